@@ -1,0 +1,5 @@
+/** Cryptographic randomness of the platform. */
+export interface RandomSource {
+  randomUUID(): string;
+  getRandomBytes(count: number): Uint8Array;
+}

@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+import { switchable } from '../switchable';
+import type { LinkingApi } from './linking.types';
+
+// react-native's Linking serves the phone and (through react-native-web) the browser alike.
+const rnLinking = {
+  getInitialURL: () => Linking.getInitialURL(),
+  addUrlListener(listener) {
+    const sub = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => sub.remove();
+  },
+  openURL: async (url) => {
+    await Linking.openURL(url);
+  },
+  canOpenURL: (url) => Linking.canOpenURL(url),
+} satisfies LinkingApi;
+
+const api = switchable<LinkingApi>(rnLinking);
+export const linking = api.instance;
+export const setLinkingImplementation = api.setImplementation;
+export type { LinkingApi } from './linking.types';

@@ -1,0 +1,8 @@
+export interface LinkingApi {
+  /** The link the app was opened with, if any. */
+  getInitialURL(): Promise<string | null>;
+  /** Links that arrive while the app runs; returns the remover. */
+  addUrlListener(listener: (url: string) => void): () => void;
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+}
