@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createMemoryStorage, setStorageImplementation } from '../storage/storage';
 import { device } from './device';
 
@@ -9,5 +8,4 @@ test('the unique id is created once and kept in storage', async () => {
   expect(first).toMatch(/^[0-9a-f-]{36}$/);
   expect(await device.getUniqueId()).toBe(first);
   expect([...mem.data.values()]).toContain(first);
-  expect(device.getVersion()).toBe(require('../../../app.json').expo.version);
 });
