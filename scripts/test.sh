@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# npm test: type-check, lint, unit and component tests, web build, browser tests.
+source "$(dirname "$0")/lib.sh"
+ensure_deps
+log "type-check"
+npx tsc --noEmit -p .
+log "lint"
+npx eslint .
+npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+log "unit and component tests"
+CI=true npx jest --silent
+build_web
+ensure_chromium
+log "browser tests"
+node --test --test-concurrency=1 e2e/
