@@ -1,0 +1,126 @@
+/**
+ * Translator: the app's one configured i18next instance over the Vietnamese
+ * and English string tables.
+ *
+ *   Translator.translate(key, values?)  text of `key` in the active language
+ *   Translator.t(key, values?)          same as translate
+ *   Translator.language                 active language code ("en" until the
+ *                                       launch screen applies the stored one)
+ *   Translator.changeLanguage(code)     switches the table; every text drawn
+ *                                       through useTranslator / RichText redraws
+ *   Translator.exists(key)              whether either table holds the key
+ *   Translator.onLanguageChange(fn)     subscribe outside React; returns unsubscribe
+ *   useTranslator()                     hook: { t, language }, re-renders on switch
+ *
+ * Lookup: keys are flat (a dot is an ordinary character) and case-sensitive;
+ * the active table first, then English, then the key text itself, so ready
+ * texts (stock codes, names, numbers) pass through unchanged. Placeholders are
+ * "{{name}}" (blanks inside the braces allowed), filled without escaping; a
+ * placeholder with no value shows nothing. "<bold>" tags stay in plain lookups;
+ * RichText draws them styled.
+ */
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
+
+import en from './strings/en.json';
+import vi from './strings/vi.json';
+
+export type LanguageCode = 'vi' | 'en';
+export type TranslateValues = Record<string, unknown>;
+
+export const FALLBACK_LANGUAGE: LanguageCode = 'en';
+
+function createInstance(): i18n {
+  const instance = i18next.createInstance();
+  void instance.use(initReactI18next).init({
+    resources: {
+      vi: { translation: vi },
+      en: { translation: en },
+    },
+    lng: FALLBACK_LANGUAGE,
+    fallbackLng: FALLBACK_LANGUAGE,
+    // Keys are whole texts: some hold dots, colons and blanks.
+    keySeparator: false,
+    nsSeparator: false,
+    // Keys like "ATO_s" must never be read as plural or context forms.
+    pluralSeparator: '\u0000',
+    contextSeparator: '\u0000',
+    initAsync: false,
+    returnNull: false,
+    interpolation: {
+      prefix: '{{',
+      suffix: '}}',
+      escapeValue: false,
+      // Inserted values are never scanned again for placeholders or nesting.
+      skipOnVariables: true,
+    },
+    missingInterpolationHandler: () => '',
+    react: { useSuspense: false },
+  });
+  return instance;
+}
+
+const instance = createInstance();
+
+function translate(key: string, values?: TranslateValues): string {
+  if (typeof key !== 'string') return key == null ? '' : String(key);
+  if (key === '') return '';
+  // Values travel under `replace` so a placeholder named like an i18next
+  // option (count, context, lng, ns) is only ever a placeholder.
+  return instance.t(key, { replace: values ?? {}, defaultValue: key });
+}
+
+const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
+
+/** Fills "{{name}}" placeholders of a ready text the way lookups do. */
+export function fillPlaceholders(text: string, values?: TranslateValues): string {
+  return text.replace(PLACEHOLDER, (_whole, name: string) => {
+    const value = values?.[name];
+    return value == null ? '' : String(value);
+  });
+}
+
+export const Translator = {
+  /** The underlying i18next instance, for react-i18next integration only. */
+  i18n: instance,
+
+  translate,
+  t: translate,
+
+  get language(): string {
+    return instance.language;
+  },
+
+  /** Makes the table of `code` active; callers need not wait. */
+  changeLanguage(code: string): Promise<unknown> {
+    return instance.changeLanguage(code);
+  },
+
+  exists(key: string): boolean {
+    return typeof key === 'string' && key !== '' && instance.exists(key);
+  },
+
+  onLanguageChange(listener: (code: string) => void): () => void {
+    instance.on('languageChanged', listener);
+    return () => instance.off('languageChanged', listener);
+  },
+};
+
+/** Re-renders the calling component whenever the language switches. */
+export function useTranslator(): {
+  t: (key: string, values?: TranslateValues) => string;
+  language: string;
+} {
+  const { i18n: bound } = useTranslation(undefined, { i18n: instance });
+  const language = bound.language;
+  // A new function per language so memoised children redraw too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const t = useCallback(
+    (key: string, values?: TranslateValues) => translate(key, values),
+    [language],
+  );
+  return { t, language };
+}
+
+export default Translator;
