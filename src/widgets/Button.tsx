@@ -1,0 +1,111 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  TouchableOpacity,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from './Colors';
+
+/** Quiet period after a press during which further presses are dropped. */
+export const PRESS_DEBOUNCE_MS = 800;
+const DEFAULT_ACTIVE_OPACITY = 0.2;
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'style'> {
+  onPress?: () => unknown;
+  style?: StyleProp<ViewStyle>;
+  btnStyles?: StyleProp<ViewStyle>[];
+  loading?: boolean;
+  loadingColor?: string;
+  showChildren?: boolean;
+  disabled?: boolean;
+  activeOpacity?: number;
+  options?: Partial<TouchableOpacityProps>;
+  keepKeyboard?: boolean;
+  disableDebounce?: boolean;
+  children?: React.ReactNode;
+}
+
+/**
+ * The one touchable for buttons, rows and cards. A press runs `onPress` on the leading
+ * edge; any press within 800 ms of the previous one is dropped and restarts the quiet
+ * period, so a burst of taps runs the handler once.
+ */
+export function Button(props: ButtonProps) {
+  const {
+    onPress: _onPress,
+    style,
+    btnStyles = [],
+    loading = false,
+    loadingColor = Colors.White,
+    showChildren = false,
+    disabled = false,
+    activeOpacity,
+    options = {},
+    keepKeyboard: _keepKeyboard,
+    disableDebounce,
+    children,
+    ...rest
+  } = props;
+
+  // Fixed for the life of the instance.
+  const gated = useRef(!disableDebounce).current;
+  const quietTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(
+    () => () => {
+      if (quietTimer.current) clearTimeout(quietTimer.current);
+    },
+    [],
+  );
+
+  const handlePress = () => {
+    if (gated) {
+      const quiet = quietTimer.current !== null;
+      if (quietTimer.current) clearTimeout(quietTimer.current);
+      quietTimer.current = setTimeout(() => {
+        quietTimer.current = null;
+      }, PRESS_DEBOUNCE_MS);
+      if (quiet) return;
+    }
+    const current = latest.current;
+    if (!current.onPress) return;
+    current.onPress();
+    if (!current.keepKeyboard) Keyboard.dismiss();
+  };
+
+  const spinner = loading ? (
+    <ActivityIndicator
+      color={loadingColor}
+      style={showChildren ? styles.spinnerAfter : undefined}
+    />
+  ) : null;
+
+  return (
+    <TouchableOpacity
+      testID="Button"
+      style={[styles.base, style, ...btnStyles]}
+      {...options}
+      {...rest}
+      disabled={loading || disabled}
+      activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
+      onPress={handlePress}
+    >
+      {!loading || showChildren ? children : null}
+      {spinner}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinnerAfter: { marginLeft: 7 },
+});
+
+export default Button;

@@ -1,0 +1,55 @@
+import type { ThemeMode } from '../app/ThemeModeStore';
+
+/** The app's palette. Letter case matters: some values are keys of the theme overrides. */
+export const Colors = {
+  backgroundColor: '#ffffff',
+  White: '#ffffff',
+  Black: '#000000',
+  TextColor: '#000000',
+  LightTextColor: '#aeb4bc',
+  borderColor: '#ebebeb',
+  PrimaryColor: '#63C5FA',
+  SecondaryColor: '#63C5FA',
+  SubTextColor: '#B2B3B3',
+  DarkGrey: '#474d57',
+  SoftGrey: '#DFDFDF',
+  BackgroundMain: '#F8F8F8',
+  BackgroundGrey: '#ECECEC',
+  BackgroundBlue: '#EEF5F9',
+  DisableGrey: '#D4D4D4',
+  Grey: '#999999',
+  Grey1: '#cccccc',
+  Grey2: '#dddddd',
+  Blue: '#1F6EAC',
+  LightBlue: '#589DC0',
+  Green: '#128F63',
+  Red: '#da314f',
+  grey3: '#f8f8f8',
+} as const;
+
+export type ColorName = keyof typeof Colors;
+
+/** Screen background by theme ("PINK" has none). */
+export const THEME_COLORS: Partial<Record<ThemeMode, string>> = {
+  DARK: Colors.Black,
+  LIGHT: Colors.White,
+};
+
+/** Theme overrides keyed by the exact colour text; an empty text clears the colour. */
+export const COLORS: Record<string, Partial<Record<Exclude<ThemeMode, 'LIGHT'>, string>>> = {
+  '#ffffff': { DARK: Colors.Black },
+  '#474d57': { DARK: Colors.White, PINK: '#006aff' },
+};
+
+/**
+ * Maps a colour through the theme. Returns undefined where the theme's override has no
+ * value, which clears any colour set earlier in a style list.
+ */
+export function mapThemeColor(color: string, theme: ThemeMode): string | undefined {
+  if (theme === 'LIGHT') return color;
+  const entry = Object.prototype.hasOwnProperty.call(COLORS, color) ? COLORS[color] : undefined;
+  if (!entry) return color;
+  return entry[theme];
+}
+
+export default Colors;
