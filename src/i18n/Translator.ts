@@ -63,12 +63,16 @@ function createInstance(): i18n {
 
 const instance = createInstance();
 
-function translate(key: string, values?: TranslateValues): string {
+function lookup(key: string, values?: TranslateValues, lng?: string): string {
   if (typeof key !== 'string') return key == null ? '' : String(key);
   if (key === '') return '';
   // Values travel under `replace` so a placeholder named like an i18next
   // option (count, context, lng, ns) is only ever a placeholder.
-  return instance.t(key, { replace: values ?? {}, defaultValue: key });
+  return instance.t(key, { replace: values ?? {}, defaultValue: key, ...(lng ? { lng } : {}) });
+}
+
+function translate(key: string, values?: TranslateValues): string {
+  return lookup(key, values);
 }
 
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
@@ -114,10 +118,10 @@ export function useTranslator(): {
 } {
   const { i18n: bound } = useTranslation(undefined, { i18n: instance });
   const language = bound.language;
-  // A new function per language so memoised children redraw too.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Bound to the rendered language, and a new function per language so
+  // memoised children redraw too.
   const t = useCallback(
-    (key: string, values?: TranslateValues) => translate(key, values),
+    (key: string, values?: TranslateValues) => lookup(key, values, language),
     [language],
   );
   return { t, language };
