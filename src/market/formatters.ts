@@ -1,0 +1,286 @@
+// Formatting helpers shared by every screen, so a number, price, change, volume or name looks the
+// same everywhere. Pure functions of their arguments and the current language; none throws.
+
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/vi';
+
+import { currentLanguage, textLanguage } from './currentLanguage';
+import { numberToWords } from './writtenNumber';
+
+dayjs.extend(relativeTime);
+
+const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+function isAbsent(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+function isZeroOrNaN(value: unknown): boolean {
+  return typeof value === 'number' && (value === 0 || Number.isNaN(value));
+}
+
+function readsAsNumber(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && NUMERIC_TEXT.test(value);
+}
+
+/** The plain decimal text of a numeric value, without exponent or surrounding blanks. */
+function plainDecimal(value: number | string): string {
+  let text = typeof value === 'number' ? String(value) : value.trim();
+  if (/[eE]/.test(text)) {
+    const n = Number(text);
+    text = Math.abs(n) < 1e21 ? n.toFixed(20) : String(n);
+  }
+  return text;
+}
+
+/** "1234567" to "1,234,567". */
+function groupDigits(digits: string, separator: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+}
+
+/**
+ * Writes a plain decimal text the en-US way: its sign, the whole part grouped, at most
+ * `maxDecimals` digits cut (not rounded), at least `minDecimals` digits padded.
+ */
+function writeDecimal(
+  text: string,
+  minDecimals: number,
+  maxDecimals: number,
+  comma: boolean,
+): string {
+  let sign = '';
+  let body = text;
+  if (body.startsWith('-') || body.startsWith('+')) {
+    sign = body[0] === '-' ? '-' : '';
+    body = body.slice(1);
+  }
+  const dot = body.indexOf('.');
+  let whole = dot < 0 ? body : body.slice(0, dot);
+  let fraction = dot < 0 ? '' : body.slice(dot + 1, dot + 1 + maxDecimals);
+  whole = whole.replace(/^0+(?=\d)/, '') || '0';
+  fraction = fraction.replace(/0+$/, '');
+  while (fraction.length < minDecimals) fraction += '0';
+  if (/^0*$/.test(whole + fraction)) sign = '';
+  const grouped = groupDigits(whole, comma ? ',' : '.');
+  return sign + grouped + (fraction ? `.${fraction}` : '');
+}
+
+type Formattable = number | string | null | undefined;
+
+/**
+ * A number grouped the en-US way with at most two decimals (cut, not rounded). "0" for an absent,
+ * empty, zero or NaN value; a text that does not read as a number comes back unchanged. With
+ * `comma` false the grouping commas become dots.
+ */
+export function formatStringToNumber(
+  value: Formattable | unknown,
+  comma = true,
+  leastDecimals = 0,
+): string {
+  if (isAbsent(value) || isZeroOrNaN(value)) return '0';
+  if (!readsAsNumber(value)) return String(value);
+  const min = Math.max(0, Math.floor(leastDecimals));
+  return writeDecimal(plainDecimal(value as number | string), min, Math.max(2, min), comma);
+}
+
+export function round2Digit(value: Formattable | unknown): string {
+  return formatStringToNumber(value);
+}
+
+/** A price with exactly two decimals, or "-" when there is none. */
+export function formatStockPrice({ value }: { value?: unknown }): string {
+  if (isAbsent(value) || value === 0) return '-';
+  return formatStringToNumber(value, true, 2);
+}
+
+function numeric(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
+  return NaN;
+}
+
+/**
+ * A change with its sign. `changeValue` (last minus reference) decides the sign, so a value that
+ * already carries a minus gets no second one.
+ */
+export function formatStockChangeValue({
+  value,
+  changeValue,
+  lastPrice,
+}: {
+  value?: unknown;
+  changeValue?: unknown;
+  lastPrice?: unknown;
+}): string {
+  if (numeric(lastPrice) > 0 && value === 0) return '0';
+  if (isAbsent(lastPrice) || lastPrice === 0 || isAbsent(value) || value === 0) return '-';
+  const text = formatStringToNumber(value, true, 2);
+  const direction = numeric(changeValue);
+  if (direction > 0) return `+${text}`;
+  if (direction < 0 && numeric(value) > 0) return `-${text}`;
+  return text;
+}
+
+/** A volume in lots of ten shown in shares, grouped. */
+export function formatStringToVolumn(value: Formattable | unknown, comma = true): string {
+  if (isAbsent(value) || isZeroOrNaN(value)) return '0';
+  if (!readsAsNumber(value)) return String(value);
+  // Ten times by moving the decimal point, so 12.34 lots are 123.4 shares exactly.
+  const text = plainDecimal(value as number | string);
+  const dot = text.indexOf('.');
+  const shifted =
+    dot < 0
+      ? `${text}0`
+      : `${text.slice(0, dot)}${text.slice(dot + 1, dot + 2) || '0'}.${text.slice(dot + 2)}`;
+  return writeDecimal(shifted, 0, 3, comma);
+}
+
+/**
+ * A count collapsed to thousands above 1000. The thousands are cut to one decimal, never rounded
+ * up, so a count is never shown larger than it is (1001 is "1K", 25,300 is "25.3K").
+ */
+export function formatStringToCollapseNumber(
+  value: Formattable | unknown,
+  comma = true,
+  leastDecimals = 0,
+): string {
+  if (isAbsent(value) || isZeroOrNaN(value)) return '0';
+  if (!readsAsNumber(value)) return String(value);
+  const n = numeric(value);
+  if (n > 1000) {
+    const tenths = Math.floor(Number((n / 100).toPrecision(15)));
+    return `${writeDecimal(plainDecimal(tenths / 10), 0, 1, comma)}K`;
+  }
+  return formatStringToNumber(value, comma, leastDecimals);
+}
+
+/** The text without its thousands separators; an absent text stays absent. */
+export function formatNumberFromString<T extends string | number | null | undefined>(
+  text: T,
+): T extends string | number ? string : T {
+  if (text === null || text === undefined) return text as never;
+  return String(text).replace(/,/g, '') as never;
+}
+
+export const removeComma = formatNumberFromString;
+
+/** The time from `time` to now in words of the current language ("3 giờ trước", "in 2 days"). */
+export function getTimeHappen(time: unknown, _ignored?: unknown): string {
+  if (isAbsent(time)) return '';
+  const input = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time;
+  const moment = dayjs(input as string | number | Date);
+  if (!moment.isValid()) return '';
+  return moment.locale(textLanguage()).fromNow();
+}
+
+/** The last reported quarter from the first record's `updatedAt` ("YYYY-MM-DD"). */
+export function functionCheckQuarter(
+  list: ReadonlyArray<{ updatedAt?: unknown }> | null | undefined,
+): number | undefined {
+  if (!list) return undefined;
+  const updatedAt = list[0]?.updatedAt;
+  if (typeof updatedAt !== 'string') return undefined;
+  const month = Number(/^\d{4}-(\d{2})/.exec(updatedAt)?.[1]);
+  if (!(month >= 1 && month <= 12)) return undefined;
+  if (month <= 3) return 4;
+  if (month <= 6) return 1;
+  if (month <= 9) return 2;
+  return 3;
+}
+
+const ACCENTED: Readonly<Record<string, string>> = {
+  a: 'àáạảãâầấậẩẫăằắặẳẵ',
+  e: 'èéẹẻẽêềếệểễ',
+  i: 'ìíịỉĩ',
+  o: 'òóọỏõôồốộổỗơờớợởỡ',
+  u: 'ùúụủũưừứựửữ',
+  y: 'ỳýỵỷỹ',
+  d: 'đ',
+};
+
+const PLAIN_LETTER: ReadonlyMap<string, string> = new Map(
+  Object.entries(ACCENTED).flatMap(([plain, letters]) =>
+    [...letters].flatMap((letter) => [
+      [letter, plain] as [string, string],
+      [letter.toUpperCase(), plain.toUpperCase()] as [string, string],
+    ]),
+  ),
+);
+
+/** Vietnamese precomposed letters to plain ones, for searching without accents. */
+export function deleteAccents(text: unknown): string {
+  if (isAbsent(text)) return '';
+  let out = '';
+  for (const char of String(text)) out += PLAIN_LETTER.get(char) ?? char;
+  return out;
+}
+
+/**
+ * An amount in VND written in words in `lang`, first letter upper-cased, followed by " đồng".
+ * The empty text when the amount has no words (absent, negative, not a whole number).
+ */
+export function getWrittenNumber(amount: unknown, { lang }: { lang?: string } = {}): string {
+  const n =
+    typeof amount === 'string'
+      ? numeric(amount.replace(/,/g, ''))
+      : typeof amount === 'number'
+        ? amount
+        : NaN;
+  const words = numberToWords(n, textLanguage(lang ?? currentLanguage()));
+  if (!words) return '';
+  const capital = words.charAt(0).toUpperCase() + words.slice(1);
+  return `${capital.split('và ').join('')} đồng`;
+}
+
+/** "***" and the last four characters of a phone number. */
+export function generatePhoneNumber<T>(phone: T): T | string {
+  if (isAbsent(phone)) return phone;
+  return `***${String(phone).slice(-4)}`;
+}
+
+export interface NamedUser {
+  displayName?: string | null;
+  fullName?: string | null;
+  name?: string | null;
+  email?: string | null;
+}
+
+/** The name to show for a user: display name, full name, name, else the e-mail before its "@". */
+export function getDisplayName(user: NamedUser | null | undefined): string | undefined {
+  if (!user) return undefined;
+  for (const candidate of [user.displayName, user.fullName, user.name]) {
+    if (typeof candidate === 'string' && candidate.trim() !== '') return candidate;
+  }
+  return typeof user.email === 'string' ? user.email.split('@')[0] : '';
+}
+
+/** Avatar background by the upper-case initial of the display name (no H). */
+export const AlphabetToColor: Readonly<Record<string, string>> = Object.freeze({
+  A: '#290ea3',
+  B: '#c6f46e',
+  C: '#ac82c1',
+  D: '#16e9c2',
+  E: '#c15c0b',
+  F: '#911371',
+  G: '#9987bd',
+  I: '#f26e0f',
+  J: '#716e40',
+  K: '#db4da2',
+  L: '#cf58db',
+  M: '#3e9833',
+  N: '#59b63d',
+  O: '#22788f',
+  P: '#5887e2',
+  Q: '#e1a1b9',
+  R: '#9b2a3d',
+  S: '#bb3466',
+  T: '#ca9809',
+  U: '#80cf09',
+  V: '#f0256a',
+  W: '#036869',
+  X: '#49e2aa',
+  Y: '#cbcf13',
+  Z: '#54af78',
+});

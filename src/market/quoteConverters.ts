@@ -1,0 +1,483 @@
+// Quote records and the converters that build or patch them from core rows, top-mover rows and
+// pushed socket messages. Prices of records are thousands of VND; volumes are lots of 10 shares.
+
+import {
+  UPDATE_BID_ASK_DATA,
+  UPDATE_FOREIGN_DATA,
+  UPDATE_INDEX_DATA,
+  UPDATE_STOCK_DATA,
+} from './AppConstants';
+
+/** A numeric field as the source sent it: a number or a numeric text. */
+export type NumLike = number | string;
+
+export type StockExchange = 'HOSE' | 'HNX' | 'UPCOM';
+/** `mc` of an index: "10" VNINDEX, "11" VN30, "02" HNX, "03" UPCOM. */
+export type MarketCode = string;
+/** i up, d down, e unchanged, c ceiling, f floor. */
+export type PriceClass = 'i' | 'd' | 'e' | 'c' | 'f';
+
+export interface StockQuote {
+  stock_code: string;
+  /** Only records made from a top-movers row carry it. */
+  stockCode?: string;
+  stock_exchange?: string;
+  name?: string;
+  last_price?: NumLike;
+  total_vol?: NumLike;
+  /** VND. */
+  total_val?: number | '';
+  ref_price?: NumLike;
+  ceil_price?: NumLike;
+  floor_price?: NumLike;
+  change_price?: number;
+  change_price_percent?: number;
+  highest_price?: NumLike;
+  lowest_price?: NumLike;
+  foreign_buy_vol?: NumLike;
+  foreign_sell_vol?: NumLike;
+  total_room?: NumLike;
+  buy_price_1?: NumLike;
+  buy_price_2?: NumLike;
+  buy_price_3?: NumLike;
+  buy_volumn_1?: NumLike;
+  buy_volumn_2?: NumLike;
+  buy_volumn_3?: NumLike;
+  sell_price_1?: NumLike;
+  sell_price_2?: NumLike;
+  sell_price_3?: NumLike;
+  sell_volumn_1?: NumLike;
+  sell_volumn_2?: NumLike;
+  sell_volumn_3?: NumLike;
+}
+
+/** The fields of a quote that one message changes; merge it over the record held. */
+export type StockQuotePatch = Partial<StockQuote> & { stock_code: string };
+
+/** One row of "/getliststockdata/". */
+export interface CoreStockRow {
+  sym: string;
+  mc?: string;
+  name?: string;
+  lastPrice?: NumLike;
+  lot?: NumLike;
+  r?: NumLike;
+  c?: NumLike;
+  f?: NumLike;
+  ot?: NumLike;
+  changePc?: NumLike;
+  lowPrice?: NumLike;
+  highPrice?: NumLike;
+  fBVol?: NumLike;
+  fSVolume?: NumLike;
+  fRoom?: NumLike;
+  avePrice?: NumLike;
+  g1?: string;
+  g2?: string;
+  g3?: string;
+  g4?: string;
+  g5?: string;
+  g6?: string;
+}
+
+/** One row of "/getTopRank/"; prices and `change` in VND. */
+export interface TopMoverRow {
+  symbol: string;
+  marketID?: string;
+  name?: string;
+  lastPx?: NumLike;
+  refPx?: NumLike;
+  highLmtPx?: NumLike;
+  lowLmtPx?: NumLike;
+  change?: NumLike;
+  changeRatio?: NumLike;
+  lowPx?: NumLike;
+  highPx?: NumLike;
+  vol?: NumLike;
+  bidPx1?: NumLike;
+  bidPx2?: NumLike;
+  bidPx3?: NumLike;
+  bidQty1?: NumLike;
+  bidQty2?: NumLike;
+  bidQty3?: NumLike;
+  askPx1?: NumLike;
+  askPx2?: NumLike;
+  askPx3?: NumLike;
+  askQty1?: NumLike;
+  askQty2?: NumLike;
+  askQty3?: NumLike;
+}
+
+/** 3220: last match of one stock. */
+export interface PriceChangeMessage {
+  id: typeof UPDATE_STOCK_DATA | `${typeof UPDATE_STOCK_DATA}`;
+  sym: string;
+  lastPrice?: NumLike;
+  lastVol?: NumLike;
+  change?: NumLike;
+  changePc?: NumLike;
+  cl?: string;
+  hp?: NumLike;
+  lp?: NumLike;
+  totalVol?: NumLike;
+}
+
+/** 3210: three best levels of one side; each level "price|volume". */
+export interface BidAskMessage {
+  id: typeof UPDATE_BID_ASK_DATA | `${typeof UPDATE_BID_ASK_DATA}`;
+  sym: string;
+  side?: string;
+  g1?: string;
+  g2?: string;
+  g3?: string;
+}
+
+/** 3250: foreign investors' trading in one stock. */
+export interface ForeignMessage {
+  id: typeof UPDATE_FOREIGN_DATA | `${typeof UPDATE_FOREIGN_DATA}`;
+  symbol?: string;
+  sym?: string;
+  fBVol?: NumLike;
+  fSVolume?: NumLike;
+  fRoom?: NumLike;
+}
+
+/** 1101: one market index; `ot` is "change|changePercent|-|advancing|declining|unchanged". */
+export interface IndexMessage {
+  id: typeof UPDATE_INDEX_DATA | `${typeof UPDATE_INDEX_DATA}`;
+  mc: MarketCode;
+  cIndex?: NumLike;
+  oIndex?: NumLike;
+  status?: string;
+  ot?: string;
+  [field: string]: unknown;
+}
+
+export type QuoteMessage = PriceChangeMessage | BidAskMessage | ForeignMessage | IndexMessage;
+
+/** An index record: the row or message fields plus the parts split from `ot`. */
+export interface MarketIndex {
+  mc: MarketCode;
+  cIndex?: NumLike;
+  oIndex?: NumLike;
+  status?: string;
+  ot?: string;
+  change: string;
+  changePercent: string;
+  increase: string;
+  decrease: string;
+  ref: string;
+  [field: string]: unknown;
+}
+
+export const PRICE_COLORS = Object.freeze({
+  i: '#128f63',
+  d: '#da314f',
+  e: '#f1ba09',
+  c: '#782AF9',
+  f: '#22D1E9',
+} as const);
+
+interface MarketCodeInfo {
+  name: string;
+  tab: number;
+  chart: string;
+  exchange: string;
+}
+
+const MARKET_CODES: Readonly<Record<string, MarketCodeInfo>> = Object.freeze({
+  '10': { name: 'VNINDEX', tab: 0, chart: 'VNINDEX', exchange: 'HOSE' },
+  '11': { name: 'VN30', tab: 1, chart: 'VN30', exchange: '11' },
+  '02': { name: 'HNX', tab: 2, chart: 'HNXINDEX', exchange: 'HNX' },
+  '03': { name: 'UPCOM', tab: 3, chart: 'UPCOMINDEX', exchange: 'UPCOM' },
+});
+
+/** Market ids of the core's top-movers list to exchange names. */
+export const MARKET_ID_TO_EXCHANGE: Readonly<Record<string, StockExchange>> = Object.freeze({
+  STO: 'HOSE',
+  STX: 'HNX',
+  UPX: 'UPCOM',
+});
+
+function own<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
+    ? table[key]
+    : undefined;
+}
+
+export function getColorStockByCode(priceClass: unknown): string {
+  return own<string>(PRICE_COLORS, priceClass) ?? '';
+}
+
+export function getMarketName(code: unknown): string {
+  return own(MARKET_CODES, code)?.name ?? '';
+}
+
+/** The market-screen page of an index; the empty text for a code outside the table. */
+export function getIndexTab(code: unknown): number | '' {
+  return own(MARKET_CODES, code)?.tab ?? '';
+}
+
+export function getMarketCodeChart(code: unknown): string {
+  return own(MARKET_CODES, code)?.chart ?? '';
+}
+
+/** The exchange of a stock from the market code of its core row; other codes come back unchanged. */
+export function convertStockExchange(code: unknown): string {
+  const info = own(MARKET_CODES, code);
+  if (info) return info.exchange;
+  return code == null ? '' : String(code);
+}
+
+/** A finite number from a number or numeric text; NaN otherwise. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : NaN;
+}
+
+function numberOrZero(value: unknown): number {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** VND to thousands of VND; an absent price reads as 0 (shown as "-"). */
+function thousands(value: unknown): number {
+  return numberOrZero(value) / 1000;
+}
+
+function isFall(priceClass: unknown): boolean {
+  return priceClass === 'd' || priceClass === 'f';
+}
+
+/** Signed so that a fall is negative even if the source already put a sign on it. */
+function signed(size: number, falling: boolean): number {
+  return falling ? -Math.abs(size) : size;
+}
+
+/** "25.5|1200" to its price and volume texts; a level without "|" has no volume. */
+export function splitLevel(level: unknown): [string, string | undefined] {
+  const text = level == null ? '' : String(level);
+  const bar = text.indexOf('|');
+  if (bar < 0) return [text, undefined];
+  return [text.slice(0, bar), text.slice(bar + 1)];
+}
+
+function hasLevels(source: Record<string, unknown>, names: readonly string[]): boolean {
+  return names.every((name) => {
+    const value = source[name];
+    return typeof value === 'string' || typeof value === 'number';
+  });
+}
+
+function isCode(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+const BID_LEVELS = ['g1', 'g2', 'g3'] as const;
+const ASK_LEVELS = ['g4', 'g5', 'g6'] as const;
+
+function putLevels(target: Partial<StockQuote>, side: 'buy' | 'sell', levels: unknown[]): void {
+  levels.forEach((level, index) => {
+    const [price, volume] = splitLevel(level);
+    const n = index + 1;
+    (target as Record<string, unknown>)[`${side}_price_${n}`] = price;
+    if (volume !== undefined) (target as Record<string, unknown>)[`${side}_volumn_${n}`] = volume;
+  });
+}
+
+/** Drops the fields a source did not send, so that a merge keeps the values held. */
+function withoutAbsent<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return record;
+}
+
+/** A full quote from a core stock-data row; null when the row lacks its code or book levels. */
+export function convertStockData(row: CoreStockRow | null | undefined): StockQuote | null {
+  if (!row || !isCode(row.sym)) return null;
+  const source = row as unknown as Record<string, unknown>;
+  if (!hasLevels(source, [...BID_LEVELS, ...ASK_LEVELS])) return null;
+  const falling = numberOrZero(row.lastPrice) < numberOrZero(row.r);
+  const quote: StockQuote = {
+    stock_code: row.sym,
+    stock_exchange: convertStockExchange(row.mc),
+    name: row.name,
+    last_price: row.lastPrice,
+    total_vol: row.lot,
+    // Thousand VND a share times lots of ten shares; whole VND.
+    total_val: Math.round(numberOrZero(row.avePrice) * numberOrZero(row.lot) * 10000),
+    ref_price: row.r,
+    ceil_price: row.c,
+    floor_price: row.f,
+    change_price: signed(numberOrZero(row.ot), falling),
+    change_price_percent: signed(numberOrZero(row.changePc), falling),
+    highest_price: row.highPrice,
+    lowest_price: row.lowPrice,
+    foreign_buy_vol: row.fBVol,
+    foreign_sell_vol: row.fSVolume,
+    total_room: row.fRoom,
+  };
+  putLevels(
+    quote,
+    'buy',
+    BID_LEVELS.map((name) => row[name]),
+  );
+  putLevels(
+    quote,
+    'sell',
+    ASK_LEVELS.map((name) => row[name]),
+  );
+  return withoutAbsent(quote);
+}
+
+/** A full quote from a top-movers row (prices in VND there); null without a symbol. */
+export function convertStockDataFromMovement(
+  row: TopMoverRow | null | undefined,
+): StockQuote | null {
+  if (!row || !isCode(row.symbol)) return null;
+  return {
+    stock_code: row.symbol,
+    stockCode: row.symbol,
+    stock_exchange: own(MARKET_ID_TO_EXCHANGE, row.marketID) ?? '',
+    name: row.name,
+    last_price: thousands(row.lastPx),
+    ref_price: thousands(row.refPx),
+    ceil_price: thousands(row.highLmtPx),
+    floor_price: thousands(row.lowLmtPx),
+    highest_price: thousands(row.highPx),
+    lowest_price: thousands(row.lowPx),
+    change_price: thousands(row.change),
+    change_price_percent: numberOrZero(row.changeRatio),
+    total_vol: row.vol,
+    buy_price_1: thousands(row.bidPx1),
+    buy_price_2: thousands(row.bidPx2),
+    buy_price_3: thousands(row.bidPx3),
+    sell_price_1: thousands(row.askPx1),
+    sell_price_2: thousands(row.askPx2),
+    sell_price_3: thousands(row.askPx3),
+    buy_volumn_1: row.bidQty1,
+    buy_volumn_2: row.bidQty2,
+    buy_volumn_3: row.bidQty3,
+    sell_volumn_1: row.askQty1,
+    sell_volumn_2: row.askQty2,
+    sell_volumn_3: row.askQty3,
+    foreign_buy_vol: '',
+    foreign_sell_vol: '',
+    total_room: '',
+    total_val: '',
+  };
+}
+
+/** The fields a 3220 message changes; null without a stock code. */
+export function convertStockDataPriceChange(
+  message: Partial<PriceChangeMessage> | null | undefined,
+): StockQuotePatch | null {
+  if (!message || !isCode(message.sym)) return null;
+  const falling = isFall(message.cl);
+  const change = toNumber(message.change);
+  const changePc = toNumber(message.changePc);
+  return withoutAbsent<StockQuotePatch>({
+    stock_code: message.sym,
+    last_price: message.lastPrice,
+    change_price: Number.isNaN(change) ? undefined : signed(change, falling),
+    change_price_percent: Number.isNaN(changePc) ? undefined : signed(changePc, falling),
+    highest_price: message.hp,
+    lowest_price: message.lp,
+    total_vol: message.totalVol,
+  });
+}
+
+/** The book levels a 3210 message changes (asks for side "S", else bids); null when a level is missing. */
+export function convertStockDataMarketInfo(
+  message: Partial<BidAskMessage> | null | undefined,
+): StockQuotePatch | null {
+  if (!message || !isCode(message.sym)) return null;
+  if (!hasLevels(message as Record<string, unknown>, BID_LEVELS)) return null;
+  const patch: StockQuotePatch = { stock_code: message.sym };
+  putLevels(
+    patch,
+    message.side === 'S' ? 'sell' : 'buy',
+    BID_LEVELS.map((name) => message[name]),
+  );
+  return patch;
+}
+
+/** The foreign-trading fields a 3250 message changes, as numbers; the code from `symbol`, else `sym`. */
+export function convertStockDataForeign(
+  message: Partial<ForeignMessage> | null | undefined,
+): StockQuotePatch | null {
+  if (!message) return null;
+  const code = isCode(message.symbol) ? message.symbol : message.sym;
+  if (!isCode(code)) return null;
+  const number = (value: unknown): number | undefined => {
+    const n = toNumber(value);
+    return Number.isNaN(n) ? undefined : n;
+  };
+  return withoutAbsent<StockQuotePatch>({
+    stock_code: code,
+    foreign_buy_vol: number(message.fBVol),
+    foreign_sell_vol: number(message.fSVolume),
+    total_room: number(message.fRoom),
+  });
+}
+
+/** The parts of an index `ot` text; a missing part is the empty text. */
+export function splitIndexOt(
+  ot: unknown,
+): Pick<MarketIndex, 'change' | 'changePercent' | 'increase' | 'decrease' | 'ref'> {
+  const parts = typeof ot === 'string' ? ot.split('|') : [];
+  return {
+    change: parts[0] ?? '',
+    changePercent: parts[1] ?? '',
+    increase: parts[3] ?? '',
+    decrease: parts[4] ?? '',
+    ref: parts[5] ?? '',
+  };
+}
+
+/**
+ * An index record from an index-list row or a 1101 message: every field it carries plus the
+ * parts of `ot`. Null without `mc` or `ot`, so that the caller keeps the record it holds.
+ */
+export function convertIndexData(
+  source: Record<string, unknown> | null | undefined,
+): MarketIndex | null {
+  if (!source || !isCode(source.mc) || typeof source.ot !== 'string') return null;
+  const { id: _id, ...fields } = source;
+  return { ...fields, mc: source.mc, ...splitIndexOt(source.ot) };
+}
+
+/** A pushed message sorted by kind and converted; null for an unknown kind or one that cannot convert. */
+export type ConvertedQuoteMessage =
+  | { id: typeof UPDATE_STOCK_DATA; code: string; quote: StockQuotePatch }
+  | { id: typeof UPDATE_BID_ASK_DATA; code: string; quote: StockQuotePatch }
+  | { id: typeof UPDATE_FOREIGN_DATA; code: string; quote: StockQuotePatch }
+  | { id: typeof UPDATE_INDEX_DATA; code: string; index: MarketIndex };
+
+/** Reads the `data` of a "public" event and converts it with the converter of its kind. */
+export function convertQuoteMessage(event: unknown): ConvertedQuoteMessage | null {
+  const message = (event as { data?: unknown } | null | undefined)?.data;
+  if (!message || typeof message !== 'object') return null;
+  const data = message as Record<string, unknown>;
+  const quote = (
+    id: typeof UPDATE_STOCK_DATA | typeof UPDATE_BID_ASK_DATA | typeof UPDATE_FOREIGN_DATA,
+    patch: StockQuotePatch | null,
+  ) => (patch ? { id, code: patch.stock_code, quote: patch } : null);
+  switch (toNumber(data.id)) {
+    case UPDATE_STOCK_DATA:
+      return quote(UPDATE_STOCK_DATA, convertStockDataPriceChange(data));
+    case UPDATE_BID_ASK_DATA:
+      return quote(UPDATE_BID_ASK_DATA, convertStockDataMarketInfo(data));
+    case UPDATE_FOREIGN_DATA:
+      return quote(UPDATE_FOREIGN_DATA, convertStockDataForeign(data));
+    case UPDATE_INDEX_DATA: {
+      const index = convertIndexData(data);
+      return index ? { id: UPDATE_INDEX_DATA, code: index.mc, index } : null;
+    }
+    default:
+      return null;
+  }
+}
