@@ -1,0 +1,123 @@
+import build from './config/build.json';
+import common from './config/common.json';
+import fixed from './config/fixed.json';
+import prd from './config/prd.json';
+import test from './config/test.json';
+import uat from './config/uat.json';
+
+/** The environment names. */
+export const ENV = Object.freeze({ TEST: 'TEST', UAT: 'UAT', PRD: 'PRD' } as const);
+export type EnvName = (typeof ENV)[keyof typeof ENV];
+
+/** Keys naming one back-end service; `ApiClient` makes one client per key. */
+export type BaseUrlKey =
+  | 'ServiceURL'
+  | 'ServerURL'
+  | 'CommunityURL'
+  | 'NotificationURL'
+  | 'Service8089'
+  | 'Service8186'
+  | 'ServiceBrantuUrl'
+  | 'CorvServiceUrl'
+  | 'ServiceInfoTradingUrl'
+  | 'ServiceSmartOTPURL'
+  | 'UploadURL'
+  | 'UploadPhoto'
+  | 'ReportURL';
+
+interface CommonKeys {
+  UploadURL: string;
+  UploadPhoto: string;
+  ReportURL: string;
+  imageCompanyUrl: string;
+  GUIDE_OPEN_ACCOUNT: string;
+}
+
+interface EnvironmentKeys {
+  ServiceURL: string;
+  ServerURL: string;
+  CommunityURL: string;
+  NotificationURL: string;
+  Service8089: string;
+  Service8186: string;
+  ServiceBrantuUrl: string;
+  CorvServiceUrl: string;
+  ServiceInfoTradingUrl: string;
+  ServiceSmartOTPURL: string;
+  /** Absent in TEST. */
+  SocketUrl?: string;
+  chartURL: string;
+  EContractUrl: string;
+  /** Absent in TEST. */
+  WebDova?: string;
+  WebKelvo: string;
+  MixpanelKey: string;
+}
+
+interface FixedKeys {
+  appStoreUrl: string;
+  googlePlayUrl: string;
+  hotline: string;
+  env: string;
+  ENV: typeof ENV;
+}
+
+export type AppConfigRecord = CommonKeys & EnvironmentKeys & FixedKeys;
+
+/** Keys that are plain settings, not addresses on the back end's origin. */
+const NOT_ADDRESSES: ReadonlySet<string> = new Set(['MixpanelKey', 'hotline', 'env', 'ENV']);
+
+const ENVIRONMENTS: Record<EnvName, EnvironmentKeys> = { TEST: test, UAT: uat, PRD: prd };
+
+/**
+ * Configured addresses are paths on one origin. An empty origin leaves them relative, which in
+ * the web build means the page's own origin; a phone build or a test sets an absolute origin.
+ */
+function resolveAddress(origin: string, value: string): string {
+  if (!value.startsWith('/')) return value;
+  return origin.replace(/\/+$/, '') + value;
+}
+
+/**
+ * Builds the record for an environment name: the common keys, then the environment's keys (PRD's
+ * for a name outside `ENV`), then the fixed keys.
+ */
+export function buildAppConfig(envName: string, origin: string = build.origin): AppConfigRecord {
+  const chosen = ENVIRONMENTS[envName as EnvName] ?? ENVIRONMENTS.PRD;
+  const record: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries({ ...common, ...chosen, ...fixed })) {
+    record[key] = NOT_ADDRESSES.has(key) ? value : resolveAddress(origin, value);
+  }
+  record.env = envName;
+  record.ENV = ENV;
+  return record as unknown as AppConfigRecord;
+}
+
+/** The environment this build runs against. */
+export const APP_ENV: string = build.env;
+
+/** The settings of the chosen environment, read by key everywhere. */
+export const AppConfig: Readonly<AppConfigRecord> = buildAppConfig(APP_ENV);
+
+let currentOrigin = build.origin;
+
+/** The origin the configured paths are resolved against ("" in the web build). */
+export function getServiceOrigin(): string {
+  return currentOrigin;
+}
+
+/**
+ * Points every address at another origin (tests use the local back end's URL). The record keeps
+ * its identity, so readers that hold it see the new addresses.
+ */
+export function setServiceOrigin(origin: string): void {
+  currentOrigin = origin;
+  Object.assign(AppConfig, buildAppConfig(APP_ENV, origin));
+}
+
+/** Settings of outside services that are not part of the environment record. */
+export const BUILD_SETTINGS = Object.freeze({
+  attribution: Object.freeze({ ...build.attribution }),
+});
+
+export default AppConfig;
