@@ -253,7 +253,7 @@ function isFall(priceClass: unknown): boolean {
 
 /** Signed so that a fall is negative even if the source already put a sign on it. */
 function signed(size: number, falling: boolean): number {
-  return falling ? -Math.abs(size) : size;
+  return falling && size !== 0 ? -Math.abs(size) : size;
 }
 
 /** "25.5|1200" to its price and volume texts; a level without "|" has no volume. */
@@ -264,7 +264,10 @@ export function splitLevel(level: unknown): [string, string | undefined] {
   return [text.slice(0, bar), text.slice(bar + 1)];
 }
 
-function hasLevels(source: Record<string, unknown>, names: readonly string[]): boolean {
+function hasLevels(
+  source: { readonly [field: string]: unknown },
+  names: readonly string[],
+): boolean {
   return names.every((name) => {
     const value = source[name];
     return typeof value === 'string' || typeof value === 'number';
@@ -295,75 +298,94 @@ function withoutAbsent<T extends object>(record: T): T {
   return record;
 }
 
+/** Any record read off the wire; fields of an unexpected type count as absent. */
+export type WireRecord = { readonly [field: string]: unknown };
+
+function numLike(value: unknown): NumLike | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  const n = toNumber(value);
+  return Number.isNaN(n) ? undefined : n;
+}
+
 /** A full quote from a core stock-data row; null when the row lacks its code or book levels. */
-export function convertStockData(row: CoreStockRow | null | undefined): StockQuote | null {
-  if (!row || !isCode(row.sym)) return null;
-  const source = row as unknown as Record<string, unknown>;
+export function convertStockData(
+  row: CoreStockRow | WireRecord | null | undefined,
+): StockQuote | null {
+  const source = row as WireRecord | null | undefined;
+  if (!source || !isCode(source.sym)) return null;
   if (!hasLevels(source, [...BID_LEVELS, ...ASK_LEVELS])) return null;
-  const falling = numberOrZero(row.lastPrice) < numberOrZero(row.r);
+  const falling = numberOrZero(source.lastPrice) < numberOrZero(source.r);
   const quote: StockQuote = {
-    stock_code: row.sym,
-    stock_exchange: convertStockExchange(row.mc),
-    name: row.name,
-    last_price: row.lastPrice,
-    total_vol: row.lot,
+    stock_code: source.sym,
+    stock_exchange: convertStockExchange(source.mc),
+    name: text(source.name),
+    last_price: numLike(source.lastPrice),
+    total_vol: numLike(source.lot),
     // Thousand VND a share times lots of ten shares; whole VND.
-    total_val: Math.round(numberOrZero(row.avePrice) * numberOrZero(row.lot) * 10000),
-    ref_price: row.r,
-    ceil_price: row.c,
-    floor_price: row.f,
-    change_price: signed(numberOrZero(row.ot), falling),
-    change_price_percent: signed(numberOrZero(row.changePc), falling),
-    highest_price: row.highPrice,
-    lowest_price: row.lowPrice,
-    foreign_buy_vol: row.fBVol,
-    foreign_sell_vol: row.fSVolume,
-    total_room: row.fRoom,
+    total_val: Math.round(numberOrZero(source.avePrice) * numberOrZero(source.lot) * 10000),
+    ref_price: numLike(source.r),
+    ceil_price: numLike(source.c),
+    floor_price: numLike(source.f),
+    change_price: signed(numberOrZero(source.ot), falling),
+    change_price_percent: signed(numberOrZero(source.changePc), falling),
+    highest_price: numLike(source.highPrice),
+    lowest_price: numLike(source.lowPrice),
+    foreign_buy_vol: numLike(source.fBVol),
+    foreign_sell_vol: numLike(source.fSVolume),
+    total_room: numLike(source.fRoom),
   };
   putLevels(
     quote,
     'buy',
-    BID_LEVELS.map((name) => row[name]),
+    BID_LEVELS.map((name) => source[name]),
   );
   putLevels(
     quote,
     'sell',
-    ASK_LEVELS.map((name) => row[name]),
+    ASK_LEVELS.map((name) => source[name]),
   );
   return withoutAbsent(quote);
 }
 
 /** A full quote from a top-movers row (prices in VND there); null without a symbol. */
 export function convertStockDataFromMovement(
-  row: TopMoverRow | null | undefined,
+  row: TopMoverRow | WireRecord | null | undefined,
 ): StockQuote | null {
-  if (!row || !isCode(row.symbol)) return null;
+  const source = row as WireRecord | null | undefined;
+  if (!source || !isCode(source.symbol)) return null;
   return {
-    stock_code: row.symbol,
-    stockCode: row.symbol,
-    stock_exchange: own(MARKET_ID_TO_EXCHANGE, row.marketID) ?? '',
-    name: row.name,
-    last_price: thousands(row.lastPx),
-    ref_price: thousands(row.refPx),
-    ceil_price: thousands(row.highLmtPx),
-    floor_price: thousands(row.lowLmtPx),
-    highest_price: thousands(row.highPx),
-    lowest_price: thousands(row.lowPx),
-    change_price: thousands(row.change),
-    change_price_percent: numberOrZero(row.changeRatio),
-    total_vol: row.vol,
-    buy_price_1: thousands(row.bidPx1),
-    buy_price_2: thousands(row.bidPx2),
-    buy_price_3: thousands(row.bidPx3),
-    sell_price_1: thousands(row.askPx1),
-    sell_price_2: thousands(row.askPx2),
-    sell_price_3: thousands(row.askPx3),
-    buy_volumn_1: row.bidQty1,
-    buy_volumn_2: row.bidQty2,
-    buy_volumn_3: row.bidQty3,
-    sell_volumn_1: row.askQty1,
-    sell_volumn_2: row.askQty2,
-    sell_volumn_3: row.askQty3,
+    stock_code: source.symbol,
+    stockCode: source.symbol,
+    stock_exchange: own(MARKET_ID_TO_EXCHANGE, source.marketID) ?? '',
+    name: text(source.name),
+    last_price: thousands(source.lastPx),
+    ref_price: thousands(source.refPx),
+    ceil_price: thousands(source.highLmtPx),
+    floor_price: thousands(source.lowLmtPx),
+    highest_price: thousands(source.highPx),
+    lowest_price: thousands(source.lowPx),
+    change_price: thousands(source.change),
+    change_price_percent: numberOrZero(source.changeRatio),
+    total_vol: numLike(source.vol),
+    buy_price_1: thousands(source.bidPx1),
+    buy_price_2: thousands(source.bidPx2),
+    buy_price_3: thousands(source.bidPx3),
+    sell_price_1: thousands(source.askPx1),
+    sell_price_2: thousands(source.askPx2),
+    sell_price_3: thousands(source.askPx3),
+    buy_volumn_1: numLike(source.bidQty1),
+    buy_volumn_2: numLike(source.bidQty2),
+    buy_volumn_3: numLike(source.bidQty3),
+    sell_volumn_1: numLike(source.askQty1),
+    sell_volumn_2: numLike(source.askQty2),
+    sell_volumn_3: numLike(source.askQty3),
     foreign_buy_vol: '',
     foreign_sell_vol: '',
     total_room: '',
@@ -373,54 +395,53 @@ export function convertStockDataFromMovement(
 
 /** The fields a 3220 message changes; null without a stock code. */
 export function convertStockDataPriceChange(
-  message: Partial<PriceChangeMessage> | null | undefined,
+  message: Partial<PriceChangeMessage> | WireRecord | null | undefined,
 ): StockQuotePatch | null {
-  if (!message || !isCode(message.sym)) return null;
-  const falling = isFall(message.cl);
-  const change = toNumber(message.change);
-  const changePc = toNumber(message.changePc);
+  const source = message as WireRecord | null | undefined;
+  if (!source || !isCode(source.sym)) return null;
+  const falling = isFall(source.cl);
+  const change = optionalNumber(source.change);
+  const changePc = optionalNumber(source.changePc);
   return withoutAbsent<StockQuotePatch>({
-    stock_code: message.sym,
-    last_price: message.lastPrice,
-    change_price: Number.isNaN(change) ? undefined : signed(change, falling),
-    change_price_percent: Number.isNaN(changePc) ? undefined : signed(changePc, falling),
-    highest_price: message.hp,
-    lowest_price: message.lp,
-    total_vol: message.totalVol,
+    stock_code: source.sym,
+    last_price: numLike(source.lastPrice),
+    change_price: change === undefined ? undefined : signed(change, falling),
+    change_price_percent: changePc === undefined ? undefined : signed(changePc, falling),
+    highest_price: numLike(source.hp),
+    lowest_price: numLike(source.lp),
+    total_vol: numLike(source.totalVol),
   });
 }
 
 /** The book levels a 3210 message changes (asks for side "S", else bids); null when a level is missing. */
 export function convertStockDataMarketInfo(
-  message: Partial<BidAskMessage> | null | undefined,
+  message: Partial<BidAskMessage> | WireRecord | null | undefined,
 ): StockQuotePatch | null {
-  if (!message || !isCode(message.sym)) return null;
-  if (!hasLevels(message as Record<string, unknown>, BID_LEVELS)) return null;
-  const patch: StockQuotePatch = { stock_code: message.sym };
+  const source = message as WireRecord | null | undefined;
+  if (!source || !isCode(source.sym)) return null;
+  if (!hasLevels(source, BID_LEVELS)) return null;
+  const patch: StockQuotePatch = { stock_code: source.sym };
   putLevels(
     patch,
-    message.side === 'S' ? 'sell' : 'buy',
-    BID_LEVELS.map((name) => message[name]),
+    source.side === 'S' ? 'sell' : 'buy',
+    BID_LEVELS.map((name) => source[name]),
   );
   return patch;
 }
 
 /** The foreign-trading fields a 3250 message changes, as numbers; the code from `symbol`, else `sym`. */
 export function convertStockDataForeign(
-  message: Partial<ForeignMessage> | null | undefined,
+  message: Partial<ForeignMessage> | WireRecord | null | undefined,
 ): StockQuotePatch | null {
-  if (!message) return null;
-  const code = isCode(message.symbol) ? message.symbol : message.sym;
+  const source = message as WireRecord | null | undefined;
+  if (!source) return null;
+  const code = isCode(source.symbol) ? source.symbol : source.sym;
   if (!isCode(code)) return null;
-  const number = (value: unknown): number | undefined => {
-    const n = toNumber(value);
-    return Number.isNaN(n) ? undefined : n;
-  };
   return withoutAbsent<StockQuotePatch>({
     stock_code: code,
-    foreign_buy_vol: number(message.fBVol),
-    foreign_sell_vol: number(message.fSVolume),
-    total_room: number(message.fRoom),
+    foreign_buy_vol: optionalNumber(source.fBVol),
+    foreign_sell_vol: optionalNumber(source.fSVolume),
+    total_room: optionalNumber(source.fRoom),
   });
 }
 
@@ -443,11 +464,12 @@ export function splitIndexOt(
  * parts of `ot`. Null without `mc` or `ot`, so that the caller keeps the record it holds.
  */
 export function convertIndexData(
-  source: Record<string, unknown> | null | undefined,
+  source: Partial<IndexMessage> | WireRecord | null | undefined,
 ): MarketIndex | null {
-  if (!source || !isCode(source.mc) || typeof source.ot !== 'string') return null;
-  const { id: _id, ...fields } = source;
-  return { ...fields, mc: source.mc, ...splitIndexOt(source.ot) };
+  const record = source as WireRecord | null | undefined;
+  if (!record || !isCode(record.mc) || typeof record.ot !== 'string') return null;
+  const { id: _id, ...fields } = record;
+  return { ...fields, mc: record.mc, ...splitIndexOt(record.ot) };
 }
 
 /** A pushed message sorted by kind and converted; null for an unknown kind or one that cannot convert. */
