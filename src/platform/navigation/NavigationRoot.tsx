@@ -1,0 +1,413 @@
+import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { Navigation } from './instance';
+import type { SideMenuSideOptions } from './navigation.types';
+import { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
+import { mergeOptions } from './options';
+
+/** Height assumed for the tab bar until it has been measured. */
+export const DEFAULT_TAB_BAR_HEIGHT = 56;
+const DRAWER_DURATION = 300;
+
+const StoreContext = createContext<NavigationStore>(Navigation);
+const useStore = () => useContext(StoreContext);
+
+/**
+ * Draws the navigation state: the root (a stack, or the tabs with their bar), the drawer, the
+ * modals and the overlays, in that order from back to front. Mount it once, at the app's root.
+ */
+export function NavigationRoot({ navigation = Navigation }: { navigation?: NavigationStore }) {
+  // Attached before the first screen mounts, so no screen appears before it is drawn.
+  useState(() => navigation.setRendererAttached(true));
+  useEffect(() => {
+    navigation.setRendererAttached(true);
+    const uninstall = navigation.installHardwareBack();
+    navigation.notifyAppLaunched();
+    return () => {
+      uninstall();
+      navigation.setRendererAttached(false);
+    };
+  }, [navigation]);
+  return (
+    <StoreContext.Provider value={navigation}>
+      <View style={styles.fill} testID="navigation-root">
+        <RootLayer />
+        <DrawerLayer />
+        <ModalLayer />
+        <OverlayLayer />
+      </View>
+    </StoreContext.Provider>
+  );
+}
+
+const RootLayer = observer(function RootLayer() {
+  const root = useStore().root;
+  if (!root) return null;
+  return root.kind === 'stack' ? (
+    <StackView key={root.key} stack={root.stack} active tabBarHeight={0} />
+  ) : (
+    <TabsView key={root.key} tabs={root.tabs} />
+  );
+});
+
+// Screens under the top one, and stacks of other tabs, stay mounted but are not seen, touched
+// or read aloud (a native stack keeps them too; their state and scroll positions survive).
+function hiddenProps(hidden: boolean) {
+  return {
+    pointerEvents: hidden ? ('none' as const) : ('box-none' as const),
+    'aria-hidden': hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
+
+const StackView = observer(function StackView({
+  stack,
+  active,
+  tabBarHeight,
+}: {
+  stack: StackNode;
+  active: boolean;
+  tabBarHeight: number;
+}) {
+  const screens = stack.screens;
+  const top = screens.length - 1;
+  return (
+    <View
+      style={[styles.fill, styles.layer, active ? styles.active : styles.hidden]}
+      {...hiddenProps(!active)}
+    >
+      {screens.map((screen, index) => (
+        <ScreenHost
+          key={screen.componentId}
+          screen={screen}
+          covered={index < top}
+          tabBarHeight={tabBarHeight}
+        />
+      ))}
+    </View>
+  );
+});
+
+const ScreenHost = observer(function ScreenHost({
+  screen,
+  covered,
+  tabBarHeight,
+}: {
+  screen: ScreenNode;
+  covered: boolean;
+  tabBarHeight: number;
+}) {
+  const navigation = useStore();
+  useMountReport(navigation, screen.componentId);
+  const options = navigation.effectiveOptions(screen);
+  const inTabs = screen.stack?.tabs != null;
+  const bottom =
+    inTabs && options.bottomTabs?.visible !== false && options.bottomTabs?.drawBehind !== true
+      ? tabBarHeight
+      : 0;
+  const backgroundColor =
+    options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? '#ffffff';
+  return (
+    <View
+      style={[styles.layer, { bottom, backgroundColor }, covered && styles.hidden]}
+      testID={`navigation-screen-${screen.componentId}`}
+      {...hiddenProps(covered)}
+    >
+      <ScreenContent screen={screen} />
+    </View>
+  );
+});
+
+// The registered component itself renders only when its own props would change, which they
+// never do: navigation changes around it do not re-render it.
+const ScreenContent = memo(function ScreenContent({ screen }: { screen: ScreenNode }) {
+  const Component = useStore().getComponent(screen.name);
+  return <Component {...screen.passProps} componentId={screen.componentId} />;
+});
+
+// Effects run children first, so a component that binds its listeners when it mounts has done
+// so before the store learns it is mounted and announces its appearance.
+function useMountReport(navigation: NavigationStore, componentId: string) {
+  useEffect(() => {
+    navigation.markMounted(componentId);
+    return () => navigation.markUnmounted(componentId);
+  }, [navigation, componentId]);
+}
+
+const TabsView = observer(function TabsView({ tabs }: { tabs: TabsNode }) {
+  const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
+  const current = tabs.currentTabIndex;
+  return (
+    <View style={styles.fill}>
+      {tabs.stacks.map((stack, index) =>
+        tabs.visited[index] ? (
+          <StackView
+            key={stack.id}
+            stack={stack}
+            active={index === current}
+            tabBarHeight={tabBarHeight}
+          />
+        ) : null,
+      )}
+      <TabBar tabs={tabs} onHeight={setTabBarHeight} />
+    </View>
+  );
+});
+
+const TabBar = observer(function TabBar({
+  tabs,
+  onHeight,
+}: {
+  tabs: TabsNode;
+  onHeight: (height: number) => void;
+}) {
+  const navigation = useStore();
+  if (!navigation.isTabBarVisible(tabs)) return null;
+  const options = mergeOptions(navigation.defaultOptions, tabs.options).bottomTabs ?? {};
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) onHeight(height);
+  };
+  return (
+    <View
+      style={[styles.tabBar, { backgroundColor: options.backgroundColor ?? '#ffffff' }]}
+      onLayout={onLayout}
+      role="tablist"
+      testID="navigation-tab-bar"
+    >
+      {tabs.stacks.map((stack, index) => (
+        <TabButton
+          key={stack.id}
+          tabs={tabs}
+          index={index}
+          selected={index === tabs.currentTabIndex}
+          titleMode={options.titleDisplayMode ?? 'alwaysShow'}
+        />
+      ))}
+    </View>
+  );
+});
+
+const TabButton = observer(function TabButton({
+  tabs,
+  index,
+  selected,
+  titleMode,
+}: {
+  tabs: TabsNode;
+  index: number;
+  selected: boolean;
+  titleMode: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
+}) {
+  const navigation = useStore();
+  const tab = navigation.tabOptions(tabs, index);
+  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+  const iconTint = selected ? (tab.selectedIconColor ?? tab.iconColor) : tab.iconColor;
+  const showTitle =
+    tab.text !== undefined &&
+    (titleMode === 'alwaysShow' || (titleMode === 'showWhenActive' && selected));
+  const textStyle = {
+    color: (selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor) ?? '#000000',
+    fontSize: (selected ? (tab.selectedFontSize ?? tab.fontSize) : tab.fontSize) ?? 12,
+    fontFamily: tab.fontFamily,
+  };
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => navigation.pressTab(tabs.id, index)}
+      role="tab"
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      accessibilityLabel={tab.text}
+      testID={tab.testID ?? `navigation-tab-${index}`}
+    >
+      {icon !== undefined ? (
+        <Image
+          source={icon}
+          resizeMode="contain"
+          style={[
+            { width: tab.iconWidth ?? 24, height: tab.iconHeight ?? 24 },
+            iconTint !== undefined && { tintColor: iconTint },
+          ]}
+        />
+      ) : null}
+      {showTitle ? (
+        <Text style={textStyle} numberOfLines={1}>
+          {tab.text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const DrawerLayer = observer(function DrawerLayer() {
+  const navigation = useStore();
+  const open = navigation.drawer;
+  // The drawer that was closed stays drawn until it has slid out.
+  const [closing, setClosing] = useState<ScreenNode | null>(null);
+  const [lastOpen, setLastOpen] = useState<ScreenNode | null>(open);
+  if (open !== lastOpen) {
+    setLastOpen(open);
+    setClosing(open ? null : lastOpen);
+  }
+  const node = open ?? closing;
+  if (!node) return null;
+  return (
+    <DrawerPanel
+      key={node.componentId}
+      node={node}
+      open={node === open}
+      onClosed={() => setClosing((current) => (current === node ? null : current))}
+    />
+  );
+});
+
+function drawerSettings(navigation: NavigationStore, node: ScreenNode): SideMenuSideOptions {
+  return mergeOptions(
+    { sideMenu: { left: { width: '80%', closeOnTouchOutside: true, dimOpacity: 0 } } },
+    navigation.effectiveOptions(node),
+  ).sideMenu!.left!;
+}
+
+const DrawerPanel = observer(function DrawerPanel({
+  node,
+  open,
+  onClosed,
+}: {
+  node: ScreenNode;
+  open: boolean;
+  onClosed: () => void;
+}) {
+  const navigation = useStore();
+  useMountReport(navigation, node.componentId);
+  const window = useWindowDimensions();
+  const settings = drawerSettings(navigation, node);
+  const width =
+    typeof settings.width === 'string'
+      ? (window.width * parseFloat(settings.width)) / 100
+      : (settings.width ?? window.width * 0.8);
+  const progress = useRef(new Animated.Value(0)).current;
+  const openDuration = settings.openDuration ?? DRAWER_DURATION;
+  const closeDuration = settings.closeDuration ?? DRAWER_DURATION;
+  const onClosedRef = useRef(onClosed);
+  onClosedRef.current = onClosed;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: open ? openDuration : closeDuration,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) onClosedRef.current();
+    });
+    return () => animation.stop();
+  }, [open, progress, openDuration, closeDuration]);
+  const close = () => {
+    if (open && settings.closeOnTouchOutside !== false) {
+      navigation.mergeOptions(node.componentId, { sideMenu: { left: { visible: false } } });
+    }
+  };
+  const Component = navigation.getComponent(node.name);
+  return (
+    <View style={styles.fill} pointerEvents={open ? 'auto' : 'none'}>
+      <Pressable style={styles.fill} onPress={close} testID="navigation-drawer-backdrop">
+        <Animated.View
+          style={[
+            styles.fill,
+            {
+              backgroundColor: '#000000',
+              opacity: Animated.multiply(progress, settings.dimOpacity ?? 0),
+            },
+          ]}
+        />
+      </Pressable>
+      <Animated.View
+        testID="navigation-drawer"
+        style={[
+          styles.drawer,
+          {
+            width,
+            transform: [
+              {
+                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+              },
+            ],
+          },
+        ]}
+      >
+        <Component {...node.passProps} componentId={node.componentId} />
+      </Animated.View>
+    </View>
+  );
+});
+
+const ModalLayer = observer(function ModalLayer() {
+  const modals = useStore().modals;
+  return (
+    <>
+      {modals.map((stack) => (
+        <View key={stack.id} style={styles.modal} testID={`navigation-modal-${stack.id}`}>
+          <StackView stack={stack} active tabBarHeight={0} />
+        </View>
+      ))}
+    </>
+  );
+});
+
+const OverlayLayer = observer(function OverlayLayer() {
+  const overlays = useStore().overlays;
+  return (
+    <>
+      {overlays.map((overlay) => (
+        <OverlayHost key={overlay.componentId} overlay={overlay} />
+      ))}
+    </>
+  );
+});
+
+const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: ScreenNode }) {
+  const navigation = useStore();
+  useMountReport(navigation, overlay.componentId);
+  const intercept = navigation.effectiveOptions(overlay).overlay?.interceptTouchOutside === true;
+  return (
+    <View
+      style={styles.fill}
+      pointerEvents={intercept ? 'auto' : 'box-none'}
+      testID={`navigation-overlay-${overlay.componentId}`}
+    >
+      <ScreenContent screen={overlay} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  active: { zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  modal: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  tabBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2,
+    flexDirection: 'row',
+    minHeight: DEFAULT_TAB_BAR_HEIGHT,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#e0e0e0',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'transparent' },
+});
