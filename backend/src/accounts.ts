@@ -1,0 +1,51 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { DEMO_CUSTOMERS, type DemoCustomer } from './seed/customers';
+import { APP_SETTINGS } from './seed/appSettings';
+import { defineSlice, type BackendState } from './state';
+
+/** A customer as the back end keeps it: the seed record without its plain password. */
+export type Customer = Omit<DemoCustomer, 'password'> & { passwordHash: string };
+
+/** What the app sends for a password: the Base64 SHA-1 digest of its UTF-8 text. */
+export function passwordDigest(password: string): string {
+  return createHash('sha1').update(password, 'utf8').digest('base64');
+}
+
+/** Salted scrypt of the digest the app sends; the plain password is never kept. */
+export function hashPassword(digest: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(digest, salt, 32, { N: 1024 });
+  return `${salt.toString('base64')}:${key.toString('base64')}`;
+}
+
+export function checkPassword(customer: Customer, digest: string): boolean {
+  const [salt, key] = customer.passwordHash.split(':');
+  if (!salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = scryptSync(digest, Buffer.from(salt, 'base64'), 32, { N: 1024 });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+export const customersSlice = defineSlice<Customer[]>('customers', () =>
+  DEMO_CUSTOMERS.map(({ password, ...rest }) => ({
+    ...structuredClone(rest),
+    passwordHash: hashPassword(passwordDigest(password)),
+  })),
+);
+
+export function customers(state: BackendState): Customer[] {
+  return state.get(customersSlice);
+}
+
+export function findCustomer(state: BackendState, username: string): Customer | undefined {
+  const name = username.trim().toLowerCase();
+  return customers(state).find((c) => c.username.toLowerCase() === name);
+}
+
+export function customerByCif(state: BackendState, cif: string): Customer | undefined {
+  return customers(state).find((c) => c.cif === cif);
+}
+
+export const appSettingsSlice = defineSlice<Record<string, unknown>>('appSettings', () =>
+  structuredClone({ ...APP_SETTINGS }),
+);

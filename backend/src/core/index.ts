@@ -1,0 +1,33 @@
+import { marketCommands } from './commands/market';
+import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
+
+/**
+ * Every trading-core command, by `cmd`. Add a group: write core/commands/<group>.ts exporting a
+ * CoreCommandTable and list it here.
+ */
+const GROUPS: readonly CoreCommandTable[] = [marketCommands];
+
+function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
+  const all: Record<string, CoreCommandTable[string]> = {};
+  for (const group of groups) {
+    for (const [cmd, command] of Object.entries(group)) {
+      if (Object.hasOwn(all, cmd)) throw new Error(`Core command "${cmd}" is defined twice`);
+      all[cmd] = command;
+    }
+  }
+  return all;
+}
+
+export const CORE_COMMANDS: CoreCommandTable = merge(GROUPS);
+
+/** The servlets that take commands: the default one and any a command names. */
+export const CORE_SERVLETS: readonly string[] = [
+  ...new Set([
+    DEFAULT_SERVLET,
+    '/ChangePasswordAdv.pt',
+    '/ResetPassword.pt',
+    '/customer/validatefield',
+    '/customer/verifyExpireDate',
+    ...Object.values(CORE_COMMANDS).flatMap((c) => c.servlets ?? []),
+  ]),
+];

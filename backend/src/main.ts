@@ -1,0 +1,29 @@
+import { createServer } from './server';
+import { readSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const backend = await createServer(settings);
+  console.log(`Kelvo back end listening on ${backend.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Kelvo back end stopping (${signal})`);
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+    // Do not hang on a stuck connection.
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err: unknown) => {
+  const message = err instanceof SettingsError || err instanceof Error ? err.message : String(err);
+  console.error(`Kelvo back end failed to start: ${message}`);
+  process.exit(1);
+});

@@ -1,0 +1,41 @@
+import { authRoutes } from './auth';
+import { brantuRoutes } from './brantu';
+import { collectRoutes } from './collect';
+import { communityRoutes } from './community';
+import { coreRoutes } from './core';
+import { corvRoutes } from './corv';
+import { mainRoutes } from './main';
+import { mongoRoutes } from './mongo';
+import { notificationRoutes } from './notification';
+import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
+import { reportRoutes } from './report';
+import { s8089Routes } from './s8089';
+import { s8186Routes } from './s8186';
+import { smartotpRoutes } from './smartotp';
+import { testControlRoutes } from './testControls';
+import { tradingRoutes } from './trading';
+import type { RouteModule } from './types';
+import { uploadPhotoRoutes, uploadRoutes } from './upload';
+
+/** Every route file of the back end. Add a file: export a RouteModule and list it here. */
+export const ROUTE_MODULES: readonly RouteModule[] = [
+  mainRoutes,
+  coreRoutes,
+  communityRoutes,
+  notificationRoutes,
+  s8089Routes,
+  s8186Routes,
+  brantuRoutes,
+  corvRoutes,
+  tradingRoutes,
+  authRoutes,
+  smartotpRoutes,
+  uploadRoutes,
+  uploadPhotoRoutes,
+  reportRoutes,
+  mongoRoutes,
+  collectRoutes,
+  testControlRoutes,
+  coreProbeRoutes,
+  mainProbeRoutes,
+];

@@ -1,0 +1,76 @@
+import { appSettingsSlice, checkPassword, findCustomer, type Customer } from '../accounts';
+import { HttpError, bodyObject, requestLang, requireString, text } from '../lib/http';
+import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
+import { requireSession, type Session } from '../session';
+import { SERVICE_PREFIXES } from './prefixes';
+import type { RouteModule } from './types';
+
+const DIGEST = /^[A-Za-z0-9+/]{27}=$/;
+
+/** The login reply's `data`: everything the app stores about the signed-in customer. */
+export function loginReply(customer: Customer, session: Session): Record<string, unknown> {
+  const sub = customer.subAccounts[0];
+  return {
+    session: session.accessToken,
+    token: session.productToken,
+    cif: customer.cif,
+    vsd: customer.vsd,
+    userId: customer.userId,
+    accountNo: customer.accountNo,
+    subAccountNo: sub?.subAccountNo,
+    openType: customer.openType,
+    needVSDFile: customer.needVSDFile,
+    name: customer.name,
+    username: customer.username,
+    firstLogin: customer.firstLogin,
+    forceAllow: customer.forceAllow ?? false,
+    custStat: customer.custStat,
+    acntStat: customer.acntStat,
+    ...customer.eContract,
+    priorityBankAccounts: customer.bankAccounts.priority,
+    nonPriorityBankAccounts: customer.bankAccounts.nonPriority,
+    phone: customer.phone,
+    email: customer.email,
+    authDef: customer.authDef,
+  };
+}
+
+/** The app's main service: app settings, login and the app-open log. */
+export const mainRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.ServiceURL,
+  register(app, ctx) {
+    app.get('/public/app-settings', async () => ({ data: ctx.state.get(appSettingsSlice) }));
+
+    app.post('/public/customer/loginSSO', async (req) => {
+      const lang = requestLang(req);
+      const body = bodyObject(req);
+      const connId = requireString(body, 'connId', { maxLength: 100 });
+      const digest = requireString(body, 'connSecrNo', { maxLength: 100 });
+      const customer = findCustomer(ctx.state, connId);
+      if (!customer || !DIGEST.test(digest) || !checkPassword(customer, digest)) {
+        throw new HttpError(
+          400,
+          text(lang, 'Tên đăng nhập hoặc mật khẩu không đúng', 'Incorrect login name or password'),
+          { messageNo: MSG_BAD_LOGIN, errorCode: 'error.login.invalid' },
+        );
+      }
+      if (customer.deactivated) {
+        throw new HttpError(
+          400,
+          text(lang, 'Tài khoản đã bị đóng', 'This account has been closed'),
+          {
+            messageNo: MSG_ACCOUNT_CLOSED,
+            errorCode: 'error.login.deactivate.account',
+          },
+        );
+      }
+      const session = ctx.sessions.issue(customer, { temp: customer.firstLogin });
+      return { data: loginReply(customer, session) };
+    });
+
+    app.post('/private/app/open', async (req) => {
+      requireSession(ctx.sessions, req);
+      return { data: true };
+    });
+  },
+};

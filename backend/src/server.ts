@@ -1,0 +1,226 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+import {
+  Collectors,
+  FaultTable,
+  PushOutbox,
+  RequestLog,
+  SmsOutbox,
+  type BackendContext,
+  type ReceivedRequest,
+} from './context';
+import { applyFault } from './lib/faults';
+import { HttpError, sendError } from './lib/http';
+import { attachQuoteSocket } from './market/quoteSocket';
+import { MarketSimulator } from './market/simulator';
+import { attachPushSocket } from './push';
+import { ROUTE_MODULES } from './routes/index';
+import { SERVICES_ROOT, TEST_PREFIX } from './routes/prefixes';
+import { isPrivatePath, sessionExpiredError, SessionStore } from './session';
+import { DEFAULT_QUOTE_RATE, DEFAULT_SEED, SettingsError, type BackendSettings } from './settings';
+import { BackendState } from './state';
+import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+
+export interface ServerOptions extends Partial<BackendSettings> {
+  /** Fastify's request log on stdout; off by default. */
+  logger?: boolean;
+}
+
+export interface RunningBackend {
+  readonly app: FastifyInstance;
+  readonly io: SocketServer;
+  /** "http://127.0.0.1:PORT", no trailing slash. */
+  readonly url: string;
+  readonly port: number;
+  readonly ctx: BackendContext;
+  readonly state: BackendState;
+  readonly market: MarketSimulator;
+  readonly sessions: SessionStore;
+  close(): Promise<void>;
+}
+
+export const HOST = '127.0.0.1';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    received?: ReceivedRequest;
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/** Builds and starts the back end on 127.0.0.1 (port 0 by default: a free one). */
+export async function createServer(options: ServerOptions = {}): Promise<RunningBackend> {
+  const settings: BackendSettings = {
+    port: options.port ?? 0,
+    staticDir: options.staticDir,
+    testControls: options.testControls ?? false,
+    seed: options.seed ?? DEFAULT_SEED,
+    quoteRate: options.quoteRate ?? DEFAULT_QUOTE_RATE,
+    marketRunning: options.marketRunning ?? true,
+    uploadDir: options.uploadDir,
+  };
+  const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
+  if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
+    throw new SettingsError(
+      `STATIC_DIR "${settings.staticDir}" has no index.html; build the web app first`,
+    );
+  }
+
+  const state = new BackendState(settings.seed);
+  const market = new MarketSimulator({ seed: settings.seed, rate: settings.quoteRate });
+  const ctx: BackendContext = {
+    settings,
+    state,
+    sessions: new SessionStore(),
+    market,
+    uploads: new UploadStore(settings.uploadDir),
+    collectors: new Collectors(),
+    requests: new RequestLog(),
+    faults: new FaultTable(),
+    sms: new SmsOutbox(),
+    push: new PushOutbox(),
+  };
+  state.onReset(() => {
+    ctx.sessions.clear();
+    ctx.collectors.clear();
+    ctx.requests.clear();
+    ctx.faults.clear();
+    ctx.sms.clear();
+    ctx.push.clear();
+    ctx.uploads.clear();
+    market.reset();
+  });
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  ctx.app = app;
+
+  // JSON bodies: an empty body is no body (the app posts some calls with none), bad JSON a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON in the request body'), undefined);
+    }
+  });
+  // Beacons from the collectors' senders may come as plain text holding JSON.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => {
+    const raw = typeof body === 'string' ? body : body.toString('utf8');
+    try {
+      done(null, raw.trim() === '' ? undefined : JSON.parse(raw));
+    } catch {
+      done(null, raw);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 50, fieldSize: 1024 * 1024 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const path = pathOf(req.url);
+    if (!path.startsWith(SERVICES_ROOT)) return;
+    req.received = ctx.requests.add({
+      at: Date.now(),
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+    });
+    const fault = ctx.faults.take(path);
+    if (fault && (await applyFault(fault, reply))) return reply;
+    if (isPrivatePath(path) && !ctx.sessions.fromRequest(req)) {
+      return sendError(reply, sessionExpiredError(req));
+    }
+  });
+  app.addHook('preHandler', async (req) => {
+    if (req.received && !req.isMultipart()) req.received.body = req.body;
+    if (req.received && req.isMultipart()) req.received.body = '[multipart form]';
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.received) req.received.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError, req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err);
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ message: err.message || 'Bad request' });
+    }
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  for (const mod of ROUTE_MODULES) {
+    if (mod.testOnly && !settings.testControls) continue;
+    await app.register(
+      async (scope) => {
+        await mod.register(scope, ctx);
+      },
+      { prefix: mod.prefix },
+    );
+  }
+
+  if (staticRoot) {
+    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', index: ['index.html'] });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url);
+    const isService =
+      path.startsWith(SERVICES_ROOT) ||
+      path.startsWith(TEST_PREFIX) ||
+      path.startsWith('/socket.io');
+    if (staticRoot && !isService && (req.method === 'GET' || req.method === 'HEAD')) {
+      // Screens of the single-page app have no files of their own.
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ message: `No route for ${req.method} ${path}` });
+  });
+
+  await app.ready();
+  const io = new SocketServer(app.server, { serveClient: false });
+  ctx.io = io;
+  const detachQuotes = attachQuoteSocket(io, market);
+  attachPushSocket(io, ctx.push);
+
+  await app.listen({ host: HOST, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  if (settings.marketRunning) market.start();
+
+  let closing: Promise<void> | undefined;
+  const close = () => {
+    closing ??= (async () => {
+      market.stop();
+      detachQuotes();
+      io.disconnectSockets(true);
+      await new Promise<void>((done) => io.close(() => done()));
+      await app.close().catch(() => undefined);
+      ctx.uploads.close();
+    })();
+    return closing;
+  };
+
+  return {
+    app,
+    io,
+    url: `http://${HOST}:${port}`,
+    port,
+    ctx,
+    state,
+    market,
+    sessions: ctx.sessions,
+    close,
+  };
+}

@@ -1,0 +1,54 @@
+/** Settings of the local back end, read from the environment by main.ts. */
+export interface BackendSettings {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  port: number;
+  /** Folder of the web build served at "/"; none serves only the services. */
+  staticDir?: string;
+  /** Enables the routes under /__test/. */
+  testControls: boolean;
+  /** Seed of the market simulator and of everything random in the demo data. */
+  seed: number;
+  /** Simulated updates per second per stock. */
+  quoteRate: number;
+  /** Whether the simulator runs by itself (tests step it by hand). */
+  marketRunning: boolean;
+  /** Folder for uploaded files; a fresh folder in the OS temp dir when none. */
+  uploadDir?: string;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_SEED = 20240611;
+export const DEFAULT_QUOTE_RATE = 2;
+
+export class SettingsError extends Error {}
+
+function parseNumber(
+  name: string,
+  raw: string,
+  min: number,
+  max: number,
+  integer: boolean,
+): number {
+  const value = Number(raw);
+  if (raw.trim() === '' || !Number.isFinite(value) || value < min || value > max) {
+    throw new SettingsError(`${name} must be a number from ${min} to ${max}, got "${raw}"`);
+  }
+  if (integer && !Number.isInteger(value)) {
+    throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSettings {
+  return {
+    port: env.PORT ? parseNumber('PORT', env.PORT, 0, 65535, true) : DEFAULT_PORT,
+    staticDir: env.STATIC_DIR || undefined,
+    testControls: env.TEST_CONTROLS === '1',
+    seed: env.SEED ? parseNumber('SEED', env.SEED, 0, 2 ** 31 - 1, true) : DEFAULT_SEED,
+    quoteRate: env.QUOTE_RATE
+      ? parseNumber('QUOTE_RATE', env.QUOTE_RATE, 0, 10000, false)
+      : DEFAULT_QUOTE_RATE,
+    marketRunning: env.MARKET_PAUSED !== '1',
+    uploadDir: env.UPLOAD_DIR || undefined,
+  };
+}
