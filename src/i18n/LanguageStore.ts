@@ -1,0 +1,131 @@
+/**
+ * LanguageStore: the app's language ("vi" by default, or "en").
+ *
+ *   LanguageStore.lang                observable code; inline two-language texts pick by it
+ *   LanguageStore.ready               settles once the stored "lang" has been read
+ *   LanguageStore.applyToTranslator() waits for `ready`, then switches Translator to `lang`
+ *                                     (the launch screen calls it before hiding the splash)
+ *   LanguageStore.setDefaultLanguage() stores "vi" and tells the profile when nothing is stored
+ *   LanguageStore.changeLang(code)    the user's choice: rebuilds the tab root, stores the code,
+ *                                     switches Translator and the date locale, saves the profile
+ *
+ * The store keeps its value across logout; nothing resets it.
+ */
+import dayjs from 'dayjs';
+import 'dayjs/locale/vi';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { STORAGE_KEYS, getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { Translator, type LanguageCode } from './Translator';
+
+export type { LanguageCode };
+
+export const LANGUAGES: readonly LanguageCode[] = Object.freeze(['vi', 'en'] as const);
+export const DEFAULT_LANGUAGE: LanguageCode = 'vi';
+/** Profile setting that mirrors the choice on the server. */
+export const LANGUAGE_SETTING_KEY = 'language';
+
+export const isLanguageCode = (value: unknown): value is LanguageCode =>
+  value === 'vi' || value === 'en';
+
+/** Switches the app-wide date locale (relative times, month names). */
+export function setDateLocale(code: string): void {
+  dayjs.locale(code === 'en' ? 'en' : 'vi');
+}
+
+// The account store and the navigator reach back into code that reads this store, so they
+// are loaded on first use rather than at import time.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const accountStore = (): (typeof import('../services/AccountStore'))['AccountStore'] =>
+  (require('../services/AccountStore') as typeof import('../services/AccountStore')).AccountStore;
+const navigator = (): (typeof import('../app/Navigator'))['Navigator'] =>
+  (require('../app/Navigator') as typeof import('../app/Navigator')).Navigator;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+class LanguageStoreClass {
+  lang: LanguageCode = DEFAULT_LANGUAGE;
+
+  /** Settles (never rejects) once `getLang` has run. */
+  ready: Promise<void>;
+
+  constructor() {
+    makeAutoObservable(this, { ready: false });
+    this.ready = this.getLang();
+  }
+
+  /** Loads the stored code; anything but a known code keeps the default. */
+  async getLang(): Promise<void> {
+    let stored: string | undefined;
+    try {
+      stored = await getStoredItem(STORAGE_KEYS.lang);
+    } catch {
+      stored = undefined;
+    }
+    if (isLanguageCode(stored)) {
+      runInAction(() => {
+        this.lang = stored;
+      });
+      setDateLocale(stored);
+    } else {
+      const code = this.getDefaultLanguage();
+      runInAction(() => {
+        this.lang = code;
+      });
+    }
+  }
+
+  getDefaultLanguage(): LanguageCode {
+    setDateLocale(DEFAULT_LANGUAGE);
+    return DEFAULT_LANGUAGE;
+  }
+
+  /** Makes Translator follow the stored language; call once the store may have loaded. */
+  async applyToTranslator(): Promise<void> {
+    await this.ready;
+    void Translator.changeLanguage(this.lang);
+  }
+
+  /** First start: stores "vi" and sends it to the profile; otherwise does nothing. */
+  async setDefaultLanguage(): Promise<void> {
+    let stored: string | undefined;
+    try {
+      stored = await getStoredItem(STORAGE_KEYS.lang);
+    } catch {
+      // Unknown state: leave whatever is there alone.
+      return;
+    }
+    if (stored) return;
+    await setStoredItem(STORAGE_KEYS.lang, DEFAULT_LANGUAGE);
+    await accountStore().setMyProfileSetting({
+      key: LANGUAGE_SETTING_KEY,
+      value: DEFAULT_LANGUAGE.toUpperCase(),
+    });
+  }
+
+  /** Applies a language the user picked. */
+  async changeLang(code: LanguageCode): Promise<void> {
+    if (!isLanguageCode(code)) {
+      throw new Error(`Unsupported language code: ${String(code)}`);
+    }
+    setDateLocale(code);
+    navigator().gotoHomePage(code);
+    try {
+      await setStoredItem(STORAGE_KEYS.lang, code);
+    } catch {
+      // The tab root is already rebuilt; keep the choice for this run rather than undo it.
+      console.warn('language: could not store the chosen language');
+    }
+    runInAction(() => {
+      this.lang = code;
+    });
+    void Translator.changeLanguage(code);
+    await accountStore().setMyProfileSetting({
+      key: LANGUAGE_SETTING_KEY,
+      value: code.toUpperCase(),
+    });
+  }
+}
+
+export { LanguageStoreClass };
+export const LanguageStore = new LanguageStoreClass();
+export default LanguageStore;
