@@ -124,7 +124,12 @@ class ListenerSet<T> {
 
   forEach(run: (fn: Listener<T>) => void): void {
     for (const entry of [...this.items]) {
-      if (this.items.has(entry)) run(entry.fn);
+      if (!this.items.has(entry)) continue;
+      try {
+        run(entry.fn);
+      } catch (error) {
+        reportListenerError(error);
+      }
     }
   }
 

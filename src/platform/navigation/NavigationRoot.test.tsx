@@ -1,0 +1,258 @@
+import React, { useEffect } from 'react';
+import { Dimensions, Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { BottomTabsLayout, HardwareBack } from './navigation.types';
+import { NavigationRoot } from './NavigationRoot';
+import { NavigationStore } from './NavigationStore';
+
+// Counts per component id, so a test can tell mounts from re-renders.
+const mounts: Record<string, number> = {};
+const renders: Record<string, number> = {};
+
+function TestScreen(props: { componentId: string; label?: string }) {
+  renders[props.componentId] = (renders[props.componentId] ?? 0) + 1;
+  useEffect(() => {
+    mounts[props.componentId] = (mounts[props.componentId] ?? 0) + 1;
+  }, [props.componentId]);
+  return <Text>{`${props.componentId}:${props.label ?? ''}`}</Text>;
+}
+
+function makeStore() {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+  for (const key of Object.keys(renders)) delete renders[key];
+  let onBack: (() => void) | undefined;
+  const back: HardwareBack = {
+    install: (fn) => {
+      onBack = fn;
+      return () => (onBack = undefined);
+    },
+    exitApp: jest.fn(),
+  };
+  const nav = new NavigationStore(back);
+  for (const name of ['feed', 'explore', 'orders', 'detail', 'notice']) {
+    nav.registerComponent(name, () => TestScreen);
+  }
+  return { nav, pressBack: () => onBack?.() };
+}
+
+const ICON = { uri: 'icon.png' };
+const SELECTED_ICON = { uri: 'icon-active.png' };
+
+function tabs(currentTabIndex = 0): BottomTabsLayout {
+  const tab = (id: string, name: string, text: string) => ({
+    stack: {
+      children: [
+        {
+          component: {
+            id,
+            name,
+            options: {
+              bottomTab: {
+                text,
+                icon: ICON,
+                selectedIcon: SELECTED_ICON,
+                textColor: '#000000',
+                selectedTextColor: 'rgb(0, 85, 129)',
+                fontSize: 10,
+                selectedFontSize: 10,
+              },
+            },
+          },
+        },
+      ],
+    },
+  });
+  return {
+    bottomTabs: {
+      id: 'BottomTabsId',
+      options: { bottomTabs: { currentTabIndex } },
+      children: [
+        tab('feed', 'feed', 'Home'),
+        tab('discovery', 'explore', 'Explore'),
+        tab('trade', 'orders', 'Invest'),
+      ],
+    },
+  };
+}
+
+const hiddenTabs = { bottomTabs: { visible: false } };
+
+test('the tab root: labels, selected look, switching keeps visited tabs mounted', () => {
+  const { nav } = makeStore();
+  nav.setRoot(tabs());
+  render(<NavigationRoot navigation={nav} />);
+
+  expect(screen.getByText('feed:')).toBeVisible();
+  // Tabs that were never shown are not mounted yet.
+  expect(screen.queryByText('trade:', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByText('Home')).toHaveStyle({ color: 'rgb(0, 85, 129)', fontSize: 10 });
+  expect(screen.getByText('Invest')).toHaveStyle({ color: '#000000' });
+  expect(screen.getByTestId('navigation-tab-0')).toBeSelected();
+
+  fireEvent.press(screen.getByTestId('navigation-tab-2'));
+  expect(screen.getByText('trade:')).toBeVisible();
+  expect(screen.queryByText('feed:')).toBeNull();
+  expect(screen.getByText('feed:', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('navigation-tab-2')).toBeSelected();
+  expect(screen.getByText('Invest')).toHaveStyle({ color: 'rgb(0, 85, 129)' });
+
+  fireEvent.press(screen.getByTestId('navigation-tab-0'));
+  act(() => nav.mergeOptions('BottomTabsId', { bottomTabs: { currentTabIndex: 2 } }));
+  expect(mounts).toEqual({ feed: 1, trade: 1 });
+  expect(renders).toEqual({ feed: 1, trade: 1 });
+});
+
+test('a pushed screen hides the tab bar, covers the tab space and keeps the one below mounted', () => {
+  const { nav } = makeStore();
+  nav.setRoot(tabs());
+  render(<NavigationRoot navigation={nav} />);
+  expect(screen.getByTestId('navigation-tab-bar')).toBeTruthy();
+  expect(screen.getByTestId('navigation-screen-feed')).toHaveStyle({ bottom: 56 });
+
+  let id = '';
+  act(() => {
+    id = nav.push('feed', {
+      component: { name: 'detail', passProps: { label: 'FPT' }, options: hiddenTabs },
+    });
+  });
+  expect(screen.getByText(`${id}:FPT`)).toBeVisible();
+  expect(screen.queryByTestId('navigation-tab-bar')).toBeNull();
+  expect(screen.getByTestId(`navigation-screen-${id}`)).toHaveStyle({ bottom: 0 });
+  expect(screen.queryByText('feed:')).toBeNull();
+
+  act(() => {
+    nav.pop(id);
+  });
+  expect(screen.getByText('feed:')).toBeVisible();
+  expect(screen.getByTestId('navigation-tab-bar')).toBeTruthy();
+  expect(screen.queryByText(`${id}:FPT`, { includeHiddenElements: true })).toBeNull();
+  // The feed was neither mounted again nor re-rendered by the push and the pop.
+  expect(mounts.feed).toBe(1);
+  expect(renders.feed).toBe(1);
+});
+
+test('a screen that binds its listener on mount hears its own first appear', () => {
+  const { nav } = makeStore();
+  const seen: string[] = [];
+  function Framed({ componentId }: { componentId: string }) {
+    useEffect(() => {
+      const subscription = nav.events.registerComponentListener(
+        {
+          componentDidAppear: () => seen.push(`appear ${componentId}`),
+          componentDidDisappear: () => seen.push(`disappear ${componentId}`),
+        },
+        componentId,
+      );
+      return () => subscription.remove();
+    }, [componentId]);
+    return null;
+  }
+  nav.registerComponent('framed', () => Framed);
+  nav.setRoot(tabs());
+  render(<NavigationRoot navigation={nav} />);
+  act(() => {
+    const a = nav.push('feed', { component: { id: 'a', name: 'framed' } });
+    nav.push(a, { component: { id: 'b', name: 'framed' } });
+  });
+  act(() => {
+    nav.pop('b');
+  });
+  expect(seen).toEqual(['appear b', 'disappear b', 'appear a']);
+});
+
+test('the drawer slides in at 80 % of the width and a touch beside it closes it', () => {
+  jest.useFakeTimers();
+  try {
+    const { nav } = makeStore();
+    nav.registerDrawerComponent(
+      'menu',
+      () =>
+        ({ parentComponentId }: { parentComponentId: string }) => (
+          <Text>{`menu of ${parentComponentId}`}</Text>
+        ),
+    );
+    nav.setRoot(tabs());
+    render(<NavigationRoot navigation={nav} />);
+    act(() => {
+      nav.showDrawer({ component: { name: 'menu', passProps: { parentComponentId: 'feed' } } });
+    });
+    expect(screen.getByText('menu of feed')).toBeVisible();
+    const { width } = Dimensions.get('window');
+    expect(screen.getByTestId('navigation-drawer')).toHaveStyle({ width: width * 0.8 });
+
+    fireEvent.press(screen.getByTestId('navigation-drawer-backdrop'));
+    expect(nav.snapshot().drawer).toBeNull();
+    // It stays drawn while it slides out, then goes.
+    expect(screen.getByText('menu of feed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByText('menu of feed')).toBeNull();
+    expect(screen.getByText('feed:')).toBeVisible();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('modals and overlays lie above the root; an intercepting overlay takes every touch', () => {
+  const { nav } = makeStore();
+  nav.setRoot(tabs());
+  render(<NavigationRoot navigation={nav} />);
+  let modal = '';
+  let first = '';
+  let second = '';
+  act(() => {
+    modal = nav.showModal({ component: { name: 'detail', passProps: { label: 'modal' } } });
+    first = nav.showOverlay({
+      component: {
+        name: 'notice',
+        passProps: { label: 'one' },
+        options: { overlay: { interceptTouchOutside: true } },
+      },
+    });
+    second = nav.showOverlay({ component: { name: 'notice', passProps: { label: 'two' } } });
+  });
+  expect(screen.getByText(`${modal}:modal`)).toBeVisible();
+  expect(screen.getByText(`${first}:one`)).toBeVisible();
+  expect(screen.getByText(`${second}:two`)).toBeVisible();
+  expect(screen.getByTestId(`navigation-overlay-${first}`)).toHaveProp('pointerEvents', 'auto');
+  expect(screen.getByTestId(`navigation-overlay-${second}`)).toHaveProp(
+    'pointerEvents',
+    'box-none',
+  );
+
+  act(() => {
+    nav.dismissOverlay(first);
+    nav.dismissModal(modal);
+  });
+  expect(screen.queryByText(`${first}:one`)).toBeNull();
+  expect(screen.getByText(`${second}:two`)).toBeVisible();
+  expect(screen.queryByText(`${modal}:modal`)).toBeNull();
+  expect(screen.getByText('feed:')).toBeVisible();
+});
+
+test('mounting raises app launched and wires the back key to the top-most screen', () => {
+  const { nav, pressBack } = makeStore();
+  nav.events.registerAppLaunchedListener(() =>
+    nav.setRoot({ stack: { children: [{ component: { id: 'home', name: 'feed' } }] } }),
+  );
+  function Pusher({ componentId }: { componentId: string }) {
+    return (
+      <View>
+        <Pressable
+          testID="open"
+          onPress={() =>
+            nav.push(componentId, { component: { name: 'detail', passProps: { label: 'x' } } })
+          }
+        />
+      </View>
+    );
+  }
+  nav.registerComponent('feed', () => Pusher);
+  render(<NavigationRoot navigation={nav} />);
+  fireEvent.press(screen.getByTestId('open'));
+  const pushed = nav.getVisibleComponentIds()[0]!;
+  expect(screen.getByText(`${pushed}:x`)).toBeVisible();
+  act(() => pressBack());
+  expect(screen.queryByText(`${pushed}:x`)).toBeNull();
+  expect(screen.getByTestId('open')).toBeVisible();
+});
