@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:http';
 import { join, resolve } from 'node:path';
+import { http } from './http';
 
 /**
  * Starts the real back end as a child process for Jest tests of the app:
@@ -39,44 +39,6 @@ function killAll(): void {
   for (const child of running) child.kill('SIGKILL');
 }
 let exitHookInstalled = false;
-
-function httpJson(
-  method: string,
-  url: string,
-  body?: unknown,
-): Promise<{ status: number; json: any; text: string }> {
-  return new Promise((resolvePromise, reject) => {
-    const payload = body === undefined ? undefined : JSON.stringify(body);
-    const req = request(
-      url,
-      {
-        method,
-        headers:
-          payload === undefined
-            ? {}
-            : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json: unknown;
-          try {
-            json = text === '' ? undefined : JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolvePromise({ status: res.statusCode ?? 0, json, text });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.setTimeout(30000, () => req.destroy(new Error(`${method} ${url} timed out`)));
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
-}
 
 export async function startBackend(options: StartBackendOptions = {}): Promise<StartedBackend> {
   if (!exitHookInstalled) {
@@ -132,7 +94,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<S
 
   const call = async (method: string, path: string, body?: unknown) => {
     const target = `${url}/__test/${path.replace(/^\/+/, '')}`;
-    const res = await httpJson(method, target, body);
+    const res = await http(target, body === undefined ? { method } : { method, json: body });
     if (res.status < 200 || res.status > 299) {
       throw new Error(`Test control ${method} ${path} failed with HTTP ${res.status}: ${res.text}`);
     }

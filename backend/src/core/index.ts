@@ -1,11 +1,12 @@
 import { marketCommands } from './commands/market';
+import { portfolioCommands } from './commands/portfolio';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
 
 /**
  * Every trading-core command, by `cmd`. Add a group: write core/commands/<group>.ts exporting a
  * CoreCommandTable and list it here.
  */
-const GROUPS: readonly CoreCommandTable[] = [marketCommands];
+const GROUPS: readonly CoreCommandTable[] = [marketCommands, portfolioCommands];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
   const all: Record<string, CoreCommandTable[string]> = {};

@@ -47,13 +47,16 @@ export function attachQuoteSocket(io: Server, market: MarketSimulator): () => vo
   const nsp = io.of(QUOTES_NAMESPACE);
   nsp.on('connection', (socket) => {
     void socket.join(room(INDEX_CHANNEL));
-    socket.on('regs', (raw: unknown) => {
+    // The app sends no acknowledgement callback; tests and tools may, to know it was applied.
+    socket.on('regs', (raw: unknown, ack?: unknown) => {
       const request = parseChannelRequest(raw);
-      if (!request) return;
-      for (const channel of request.channels) {
-        if (request.action === 'join') void socket.join(room(channel));
-        else void socket.leave(room(channel));
+      if (request) {
+        for (const channel of request.channels) {
+          if (request.action === 'join') void socket.join(room(channel));
+          else void socket.leave(room(channel));
+        }
       }
+      if (typeof ack === 'function') ack({ ok: request !== undefined });
     });
   });
   return market.onMessage((message, channel) => {

@@ -14,6 +14,7 @@ import { s8186Routes } from './s8186';
 import { smartotpRoutes } from './smartotp';
 import { testControlRoutes } from './testControls';
 import { tradingRoutes } from './trading';
+import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
 
@@ -36,6 +37,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mongoRoutes,
   collectRoutes,
   testControlRoutes,
+  ...MARKET_ROUTE_MODULES,
   coreProbeRoutes,
   mainProbeRoutes,
 ];

@@ -9,7 +9,7 @@ import type { RouteModule } from './types';
  *
  *   POST /svc/core/probe/reply.pt   envelope with data {reply}: answers `reply` as it stands
  *   GET  /svc/core/probe/reply      ?reply=<JSON> or ?text=<text>
- *   GET  /svc/main/public/probe/reply, /svc/main/private/probe/reply   the same, for a service
+ *   /svc/main/public/probe/reply, /svc/main/private/probe/reply   (any method) the same, for a service
  */
 function probeReply(query: Record<string, unknown>): { body: unknown; type: string } {
   if (typeof query.text === 'string') return { body: query.text, type: 'text/plain' };
@@ -44,14 +44,14 @@ export const mainProbeRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.ServiceURL,
   testOnly: true,
   register(app) {
-    for (const path of ['/public/probe/reply', '/private/probe/reply']) {
-      app.get(path, async (req, reply) => {
-        const { body, type } = probeReply(req.query as Record<string, unknown>);
-        return reply.type(type).send(typeof body === 'string' ? body : JSON.stringify(body));
-      });
-      app.post(path, async (req, reply) => {
-        const { body, type } = probeReply(req.query as Record<string, unknown>);
-        return reply.type(type).send(typeof body === 'string' ? body : JSON.stringify(body));
+    for (const url of ['/public/probe/reply', '/private/probe/reply']) {
+      app.route({
+        method: ['GET', 'POST', 'PUT', 'DELETE'],
+        url,
+        handler: async (req, reply) => {
+          const { body, type } = probeReply(req.query as Record<string, unknown>);
+          return reply.type(type).send(typeof body === 'string' ? body : JSON.stringify(body));
+        },
       });
     }
   },

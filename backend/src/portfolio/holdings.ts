@@ -1,0 +1,181 @@
+import type { Customer } from '../accounts';
+import type { MarketSimulator } from '../market/simulator';
+import type { DemoOrder } from '../seed/customers';
+
+/** Order statuses that still wait in the book and hold cash or shares. */
+const OPEN_STATUSES: ReadonlySet<string> = new Set(['1', '2', '3', '5', '7', '8']);
+/** Trading fee on matched value. */
+export const FEE_RATE = 0.0015;
+
+/** One row of "getPositionsAll"; money in VND, prices in VND. */
+export interface PositionRow {
+  symbol: string;
+  balQty: number;
+  trdAvailQty: number;
+  avgPrice: number;
+  totCurAmt: number;
+  totBuyAmt: number;
+  gainLoss: number;
+  gainLossPc: number;
+  lastPrice: number;
+  change: number;
+  stock_exchange: string;
+}
+
+export function subAccountOf(customer: Customer, subAccountNo: string) {
+  return customer.subAccounts.find((s) => s.subAccountNo === subAccountNo);
+}
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A position valued at the simulator's last price. */
+function positionRow(
+  market: MarketSimulator,
+  symbol: string,
+  available: number,
+  pending: number,
+  avgPrice: number,
+): PositionRow {
+  const stock = market.stock(symbol);
+  const last = stock?.last ?? avgPrice;
+  const balQty = available + pending;
+  const totCurAmt = balQty * last;
+  const totBuyAmt = balQty * avgPrice;
+  const gainLoss = totCurAmt - totBuyAmt;
+  return {
+    symbol,
+    balQty,
+    trdAvailQty: available,
+    avgPrice,
+    totCurAmt,
+    totBuyAmt,
+    gainLoss,
+    gainLossPc: totBuyAmt > 0 ? round2((gainLoss / totBuyAmt) * 100) : 0,
+    lastPrice: last,
+    change: stock ? last - stock.ref : 0,
+    stock_exchange: stock?.info.exchange ?? '',
+  };
+}
+
+/** Shares held back by open sell orders of a sub-account, by symbol. */
+function sellHolds(orders: readonly DemoOrder[]): Map<string, number> {
+  const holds = new Map<string, number>();
+  for (const o of orders) {
+    if (o.buySelTp !== '2' || !OPEN_STATUSES.has(o.ordrStatTp)) continue;
+    holds.set(o.symbol, (holds.get(o.symbol) ?? 0) + Math.max(0, o.ordrQty - o.matchedQty));
+  }
+  return holds;
+}
+
+/** The positions of one sub-account and the TOTAL row that sums them. */
+export function positionRows(
+  customer: Customer,
+  subAccountNo: string,
+  market: MarketSimulator,
+): (PositionRow | Record<string, unknown>)[] {
+  const orders = customer.orders.filter((o) => o.subAccountNo === subAccountNo);
+  const holds = sellHolds(orders);
+  const rows = customer.positions
+    .filter((p) => p.subAccountNo === subAccountNo)
+    .map((p) =>
+      positionRow(
+        market,
+        p.symbol,
+        Math.max(0, p.quantity - (holds.get(p.symbol) ?? 0)),
+        p.pendingQuantity + Math.min(p.quantity, holds.get(p.symbol) ?? 0),
+        p.avgPrice,
+      ),
+    );
+  const totCurAmt = rows.reduce((sum, r) => sum + r.totCurAmt, 0);
+  const totBuyAmt = rows.reduce((sum, r) => sum + r.totBuyAmt, 0);
+  const gainLoss = totCurAmt - totBuyAmt;
+  const total = {
+    symbol: 'TOTAL',
+    balQty: rows.reduce((sum, r) => sum + r.balQty, 0),
+    trdAvailQty: rows.reduce((sum, r) => sum + r.trdAvailQty, 0),
+    avgPrice: 0,
+    totCurAmt,
+    totBuyAmt,
+    gainLoss,
+    gainLossPc: totBuyAmt > 0 ? round2((gainLoss / totBuyAmt) * 100) : 0,
+  };
+  return [...rows, total];
+}
+
+/** Cash that open buy orders hold back, and today's matched buys and sells, in VND. */
+function orderAmounts(orders: readonly DemoOrder[]) {
+  let unmatchedBuy = 0;
+  let matchedBuy = 0;
+  let matchedSell = 0;
+  for (const o of orders) {
+    const matched = o.matchedQty * o.matchedPrice;
+    if (o.buySelTp === '1') {
+      matchedBuy += matched;
+      if (OPEN_STATUSES.has(o.ordrStatTp)) {
+        const rest = Math.max(0, o.ordrQty - o.matchedQty) * o.ordrUntprc;
+        unmatchedBuy += Math.round(rest * (1 + FEE_RATE));
+      }
+    } else {
+      matchedSell += matched;
+    }
+  }
+  return { unmatchedBuy, matchedBuy, matchedSell };
+}
+
+/** The "getTotalAsset" record of a sub-account, valued at the simulator's prices. */
+export function totalAsset(
+  customer: Customer,
+  subAccountNo: string,
+  market: MarketSimulator,
+): Record<string, number> {
+  const sub = subAccountOf(customer, subAccountNo);
+  const cash = sub?.cash ?? 0;
+  const rows = positionRows(customer, subAccountNo, market) as PositionRow[];
+  const positions = rows.filter((r) => r.symbol !== 'TOTAL');
+  const orders = customer.orders.filter((o) => o.subAccountNo === subAccountNo);
+  const { unmatchedBuy, matchedBuy, matchedSell } = orderAmounts(orders);
+  const stockValue = positions.reduce((sum, r) => sum + r.totCurAmt, 0);
+  const available = positions.reduce((sum, r) => sum + r.trdAvailQty * r.lastPrice, 0);
+  const pending = stockValue - available;
+  const pp0 = Math.max(0, cash - unmatchedBuy);
+  const debt = 0;
+  const totAsst = cash + stockValue;
+  return {
+    realAsst: totAsst - debt,
+    totAsst,
+    pp0,
+    cash,
+    balance: cash,
+    wdrawAvail: pp0,
+    advanceAvail: Math.round(matchedSell * (1 - FEE_RATE)),
+    advanceLoan: 0,
+    receiveAmt: Math.round(matchedSell * (1 - FEE_RATE)),
+    cashDiv: 0,
+    buyT0: matchedBuy,
+    tdtBuyAmtNotMatch: unmatchedBuy,
+    sellT0: matchedSell,
+    stockValue,
+    totalStock: stockValue,
+    tavlStockValue: available,
+    ptavlStockValue: pending,
+    tartStockValue: 0,
+    ptartStockValue: 0,
+    righStockValue: 0,
+    rcvStockValue: 0,
+    debt,
+    exptDisbm: 0,
+    fee: Math.round(matchedBuy * FEE_RATE + matchedSell * FEE_RATE),
+    depoFee: 0,
+    smsFee: 0,
+  };
+}
+
+/** The largest whole number of shares the buying power pays for at a price, with its fee. */
+export function purchasePower(
+  buyingPower: number,
+  price: number,
+): { ordrAbleQty: number; fee: number } {
+  if (!(price > 0) || !(buyingPower > 0)) return { ordrAbleQty: 0, fee: 0 };
+  const ordrAbleQty = Math.floor(buyingPower / (price * (1 + FEE_RATE)));
+  return { ordrAbleQty, fee: Math.round(ordrAbleQty * price * FEE_RATE) };
+}

@@ -1,0 +1,15 @@
+import { marketDataRoutes } from './marketData';
+import { marketNewsRoutes } from './marketNews';
+import { orderEntryRoutes } from './orderEntry';
+import { topRankRoutes } from './topRank';
+import type { RouteModule } from './types';
+import { watchlistRoutes } from './watchlist';
+
+/** Routes of the market screens, the watchlist and order entry, across their services. */
+export const MARKET_ROUTE_MODULES: readonly RouteModule[] = [
+  watchlistRoutes,
+  orderEntryRoutes,
+  marketDataRoutes,
+  topRankRoutes,
+  marketNewsRoutes,
+];

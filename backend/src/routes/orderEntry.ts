@@ -1,0 +1,73 @@
+import type { FastifyRequest } from 'fastify';
+import { customerByCif, type Customer } from '../accounts';
+import type { BackendContext } from '../context';
+import { bodyObject, HttpError, requireNumber, requireString } from '../lib/http';
+import { isOnGrid } from '../market/priceGrid';
+import { purchasePower, totalAsset } from '../portfolio/holdings';
+import { COUPON_STOCK_CODES, GIFT_CASH } from '../seed/marketData';
+import { requireSession, type Session } from '../session';
+import { defineSlice } from '../state';
+import { SERVICE_PREFIXES } from './prefixes';
+import type { RouteModule } from './types';
+
+/** Gift cash (VND) each customer may put into orders, by cif. */
+export const giftCashSlice = defineSlice<Map<string, number>>(
+  'giftCash',
+  () => new Map(Object.entries(GIFT_CASH)),
+);
+
+const SYMBOL = /^[A-Z0-9]{1,12}$/;
+
+/** The customer's cash sub-account, where orders from the app are placed. */
+function tradingAccount(ctx: BackendContext, session: Session) {
+  const customer: Customer | undefined = customerByCif(ctx.state, session.cif);
+  const sub = customer?.subAccounts.find((s) => s.type === 'N') ?? customer?.subAccounts[0];
+  if (!customer || !customer.accountNo || !sub) {
+    throw new HttpError(400, 'The customer has no trading account');
+  }
+  return { customer, subAccountNo: sub.subAccountNo };
+}
+
+/** Purchase power and gift cash of order entry (main service). */
+export const orderEntryRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.ServiceURL,
+  register(app, ctx) {
+    const answer = (req: FastifyRequest, withCoupon: boolean) => {
+      const session = requireSession(ctx.sessions, req);
+      const body = bodyObject(req);
+      const symbol = requireString(body, 'symbol', { pattern: SYMBOL });
+      const price = requireNumber(body, 'ordrUntprc', { min: 1, max: 1e9 });
+      const couponAmt = requireNumber(body, 'couponAmt', { min: 0, max: 1e12 });
+      const stock = ctx.market.stock(symbol);
+      if (!stock) throw new HttpError(400, `Unknown symbol "${symbol}"`);
+      if (!isOnGrid(price, stock.info.exchange)) {
+        throw new HttpError(400, 'The price is not on the price step of the exchange');
+      }
+      const { customer, subAccountNo } = tradingAccount(ctx, session);
+      const pp0 = totalAsset(customer, subAccountNo, ctx.market).pp0 ?? 0;
+      // Gift cash adds at most what the customer holds, whatever the app asks for.
+      const gift = withCoupon
+        ? Math.min(couponAmt, ctx.state.get(giftCashSlice).get(session.cif) ?? 0)
+        : 0;
+      return { data: purchasePower(pp0 + gift, price) };
+    };
+
+    app.post('/private/customer/order/normal/purchase-power', async (req) => answer(req, false));
+    app.post('/private/customer/order/coupon/purchase-power', async (req) => answer(req, true));
+
+    app.get('/private/coupon/cash', async (req) => {
+      const session = requireSession(ctx.sessions, req);
+      return { data: ctx.state.get(giftCashSlice).get(session.cif) ?? 0 };
+    });
+
+    app.get('/private/coupon/stocks', async (req) => {
+      requireSession(ctx.sessions, req);
+      return {
+        data: COUPON_STOCK_CODES.map((code) => ({
+          stockCode: code,
+          companyName: ctx.market.stock(code)?.info.name ?? '',
+        })),
+      };
+    });
+  },
+};
