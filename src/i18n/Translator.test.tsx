@@ -56,6 +56,14 @@ describe('Translator lookup', () => {
   test('empty key gives an empty text', () => {
     expect(Translator.t('')).toBe('');
   });
+
+  test('a deliberately empty text stays empty', async () => {
+    expect(Translator.t('forgotPasswordDescriptionNormal')).toBe('');
+    await Translator.changeLanguage('vi');
+    expect(Translator.t('forgotPasswordDescriptionNormal')).toBe(
+      'Chúng tôi sẽ gửi mật khẩu đến số điện thoại của bạn',
+    );
+  });
 });
 
 describe('placeholders', () => {

@@ -48,6 +48,8 @@ function createInstance(): i18n {
     contextSeparator: '\u0000',
     initAsync: false,
     returnNull: false,
+    // A deliberately empty text shows as empty, not as its key.
+    returnEmptyString: true,
     interpolation: {
       prefix: '{{',
       suffix: '}}',

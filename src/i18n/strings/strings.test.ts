@@ -11,6 +11,9 @@ const tables: [string, Table][] = [
 // The English text of this key deliberately names no order type.
 const PLACEHOLDER_EXCEPTIONS = new Set(['SelectOrderType.description']);
 
+// English has no description for the plain forgot-password form.
+const EMPTY_TEXTS = new Set(['en:forgotPasswordDescriptionNormal']);
+
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 const placeholders = (text: string): string[] =>
   [...new Set([...text.matchAll(PLACEHOLDER)].map((m) => m[1] ?? ''))].sort();
@@ -22,7 +25,7 @@ describe('key list', () => {
   });
 });
 
-describe.each(tables)('%s table', (_lang, table) => {
+describe.each(tables)('%s table', (lang, table) => {
   test('has every listed key', () => {
     expect(keys.filter((key) => !(key in table))).toEqual([]);
   });
@@ -33,7 +36,8 @@ describe.each(tables)('%s table', (_lang, table) => {
   });
 
   test('has a non-empty text for every key', () => {
-    expect(Object.keys(table).filter((key) => !table[key]?.trim())).toEqual([]);
+    const empty = Object.keys(table).filter((key) => !table[key]?.trim());
+    expect(empty.filter((key) => !EMPTY_TEXTS.has(`${lang}:${key}`))).toEqual([]);
   });
 
   test('is sorted by key', () => {
