@@ -8,7 +8,7 @@ interface LanguageHolder {
   lang?: unknown;
 }
 
-type LanguageModule = { default?: LanguageHolder; LanguageStore?: LanguageHolder };
+type LanguageModule = Partial<typeof import('../i18n/LanguageStore')>;
 
 let holder: LanguageHolder | null | undefined;
 
@@ -17,7 +17,7 @@ function languageHolder(): LanguageHolder | null {
     try {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const mod = require('../i18n/LanguageStore') as LanguageModule;
-      holder = mod.LanguageStore ?? mod.default ?? null;
+      holder = (mod.LanguageStore ?? mod.default ?? null) as LanguageHolder | null;
     } catch {
       holder = null;
     }
