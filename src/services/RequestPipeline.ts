@@ -1,0 +1,371 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+
+import { Navigator } from '../app/Navigator';
+import { SCREENS_ID } from '../market/AppConstants';
+import { device } from '../platform/device/device';
+import { AppConfig, type BaseUrlKey } from './AppConfig';
+import { getStoredItem, SessionStorage } from './SessionStorage';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+export type LanguageCode = 'vi' | 'en';
+export type QueryParams = Record<string, unknown>;
+export type RequestHeaders = Record<string, string>;
+/** Per-request options of the HTTP client: a time-out, an upload-progress callback. */
+export type RequestOptions = Omit<
+  AxiosRequestConfig,
+  'baseURL' | 'url' | 'method' | 'data' | 'params' | 'headers'
+>;
+
+export interface ServiceRequest {
+  url: string;
+  method: HttpMethod;
+  params?: QueryParams;
+  data?: unknown;
+  headers?: RequestHeaders;
+  options?: RequestOptions;
+  hideError?: boolean;
+  /** The client's base URL key; callers of a client never set it. */
+  baseUrlKey?: BaseUrlKey;
+}
+
+/** A failed reply as callers receive it: the HTTP status and the reply body. */
+export interface FailedReply {
+  status?: number;
+  data?: unknown;
+}
+
+/** What went wrong with a request: the transport's code and, when one came, the reply. */
+export interface RequestFailure {
+  code?: string;
+  response?: FailedReply;
+}
+
+export type { InAppNotice } from '../app/Navigator';
+type NoticeType = 'error' | 'info';
+
+export const DEFAULT_TIMEOUT_MS = 60000;
+export const NOTICE_GATE_MS = 3000;
+export const EXPIRY_GATE_MS = 5000;
+export const APP_NAME = 'Kelvo';
+export const VERSION_PREFIX = 'Kelvo@';
+const TIMEOUT_CODE = 'ECONNABORTED';
+
+export const ERROR_TEXTS = Object.freeze({
+  vi: {
+    errorTitle: 'Lỗi',
+    infoTitle: 'Thông báo',
+    sessionExpired: 'Phiên làm việc đã hết hạn, xin hãy đăng nhập lại',
+  },
+  en: {
+    errorTitle: 'Error',
+    infoTitle: 'Info',
+    sessionExpired: 'Session is expried, please re-login again',
+  },
+});
+
+export const VERIFICATION_EXPIRED_NOTICE = Object.freeze({
+  title: 'Thông báo',
+  content: 'Mã xác thực của bạn đã hết hạn vui lòng xác thực lại',
+  type: 'info',
+});
+
+// ---------------------------------------------------------------------------------------------
+// Neighbours that themselves call the pipeline install their part here, so no import cycle forms.
+
+type LanguageModule = { LanguageStore?: { lang?: unknown }; default?: { lang?: unknown } };
+let languageModule: LanguageModule | undefined;
+
+/**
+ * The language store's code. Read lazily: that store saves the language as a profile setting
+ * through this pipeline, so a static import would close a cycle.
+ */
+function languageStoreCode(): string | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    languageModule ??= require('../i18n/LanguageStore') as LanguageModule;
+  } catch {
+    return undefined;
+  }
+  const lang = (languageModule.LanguageStore ?? languageModule.default)?.lang;
+  return typeof lang === 'string' && lang !== '' ? lang : undefined;
+}
+
+let languageSource: () => string | undefined = languageStoreCode;
+let messageLookup: (messageNo: unknown, lang: string) => string | undefined = () => undefined;
+let sessionEndHandler: () => Promise<unknown> | void = () => undefined;
+
+/** Replaces where the pipeline reads the current language code (tests). */
+export function setCurrentLanguageSource(source: () => string | undefined): void {
+  languageSource = source;
+}
+
+/** The message store lets the error handler look texts up by message number. */
+export function setServerMessageLookup(
+  lookup: (messageNo: unknown, lang: string) => string | undefined,
+): void {
+  messageLookup = lookup;
+}
+
+/** What ending an expired session runs (logout). */
+export function setSessionEndHandler(handler: () => Promise<unknown> | void): void {
+  sessionEndHandler = handler;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The two gates, shared by every client.
+
+let noticeGateOpen = true;
+let expiryGateOpen = true;
+
+function closeGate(which: 'notice' | 'expiry'): void {
+  if (which === 'notice') noticeGateOpen = false;
+  else expiryGateOpen = false;
+  const timer = setTimeout(
+    () => {
+      if (which === 'notice') noticeGateOpen = true;
+      else expiryGateOpen = true;
+    },
+    which === 'notice' ? NOTICE_GATE_MS : EXPIRY_GATE_MS,
+  );
+  (timer as { unref?: () => void }).unref?.();
+}
+
+/** Opens both gates again (a fresh start for tests). */
+export function resetRequestGates(): void {
+  noticeGateOpen = true;
+  expiryGateOpen = true;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The one HTTP client of the app. */
+export const httpClient = axios.create({
+  baseURL: AppConfig.ServiceURL,
+  timeout: DEFAULT_TIMEOUT_MS,
+  // A path can never replace the client's host.
+  allowAbsoluteUrls: false,
+  paramsSerializer: { serialize: serializeParams },
+});
+// The pipeline sets every header itself, in its own order.
+delete httpClient.defaults.headers.common.Accept;
+delete httpClient.defaults.headers.common['Content-Type'];
+
+/** Query text with every key and value percent-encoded; absent values are left out. */
+export function serializeParams(params: QueryParams | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return;
+    const textValue = typeof value === 'object' ? JSON.stringify(value) : String(value);
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(textValue)}`);
+  };
+  for (const [key, value] of Object.entries(params)) {
+    if (Array.isArray(value)) value.forEach((v) => add(key, v));
+    else add(key, value);
+  }
+  return parts.join('&');
+}
+
+const isFormData = (data: unknown): boolean =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The path without its query, which is all the diagnostics ever name. */
+const pathOnly = (path: string): string => path.split('?')[0] ?? '';
+
+export function logRequestOutcome(path: string, outcome: string): void {
+  console.warn(`request ${pathOnly(path)}: ${outcome}`);
+}
+
+/** Builds the options for the client's base URL; the caller's options cannot move the host. */
+export function withBase(
+  baseUrlKey: BaseUrlKey,
+  options: RequestOptions | undefined,
+): AxiosRequestConfig {
+  const own = { ...(options ?? {}) } as AxiosRequestConfig;
+  delete own.baseURL;
+  delete own.url;
+  delete own.method;
+  delete own.allowAbsoluteUrls;
+  return { ...own, baseURL: AppConfig[baseUrlKey], allowAbsoluteUrls: false };
+}
+
+/** The language of requests: the language store's, else the stored one, else Vietnamese. */
+async function requestLanguage(): Promise<string> {
+  return languageSource() || (await getStoredItem('lang')) || 'vi';
+}
+
+/** The language of error texts: the stored one, else the language store's. */
+async function errorLanguage(): Promise<string> {
+  return (await getStoredItem('lang')) || languageSource() || 'vi';
+}
+
+/** True when a path holds "private" and no access or product token is stored. */
+export async function shouldSkipPrivateRequest(path: string): Promise<boolean> {
+  if (!String(path).includes('private')) return false;
+  const [accessToken, productToken] = await Promise.all([
+    getStoredItem('accessToken'),
+    getStoredItem('productToken'),
+  ]);
+  return !accessToken && !productToken;
+}
+
+/** Turns a transport error into a failure that carries no request details. */
+export function toRequestFailure(error: unknown): RequestFailure {
+  const e = error as Partial<AxiosError> | undefined;
+  const failure: RequestFailure = {};
+  if (e && typeof e.code === 'string') failure.code = e.code;
+  if (e?.response) failure.response = { status: e.response.status, data: e.response.data };
+  return failure;
+}
+
+/**
+ * Sends one request through the pipeline.
+ *
+ * Completes with the reply body, or with `undefined` when the private-path guard stopped the
+ * request: nothing was sent, so a caller that writes must treat `undefined` as "not sent" and
+ * take its failure path. Fails with a `FailedReply`, or with no value after a time-out or when no
+ * reply came.
+ */
+export async function sendRequest<T = unknown>(request: ServiceRequest): Promise<T | undefined> {
+  const { url, method, params, data, headers, options, hideError } = request;
+  if (await shouldSkipPrivateRequest(url)) {
+    logRequestOutcome(url, 'skipped, no session');
+    return undefined;
+  }
+  const [productToken, sessionToken, lang, guid] = await Promise.all([
+    SessionStorage.getProductToken(),
+    SessionStorage.getSessionToken(),
+    requestLanguage(),
+    device.getUniqueId(),
+  ]);
+
+  const sent = new AxiosHeaders();
+  sent.set('language', lang);
+  sent.set('App-Name', APP_NAME);
+  sent.set('Accept-Language', lang);
+  sent.set('accept', 'application/json;charset=UTF-8');
+  // A multipart body goes with the form's own content type and boundary.
+  if (!isFormData(data)) sent.set('Content-Type', 'application/json;charset=UTF-8');
+  sent.set('Authorization', productToken ?? '');
+  sent.set('guid', guid);
+  if (sessionToken) {
+    sent.set('session', sessionToken);
+    sent.set('gtoken', sessionToken);
+  }
+  sent.set('version', VERSION_PREFIX + device.getVersion());
+  for (const [name, value] of Object.entries(headers ?? {})) sent.set(name, value);
+
+  try {
+    const reply: AxiosResponse<T> = await httpClient.request<T>({
+      ...withBase(request.baseUrlKey ?? 'ServiceURL', options),
+      url,
+      method,
+      params: { language: lang, ...(params ?? {}) },
+      data,
+      headers: sent,
+    });
+    return reply.data;
+  } catch (error) {
+    return handleRequestError(toRequestFailure(error), hideError, url);
+  }
+}
+
+/**
+ * Reports a failed request to the user and ends an expired session. Always fails: with the
+ * failed reply, or with no value after a time-out or when no reply came.
+ */
+export async function handleRequestError(
+  failure: RequestFailure | undefined,
+  hideError: boolean | undefined,
+  path: string,
+): Promise<never> {
+  const lang = await errorLanguage();
+  const texts = lang === 'vi' ? ERROR_TEXTS.vi : ERROR_TEXTS.en;
+  const response = failure?.response;
+  const body = asRecord(response?.data);
+
+  let type: NoticeType = 'info';
+  let title = texts.infoTitle;
+  let content = '';
+
+  const messageNo = body?.messageNo;
+  const tableText =
+    messageNo !== undefined && messageNo !== null && Number(messageNo) !== 0
+      ? nonEmptyText(messageLookup(messageNo, lang))
+      : undefined;
+  const ownText =
+    nonEmptyText(body?.message) ??
+    nonEmptyText(body?.error) ??
+    nonEmptyText(asRecord(body?.data)?.message);
+  if (tableText ?? ownText) {
+    type = 'error';
+    title = texts.errorTitle;
+    content = (tableText ?? ownText) as string;
+  }
+
+  if (failure?.code === TIMEOUT_CODE) {
+    logRequestOutcome(path, 'timed out');
+    throw undefined;
+  }
+
+  const status = response?.status;
+  logRequestOutcome(path, response ? `failed${status ? ` (${status})` : ''}` : 'no reply');
+
+  if (status === 403) {
+    content = texts.sessionExpired;
+    if (expiryGateOpen) {
+      closeGate('expiry');
+      Promise.resolve()
+        .then(() => sessionEndHandler())
+        .catch(() => logRequestOutcome(path, 'logout after expiry failed'));
+      Navigator.gotoLogin();
+    }
+  }
+
+  if (!hideError && noticeGateOpen && (type === 'error' || status === 403)) {
+    closeGate('notice');
+    Navigator.showInAppNotification({ title, content, type });
+  }
+
+  if (!response) throw undefined;
+  throw { status: response.status, data: response.data } satisfies FailedReply;
+}
+
+const isMinusOne = (rc: unknown): boolean => rc === -1 || rc === '-1';
+
+/**
+ * The shared reaction to a trading verification token that the core reports as expired: tells
+ * the user, drops the token and opens the confirmation screen on the caller's stack. Never fails.
+ */
+export async function handleVerificationTokenError({
+  e,
+  componentId,
+}: {
+  e: unknown;
+  componentId: string;
+}): Promise<void> {
+  const reply = asRecord(e);
+  if (!reply) return;
+  if (!isMinusOne(reply.rc) || reply.http !== 406) return;
+  if (asRecord(reply.data)?.messageNo !== 99907) return;
+  try {
+    Navigator.showInAppNotification({ ...VERIFICATION_EXPIRED_NOTICE });
+    await SessionStorage.removeVerificationToken();
+    Navigator.push({ componentId, name: SCREENS_ID.ConfirmScreen, passProps: {} });
+  } catch {
+    console.warn('verification token expiry: could not reopen the confirmation');
+  }
+}
