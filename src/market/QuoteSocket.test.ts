@@ -4,9 +4,26 @@
 import { startBackend, type StartedBackend } from '../../backend/testing/startBackend';
 import { AppConfig, setServiceOrigin } from '../services/AppConfig';
 import { QuoteSocketService, type QuoteEvent } from './QuoteSocket';
-import { convertQuoteMessage, convertStockData } from './TradingUtils';
+import { get } from 'node:http';
+
+import {
+  convertQuoteMessage,
+  convertStockData,
+  convertStockDataFromMovement,
+} from './TradingUtils';
 
 jest.setTimeout(60000);
+
+function getJson(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve(JSON.parse(body)));
+    }).on('error', reject);
+  });
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -201,6 +218,18 @@ describe('QuoteSocket against the back end', () => {
       expect(quote).toHaveProperty(field);
     }
     expect(quote?.stock_exchange).toBe('HOSE');
+  });
+
+  test('top-movers rows of the back end convert, prices brought to thousands', async () => {
+    await backend.control('market', { step: 500 });
+    const rows = await getJson(`${backend.url}/svc/core/getTopRank/3?marketId=STX&asc=false`);
+    expect(Array.isArray(rows) && rows.length > 0).toBe(true);
+    const row = (rows as Record<string, unknown>[])[0]!;
+    const quote = convertStockDataFromMovement(row);
+    expect(quote).toMatchObject({ stock_code: row.symbol, stock_exchange: 'HNX' });
+    expect(quote?.last_price).toBeCloseTo(Number(row.lastPx) / 1000, 6);
+    expect(quote?.ceil_price).toBeCloseTo(Number(row.highLmtPx) / 1000, 6);
+    expect(Object.values(quote ?? {}).some((v) => v === undefined)).toBe(false);
   });
 
   test('a channel held twice is left only when its last holder leaves', async () => {
