@@ -110,6 +110,13 @@ describe('placeholders', () => {
     );
   });
 
+  test('a ready text keeps braces it was given no value for', () => {
+    expect(Translator.t('Hi {{ name }}, see {{other}}', { name: 'An' })).toBe(
+      'Hi An, see {{other}}',
+    );
+    expect(Translator.t('{{literal}} text')).toBe('{{literal}} text');
+  });
+
   test('fillPlaceholders matches the lookup rules', () => {
     expect(fillPlaceholders('Buy {{ qty }} of {{code}} {single}', { qty: 100 })).toBe(
       'Buy 100 of  {single}',

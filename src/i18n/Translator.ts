@@ -65,18 +65,6 @@ function createInstance(): i18n {
 
 const instance = createInstance();
 
-function lookup(key: string, values?: TranslateValues, lng?: string): string {
-  if (typeof key !== 'string') return key == null ? '' : String(key);
-  if (key === '') return '';
-  // Values travel under `replace` so a placeholder named like an i18next
-  // option (count, context, lng, ns) is only ever a placeholder.
-  return instance.t(key, { replace: values ?? {}, defaultValue: key, ...(lng ? { lng } : {}) });
-}
-
-function translate(key: string, values?: TranslateValues): string {
-  return lookup(key, values);
-}
-
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
 /** Fills "{{name}}" placeholders of a ready text the way lookups do. */
@@ -85,6 +73,29 @@ export function fillPlaceholders(text: string, values?: TranslateValues): string
     const value = values?.[name];
     return value == null ? '' : String(value);
   });
+}
+
+/** Fills only the placeholders given a value; the rest of a ready text stays as written. */
+function fillGiven(text: string, values: TranslateValues): string {
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = values[name];
+    return value == null ? whole : String(value);
+  });
+}
+
+function lookup(key: string, values?: TranslateValues, lng?: string): string {
+  if (typeof key !== 'string') return key == null ? '' : String(key);
+  if (key === '') return '';
+  // Ready texts (names, codes, user input) come back as they are.
+  if (!instance.exists(key, lng ? { lng } : undefined))
+    return values ? fillGiven(key, values) : key;
+  // Values travel under `replace` so a placeholder named like an i18next
+  // option (count, context, lng, ns) is only ever a placeholder.
+  return instance.t(key, { replace: values ?? {}, ...(lng ? { lng } : {}) });
+}
+
+function translate(key: string, values?: TranslateValues): string {
+  return lookup(key, values);
 }
 
 export const Translator = {
