@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PathImages } from './byPath';
 import { IMAGE_FILES, Images, type ImageKey } from './index';
 
 const keys = Object.keys(IMAGE_FILES) as ImageKey[];
@@ -61,5 +62,18 @@ describe('image registry', () => {
 
   it('the registry cannot be changed at run time', () => {
     expect(Object.isFrozen(Images)).toBe(true);
+  });
+});
+
+describe('pictures loaded by path', () => {
+  it('every path resolves to a PNG file of this folder', () => {
+    for (const [path, source] of Object.entries(PathImages)) {
+      expect(source).toBeTruthy();
+      const bytes = readFileSync(join(__dirname, path.replace(/^images\//, '')));
+      expect(bytes.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    }
+    expect(Object.keys(PathImages)).toEqual(
+      expect.arrayContaining(['images/NavBar/search.png', 'images/info.png']),
+    );
   });
 });

@@ -222,6 +222,22 @@ ${lines.join('\n')}
 export default Images;
 `;
   writeFileSync(join(OUT, 'index.ts'), source);
+
+  const pathLines = PATH_PICTURES.map(
+    (spec) => `  'images/${spec.file}': require('./${spec.file}'),`,
+  );
+  const byPath = `// Written by generate/build.ts from generate/catalogue.ts; edit those, not this file.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ImageSourcePropType } from 'react-native';
+
+/** Pictures that single screens load by their path rather than through the registry. */
+export const PathImages = Object.freeze({
+${pathLines.join('\n')}
+}) satisfies Readonly<Record<string, ImageSourcePropType>>;
+
+export type ImagePath = keyof typeof PathImages;
+`;
+  writeFileSync(join(OUT, 'byPath.ts'), byPath);
   console.log(`${all.length} pictures, ${REGISTRY_PICTURES.length} in the registry`);
 }
 

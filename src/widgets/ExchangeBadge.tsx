@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+
+const EXCHANGE_COLORS: Record<string, string> = {
+  HOSE: Colors.Blue,
+  HNX: Colors.Green,
+  UPCOM: '#E5A100',
+};
+
+export interface ExchangeBadgeProps {
+  /** HOSE, HNX or UPCOM. */
+  exchange?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A small label with the exchange's name, shown beside a stock code. */
+export function ExchangeBadge({ exchange, style }: ExchangeBadgeProps) {
+  if (!exchange) return null;
+  const color = EXCHANGE_COLORS[exchange.toUpperCase()] ?? Colors.Grey;
+  return (
+    <View testID="ExchangeBadge" style={[styles.badge, { borderColor: color }, style]}>
+      <Text style={[styles.text, { color }]}>{exchange}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginLeft: 4,
+  },
+  text: { fontSize: 9, fontWeight: '600' },
+});
+
+export default ExchangeBadge;
