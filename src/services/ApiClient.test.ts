@@ -191,6 +191,26 @@ describe('headers and query', () => {
     expect((await lastReceived('/svc/main' + PUBLIC)).query).toEqual({ language: 'vi' });
   });
 
+  it("asks in the language store's code, and words error texts in the stored one", async () => {
+    setCurrentLanguageSource(() => 'en');
+    try {
+      await setStoredItem('lang', 'vi');
+      await fault({ path: '/svc/main' + PUBLIC, status: 400, body: { message: 'x' }, count: 1 });
+      await mainServer.get({ url: PUBLIC }).catch(() => {});
+      const r = await lastReceived('/svc/main' + PUBLIC);
+      expect([r.query.language, r.headers.language]).toEqual(['en', 'en']);
+      expect(notices[0]?.title).toBe('Lỗi');
+      // With no stored language the error texts follow the language store.
+      await bed.plain.removeItem('lang');
+      resetRequestGates();
+      await fault({ path: '/svc/main' + PUBLIC, status: 400, body: { message: 'y' }, count: 1 });
+      await mainServer.get({ url: PUBLIC }).catch(() => {});
+      expect(notices[1]?.title).toBe('Error');
+    } finally {
+      setCurrentLanguageSource(() => undefined);
+    }
+  });
+
   it('keeps the client on its own host whatever the caller passes', async () => {
     const options = { baseURL: 'http://127.0.0.1:1', timeout: 5000 } as never;
     await mainServer.get({ url: PUBLIC, options });

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { Navigator } from '../app/Navigator';
+import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
@@ -77,25 +78,7 @@ export const VERIFICATION_EXPIRED_NOTICE = Object.freeze({
 // ---------------------------------------------------------------------------------------------
 // Neighbours that themselves call the pipeline install their part here, so no import cycle forms.
 
-type LanguageModule = { LanguageStore?: { lang?: unknown }; default?: { lang?: unknown } };
-let languageModule: LanguageModule | undefined;
-
-/**
- * The language store's code. Read lazily: that store saves the language as a profile setting
- * through this pipeline, so a static import would close a cycle.
- */
-function languageStoreCode(): string | undefined {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    languageModule ??= require('../i18n/LanguageStore') as LanguageModule;
-  } catch {
-    return undefined;
-  }
-  const lang = (languageModule.LanguageStore ?? languageModule.default)?.lang;
-  return typeof lang === 'string' && lang !== '' ? lang : undefined;
-}
-
-let languageSource: () => string | undefined = languageStoreCode;
+let languageSource: () => string | undefined = () => LanguageStore.lang;
 let messageLookup: (messageNo: unknown, lang: string) => string | undefined = () => undefined;
 let sessionEndHandler: () => Promise<unknown> | void = () => undefined;
 

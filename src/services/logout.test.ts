@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { logout } from './logout';
+import { SessionStorage, setStoredItem, STORAGE_KEYS } from './SessionStorage';
+import { registerStoreReset } from './storeResets';
+import { loginOnBackend, setUpServiceTestBed } from './testing/serviceTestBed';
+
+const bed = setUpServiceTestBed();
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function storeEverything(): Promise<void> {
+  await SessionStorage.setToken('acc');
+  await SessionStorage.setTempToken('tmp');
+  await SessionStorage.setProductToken('prod');
+  await SessionStorage.setVerificationToken('ver');
+  await SessionStorage.setTokenEContract('ec');
+  await SessionStorage.setStorageEContractInfo('{}');
+  await SessionStorage.setCIF('0001');
+  await SessionStorage.setVSD('068C1');
+  await SessionStorage.setOpenType('01');
+  await SessionStorage.setDontShowGiftTutorial(true);
+  await SessionStorage.setLogin(true);
+  await SessionStorage.setUsername('demo');
+  await SessionStorage.setAccountNo('0001');
+  await SessionStorage.setPin('123456');
+  await setStoredItem(STORAGE_KEYS.lang, 'en');
+}
+
+const REMOVED = [
+  'accessToken',
+  'verificationToken',
+  'productToken',
+  'CIF',
+  'VSD',
+  'openType',
+  'DONT_SHOW_GIFT_TUTORIAL',
+  'isLogin',
+  'eContractToken',
+  'eContractInfo',
+];
+
+describe('logout', () => {
+  it('tells the main service while the session is stored, then removes the session entries', async () => {
+    const login = await loginOnBackend(bed.backend);
+    await storeEverything();
+    await SessionStorage.setToken(login.session);
+    await logout();
+    const sent = await bed.received('/svc/main/private/customer/logout');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers.session).toBe(login.session);
+
+    const kept = new Map([...bed.plain.data, ...bed.secure.data]);
+    for (const key of REMOVED) expect(kept.has(key)).toBe(false);
+    for (const key of ['tempAccessToken', 'username', 'accountNo', 'PIN', 'lang']) {
+      expect(kept.has(key)).toBe(true);
+    }
+  });
+
+  it('sends nothing without a session, still removes the entries and resets the stores', async () => {
+    const order: string[] = [];
+    registerStoreReset('PortfolioStore', () => order.push('PortfolioStore'));
+    registerStoreReset('AccountStore', () => order.push('AccountStore'));
+    registerStoreReset('FeedStore', () => {
+      throw new Error('a broken reset');
+    });
+    await SessionStorage.setCIF('0001');
+    await expect(logout()).resolves.toBeUndefined();
+    expect(await bed.received('/svc/main')).toHaveLength(0);
+    expect(bed.plain.data.has('CIF')).toBe(false);
+    expect(order).toEqual(['AccountStore', 'PortfolioStore']);
+  });
+});
