@@ -158,7 +158,9 @@ test('a screen that binds its listener on mount hears its own first appear', () 
   act(() => {
     nav.pop('b');
   });
-  expect(seen).toEqual(['appear b', 'disappear b', 'appear a']);
+  // A new root that reuses the id: the new screen binds on its own mount and hears its appear.
+  act(() => nav.setRoot({ stack: { children: [{ component: { id: 'a', name: 'framed' } }] } }));
+  expect(seen).toEqual(['appear b', 'disappear b', 'appear a', 'disappear a', 'appear a']);
 });
 
 test('the drawer slides in at 80 % of the width and a touch beside it closes it', () => {
@@ -214,11 +216,10 @@ test('modals and overlays lie above the root; an intercepting overlay takes ever
   expect(screen.getByText(`${modal}:modal`)).toBeVisible();
   expect(screen.getByText(`${first}:one`)).toBeVisible();
   expect(screen.getByText(`${second}:two`)).toBeVisible();
-  expect(screen.getByTestId(`navigation-overlay-${first}`)).toHaveProp('pointerEvents', 'auto');
-  expect(screen.getByTestId(`navigation-overlay-${second}`)).toHaveProp(
-    'pointerEvents',
-    'box-none',
-  );
+  expect(screen.getByTestId(`navigation-overlay-${first}`)).toHaveStyle({ pointerEvents: 'auto' });
+  expect(screen.getByTestId(`navigation-overlay-${second}`)).toHaveStyle({
+    pointerEvents: 'box-none',
+  });
 
   act(() => {
     nav.dismissOverlay(first);

@@ -63,13 +63,9 @@ const RootLayer = observer(function RootLayer() {
 
 // Screens under the top one, and stacks of other tabs, stay mounted but are not seen, touched
 // or read aloud (a native stack keeps them too; their state and scroll positions survive).
-function hiddenProps(hidden: boolean) {
-  return {
-    pointerEvents: hidden ? ('none' as const) : ('box-none' as const),
-    'aria-hidden': hidden,
-    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
-  };
-}
+// A shown screen takes the touches on its own background, so none reach a hidden one.
+const shown = { zIndex: 1, pointerEvents: 'auto' } as const;
+const hidden = { opacity: 0, zIndex: 0, pointerEvents: 'none' } as const;
 
 const StackView = observer(function StackView({
   stack,
@@ -83,10 +79,7 @@ const StackView = observer(function StackView({
   const screens = stack.screens;
   const top = screens.length - 1;
   return (
-    <View
-      style={[styles.fill, styles.layer, active ? styles.active : styles.hidden]}
-      {...hiddenProps(!active)}
-    >
+    <View style={[styles.layer, active ? shown : hidden]} aria-hidden={!active}>
       {screens.map((screen, index) => (
         <ScreenHost
           key={screen.componentId}
@@ -109,7 +102,7 @@ const ScreenHost = observer(function ScreenHost({
   tabBarHeight: number;
 }) {
   const navigation = useStore();
-  useMountReport(navigation, screen.componentId);
+  useMountReport(navigation, screen);
   const options = navigation.effectiveOptions(screen);
   const inTabs = screen.stack?.tabs != null;
   const bottom =
@@ -120,9 +113,9 @@ const ScreenHost = observer(function ScreenHost({
     options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? '#ffffff';
   return (
     <View
-      style={[styles.layer, { bottom, backgroundColor }, covered && styles.hidden]}
+      style={[styles.layer, { bottom, backgroundColor }, covered ? hidden : shown]}
       testID={`navigation-screen-${screen.componentId}`}
-      {...hiddenProps(covered)}
+      aria-hidden={covered}
     >
       <ScreenContent screen={screen} />
     </View>
@@ -138,11 +131,11 @@ const ScreenContent = memo(function ScreenContent({ screen }: { screen: ScreenNo
 
 // Effects run children first, so a component that binds its listeners when it mounts has done
 // so before the store learns it is mounted and announces its appearance.
-function useMountReport(navigation: NavigationStore, componentId: string) {
+function useMountReport(navigation: NavigationStore, node: ScreenNode) {
   useEffect(() => {
-    navigation.markMounted(componentId);
-    return () => navigation.markUnmounted(componentId);
-  }, [navigation, componentId]);
+    navigation.markMounted(node);
+    return () => navigation.markUnmounted(node);
+  }, [navigation, node]);
 }
 
 const TabsView = observer(function TabsView({ tabs }: { tabs: TabsNode }) {
@@ -228,8 +221,7 @@ const TabButton = observer(function TabButton({
       onPress={() => navigation.pressTab(tabs.id, index)}
       role="tab"
       aria-selected={selected}
-      accessibilityState={{ selected }}
-      accessibilityLabel={tab.text}
+      aria-label={tab.text}
       testID={tab.testID ?? `navigation-tab-${index}`}
     >
       {icon !== undefined ? (
@@ -290,7 +282,7 @@ const DrawerPanel = observer(function DrawerPanel({
   onClosed: () => void;
 }) {
   const navigation = useStore();
-  useMountReport(navigation, node.componentId);
+  useMountReport(navigation, node);
   const window = useWindowDimensions();
   const settings = drawerSettings(navigation, node);
   const width =
@@ -320,7 +312,7 @@ const DrawerPanel = observer(function DrawerPanel({
   };
   const Component = navigation.getComponent(node.name);
   return (
-    <View style={styles.fill} pointerEvents={open ? 'auto' : 'none'}>
+    <View style={[styles.fill, { pointerEvents: open ? 'auto' : 'none' }]}>
       <Pressable style={styles.fill} onPress={close} testID="navigation-drawer-backdrop">
         <Animated.View
           style={[
@@ -378,12 +370,11 @@ const OverlayLayer = observer(function OverlayLayer() {
 
 const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: ScreenNode }) {
   const navigation = useStore();
-  useMountReport(navigation, overlay.componentId);
+  useMountReport(navigation, overlay);
   const intercept = navigation.effectiveOptions(overlay).overlay?.interceptTouchOutside === true;
   return (
     <View
-      style={styles.fill}
-      pointerEvents={intercept ? 'auto' : 'box-none'}
+      style={[styles.fill, { pointerEvents: intercept ? 'auto' : 'box-none' }]}
       testID={`navigation-overlay-${overlay.componentId}`}
     >
       <ScreenContent screen={overlay} />
@@ -394,8 +385,6 @@ const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: Screen
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  active: { zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
   modal: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   tabBar: {
     position: 'absolute',

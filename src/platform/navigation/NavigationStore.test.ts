@@ -499,9 +499,18 @@ describe('events', () => {
     nav.setRoot(tabsLayout());
     const id = nav.push('feed', component('detail'));
     expect(log).toEqual(['command setRoot', 'command push feed detail']);
-    nav.markMounted('feed');
-    nav.markMounted(id);
+    const feedTab = () => (nav.root?.kind === 'bottomTabs' ? nav.root.tabs.stacks[0]! : null);
+    nav.markMounted(feedTab()!.screens[0]!);
+    nav.markMounted(feedTab()!.top);
     expect(log.slice(2)).toEqual([`appear ${id}`]);
+  });
+
+  test('a new root that reuses an id makes its screen appear again', () => {
+    const { nav } = makeStore();
+    nav.setRoot(tabsLayout());
+    const log = recordEvents(nav);
+    nav.setRoot(tabsLayout());
+    expect(log).toEqual(['command setRoot', 'disappear feed', 'appear feed']);
   });
 });
 

@@ -179,8 +179,9 @@ export class NavigationStore implements NavigationApi {
   private backHandlers: { handler: BackHandler; componentId?: string }[] = [];
 
   /** Components whose appear was announced and whose disappear was not yet. */
-  private readonly appeared = new Map<string, ComponentEvent>();
-  private readonly mounted = new Set<string>();
+  private readonly appeared = new Map<string, { node: ScreenNode; event: ComponentEvent }>();
+  // Nodes, not ids: a new root may reuse the ids of the old one while the old screens unmount.
+  private readonly mounted = new Set<ScreenNode>();
   private rendererAttached = false;
   private readonly queue: (() => void)[] = [];
   private draining = false;
@@ -546,14 +547,14 @@ export class NavigationStore implements NavigationApi {
     this.rendererAttached = attached;
   }
 
-  markMounted(componentId: string): void {
-    this.mounted.add(componentId);
+  markMounted(node: ScreenNode): void {
+    this.mounted.add(node);
     this.syncVisibility();
     this.drain();
   }
 
-  markUnmounted(componentId: string): void {
-    this.mounted.delete(componentId);
+  markUnmounted(node: ScreenNode): void {
+    this.mounted.delete(node);
   }
 
   /** Effective options of a screen: defaults, then its tab root, stack and own options. */
@@ -585,16 +586,20 @@ export class NavigationStore implements NavigationApi {
   }
 
   getVisibleComponentIds(): string[] {
-    const ids: string[] = [];
+    return this.visibleNodes().map((node) => node.componentId);
+  }
+
+  private visibleNodes(): ScreenNode[] {
+    const nodes: ScreenNode[] = [];
     const modal = this.modals[this.modals.length - 1];
-    if (modal) ids.push(modal.top.componentId);
+    if (modal) nodes.push(modal.top);
     else {
       const stack = this.shownStack();
-      if (stack) ids.push(stack.top.componentId);
-      if (this.drawer) ids.push(this.drawer.componentId);
+      if (stack) nodes.push(stack.top);
+      if (this.drawer) nodes.push(this.drawer);
     }
-    for (const overlay of this.overlays) ids.push(overlay.componentId);
-    return ids;
+    nodes.push(...this.overlays);
+    return nodes;
   }
 
   snapshot(): NavigationSnapshot {
@@ -683,20 +688,19 @@ export class NavigationStore implements NavigationApi {
   }
 
   private syncVisibility(): void {
-    const visibleIds = this.getVisibleComponentIds();
-    const visible = new Set(visibleIds);
-    for (const [id, event] of [...this.appeared]) {
-      if (visible.has(id)) continue;
+    const visible = this.visibleNodes();
+    const visibleSet = new Set(visible);
+    for (const [id, { node, event }] of [...this.appeared]) {
+      if (visibleSet.has(node)) continue;
       this.appeared.delete(id);
       this.enqueue(() => this.emitComponent(event, 'disappear'));
     }
-    for (const id of visibleIds) {
+    for (const node of visible) {
+      const id = node.componentId;
       if (this.appeared.has(id)) continue;
-      if (this.rendererAttached && !this.mounted.has(id)) continue;
-      const node = this.findNode(id);
-      if (!(node instanceof ScreenNode)) continue;
+      if (this.rendererAttached && !this.mounted.has(node)) continue;
       const event = { componentId: id, componentName: node.name, passProps: node.passProps };
-      this.appeared.set(id, event);
+      this.appeared.set(id, { node, event });
       this.enqueue(() => this.emitComponent(event, 'appear'));
     }
   }
