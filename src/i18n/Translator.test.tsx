@@ -4,6 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Translator, fillPlaceholders, useTranslator } from './Translator';
 import { RichText, parseRichText } from './RichText';
+import keys from './strings/keys.json';
+import en from './strings/en.json';
+import vi from './strings/vi.json';
 
 afterEach(async () => {
   await act(async () => {
@@ -64,6 +67,15 @@ describe('Translator lookup', () => {
       'Chúng tôi sẽ gửi mật khẩu đến số điện thoại của bạn',
     );
   });
+});
+
+test.each([
+  ['en', en],
+  ['vi', vi],
+] as const)('every key shows its own %s text', async (lang, table: Record<string, string>) => {
+  await Translator.changeLanguage(lang);
+  const wrong = keys.filter((key) => Translator.t(key) !== fillPlaceholders(table[key] ?? ''));
+  expect(wrong).toEqual([]);
 });
 
 describe('placeholders', () => {
