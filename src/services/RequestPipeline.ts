@@ -192,7 +192,9 @@ async function requestLanguage(): Promise<string> {
 
 /** The language of error texts: the stored one, else the language store's. */
 async function errorLanguage(): Promise<string> {
-  return (await getStoredItem('lang')) || languageSource() || 'vi';
+  // A storage failure here must not replace the caller's failure with another one.
+  const stored = await getStoredItem('lang').catch(() => undefined);
+  return stored || languageSource() || 'vi';
 }
 
 /** True when a path holds "private" and no access or product token is stored. */
