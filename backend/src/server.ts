@@ -181,8 +181,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       path.startsWith(SERVICES_ROOT) ||
       path.startsWith(TEST_PREFIX) ||
       path.startsWith('/socket.io');
-    if (staticRoot && !isService && (req.method === 'GET' || req.method === 'HEAD')) {
-      // Screens of the single-page app have no files of their own.
+    const isFile = /\.[A-Za-z0-9]+$/.test(path);
+    if (staticRoot && !isService && !isFile && (req.method === 'GET' || req.method === 'HEAD')) {
+      // Screens of the single-page app have no files of their own; a missing file stays a 404.
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: `No route for ${req.method} ${path}` });

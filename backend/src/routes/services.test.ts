@@ -146,6 +146,7 @@ describe('routing', () => {
     const page = await http(url('/stock/VIC'));
     expect(page.status).toBe(200);
     expect(page.text).toContain('id="root"');
+    expect((await http(url('/missing.js'))).status).toBe(404);
   });
 
   it('records the requests received, with their headers', async () => {
