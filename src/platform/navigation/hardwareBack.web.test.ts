@@ -3,9 +3,26 @@ import { createWebHardwareBack, type BackWindow } from './hardwareBack.web';
 // A window with just the history and events the back key uses.
 function fakeWindow() {
   const target = new EventTarget();
+  const documentEvents: string[] = [];
+  let modal = false;
   const entries: unknown[] = [null];
-  const win: BackWindow & { entries: unknown[]; goBack(): void; key(key: string): Event } = {
+  const win: BackWindow & {
+    entries: unknown[];
+    documentEvents: string[];
+    setModal(open: boolean): void;
+    goBack(): void;
+    key(key: string): Event;
+  } = {
     entries,
+    documentEvents,
+    setModal: (open) => (modal = open),
+    document: {
+      querySelector: () => (modal ? {} : null),
+      dispatchEvent: (event: Event) => {
+        documentEvents.push(`${event.type} ${(event as KeyboardEvent).key}`);
+        return true;
+      },
+    } as unknown as BackWindow['document'],
     history: {
       get state() {
         return entries[entries.length - 1];
@@ -48,6 +65,22 @@ test("the browser's back and Escape count as back presses, and the page stays in
   win.goBack();
   win.key('Escape');
   expect(onBack).toHaveBeenCalledTimes(3);
+});
+
+test('while a react-native Modal is open the back key goes to it, not to the screens', () => {
+  const win = fakeWindow();
+  const onBack = jest.fn();
+  createWebHardwareBack(() => win).install(onBack);
+  win.setModal(true);
+  // Escape is left to the modal; the browser's back reaches it as an Escape.
+  expect(win.key('Escape').defaultPrevented).toBe(false);
+  win.goBack();
+  expect(onBack).not.toHaveBeenCalled();
+  expect(win.documentEvents).toEqual(['keyup Escape']);
+  expect(win.entries).toHaveLength(2);
+  win.setModal(false);
+  win.goBack();
+  expect(onBack).toHaveBeenCalledTimes(1);
 });
 
 test('installing again after a reload does not stack a second guard', () => {

@@ -47,7 +47,16 @@
  * press), then closes the drawer, pops or dismisses the top modal, pops the shown stack, and at
  * the root asks the platform to leave the app.
  *
+ * On the web, while a react-native Modal is open, Escape and the browser's back go to that
+ * modal (its onRequestClose), as the phone's back key does.
+ *
  * Reading state: `snapshot()` gives a plain copy of the tree; `getVisibleComponentIds()`.
+ * Tests use their own `new NavigationStore(fakeBack)` and `<NavigationRoot navigation={store} />`,
+ * or `Navigation.reset()` between tests.
+ *
+ * Renderer test ids: "navigation-root", "navigation-tab-bar", "navigation-tab-<index>" (or the
+ * tab's `bottomTab.testID`), "navigation-screen-<componentId>", "navigation-modal-<stackId>",
+ * "navigation-overlay-<componentId>", "navigation-drawer", "navigation-drawer-backdrop".
  */
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
