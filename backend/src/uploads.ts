@@ -70,6 +70,11 @@ export class UploadStore {
     return { info, content: readFileSync(join(this.dir, fileName)) };
   }
 
+  remove(fileName: string): void {
+    if (!this.files.delete(fileName)) return;
+    rmSync(join(this.dir, fileName), { force: true });
+  }
+
   list(): StoredFile[] {
     return [...this.files.values()];
   }

@@ -53,7 +53,10 @@ export const testControlRoutes: RouteModule = {
     both(app, '/app-settings', async (req) => {
       const settings = ctx.state.get(appSettingsSlice);
       if (req.method === 'POST') {
-        for (const [key, value] of Object.entries(input(req))) {
+        const body = req.body ?? {};
+        if (typeof body !== 'object' || Array.isArray(body))
+          throw badRequest('The body must be a JSON object');
+        for (const [key, value] of Object.entries(body)) {
           if (value === null) delete settings[key];
           else settings[key] = value;
         }

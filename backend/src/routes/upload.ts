@@ -64,6 +64,8 @@ export const uploadPhotoRoutes: RouteModule = {
     app.post('/public/images/upload/mivo', async (req) => {
       const form = await saveMultipart(req, ctx.uploads);
       const images = form.files.filter((f) => f.mimetype.startsWith('image/'));
+      for (const other of form.files)
+        if (!images.includes(other)) ctx.uploads.remove(other.fileName);
       if (images.length === 0) throw badRequest('No image in the form');
       const files = images.map((f) => described(prefix, f));
       return { files, data: { files } };
