@@ -130,6 +130,15 @@ test('a pushed screen hides the tab bar, covers the tab space and keeps the one 
   // The feed was neither mounted again nor re-rendered by the push and the pop.
   expect(mounts.feed).toBe(1);
   expect(renders.feed).toBe(1);
+
+  // A new screen under the same id is a new screen, not the old one with new props.
+  act(() =>
+    nav.setStackRoot('feed', {
+      component: { id: 'feed', name: 'feed', passProps: { label: 'new' } },
+    }),
+  );
+  expect(screen.getByText('feed:new')).toBeVisible();
+  expect(mounts.feed).toBe(2);
 });
 
 test('a screen that binds its listener on mount hears its own first appear', () => {

@@ -82,7 +82,7 @@ const StackView = observer(function StackView({
     <View style={[styles.layer, active ? shown : hidden]} aria-hidden={!active}>
       {screens.map((screen, index) => (
         <ScreenHost
-          key={screen.componentId}
+          key={screen.key}
           screen={screen}
           covered={index < top}
           tabBarHeight={tabBarHeight}
@@ -257,7 +257,7 @@ const DrawerLayer = observer(function DrawerLayer() {
   if (!node) return null;
   return (
     <DrawerPanel
-      key={node.componentId}
+      key={node.key}
       node={node}
       open={node === open}
       onClosed={() => setClosing((current) => (current === node ? null : current))}
@@ -362,7 +362,7 @@ const OverlayLayer = observer(function OverlayLayer() {
   return (
     <>
       {overlays.map((overlay) => (
-        <OverlayHost key={overlay.componentId} overlay={overlay} />
+        <OverlayHost key={overlay.key} overlay={overlay} />
       ))}
     </>
   );

@@ -68,6 +68,7 @@ describe('registry and refused layouts', () => {
       (nav: NavigationStore) => nav.push('feed', component('detail', { id: 'discovery' })),
     ],
     ['an empty stack', (nav: NavigationStore) => nav.setRoot({ stack: { children: [] } })],
+
     ['a tab index outside the tabs', (nav: NavigationStore) => nav.setRoot(tabsLayout(3))],
     [
       'a tab switch outside the tabs',
@@ -82,6 +83,13 @@ describe('registry and refused layouts', () => {
     expect(() => command(nav)).toThrow(/Navigation/);
     expect(nav.snapshot()).toEqual(before);
     expect(log).toEqual([]);
+  });
+
+  test('a new root may not take the id of an overlay that stays up', () => {
+    const { nav } = makeStore();
+    nav.showOverlay(component('notice', { id: 'n' }));
+    expect(() => nav.setRoot(component('login', { id: 'n' }))).toThrow('"n" is in use');
+    expect(nav.hasRoot()).toBe(false);
   });
 
   test('the error names the missing screen id', () => {

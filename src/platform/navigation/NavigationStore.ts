@@ -37,8 +37,12 @@ import { mergeOptions, splitCommands } from './options';
 type ComponentKind = 'screen' | 'drawer';
 type NodeRole = 'screen' | 'overlay' | 'drawer';
 
+let nodeSerial = 0;
+
 export class ScreenNode {
   options: Options;
+  /** Tells apart two nodes that carry the same component id one after the other. */
+  readonly key = ++nodeSerial;
 
   constructor(
     readonly componentId: string,
@@ -232,7 +236,8 @@ export class NavigationStore implements NavigationApi {
   // ---- commands ------------------------------------------------------------------------------
 
   setRoot(layout: RootLayout): void {
-    const taken = new Set<string>();
+    // Only the overlays outlive the old root.
+    const taken = new Set(this.overlays.map((overlay) => overlay.componentId));
     const key = ++this.nextRootKey;
     let root: RootNode;
     if (layout && 'bottomTabs' in layout && layout.bottomTabs) {
