@@ -343,6 +343,11 @@ export class MarketStore {
     this.news = { ...this.news, [key]: list.map((post) => (post.id === item.id ? item : post)) };
   }
 
+  /** The owner is back (a remount): loads may start the live updates again. */
+  resume(): void {
+    this.released = false;
+  }
+
   /** The owner goes: stop listening and drop pending updates. */
   release(): void {
     this.released = true;
