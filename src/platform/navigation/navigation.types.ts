@@ -113,6 +113,7 @@ export interface SideMenuSideOptions {
 }
 
 export interface Options {
+  /** Kept for callers that set it; this layer draws no top bar (screens draw their headers). */
   topBar?: { visible?: boolean; drawBehind?: boolean };
   bottomTabs?: BottomTabsOptions;
   bottomTab?: BottomTabOptions;
