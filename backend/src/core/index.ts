@@ -1,3 +1,4 @@
+import { accountCommands } from './commands/account';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
@@ -6,7 +7,7 @@ import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
  * Every trading-core command, by `cmd`. Add a group: write core/commands/<group>.ts exporting a
  * CoreCommandTable and list it here.
  */
-const GROUPS: readonly CoreCommandTable[] = [marketCommands, portfolioCommands];
+const GROUPS: readonly CoreCommandTable[] = [marketCommands, portfolioCommands, accountCommands];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
   const all: Record<string, CoreCommandTable[string]> = {};

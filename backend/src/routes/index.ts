@@ -1,3 +1,9 @@
+import {
+  accountCommunityRoutes,
+  accountMainRoutes,
+  accountNotificationRoutes,
+  accountReportRoutes,
+} from './account';
 import { authRoutes } from './auth';
 import { brantuRoutes } from './brantu';
 import { collectRoutes } from './collect';
@@ -40,4 +46,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   ...MARKET_ROUTE_MODULES,
   coreProbeRoutes,
   mainProbeRoutes,
+  accountMainRoutes,
+  accountCommunityRoutes,
+  accountNotificationRoutes,
+  accountReportRoutes,
 ];

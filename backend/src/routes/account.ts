@@ -1,0 +1,148 @@
+import { badRequest, bodyObject, optionalString, requireString } from '../lib/http';
+import {
+  ACTIVITY_SHARE_TEMPLATE,
+  TERMS_DOCUMENTS,
+  accountRecord,
+  sessionCustomer,
+  usageStatisticsSlice,
+} from '../seed/accountProfiles';
+import { newToken, requireSession } from '../session';
+import { SERVICE_PREFIXES } from './prefixes';
+import type { RouteModule } from './types';
+
+const SETTING_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+const MAX_SETTING_VALUE = 200;
+
+/**
+ * Profile fields the customer may change. Status, identity and account fields come from the
+ * broker's records and are never taken from the app.
+ */
+const EDITABLE_PROFILE_FIELDS: Readonly<Record<string, number>> = {
+  displayName: 100,
+  avatar: 500,
+  caption: 1000,
+  position: 200,
+  address: 300,
+  gender: 10,
+  dob: 10,
+};
+
+function query(req: { query: unknown }): Record<string, unknown> {
+  const q = req.query;
+  return q !== null && typeof q === 'object' ? (q as Record<string, unknown>) : {};
+}
+
+/** The signed-in customer on the main service: profile, settings, terms, logout. */
+export const accountMainRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.ServiceURL,
+  register(app, ctx) {
+    app.get('/private/customer/profile', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      return { data: accountRecord(ctx.state, customer).profile };
+    });
+
+    app.get('/private/customer/settings', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      return { data: { ...accountRecord(ctx.state, customer).settings } };
+    });
+
+    // One setting, sent as query parameters with no body.
+    app.post('/private/customer/setting', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      const q = query(req);
+      const key = requireString(q, 'key', { maxLength: 64, pattern: SETTING_KEY });
+      const value = q.value;
+      if (typeof value !== 'string' || value.length > MAX_SETTING_VALUE) {
+        throw badRequest('Field "value" is required and must be a text');
+      }
+      if (key === '__proto__' || key === 'constructor' || key === 'prototype') {
+        throw badRequest('Field "key" has an invalid format');
+      }
+      accountRecord(ctx.state, customer).settings[key] = value;
+      return { data: true };
+    });
+
+    app.put('/private/customer/update', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      const body = bodyObject(req);
+      const record = accountRecord(ctx.state, customer);
+      const next = { ...record.profile };
+      for (const [field, maxLength] of Object.entries(EDITABLE_PROFILE_FIELDS)) {
+        if (!Object.hasOwn(body, field)) continue;
+        const value = body[field];
+        if (value === null) {
+          next[field] = null;
+          continue;
+        }
+        const text = optionalString(body, field) ?? '';
+        if (text.length > maxLength) throw badRequest(`Field "${field}" is too long`);
+        next[field] = text;
+      }
+      record.profile = next;
+      return { data: record.profile };
+    });
+
+    app.get('/private/user-info/contract', async (req) => {
+      requireSession(ctx.sessions, req);
+      return { data: { session: newToken(16), list: TERMS_DOCUMENTS.map((d) => ({ ...d })) } };
+    });
+
+    // Ends the session of the request; answering it is all the app waits for.
+    app.post('/private/customer/logout', async (req) => {
+      const session = requireSession(ctx.sessions, req);
+      ctx.sessions.expire({ token: session.accessToken });
+      return { data: true };
+    });
+  },
+};
+
+/** Share templates and shared orders on the community service. */
+export const accountCommunityRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.CommunityURL,
+  register(app, ctx) {
+    app.get('/private/configuration/settings', async (req) => {
+      requireSession(ctx.sessions, req);
+      return { data: { ...ACTIVITY_SHARE_TEMPLATE } };
+    });
+
+    app.get('/private/activity/shared-orders', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      return { data: accountRecord(ctx.state, customer).sharedOrders.map((o) => ({ ...o })) };
+    });
+  },
+};
+
+/** The unread count of the notification service. */
+export const accountNotificationRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.NotificationURL,
+  register(app, ctx) {
+    app.get('/private/notification/community/history/countV2', async (req) => {
+      const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
+      return { data: accountRecord(ctx.state, customer).unreadNotifications };
+    });
+  },
+};
+
+const CATEGORY_CODE = /^[A-Z][A-Z0-9_]{0,63}$/;
+
+/** Usage statistics; public, so only well-formed records are kept. */
+export const accountReportRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.ReportURL,
+  register(app, ctx) {
+    app.post('/trading/public/save-statistic', async (req) => {
+      const body = bodyObject(req);
+      const categoryCode = requireString(body, 'categoryCode', { pattern: CATEGORY_CODE });
+      const list = ctx.state.get(usageStatisticsSlice);
+      list.push({
+        customerId: optionalString(body, 'customerId') ?? '',
+        guid: optionalString(body, 'guid') ?? '',
+        categoryCode,
+        referenceId: optionalString(body, 'referenceId') ?? categoryCode,
+        fromType: optionalString(body, 'fromType') ?? '',
+        at: Date.now(),
+      });
+      if (list.length > 1000) list.splice(0, list.length - 1000);
+      return { data: true };
+    });
+  },
+};
