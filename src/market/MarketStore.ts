@@ -372,6 +372,8 @@ export class MarketStore {
       return;
     }
     if (result.stockCodes.length > 0) QuoteSocket.requestJoinChannel(result.stockCodes.join(','));
+    // The lists follow the feed even when the index load that usually starts it failed.
+    this.listen();
     runInAction(() => {
       this[`${list}Obj`] = result.stocksObj;
       this[list] = result.stocks;

@@ -169,6 +169,36 @@ export const MARKET_NEWS: readonly NewsSeed[] = [
     vendor: 'Kelvo News',
     hoursAgo: 34,
   },
+  {
+    title: 'Cổ phiếu ngân hàng hút dòng tiền đầu phiên',
+    indexes: ['HOSE', 'VN30'],
+    vendor: 'Kelvo News',
+    hoursAgo: 38,
+  },
+  {
+    title: 'Nhóm điện năng tăng giá sau báo cáo sản lượng',
+    indexes: ['HOSE'],
+    vendor: 'Thị trường 24h',
+    hoursAgo: 44,
+  },
+  {
+    title: 'Thanh khoản HOSE giảm trong phiên cuối tuần',
+    indexes: ['HOSE'],
+    vendor: 'Kelvo News',
+    hoursAgo: 50,
+  },
+  {
+    title: 'Cổ phiếu cảng biển được kỳ vọng nhờ xuất khẩu',
+    indexes: ['HOSE'],
+    vendor: 'Thị trường 24h',
+    hoursAgo: 56,
+  },
+  {
+    title: 'Khối tự doanh bán ròng nhẹ trên HOSE',
+    indexes: ['HOSE'],
+    vendor: 'Kelvo News',
+    hoursAgo: 62,
+  },
 ];
 
 export interface EventSeed {
