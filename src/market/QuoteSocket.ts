@@ -75,7 +75,8 @@ export class QuoteSocketService {
       this.log(`quote socket: reconnected after ${attempt} attempt(s)`);
     });
     socket.on('public', (event: QuoteEvent) => {
-      for (const listener of [...this.listeners]) {
+      // A listener removed while a message is handed out is skipped; one added is called too.
+      for (const listener of this.listeners) {
         try {
           listener(event);
         } catch (error) {

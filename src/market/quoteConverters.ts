@@ -268,10 +268,11 @@ function hasLevels(
   source: { readonly [field: string]: unknown },
   names: readonly string[],
 ): boolean {
-  return names.every((name) => {
+  for (const name of names) {
     const value = source[name];
-    return typeof value === 'string' || typeof value === 'number';
-  });
+    if (typeof value !== 'string' && typeof value !== 'number') return false;
+  }
+  return true;
 }
 
 function isCode(value: unknown): value is string {
@@ -281,21 +282,39 @@ function isCode(value: unknown): value is string {
 const BID_LEVELS = ['g1', 'g2', 'g3'] as const;
 const ASK_LEVELS = ['g4', 'g5', 'g6'] as const;
 
+const LEVEL_KEYS = {
+  buy: [
+    ['buy_price_1', 'buy_volumn_1'],
+    ['buy_price_2', 'buy_volumn_2'],
+    ['buy_price_3', 'buy_volumn_3'],
+  ],
+  sell: [
+    ['sell_price_1', 'sell_volumn_1'],
+    ['sell_price_2', 'sell_volumn_2'],
+    ['sell_price_3', 'sell_volumn_3'],
+  ],
+} as const;
+
 function putLevels(target: Partial<StockQuote>, side: 'buy' | 'sell', levels: unknown[]): void {
-  levels.forEach((level, index) => {
-    const [price, volume] = splitLevel(level);
-    const n = index + 1;
-    (target as Record<string, unknown>)[`${side}_price_${n}`] = price;
-    if (volume !== undefined) (target as Record<string, unknown>)[`${side}_volumn_${n}`] = volume;
-  });
+  const keys = LEVEL_KEYS[side];
+  const out = target as Record<string, unknown>;
+  for (let i = 0; i < 3; i++) {
+    const [price, volume] = splitLevel(levels[i]);
+    const [priceKey, volumeKey] = keys[i]!;
+    out[priceKey] = price;
+    if (volume !== undefined) out[volumeKey] = volume;
+  }
 }
 
-/** Drops the fields a source did not send, so that a merge keeps the values held. */
+/** Copies the fields a source did send, so that a merge keeps the values held for the others. */
 function withoutAbsent<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
+  // A fresh object rather than `delete`, which would leave a slow dictionary-mode record.
+  const out: Record<string, unknown> = {};
+  for (const key in record) {
+    const value = record[key];
+    if (value !== undefined) out[key] = value;
   }
-  return record;
+  return out as T;
 }
 
 /** Any record read off the wire; fields of an unexpected type count as absent. */
@@ -400,17 +419,21 @@ export function convertStockDataPriceChange(
   const source = message as WireRecord | null | undefined;
   if (!source || !isCode(source.sym)) return null;
   const falling = isFall(source.cl);
+  // Built field by field: a field the message lacks stays out, so a merge keeps the held value.
+  const patch: StockQuotePatch = { stock_code: source.sym };
+  const last = numLike(source.lastPrice);
+  if (last !== undefined) patch.last_price = last;
   const change = optionalNumber(source.change);
+  if (change !== undefined) patch.change_price = signed(change, falling);
   const changePc = optionalNumber(source.changePc);
-  return withoutAbsent<StockQuotePatch>({
-    stock_code: source.sym,
-    last_price: numLike(source.lastPrice),
-    change_price: change === undefined ? undefined : signed(change, falling),
-    change_price_percent: changePc === undefined ? undefined : signed(changePc, falling),
-    highest_price: numLike(source.hp),
-    lowest_price: numLike(source.lp),
-    total_vol: numLike(source.totalVol),
-  });
+  if (changePc !== undefined) patch.change_price_percent = signed(changePc, falling);
+  const high = numLike(source.hp);
+  if (high !== undefined) patch.highest_price = high;
+  const low = numLike(source.lp);
+  if (low !== undefined) patch.lowest_price = low;
+  const total = numLike(source.totalVol);
+  if (total !== undefined) patch.total_vol = total;
+  return patch;
 }
 
 /** The book levels a 3210 message changes (asks for side "S", else bids); null when a level is missing. */
@@ -421,11 +444,7 @@ export function convertStockDataMarketInfo(
   if (!source || !isCode(source.sym)) return null;
   if (!hasLevels(source, BID_LEVELS)) return null;
   const patch: StockQuotePatch = { stock_code: source.sym };
-  putLevels(
-    patch,
-    source.side === 'S' ? 'sell' : 'buy',
-    BID_LEVELS.map((name) => source[name]),
-  );
+  putLevels(patch, source.side === 'S' ? 'sell' : 'buy', [source.g1, source.g2, source.g3]);
   return patch;
 }
 
@@ -488,7 +507,7 @@ export function convertQuoteMessage(event: unknown): ConvertedQuoteMessage | nul
     id: typeof UPDATE_STOCK_DATA | typeof UPDATE_BID_ASK_DATA | typeof UPDATE_FOREIGN_DATA,
     patch: StockQuotePatch | null,
   ) => (patch ? { id, code: patch.stock_code, quote: patch } : null);
-  switch (toNumber(data.id)) {
+  switch (typeof data.id === 'number' ? data.id : toNumber(data.id)) {
     case UPDATE_STOCK_DATA:
       return quote(UPDATE_STOCK_DATA, convertStockDataPriceChange(data));
     case UPDATE_BID_ASK_DATA:
