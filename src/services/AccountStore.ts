@@ -1,8 +1,37 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { Platform } from 'react-native';
 
-import { mainServer } from './ApiClient';
+import { Navigator } from '../app/Navigator';
+import Images from '../images';
+import { LanguageStore } from '../i18n/LanguageStore';
+import { device } from '../platform/device/device';
+import {
+  communityServer,
+  mainServer,
+  notificationServer,
+  server,
+  serverReport,
+  uploadPhotoServer,
+} from './ApiClient';
+import type { AuthTypeName } from './ServiceClients';
+import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
+import SessionStorage, { getStoredItem, setStoredItem } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
+
+/** The profile record of the profile service, kept whole and sent back whole. */
+export type CustomerProfile = Record<string, unknown> & {
+  id?: string | number;
+  cif?: string;
+  username?: string;
+  name?: string;
+  displayName?: string;
+  avatar?: string | null;
+  phone?: string;
+  email?: string;
+  custStat?: string;
+  acntStat?: string;
+};
 
 /** Profile settings as the settings service returns them: key to text value. */
 export type ProfileSettings = Record<string, string>;
@@ -12,31 +41,357 @@ export interface ProfileSettingInput {
   value?: string;
 }
 
-const SETTING_PATH = 'private/customer/setting';
+/** One verification method the customer may use; other fields as the core sends them. */
+export type VerificationMethodItem = Record<string, unknown> & {
+  authType: string;
+  authYn?: string;
+};
+
+export interface SelectedVerificationMethod {
+  authType: AuthTypeName;
+}
+
+/** Methods a caller cannot use now, by `authType`. */
+export type DisabledMethods = Partial<Record<string, unknown>>;
+
+export interface BankAccountInfo {
+  priorityBankAccounts?: unknown[];
+  nonPriorityBankAccounts?: unknown[];
+}
+
+export interface TermConditionDocument {
+  fileCode?: string;
+  fileName?: string;
+  fileUrl?: string;
+  fileType?: string;
+}
+
+export interface TermConditionInfo {
+  session?: string;
+  list?: TermConditionDocument[];
+}
+
+/** Login facts the consent popup needs. */
+export type TermConditionConfig = Record<string, unknown> & {
+  forceAllow?: unknown;
+  eContractToken?: string;
+  custStat?: string;
+  vsd?: string;
+  acntStat?: string;
+};
+
+export interface SharedOrder {
+  orderNo?: string | number;
+  tradingDate?: string;
+  [field: string]: unknown;
+}
+
+export type ActivityShareTemplate = Record<string, string>;
+
+export interface AvatarInfo {
+  fileName?: string;
+  url?: string;
+}
+
+/** A picked picture: a local file path or URI, its size in bytes and MIME type. */
+export interface PickedImage {
+  path: string;
+  size?: number;
+  mime?: string;
+  /** The picture's bytes where the picker hands them over (the web build's picker does). */
+  blob?: Blob;
+}
+
+export interface UsageReport {
+  categoryCode: string;
+  referenceId?: string;
+}
+
+/** What the store needs of the app shell, installed by the shell so no import cycle forms. */
+export interface AccountShell {
+  hasQueuedModal(type: string): boolean;
+  addModal(item: {
+    type: string;
+    data?: unknown;
+    disableClose?: boolean;
+    isCenter?: boolean;
+  }): void;
+  showAlert(info: {
+    icon?: unknown;
+    title?: string;
+    description?: string;
+    onClose?: () => unknown;
+  }): void;
+  closeAlert(): void;
+  /** Removes this device's push-token record. */
+  removeFcmToken?(): Promise<unknown>;
+}
+
+let shell: Partial<AccountShell> = {};
+
+/** The shell installs its parts (modal queue and alert; push-token removal) here. */
+export function setAccountShell(parts: Partial<AccountShell>): void {
+  shell = { ...shell, ...parts };
+}
+
+export const ACCOUNT_PATHS = Object.freeze({
+  profile: 'private/customer/profile',
+  settings: '/private/customer/settings',
+  setting: 'private/customer/setting',
+  termCondition: '/private/user-info/contract',
+  updateProfile: '/private/customer/update',
+  uploadAvatar: '/public/images/upload/mivo',
+  shareTemplate: '/private/configuration/settings',
+  sharedOrders: '/private/activity/shared-orders',
+  notificationCount: '/private/notification/community/history/countV2',
+  saveReport: '/trading/public/save-statistic',
+});
+
+export const ACCOUNT_COMMANDS = Object.freeze({
+  getAuthList: 'GetAuthList',
+  listAccount: 'ListAccount',
+});
+
+export const PROFILE_SETTING_KEYS = Object.freeze({
+  isReadTerms: 'is_read_terms',
+  showVsdActivePopup: 'show_vsd_active_popup',
+  sharePortfolio: 'share_portfolio',
+  shareWatchlist: 'share_watchlist',
+  language: 'language',
+});
+
+export const TERM_CONDITION_MODAL = 'TERM_CONDITION';
+const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
+const REPORT_FROM_TYPE = 'ZORB';
+const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });
+
+export const UPDATE_PROFILE_NOTICE = Object.freeze({
+  title: 'Thành công',
+  vi: 'Cập nhật thành công',
+  en: 'Updated successfully',
+});
+
+const SMART: SelectedVerificationMethod = Object.freeze({ authType: 'SMART' });
+const TOP: SelectedVerificationMethod = Object.freeze({ authType: 'TOP' });
+const AUTH_TYPES: readonly string[] = ['SMART', 'TOP', 'MATRIX'];
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The `data` of a reply; nothing when the reply is missing (not sent) or has none. */
+function replyData(reply: unknown): unknown {
+  const record = asRecord(reply);
+  return record && Object.hasOwn(record, 'data') ? record.data : undefined;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The flags derived from the profile's `custStat` and `acntStat`. */
+export function accountStateFlags(profile: { custStat?: unknown; acntStat?: unknown }) {
+  const { custStat, acntStat } = profile;
+  const isPro = custStat === 'PRO';
+  return {
+    hasProAccount: isPro && (acntStat === 'VSD_PENDING' || acntStat === 'ACTIVE'),
+    hasProActiveAccount: isPro && acntStat === 'ACTIVE',
+    watingProAccount: !isPro,
+    waitingActiveAccount: custStat === 'NEW' || (isPro && acntStat === 'VSD_PENDING'),
+    isAcntStatVSDPending: acntStat === 'VSD_PENDING',
+  };
+}
+
+async function readStoredMethod(): Promise<SelectedVerificationMethod | undefined> {
+  const stored = await getStoredItem('SELECTED_VERIFICATION_METHOD');
+  if (!stored) return undefined;
+  try {
+    const authType = asRecord(JSON.parse(stored))?.authType;
+    return typeof authType === 'string' && AUTH_TYPES.includes(authType)
+      ? { authType: authType as AuthTypeName }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const writeStoredMethod = (method: SelectedVerificationMethod) =>
+  setStoredItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: method.authType }));
 
 /** The signed-in customer. */
 class AccountStoreClass {
-  myProfile: Record<string, unknown> = {};
+  myProfile: CustomerProfile = {};
   myProfileSettings: ProfileSettings = {};
   subAccountNo = '';
   vsdAccountNo = '';
   idCustomer = '';
-  phoneNumber = '';
-  email = '';
+  /** Set by the login flows (they may set it to nothing), else copied from the profile. */
+  phoneNumber: string | undefined = '';
+  email: string | undefined = '';
+  authList: VerificationMethodItem[] = [];
+  hasProAccount = false;
+  hasProActiveAccount = false;
+  watingProAccount = false;
+  waitingActiveAccount = false;
+  isAcntStatVSDPending = false;
   isLoggedIn = false;
   notificationCount = 0;
+  bankAccountInfoList: BankAccountInfo | never[] = [];
+  termConditionInfo: TermConditionInfo | null = null;
+  termConditionConfig: TermConditionConfig | null = null;
+  allSharedOrders: SharedOrder[] = [];
 
   // Plain values, read on demand.
   accountNo: string | undefined = undefined;
   cif = '';
+  isApprovedTermCondition: boolean | undefined = undefined;
+  activityShareTemplate: ActivityShareTemplate = {};
+  avatarInfo: AvatarInfo = {};
+  /** Whether this session's method list has loaded; the stored choice is only checked after. */
+  authListLoaded = false;
 
   constructor() {
-    makeAutoObservable(this, { accountNo: false, cif: false });
+    makeAutoObservable(this, {
+      accountNo: false,
+      cif: false,
+      isApprovedTermCondition: false,
+      activityShareTemplate: false,
+      avatarInfo: false,
+      authListLoaded: false,
+    });
     registerStoreReset('AccountStore', () => this.clearAccountStore());
+  }
+
+  /** Loads the session's account data from storage, then the profile. Never fails. */
+  async getListAccount(): Promise<void> {
+    try {
+      const accountNo = await SessionStorage.getAccountNo();
+      const subAccountNo = await SessionStorage.getSubAccountNo();
+      const vsd = await SessionStorage.getVSD();
+      const cif = await SessionStorage.getCIF();
+      const idCustomer = await SessionStorage.getIdCustomer();
+      const bankAccounts = await SessionStorage.getBankAccountInfoList<BankAccountInfo>();
+      runInAction(() => {
+        this.accountNo = accountNo;
+        this.subAccountNo = subAccountNo ?? '';
+        this.vsdAccountNo = vsd ?? '';
+        this.cif = cif ?? '';
+        this.idCustomer = idCustomer ?? '';
+        this.bankAccountInfoList = bankAccounts ?? [];
+      });
+      await this.getAsyncMyProfileInfoAndSetting(true);
+      void this.getTemplateShareText();
+    } catch {
+      console.warn('account: loading the stored account data failed');
+    }
   }
 
   setLoggedInStatus(flag: boolean): void {
     this.isLoggedIn = flag;
+  }
+
+  setPhoneNumber(phoneNumber?: string): void {
+    this.phoneNumber = phoneNumber;
+  }
+
+  setEmail(email?: string): void {
+    this.email = email;
+  }
+
+  async setBankAccountInfoList(info?: BankAccountInfo | null): Promise<void> {
+    this.bankAccountInfoList = info ?? [];
+    await SessionStorage.setBankAccountInfoList(info ?? []);
+  }
+
+  isMyAccount(id: unknown): boolean {
+    // Logged out, no id is this customer's (an empty id must not match the empty field).
+    if (this.idCustomer === '' || id === undefined || id === null) return false;
+    return id === this.idCustomer || String(id) === this.idCustomer;
+  }
+
+  async getAsyncMyProfileInfoAndSetting(showTerms?: boolean): Promise<void> {
+    await this.getMyProfileInfo();
+    await this.getMyProfileSettings(showTerms);
+  }
+
+  /** Loads the profile and derives the account-state flags; resolves false on failure. */
+  async getMyProfileInfo(): Promise<boolean> {
+    let profile: Record<string, unknown> | undefined;
+    try {
+      profile = asRecord(replyData(await mainServer.get({ url: ACCOUNT_PATHS.profile })));
+    } catch {
+      return false;
+    }
+    if (!profile) return false;
+    runInAction(() => {
+      this.myProfile = profile;
+      if (text(profile.email) && this.email === '') this.email = text(profile.email);
+      if (text(profile.phone) && this.phoneNumber === '') this.phoneNumber = text(profile.phone);
+      Object.assign(this, accountStateFlags(profile));
+    });
+    return true;
+  }
+
+  /**
+   * Loads the profile settings. Unread terms queue the consent popup (when asked for and not
+   * already queued); a freshly activated depository account shows its alert once.
+   */
+  async getMyProfileSettings(showTerms?: boolean): Promise<boolean> {
+    let settings: Record<string, unknown> | undefined;
+    try {
+      settings = asRecord(
+        replyData(await mainServer.get({ url: ACCOUNT_PATHS.settings, hideError: true })),
+      );
+    } catch {
+      return false;
+    }
+    if (!settings) return false;
+    const loaded = settings as ProfileSettings;
+    runInAction(() => {
+      this.myProfileSettings = loaded;
+    });
+
+    if (loaded[PROFILE_SETTING_KEYS.isReadTerms] === 'false') {
+      this.isApprovedTermCondition = false;
+      void this.getTermCondition();
+      let config: TermConditionConfig | undefined;
+      try {
+        config = await SessionStorage.getTermConditionConfig<TermConditionConfig>();
+      } catch {
+        config = undefined;
+      }
+      runInAction(() => {
+        this.termConditionConfig = config ?? null;
+      });
+      // A later turn, so an item queued meanwhile is seen and not doubled.
+      setTimeout(() => {
+        if (!showTerms || reloginStore.showReLogin) return;
+        if (shell.hasQueuedModal?.(TERM_CONDITION_MODAL)) return;
+        shell.addModal?.({
+          type: TERM_CONDITION_MODAL,
+          data: { ...(config ?? {}) },
+          disableClose: true,
+          isCenter: true,
+        });
+      }, 0);
+    }
+
+    if (this.hasProActiveAccount && loaded[PROFILE_SETTING_KEYS.showVsdActivePopup] === '1') {
+      void this.setMyProfileSetting({ key: PROFILE_SETTING_KEYS.showVsdActivePopup, value: '0' });
+      shell.showAlert?.({
+        icon: Images.verifedIcon,
+        title: 'vsdAccountActivated.title',
+        description: 'vsdAccountActivated.description',
+        // The activated account needs a fresh login.
+        onClose: async () => {
+          void shell.removeFcmToken?.().catch(() => undefined);
+          await logout();
+          shell.closeAlert?.();
+          reloginStore.setShowReLogin(false);
+          Navigator.gotoLogin();
+        },
+      });
+    }
+    return true;
   }
 
   /**
@@ -49,7 +404,7 @@ class AccountStoreClass {
     if (setting?.key !== undefined) params.key = setting.key;
     if (setting?.value !== undefined) params.value = setting.value;
     try {
-      await mainServer.post({ url: SETTING_PATH, params });
+      await mainServer.post({ url: ACCOUNT_PATHS.setting, params });
     } catch (e) {
       if ((e as { status?: unknown } | undefined)?.status === 401) {
         reloginStore.setShowReLogin(true);
@@ -57,19 +412,265 @@ class AccountStoreClass {
     }
   }
 
-  clearAccountStore(): void {
+  async getTermCondition(): Promise<void> {
+    try {
+      const info = asRecord(
+        replyData(await mainServer.get({ url: ACCOUNT_PATHS.termCondition, hideError: true })),
+      );
+      if (!info) return;
+      runInAction(() => {
+        this.termConditionInfo = info as TermConditionInfo;
+      });
+    } catch {
+      // The popup shows without documents.
+    }
+  }
+
+  /** Loads the methods offered to the customer; the core's accepted items, or null on failure. */
+  async getAuthList(cif?: string): Promise<VerificationMethodItem[] | null> {
+    const chosenCif = cif ?? (await SessionStorage.getCIF().catch(() => undefined)) ?? '';
+    this.cif = chosenCif;
+    let list: unknown;
+    try {
+      const reply = await server.post({
+        cmd: ACCOUNT_COMMANDS.getAuthList,
+        data: { cif: chosenCif },
+      });
+      list = asRecord(replyData(reply))?.list;
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(list)) return null;
+    const kept = list.filter(
+      (item): item is VerificationMethodItem =>
+        !!asRecord(item) &&
+        typeof (item as VerificationMethodItem).authType === 'string' &&
+        ((item as VerificationMethodItem).authYn === 'Y' ||
+          (item as VerificationMethodItem).authYn === '1'),
+    );
     runInAction(() => {
-      this.myProfile = {};
-      this.myProfileSettings = {};
-      this.vsdAccountNo = '';
-      this.subAccountNo = '';
-      this.phoneNumber = '';
-      this.email = '';
-      this.idCustomer = '';
-      this.cif = '';
-      this.isLoggedIn = false;
-      this.notificationCount = 0;
+      this.authList = [{ authType: SMART.authType }, ...kept];
+      this.authListLoaded = true;
     });
+    void this.resetSelectedVerificationMethod().catch(() => undefined);
+    return kept;
+  }
+
+  getAvailableVerificationMethods({
+    disabledMethodsObj,
+  }: { disabledMethodsObj?: DisabledMethods } = {}): VerificationMethodItem[] {
+    const disabled = disabledMethodsObj ?? {};
+    return this.authList.filter((item) => !disabled[item.authType]);
+  }
+
+  /**
+   * The method to use now. A stored choice that the loaded list no longer offers, or that the
+   * caller disables, gives way to the fallback (TOP when SMART is disabled, else SMART), which
+   * is then stored; until the list has loaded the stored choice is never rewritten.
+   */
+  async getSelectedVerificationMethod({
+    disabledMethodsObj,
+  }: { disabledMethodsObj?: DisabledMethods } = {}): Promise<SelectedVerificationMethod> {
+    const disabled = disabledMethodsObj ?? {};
+    const fallback = disabled.SMART ? TOP : SMART;
+    const stored = await readStoredMethod();
+    if (!stored) return { ...fallback };
+    const usable = !disabled[stored.authType];
+    if (!this.authListLoaded) return usable ? stored : { ...fallback };
+    const offered = this.getAvailableVerificationMethods({ disabledMethodsObj: disabled }).some(
+      (item) => item.authType === stored.authType,
+    );
+    if (usable && offered) return stored;
+    await writeStoredMethod(fallback);
+    return { ...fallback };
+  }
+
+  /** A stored choice the list no longer offers falls back to SMART. */
+  async resetSelectedVerificationMethod(): Promise<void> {
+    if (!this.authListLoaded) return;
+    const stored = await readStoredMethod();
+    if (!stored) return;
+    if (this.authList.some((item) => item.authType === stored.authType)) return;
+    await writeStoredMethod(SMART);
+  }
+
+  /** Saves the profile; rejects without a value on failure (the pipeline showed the error). */
+  async updateProfile(): Promise<void> {
+    const avatar = this.avatarInfo.url || this.myProfile.avatar || null;
+    let reply: unknown;
+    try {
+      reply = await mainServer.put({
+        url: ACCOUNT_PATHS.updateProfile,
+        data: { ...this.myProfile, avatar },
+      });
+    } catch {
+      return Promise.reject();
+    }
+    // Not sent (no session): never reported as saved.
+    if (reply === undefined) return Promise.reject();
+    Navigator.showInAppNotification({
+      type: 'success',
+      title: UPDATE_PROFILE_NOTICE.title,
+      content: LanguageStore.lang === 'vi' ? UPDATE_PROFILE_NOTICE.vi : UPDATE_PROFILE_NOTICE.en,
+    });
+  }
+
+  updateMyProfile(fields: Partial<CustomerProfile>): Promise<void> {
+    this.myProfile = { ...this.myProfile, ...fields };
+    return this.updateProfile();
+  }
+
+  /** Uploads a picked picture and saves it as the avatar. Failures are swallowed. */
+  async uploadAvatar(image: PickedImage): Promise<void> {
+    try {
+      const path = image.path;
+      const uri = Platform.OS === 'ios' ? path.replace(/^file:\/\//, '') : path;
+      const fileName = uri.split('/').pop() ?? '';
+      const form = new FormData();
+      if (image.blob) {
+        form.append('files', image.blob, fileName);
+      } else {
+        // The phone's form data takes a file by its URI.
+        form.append('files', {
+          fileName,
+          name: fileName,
+          size: image.size,
+          type: image.mime,
+          path,
+          uri,
+        } as unknown as Blob);
+      }
+      const reply = asRecord(
+        await uploadPhotoServer.post({
+          url: ACCOUNT_PATHS.uploadAvatar,
+          params: { type: AVATAR_UPLOAD_TYPE },
+          data: form,
+        }),
+      );
+      if (!reply) return;
+      const files = Array.isArray(reply.files) ? reply.files : [];
+      const first = asRecord(files[0]);
+      if (!first) {
+        this.avatarInfo = { fileName: '', url: '' };
+        return;
+      }
+      this.avatarInfo = { fileName: text(first.fileName), url: text(first.url) };
+      runInAction(() => {
+        this.myProfile = { ...this.myProfile, avatar: text(first.url) };
+      });
+      void this.updateProfile().catch(() => undefined);
+    } catch {
+      console.warn('account: avatar upload failed');
+    }
+  }
+
+  async getTemplateShareText(): Promise<void> {
+    try {
+      const template = asRecord(
+        replyData(await communityServer.get({ url: ACCOUNT_PATHS.shareTemplate })),
+      );
+      if (template) this.activityShareTemplate = template as ActivityShareTemplate;
+    } catch {
+      // Sharing falls back to its plain texts.
+    }
+  }
+
+  /** Loads the orders already shared; rejects without a value on failure. */
+  async getSharedOrders(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await communityServer.get({ url: ACCOUNT_PATHS.sharedOrders });
+    } catch {
+      return Promise.reject();
+    }
+    if (reply === undefined) return Promise.reject();
+    const data = replyData(reply);
+    runInAction(() => {
+      this.allSharedOrders = Array.isArray(data) ? (data as SharedOrder[]) : [];
+    });
+  }
+
+  hasShareOrder(orderNo: unknown, tradingDate: unknown): boolean {
+    return this.allSharedOrders.some(
+      (order) => order.orderNo === orderNo && order.tradingDate === tradingDate,
+    );
+  }
+
+  /** Loads the unread count; rejects without a value on failure. */
+  async getNotificationCount(): Promise<void> {
+    let data: unknown;
+    try {
+      data = replyData(
+        await notificationServer.get({
+          url: ACCOUNT_PATHS.notificationCount,
+          headers: { ...APP_NAME_HEADER },
+          hideError: true,
+        }),
+      );
+    } catch {
+      return Promise.reject();
+    }
+    const count = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
+    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) {
+      return Promise.reject();
+    }
+    runInAction(() => {
+      this.notificationCount = count;
+    });
+  }
+
+  /** Sends one usage statistic without waiting for it; failures are ignored. */
+  saveReport({ categoryCode, referenceId }: UsageReport): void {
+    void (async () => {
+      const storedId = (await SessionStorage.getIdCustomer()) ?? '';
+      const guid = await device.getUniqueId();
+      await serverReport.post({
+        url: ACCOUNT_PATHS.saveReport,
+        data: {
+          customerId: this.vsdAccountNo !== '' ? this.vsdAccountNo : storedId,
+          guid,
+          categoryCode,
+          referenceId: referenceId || categoryCode,
+          fromType: REPORT_FROM_TYPE,
+        },
+        hideError: true,
+      });
+    })().catch(() => undefined);
+  }
+
+  /** Asks the core to refresh the account list; the reply and any failure are ignored. */
+  async getProfileFromCore(): Promise<void> {
+    try {
+      await server.post({ cmd: ACCOUNT_COMMANDS.listAccount, data: { cif: this.cif } });
+    } catch {
+      // Nothing depends on it.
+    }
+  }
+
+  clearAccountStore(): void {
+    this.myProfile = {};
+    this.myProfileSettings = {};
+    this.avatarInfo = {};
+    this.activityShareTemplate = {};
+    this.vsdAccountNo = '';
+    this.subAccountNo = '';
+    this.phoneNumber = '';
+    this.email = '';
+    this.idCustomer = '';
+    this.cif = '';
+    this.authList = [];
+    this.authListLoaded = false;
+    this.allSharedOrders = [];
+    this.bankAccountInfoList = [];
+    this.hasProAccount = false;
+    this.hasProActiveAccount = false;
+    this.watingProAccount = false;
+    this.waitingActiveAccount = false;
+    this.isAcntStatVSDPending = false;
+    this.isLoggedIn = false;
+    this.notificationCount = 0;
+    this.termConditionInfo = null;
+    this.termConditionConfig = null;
   }
 }
 

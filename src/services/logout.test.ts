@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { logout } from './logout';
-import { SessionStorage, setStoredItem, STORAGE_KEYS } from './SessionStorage';
+import axios from 'axios';
+
+import { LOGOUT_KEPT_KEYS, logout } from './logout';
+import { SessionStorage, setStoredItem, STORAGE_KEYS, type StorageKey } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
 import { loginOnBackend, setUpServiceTestBed } from './testing/serviceTestBed';
 
@@ -54,9 +56,9 @@ describe('logout', () => {
 
     const kept = new Map([...bed.plain.data, ...bed.secure.data]);
     for (const key of REMOVED) expect(kept.has(key)).toBe(false);
-    for (const key of ['tempAccessToken', 'username', 'accountNo', 'PIN', 'lang']) {
-      expect(kept.has(key)).toBe(true);
-    }
+    // The first-login token and the account number go too; the login name and the PIN stay.
+    for (const key of ['tempAccessToken', 'accountNo']) expect(kept.has(key)).toBe(false);
+    for (const key of ['username', 'PIN', 'lang']) expect(kept.has(key)).toBe(true);
   });
 
   it('sends nothing without a session, still removes the entries and resets the stores', async () => {
@@ -71,5 +73,28 @@ describe('logout', () => {
     expect(await bed.received('/svc/main')).toHaveLength(0);
     expect(bed.plain.data.has('CIF')).toBe(false);
     expect(order).toEqual(['AccountStore', 'PortfolioStore']);
+  });
+
+  it('leaves exactly the device entries, and the session is over on the server too', async () => {
+    const login = await loginOnBackend(bed.backend);
+    for (const key of Object.values(STORAGE_KEYS) as StorageKey[]) {
+      await setStoredItem(key, `value of ${key}`);
+    }
+    await SessionStorage.setToken(login.session);
+    await SessionStorage.setProductToken(login.token);
+    await logout();
+    const left = [...bed.plain.data.keys(), ...bed.secure.data.keys()].sort();
+    expect(left).toEqual([...LOGOUT_KEPT_KEYS].sort());
+    expect(bed.plain.data.get('lang')).toBe('value of lang');
+    expect((await bed.received('/svc/main/private/customer/logout')).map((r) => r.status)).toEqual([
+      200,
+    ]);
+
+    // The old session token no longer opens anything.
+    const reply = await axios.get(`${bed.backend.url}/svc/main/private/customer/profile`, {
+      headers: { session: login.session },
+      validateStatus: () => true,
+    });
+    expect(reply.status).toBe(403);
   });
 });

@@ -1,8 +1,39 @@
 import { mainServer } from './ServiceClients';
-import { LOGOUT_KEYS, removeStoredItem } from './SessionStorage';
+import { LOGOUT_KEYS, STORAGE_KEYS, removeStoredItem, type StorageKey } from './SessionStorage';
 import { resetStores } from './storeResets';
 
 export const LOGOUT_PATH = '/private/customer/logout';
+
+/**
+ * What stays on the phone after logout: the device's own entries, plus the login name and the
+ * smart-OTP PIN record, which the biometric pair and this device's smart-OTP registration are
+ * bound to (the PIN record carries its owner's customer number and serves no one else).
+ */
+export const LOGOUT_KEPT_KEYS: readonly StorageKey[] = Object.freeze([
+  'lang',
+  'fcmToken',
+  'NOTIFICATION_DATE',
+  'CAMPAIGN_DATE',
+  'LAST_TIME_GET_NOTIFICATION',
+  'LAST_SORT_TYPE',
+  'PREVIOUS_STOCK_CODE_KEY',
+  'DEVICEID',
+  'CORVANTA_DEVICE_UUID',
+  'username',
+  'PIN',
+] as StorageKey[]);
+
+/**
+ * Every other entry goes: each token (the first-login token too) and every entry about the
+ * customer, so the next customer on the phone inherits nothing. The session entries first,
+ * in their usual order.
+ */
+export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = Object.freeze([
+  ...LOGOUT_KEYS,
+  ...(Object.values(STORAGE_KEYS) as StorageKey[]).filter(
+    (key) => !LOGOUT_KEYS.includes(key) && !LOGOUT_KEPT_KEYS.includes(key),
+  ),
+]);
 
 /**
  * Ends the customer's session on this phone: tells the main service, removes the session
@@ -16,7 +47,7 @@ export async function logout(): Promise<void> {
   } catch {
     // The session ends on the phone whatever the server answers.
   }
-  for (const key of LOGOUT_KEYS) {
+  for (const key of LOGOUT_REMOVED_KEYS) {
     try {
       await removeStoredItem(key);
     } catch {
