@@ -1,0 +1,373 @@
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+
+import { SCREENS_ID } from '../market/AppConstants';
+import { Navigation } from '../platform/navigation';
+import type { PassProps } from '../platform/navigation';
+import { LanguageStore } from '../i18n/LanguageStore';
+import { systemAlert } from '../platform/alert/alert';
+import { AccountStore, setAccountShell } from '../services/AccountStore';
+import { logout } from '../services/logout';
+import { reloginStore } from '../services/ReloginStore';
+import SessionStorage from '../services/SessionStorage';
+import { HOME_TABS, Navigator } from './Navigator';
+
+/** Content of the confirm sheet; every field is optional. */
+export interface ConfirmInfo {
+  /** "ALERT": one button (OK); anything else: Cancel and OK. */
+  type?: string;
+  title?: string;
+  titleLang?: string;
+  titleColor?: string;
+  icon?: unknown;
+  description?: string;
+  descriptionLang?: string;
+  okButtonText?: string;
+  cancelButtonText?: string;
+  callback?: () => unknown;
+  handlePressCancel?: () => unknown;
+  /** The back button does nothing; for "ALERT", OK leaves the sheet open. */
+  disableClose?: boolean;
+}
+
+/** Content of the centred alert. */
+export interface AlertInfo {
+  icon?: unknown;
+  title?: string;
+  description?: string;
+  /** Runs in place of closing; the alert closes only when this calls `handleCloseAlertModal`. */
+  onClose?: () => unknown;
+}
+
+/** Content of the info box. */
+export interface InfoModalData {
+  icon?: unknown;
+  title?: string;
+  description?: string;
+}
+
+export const MODAL_TYPES = Object.freeze({
+  NOTIFICATION_POPUP: 'NOTIFICATION_POPUP',
+  TERM_CONDITION: 'TERM_CONDITION',
+  QUICK_LOGIN: 'QUICK_LOGIN',
+} as const);
+
+export type ModalType = (typeof MODAL_TYPES)[keyof typeof MODAL_TYPES];
+
+/** One popup of the modal queue; the first item is the one on screen. */
+export interface ModalQueueItem {
+  type: ModalType | string;
+  data?: unknown;
+  /** "slideInUp" when not given. */
+  animationIn?: string;
+  /** "slideOutDown" when not given. */
+  animationOut?: string;
+  isCenter?: boolean;
+  disableClose?: boolean;
+}
+
+/** The remote app settings record, as fetched at launch. */
+export type RemoteAppSettings = Record<string, unknown>;
+
+/** The parts of a link into the app that it acts on. */
+export interface DeepLinkQuery {
+  screenName?: string;
+  /** The props of the linked screen: plain data only. */
+  params?: PassProps;
+  cif?: string;
+}
+
+/** Waiting time before a link opens for a customer who is already logged in. */
+export const LINK_OPEN_DELAY_MS = 300;
+
+export const ACCOUNT_MISMATCH_ALERT = Object.freeze({
+  title: 'Tài khoản không giống nhau',
+  message: 'Tài khoản Kelvo của bạn đang không trùng với tài khoản Tenquil. Bạn có muốn đổi không?',
+  cancel: 'Cancel',
+  change: 'Change Account',
+});
+
+/** The tab screens, by index in the tab root. */
+const TAB_SCREENS: readonly string[] = HOME_TABS.map((tab) => tab.name);
+const FEED_COMPONENT_ID = HOME_TABS[0]!.id;
+
+// Props the navigation layer itself gives a screen: a link must never set them.
+const RESERVED_PROPS = new Set(['componentId']);
+
+function decodePart(part: string): string | undefined {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The query of a URL as a first-wins map; a part that does not decode is left out. */
+function queryOf(url: string): Map<string, string> | undefined {
+  let search: string;
+  try {
+    search = new URL(url).search;
+  } catch {
+    return undefined;
+  }
+  const query = new Map<string, string>();
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const key = decodePart(at < 0 ? pair : pair.slice(0, at));
+    const value = decodePart(at < 0 ? '' : pair.slice(at + 1));
+    if (key === undefined || value === undefined || query.has(key)) continue;
+    query.set(key, value);
+  }
+  return query;
+}
+
+/** The props of a link: a JSON object of plain data, or nothing. */
+function parseParams(text: string | undefined): PassProps | undefined {
+  if (text === undefined || text === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    console.warn('link: params are not valid JSON; ignored');
+    return undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    console.warn('link: params are not an object; ignored');
+    return undefined;
+  }
+  const props: PassProps = {};
+  for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+    if (!RESERVED_PROPS.has(key)) props[key] = value;
+  }
+  return props;
+}
+
+/** Reads a link into the app. A URL that does not parse yields an empty query. */
+export function parseDeepLink(url: string): DeepLinkQuery {
+  const query = typeof url === 'string' ? queryOf(url) : undefined;
+  if (!query) return {};
+  const screenName = query.get('screenName') || undefined;
+  const cif = query.get('cif') || undefined;
+  return {
+    ...(screenName ? { screenName } : {}),
+    ...(screenName ? { params: parseParams(query.get('params')) } : {}),
+    ...(cif ? { cif } : {}),
+  };
+}
+
+/** App-wide state of the shell: global modals, the modal queue, remote config, links. */
+class UiStoreClass {
+  confirmInfo: ConfirmInfo = {};
+  showConfirmModal = false;
+  alertInfo: AlertInfo = {};
+  showAlertModal = false;
+  infoModalData: InfoModalData = {};
+  showInfoModal = false;
+  config: RemoteAppSettings = {};
+  showNotiInviteFriend = false;
+  showModals: ModalQueueItem[] = [];
+
+  // Plain values, read when needed.
+  showTouchId: string | undefined = undefined;
+  /**
+   * The password typed at a login under a new name, held in memory only for the quick-login
+   * offer. It goes as soon as that offer leaves the queue; whoever accepts the offer takes it
+   * first with `takePassword`.
+   */
+  password: string | undefined = undefined;
+  currentComponentId: string | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      confirmInfo: observableRef,
+      showConfirmModal: observable,
+      alertInfo: observableRef,
+      showAlertModal: observable,
+      infoModalData: observableRef,
+      showInfoModal: observable,
+      config: observableRef,
+      showNotiInviteFriend: observable,
+      showModals: observableRef,
+      handleShowConfirmModal: action,
+      handleCloseConfirmModal: action,
+      handleShowAlertModal: action,
+      handleCloseAlertModal: action,
+      handleShowInfoModal: action,
+      handleCloseInfoModal: action,
+      handleAddModal: action,
+      handleRemoveModal: action,
+      setShowModals: action,
+      setConfig: action,
+      setShowNotiInviteFriend: action,
+    });
+
+    // However the queue loses its quick-login offer (declined, accepted, closed, or the whole
+    // queue emptied), the password it was waiting for is dropped.
+    reaction(
+      () => this.showModals.some((item) => item?.type === MODAL_TYPES.QUICK_LOGIN),
+      (queued, wasQueued) => {
+        if (wasQueued && !queued) this.password = undefined;
+      },
+    );
+
+    reloginStore.setModalQueueClearer(() => this.setShowModals([]));
+    setAccountShell({
+      hasQueuedModal: (type) => this.showModals.some((item) => item?.type === type),
+      addModal: (item) => this.handleAddModal(item),
+      showAlert: (info) => this.handleShowAlertModal(info),
+      closeAlert: () => this.handleCloseAlertModal(),
+    });
+  }
+
+  handleShowConfirmModal(confirmInfo: ConfirmInfo): void {
+    this.confirmInfo = confirmInfo ?? {};
+    this.showConfirmModal = true;
+  }
+
+  /** Keeps the record so the sheet keeps its content while it animates out. */
+  handleCloseConfirmModal(): void {
+    this.showConfirmModal = false;
+  }
+
+  handleShowAlertModal(alertInfo: AlertInfo): void {
+    this.alertInfo = alertInfo ?? {};
+    this.showAlertModal = true;
+  }
+
+  handleCloseAlertModal(): void {
+    this.showAlertModal = false;
+  }
+
+  handleShowInfoModal(infoModalData: InfoModalData): void {
+    this.infoModalData = infoModalData ?? {};
+    this.showInfoModal = true;
+  }
+
+  handleCloseInfoModal(): void {
+    this.showInfoModal = false;
+  }
+
+  handleAddModal(item: ModalQueueItem): void {
+    this.showModals = [...this.showModals, item];
+  }
+
+  handleRemoveModal(): void {
+    this.showModals = this.showModals.slice(1);
+  }
+
+  /** Replaces the whole queue (the quick-login offer goes first; some screens empty it). */
+  setShowModals(items: ModalQueueItem[]): void {
+    this.showModals = [...items];
+  }
+
+  setConfig(config: RemoteAppSettings): void {
+    this.config = config ?? {};
+  }
+
+  setPassword(password?: string): void {
+    this.password = password || undefined;
+  }
+
+  /** Hands the held password over once and forgets it. */
+  takePassword(): string | undefined {
+    const password = this.password;
+    this.password = undefined;
+    return password;
+  }
+
+  setShowTouchId(kind?: string): void {
+    this.showTouchId = kind || undefined;
+  }
+
+  setCurrentComponentId(componentId?: string): void {
+    this.currentComponentId = componentId;
+  }
+
+  setShowNotiInviteFriend(): void {
+    this.showNotiInviteFriend = true;
+  }
+
+  /**
+   * Follows a link into the app. A tab screen opens its tab; another registered screen is
+   * pushed over the feed with the link's props; a link without a screen opens the tab root, or,
+   * with a customer number, the gifts tab when the number is the stored one. Without a session
+   * the customer logs in first and the link opens afterwards.
+   */
+  async handleLinkingUrl(url: string): Promise<void> {
+    const { screenName, params, cif } = parseDeepLink(url);
+    const [token, hasProAccount, lang] = await Promise.all([
+      SessionStorage.getToken().catch(() => undefined),
+      AccountStore.hasProAccount,
+      LanguageStore.lang,
+    ]);
+
+    const openLink = (hasPro: boolean): void => openLinkTarget(lang, screenName, params, hasPro);
+
+    if (!token) {
+      Navigator.gotoLogin(openLink);
+      return;
+    }
+    if (screenName) {
+      await delay(LINK_OPEN_DELAY_MS);
+      openLink(hasProAccount);
+      return;
+    }
+    if (!cif) {
+      // A link that names nothing only brings the app up.
+      Navigator.gotoHomePage(lang);
+      return;
+    }
+    const storedCif = await SessionStorage.getCIF().catch(() => undefined);
+    if (storedCif !== undefined && cif === storedCif) {
+      Navigator.gotoVoucherPageFromTenquil(lang);
+      return;
+    }
+    systemAlert.alert(ACCOUNT_MISMATCH_ALERT.title, ACCOUNT_MISMATCH_ALERT.message, [
+      { text: ACCOUNT_MISMATCH_ALERT.cancel, style: 'cancel' },
+      {
+        text: ACCOUNT_MISMATCH_ALERT.change,
+        onPress: () => {
+          void logout().then(() => Navigator.gotoLogin());
+        },
+      },
+    ]);
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Opens what a link names: its tab, or the tab root with the screen pushed over the feed. */
+function openLinkTarget(
+  lang: string,
+  screenName: string | undefined,
+  params: PassProps | undefined,
+  hasProAccount: boolean,
+): void {
+  const tabIndex = screenName ? TAB_SCREENS.indexOf(screenName) : -1;
+  if (tabIndex >= 0) {
+    Navigator.goToAppropriateTabFromDeepLink(lang, tabIndex);
+    return;
+  }
+  Navigator.gotoHomePage(lang);
+  if (!screenName) return;
+  let name = screenName;
+  if (name === SCREENS_ID.ActiveAccountQuestion && hasProAccount) name = SCREENS_ID.Feed;
+  if (!Navigation.isRegistered(name)) {
+    console.warn('link: screen is not registered; tab root shown instead');
+    return;
+  }
+  try {
+    // Pushed over the feed, which the new root has just put on top; the tabs stay visible.
+    Navigation.push(FEED_COMPONENT_ID, {
+      component: { name, passProps: params ?? {} },
+    });
+  } catch (e) {
+    console.warn(`link: push failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+export type { UiStoreClass };
+export const UiStore = new UiStoreClass();
+export default UiStore;
