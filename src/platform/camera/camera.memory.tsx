@@ -1,0 +1,62 @@
+import React, { useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+import type {
+  CameraHandle,
+  CameraPermission,
+  CameraPlatform,
+  CameraPreviewProps,
+  CapturedPhoto,
+} from './camera.types';
+import { PermissionNotice } from './PermissionNotice';
+
+export const SAMPLE_PHOTO: CapturedPhoto = Object.freeze({
+  uri: 'file:///memory/photo-1.jpg',
+  width: 1280,
+  height: 960,
+  base64: '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP8=',
+});
+
+export interface MemoryCameraOptions {
+  permission?: CameraPermission;
+  /** Replaces the capture (a slow, failing or counted capture). */
+  takePicture?: () => Promise<CapturedPhoto>;
+}
+
+/** A camera for tests: a plain view that hands back a fixed photo. */
+export function createMemoryCamera(
+  options: MemoryCameraOptions = {},
+): CameraPlatform & { captures: number } {
+  const permission = options.permission ?? 'granted';
+  const state = { captures: 0 };
+  function CameraPreview({
+    style,
+    permissionTexts,
+    onPermissionChange,
+    handleRef,
+    testID,
+  }: CameraPreviewProps) {
+    useEffect(() => onPermissionChange?.(permission), [onPermissionChange]);
+    useImperativeHandle(
+      handleRef,
+      (): CameraHandle => ({
+        takePicture: async () => {
+          state.captures += 1;
+          if (permission !== 'granted') throw new Error('camera permission refused');
+          return options.takePicture ? options.takePicture() : { ...SAMPLE_PHOTO };
+        },
+      }),
+      [],
+    );
+    if (permission === 'denied' || permission === 'unavailable') {
+      return <PermissionNotice texts={permissionTexts} style={style} />;
+    }
+    return <View testID={testID ?? 'CameraPreview'} style={style} />;
+  }
+  return {
+    CameraPreview,
+    get captures() {
+      return state.captures;
+    },
+  };
+}
