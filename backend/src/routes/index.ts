@@ -10,6 +10,7 @@ import { collectRoutes } from './collect';
 import { communityRoutes } from './community';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
+import { logoRoutes } from './logos';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
 import { notificationRoutes } from './notification';
@@ -50,4 +51,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   accountCommunityRoutes,
   accountNotificationRoutes,
   accountReportRoutes,
+  logoRoutes,
 ];
