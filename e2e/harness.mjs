@@ -57,8 +57,8 @@ export async function startBackend(options = {}) {
     );
   }
   const timeoutMs = options.timeoutMs ?? 30000;
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join('backend', 'src', 'main.ts')], {
+  // Node with tsx's loader, not the tsx wrapper: one process, so killing it leaves no orphan.
+  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', STATIC_DIR: staticDir, TEST_CONTROLS: '1', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],

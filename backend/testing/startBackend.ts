@@ -3,7 +3,8 @@ import { join, resolve } from 'node:path';
 import { http } from './http';
 
 /**
- * Starts the real back end as a child process for Jest tests of the app:
+ * Starts the real back end (backend/src/main.ts under tsx) as a child process for Jest tests
+ * of the app:
  *
  *   const backend = await startBackend();
  *   await backend.control('reset');
@@ -46,8 +47,8 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<S
     process.once('exit', killAll);
   }
   const timeoutMs = options.timeoutMs ?? 30000;
-  const tsx = join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join('backend', 'src', 'main.ts')], {
+  // Node with tsx's loader, not the tsx wrapper: one process, so killing it leaves no orphan.
+  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', TEST_CONTROLS: '1', ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -75,7 +76,7 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<S
     child.once('error', (err) => {
       clearTimeout(timer);
       running.delete(child);
-      reject(new Error(`Could not start the back end (${tsx}): ${err.message}`));
+      reject(new Error(`Could not start the back end: ${err.message}`));
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);

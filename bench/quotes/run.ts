@@ -27,15 +27,20 @@ const ROOT = resolve(__dirname, '..', '..');
 const now = () => performance.timeOrigin + performance.now();
 
 function startBackend(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(
-    join(ROOT, 'node_modules', '.bin', 'tsx'),
-    [join('backend', 'src', 'main.ts')],
-    {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', QUOTE_RATE: String(RATE), SEED: '1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  // Node with tsx's loader (one process, so killing it leaves no orphan).
+  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      QUOTE_RATE: String(RATE),
+      SEED: '1',
+      TEST_CONTROLS: '1',
+      MARKET_PAUSED: '1',
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stderr.on('data', (chunk: Buffer) => process.stderr.write(chunk));
   process.once('exit', () => child.kill('SIGKILL'));
   return new Promise((resolveStart, reject) => {
     let out = '';
@@ -50,6 +55,16 @@ function startBackend(): Promise<{ url: string; stop: () => void }> {
     });
     child.once('exit', (code) => reject(new Error(`back end exited (${code})`)));
   });
+}
+
+async function market(url: string, running: boolean): Promise<void> {
+  const res = await fetch(`${url}/__test/market`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ running }),
+  });
+  if (!res.ok)
+    throw new Error(`could not ${running ? 'start' : 'stop'} the market: HTTP ${res.status}`);
 }
 
 function percentile(sorted: Float64Array, p: number): number {
@@ -102,12 +117,15 @@ async function main(): Promise<void> {
     sockets.push(socket);
   }
 
+  // The market starts once every client has joined, so set-up does not compete with the stream.
+  await market(backend.url, true);
   await new Promise((r) => setTimeout(r, WARMUP_MS));
   measuring = true;
   const start = now();
   await new Promise((r) => setTimeout(r, SECONDS * 1000));
   measuring = false;
   const elapsed = (now() - start) / 1000;
+  await market(backend.url, false);
 
   for (const s of sockets) s.disconnect();
   backend.stop();
