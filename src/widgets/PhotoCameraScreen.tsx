@@ -56,7 +56,6 @@ export function PhotoCameraScreen({ complete, fromSignal = false, componentId }:
     };
     return addBackHandler(handleBackButtonClick, componentId);
     // The handler reads the latest props itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [componentId]);
 
   const takePicture = async () => {
