@@ -15,6 +15,7 @@ beforeAll(() => {
     SCREENS_ID.Gifts,
     SCREENS_ID.Assets,
     SCREENS_ID.ConfirmScreen,
+    SCREENS_ID.MaintainceScreen,
   ]) {
     Navigation.registerComponent(id, () => Blank);
   }
@@ -68,5 +69,71 @@ describe('Navigator', () => {
     expect(() => Navigator.push({ componentId: 'no-such-component', name: 'x' })).not.toThrow();
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [2, 2],
+    [3, 3],
+  ])('getRoot with tab %s selects tab %i', (tabIndex, selected) => {
+    const root = Navigator.getRoot('vi', tabIndex);
+    expect(root.bottomTabs.options?.bottomTabs?.currentTabIndex).toBe(selected);
+    expect(root.bottomTabs.options?.bottomTabs?.titleDisplayMode).toBe('alwaysShow');
+  });
+
+  it('gives every tab its icons and colours; Invest has no selected icon, the gift one a tint', () => {
+    const tabs = Navigator.getRoot('en').bottomTabs.children.map(
+      (s) => s.stack.children[0]!.component.options!.bottomTab!,
+    );
+    for (const tab of tabs) {
+      expect(tab.icon).toBeTruthy();
+      expect(tab.textColor).toBe('#000000');
+      expect(tab.selectedTextColor).toBe('rgb(0, 85, 129)');
+      expect(tab.fontSize).toBe(tab.selectedFontSize);
+    }
+    expect(tabs.map((t) => t.selectedIcon !== undefined)).toEqual([true, true, false, true, true]);
+    expect(tabs[3]!.selectedIconColor).toBe('#589dc0');
+    expect(tabs[0]!.iconHeight).toBeGreaterThan(tabs[1]!.iconHeight!);
+  });
+
+  it.each([
+    ['goToAppropriateTabFromDeepLink', () => Navigator.goToAppropriateTabFromDeepLink('en', 4), 4],
+    ['gotoVoucherPageFromTenquil', () => Navigator.gotoVoucherPageFromTenquil('en'), 3],
+    ['gotoHomePage', () => Navigator.gotoHomePage('en'), 0],
+  ])('%s sets the tab root on the right tab', (_name, go, tabIndex) => {
+    go();
+    const root = Navigation.snapshot().root;
+    expect(root?.kind === 'bottomTabs' && root.currentTabIndex).toBe(tabIndex);
+    expect(root?.kind === 'bottomTabs' && root.id).toBe('BottomTabsId');
+  });
+
+  it('sets the maintenance screen alone as the root', () => {
+    Navigator.gotoMaintaince();
+    const root = Navigation.snapshot().root;
+    expect(root?.kind === 'stack' && root.stack.screens.map((s) => s.name)).toEqual([
+      SCREENS_ID.MaintainceScreen,
+    ]);
+  });
+
+  it('hides the tab bar while a pushed screen is on top, and shows it again after the pop', () => {
+    Navigator.gotoHomePage('vi');
+    Navigator.push({ componentId: 'feed', name: SCREENS_ID.ConfirmScreen, passProps: { a: 1 } });
+    let root = Navigation.snapshot().root;
+    expect(root?.kind === 'bottomTabs' && root.tabBarVisible).toBe(false);
+    const pushed = root?.kind === 'bottomTabs' ? root.tabs[0]!.screens[1]! : undefined;
+    expect(pushed?.passProps).toEqual({ a: 1 });
+    Navigation.pop(pushed!.componentId);
+    root = Navigation.snapshot().root;
+    expect(root?.kind === 'bottomTabs' && root.tabBarVisible).toBe(true);
+  });
+
+  it('passes the login callback to the login screen', () => {
+    const callback = jest.fn();
+    Navigator.gotoLogin(callback);
+    const root = Navigation.snapshot().root;
+    const login = root?.kind === 'stack' ? root.stack.screens[0] : undefined;
+    expect(login?.name).toBe(SCREENS_ID.Login);
+    expect(login?.passProps.callbackNavigation).toBe(callback);
   });
 });
