@@ -11,6 +11,8 @@ function loadScale(width: number, height: number, density: number, os: 'ios' | '
       getWindowSize: () => ({ width, height }),
       getPixelRatio: () => density,
     }));
+    // A fresh module per window: the sizes are read once, at load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     scale = require('./ScreenScale');
   });
   afterOs.push(() =>
