@@ -37,6 +37,7 @@ function startBackend(): Promise<{ url: string; stop: () => void }> {
       SEED: '1',
       TEST_CONTROLS: '1',
       MARKET_PAUSED: '1',
+      EXIT_WITH_PARENT: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
