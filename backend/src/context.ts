@@ -4,6 +4,7 @@ import type { BackendSettings } from './settings';
 import type { BackendState } from './state';
 import type { SessionStore } from './session';
 import type { MarketSimulator } from './market/simulator';
+import type { OtpStore } from './otp';
 import type { UploadStore } from './uploads';
 
 /** What every route file and core command receives. */
@@ -17,6 +18,8 @@ export interface BackendContext {
   readonly requests: RequestLog;
   readonly faults: FaultTable;
   readonly sms: SmsOutbox;
+  /** One-time codes sent by SMS: `ctx.otp.issue(phone, purpose)`, `ctx.otp.verify(...)`. */
+  readonly otp: OtpStore;
   readonly push: PushOutbox;
   /** Set once the HTTP server exists. */
   io?: SocketServer;

@@ -17,6 +17,7 @@ import { applyFault } from './lib/faults';
 import { HttpError, sendError } from './lib/http';
 import { attachQuoteSocket } from './market/quoteSocket';
 import { MarketSimulator } from './market/simulator';
+import { OtpStore } from './otp';
 import { attachPushSocket } from './push';
 import { ROUTE_MODULES } from './routes/index';
 import { SERVICES_ROOT, TEST_PREFIX } from './routes/prefixes';
@@ -76,6 +77,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
 
   const state = new BackendState(settings.seed);
   const market = new MarketSimulator({ seed: settings.seed, rate: settings.quoteRate });
+  const sms = new SmsOutbox();
   const ctx: BackendContext = {
     settings,
     state,
@@ -85,7 +87,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     collectors: new Collectors(),
     requests: new RequestLog(),
     faults: new FaultTable(),
-    sms: new SmsOutbox(),
+    sms,
+    otp: new OtpStore(sms),
     push: new PushOutbox(),
   };
   state.onReset(() => {
@@ -94,6 +97,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ctx.requests.clear();
     ctx.faults.clear();
     ctx.sms.clear();
+    ctx.otp.clear();
     ctx.push.clear();
     ctx.uploads.clear();
     market.reset();
