@@ -1,0 +1,132 @@
+/** @jest-environment node */
+import { http } from '../../testing/http';
+import { passwordDigest } from '../accounts';
+import { usageStatisticsSlice } from '../seed/accountProfiles';
+import { createServer, type RunningBackend } from '../server';
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await createServer({ testControls: true, marketRunning: false });
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(() => backend.state.reset());
+
+const url = (path: string) => `${backend.url}${path}`;
+
+async function session(connId = 'demo', password = 'Demo@1234'): Promise<string> {
+  const res = await http(url('/svc/main/public/customer/loginSSO'), {
+    json: { connId, connSecrNo: passwordDigest(password) },
+  });
+  return res.json.data.session as string;
+}
+
+const core = (token: string, cmd: string, data: unknown) =>
+  http(url('/svc/core/CoreServlet.pt'), { json: { session: token, cmd, data } });
+
+describe('profile and settings', () => {
+  it('gives each session its own customer', async () => {
+    const [demo, other] = [await session(), await session('newuser', 'Newuser@1234')];
+    const a = await http(url('/svc/main/private/customer/profile'), { headers: { session: demo } });
+    const b = await http(url('/svc/main/private/customer/profile'), {
+      headers: { session: other },
+    });
+    expect(a.json.data).toMatchObject({ cif: '0001000168', custStat: 'PRO' });
+    expect(b.json.data).toMatchObject({ cif: '0001000270', custStat: 'NEW' });
+    const settings = await http(url('/svc/main/private/customer/settings'), {
+      headers: { session: other },
+    });
+    expect(settings.json.data).toMatchObject({ is_read_terms: 'false', language: 'VI' });
+  });
+
+  it.each([
+    ['a key naming an object member', '?key=constructor&value=1', 400],
+    ['a key with a blank', '?key=bad%20key&value=1', 400],
+    ['no value', '?key=share_portfolio', 400],
+    ['a value too long', `?key=share_portfolio&value=${'x'.repeat(201)}`, 400],
+    ['a sound key and value', '?key=share_portfolio&value=0', 200],
+  ])('a setting with %s answers %i', async (_case, query, status) => {
+    const token = await session();
+    const res = await http(url(`/svc/main/private/customer/setting${query}`), {
+      method: 'POST',
+      headers: { session: token },
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('takes only the fields a customer may edit', async () => {
+    const token = await session();
+    const res = await http(url('/svc/main/private/customer/update'), {
+      method: 'PUT',
+      headers: { session: token },
+      json: { displayName: 'An', custStat: 'NEW', cif: '0009', caption: 'Hi', avatar: null },
+    });
+    expect(res.status).toBe(200);
+    expect(res.json.data).toMatchObject({
+      displayName: 'An',
+      caption: 'Hi',
+      avatar: null,
+      custStat: 'PRO',
+      cif: '0001000168',
+    });
+    const tooLong = await http(url('/svc/main/private/customer/update'), {
+      method: 'PUT',
+      headers: { session: token },
+      json: { displayName: 'x'.repeat(101) },
+    });
+    expect(tooLong.status).toBe(400);
+  });
+
+  it('ends the session on logout', async () => {
+    const token = await session();
+    const out = await http(url('/svc/main/private/customer/logout'), {
+      method: 'POST',
+      headers: { session: token },
+    });
+    expect(out.status).toBe(200);
+    const after = await http(url('/svc/main/private/customer/profile'), {
+      headers: { session: token },
+    });
+    expect(after.status).toBe(403);
+  });
+});
+
+describe('core commands of the signed-in customer', () => {
+  it.each(['GetAuthList', 'ListAccount'])('%s answers for the own customer only', async (cmd) => {
+    const token = await session();
+    const own = await core(token, cmd, { cif: '0001000168' });
+    expect(own.json).toMatchObject({ rc: 1, http: 200 });
+    expect(Array.isArray(own.json.data.list)).toBe(true);
+    const other = await core(token, cmd, { cif: '0001000270' });
+    expect(other.json).toMatchObject({ rc: -1, http: 403 });
+  });
+
+  it('offers SMS OTP and marks the matrix card off', async () => {
+    const res = await core(await session(), 'GetAuthList', { cif: '0001000168' });
+    expect(res.json.data.list.map((m: { authType: string; authYn: string }) => m)).toEqual([
+      expect.objectContaining({ authType: 'TOP', authYn: 'Y' }),
+      expect.objectContaining({ authType: 'MATRIX', authYn: 'N' }),
+    ]);
+  });
+});
+
+describe('usage statistics', () => {
+  it('keeps a well-formed statistic and refuses a malformed one', async () => {
+    const ok = await http(url('/svc/report/trading/public/save-statistic'), {
+      json: { customerId: '1', guid: 'g', categoryCode: 'VIEW_PRE_DEPOSIT', fromType: 'ZORB' },
+    });
+    expect(ok.status).toBe(200);
+    const bad = await http(url('/svc/report/trading/public/save-statistic'), {
+      json: { categoryCode: 'drop table' },
+    });
+    expect(bad.status).toBe(400);
+    expect(backend.state.get(usageStatisticsSlice)).toEqual([
+      expect.objectContaining({
+        categoryCode: 'VIEW_PRE_DEPOSIT',
+        referenceId: 'VIEW_PRE_DEPOSIT',
+      }),
+    ]);
+  });
+});
