@@ -47,7 +47,7 @@ describe('profile and settings', () => {
     ['no value', '?key=share_portfolio', 400],
     ['a value too long', `?key=share_portfolio&value=${'x'.repeat(201)}`, 400],
     ['a sound key and value', '?key=share_portfolio&value=0', 200],
-  ])('a setting with %s answers %i', async (_case, query, status) => {
+  ])('a setting with %s (%s) answers %i', async (_case, query, status) => {
     const token = await session();
     const res = await http(url(`/svc/main/private/customer/setting${query}`), {
       method: 'POST',
