@@ -151,6 +151,18 @@ describe('a login-shaped session', () => {
   });
 });
 
+describe('loading the stored account data', () => {
+  it('stops at a damaged stored entry without failing and loads no profile', async () => {
+    const login = await loginOnBackend(bed.backend);
+    await SessionStorage.setToken(login.session);
+    await SessionStorage.setCIF(login.cif);
+    await setStoredItem('BANK_ACCOUNT_INFO_LIST', '{not json');
+    await expect(AccountStore.getListAccount()).resolves.toBeUndefined();
+    expect(AccountStore.cif).toBe('');
+    expect(AccountStore.myProfile).toEqual({});
+  });
+});
+
 describe('account-state flags', () => {
   it.each([
     [{ custStat: 'PRO', acntStat: 'VSD_PENDING' }, [true, false, false, true, true]],
