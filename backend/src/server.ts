@@ -134,13 +134,16 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   app.addHook('onRequest', async (req, reply) => {
     const path = pathOf(req.url);
     if (!path.startsWith(SERVICES_ROOT)) return;
-    req.received = ctx.requests.add({
-      at: Date.now(),
-      method: req.method,
-      path,
-      query: { ...(req.query as Record<string, unknown>) },
-      headers: { ...req.headers },
-    });
+    // Kept for the test controls only (the log holds headers, tokens among them).
+    if (settings.testControls) {
+      req.received = ctx.requests.add({
+        at: Date.now(),
+        method: req.method,
+        path,
+        query: { ...(req.query as Record<string, unknown>) },
+        headers: { ...req.headers },
+      });
+    }
     const fault = ctx.faults.take(path);
     if (fault && (await applyFault(fault, reply))) return reply;
     if (isPrivatePath(path) && !ctx.sessions.fromRequest(req)) {
