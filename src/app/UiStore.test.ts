@@ -9,7 +9,7 @@ import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { loginShapedSession } from './testing/loginSession';
-import { parseDeepLink, UiStore, type ModalQueueItem } from './UiStore';
+import { isDeepLink, parseDeepLink, UiStore, type ModalQueueItem } from './UiStore';
 
 const bed = setUpServiceTestBed();
 
@@ -155,6 +155,16 @@ describe('reading a link', () => {
     const parsed = parseDeepLink(url);
     expect(parsed.screenName).toBe(screenName);
     expect(parsed.params).toEqual(params);
+  });
+
+  it.each([
+    [link('screenName=corvanta.mivo.gifts'), true],
+    [link('cif=0001'), true],
+    ['http://127.0.0.1:8080/', false],
+    ['http://127.0.0.1:8080/?lang=en', false],
+    [null, false],
+  ])('isDeepLink(%j) is %s', (url, expected) => {
+    expect(isDeepLink(url)).toBe(expected);
   });
 
   it('reads the customer number of an account link', () => {

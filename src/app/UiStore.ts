@@ -155,6 +155,16 @@ export function parseDeepLink(url: string): DeepLinkQuery {
   };
 }
 
+/**
+ * Whether a URL names something to open (a screen or a customer number). The web build's start
+ * address is always a URL; only one that names something is followed as a link.
+ */
+export function isDeepLink(url: string | null | undefined): boolean {
+  if (!url) return false;
+  const { screenName, cif } = parseDeepLink(url);
+  return screenName !== undefined || cif !== undefined;
+}
+
 /** App-wide state of the shell: global modals, the modal queue, remote config, links. */
 class UiStoreClass {
   confirmInfo: ConfirmInfo = {};
