@@ -1,4 +1,4 @@
-import { deleteAccents } from './marketFormat';
+import { deleteAccents } from '../market/TradingUtils';
 import type { SelectOption } from './fields/types';
 
 /**
