@@ -111,12 +111,13 @@ export class FaultTable {
     this.faults.push(fault);
   }
 
-  /** The fault for a request, counting it down. The newest matching fault wins. */
+  /** The fault for a request (or for one core command), counting it down; the newest wins. */
   take(path: string, cmd?: string): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const f = this.faults[i]!;
       if (!path.startsWith(f.path)) continue;
-      if (f.cmd !== undefined && f.cmd !== cmd) continue;
+      // Path faults act before the body is read, command faults after: each is taken once.
+      if (f.cmd !== cmd) continue;
       if (f.remaining !== undefined) {
         f.remaining--;
         if (f.remaining <= 0) this.faults.splice(i, 1);

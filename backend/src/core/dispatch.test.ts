@@ -139,4 +139,18 @@ describe('simulated core failures', () => {
     const next = await core(envelope('getSymbolInfo', { session, data: { symbol: 'VIC' } }));
     expect(next.json.rc).toBe(1);
   });
+
+  it('counts a fault of the whole core once per request, beside command faults', async () => {
+    const { session } = await login();
+    const add = (json: unknown) => http(`${backend.url}/__test/faults`, { json });
+    await add({ service: 'core', status: 503, count: 2 });
+    await add({ service: 'core', cmd: 'someOtherCommand', status: 500 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push(
+        (await core(envelope('getSymbolInfo', { session, data: { symbol: 'VIC' } }))).status,
+      );
+    }
+    expect(statuses).toEqual([503, 503, 200]);
+  });
 });
