@@ -16,7 +16,7 @@ import {
 import type { AuthTypeName } from './ServiceClients';
 import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
-import SessionStorage, { getStoredItem, setStoredItem } from './SessionStorage';
+import SessionStorage, { STORAGE_KEYS, getStoredItem, setStoredItem } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
 
 /** The profile record of the profile service, kept whole and sent back whole. */
@@ -202,7 +202,7 @@ export function accountStateFlags(profile: { custStat?: unknown; acntStat?: unkn
 }
 
 async function readStoredMethod(): Promise<SelectedVerificationMethod | undefined> {
-  const stored = await getStoredItem('SELECTED_VERIFICATION_METHOD');
+  const stored = await getStoredItem(STORAGE_KEYS.SELECTED_VERIFICATION_METHOD);
   if (!stored) return undefined;
   try {
     const authType = asRecord(JSON.parse(stored))?.authType;
@@ -215,7 +215,10 @@ async function readStoredMethod(): Promise<SelectedVerificationMethod | undefine
 }
 
 const writeStoredMethod = (method: SelectedVerificationMethod) =>
-  setStoredItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: method.authType }));
+  setStoredItem(
+    STORAGE_KEYS.SELECTED_VERIFICATION_METHOD,
+    JSON.stringify({ authType: method.authType }),
+  );
 
 /** The signed-in customer. */
 class AccountStoreClass {

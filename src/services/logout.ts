@@ -10,18 +10,18 @@ export const LOGOUT_PATH = '/private/customer/logout';
  * bound to (the PIN record carries its owner's customer number and serves no one else).
  */
 export const LOGOUT_KEPT_KEYS: readonly StorageKey[] = Object.freeze([
-  'lang',
-  'fcmToken',
-  'NOTIFICATION_DATE',
-  'CAMPAIGN_DATE',
-  'LAST_TIME_GET_NOTIFICATION',
-  'LAST_SORT_TYPE',
-  'PREVIOUS_STOCK_CODE_KEY',
-  'DEVICEID',
-  'CORVANTA_DEVICE_UUID',
-  'username',
-  'PIN',
-] as StorageKey[]);
+  STORAGE_KEYS.lang,
+  STORAGE_KEYS.fcmToken,
+  STORAGE_KEYS.NOTIFICATION_DATE,
+  STORAGE_KEYS.CAMPAIGN_DATE,
+  STORAGE_KEYS.LAST_TIME_GET_NOTIFICATION,
+  STORAGE_KEYS.LAST_SORT_TYPE,
+  STORAGE_KEYS.PREVIOUS_STOCK_CODE_KEY,
+  STORAGE_KEYS.DEVICEID,
+  STORAGE_KEYS.CORVANTA_DEVICE_UUID,
+  STORAGE_KEYS.username,
+  STORAGE_KEYS.PIN,
+]);
 
 /**
  * Every other entry goes: each token (the first-login token too) and every entry about the
