@@ -15,6 +15,7 @@ import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
 import { notificationRoutes } from './notification';
 import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
+import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
 import { s8089Routes } from './s8089';
 import { s8186Routes } from './s8186';
@@ -51,5 +52,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   accountCommunityRoutes,
   accountNotificationRoutes,
   accountReportRoutes,
+  preferencesRoutes,
+  staticFileRoutes,
   logoRoutes,
 ];
