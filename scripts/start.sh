@@ -5,4 +5,4 @@ ensure_deps
 build_web
 log "starting the back end (Ctrl-C stops it)"
 export PORT="${PORT:-8080}" STATIC_DIR=dist TEST_CONTROLS="${TEST_CONTROLS:-1}"
-exec node_modules/.bin/tsx backend/src/main.ts
+exec node --import tsx backend/src/main.ts
