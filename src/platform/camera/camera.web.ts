@@ -8,17 +8,8 @@ import type {
   CameraPreviewProps,
   CapturedPhoto,
 } from './camera.types';
+import { captureFrame } from './captureFrame.web';
 import { PermissionNotice } from './PermissionNotice';
-
-function canvasBlob(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('capture failed'))),
-      'image/jpeg',
-      quality,
-    ),
-  );
-}
 
 /** The browser's camera through getUserMedia, drawn in a video element. */
 function CameraPreview(props: CameraPreviewProps) {
@@ -73,22 +64,8 @@ function CameraPreview(props: CameraPreviewProps) {
     handleRef,
     (): CameraHandle => ({
       async takePicture({ quality }): Promise<CapturedPhoto> {
-        const element = video.current;
-        if (!element || element.videoWidth === 0) throw new Error('camera not ready');
-        const canvas = document.createElement('canvas');
-        canvas.width = element.videoWidth;
-        canvas.height = element.videoHeight;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('capture failed');
-        context.drawImage(element, 0, 0, canvas.width, canvas.height);
-        const dataUrl = canvas.toDataURL('image/jpeg', quality);
-        const blob = await canvasBlob(canvas, quality);
-        return {
-          uri: URL.createObjectURL(blob),
-          width: canvas.width,
-          height: canvas.height,
-          base64: dataUrl.slice(dataUrl.indexOf(',') + 1),
-        };
+        if (!video.current) throw new Error('camera not ready');
+        return captureFrame(video.current, quality);
       },
     }),
     [],
