@@ -6,6 +6,7 @@ import {
 } from './account';
 import { authRoutes } from './auth';
 import { brantuRoutes } from './brantu';
+import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
 import { communityRoutes } from './community';
 import { coreRoutes } from './core';
@@ -14,6 +15,7 @@ import { logoRoutes } from './logos';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
 import { notificationRoutes } from './notification';
+import { notificationCentreRoutes, notificationCentreTestRoutes } from './notificationCentre';
 import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
 import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
@@ -29,9 +31,12 @@ import { uploadPhotoRoutes, uploadRoutes } from './upload';
 /** Every route file of the back end. Add a file: export a RouteModule and list it here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
   mainRoutes,
+  closeAccountRoutes,
   coreRoutes,
   communityRoutes,
   notificationRoutes,
+  notificationCentreRoutes,
+  notificationCentreTestRoutes,
   s8089Routes,
   s8186Routes,
   brantuRoutes,
