@@ -1040,18 +1040,18 @@ export const glyphs: Record<string, Glyph> = {
     ),
   ],
   eye: (p, c) => [
-    paint(p.arc(12, 19, 10, 220 * D, 320 * D), c),
-    paint(p.arc(12, 5, 10, 40 * D, 140 * D), c),
-    paint(p.circle(12, 12, 3), c),
+    paint(p.arc(12, 19.5, 10.5, 225 * D, 315 * D), c),
+    paint(p.arc(12, 4.5, 10.5, 45 * D, 135 * D), c),
+    paint(p.ring(12, 12, 3.2), c),
   ],
   eyeOff: (p, c) => [
-    paint(p.arc(12, 19, 10, 220 * D, 320 * D), c),
-    paint(p.arc(12, 5, 10, 40 * D, 140 * D), c),
-    paint(p.circle(12, 12, 3), c),
+    paint(p.arc(12, 19.5, 10.5, 225 * D, 315 * D), c),
+    paint(p.arc(12, 4.5, 10.5, 45 * D, 135 * D), c),
+    paint(p.ring(12, 12, 3.2), c),
     paint(
       p.line([
-        [4, 4],
-        [20, 20],
+        [4.5, 4.5],
+        [19.5, 19.5],
       ]),
       c,
     ),
