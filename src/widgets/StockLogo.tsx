@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { PathImages } from '../images/byPath';
+import { isValidStockCode } from '../market/TradingUtils';
 import { AppConfig } from '../services/AppConfig';
 
 const FALLBACK_LOGO = PathImages['images/logo-fallback.png'];
@@ -24,7 +25,8 @@ export function stockLogoUrl(stockCode: string): string {
 function StockLogoView({ stockCode, imageStyle }: StockLogoProps) {
   const [failedCode, setFailedCode] = useState<string | null>(null);
   if (!stockCode) return null;
-  const failed = failedCode === stockCode;
+  // A code that is no ticker is never put into an address.
+  const failed = failedCode === stockCode || !isValidStockCode(stockCode);
   const pictureStyle = [imageStyle, styles.noMargins];
   return (
     <View testID="StockLogo" style={[imageStyle, styles.clip]}>

@@ -182,6 +182,11 @@ describe('StockLogo', () => {
     expect(screen.queryByTestId('StockLogo')).toBeNull();
   });
 
+  it('asks the server for nothing when the code is no ticker', () => {
+    render(<StockLogo stockCode="../x?y" />);
+    expect(screen.getByTestId('StockLogoImage').props.source).not.toHaveProperty('uri');
+  });
+
   it('shows the fallback picture when the logo cannot be loaded', () => {
     render(<StockLogo stockCode="FPT" />);
     fireEvent(screen.getByTestId('StockLogoImage'), 'error');
