@@ -25,6 +25,7 @@ export const STORAGE_KEYS = Object.freeze({
   BANK_ACCOUNT_INFO_LIST: 'BANK_ACCOUNT_INFO_LIST',
   SELECTED_VERIFICATION_METHOD: 'SELECTED_VERIFICATION_METHOD',
   firstAccountLogin: 'firstAccountLogin',
+  firstLogin: 'firstLogin',
   PIN: 'PIN',
   DEVICEID: 'DEVICEID',
   DONT_SHOW_GIFT_TUTORIAL: 'DONT_SHOW_GIFT_TUTORIAL',
@@ -163,6 +164,9 @@ export const SessionStorage = {
     return (await getStoredItem('firstAccountLogin')) === 'true';
   },
   setFirstAccountLogin: (flag: boolean) => setStoredItem('firstAccountLogin', text(flag)),
+  /** The server's first-login flag of the account, as text. */
+  getFirstLogin: () => getStoredItem('firstLogin'),
+  setFirstLogin: (flag: unknown) => setStoredItem('firstLogin', text(flag)),
 
   /** The smart-OTP PIN with the customer number it was set for. */
   async getPin(): Promise<StoredPin> {
