@@ -7,7 +7,6 @@ import {
 import { authRoutes } from './auth';
 import { brantuRoutes } from './brantu';
 import { closeAccountRoutes } from './closeAccount';
-import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
 import { communityRoutes } from './community';
 import { coreRoutes } from './core';
@@ -32,7 +31,6 @@ import { uploadPhotoRoutes, uploadRoutes } from './upload';
 /** Every route file of the back end. Add a file: export a RouteModule and list it here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
   mainRoutes,
-  closeAccountRoutes,
   closeAccountRoutes,
   coreRoutes,
   communityRoutes,
