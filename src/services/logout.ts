@@ -35,12 +35,29 @@ export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = Object.freeze([
   ),
 ]);
 
+let beforeLogout: (() => Promise<unknown>) | undefined;
+
+/**
+ * Work that needs the session and must finish before it goes (the push-token removal, so the
+ * phone stops receiving this customer's pushes). Installed by the app shell; the task keeps its
+ * own short time-out, and its failure does not stop the logout.
+ */
+export function setBeforeLogout(task: (() => Promise<unknown>) | undefined): void {
+  beforeLogout = task;
+}
+
 /**
  * Ends the customer's session on this phone: tells the main service, removes the session
  * entries one after the other and starts the resets of the stores that hold a customer's data.
- * Never fails; navigation, the push-token record and the re-login flag are the caller's.
+ * The task installed with `setBeforeLogout` runs first. Never fails; navigation and the re-login
+ * flag are the caller's.
  */
 export async function logout(): Promise<void> {
+  try {
+    await beforeLogout?.();
+  } catch {
+    // Nothing of it may keep the session alive.
+  }
   try {
     // Not sent by the pipeline when no session is stored (the path is private).
     await mainServer.post({ url: LOGOUT_PATH, hideError: true });
