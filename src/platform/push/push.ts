@@ -104,5 +104,5 @@ const api = switchable<PushApi>(createPhonePush());
 export const push = api.instance;
 export const setPushImplementation = api.setImplementation;
 export const getPushImplementation = api.getImplementation;
-export { createMemoryPush } from './push.memory';
+export { createMemoryPush, type MemoryPush } from './push.memory';
 export type * from './push.types';
