@@ -1,0 +1,137 @@
+import React, { useCallback, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Images } from '../../images';
+import { device } from '../../platform/device/device';
+import { useWindowSize } from '../../platform/window/window';
+import { TranslatedText } from '../../widgets/TranslatedText';
+import { IntroAuthPanel } from './IntroAuthPanel';
+import { INTRO_SLIDES, slideIndexAt, type IntroSlide } from './introSlides';
+
+/** The slider reaches this far above the screen area so the pictures run under the status bar. */
+const TOP_BLEED = 50;
+
+function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }) {
+  const shift = device.hasNotch() ? 50 : 70;
+  return (
+    <View
+      style={[styles.slide, { width, backgroundColor: slide.backgroundColor }]}
+      testID={`intro.slide.${slide.image}`}
+    >
+      <Image
+        source={Images[slide.image]}
+        resizeMode="contain"
+        style={[styles.picture, { width, height: (width * 812) / 375, top: -shift + TOP_BLEED }]}
+      />
+      <View style={[styles.texts, { top: height / 2 + 50 + TOP_BLEED }]}>
+        <TranslatedText message={slide.smallTitle} style={styles.smallTitle} />
+        <TranslatedText message={slide.title} style={styles.title} />
+        {slide.description ? (
+          <TranslatedText message={slide.description} style={styles.description} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Dots({ index }: { index: number }) {
+  const plain = index === INTRO_SLIDES.length - 1;
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="intro.dots">
+      {INTRO_SLIDES.map((slide, i) => {
+        const active = i === index;
+        const look = plain
+          ? active
+            ? styles.defaultActiveDot
+            : styles.defaultDot
+          : active
+            ? styles.activeDot
+            : styles.dot;
+        return (
+          <View
+            key={slide.image}
+            style={[styles.dotBase, look]}
+            testID={active ? 'intro.dot.active' : 'intro.dot'}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+export interface IntroScreenProps {
+  componentId: string;
+}
+
+/** The welcome: four slides swiped by hand; the last one leads to sign-up or login. */
+export function IntroScreen({ componentId }: IntroScreenProps) {
+  const { width, height } = useWindowSize();
+  const [index, setIndex] = useState(0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = slideIndexAt(e.nativeEvent.contentOffset.x, width, INTRO_SLIDES.length);
+      setIndex((current) => (current === next ? current : next));
+    },
+    [width],
+  );
+  const slide = INTRO_SLIDES[index];
+  return (
+    <View
+      style={[styles.screen, device.hasNotch() && styles.notchBottom]}
+      testID="intro"
+      accessibilityValue={{ now: index + 1, min: 1, max: INTRO_SLIDES.length }}
+    >
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        style={styles.slider}
+        testID="intro.slider"
+      >
+        {INTRO_SLIDES.map((s) => (
+          <Slide key={s.image} slide={s} width={width} height={height} />
+        ))}
+      </ScrollView>
+      <Dots index={index} />
+      {slide?.showSignup ? <IntroAuthPanel componentId={componentId} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  notchBottom: { marginBottom: -50 },
+  slider: { flex: 1, marginTop: -TOP_BLEED },
+  slide: { flex: 1, overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0 },
+  texts: { position: 'absolute', left: 57, right: 42 },
+  smallTitle: { fontSize: 33, fontWeight: '300', color: '#ffffff' },
+  title: { fontSize: 35, fontWeight: 'bold', color: '#ffffff', marginTop: -8 },
+  description: { fontSize: 16, lineHeight: 24, color: 'rgba(0,0,0,0.7)', marginTop: 35 },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dotBase: { marginHorizontal: 4 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: 'rgba(255,255,255,0.5)' },
+  activeDot: { width: 13, height: 7, borderRadius: 3.5, backgroundColor: '#ffffff' },
+  defaultDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.2)' },
+  defaultActiveDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: 'rgba(0,0,0,0.6)' },
+});
+
+export default IntroScreen;
