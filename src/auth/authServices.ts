@@ -6,8 +6,7 @@
  */
 import { AccountStore } from '../services/AccountStore';
 import { mainServer, notificationServer } from '../services/ApiClient';
-import { getStoredItem } from '../services/SessionStorage';
-import { Platform } from 'react-native';
+import { push } from '../platform/push/push';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -43,8 +42,8 @@ const NO_ANALYTICS: AuthAnalytics = {
   getPeople: () => ({ set: () => undefined, setOnce: () => undefined }),
 };
 
-/** The device's push token as the push module stored it; none when push is not set up. */
-const storedPushToken = () => getStoredItem('fcmToken').catch(() => undefined);
+/** The device's push token; none when push is not permitted or not set up. */
+const pushToken = () => push.getToken().catch(() => undefined);
 
 const DEFAULTS: AuthServices = {
   analytics: NO_ANALYTICS,
@@ -57,7 +56,7 @@ const DEFAULTS: AuthServices = {
     }
   },
   async registerFcmToken() {
-    const deviceToken = await storedPushToken();
+    const deviceToken = await pushToken();
     if (!deviceToken) return;
     try {
       await notificationServer.post({
@@ -66,7 +65,7 @@ const DEFAULTS: AuthServices = {
           customerCif: AccountStore.cif,
           deviceToken,
           appName: APP_NAME,
-          deviceInfo: Platform.OS === 'ios' ? 'IOS' : 'ANDROID',
+          deviceInfo: push.os === 'ios' ? 'IOS' : 'ANDROID',
           receiver: AccountStore.accountNo,
         },
       });
@@ -76,7 +75,7 @@ const DEFAULTS: AuthServices = {
   },
   async removeFcmToken() {
     const profile = AccountStore.myProfile;
-    const deviceToken = await storedPushToken();
+    const deviceToken = await pushToken();
     if (!deviceToken) return;
     try {
       await notificationServer.post({
