@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TabContainer, swipeTarget, type TabContainerHandle } from './TabContainer';
 
@@ -20,8 +21,8 @@ function labelStyleOf(page: number) {
   const label = screen.getByTestId(`tabLabel-${page}`);
   const text = label
     .findAll((n) => typeof n.props.style !== 'undefined' && n.children.length > 0)
-    .map((n) => StyleSheet.flatten(n.props.style))
-    .find((s) => s && typeof s.fontSize === 'number');
+    .map((n: ReactTestInstance) => StyleSheet.flatten(n.props.style) as TextStyle)
+    .find((s: TextStyle) => s && typeof s.fontSize === 'number');
   return text!;
 }
 
