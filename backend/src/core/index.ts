@@ -1,4 +1,5 @@
 import { accountCommands } from './commands/account';
+import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
@@ -7,7 +8,12 @@ import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
  * Every trading-core command, by `cmd`. Add a group: write core/commands/<group>.ts exporting a
  * CoreCommandTable and list it here.
  */
-const GROUPS: readonly CoreCommandTable[] = [marketCommands, portfolioCommands, accountCommands];
+const GROUPS: readonly CoreCommandTable[] = [
+  marketCommands,
+  portfolioCommands,
+  accountCommands,
+  confirmCommands,
+];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
   const all: Record<string, CoreCommandTable[string]> = {};

@@ -1,0 +1,152 @@
+import { checkPassword, customerByCif, passwordDigest } from '../../accounts';
+import {
+  MATRIX_MAX_ATTEMPTS,
+  OTP_PURPOSE,
+  checkSmartOtpCode,
+  digitalSignatureCode,
+  matrixCardValue,
+  matrixChallengesSlice,
+  pickMatrixCells,
+  registrationOf,
+  smartOtpRegistrationsSlice,
+} from '../../confirm/secondFactor';
+import { text } from '../../lib/http';
+import { safeEqual } from '../../session';
+import { cmdOptionalString } from '../input';
+import {
+  MSG_VERIFICATION_EXPIRED,
+  coreFail,
+  coreOk,
+  CoreInputError,
+  type CoreCall,
+  type CoreCommandTable,
+  type CoreReply,
+} from '../types';
+
+/** Codes of "generateAUTH"'s `authType` (not the methods' wire values). */
+const GENERATE_SMS = '1';
+const GENERATE_MATRIX = '2';
+/** Wire values of the methods in "getToken"'s `type`. */
+const METHOD = Object.freeze({ TOP: '1', MATRIX: '3', SMART: '5' });
+/** Smart OTP registered by this app. */
+const APP_CHANNEL = 'KELVO';
+
+function ownCustomer(call: CoreCall, accountField: string) {
+  const session = call.session;
+  if (!session) return undefined;
+  const customer = customerByCif(call.ctx.state, session.cif);
+  if (!customer) return undefined;
+  const account = cmdOptionalString(call.data, accountField);
+  // The account named must be the signed-in customer's own.
+  if (account !== undefined && account !== customer.accountNo && account !== customer.cif) {
+    return null;
+  }
+  return customer;
+}
+
+/** A wrong, used or expired code: no token, and the app tells the customer to try again. */
+function invalidCode(call: CoreCall): CoreReply {
+  return {
+    rc: 0,
+    http: 200,
+    data: {
+      token: '',
+      message: text(call.lang, 'Mã xác thực không đúng', 'The code is not valid'),
+    },
+  };
+}
+
+/**
+ * For commands that need a second factor: the envelope's verification token must be one this
+ * session was given and still good. Undefined when it is; else the reply to send.
+ */
+export function requireVerificationToken(call: CoreCall): CoreReply | undefined {
+  const session = call.session;
+  if (!session) return coreFail(401, 'Session required');
+  if (call.ctx.sessions.checkVerificationToken(session, call.envelope.token) === 'ok') {
+    return undefined;
+  }
+  const message = text(
+    call.lang,
+    'Mã xác thực của bạn đã hết hạn vui lòng xác thực lại',
+    'Your verification code has expired, please verify again',
+  );
+  return coreFail(406, message, MSG_VERIFICATION_EXPIRED);
+}
+
+function valueOf(call: CoreCall): string {
+  const value = call.data.value;
+  if (typeof value !== 'string' || value === '' || value.length > 200) {
+    throw new CoreInputError('Field "value" is required and must be a non-empty text');
+  }
+  return value;
+}
+
+/** The second factor: codes sent, challenges asked, and codes exchanged for tokens. */
+export const confirmCommands: CoreCommandTable = {
+  generateAUTH: {
+    handle(call) {
+      const customer = ownCustomer(call, 'acntNo');
+      if (customer === null) return coreFail(403, 'Not allowed for this account');
+      if (!customer || !call.session) return coreFail(404, 'Unknown customer');
+      const kind = cmdOptionalString(call.data, 'authType');
+      if (kind === GENERATE_SMS) {
+        call.ctx.otp.issue(customer.phone, OTP_PURPOSE.confirm);
+        return coreOk({});
+      }
+      if (kind === GENERATE_MATRIX) {
+        const labels = pickMatrixCells();
+        call.ctx.state
+          .get(matrixChallengesSlice)
+          .set(call.session.accessToken, { labels, attempts: 0 });
+        return coreOk({ cell_1: labels[0], cell_2: labels[1], cell_3: labels[2] });
+      }
+      throw new CoreInputError('Field "authType" must be "1" (SMS) or "2" (matrix)');
+    },
+  },
+
+  getToken: {
+    handle(call) {
+      const session = call.session;
+      const customer = ownCustomer(call, 'cif');
+      if (customer === null) return coreFail(403, 'Not allowed for this account');
+      if (!customer || !session) return coreFail(404, 'Unknown customer');
+      const value = valueOf(call);
+      const type = call.data.type;
+      let ok = false;
+      if (type === METHOD.TOP) {
+        ok = call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, value) === 'ok';
+      } else if (type === METHOD.MATRIX) {
+        const challenges = call.ctx.state.get(matrixChallengesSlice);
+        const challenge = challenges.get(session.accessToken);
+        if (challenge) {
+          const expected = challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join('');
+          ok = safeEqual(expected, value);
+          if (ok || ++challenge.attempts >= MATRIX_MAX_ATTEMPTS) {
+            challenges.delete(session.accessToken);
+          }
+        }
+      } else if (type === METHOD.SMART) {
+        const registrations = call.ctx.state.get(smartOtpRegistrationsSlice);
+        const registration = registrationOf(registrations, customer, APP_CHANNEL);
+        ok = !!registration && checkSmartOtpCode(registration.deviceId, value);
+      } else if (type === null || type === undefined) {
+        // Digital signature, or the login password of the password form.
+        ok =
+          safeEqual(digitalSignatureCode(customer.cif), value) ||
+          checkPassword(customer, passwordDigest(value));
+      } else {
+        throw new CoreInputError('Field "type" is not a known verification method');
+      }
+      if (!ok) return invalidCode(call);
+      return coreOk({ token: call.ctx.sessions.issueVerificationToken(session) });
+    },
+  },
+
+  /** Whether the envelope's verification token is still good (406 / 99907 when it is not). */
+  checkVerificationToken: {
+    handle(call) {
+      return requireVerificationToken(call) ?? coreOk({ valid: true });
+    },
+  },
+};
