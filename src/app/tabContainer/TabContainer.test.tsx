@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TabContainer, swipeTarget, type TabContainerHandle } from './TabContainer';
 
@@ -17,11 +16,13 @@ function pages() {
   ];
 }
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 function labelStyleOf(page: number) {
   const label = screen.getByTestId(`tabLabel-${page}`);
   const text = label
     .findAll((n) => typeof n.props.style !== 'undefined' && n.children.length > 0)
-    .map((n: ReactTestInstance) => StyleSheet.flatten(n.props.style) as TextStyle)
+    .map((n: Instance) => StyleSheet.flatten(n.props.style) as TextStyle)
     .find((s: TextStyle) => s && typeof s.fontSize === 'number');
   return text!;
 }
