@@ -21,7 +21,7 @@ type Instance = ReturnType<typeof screen.getByTestId>;
 function labelStyleOf(page: number) {
   const label = screen.getByTestId(`tabLabel-${page}`);
   const text = label
-    .findAll((n) => typeof n.props.style !== 'undefined' && n.children.length > 0)
+    .findAll((n: Instance) => typeof n.props.style !== 'undefined' && n.children.length > 0)
     .map((n: Instance) => StyleSheet.flatten(n.props.style) as TextStyle)
     .find((s: TextStyle) => s && typeof s.fontSize === 'number');
   return text!;
