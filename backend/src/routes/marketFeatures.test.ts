@@ -37,7 +37,7 @@ describe('positions and total assets', () => {
       acntNo: login.accountNo,
       subAcntNo: login.subAccountNo,
     });
-    const rows = res.json.data as Record<string, number & string>[];
+    const rows = res.json.data as any[];
     const positions = rows.filter((r) => r.symbol !== 'TOTAL');
     for (const row of positions) {
       const last = backend.market.stock(row.symbol)!.last;
