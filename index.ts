@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { AppEntry } from './src/app/AppEntry';
 
+AppEntry();
 registerRootComponent(App);

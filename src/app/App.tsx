@@ -1,35 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 
-import { Navigation, NavigationRoot } from '../platform/navigation';
+import { NavigationRoot } from '../platform/navigation';
+import { APP_FONT_FAMILY } from './AppEntry';
 
-// Stand-in first screen until the app shell sets the real roots.
-const PLACEHOLDER_SCREEN = 'app.placeholder';
-
-function PlaceholderScreen() {
-  return (
-    <View style={styles.placeholder}>
-      <Text>Kelvo</Text>
-    </View>
-  );
-}
-
-Navigation.registerComponent(PLACEHOLDER_SCREEN, () => PlaceholderScreen);
-Navigation.events.registerAppLaunchedListener(() => {
-  if (!Navigation.hasRoot()) {
-    Navigation.setRoot({ stack: { children: [{ component: { name: PLACEHOLDER_SCREEN } }] } });
-  }
-});
-
+/**
+ * The app's root component. The navigation layer mounts once the font is in (or has failed to
+ * load), so no screen draws in a fallback face first; the splash covers the wait.
+ */
 export default function App() {
+  const [loaded, failed] = useFonts({ [APP_FONT_FAMILY]: Inter_400Regular });
   return (
     <View style={styles.root} testID="app-root">
-      <NavigationRoot />
+      {loaded || failed ? <NavigationRoot /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

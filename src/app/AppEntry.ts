@@ -1,0 +1,239 @@
+import { LanguageStore } from '../i18n/LanguageStore';
+import { SCREENS_ID } from '../market/AppConstants';
+import { appState, type AppStateStatus } from '../platform/appState/appState';
+import { attribution } from '../platform/attribution/attribution';
+import { crashReporter, type CrashReporterSpan } from '../platform/crashReporter/crashReporter';
+import { device } from '../platform/device/device';
+import {
+  Navigation,
+  type BottomTabPressedEvent,
+  type BottomTabSelectedEvent,
+  type CommandName,
+  type CommandParams,
+  type ComponentEvent,
+} from '../platform/navigation';
+import { splash } from '../platform/splash/splash';
+import { textDefaults } from '../platform/textDefaults/textDefaults';
+import { generateDeviceId } from '../auth/SmartOtpGenerator';
+import { AppConfig } from '../services/AppConfig';
+import {
+  AppSettingsService,
+  isMaintenanceOn,
+  type RemoteAppSettings,
+} from '../services/AppSettingsService';
+import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
+import { MessageStore } from '../services/MessageStore';
+import { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { Analytics } from './Analytics';
+import {
+  ATTRIBUTION_SETTINGS,
+  CRASH_REPORTER_DSN,
+  RELEASE_PREFIX,
+  collectorUrl,
+  tracesSampleRate,
+} from './monitoring';
+import { BOTTOM_TABS_ID, HOME_TABS } from './Navigator';
+import { configurePushNotifications } from './notifications/pushNotifications';
+import { requestNotification } from './notifications/PushTokenService';
+import { registerScreens } from './registerScreens';
+import { MODAL_TYPES, UiStore } from './UiStore';
+
+/** The default font family of every text, served with the app. */
+export const APP_FONT_FAMILY = 'Inter';
+/** The server popup is queued this long after the launch decides to show it. */
+export const NOTIFICATION_POPUP_DELAY_MS = 3000;
+/** The message table loads this long after the launch decision. */
+export const MESSAGE_TABLE_DELAY_MS = 2000;
+
+/** Attribution event of each tab, by its index in the tab root. */
+export const TAB_ATTRIBUTION_EVENTS: readonly string[] = Object.freeze([
+  'FeedScreen',
+  'DiscoveryScreen',
+  'TradingScreen',
+  'GiftsScreen',
+  'AssetsScreen',
+]);
+
+export const APP_STATE_EVENTS = Object.freeze({
+  openApp: 'Open App',
+  closeApp: 'Close App',
+  platform: 'Platform',
+  platformValue: 'Kelvo',
+  loginStatus: 'Login Status',
+  login: 'Login',
+  notLogin: 'Not Login',
+  timeOfLastVisit: 'Time of Last Visit',
+});
+
+const FEED_COMPONENT_ID = HOME_TABS[0]!.id;
+
+/** The server's announcement record; only these two fields are read here. */
+interface PopupNotification {
+  showNotification?: unknown;
+  notificationDate?: unknown;
+  [field: string]: unknown;
+}
+
+function logEvent(name: string): void {
+  void attribution.logEvent(name).catch(() => undefined);
+}
+
+function isTabRoot(layout: CommandParams['layout']): boolean {
+  return (
+    layout !== undefined &&
+    !Array.isArray(layout) &&
+    'bottomTabs' in layout &&
+    layout.bottomTabs.id === BOTTOM_TABS_ID
+  );
+}
+
+export function onNavigationCommand(name: CommandName, params: CommandParams): void {
+  if (params.screenName) logEvent(params.screenName);
+  if (name === 'setRoot' && isTabRoot(params.layout)) {
+    UiStore.setCurrentComponentId(FEED_COMPONENT_ID);
+  } else if ((name === 'push' || name === 'pop') && params.componentId) {
+    UiStore.setCurrentComponentId(params.componentId);
+  }
+}
+
+export function onBottomTabSelected({
+  selectedTabIndex,
+}: Pick<BottomTabSelectedEvent, 'selectedTabIndex'>): void {
+  const tab = HOME_TABS[selectedTabIndex];
+  if (!tab) return;
+  if (selectedTabIndex === 0 && UiStore.currentComponentId === FEED_COMPONENT_ID) {
+    EventBus.emit(EVENT_BUS_KEYS.GotoTop);
+  }
+  UiStore.setCurrentComponentId(tab.id);
+  logEvent(TAB_ATTRIBUTION_EVENTS[selectedTabIndex]!);
+}
+
+export function onBottomTabPressed({ tabIndex }: BottomTabPressedEvent): void {
+  if (tabIndex === 0 && UiStore.currentComponentId === FEED_COMPONENT_ID) {
+    EventBus.emit(EVENT_BUS_KEYS.GotoTop);
+  }
+}
+
+export function onComponentDidAppear({ componentId }: Pick<ComponentEvent, 'componentId'>): void {
+  UiStore.setCurrentComponentId(componentId);
+}
+
+/** Reports each return of the app to the foreground, and its end. */
+export function onAppStateChange(state: AppStateStatus | string): void {
+  if (state === 'active') {
+    void (async () => {
+      const now = new Date().toISOString();
+      const loggedIn = Boolean(await getStoredItem('isLogin').catch(() => undefined));
+      const E = APP_STATE_EVENTS;
+      Analytics.registerSuperProperties({ [E.platform]: E.platformValue });
+      Analytics.track(E.openApp, {
+        [E.platform]: E.platformValue,
+        [E.loginStatus]: loggedIn ? E.login : E.notLogin,
+        [E.timeOfLastVisit]: now,
+      });
+      if (loggedIn) Analytics.getPeople().set({ [E.timeOfLastVisit]: now });
+    })();
+  } else if (state === 'unknown') {
+    Analytics.track(APP_STATE_EVENTS.closeApp);
+  }
+}
+
+/** Parses the server's popup record; nothing when there is none or it is not JSON. */
+export function parsePopupNotification(
+  settings: RemoteAppSettings | null,
+): PopupNotification | undefined {
+  const text = settings?.ShowNotification;
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    const record: unknown = JSON.parse(text);
+    return record !== null && typeof record === 'object' && !Array.isArray(record)
+      ? (record as PopupNotification)
+      : undefined;
+  } catch {
+    console.warn('launch: the notification popup is not valid JSON; skipped');
+    return undefined;
+  }
+}
+
+async function queueNotificationPopup(settings: RemoteAppSettings | null): Promise<void> {
+  const record = parsePopupNotification(settings);
+  if (!record || !record.showNotification) return;
+  const stored = await getStoredItem('NOTIFICATION_DATE').catch(() => undefined);
+  const date = record.notificationDate;
+  if (date === undefined || date === null || String(date) === stored) return;
+  void setStoredItem('NOTIFICATION_DATE', String(date)).catch(() => undefined);
+  setTimeout(
+    () => UiStore.handleAddModal({ type: MODAL_TYPES.NOTIFICATION_POPUP, data: record }),
+    NOTIFICATION_POPUP_DELAY_MS,
+  );
+}
+
+let appStateListening = false;
+let startupSpan: CrashReporterSpan | undefined;
+
+/** Handler of the platform's app-launched event: settings, first root. */
+export async function onAppLaunched(): Promise<void> {
+  if (!appStateListening) {
+    appStateListening = true;
+    appState.addChangeListener(onAppStateChange);
+    // The start of the process is its first arrival in the foreground.
+    if (appState.current() === 'active') onAppStateChange('active');
+  }
+  Navigation.setDefaultOptions({
+    topBar: { visible: false, drawBehind: true },
+    bottomTabs: { titleDisplayMode: 'alwaysShow' },
+  });
+  void generateDeviceId().catch(() => undefined);
+  void AppSettingsService.checkJailBroken();
+  const settings = await AppSettingsService.getConfig();
+  void AppSettingsService.logAppOpen();
+  if (isMaintenanceOn(settings)) {
+    void splash.hide();
+    return;
+  }
+  await queueNotificationPopup(settings);
+  setTimeout(() => void MessageStore.getMessages(), MESSAGE_TABLE_DELAY_MS);
+  Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Root } }] } });
+}
+
+/** Ends the start-up trace when the tab root first shows. */
+function endStartupTraceOnTabs(): void {
+  const subscription = Navigation.events.registerComponentDidAppearListener(({ componentId }) => {
+    if (componentId !== FEED_COMPONENT_ID) return;
+    subscription.remove();
+    startupSpan?.end();
+  });
+}
+
+let entered = false;
+
+/** Runs once when the process starts, before the first screen renders. */
+export function AppEntry(): void {
+  if (entered) return;
+  entered = true;
+  void splash.preventAutoHide();
+  textDefaults.apply({ fontFamily: APP_FONT_FAMILY, allowFontScaling: false });
+  crashReporter.init({
+    dsn: CRASH_REPORTER_DSN,
+    environment: AppConfig.env,
+    release: RELEASE_PREFIX + device.getVersion(),
+    dist: device.getBuildNumber(),
+    tracesSampleRate: tracesSampleRate(AppConfig.env),
+    transportUrl: collectorUrl('crash'),
+  });
+  startupSpan = crashReporter.startSpan('app.start');
+  configurePushNotifications();
+  registerScreens();
+  void requestNotification();
+  Navigation.events.registerCommandListener(onNavigationCommand);
+  Navigation.events.registerBottomTabSelectedListener(onBottomTabSelected);
+  Navigation.events.registerBottomTabPressedListener(onBottomTabPressed);
+  Navigation.events.registerComponentDidAppearListener(onComponentDidAppear);
+  endStartupTraceOnTabs();
+  Navigation.events.registerAppLaunchedListener(() => void onAppLaunched());
+  void attribution.initSdk({ ...ATTRIBUTION_SETTINGS, collectorUrl: collectorUrl('attribution') });
+  // The language store loads the stored "lang" as soon as it is first imported.
+  void LanguageStore.ready;
+}
+
+export default AppEntry;

@@ -1,0 +1,100 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
+import { linking } from '../platform/linking/linking';
+import { splash } from '../platform/splash/splash';
+import { AccountStore } from '../services/AccountStore';
+import SessionStorage, {
+  getRandomUUID,
+  getStoredItem,
+  setStoredItem,
+} from '../services/SessionStorage';
+import { Navigator } from './Navigator';
+import { UiStore } from './UiStore';
+
+/** URL scheme of links into the app. */
+export const APP_LINK_SCHEME = 'corvanta-mivo:';
+
+/** Creates the per-install device UUID when none is stored; never fails. */
+export async function initCorvantaDeviceUUID(): Promise<void> {
+  try {
+    const stored = await getStoredItem('CORVANTA_DEVICE_UUID');
+    if (stored) return;
+    const uuid = await getRandomUUID();
+    await setStoredItem('CORVANTA_DEVICE_UUID', uuid);
+  } catch {
+    // The next launch tries again.
+    console.warn('launch: the device UUID could not be stored');
+  }
+}
+
+export function hideSplashScreen(): void {
+  void splash.hide().catch(() => undefined);
+}
+
+export function onLinkingEvent(event: { url?: string | null } | null | undefined): void {
+  if (event?.url) void UiStore.handleLinkingUrl(event.url);
+}
+
+/**
+ * Whether the address the app was started from is a link into the app: the app's own scheme, or
+ * a page address that names a screen or an account. A browser always reports the page's own
+ * address, which on its own is just the app being opened.
+ */
+export function isAppLink(url: string | null | undefined): url is string {
+  if (!url) return false;
+  if (url.startsWith(APP_LINK_SCHEME)) return true;
+  try {
+    const query = new URL(url).searchParams;
+    return query.has('screenName') || query.has('cif');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first root: shows nothing (the splash still covers the app), restores the device UUID,
+ * the language and a stored session, then hands over to the link that opened the app or to the
+ * home tabs.
+ */
+export function LaunchScreen(_props: { componentId?: string }) {
+  useEffect(() => {
+    let mounted = true;
+    let stopListening: (() => void) | undefined;
+    void (async () => {
+      const token = await SessionStorage.getToken().catch(() => undefined);
+      await LanguageStore.ready;
+      const lang = LanguageStore.lang;
+      await initCorvantaDeviceUUID();
+      void Translator.changeLanguage(lang);
+      if (token) {
+        try {
+          await AccountStore.getListAccount();
+          AccountStore.setLoggedInStatus(true);
+        } catch {
+          // Logged-in status stays as it was; the hand-over goes on.
+        }
+      }
+      hideSplashScreen();
+      const initialUrl = await linking.getInitialURL().catch(() => null);
+      if (!mounted) return;
+      stopListening = linking.addUrlListener((url) => onLinkingEvent({ url }));
+      if (isAppLink(initialUrl)) {
+        void UiStore.handleLinkingUrl(initialUrl);
+        return;
+      }
+      Navigator.gotoHomePage(lang);
+    })();
+    return () => {
+      mounted = false;
+      stopListening?.();
+    };
+  }, []);
+  return <View style={styles.empty} testID="launchScreen" />;
+}
+
+const styles = StyleSheet.create({ empty: { flex: 1, backgroundColor: '#ffffff' } });
+
+export default LaunchScreen;

@@ -1,0 +1,154 @@
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+
+import { device } from '../platform/device/device';
+import { Navigation } from '../platform/navigation';
+import { THEME_COLORS } from '../widgets/Colors';
+import { AlertModal } from './modals/AlertModal';
+import { ConfirmSheet } from './modals/ConfirmSheet';
+import { InfoModal } from './modals/InfoModal';
+import { ModalLayer } from './modals/ModalLayer';
+import { ThemeModeStore } from './ThemeModeStore';
+import { UiStore } from './UiStore';
+
+/** Durations of the modal hosts' movements, in milliseconds. */
+export const CONFIRM_SHEET_MS = 300;
+export const CENTRED_MODAL_MS = 600;
+
+const TOP_PADDING = 30;
+const NOTCHED_TOP_PADDING = 50;
+
+/** Props the navigation layer gives every framed screen, besides the screen's own. */
+export interface FramedProps {
+  componentId: string;
+  [prop: string]: unknown;
+}
+
+/** The host of the modal queue: drawn while the queue holds an item, on the visible screen. */
+export type ModalQueueHostComponent = ComponentType<{ componentId: string }>;
+
+let modalQueueHost: ModalQueueHostComponent | undefined;
+
+/** Installs the component that draws the head of the modal queue. */
+export function setModalQueueHost(host: ModalQueueHostComponent | undefined): void {
+  modalQueueHost = host;
+}
+
+/** Whether this framed screen is the visible one, so that it hosts the global modals. */
+function useHostsModals(componentId: string, isOverlay: boolean, onMount: boolean): boolean {
+  const [showModal, setShowModal] = useState(onMount);
+  useEffect(() => {
+    const subscription = Navigation.events.registerComponentListener(
+      {
+        componentDidAppear: () => {
+          if (!isOverlay) setShowModal(true);
+        },
+        componentDidDisappear: () => setShowModal(false),
+      },
+      componentId,
+    );
+    if (onMount) setShowModal(true);
+    return () => subscription.remove();
+  }, [componentId, isOverlay, onMount]);
+  return showModal;
+}
+
+const GlobalModals = observer(function GlobalModals({ componentId }: { componentId: string }) {
+  const { confirmInfo, alertInfo, infoModalData } = UiStore;
+  const QueueHost = modalQueueHost;
+  return (
+    <>
+      <ModalLayer
+        visible={UiStore.showConfirmModal}
+        motion="slideUp"
+        duration={CONFIRM_SHEET_MS}
+        onBack={confirmInfo.disableClose ? undefined : () => UiStore.handleCloseConfirmModal()}
+        testID="modalHost.confirm"
+      >
+        <ConfirmSheet confirmInfo={confirmInfo} onClose={() => UiStore.handleCloseConfirmModal()} />
+      </ModalLayer>
+      <ModalLayer
+        visible={UiStore.showAlertModal}
+        motion="zoomDown"
+        duration={CENTRED_MODAL_MS}
+        onBack={() => UiStore.handleCloseAlertModal()}
+        testID="modalHost.alert"
+      >
+        <AlertModal alertInfo={alertInfo} onClose={() => UiStore.handleCloseAlertModal()} />
+      </ModalLayer>
+      <ModalLayer
+        visible={UiStore.showInfoModal}
+        motion="zoomDown"
+        duration={CENTRED_MODAL_MS}
+        onBack={() => UiStore.handleCloseInfoModal()}
+        onBackdropPress={() => UiStore.handleCloseInfoModal()}
+        testID="modalHost.info"
+      >
+        <InfoModal infoModalData={infoModalData} onClose={() => UiStore.handleCloseInfoModal()} />
+      </ModalLayer>
+      {QueueHost && UiStore.showModals.length > 0 ? <QueueHost componentId={componentId} /> : null}
+    </>
+  );
+});
+
+/**
+ * Wraps a registered screen: its safe area, status bar and background, and the global modals of
+ * `UiStore` while it is the visible screen. An overlay gets a transparent full-screen touch area
+ * instead, and a touch anywhere on it dismisses it.
+ */
+export function ScreenFrame<P extends object>(
+  Screen: ComponentType<P>,
+  isOverlay = false,
+  showModalsOnMount = false,
+): ComponentType<P & FramedProps> {
+  function Framed(props: P & FramedProps) {
+    const { componentId } = props;
+    const showModal = useHostsModals(componentId, isOverlay, showModalsOnMount && !isOverlay);
+    const theme = ThemeModeStore.theme;
+
+    if (isOverlay) {
+      return (
+        <Pressable
+          style={styles.overlay}
+          onPress={() => Navigation.dismissOverlay(componentId)}
+          android_disableSound
+          accessible={false}
+          testID={`overlayFrame.${componentId}`}
+        >
+          <Screen {...props} />
+        </Pressable>
+      );
+    }
+
+    const backgroundColor = Platform.OS === 'ios' ? (THEME_COLORS[theme] ?? '#ffffff') : '#ffffff';
+    return (
+      <View
+        style={[
+          styles.frame,
+          { backgroundColor, paddingTop: device.hasNotch() ? NOTCHED_TOP_PADDING : TOP_PADDING },
+        ]}
+        testID={`screenFrame.${componentId}`}
+      >
+        <StatusBar style={theme === 'LIGHT' ? 'dark' : 'light'} />
+        <Screen {...props} />
+        {showModal ? <GlobalModals componentId={componentId} /> : null}
+      </View>
+    );
+  }
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
+  Framed.displayName = `ScreenFrame(${name})`;
+  return observer(Framed);
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+    justifyContent: 'flex-start',
+  },
+});
+
+export default ScreenFrame;

@@ -1,0 +1,123 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { SCREEN_H } from '../ScreenScale';
+
+/** How the content enters and leaves: a sheet from the bottom edge, or a zoom from above. */
+export type ModalMotion = 'slideUp' | 'zoomDown';
+
+export const BACKDROP_OPACITY = 0.7;
+
+export interface ModalLayerProps {
+  visible: boolean;
+  motion: ModalMotion;
+  /** Length of each movement and of the backdrop's fade, in milliseconds. */
+  duration: number;
+  /** The back button; absent: the back button does nothing. */
+  onBack?: () => void;
+  /** A tap beside the content; absent: nothing. */
+  onBackdropPress?: () => void;
+  testID: string;
+  children: React.ReactNode;
+}
+
+/**
+ * One modal layer above the screen: a dimmed backdrop and the content, animated in while
+ * `visible` and out after it, staying mounted until it has left so its content does not jump.
+ */
+export function ModalLayer({
+  visible,
+  motion,
+  duration,
+  onBack,
+  onBackdropPress,
+  testID,
+  children,
+}: ModalLayerProps) {
+  const [mounted, setMounted] = useState(visible);
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (visible) setMounted(true);
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, duration, progress]);
+
+  if (!mounted) return null;
+
+  const backdrop = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, BACKDROP_OPACITY],
+  });
+  const contentMotion =
+    motion === 'slideUp'
+      ? {
+          transform: [
+            {
+              translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SCREEN_H, 0] }),
+            },
+          ],
+        }
+      : {
+          opacity: progress,
+          transform: [
+            {
+              translateY: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [-SCREEN_H / 2, 0],
+              }),
+            },
+            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+          ],
+        };
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => onBack?.()}
+    >
+      <View style={styles.fill} testID={testID}>
+        <Animated.View
+          style={[styles.fill, styles.backdrop, { opacity: backdrop }]}
+          pointerEvents="none"
+        />
+        <Pressable
+          style={styles.fill}
+          testID={`${testID}.backdrop`}
+          accessible={false}
+          onPress={() => onBackdropPress?.()}
+        />
+        <View
+          style={[styles.fill, motion === 'slideUp' ? styles.bottom : styles.centre]}
+          pointerEvents="box-none"
+        >
+          <Animated.View style={[motion === 'slideUp' ? styles.sheet : styles.card, contentMotion]}>
+            {children}
+          </Animated.View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  backdrop: { backgroundColor: '#000000' },
+  bottom: { justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  sheet: { width: '100%' },
+  card: { width: '100%' },
+});
+
+export default ModalLayer;
