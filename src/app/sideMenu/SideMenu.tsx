@@ -7,6 +7,7 @@ import { Images } from '../../images';
 import { EContractStore } from '../../ekyc/EContractStore';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation, type PassProps } from '../../platform/navigation';
+import { testHooks } from '../../platform/testHooks/testHooks';
 import { AccountStore } from '../../services/AccountStore';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
@@ -242,6 +243,14 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22, height: 22, marginRight: 12 },
   entryText: { fontSize: 15, color: Colors.Black },
+});
+
+// The browser tests open the drawer and screens of this part directly while the feed's top bar
+// is not there to do it.
+testHooks.expose('menu', {
+  showSideMenu,
+  open: (name: string, passProps?: PassProps, parentComponentId = 'feed') =>
+    Navigator.push({ componentId: parentComponentId, name, ...(passProps ? { passProps } : {}) }),
 });
 
 export default SideMenu;
