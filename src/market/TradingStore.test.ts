@@ -163,6 +163,15 @@ describe('live quote of the traded stock', () => {
     expect(String(TradingStore.product.sell_price_1)).toBe(askPrice);
   });
 
+  it('holds the traded code once however often it is loaded', async () => {
+    await TradingStore.getDetail({ stock_code: 'HPG' });
+    await TradingStore.getDetail({ stock_code: 'HPG' });
+    await sleep(1100);
+    await TradingStore.getDetail({ stock_code: 'HPG' });
+    await sleep(1100);
+    expect(QuoteSocket.getHeldChannels().get('HPG')).toBe(1);
+  });
+
   it('never lets another stock or the other book side drop the followed update', async () => {
     await TradingStore.getDetail({ stock_code: 'FPT' });
     deliver({

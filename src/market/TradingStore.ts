@@ -85,13 +85,14 @@ class TradingStoreClass {
   loadingBuyingPower = false;
 
   private listening = false;
+  private readonly joinedCodes = new Set<string>();
   private readonly windows = new MessageWindows<PublicMessage>(
     TRADING_WINDOW_MS,
     (_key, messages) => this.applyMessages(messages),
   );
 
   constructor() {
-    makeAutoObservable<this, 'listening' | 'windows' | 'handlePublic'>(this, {
+    makeAutoObservable<this, 'listening' | 'joinedCodes' | 'windows' | 'handlePublic'>(this, {
       product: observableRef,
       order: observableRef,
       stockDetail: observableRef,
@@ -100,6 +101,7 @@ class TradingStoreClass {
       stockCode: false,
       loadingBuyingPower: false,
       listening: false,
+      joinedCodes: false,
       windows: false,
       handlePublic: false,
     });
@@ -159,9 +161,7 @@ class TradingStoreClass {
         this.product = { ...this.product, ...quote };
       });
       this.listen();
-      setTimeout(() => {
-        if (this.stockCode) QuoteSocket.requestJoinChannel(this.stockCode);
-      }, JOIN_DELAY_MS);
+      setTimeout(() => this.joinTraded(), JOIN_DELAY_MS);
     } catch {
       // Reported by the pipeline; the form keeps the record it gave.
     } finally {
@@ -266,6 +266,17 @@ class TradingStoreClass {
     this.buy = true;
     // Updates still pending belong to the customer who left.
     this.windows.cancelAll();
+  }
+
+  /**
+   * Joins the code traded now. Codes stay joined for the app's life; each is joined once, so
+   * reopening a stock never piles up holds on the shared connection.
+   */
+  private joinTraded(): void {
+    const code = this.stockCode;
+    if (!code || this.joinedCodes.has(code) || !QuoteSocket.socket) return;
+    QuoteSocket.requestJoinChannel(code);
+    this.joinedCodes.add(code);
   }
 
   /** One listener for the app's lifetime, added once a connection exists. */

@@ -57,6 +57,8 @@ describe('the watchlist on the server', () => {
     const row = await stockRow(bed, 'FPT');
     expect(fpt).toMatchObject({ stockCode: 'FPT', last_price: row.lastPrice, ref_price: row.r });
     expect(WatchlistStore.isInMyWatchlist('VNM')).toBe(true);
+    await until(() => WatchlistStore.allStocks.size > 0, 3000, 'the listed stocks');
+    expect(WatchlistStore.allStocks.get('ACV')?.stock_exchange).toBe('UPCOM');
   });
 
   it('is empty without a session, and leaves no codes behind', async () => {

@@ -152,6 +152,8 @@ class WatchlistStoreClass {
     this.setRows(rows, first.watchlistId ?? null);
     this.requestJoinChannel();
     this.listen();
+    // Code lookups (tags in posts) need the listed stocks; load them once per session.
+    if (this.allStocks.size === 0) void this.getAllStocks();
   }
 
   /** Adds codes on the server, then reloads. Rejects when the server did not take them. */
