@@ -3,6 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { SCREENS_ID } from '../../market/AppConstants';
+import {
+  createMemoryAnalytics,
+  setAnalyticsImplementation,
+} from '../../platform/analytics/analytics';
 import { Navigation } from '../../platform/navigation';
 import { getWindowSize } from '../../platform/window/window';
 import {
@@ -12,7 +16,7 @@ import {
 import { IntroScreen } from './IntroScreen';
 import { slideIndexAt } from './introSlides';
 
-const calls: { kind: string; name?: string; props?: AnalyticsProperties }[] = [];
+let recorder = createMemoryAnalytics();
 
 beforeAll(() => {
   for (const name of ['intro.host', SCREENS_ID.EnterPhoneNumber, SCREENS_ID.Login]) {
@@ -20,14 +24,11 @@ beforeAll(() => {
   }
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  recorder = createMemoryAnalytics();
+  await recorder.ready;
+  setAnalyticsImplementation(recorder);
   jest.useFakeTimers({ now: new Date('2024-05-01T08:30:00.000Z') });
-  calls.length = 0;
-  setOnboardingAnalytics({
-    track: (name, props) => calls.push({ kind: 'track', name, ...(props ? { props } : {}) }),
-    registerSuperProperties: (props) => calls.push({ kind: 'super', props }),
-    getPeople: () => ({ set: (props) => calls.push({ kind: 'people', props }) }),
-  });
   Navigation.reset();
   Navigation.setRoot({
     stack: { children: [{ component: { id: 'intro', name: 'intro.host' } }] },
@@ -87,19 +88,18 @@ it('sign-up records once and pushes the phone step once for two quick presses', 
   swipeTo(3);
   fireEvent.press(screen.getByTestId('intro.signup'));
   fireEvent.press(screen.getByTestId('intro.signup'));
-  expect(calls).toEqual([
-    { kind: 'super', props: { 'KYC Status': 'Start Register Account' } },
-    {
-      kind: 'track',
-      name: 'Register',
-      props: {
-        'CTA Type': 'First-time Welcome',
-        'Register CTA Location': 'Welcome Screen',
-        'Acquisition Source': '',
-        'Start Registration Date': '2024-05-01T08:30:00.000Z',
-      },
+  expect(recorder.sent).toHaveLength(1);
+  expect(recorder.sent[0]).toMatchObject({
+    type: 'event',
+    event: 'Register',
+    properties: {
+      'KYC Status': 'Start Register Account',
+      'CTA Type': 'First-time Welcome',
+      'Register CTA Location': 'Welcome Screen',
+      'Acquisition Source': '',
+      'Start Registration Date': '2024-05-01T08:30:00.000Z',
     },
-  ]);
+  });
   expect(stackNames()).toEqual([
     ['intro.host', {}],
     [SCREENS_ID.EnterPhoneNumber, { isWelcome: true }],
@@ -116,5 +116,5 @@ it('login pushes the login screen without props and records nothing', () => {
     ['intro.host', {}],
     [SCREENS_ID.Login, {}],
   ]);
-  expect(calls).toEqual([]);
+  expect(recorder.sent).toEqual([]);
 });

@@ -1,29 +1,9 @@
+import { analytics } from '../../platform/analytics/analytics';
+
 /**
- * What the intro and the preference pickers report to the analytics service. The app's shared
- * analytics client plugs in with `setOnboardingAnalytics`; until then nothing is sent. Calls are
- * fire-and-forget: a failing client never reaches the screens.
+ * What the intro and the preference pickers report to analytics, through the app's one client.
+ * Calls are fire-and-forget: a failing client never reaches the screens.
  */
-export type AnalyticsValue = string | number | boolean | readonly string[];
-export type AnalyticsProperties = Record<string, AnalyticsValue>;
-
-export interface OnboardingAnalytics {
-  track(event: string, properties?: AnalyticsProperties): void;
-  registerSuperProperties(properties: AnalyticsProperties): void;
-  getPeople(): { set(properties: AnalyticsProperties): void };
-}
-
-const NONE: OnboardingAnalytics = {
-  track: () => undefined,
-  registerSuperProperties: () => undefined,
-  getPeople: () => ({ set: () => undefined }),
-};
-
-let analytics: OnboardingAnalytics = NONE;
-
-export function setOnboardingAnalytics(client: OnboardingAnalytics | undefined): void {
-  analytics = client ?? NONE;
-}
-
 function safely(send: () => void): void {
   try {
     send();
@@ -47,7 +27,7 @@ export type InterestProperty =
   | typeof ANALYTICS_NAMES.industryOfInterest
   | typeof ANALYTICS_NAMES.topicOfInterest;
 
-/** The sign-up button of the welcome slides. */
+/** The sign-up button of the welcome slides: the funnel step, then the event. */
 export function recordWelcomeRegister(now: Date = new Date()): void {
   safely(() =>
     analytics.registerSuperProperties({
@@ -64,7 +44,7 @@ export function recordWelcomeRegister(now: Date = new Date()): void {
   );
 }
 
-/** A confirmed picker: the event and the same list in the user's profile. */
+/** A confirmed picker: the event, and the same list in the user's profile. */
 export function recordInvestmentPreference(property: InterestProperty, values: readonly string[]) {
   const list = [...values];
   safely(() => analytics.track(ANALYTICS_NAMES.investmentPreference, { [property]: list }));

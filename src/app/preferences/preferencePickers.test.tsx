@@ -7,12 +7,15 @@ import { Text } from 'react-native';
 
 import { SCREENS_ID } from '../../market/AppConstants';
 import { WatchlistStore } from '../../market/WatchlistStore';
+import {
+  createMemoryAnalytics,
+  setAnalyticsImplementation,
+} from '../../platform/analytics/analytics';
 import { Navigation } from '../../platform/navigation';
 import { setUpServiceTestBed, type ServiceTestBed } from '../../services/testing/serviceTestBed';
 import { signIn } from '../../market/testing/marketTestBed';
 import { HOME_TABS } from '../Navigator';
 import { UiStore } from '../UiStore';
-import { setOnboardingAnalytics, type AnalyticsProperties } from './onboardingAnalytics';
 import {
   mergeWatchlistSelection,
   pairRows,
@@ -28,8 +31,16 @@ jest.setTimeout(60000);
 const bed = setUpServiceTestBed();
 const DEMO_WATCHLIST = ['FPT', 'VNM', 'HPG', 'VCB', 'MWG', 'SSI', 'TCB', 'VIC', 'SHS', 'ACV'];
 
-const tracked: { event: string; props?: AnalyticsProperties }[] = [];
-const people: AnalyticsProperties[] = [];
+let recorder = createMemoryAnalytics();
+/** Events as name and properties, in order. */
+const tracked = () =>
+  recorder.sent.flatMap((r) =>
+    r.type === 'event' ? [{ event: r.event, props: pick(r.properties, INTEREST) }] : [],
+  );
+const people = () => recorder.sent.flatMap((r) => (r.type === 'people' ? [r.properties] : []));
+const INTEREST = ['Company Of Interest', 'Industry Of Interest', 'Topic Of Interest'];
+const pick = (props: Record<string, unknown>, keys: string[]) =>
+  Object.fromEntries(Object.entries(props).filter(([k]) => keys.includes(k)));
 
 function registerTestScreens(): void {
   const screens: [string, React.ComponentType<any>][] = [
@@ -49,13 +60,8 @@ beforeEach(() => {
   Navigation.reset();
   registerTestScreens();
   WatchlistStore.reset();
-  tracked.length = 0;
-  people.length = 0;
-  setOnboardingAnalytics({
-    track: (event, props) => tracked.push({ event, ...(props ? { props } : {}) }),
-    registerSuperProperties: () => undefined,
-    getPeople: () => ({ set: (p) => people.push(p) }),
-  });
+  recorder = createMemoryAnalytics();
+  setAnalyticsImplementation(recorder);
 });
 
 async function watchlistOnServer(): Promise<string[]> {
@@ -160,13 +166,13 @@ describe('stock picker', () => {
     fireEvent.press(screen.getByTestId('picker.confirm'));
     expect(UiStore.currentComponentId).toBe('feed');
     expect(Navigation.snapshot().root).toMatchObject({ kind: 'bottomTabs', currentTabIndex: 0 });
-    expect(tracked).toEqual([
+    expect(tracked()).toEqual([
       {
         event: 'Investment Preference',
         props: { 'Company Of Interest': [...DEMO_WATCHLIST, 'ACB'] },
       },
     ]);
-    expect(people).toEqual([{ 'Company Of Interest': [...DEMO_WATCHLIST, 'ACB'] }]);
+    expect(people()).toEqual([{ 'Company Of Interest': [...DEMO_WATCHLIST, 'ACB'] }]);
     await waitFor(async () =>
       expect(await watchlistOnServer()).toEqual([...DEMO_WATCHLIST, 'ACB']),
     );
@@ -184,7 +190,7 @@ describe('stock picker', () => {
     fireEvent.press(screen.getByTestId('stockPicker.bubble.FPT'));
     expect(screen.getByText('Select (0)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker.confirm'));
-    expect(tracked).toEqual([
+    expect(tracked()).toEqual([
       { event: 'Investment Preference', props: { 'Company Of Interest': [] } },
     ]);
     expect(Navigation.snapshot().root).toMatchObject({ kind: 'bottomTabs' });
@@ -205,7 +211,7 @@ describe('theme and topic pickers', () => {
     expect(screen.getByText('Select (2)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker.confirm'));
 
-    expect(tracked).toEqual([
+    expect(tracked()).toEqual([
       { event: 'Investment Preference', props: { 'Industry Of Interest': ['Công nghệ', 'Thép'] } },
     ]);
     const root = Navigation.snapshot().root;
