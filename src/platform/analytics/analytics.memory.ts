@@ -1,11 +1,15 @@
 import type { AnalyticsClient, AnalyticsRecord } from './analytics.types';
 import { createAnalyticsClient } from './client';
 
-/** An analytics client that keeps what it would send (tests); records leave at once. */
+/**
+ * An analytics client that keeps what it would send (tests). It starts itself; once `ready` has
+ * settled every record leaves at once.
+ */
 export function createMemoryAnalytics(): AnalyticsClient & {
   sent: AnalyticsRecord[];
   urls: string[];
   items: Map<string, string>;
+  ready: Promise<void>;
 } {
   const sent: AnalyticsRecord[] = [];
   const urls: string[] = [];
@@ -21,5 +25,10 @@ export function createMemoryAnalytics(): AnalyticsClient & {
     newId: () => `test-id-${++n}`,
     schedule: (flush) => flush(),
   });
-  return Object.assign(client, { sent, urls, items });
+  const ready = client.init({
+    token: 'test-token',
+    trackAutomaticEvents: false,
+    serverURL: 'memory',
+  });
+  return Object.assign(client, { sent, urls, items, ready });
 }
