@@ -9,10 +9,6 @@ import {
 } from '../../platform/analytics/analytics';
 import { Navigation } from '../../platform/navigation';
 import { getWindowSize } from '../../platform/window/window';
-import {
-  setOnboardingAnalytics,
-  type AnalyticsProperties,
-} from '../preferences/onboardingAnalytics';
 import { IntroScreen } from './IntroScreen';
 import { slideIndexAt } from './introSlides';
 
