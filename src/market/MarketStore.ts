@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { communityServer, server, server8089 } from '../services/ApiClient';
@@ -60,8 +61,7 @@ type TopList = 'topGains' | 'topLosers' | 'topActives';
 
 /** Today's local date as "YYYY-MM-DD". */
 export function localDate(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return dayjs(date).format('YYYY-MM-DD');
 }
 
 /** The market data one screen shows; each owner creates its own and calls `release` when it goes. */
