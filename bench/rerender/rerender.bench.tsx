@@ -189,7 +189,7 @@ it('re-renders of live watchlist rows', async () => {
     const lines = [
       `rerender: ${CODES} rows, market at ${TICKS} ticks/s on their codes, ${seconds.toFixed(1)} s measured`,
       `  price ticks received   ${(meter.ticks / seconds).toFixed(0)} /s`,
-      `  ticks applied          ${(meter.applied / seconds).toFixed(0)} /s (one per 300 ms window per code)`,
+      `  ticks applied          ${(meter.applied / seconds).toFixed(0)} /s (300 ms window per code, at most 1 s wait)`,
       `  rows changed           ${meter.changedRows} over ${meter.applied} applied ticks`,
       `  row renders            ${meter.rowRenders}`,
       `  renders per changed row ${(meter.rowRenders / Math.max(1, meter.changedRows)).toFixed(3)}`,

@@ -56,6 +56,9 @@ async function main(): Promise<void> {
       { watchlistId: 1, name: 'Bench', stocks: stocks.map((s) => watchlistStock(market, s.code)) },
     ],
   }));
+  app.get('/svc/s8089/public/stock/all', async () => ({
+    data: stocks.map((s) => ({ stockCode: s.code, name: s.name, stock_exchange: s.exchange })),
+  }));
   app.get('/start', async () => {
     market.start();
     return { data: true };
