@@ -1,0 +1,123 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Navigator } from '../app/Navigator';
+import { LanguageStore } from '../i18n/LanguageStore';
+import {
+  createMemoryBiometrics,
+  setBiometricsImplementation,
+} from '../platform/biometrics/biometrics';
+import {
+  createMemoryCredentials,
+  setCredentialsImplementation,
+} from '../platform/credentials/credentials';
+import { setLinkingImplementation } from '../platform/linking/linking';
+import { createMemoryPush, setPushImplementation } from '../platform/push/push';
+import { AppConfig } from '../services/AppConfig';
+import { resetRequestGates } from '../services/RequestPipeline';
+import SessionStorage from '../services/SessionStorage';
+import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { FormStateStore } from '../widgets/form';
+import { resetAuthServices } from './authServices';
+import { LoginScreen } from './LoginScreen';
+
+jest.setTimeout(30000);
+
+const bed = setUpServiceTestBed();
+let homes: number;
+let dialled: string[];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => sleep(25));
+  }
+}
+const input = (id: string) => within(screen.getByTestId(id)).getByTestId('TextInput');
+const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
+  homes = 0;
+  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => void homes++);
+  dialled = [];
+  setLinkingImplementation({
+    getInitialURL: async () => null,
+    addUrlListener: () => () => undefined,
+    openURL: async (url) => void dialled.push(url),
+    canOpenURL: async () => true,
+  });
+  setBiometricsImplementation(createMemoryBiometrics('FaceID'));
+  setCredentialsImplementation(createMemoryCredentials());
+  setPushImplementation(createMemoryPush());
+  resetRequestGates();
+  resetAuthServices();
+  LanguageStore.lang = 'en';
+});
+afterEach(async () => {
+  await sleep(200);
+  jest.restoreAllMocks();
+  LanguageStore.lang = 'vi';
+});
+
+describe('LoginScreen', () => {
+  it('shows both messages for an empty form and sends nothing', async () => {
+    render(<LoginScreen componentId="login" />);
+    await act(() => sleep(50));
+    fireEvent.press(screen.getByTestId('loginButton'));
+    await act(() => sleep(50));
+    expect(screen.getByText('Please enter username')).toBeTruthy();
+    expect(screen.getByText('Please enter password')).toBeTruthy();
+    expect(await loginCalls()).toHaveLength(0);
+  });
+
+  it('fills the stored login name, logs in with the typed password and opens the home page', async () => {
+    await SessionStorage.setUsername('demo');
+    render(<LoginScreen componentId="login" />);
+    await until(() => input('userNameInput').props.value === 'demo');
+    // The device's Face ID shows its button.
+    await until(() => screen.queryByTestId('biometricLoginButton') !== null);
+    fireEvent.changeText(input('passwordInput'), 'Demo@1234');
+    fireEvent.press(screen.getByTestId('loginButton'));
+    await until(() => homes === 1);
+    expect(await SessionStorage.getToken()).toBeDefined();
+  });
+
+  it('passes hasProAccount to callbackNavigation instead of opening the home page', async () => {
+    const calls: boolean[] = [];
+    render(<LoginScreen componentId="login" callbackNavigation={(p) => calls.push(p)} />);
+    await act(() => sleep(50));
+    fireEvent.changeText(input('userNameInput'), 'newuser');
+    fireEvent.changeText(input('passwordInput'), 'Newuser@1234');
+    fireEvent.press(screen.getByTestId('loginButton'));
+    await until(() => calls.length === 1);
+    expect(calls).toEqual([false]);
+    expect(homes).toBe(0);
+  });
+
+  it('tells a closed account to call the hotline, keeps the form, and closes the notice', async () => {
+    setBiometricsImplementation(createMemoryBiometrics(false));
+    render(<LoginScreen componentId="login" />);
+    await act(() => sleep(50));
+    expect(screen.queryByTestId('biometricLoginButton')).toBeNull();
+    fireEvent.changeText(input('userNameInput'), 'closed');
+    fireEvent.changeText(input('passwordInput'), 'Closed@1234');
+    fireEvent.press(screen.getByTestId('loginButton'));
+    await until(() => screen.queryByTestId('deactivatedAccountNotice') !== null);
+    expect(screen.getByText('Closing trading account')).toBeTruthy();
+    expect(input('passwordInput').props.value).toBe('Closed@1234');
+
+    fireEvent.press(screen.getByTestId('contactCsButton'));
+    await act(() => sleep(20));
+    expect(dialled).toEqual([`tel:${AppConfig.hotline}`]);
+    fireEvent.press(screen.getByTestId('closeDeactivatedNotice'));
+    await until(() => screen.queryByTestId('deactivatedAccountNotice') === null);
+    expect(await SessionStorage.getToken()).toBeUndefined();
+    expect(FormStateStore.store.Login?.userName?.value).toBe('closed');
+  });
+});
