@@ -2,6 +2,7 @@ import { accountCommands } from './commands/account';
 import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
+import { securityCommands } from './commands/security';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
 
 /**
@@ -13,6 +14,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   portfolioCommands,
   accountCommands,
   confirmCommands,
+  securityCommands,
 ];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
