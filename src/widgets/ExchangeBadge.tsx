@@ -28,6 +28,7 @@ export function ExchangeBadge({ exchange, style }: ExchangeBadgeProps) {
 
 const styles = StyleSheet.create({
   badge: {
+    alignSelf: 'center',
     borderWidth: 1,
     borderRadius: 4,
     paddingHorizontal: 4,
