@@ -81,7 +81,11 @@ describe('ScreenFrame', () => {
   const backOf = (hostTestID: string) => {
     const modal = screen
       .UNSAFE_getAllByType(Modal)
-      .find((m) => m.findAll((n) => n.props.testID === hostTestID).length > 0);
+      .find(
+        (m) =>
+          m.findAll((n: { props: { testID?: string } }) => n.props.testID === hostTestID).length >
+          0,
+      );
     act(() => modal!.props.onRequestClose());
   };
 
