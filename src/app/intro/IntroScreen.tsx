@@ -109,7 +109,7 @@ export function IntroScreen({ componentId }: IntroScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1 },
   notchBottom: { marginBottom: -50 },
   slider: { flex: 1, marginTop: -TOP_BLEED },
   slide: { flex: 1, overflow: 'hidden' },

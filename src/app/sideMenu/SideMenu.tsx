@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, ImageBackground } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PathImages } from '../../images/byPath';
 import { Images } from '../../images';
@@ -172,19 +172,18 @@ export function SideMenu({ componentId, parentComponentId }: SideMenuProps) {
           </Button>
         </View>
         {hasProAccount ? null : (
-          <ImageBackground
-            source={Images.menu_open_account}
-            style={styles.card}
-            imageStyle={styles.cardPicture}
-            resizeMode="cover"
-            testID="sideMenu.openAccountCard"
-          >
+          <View style={styles.card} testID="sideMenu.openAccountCard">
+            <Image
+              source={Images.menu_open_account}
+              style={styles.cardPicture}
+              resizeMode="cover"
+            />
             <GradientButton
               text="open_trading_account"
               onPress={() => open(SCREENS_ID.ActiveAccountQuestion)}
               testID="sideMenu.openAccount"
             />
-          </ImageBackground>
+          </View>
         )}
         {groups.map((group, i) => (
           <View key={group[0]?.key ?? i}>
@@ -228,12 +227,22 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 20, backgroundColor: Colors.DisableGrey },
   card: {
     height: 250,
+    borderRadius: 12,
+    overflow: 'hidden',
     marginHorizontal: 16,
     marginVertical: 12,
     justifyContent: 'flex-end',
     padding: 16,
   },
-  cardPicture: { borderRadius: 12 },
+  cardPicture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
