@@ -103,7 +103,12 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     market.reset();
   });
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 2 * 1024 * 1024,
+    // Stock lists travel as comma-joined codes in the path (VN30 alone is 30 codes).
+    routerOptions: { maxParamLength: 2000 },
+  });
   ctx.app = app;
 
   // JSON bodies: an empty body is no body (the app posts some calls with none), bad JSON a 400.

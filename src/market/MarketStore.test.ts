@@ -156,7 +156,7 @@ describe('VN30, rates and global markets', () => {
 
   // Waits on the back end: its router refuses a path parameter longer than 100 characters,
   // and the thirty VN30 codes make one of about 120.
-  it.skip('load the VN30 members with their quotes', async () => {
+  it('load the VN30 members with their quotes', async () => {
     await store.getVN30StockCodes();
     expect(store.vn30Stocks).toHaveLength(30);
     expect(store.vn30Stocks.map((s) => s.stock_code)).toContain('FPT');
