@@ -2,6 +2,8 @@
 # npm test: type-check, lint, unit and component tests, web build, browser tests.
 source "$(dirname "$0")/lib.sh"
 ensure_deps
+# Chromium first: a few Jest suites drive it too.
+ensure_chromium
 log "type-check"
 npx tsc --noEmit -p .
 log "lint"
@@ -10,6 +12,5 @@ npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 log "unit and component tests"
 CI=true npx jest --silent
 build_web
-ensure_chromium
 log "browser tests"
 node --test --test-concurrency=1 e2e/
