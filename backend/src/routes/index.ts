@@ -19,6 +19,7 @@ import { notificationCentreRoutes, notificationCentreTestRoutes } from './notifi
 import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
 import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
+import { termsConsentRoutes } from './termsConsent';
 import { s8089Routes } from './s8089';
 import { s8186Routes } from './s8186';
 import { smartotpRoutes } from './smartotp';
@@ -37,6 +38,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notificationRoutes,
   notificationCentreRoutes,
   notificationCentreTestRoutes,
+  termsConsentRoutes,
   s8089Routes,
   s8186Routes,
   brantuRoutes,

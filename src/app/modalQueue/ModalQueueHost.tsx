@@ -1,0 +1,166 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { SCREEN_H } from '../ScreenScale';
+import { setModalQueueHost } from '../ScreenFrame';
+import { MODAL_TYPES, UiStore, type ModalQueueItem } from '../UiStore';
+import { NotificationPopup, type PopupNotification } from './NotificationPopup';
+import { TermsConsentPopup, type TermConditionConfig } from './TermsConsentPopup';
+
+export const DEFAULT_ANIMATION_IN = 'slideInUp';
+export const DEFAULT_ANIMATION_OUT = 'slideOutDown';
+const ENTER_MS = 300;
+const SWIPE_CLOSE_DISTANCE = 120;
+
+/** The quick-login prompt, drawn by the login part of the app; installed there. */
+export type QuickLoginPrompt = React.ComponentType<{
+  showTouchId?: unknown;
+  handleSettingTouchId?: () => unknown;
+  handleClose: () => void;
+}>;
+
+let quickLoginPrompt: QuickLoginPrompt | undefined;
+
+export function setQuickLoginPrompt(prompt: QuickLoginPrompt | undefined): void {
+  quickLoginPrompt = prompt;
+}
+
+// A body is created afresh each time its item comes to the front: keyed by the item itself.
+const itemKeys = new WeakMap<object, number>();
+let nextKey = 1;
+function keyOf(item: ModalQueueItem): number {
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = nextKey++;
+    itemKeys.set(item, key);
+  }
+  return key;
+}
+
+function Body({ item, componentId }: { item: ModalQueueItem; componentId: string }) {
+  const close = () => UiStore.handleRemoveModal();
+  switch (item.type) {
+    case MODAL_TYPES.NOTIFICATION_POPUP:
+      return (
+        <NotificationPopup
+          componentId={componentId}
+          notification={item.data as PopupNotification}
+          handleCloseNotification={close}
+        />
+      );
+    case MODAL_TYPES.TERM_CONDITION:
+      return (
+        <TermsConsentPopup
+          componentId={componentId}
+          data={item.data as TermConditionConfig | undefined}
+          handleClose={close}
+        />
+      );
+    case MODAL_TYPES.QUICK_LOGIN: {
+      const Prompt = quickLoginPrompt;
+      const data = (item.data ?? {}) as {
+        showTouchId?: unknown;
+        handleSettingTouchId?: () => unknown;
+      };
+      return Prompt ? (
+        <Prompt
+          showTouchId={data.showTouchId}
+          handleSettingTouchId={data.handleSettingTouchId}
+          handleClose={close}
+        />
+      ) : null;
+    }
+    default:
+      return null;
+  }
+}
+
+/**
+ * The modal queue on the visible screen: the front item's body, one at a time. The back button,
+ * the backdrop and a swipe down remove the front item, unless it says `disableClose`.
+ */
+export const ModalQueueHost = observer(function ModalQueueHost({
+  componentId,
+}: {
+  componentId: string;
+}) {
+  const item = UiStore.showModals[0];
+  const visible = item !== undefined;
+  const offset = useRef(new Animated.Value(SCREEN_H)).current;
+  const disableClose = item?.disableClose === true;
+  const closeRef = useRef<() => void>(() => {});
+  closeRef.current = () => {
+    if (!disableClose) UiStore.handleRemoveModal();
+  };
+
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(SCREEN_H);
+      return;
+    }
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: ENTER_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, offset]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          offset.setValue(0);
+          if (g.dy > SWIPE_CLOSE_DISTANCE) closeRef.current();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [offset],
+  );
+
+  if (!item) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => closeRef.current()}>
+      <View style={styles.fill} testID="modalQueue">
+        <Pressable
+          style={[styles.fill, styles.backdrop]}
+          onPress={() => closeRef.current()}
+          accessible={false}
+          testID="modalQueue.backdrop"
+        />
+        <View
+          style={[styles.fill, item.isCenter ? styles.centre : styles.bottom]}
+          pointerEvents="box-none"
+        >
+          <Animated.View
+            style={[styles.content, { transform: [{ translateY: offset }] }]}
+            testID={`modalQueue.${String(item.type)}`}
+            {...swipe.panHandlers}
+          >
+            <Body key={keyOf(item)} item={item} componentId={componentId} />
+          </Animated.View>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+/** What the host does on a back press, a backdrop tap or a swipe down, for the front item. */
+export function closesOnDismiss(item: ModalQueueItem | undefined): boolean {
+  return item !== undefined && item.disableClose !== true;
+}
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  bottom: { justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center' },
+  content: { marginHorizontal: 20 },
+});
+
+// The screen frame draws this host on the visible screen.
+setModalQueueHost(ModalQueueHost);
+
+export default ModalQueueHost;
