@@ -87,8 +87,8 @@ export const PreferencePickerService = {
     }
   },
 
-  fetchAllThemes(): Promise<StockTheme[]> {
-    return listFrom(
+  async fetchAllThemes(): Promise<StockTheme[]> {
+    const themes = await listFrom(
       () =>
         mainServer.get({
           url: PREFERENCE_PATHS.themes,
@@ -96,6 +96,7 @@ export const PreferencePickerService = {
         }),
       isTheme,
     );
+    return themes.slice(0, PREFERENCE_PAGE_SIZE);
   },
 
   async submitSelectThemes(themes: readonly StockTheme[]): Promise<void> {
@@ -111,8 +112,8 @@ export const PreferencePickerService = {
     }
   },
 
-  getAllTopics(): Promise<PreferenceTopic[]> {
-    return listFrom(
+  async getAllTopics(): Promise<PreferenceTopic[]> {
+    const topics = await listFrom(
       () =>
         mainServer.get({
           url: PREFERENCE_PATHS.allTopics,
@@ -120,6 +121,7 @@ export const PreferencePickerService = {
         }),
       isTopic,
     );
+    return topics.slice(0, PREFERENCE_PAGE_SIZE);
   },
 
   async submitSelectTopics(topics: readonly PreferenceTopic[]): Promise<void> {
