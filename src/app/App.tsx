@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 
 import { NavigationRoot } from '../platform/navigation';
+import { PushTray } from '../platform/push/PushTray';
 import { APP_FONT_FAMILY } from './AppEntry';
 
 /**
@@ -15,6 +16,8 @@ export default function App() {
   return (
     <View style={styles.root} testID="app-root">
       {loaded || failed ? <NavigationRoot /> : null}
+      {/* Notification banners where the platform has no tray of its own (the browser). */}
+      <PushTray />
     </View>
   );
 }

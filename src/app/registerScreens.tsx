@@ -9,7 +9,10 @@ import { TestScreen } from '../widgets/TestScreen';
 import { InAppNotificationCard } from './InAppNotificationCard';
 import { IntroScreen } from './intro/IntroScreen';
 import { LaunchScreen } from './LaunchScreen';
+// Installs the queue host that the screen frame draws.
+import './modalQueue/ModalQueueHost';
 import { NotAvailableScreen } from './NotAvailableScreen';
+import { NotificationScreen } from './notifications/NotificationScreen';
 import { StockPickerScreen } from './preferences/StockPickerScreen';
 import { ThemePickerScreen } from './preferences/ThemePickerScreen';
 import { TopicPickerScreen } from './preferences/TopicPickerScreen';
@@ -62,7 +65,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Assets, later('AssetsScreen')],
   [SCREENS_ID.Watchlist, later('WatchlistScreen')],
   [SCREENS_ID.WatchlistArranger, later('WatchlistArrangerScreen')],
-  [SCREENS_ID.Notification, later('NotificationScreen')],
+  [SCREENS_ID.Notification, NotificationScreen],
   [SCREENS_ID.Explore, later('ExploreScreen')],
   [SCREENS_ID.TradingViewChart, later('TradingViewChartScreen')],
   [SCREENS_ID.StockDetail, later('StockDetailScreen')],
