@@ -1,0 +1,36 @@
+import { Navigator } from '../../app/Navigator';
+import { SCREENS_ID } from '../../market/AppConstants';
+import { Navigation } from '../../platform/navigation';
+
+/** What the confirmation screen hands back: the typed code, or a smart-OTP token. */
+export type HandOver = (code: string, confirmComponentId?: string) => void;
+
+export interface ConfirmPushArgs {
+  componentId: string;
+  handleSubmit: HandOver;
+  trdType?: string;
+  /** Push with the navigation's default options instead of hiding the bottom tabs. */
+  defaultOptions?: boolean;
+}
+
+/**
+ * Opens the confirmation screen in its hand-over mode on the caller's stack: it calls
+ * `handleSubmit` with the proved code and stays until the operation replaces the root.
+ */
+export function pushHandOverConfirmation({
+  componentId,
+  handleSubmit,
+  trdType,
+  defaultOptions,
+}: ConfirmPushArgs): void {
+  const passProps = trdType === undefined ? { handleSubmit } : { trdType, handleSubmit };
+  if (!defaultOptions) {
+    Navigator.push({ componentId, name: SCREENS_ID.ConfirmScreen, passProps });
+    return;
+  }
+  try {
+    Navigation.push(componentId, { component: { name: SCREENS_ID.ConfirmScreen, passProps } });
+  } catch (e) {
+    console.error(`navigation push failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}

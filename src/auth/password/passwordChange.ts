@@ -1,0 +1,117 @@
+import { Navigator } from '../../app/Navigator';
+import { LanguageStore } from '../../i18n/LanguageStore';
+import { server } from '../../services/ApiClient';
+import type { FormErrors } from '../../widgets/form';
+import { encryptPassword } from '../encryptPassword';
+
+/** The trading core's servlet and command of a password change. */
+export const CHANGE_PASSWORD_SERVLET = '/ChangePasswordAdv.pt';
+export const CHANGE_PASSWORD_CMD = 'changePassword';
+/** The envelope's `type` of a password change, whatever the customer's verification method. */
+export const CHANGE_PASSWORD_ENVELOPE_TYPE = '6';
+/** The transaction type the confirmation screen requests its code for. */
+export const CHANGE_PASSWORD_TRD_TYPE = '2';
+
+export const CHANGE_PASSWORD_FORM = 'ChangePassword';
+export const FIRST_LOGIN_FORM = 'FirstLogin';
+
+/** The three fields of both password forms, as typed. */
+export interface PasswordFormValues extends Record<string, unknown> {
+  oldPass?: string;
+  newPass?: string;
+  newPassConfirm?: string;
+}
+
+/** The `data` of "changePassword", members in wire order; passwords only as digests. */
+export interface ChangePasswordRequest {
+  oldPass: string;
+  newPass: string;
+  newPassConfirm: string;
+  type: '1';
+  cif: string;
+}
+
+interface EmptyFieldKeys {
+  oldPass: string;
+  newPass: string;
+}
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** The validate function of a password form, with that form's keys for empty fields. */
+export function makePasswordValidator(keys: EmptyFieldKeys) {
+  return (values: Partial<PasswordFormValues>): FormErrors<PasswordFormValues> => {
+    const { oldPass, newPass, newPassConfirm } = values;
+    const errors: FormErrors<PasswordFormValues> = {};
+    if (isEmpty(oldPass)) errors.oldPass = keys.oldPass;
+    if (!isEmpty(oldPass) && !isEmpty(newPass) && oldPass === newPass) {
+      errors.newPass = 'newPasswordNotCorrect';
+    }
+    if (isEmpty(newPass)) errors.newPass = keys.newPass;
+    else if (newPass !== newPassConfirm) errors.newPassConfirm = 'confirmNewPasswordError';
+    return errors;
+  };
+}
+
+export const validateChangePassword = makePasswordValidator({
+  oldPass: 'oldPassError',
+  newPass: 'newPasswordError',
+});
+
+export const validateFirstLogin = makePasswordValidator({
+  oldPass: 'currentLoginPasswordError',
+  newPass: 'newLoginPasswordError',
+});
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export function buildChangePasswordRequest(
+  values: Partial<PasswordFormValues>,
+  cif: string,
+): ChangePasswordRequest {
+  return {
+    oldPass: encryptPassword(text(values.oldPass)),
+    newPass: encryptPassword(text(values.newPass)),
+    newPassConfirm: encryptPassword(text(values.newPassConfirm)),
+    type: '1',
+    cif,
+  };
+}
+
+/**
+ * Sends the change with the code or token of the confirmation screen. Resolves once the core
+ * took it; rejects when it refused, the request failed, or the request was not sent at all.
+ * The pipeline shows the core's refusal; nothing here logs the request (it holds digests).
+ */
+export async function sendChangePassword(
+  values: Partial<PasswordFormValues>,
+  token: string,
+  cif: string,
+): Promise<void> {
+  const reply = await server.post({
+    url: CHANGE_PASSWORD_SERVLET,
+    cmd: CHANGE_PASSWORD_CMD,
+    data: buildChangePasswordRequest(values, cif),
+    token,
+    type: CHANGE_PASSWORD_ENVELOPE_TYPE,
+  });
+  if (reply === undefined) throw new Error('password change not sent');
+}
+
+type Texts = { title: string; content: string };
+
+export const CHANGE_PASSWORD_SUCCESS: Readonly<Record<'vi' | 'en', Texts>> = Object.freeze({
+  vi: { title: 'Thành công', content: 'Bạn vừa thay đổi mật khẩu thành công!' },
+  en: { title: 'Success', content: 'Change password success!' },
+});
+
+export const FIRST_LOGIN_SUCCESS: Readonly<Record<'vi' | 'en', Texts>> = Object.freeze({
+  vi: { title: 'Thành công', content: 'Bạn đã thay đổi mật thành công!' },
+  en: { title: 'Success', content: 'Change password successfully!' },
+});
+
+/** A success notice in the language in force now ("vi", else English). */
+export function showSuccessNotice(texts: Readonly<Record<'vi' | 'en', Texts>>): void {
+  const chosen = LanguageStore.lang === 'vi' ? texts.vi : texts.en;
+  Navigator.showInAppNotification({ type: 'success', ...chosen });
+}
