@@ -1,0 +1,83 @@
+/** Helpers for tests of the confirmation screens against the real back end. */
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Navigator, type InAppNotice } from '../../../app/Navigator';
+import { SCREENS_ID } from '../../../market/AppConstants';
+import { Navigation, NavigationRoot, type PassProps } from '../../../platform/navigation';
+import { AccountStore } from '../../../services/AccountStore';
+import { resetRequestGates } from '../../../services/RequestPipeline';
+import SessionStorage from '../../../services/SessionStorage';
+import { loginOnBackend, type ServiceTestBed } from '../../../services/testing/serviceTestBed';
+import { CONFIRM_SCREENS } from '../screens';
+
+export const CALLER_ID = 'caller';
+const CALLER_SCREEN = 'test.caller';
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function until(check: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => sleep(25));
+  }
+}
+
+function Caller({ componentId }: { componentId: string }) {
+  return <Text>{`caller ${componentId}`}</Text>;
+}
+
+/** Registers the screens once; call in beforeAll. */
+export function registerConfirmScreens(): void {
+  for (const [name, screen] of Object.entries(CONFIRM_SCREENS)) {
+    if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => screen);
+  }
+  for (const name of [CALLER_SCREEN, SCREENS_ID.VerificationMethod, SCREENS_ID.WebviewScreen]) {
+    if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => Caller);
+  }
+}
+
+/** Logs the demo customer in on the back end and writes the session as the login would. */
+export async function seedSession(bed: ServiceTestBed, username = 'demo', password = 'Demo@1234') {
+  const login = await loginOnBackend(bed.backend, username, password);
+  await SessionStorage.setToken(login.session);
+  await SessionStorage.setProductToken(login.token);
+  await SessionStorage.setCIF(login.cif);
+  await SessionStorage.setUsername(login.username ?? username);
+  if (login.accountNo) await SessionStorage.setAccountNo(login.accountNo);
+  await AccountStore.getListAccount();
+  AccountStore.setPhoneNumber(login.phone);
+  return login;
+}
+
+/** Collects the in-app notices instead of showing them. */
+export function collectNotices(): InAppNotice[] {
+  const notices: InAppNotice[] = [];
+  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
+  resetRequestGates();
+  return notices;
+}
+
+/** A caller's stack with the confirmation screen pushed on it, drawn. */
+export function openConfirm(passProps: PassProps = {}): string {
+  act(() => {
+    Navigation.setRoot({
+      stack: { children: [{ component: { id: CALLER_ID, name: CALLER_SCREEN } }] },
+    });
+  });
+  render(<NavigationRoot />);
+  let id = '';
+  act(() => {
+    id = Navigation.push(CALLER_ID, {
+      component: { name: SCREENS_ID.ConfirmScreen, passProps },
+    });
+  });
+  return id;
+}
+
+export const shownScreens = (): string[] => {
+  const root = Navigation.snapshot().root;
+  return root?.kind === 'stack' ? root.stack.screens.map((s) => s.name) : [];
+};
