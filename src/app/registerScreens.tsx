@@ -1,5 +1,6 @@
 import React, { type ComponentType } from 'react';
 
+import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { Navigation } from '../platform/navigation';
@@ -83,7 +84,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Community, later('CommunityScreen')],
   [SCREENS_ID.WriteReview, later('WriteReviewScreen')],
   [SCREENS_ID.Orders, later('OrdersScreen')],
-  [SCREENS_ID.Login, later('LoginScreen')],
+  [SCREENS_ID.Login, LoginScreen],
   [SCREENS_ID.VerificationMethod, later('VerificationMethodScreen')],
   [SCREENS_ID.ConfirmScreen, later('ConfirmScreen')],
   [SCREENS_ID.FirstLogin, later('FirstLoginScreen')],
@@ -181,7 +182,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.setupPin, later('SmartOtpSetupPinScreen')],
   [SCREENS_ID.CouponIssue, later('QnAScreen')],
   [SCREENS_ID.HtmlViewer, HtmlViewerScreen],
-  [SCREENS_ID.DeactivateAccountScreen, later('DeactivateAccountScreen')],
+  [SCREENS_ID.DeactivateAccountScreen, DeactivateAccountScreen],
   [SCREENS_ID.ListPeopleYouKnow, later('PeopleYouKnowScreen')],
   [SCREENS_ID.SameBusiness, later('SameBusinessScreen')],
   [SCREENS_ID.NewAlsoOwn, later('NewAlsoOwnScreen')],

@@ -12,3 +12,5 @@ export { DeactivateAccountScreen, LoginScreen };
 export { ReLoginSheet } from './ReLoginSheet';
 export { EnableQuickLoginPrompt } from './EnableQuickLoginPrompt';
 export { DeactivatedAccountNotice } from './DeactivatedAccountNotice';
+
+import './testHooks';

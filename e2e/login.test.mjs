@@ -1,0 +1,123 @@
+// Login and logout in the built app: the demo trading customer from the login root to the tabs,
+// out again, and back in with the biometric stand-in.
+//
+// The settings screen (with its logout button) and the feed (which offers quick login) are not
+// in the app yet: logout and the quick-login acceptance go through the app's test hooks, which
+// the web build offers only on loopback with "e2eHooks=1" in the address.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+const DEMO = { username: 'demo', password: 'Demo@1234' };
+// A link into the app without a session goes through the login root first.
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+
+const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
+
+// A refused login is a 400 reply, which the browser reports on its console.
+const REFUSED_LOGIN = /status of 400/;
+
+async function openLogin(t, allowConsoleErrors = []) {
+  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv(), allowConsoleErrors });
+  await app.page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  return app;
+}
+
+/** The session entries the app keeps in the browser (encrypted secure items included). */
+const sessionEntries = (page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => /accessToken|productToken|isLogin/.test(k)),
+  );
+
+async function passwordLogin(page) {
+  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
+  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+}
+
+async function logout(page) {
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.auth.logout());
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+test('the demo trading customer logs in from the login root, lands on the tabs and logs out', async (t) => {
+  const app = await openLogin(t);
+  const { page } = app;
+  await app.screenshot('login-root');
+
+  // Empty form: both messages, nothing sent.
+  await page.getByTestId('loginButton').click();
+  await page.getByText('Vui lòng điền tên đăng nhập').waitFor({ state: 'visible' });
+  await page.getByText('Vui lòng nhập mật khẩu').waitFor({ state: 'visible' });
+  await page.waitForTimeout(900); // presses closer than 800 ms count once
+
+  await passwordLogin(page);
+  await app.screenshot('login-tabs');
+  assert.equal((await sessionEntries(page)).length, 3);
+  // Nothing about the password is kept in the clear.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  assert.ok(!stored.includes(DEMO.password));
+
+  await logout(page);
+  assert.deepEqual(await sessionEntries(page), []);
+  app.check();
+});
+
+test('a wrong password and a closed account show their messages and leave no session', async (t) => {
+  const app = await openLogin(t, [REFUSED_LOGIN]);
+  const { page } = app;
+  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
+  await page.getByTestId('passwordInput').locator('input').fill('Wrong@1234');
+  await page.getByTestId('loginButton').click();
+  await page
+    .getByText('Tên đăng nhập hoặc mật khẩu không đúng')
+    .first()
+    .waitFor({ timeout: 10000 });
+  await page.waitForTimeout(3200); // the notice leaves; the next may show
+
+  await page.getByTestId('userNameInput').locator('input').fill('closed');
+  await page.getByTestId('passwordInput').locator('input').fill('Closed@1234');
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'visible', timeout: 10000 });
+  await app.screenshot('login-closed-account');
+  await page.getByTestId('closeDeactivatedNotice').click();
+  await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'detached' });
+  assert.deepEqual(await sessionEntries(page), []);
+  app.check();
+});
+
+test('biometric login with the stand-in: refused stays on the login screen, approved logs in', async (t) => {
+  const app = await openLogin(t);
+  const { page } = app;
+  await passwordLogin(page);
+  // The customer accepts the quick-login offer and approves the prompt.
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
+    timeout: 10000,
+  });
+  const accepted = page.evaluate(() => window.__kelvoTestHooks.auth.acceptQuickLogin());
+  await page.getByTestId('biometricPrompt').waitFor({ state: 'visible' });
+  await app.screenshot('biometric-setup-prompt');
+  await page.getByTestId('biometricPromptApprove').click();
+  await accepted;
+  await logout(page);
+
+  await page.goto(new URL(LOGIN_FIRST, page.url()).href);
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('biometricLoginButton').click();
+  await page.getByTestId('biometricPrompt').waitFor({ state: 'visible' });
+  await page.getByTestId('biometricPromptRefuse').click();
+  await page.getByTestId('biometricPrompt').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.ok(await page.getByTestId('loginScreen').isVisible());
+  assert.deepEqual(await sessionEntries(page), []);
+
+  await page.getByTestId('biometricLoginButton').click();
+  await page.getByTestId('biometricPromptApprove').click();
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal((await sessionEntries(page)).length, 3);
+  app.check();
+});
