@@ -1,0 +1,241 @@
+/** @jest-environment node */
+import { createMemoryAnalytics } from '../platform/analytics/analytics';
+import { setAnalyticsImplementation, type AnalyticsRecord } from '../platform/analytics/analytics';
+import { setAppStateImplementation, type AppStateStatus } from '../platform/appState/appState';
+import {
+  createMemoryAttribution,
+  setAttributionImplementation,
+} from '../platform/attribution/attribution';
+import { Navigation } from '../platform/navigation';
+import { setRootDetectionImplementation } from '../platform/rootDetection/rootDetection';
+import { createMemorySplash, setSplashImplementation } from '../platform/splash/splash';
+import { SCREENS_ID } from '../market/AppConstants';
+import { AppSettingsService } from '../services/AppSettingsService';
+import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
+import { MessageStore } from '../services/MessageStore';
+import { resetRequestGates } from '../services/RequestPipeline';
+import { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import {
+  onAppLaunched,
+  onAppStateChange,
+  onBottomTabPressed,
+  onBottomTabSelected,
+  onComponentDidAppear,
+  onNavigationCommand,
+} from './AppEntry';
+import { Navigator } from './Navigator';
+import { UiStore } from './UiStore';
+
+const bed = setUpServiceTestBed();
+
+Navigation.registerComponent(SCREENS_ID.Root, () => () => null);
+// The message table is the message store's own business; here only its scheduling counts.
+const getMessages = jest.fn(async () => undefined);
+MessageStore.getMessages = getMessages;
+Navigation.registerComponent(SCREENS_ID.MaintainceScreen, () => () => null);
+
+let analytics: ReturnType<typeof createMemoryAnalytics>;
+let attribution: ReturnType<typeof createMemoryAttribution>;
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+let gotoTop: jest.Mock;
+
+beforeAll(() => {
+  setAppStateImplementation({
+    current: () => 'background',
+    addChangeListener: (listener) => {
+      appStateListeners.push(listener);
+      return () => undefined;
+    },
+  });
+});
+
+beforeEach(async () => {
+  resetRequestGates();
+  Navigation.reset();
+  UiStore.setShowModals([]);
+  UiStore.setCurrentComponentId(undefined);
+  analytics = createMemoryAnalytics();
+  await analytics.ready;
+  setAnalyticsImplementation(analytics);
+  attribution = createMemoryAttribution();
+  await attribution.initSdk({
+    devKey: 'key',
+    isDebug: false,
+    appId: '1',
+    timeToWaitForATTUserAuthorization: 10,
+    collectorUrl: 'memory',
+  });
+  setAttributionImplementation(attribution);
+  setSplashImplementation(createMemorySplash());
+  setRootDetectionImplementation({ isDeviceRooted: async () => false });
+  gotoTop = jest.fn();
+  EventBus.on(EVENT_BUS_KEYS.GotoTop, gotoTop);
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  getMessages.mockClear();
+});
+
+afterEach(() => {
+  EventBus.remove(EVENT_BUS_KEYS.GotoTop, gotoTop);
+  jest.restoreAllMocks();
+});
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const rootScreens = () => {
+  const root = Navigation.snapshot().root;
+  return root?.kind === 'stack' ? root.stack.screens.map((s) => s.name) : root?.kind;
+};
+const events = (sent: AnalyticsRecord[]) =>
+  sent.filter((r): r is Extract<AnalyticsRecord, { type: 'event' }> => r.type === 'event');
+
+describe('navigation listeners', () => {
+  it.each([
+    [0, 'feed', 'FeedScreen'],
+    [1, 'discovery', 'DiscoveryScreen'],
+    [2, 'trade', 'TradingScreen'],
+    [3, 'gifts', 'GiftsScreen'],
+    [4, 'assets', 'AssetsScreen'],
+  ])('selecting tab %p makes %p visible and sends %p', async (index, id, event) => {
+    UiStore.setCurrentComponentId('somewhere');
+    onBottomTabSelected({ selectedTabIndex: index });
+    expect(UiStore.currentComponentId).toBe(id);
+    await sleep(0);
+    expect(attribution.sent.map((e) => e.eventName)).toEqual([event]);
+    expect(gotoTop).not.toHaveBeenCalled();
+  });
+
+  it('"GotoTop" only when the feed is pressed or selected while it is already visible', () => {
+    UiStore.setCurrentComponentId('trade');
+    onBottomTabPressed({ tabIndex: 0 });
+    onBottomTabSelected({ selectedTabIndex: 0 });
+    expect(gotoTop).not.toHaveBeenCalled();
+    onBottomTabPressed({ tabIndex: 0 });
+    expect(gotoTop).toHaveBeenCalledTimes(1);
+    onBottomTabPressed({ tabIndex: 1 });
+    expect(gotoTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('commands and appearances keep the visible component id; shown screens go to attribution', async () => {
+    onNavigationCommand('setRoot', { layout: Navigator.getRoot('vi') });
+    expect(UiStore.currentComponentId).toBe('feed');
+    onNavigationCommand('push', { componentId: 'feed', screenName: SCREENS_ID.StockDetail });
+    expect(UiStore.currentComponentId).toBe('feed');
+    onComponentDidAppear({ componentId: 'Component7' });
+    expect(UiStore.currentComponentId).toBe('Component7');
+    onNavigationCommand('pop', { componentId: 'Component7' });
+    expect(UiStore.currentComponentId).toBe('Component7');
+    onNavigationCommand('setRoot', {
+      layout: { stack: { children: [{ component: { name: SCREENS_ID.Login } }] } },
+    });
+    onNavigationCommand('showOverlay', { screenName: SCREENS_ID.InAppNotification });
+    expect(UiStore.currentComponentId).toBe('Component7');
+    await sleep(0);
+    expect(attribution.sent.map((e) => e.eventName)).toEqual([
+      SCREENS_ID.StockDetail,
+      SCREENS_ID.InAppNotification,
+    ]);
+  });
+});
+
+describe('app state', () => {
+  it.each([
+    [true, 'Login'],
+    [false, 'Not Login'],
+  ])('the foreground (logged in: %p) tracks "Open App" with "%s"', async (loggedIn, status) => {
+    if (loggedIn) await setStoredItem('isLogin', 'true');
+    onAppStateChange('active');
+    await sleep(5);
+    const [open] = events(analytics.sent);
+    expect(open).toMatchObject({
+      event: 'Open App',
+      properties: { Platform: 'Kelvo', 'Login Status': status },
+    });
+    expect(open!.properties['Time of Last Visit']).toMatch(
+      /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
+    );
+    const people = analytics.sent.filter((r) => r.type === 'people');
+    expect(people).toHaveLength(loggedIn ? 1 : 0);
+    // "Platform" is now a super property of every later event.
+    analytics.track('Login');
+    expect(events(analytics.sent)[1]!.properties.Platform).toBe('Kelvo');
+  });
+
+  it.each([
+    ['unknown', ['Close App']],
+    ['background', []],
+    ['inactive', []],
+  ])('state %p tracks %p', async (state, tracked) => {
+    onAppStateChange(state);
+    await sleep(5);
+    expect(events(analytics.sent).map((e) => e.event)).toEqual(tracked);
+  });
+});
+
+describe('onAppLaunched', () => {
+  it('normal launch: settings, app-open log, the launch root; messages load 2000 ms later', async () => {
+    const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
+    await onAppLaunched();
+    expect(UiStore.config).toMatchObject({ isMaintaince: 'false' });
+    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(Navigation.snapshot().root).toBeTruthy();
+    expect(getMessages).not.toHaveBeenCalled();
+    await sleep(2100);
+    expect(getMessages).toHaveBeenCalledTimes(1);
+  }, 10000);
+
+  it('maintenance: the maintenance root stays; no launch root, popup or message table; the log still goes', async () => {
+    await bed.backend.control('app-settings', {
+      isMaintaince: 'true',
+      ShowNotification: JSON.stringify({ showNotification: true, notificationDate: '2026-12-01' }),
+    });
+    const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
+    await onAppLaunched();
+    expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
+    expect(logAppOpen).toHaveBeenCalledTimes(1);
+    await sleep(3100);
+    expect(getMessages).not.toHaveBeenCalled();
+    expect(UiStore.showModals).toHaveLength(0);
+  }, 10000);
+
+  it('settings that do not come: the launch root all the same', async () => {
+    await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status: 503 });
+    await onAppLaunched();
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+  });
+
+  it('a new announcement: its date is stored at once and the popup queued 3000 ms later; the same date again shows nothing', async () => {
+    const popup = { showNotification: true, notificationDate: '2026-12-24', title: 'Giáng sinh' };
+    await bed.backend.control('app-settings', { ShowNotification: JSON.stringify(popup) });
+    await onAppLaunched();
+    await sleep(5);
+    expect(await getStoredItem('NOTIFICATION_DATE')).toBe('2026-12-24');
+    expect(UiStore.showModals).toHaveLength(0);
+    await sleep(3050);
+    expect(UiStore.showModals).toEqual([{ type: 'NOTIFICATION_POPUP', data: popup }]);
+
+    UiStore.setShowModals([]);
+    await onAppLaunched();
+    await sleep(3050);
+    expect(UiStore.showModals).toHaveLength(0);
+  }, 15000);
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['switched off', JSON.stringify({ showNotification: false, notificationDate: '2026-12-25' })],
+  ])('an announcement that is %s is skipped', async (_what, text) => {
+    await bed.backend.control('app-settings', { ShowNotification: text });
+    await onAppLaunched();
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
+  });
+
+  it('after two launches one return to the foreground tracks one "Open App"', async () => {
+    await onAppLaunched();
+    await onAppLaunched();
+    expect(appStateListeners).toHaveLength(1);
+    appStateListeners[0]!('active');
+    await sleep(5);
+    expect(events(analytics.sent).filter((e) => e.event === 'Open App')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { LanguageStore } from '../i18n/LanguageStore';
+import { SCREENS_ID } from '../market/AppConstants';
+import { Navigation, NavigationRoot } from '../platform/navigation';
+import { NOT_AVAILABLE_TEXT } from './NotAvailableScreen';
+import { PDF_VIEW_SCREEN_ID, registerScreens, SCREEN_TABLE } from './registerScreens';
+
+const register = jest.spyOn(Navigation, 'registerComponent');
+const registerDrawer = jest.spyOn(Navigation, 'registerDrawerComponent');
+registerScreens();
+
+const ALL_IDS = SCREEN_TABLE.map(([id]) => id);
+const standIns = SCREEN_TABLE.filter(
+  ([, source]) => typeof source === 'object' && 'later' in source,
+).map(([id]) => id);
+
+describe('registerScreens', () => {
+  it('registers 142 ids once each: every id of SCREENS_ID and the PDF viewer', () => {
+    expect(ALL_IDS).toHaveLength(142);
+    expect(new Set(ALL_IDS).size).toBe(142);
+    expect([...ALL_IDS].sort()).toEqual([...Object.values(SCREENS_ID), PDF_VIEW_SCREEN_ID].sort());
+    expect(register).toHaveBeenCalledTimes(141);
+    expect(registerDrawer.mock.calls.map(([id]) => id)).toEqual([SCREENS_ID.SideBar]);
+    // A second call registers nothing more.
+    registerScreens();
+    expect(register).toHaveBeenCalledTimes(141);
+  });
+
+  it('both confirm-password ids show the same component', () => {
+    const row = (id: string) => SCREEN_TABLE.find(([rowId]) => rowId === id)!;
+    expect(row(SCREENS_ID.ConfirmPassword)[1]).toEqual(row(SCREENS_ID.SignupConfirmPassword)[1]);
+  });
+});
+
+describe('screens not built yet', () => {
+  beforeEach(() => Navigation.reset());
+
+  it.each([
+    ['vi', NOT_AVAILABLE_TEXT.vi],
+    ['en', NOT_AVAILABLE_TEXT.en],
+  ] as const)('open inside the frame and say so in %s', (lang, text) => {
+    runInAction(() => (LanguageStore.lang = lang));
+    render(<NavigationRoot />);
+    for (const id of standIns.filter((s) => s !== SCREENS_ID.SideBar)) {
+      act(() =>
+        Navigation.setRoot({ stack: { children: [{ component: { id: 'shown', name: id } }] } }),
+      );
+      expect(screen.getByTestId('screenFrame.shown')).toContainElement(
+        screen.getByTestId(`notAvailable.${id}`),
+      );
+    }
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => runInAction(() => (LanguageStore.lang = 'vi')));
+  });
+
+  it('a pushed stand-in offers the way back; a root one does not', () => {
+    render(<NavigationRoot />);
+    act(() =>
+      Navigation.setRoot({
+        stack: { children: [{ component: { id: 'first', name: SCREENS_ID.Chart } }] },
+      }),
+    );
+    const backButtons = () => screen.queryAllByTestId('backButton');
+    const before = backButtons().length;
+    expect(before).toBe(0);
+    act(
+      () => void Navigation.push('first', { component: { id: 'second', name: SCREENS_ID.News } }),
+    );
+    expect(backButtons().length).toBe(before + 1);
+  });
+});
