@@ -1,11 +1,13 @@
 /**
- * What the login, logout and close-account code needs of the app shell's services (analytics,
- * attribution, push tokens, the app-open log). The shell installs its own with
- * `setAuthServices`; until then the defaults below run: the push-token calls and the app-open
- * log go to the back end, analytics and attribution are not sent.
+ * What the login, logout and close-account code needs of the app's other services (analytics,
+ * attribution, push tokens, the app-open log), behind one seam so tests and the shell can put
+ * their own in with `setAuthServices`. The defaults are the app's own services.
  */
+import { analytics, type AnalyticsProperties } from '../platform/analytics/analytics';
+import { attribution } from '../platform/attribution/attribution';
 import { AccountStore } from '../services/AccountStore';
-import { mainServer, notificationServer } from '../services/ApiClient';
+import { notificationServer } from '../services/ApiClient';
+import { AppSettingsService } from '../services/AppSettingsService';
 import { push } from '../platform/push/push';
 
 export type AnalyticsProps = Record<string, unknown>;
@@ -32,29 +34,27 @@ export const PUSH_TOKEN_PATHS = Object.freeze({
   save: '/private/notification/save-token',
   remove: '/private/notification/delete-token',
 });
-export const APP_OPEN_PATH = '/private/app/open';
 
-const NO_ANALYTICS: AuthAnalytics = {
-  identify: () => undefined,
-  registerSuperProperties: () => undefined,
-  registerSuperPropertiesOnce: () => undefined,
-  track: () => undefined,
-  getPeople: () => ({ set: () => undefined, setOnce: () => undefined }),
+const props = (p: AnalyticsProps) => p as AnalyticsProperties;
+
+const APP_ANALYTICS: AuthAnalytics = {
+  identify: (id) => analytics.identify(id),
+  registerSuperProperties: (p) => analytics.registerSuperProperties(props(p)),
+  registerSuperPropertiesOnce: (p) => analytics.registerSuperPropertiesOnce(props(p)),
+  track: (event, p) => analytics.track(event, p ? props(p) : undefined),
+  getPeople: () => {
+    const people = analytics.getPeople();
+    return { set: (p) => people.set(props(p)), setOnce: (p) => people.setOnce(props(p)) };
+  },
 };
 
 /** The device's push token; none when push is not permitted or not set up. */
 const pushToken = () => push.getToken().catch(() => undefined);
 
 const DEFAULTS: AuthServices = {
-  analytics: NO_ANALYTICS,
-  logEvent: () => undefined,
-  async logAppOpen() {
-    try {
-      await mainServer.post({ url: APP_OPEN_PATH, hideError: true });
-    } catch {
-      console.log('app open log: failed');
-    }
-  },
+  analytics: APP_ANALYTICS,
+  logEvent: (name) => void attribution.logEvent(name).catch(() => undefined),
+  logAppOpen: () => AppSettingsService.logAppOpen(),
   async registerFcmToken() {
     const deviceToken = await pushToken();
     if (!deviceToken) return;
