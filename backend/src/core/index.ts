@@ -3,6 +3,7 @@ import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
 import { securityCommands } from './commands/security';
+import { settingsCommands } from './commands/settings';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
 
 /**
@@ -15,6 +16,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   accountCommands,
   confirmCommands,
   securityCommands,
+  settingsCommands,
 ];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {
