@@ -1,5 +1,10 @@
 import React, { type ComponentType } from 'react';
 
+import {
+  ConfirmScreen,
+  SmartOtpConfirmOtpScreen,
+  SmartOtpTermsScreen,
+} from '../auth/confirm/screens';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
@@ -86,7 +91,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Orders, later('OrdersScreen')],
   [SCREENS_ID.Login, LoginScreen],
   [SCREENS_ID.VerificationMethod, later('VerificationMethodScreen')],
-  [SCREENS_ID.ConfirmScreen, later('ConfirmScreen')],
+  [SCREENS_ID.ConfirmScreen, ConfirmScreen],
   [SCREENS_ID.FirstLogin, later('FirstLoginScreen')],
   [SCREENS_ID.Search, later('SearchScreen')],
   [SCREENS_ID.ListTopSearch, later('ListTopSearchScreen')],
@@ -177,8 +182,8 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ChangePassword, later('ChangePasswordScreen')],
   [SCREENS_ID.ChangeUsername, later('ChangeUsernameScreen')],
   [SCREENS_ID.MaintainceScreen, MaintenanceModeScreen],
-  [SCREENS_ID.ConfirmOTPSmartOTP, later('SmartOtpConfirmOtpScreen')],
-  [SCREENS_ID.TeamConditionSmartOTP, later('SmartOtpTermsScreen')],
+  [SCREENS_ID.ConfirmOTPSmartOTP, SmartOtpConfirmOtpScreen],
+  [SCREENS_ID.TeamConditionSmartOTP, SmartOtpTermsScreen],
   [SCREENS_ID.setupPin, later('SmartOtpSetupPinScreen')],
   [SCREENS_ID.CouponIssue, later('QnAScreen')],
   [SCREENS_ID.HtmlViewer, HtmlViewerScreen],
