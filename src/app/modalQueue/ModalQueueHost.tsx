@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { EnableQuickLoginPrompt } from '../../auth/EnableQuickLoginPrompt';
 import { SCREEN_H } from '../ScreenScale';
 import { setModalQueueHost } from '../ScreenFrame';
 import { MODAL_TYPES, UiStore, type ModalQueueItem } from '../UiStore';
@@ -13,14 +14,24 @@ export const DEFAULT_ANIMATION_OUT = 'slideOutDown';
 const ENTER_MS = 300;
 const SWIPE_CLOSE_DISTANCE = 120;
 
-/** The quick-login prompt, drawn by the login part of the app; installed there. */
+/** The body of a quick-login item: the login part's prompt (tests put their own). */
 export type QuickLoginPrompt = React.ComponentType<{
   showTouchId?: unknown;
   handleSettingTouchId?: () => unknown;
   handleClose: () => void;
 }>;
 
-let quickLoginPrompt: QuickLoginPrompt | undefined;
+let quickLoginPrompt: QuickLoginPrompt | undefined = ({
+  showTouchId,
+  handleSettingTouchId,
+  handleClose,
+}) => (
+  <EnableQuickLoginPrompt
+    showTouchId={typeof showTouchId === 'string' ? showTouchId : null}
+    handleSettingTouchId={handleSettingTouchId ?? handleClose}
+    handleClose={handleClose}
+  />
+);
 
 export function setQuickLoginPrompt(prompt: QuickLoginPrompt | undefined): void {
   quickLoginPrompt = prompt;
