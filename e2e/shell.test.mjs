@@ -1,0 +1,139 @@
+// The shell in the browser: cold start, language, maintenance, error notices, start-up events.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp, startBackend } from './harness.mjs';
+
+const VI_TABS = ['Trang chủ', 'Khám phá', 'Đầu tư', 'Quà tặng', 'Tài sản'];
+const EN_TABS = ['Home', 'Explore', 'Invest', 'Gift', 'Assets'];
+const TIMEOUT = 20000;
+
+/** Records, in the page, every test id the first time it appears, from the very first script. */
+function recordTestIds() {
+  const seen = [];
+  window.__seenTestIds = seen;
+  const note = (node) => {
+    if (!(node instanceof Element)) return;
+    for (const el of [node, ...node.querySelectorAll('[data-testid]')]) {
+      const id = el.getAttribute && el.getAttribute('data-testid');
+      if (id && !seen.includes(id)) seen.push(id);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(note);
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function tabLabels(page) {
+  await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
+  return page
+    .getByTestId('navigation-tab-bar')
+    .evaluate((bar) =>
+      [...bar.querySelectorAll('[data-testid^="bottomTab."]')].map((tab) => tab.innerText.trim()),
+    );
+}
+
+test('a cold start shows the splash and the launch screen, then the five tabs in Vietnamese', async (t) => {
+  const app = await openApp(t);
+  await app.context.addInitScript(recordTestIds);
+  await app.page.reload();
+  assert.deepEqual(await tabLabels(app.page), VI_TABS);
+  const seen = await app.page.evaluate(() => window.__seenTestIds);
+  const at = (id) => seen.indexOf(id);
+  assert.ok(at('splash') >= 0, `the splash was shown (${seen.join(', ')})`);
+  assert.ok(at('launchScreen') >= 0, 'the launch screen was the first root');
+  assert.ok(
+    at('launchScreen') < at('navigation-tab-bar'),
+    'the launch screen came before the tabs',
+  );
+  await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The tabs take touches: another tab can be chosen.
+  await app.page.getByTestId('bottomTab.trade').click();
+  await app.page.getByTestId('notAvailable.corvanta.mivo.orders').waitFor({ timeout: TIMEOUT });
+  await app.screenshot('shell-tabs-vi');
+});
+
+test('English stored on the phone shows English labels after a reload', async (t) => {
+  const app = await openApp(t);
+  assert.deepEqual(await tabLabels(app.page), VI_TABS);
+  await app.page.evaluate(() => window.localStorage.setItem('lang', 'en'));
+  await app.page.reload();
+  assert.deepEqual(await tabLabels(app.page), EN_TABS);
+  await app.screenshot('shell-tabs-en');
+});
+
+test('maintenance on the back end shows the maintenance root and no tabs', async (t) => {
+  const backend = await startBackend();
+  t.after(() => backend.stop());
+  await backend.control('app-settings', { isMaintaince: 'true' });
+  const app = await openApp(t, { backend });
+  await app.page.getByTestId('maintenance').waitFor({ timeout: TIMEOUT });
+  await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await app.page.getByTestId('navigation-tab-bar').count(), 0);
+  assert.equal(await app.page.getByTestId('launchScreen').count(), 0);
+  await app.screenshot('shell-maintenance');
+});
+
+test('a failing service shows one error notice, which leaves by itself after 3000 ms', async (t) => {
+  // Signed in, so that the launch loads the customer's data from the main service.
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    allowConsoleErrors: [/status of 500/],
+  });
+  const { page } = app;
+  await page.getByTestId('userNameInput').locator('input').fill('demo');
+  await page.getByTestId('passwordInput').locator('input').fill('Demo@1234');
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(3500); // whatever the login showed has left
+
+  await app.backend.control('faults', {
+    service: 'main',
+    status: 500,
+    body: { message: 'Hệ thống đang bận' },
+  });
+  await page.goto(new URL('/', page.url()).href);
+  const notice = page.getByTestId('inAppNotification');
+  await notice.waitFor({ timeout: TIMEOUT });
+  const shownAt = Date.now();
+  assert.match(await notice.innerText(), /Lỗi[\s\S]*Hệ thống đang bận/);
+  await app.screenshot('shell-error-notice');
+  // Several calls fail; the user sees one notice.
+  let most = 0;
+  while ((await notice.count()) > 0 && Date.now() - shownAt < 6000) {
+    most = Math.max(most, await notice.count());
+    await page.waitForTimeout(100);
+  }
+  const stayed = Date.now() - shownAt;
+  assert.equal(most, 1);
+  assert.ok(stayed >= 2800 && stayed < 4500, `the notice stayed ${stayed} ms`);
+  const failed = (await app.backend.read('requests')).data.filter(
+    (r) => r.path.startsWith('/svc/main/') && r.status === 500,
+  );
+  assert.ok(failed.length >= 2, `${failed.length} calls failed`);
+});
+
+test('the start-up events of the crash reporter and analytics reach the collectors', async (t) => {
+  const app = await openApp(t);
+  await tabLabels(app.page);
+  const read = async (kind) => (await app.backend.read(`events/${kind}`)).data.map((e) => e.body);
+  let crash = [];
+  let analytics = [];
+  for (let i = 0; i < 40 && !(crash.length >= 2 && analytics.length >= 2); i += 1) {
+    await new Promise((r) => setTimeout(r, 100));
+    [crash, analytics] = [await read('crash'), await read('analytics')];
+  }
+  const session = crash.find((e) => e.type === 'session');
+  assert.ok(session, 'a session start was reported');
+  assert.equal(session.release, 'Kelvo@1.0.0');
+  assert.equal(session.environment, 'PRD');
+  assert.equal(session.dist, '1');
+  assert.ok(crash.some((e) => e.type === 'transaction' && e.transaction === 'app.start'));
+
+  const open = analytics.find((e) => e.type === 'event' && e.event === 'Open App');
+  assert.ok(open, `"Open App" arrived (${analytics.map((e) => e.event).join(', ')})`);
+  assert.equal(open.properties.Platform, 'Kelvo');
+  assert.equal(open.properties['Login Status'], 'Not Login');
+  assert.match(open.properties['Time of Last Visit'], /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  assert.equal(open.properties.token, '4be91c07d2a6f35e80b7c4d19a2e6f03');
+  assert.ok(analytics.some((e) => e.event === '$ae_first_open'));
+});
