@@ -62,6 +62,11 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   assert.ok(!stored.includes(DEMO.password));
 
+  // The login analytics leave two seconds after the login, for the local collector.
+  await page.waitForTimeout(2500);
+  const collected = JSON.stringify(await app.backend.read('events/analytics'));
+  assert.match(collected, /"Login Method":"Password"/);
+
   await logout(page);
   assert.deepEqual(await sessionEntries(page), []);
   app.check();
