@@ -1,0 +1,104 @@
+// The second factor in the built app: the demo trading customer confirms with SMS OTP (the code
+// read from the back end's SMS outbox, as a gateway's log would show it), enrols the phone for
+// smart OTP and confirms with a smart-OTP code made behind the PIN.
+//
+// The confirmation opens through links into the app (no order screen exists yet), and the PIN
+// is set through the app's test hook while the PIN set-up screen is not in the app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+const DEMO = { username: 'demo', password: 'Demo@1234' };
+const link = (screenName, params) =>
+  `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
+  (params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '');
+const CONFIRM = 'corvanta.mivo.confirmScreen';
+const ENROL = 'corvanta.mivo.smartOTP.confirmOTP';
+
+const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
+
+async function lastCode(backend) {
+  const reply = await backend.read('sms/last');
+  return reply.data.code;
+}
+
+async function login(page) {
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
+  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
+  await page.getByTestId('loginButton').click();
+}
+
+const visible = (page, id, timeout = 15000) =>
+  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+const hidden = (page, id, timeout = 15000) =>
+  page.getByTestId(id).waitFor({ state: 'hidden', timeout });
+
+test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async (t) => {
+  const app = await openApp(t, {
+    path: link(CONFIRM, { authType: 'TOP' }),
+    backendEnv: backendEnv(),
+  });
+  const { page, backend } = app;
+
+  // SMS OTP, straight after the login that the link asked for.
+  await login(page);
+  await visible(page, 'smsInput');
+  await page.getByText('***5678 (880VND/SMS)').waitFor({ timeout: 10000 });
+  await app.screenshot('confirm-sms');
+  let code;
+  for (let i = 0; i < 40 && !code; i++) {
+    code = await lastCode(backend).catch(() => undefined);
+    if (!code) await page.waitForTimeout(100);
+  }
+  assert.match(code, /^\d{6}$/);
+  await page.getByTestId('smsInput').fill(code);
+  await hidden(page, 'confirmScreen');
+
+  // Enrolment of this phone: the SMS code registers it.
+  await page.goto(`${backend.url}${link(ENROL)}`);
+  await visible(page, 'smartOtp.confirmOtp', 20000);
+  await app.screenshot('smart-otp-enrol');
+  let enrolCode;
+  for (let i = 0; i < 40; i++) {
+    const sms = await backend.read('sms/last');
+    if (sms.data.purpose === 'smartOtpRegister') {
+      enrolCode = sms.data.code;
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+  assert.ok(enrolCode, 'the enrolment code was sent');
+  await page.getByTestId('smartOtp.otpInput').fill(enrolCode);
+  await hidden(page, 'smartOtp.confirmOtp');
+  await page.evaluate(() => window.__kelvoTestHooks.smartOtp.setPin('2580'));
+
+  // Smart OTP: PIN, code sheet, "Use this OTP".
+  await page.goto(`${backend.url}${link(CONFIRM, { authType: 'SMART' })}`);
+  await visible(page, 'pinpad.key.2', 20000);
+  await app.screenshot('confirm-smart-otp');
+  for (const digit of '2580') await page.getByTestId(`pinpad.key.${digit}`).click();
+  await visible(page, 'smartOtp.useCode');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="smartOtp.code"]')?.textContent ?? '').length === 6,
+    null,
+    { timeout: 5000 },
+  );
+  await page.getByTestId('smartOtp.useCode').click();
+  await hidden(page, 'confirmScreen');
+
+  // Both confirmations were exchanged for tokens by the core.
+  const requests = (await backend.control('requests', { path: '/svc/core/CoreServlet.pt' })).data;
+  const exchanges = requests.filter((r) => r.body?.cmd === 'getToken');
+  assert.deepEqual(
+    exchanges.map((r) => [r.body.data.type, r.status]),
+    [
+      ['1', 200],
+      ['5', 200],
+    ],
+  );
+  // Nothing typed or issued is kept in the clear in the browser.
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  assert.ok(!stored.includes(code) && !stored.includes('2580'));
+  app.check();
+});
