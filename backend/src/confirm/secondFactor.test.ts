@@ -121,6 +121,16 @@ describe('getToken', () => {
   });
 });
 
+describe('second-factor test control', () => {
+  it("shows the demo customer's matrix card and digital-signature code", async () => {
+    const res = await http(url('/__test/second-factor?username=demo'));
+    expect(res.json.data.cif).toBe(DEMO.cif);
+    expect(Object.keys(res.json.data.matrixCard)).toHaveLength(50);
+    expect(res.json.data.matrixCard.C4).toBe(matrixCardValue(DEMO.cif, 'C4'));
+    expect(res.json.data.digitalSignature).toBe(digitalSignatureCode(DEMO.cif));
+  });
+});
+
 describe('smart-OTP service', () => {
   it('serves the terms in the asked language', async () => {
     const en = await http(url('/svc/smartotp/termAndConditions/'), { headers: { lang: 'en' } });

@@ -22,6 +22,7 @@ import { reportRoutes } from './report';
 import { termsConsentRoutes } from './termsConsent';
 import { s8089Routes } from './s8089';
 import { s8186Routes } from './s8186';
+import { secondFactorTestRoutes } from './secondFactorTest';
 import { smartotpRoutes } from './smartotp';
 import { testControlRoutes } from './testControls';
 import { tradingRoutes } from './trading';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   tradingRoutes,
   authRoutes,
   smartotpRoutes,
+  secondFactorTestRoutes,
   uploadRoutes,
   uploadPhotoRoutes,
   reportRoutes,
