@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   barContent: { alignItems: 'flex-end' },
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
-  page: { flex: 0, height: '100%' },
+  page: { flexShrink: 0, height: '100%' },
 });
 
 export default TabContainer;
