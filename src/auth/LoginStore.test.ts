@@ -81,6 +81,7 @@ describe('password login', () => {
   it('writes exactly the session entries, fills the account store and opens the home page', async () => {
     LanguageStore.lang = 'en';
     const store = new LoginStore();
+    await store.checkSupportTouchId();
     const pending = store.login({ userName: 'demo', pass: 'Demo@1234', loginPass: true });
     expect(store.loading).toBe(true);
     await pending;
@@ -204,10 +205,14 @@ describe('password login', () => {
     await store.login({ userName: 'demo', pass: 'Demo@1234', loginPass: true });
     expect(await creds.getCredentialsInfo()).toEqual({ username: 'demo', passwordLength: 9 });
 
-    // Another customer on this phone: the first one's pair goes.
+    // Another customer on this phone: the first one's pair goes. No biometry is known, so no
+    // offer will follow and no password is held for it.
+    UiStore.setShowTouchId(undefined);
     await store.login({ userName: 'newuser', pass: 'Newuser@1234', loginPass: true });
     expect(await creds.getCredentialsInfo()).toBeNull();
     expect(stored('username')).toBe('newuser');
+    expect(stored('firstAccountLogin')).toBe('true');
+    expect(UiStore.password).toBeUndefined();
   });
 
   it('sends the login analytics, none with loginFake but the attribution event', async () => {

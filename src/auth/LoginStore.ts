@@ -163,8 +163,9 @@ export class LoginStore {
       const newName = replyName !== undefined && replyName !== storedName;
       if (newName) {
         await SessionStorage.setUsername(replyName);
-        // Held in memory only, for the quick-login offer on the feed.
-        UiStore.setPassword(pass);
+        // Held in memory only, for the quick-login offer on the feed; without a known biometry
+        // there will be no offer, so nothing is held.
+        if (UiStore.showTouchId) UiStore.setPassword(pass);
         // Another customer's pair must never log this one in.
         await credentials.resetCredentials();
         await SessionStorage.setFirstAccountLogin(true);
