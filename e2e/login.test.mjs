@@ -88,6 +88,7 @@ test('a wrong password and a closed account show their messages and leave no ses
   await page.getByTestId('passwordInput').locator('input').fill('Closed@1234');
   await page.getByTestId('loginButton').click();
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForTimeout(500); // the slide-in
   await app.screenshot('login-closed-account');
   await page.getByTestId('closeDeactivatedNotice').click();
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'detached' });
