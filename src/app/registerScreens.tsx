@@ -11,6 +11,7 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { Navigation } from '../platform/navigation';
 import { OptionPickerScreen } from '../widgets/OptionPickerScreen';
 import { PhotoCameraScreen } from '../widgets/PhotoCameraScreen';
+import { WebviewScreen } from '../posts/WebviewScreen';
 import { TestScreen } from '../widgets/TestScreen';
 import { InAppNotificationCard } from './InAppNotificationCard';
 import { IntroScreen } from './intro/IntroScreen';
@@ -77,7 +78,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.StockDetail, later('StockDetailScreen')],
   [SCREENS_ID.MatchedPriceScreen, later('MatchedPriceScreen')],
   [SCREENS_ID.PostDetail, later('PostDetailScreen')],
-  [SCREENS_ID.WebviewScreen, later('WebviewScreen')],
+  [SCREENS_ID.WebviewScreen, WebviewScreen],
   [SCREENS_ID.News, later('NewsScreen')],
   [SCREENS_ID.Events, later('EventsScreen')],
   [SCREENS_ID.People, later('PeopleScreen')],

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  /** The page to show; the caller decides which addresses it opens. */
+  url: string;
+  /** Text messages the page posts to the app. */
+  onMessage?: (message: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Shows one web page inside a screen. */
+export interface WebViewApi {
+  WebView: ComponentType<WebViewProps>;
+}
