@@ -5,6 +5,12 @@ import {
   SmartOtpConfirmOtpScreen,
   SmartOtpTermsScreen,
 } from '../auth/confirm/screens';
+import {
+  ChangePasswordScreen,
+  ChangeUsernameScreen,
+  FirstLoginScreen,
+  ForgotPasswordScreen,
+} from '../auth/password/screens';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
@@ -93,7 +99,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Login, LoginScreen],
   [SCREENS_ID.VerificationMethod, later('VerificationMethodScreen')],
   [SCREENS_ID.ConfirmScreen, ConfirmScreen],
-  [SCREENS_ID.FirstLogin, later('FirstLoginScreen')],
+  [SCREENS_ID.FirstLogin, FirstLoginScreen],
   [SCREENS_ID.Search, later('SearchScreen')],
   [SCREENS_ID.ListTopSearch, later('ListTopSearchScreen')],
   [SCREENS_ID.ListTopWatching, later('ListTopWatchingScreen')],
@@ -177,11 +183,11 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.RangerDatePicker, later('DateRangePickerScreen')],
   [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],
   [SCREENS_ID.FuninGuide, later('FundInGuideScreen')],
-  [SCREENS_ID.ForgotPassword, later('ForgotPasswordScreen')],
+  [SCREENS_ID.ForgotPassword, ForgotPasswordScreen],
   [SCREENS_ID.TermCondition, later('TermConditionScreen')],
   [SCREENS_ID.FilterOrders, later('FilterOrdersScreen')],
-  [SCREENS_ID.ChangePassword, later('ChangePasswordScreen')],
-  [SCREENS_ID.ChangeUsername, later('ChangeUsernameScreen')],
+  [SCREENS_ID.ChangePassword, ChangePasswordScreen],
+  [SCREENS_ID.ChangeUsername, ChangeUsernameScreen],
   [SCREENS_ID.MaintainceScreen, MaintenanceModeScreen],
   [SCREENS_ID.ConfirmOTPSmartOTP, SmartOtpConfirmOtpScreen],
   [SCREENS_ID.TeamConditionSmartOTP, SmartOtpTermsScreen],
