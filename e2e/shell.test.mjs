@@ -48,7 +48,9 @@ test('a cold start shows the splash and the launch screen, then the five tabs in
   await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
   // The tabs take touches: another tab can be chosen.
   await app.page.getByTestId('bottomTab.trade').click();
-  await app.page.getByTestId('notAvailable.corvanta.mivo.orders').waitFor({ timeout: TIMEOUT });
+  await app.page.waitForFunction(
+    () => document.querySelector('[data-testid="bottomTab.trade"]')?.ariaSelected === 'true',
+  );
   await app.screenshot('shell-tabs-vi');
 });
 
@@ -110,6 +112,30 @@ test('a failing service shows one error notice, which leaves by itself after 300
     (r) => r.path.startsWith('/svc/main/') && r.status === 500,
   );
   assert.ok(failed.length >= 2, `${failed.length} calls failed`);
+});
+
+test('a tap on a tab while a notice is up removes the notice and does not switch the tab', async (t) => {
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    allowConsoleErrors: [/status of 500/],
+  });
+  const { page } = app;
+  await page.getByTestId('userNameInput').locator('input').fill('demo');
+  await page.getByTestId('passwordInput').locator('input').fill('Demo@1234');
+  await page.getByTestId('loginButton').click();
+  await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(3500);
+  await app.backend.control('faults', { service: 'main', status: 500, body: { message: 'Bận' } });
+  await page.goto(new URL('/', page.url()).href);
+  const notice = page.getByTestId('inAppNotification');
+  await notice.waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The overlay takes the touch: force the click through to where the tab is drawn.
+  const tab = await page.getByTestId('bottomTab.trade').boundingBox();
+  await page.mouse.click(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await notice.waitFor({ state: 'detached', timeout: 1000 });
+  assert.equal(await page.getByTestId('bottomTab.trade').getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByTestId('bottomTab.feed').getAttribute('aria-selected'), 'true');
 });
 
 test('the start-up events of the crash reporter and analytics reach the collectors', async (t) => {

@@ -105,7 +105,11 @@ async function coldLoad(browser, url) {
     // Proof that it takes touches: a tap switches the tab.
     const tapStart = Date.now();
     await page.getByTestId('bottomTab.gifts').click({ timeout: TIMEOUT_MS });
-    await page.getByTestId('notAvailable.corvanta.mivo.gifts').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bottomTab.gifts"]')?.ariaSelected === 'true',
+      null,
+      { polling: 'raf', timeout: TIMEOUT_MS },
+    );
     const tapMs = Date.now() - tapStart;
     const paint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,

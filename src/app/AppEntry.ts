@@ -230,7 +230,13 @@ export function AppEntry(): void {
   Navigation.events.registerBottomTabPressedListener(onBottomTabPressed);
   Navigation.events.registerComponentDidAppearListener(onComponentDidAppear);
   endStartupTraceOnTabs();
-  Navigation.events.registerAppLaunchedListener(() => void onAppLaunched());
+  Navigation.events.registerAppLaunchedListener(() => {
+    onAppLaunched().catch((e: unknown) => {
+      // A launch that broke leaves the splash up: report it and let the user see the app.
+      crashReporter.captureException(e, { during: 'launch' });
+      void splash.hide();
+    });
+  });
   void attribution.initSdk({ ...ATTRIBUTION_SETTINGS, collectorUrl: collectorUrl('attribution') });
   // The language store loads the stored "lang" as soon as it is first imported.
   void LanguageStore.ready;
