@@ -42,7 +42,10 @@ beforeEach(async () => {
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
   jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => {});
   pops = [];
-  jest.spyOn(Navigation, 'pop').mockImplementation((id) => void pops.push(id) || true);
+  jest.spyOn(Navigation, 'pop').mockImplementation((id) => {
+    pops.push(id);
+    return true;
+  });
   pushes = [];
   jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
   setCredentialsImplementation(createMemoryCredentials());
