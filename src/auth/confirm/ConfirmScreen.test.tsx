@@ -156,6 +156,32 @@ describe('stored-token mode', () => {
     expect((sent!.body as { data: { value: string } }).data.value).toMatch(/^\d{6}$/);
   });
 
+  it('password form: the login password gets a token; an empty one is refused on the spot', async () => {
+    const callback = jest.fn();
+    openConfirm({ authType: 2, callback });
+    fireEvent.press(screen.getByTestId('confirm.submit'));
+    await act(() => sleep(50));
+    expect(screen.getByText(/Please enter password|Vui lòng nhập mật khẩu/)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('TextInput'), 'Demo@1234');
+    await act(() => sleep(900));
+    fireEvent.press(screen.getByTestId('confirm.submit'));
+    await until(() => !confirmShown());
+    expect(callback).toHaveBeenCalledWith(expect.any(String), null);
+  });
+
+  it('the smart-OTP entry goes while another screen covers the confirmation', async () => {
+    await SessionStorage.setPin('1234');
+    const id = openConfirm({ authType: 'SMART' });
+    await until(() => screen.queryByTestId('pinpad.key.1') !== null);
+    let guide = '';
+    act(() => {
+      guide = Navigation.push(id, { component: { name: SCREENS_ID.WebviewScreen } });
+    });
+    await until(() => screen.queryByTestId('pinpad.key.1') === null);
+    act(() => void Navigation.pop(guide));
+    await until(() => screen.queryByTestId('pinpad.key.1') !== null);
+  });
+
   it('with dontBack the screen stays under the caller next screen', async () => {
     const callback = jest.fn();
     openConfirm({ authType: 'CA', dontBack: true, callback });
