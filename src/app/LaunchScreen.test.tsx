@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { setLinkingImplementation } from '../platform/linking/linking';
+import { Navigation } from '../platform/navigation';
 import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
@@ -85,6 +86,28 @@ describe('LaunchScreen', () => {
     await waitFor(() => expect(home).toHaveBeenCalledWith('vi'));
     expect(AccountStore.isLoggedIn).toBe(true);
     expect(splash.isVisible()).toBe(false);
+  });
+
+  it('a session that ends during the account load leaves the login root alone', async () => {
+    Navigation.registerComponent('launch.root', () => () => null);
+    Navigation.registerComponent('launch.login', () => () => null);
+    const stack = (id: string, name: string) => ({
+      stack: { children: [{ component: { id, name } }] },
+    });
+    Navigation.setRoot(stack('launch', 'launch.root'));
+    await setStoredItem('accessToken', 'expired');
+    // The pipeline's reaction to an expired session: the login root.
+    jest
+      .spyOn(AccountStore, 'getListAccount')
+      .mockImplementation(async () => Navigation.setRoot(stack('login', 'launch.login')));
+    render(<LaunchScreen componentId="launch" />);
+    await waitFor(() => expect(splash.isVisible()).toBe(false));
+    await act(async () => undefined);
+    expect(home).not.toHaveBeenCalled();
+    expect(AccountStore.isLoggedIn).toBe(false);
+    expect(Navigation.snapshot().root).toMatchObject({
+      stack: { screens: [{ componentId: 'login' }] },
+    });
   });
 
   it('a failed account load still hides the splash and hands over, not logged in', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { linking } from '../platform/linking/linking';
+import { Navigation } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
 import { AccountStore } from '../services/AccountStore';
 import SessionStorage, {
@@ -54,12 +55,20 @@ export function isAppLink(url: string | null | undefined): url is string {
   }
 }
 
+/** Whether the screen is still part of the root (an ended session replaces it with the login). */
+function isStillRoot(componentId: string | undefined): boolean {
+  if (!componentId) return true;
+  const root = Navigation.snapshot().root;
+  const stacks = root === null ? [] : root.kind === 'stack' ? [root.stack] : root.tabs;
+  return stacks.some((stack) => stack.screens.some((s) => s.componentId === componentId));
+}
+
 /**
  * The first root: shows nothing (the splash still covers the app), restores the device UUID,
  * the language and a stored session, then hands over to the link that opened the app or to the
  * home tabs.
  */
-export function LaunchScreen(_props: { componentId?: string }) {
+export function LaunchScreen({ componentId }: { componentId?: string }) {
   useEffect(() => {
     let mounted = true;
     let stopListening: (() => void) | undefined;
@@ -72,14 +81,15 @@ export function LaunchScreen(_props: { componentId?: string }) {
       if (token) {
         try {
           await AccountStore.getListAccount();
-          AccountStore.setLoggedInStatus(true);
+          // A session that ended meanwhile has already put the login root in place.
+          if (isStillRoot(componentId)) AccountStore.setLoggedInStatus(true);
         } catch {
           // Logged-in status stays as it was; the hand-over goes on.
         }
       }
       hideSplashScreen();
       const initialUrl = await linking.getInitialURL().catch(() => null);
-      if (!mounted) return;
+      if (!mounted || !isStillRoot(componentId)) return;
       stopListening = linking.addUrlListener((url) => onLinkingEvent({ url }));
       if (isAppLink(initialUrl)) {
         void UiStore.handleLinkingUrl(initialUrl);
@@ -91,7 +101,7 @@ export function LaunchScreen(_props: { componentId?: string }) {
       mounted = false;
       stopListening?.();
     };
-  }, []);
+  }, [componentId]);
   return <View style={styles.empty} testID="launchScreen" />;
 }
 
