@@ -62,6 +62,13 @@ test('a push sent to the registered device shows, and its tap opens the screen o
   await page.getByText('Lệnh khớp').first().waitFor({ state: 'visible', timeout: 10000 });
   await app.screenshot('push-opened-centre');
   assert.equal(await page.getByTestId('push-notification').count(), 0);
+  // The opened screen is reported to attribution under its screen id.
+  const attribution = await waitFor(
+    async () => (await backend.read('events/attribution')).data.map((e) => e.body.eventName),
+    (names) => names.includes('corvanta.mivo.notification'),
+    'the attribution event of the opened screen',
+  );
+  assert.ok(attribution.includes('corvanta.mivo.notification'));
   app.check();
 });
 
@@ -117,5 +124,39 @@ test('the server popup and the consent come up one after the other', async (t) =
     confirmed.map((r) => r.status),
     [200],
   );
+  app.check();
+});
+
+test('every catalogue name arrives at the collectors exactly as the catalogue writes it', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const { page, backend } = app;
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.analyticsCatalog), null, {
+    timeout: 10000,
+  });
+  await backend.control('events-clear');
+  const sent = await page.evaluate(() => window.__kelvoTestHooks.analyticsCatalog.sendEvery());
+  // Blanks, case and the no-break space travel as they are.
+  assert.ok(sent.events.includes(' Get more info'));
+  assert.ok(sent.events.includes('Confirm\u00A0Phone Number'));
+
+  const flat = (list) => list.flatMap((e) => (Array.isArray(e.body) ? e.body : [e.body]));
+  const events = await waitFor(
+    async () =>
+      flat((await backend.read('events/analytics')).data).filter((r) => r.type === 'event'),
+    (list) => sent.events.every((name) => list.some((r) => r.event === name)),
+    'the analytics events',
+  );
+  const mine = events.filter((r) => r.properties[' Watchlist Name'] === r.event);
+  assert.deepEqual(
+    mine.map((r) => r.event),
+    sent.events,
+  );
+  const attribution = await waitFor(
+    async () => flat((await backend.read('events/attribution')).data).map((r) => r.eventName),
+    (names) => sent.attribution.every((name) => names.includes(name)),
+    'the attribution events',
+  );
+  for (const name of sent.attribution) assert.ok(attribution.includes(name), name);
   app.check();
 });

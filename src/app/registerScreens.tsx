@@ -24,6 +24,7 @@ import { IntroScreen } from './intro/IntroScreen';
 import { LaunchScreen } from './LaunchScreen';
 // Installs the queue host that the screen frame draws.
 import './modalQueue/ModalQueueHost';
+import './analytics/catalogTestHooks';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { NotificationScreen } from './notifications/NotificationScreen';
 import { StockPickerScreen } from './preferences/StockPickerScreen';
