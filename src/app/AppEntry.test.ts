@@ -204,21 +204,29 @@ describe('onAppLaunched', () => {
     expect(rootScreens()).toEqual([SCREENS_ID.Root]);
   });
 
-  it('a new announcement: its date is stored at once and the popup queued 3000 ms later; the same date again shows nothing', async () => {
+  it('a new announcement is queued 3000 ms later; its date waits for the popup to show, and a shown date shows nothing again', async () => {
     const popup = { showNotification: true, notificationDate: '2026-12-24', title: 'Giáng sinh' };
     await bed.backend.control('app-settings', { ShowNotification: JSON.stringify(popup) });
     await onAppLaunched();
     await sleep(5);
-    expect(await getStoredItem('NOTIFICATION_DATE')).toBe('2026-12-24');
     expect(UiStore.showModals).toHaveLength(0);
     await sleep(3050);
     expect(UiStore.showModals).toEqual([{ type: 'NOTIFICATION_POPUP', data: popup }]);
+    expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
 
+    // Dropped unshown: the next launch brings it back.
     UiStore.setShowModals([]);
     await onAppLaunched();
     await sleep(3050);
+    expect(UiStore.showModals).toEqual([{ type: 'NOTIFICATION_POPUP', data: popup }]);
+
+    // Shown (the popup stores its date): not again.
+    UiStore.setShowModals([]);
+    await setStoredItem('NOTIFICATION_DATE', '2026-12-24');
+    await onAppLaunched();
+    await sleep(3050);
     expect(UiStore.showModals).toHaveLength(0);
-  }, 15000);
+  }, 20000);
 
   it.each([
     ['not JSON', '{oops'],

@@ -23,8 +23,16 @@ import {
 } from '../services/AppSettingsService';
 import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
 import { MessageStore } from '../services/MessageStore';
-import { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { getStoredItem } from '../services/SessionStorage';
 import { Analytics } from './Analytics';
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_PROPERTIES,
+  ANALYTICS_VALUES,
+  PEOPLE_PROPERTIES,
+  SUPER_PROPERTIES,
+  TAB_ATTRIBUTION_EVENTS,
+} from './analytics/AnalyticsCatalog';
 import {
   ATTRIBUTION_SETTINGS,
   CRASH_REPORTER_DSN,
@@ -44,26 +52,6 @@ export const APP_FONT_FAMILY = 'Inter';
 export const NOTIFICATION_POPUP_DELAY_MS = 3000;
 /** The message table loads this long after the launch decision. */
 export const MESSAGE_TABLE_DELAY_MS = 2000;
-
-/** Attribution event of each tab, by its index in the tab root. */
-export const TAB_ATTRIBUTION_EVENTS: readonly string[] = Object.freeze([
-  'FeedScreen',
-  'DiscoveryScreen',
-  'TradingScreen',
-  'GiftsScreen',
-  'AssetsScreen',
-]);
-
-export const APP_STATE_EVENTS = Object.freeze({
-  openApp: 'Open App',
-  closeApp: 'Close App',
-  platform: 'Platform',
-  platformValue: 'Kelvo',
-  loginStatus: 'Login Status',
-  login: 'Login',
-  notLogin: 'Not Login',
-  timeOfLastVisit: 'Time of Last Visit',
-});
 
 const FEED_COMPONENT_ID = HOME_TABS[0]!.id;
 
@@ -124,17 +112,19 @@ export function onAppStateChange(state: AppStateStatus | string): void {
     void (async () => {
       const now = new Date().toISOString();
       const loggedIn = Boolean(await getStoredItem('isLogin').catch(() => undefined));
-      const E = APP_STATE_EVENTS;
-      Analytics.registerSuperProperties({ [E.platform]: E.platformValue });
-      Analytics.track(E.openApp, {
-        [E.platform]: E.platformValue,
-        [E.loginStatus]: loggedIn ? E.login : E.notLogin,
-        [E.timeOfLastVisit]: now,
+      const platform = ANALYTICS_VALUES.Platform;
+      Analytics.registerSuperProperties({ [SUPER_PROPERTIES.Platform]: platform });
+      Analytics.track(ANALYTICS_EVENTS.OpenApp, {
+        [ANALYTICS_PROPERTIES.Platform]: platform,
+        [ANALYTICS_PROPERTIES.LoginStatus]: loggedIn
+          ? ANALYTICS_VALUES.LoginStatus.Login
+          : ANALYTICS_VALUES.LoginStatus.NotLogin,
+        [ANALYTICS_PROPERTIES.TimeOfLastVisit]: now,
       });
-      if (loggedIn) Analytics.getPeople().set({ [E.timeOfLastVisit]: now });
+      if (loggedIn) Analytics.getPeople().set({ [PEOPLE_PROPERTIES.TimeOfLastVisit]: now });
     })();
   } else if (state === 'unknown') {
-    Analytics.track(APP_STATE_EVENTS.closeApp);
+    Analytics.track(ANALYTICS_EVENTS.CloseApp);
   }
 }
 
@@ -161,7 +151,7 @@ async function queueNotificationPopup(settings: RemoteAppSettings | null): Promi
   const stored = await getStoredItem('NOTIFICATION_DATE').catch(() => undefined);
   const date = record.notificationDate;
   if (date === undefined || date === null || String(date) === stored) return;
-  void setStoredItem('NOTIFICATION_DATE', String(date)).catch(() => undefined);
+  // The popup stores its date once it is on screen, so one dropped unshown comes back.
   setTimeout(
     () => UiStore.handleAddModal({ type: MODAL_TYPES.NOTIFICATION_POPUP, data: record }),
     NOTIFICATION_POPUP_DELAY_MS,
