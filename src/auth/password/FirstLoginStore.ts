@@ -38,10 +38,7 @@ export class FirstLoginStore {
     this.setLoading(true);
     try {
       if (this.changedTo === undefined) {
-        // The trading account number; read from storage when the screen opened before the
-        // accounts were loaded (a link into the app).
-        const accountNo = AccountStore.accountNo || (await SessionStorage.getAccountNo()) || '';
-        await sendChangePassword(values, token, accountNo);
+        await sendChangePassword(values, token, await customerNumber());
         this.changedTo = typeof values.newPass === 'string' ? values.newPass : '';
         showSuccessNotice(FIRST_LOGIN_SUCCESS);
       }
@@ -59,6 +56,21 @@ export class FirstLoginStore {
   private setLoading(flag: boolean): void {
     this.loading = flag;
   }
+}
+
+/**
+ * The trading account number (from storage when the screen opened before the accounts were
+ * loaded); a customer without a trading account yet, whose password was reset, has only the
+ * customer number.
+ */
+async function customerNumber(): Promise<string> {
+  return (
+    AccountStore.accountNo ||
+    (await SessionStorage.getAccountNo()) ||
+    AccountStore.cif ||
+    (await SessionStorage.getCIF()) ||
+    ''
+  );
 }
 
 /** The first login's session token becomes "accessToken"; the temporary entry goes at once. */

@@ -275,6 +275,28 @@ describe('first login', () => {
     expect(await canLogIn('firstlogin', 'Sms@1234')).toBe(true);
   });
 
+  it('a customer without a trading account, after a password reset, sends the customer number', async () => {
+    await server.post({
+      url: '/ResetPassword.pt',
+      cmd: 'resetPassword',
+      data: { type: '1', showMore: false, mobile: '0987654321' },
+    });
+    const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', {
+      phone: '0987654321',
+    });
+    await signIn('newuser', sms.data.code);
+    expect(stored('firstLogin')).toBe('true');
+    const code = await smsCode('0987654321');
+    await new FirstLoginStore().changePassword(
+      { oldPass: sms.data.code, newPass: 'Own@2025', newPassConfirm: 'Own@2025' },
+      code,
+    );
+    const [call] = await changeCalls();
+    expect((call?.body as { data: { cif: string } }).data.cif).toBe('0001000270');
+    expect(roots).toEqual(['home:vi']);
+    expect(await canLogIn('newuser', 'Own@2025')).toBe(true);
+  });
+
   it('a retry after a failure that followed the change finishes with the new password', async () => {
     const session = await firstSignIn(true);
     await creds.setCredentials('firstlogin', 'Sms@1234');
