@@ -40,6 +40,11 @@ export interface PopupNotification {
 export const POPUP_CANCEL_TEXT = 'Huỷ';
 const DEFAULT_IMAGE_HEIGHT = 120;
 
+/** The description's base style: 16-point grey justified text. */
+export function describedHtml(html: string): string {
+  return `<div style="font-size:16px;color:${Colors.Grey};text-align:justify">${html}</div>`;
+}
+
 function pick(texts: Texts | undefined, lang: string): string {
   const text = lang === 'en' ? texts?.en : texts?.vi;
   return typeof text === 'string' ? text : '';
@@ -131,7 +136,7 @@ export const NotificationPopup = observer(function NotificationPopup({
         )}
         <View style={styles.description}>
           <HtmlView
-            html={pick(notification?.notificationDescription, lang)}
+            html={describedHtml(pick(notification?.notificationDescription, lang))}
             contentWidth={windowWidth - 80}
           />
         </View>
