@@ -2,7 +2,7 @@
  * A tiny anti-aliased rasteriser for the app's own flat pictures: shapes in design units,
  * 4 x 4 samples per pixel, painted source-over, written as RGBA PNG with zlib.
  */
-import { deflateSync } from 'node:zlib';
+import { encodeRgbaPng } from './png';
 
 export type Rgba = [number, number, number, number];
 export type Paint = string | ((x: number, y: number) => Rgba);
@@ -237,31 +237,6 @@ export function rasterize(width: number, height: number, scale: number, layers: 
   return encodePng(pw, ph, buf);
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 function encodePng(width: number, height: number, premultiplied: Float64Array): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
@@ -277,15 +252,5 @@ function encodePng(width: number, height: number, premultiplied: Float64Array): 
       raw[o + 3] = Math.round(Math.min(255, a));
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodeRgbaPng(width, height, raw, 9);
 }
