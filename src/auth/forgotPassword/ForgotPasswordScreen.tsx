@@ -99,13 +99,14 @@ const ForgotPasswordForm = observer(function ForgotPasswordForm({
           </View>
         ) : null}
       </ScrollView>
-      <GradientButton
-        testID="ForgotPassword.submit"
-        text="requestPasswordChange"
-        loading={loading}
-        onPress={submitForm(handleSubmit, true)}
-        style={styles.button}
-      />
+      <View style={styles.footer}>
+        <GradientButton
+          testID="ForgotPassword.submit"
+          text="requestPasswordChange"
+          loading={loading}
+          onPress={submitForm(handleSubmit, true)}
+        />
+      </View>
     </View>
   );
 });
@@ -121,7 +122,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: '#333333', marginTop: 16, marginBottom: 8 },
   description: { fontSize: 14, lineHeight: 21, color: '#666666', marginBottom: 24 },
   field: { marginBottom: 20 },
-  button: { marginHorizontal: 20, marginBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });
 
 export default ForgotPasswordScreen;

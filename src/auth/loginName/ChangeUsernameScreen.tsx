@@ -91,13 +91,14 @@ const ChangeUsernameForm = observer(function ChangeUsernameForm({
         </View>
         <TranslatedText message="changeUsernameWaring" style={styles.note} />
       </ScrollView>
-      <GradientButton
-        testID="ChangeUsername.next"
-        text="next"
-        loading={store.loading}
-        onPress={submitForm(gotoConfirmScreen, true)}
-        style={styles.button}
-      />
+      <View style={styles.footer}>
+        <GradientButton
+          testID="ChangeUsername.next"
+          text="next"
+          loading={store.loading}
+          onPress={submitForm(gotoConfirmScreen, true)}
+        />
+      </View>
     </View>
   );
 });
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   labelMedium: { fontWeight: '500', fontSize: 14, color: '#333333' },
   labelBold: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
   note: { fontSize: 12, lineHeight: 18, color: '#888888' },
-  button: { marginHorizontal: 20, marginBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });
 
 export default ChangeUsernameScreen;

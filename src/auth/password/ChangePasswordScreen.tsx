@@ -69,13 +69,14 @@ const ChangePasswordForm = observer(function ChangePasswordForm({
           </View>
         ))}
       </ScrollView>
-      <GradientButton
-        testID="ChangePassword.next"
-        text="next"
-        loading={store.loading}
-        onPress={submitForm(gotoConfirmScreen, true)}
-        style={styles.button}
-      />
+      <View style={styles.footer}>
+        <GradientButton
+          testID="ChangePassword.next"
+          text="next"
+          loading={store.loading}
+          onPress={submitForm(gotoConfirmScreen, true)}
+        />
+      </View>
     </View>
   );
 });
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 20 },
   centred: { textAlign: 'center' },
   centredInput: { textAlign: 'center', paddingLeft: 40 },
-  button: { marginHorizontal: 20, marginBottom: 24 },
+  footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });
 
 export default ChangePasswordScreen;
