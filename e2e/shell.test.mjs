@@ -138,6 +138,32 @@ test('a tap on a tab while a notice is up removes the notice and does not switch
   assert.equal(await page.getByTestId('bottomTab.feed').getAttribute('aria-selected'), 'true');
 });
 
+test('an app older than the minimum version gets the update prompt, which cannot be dismissed', async (t) => {
+  const backend = await startBackend();
+  t.after(() => backend.stop());
+  await backend.control('app-settings', {
+    major_version: '2.0.0',
+    google_play_url: '/store/kelvo',
+  });
+  const app = await openApp(t, { backend });
+  const { page } = app;
+  const sheet = page.getByTestId('confirmSheet');
+  await sheet.waitFor({ timeout: TIMEOUT });
+  assert.match(
+    await sheet.innerText(),
+    /Cập nhật[\s\S]*Vui lòng cập nhật ứng dụng để tiếp tục sử dụng/,
+  );
+  assert.equal(await page.getByTestId('confirmSheet.cancel').count(), 0);
+  await app.screenshot('shell-update-prompt');
+  // The browser's back stands in for the phone's back key: the prompt stays.
+  await page.keyboard.press('Escape');
+  const storePage = app.context.waitForEvent('page', { timeout: 5000 });
+  await page.getByTestId('confirmSheet.ok').click();
+  assert.equal(new URL((await storePage).url()).pathname, '/store/kelvo');
+  await page.waitForTimeout(700);
+  assert.ok(await sheet.isVisible(), 'the prompt is still up');
+});
+
 test('the start-up events of the crash reporter and analytics reach the collectors', async (t) => {
   const app = await openApp(t);
   await tabLabels(app.page);
