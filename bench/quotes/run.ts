@@ -9,22 +9,9 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { io as connect, type Socket } from 'socket.io-client';
 import { LISTED_STOCKS } from '../../backend/src/seed/stocks';
+import { CLIENTS, CODES, now, RATE, SECONDS, WARMUP_MS } from './settings';
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
-  return value;
-}
-
-const CLIENTS = arg('clients', 50);
-const CODES = Math.min(arg('codes', 10), LISTED_STOCKS.length);
-const RATE = arg('rate', 40);
-const SECONDS = arg('seconds', 5);
-const WARMUP_MS = 1000;
 const ROOT = resolve(__dirname, '..', '..');
-
-const now = () => performance.timeOrigin + performance.now();
 
 function startBackend(): Promise<{ url: string; stop: () => void }> {
   // Node with tsx's loader (one process, so killing it leaves no orphan).
