@@ -7,7 +7,10 @@ import { storeLoginEntries } from '../app/testing/loginSession';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { setDeviceImplementation } from '../platform/device/device';
 import { setLinkingImplementation, type LinkingApi } from '../platform/linking/linking';
-import { setRootDetectionImplementation } from '../platform/rootDetection/rootDetection';
+import {
+  createMemoryRootDetection,
+  setRootDetectionImplementation,
+} from '../platform/rootDetection/rootDetection';
 import { AppConfig } from './AppConfig';
 import {
   AppSettingsService,
@@ -168,7 +171,7 @@ describe('checkJailBroken', () => {
     [true, true],
     [false, false],
   ])('a rooted phone (%p) gets the warning (%p)', async (rooted, warned) => {
-    setRootDetectionImplementation({ isDeviceRooted: async () => rooted });
+    setRootDetectionImplementation(createMemoryRootDetection(rooted));
     await AppSettingsService.checkJailBroken();
     expect(UiStore.showAlertModal).toBe(warned);
     if (warned) expect(UiStore.alertInfo.description).toBe('popup.jailBroken');

@@ -16,4 +16,5 @@ const phoneDetection = {
 const api = switchable<RootDetection>(phoneDetection);
 export const rootDetection = api.instance;
 export const setRootDetectionImplementation = api.setImplementation;
+export { createMemoryRootDetection } from './rootDetection.memory';
 export type { RootDetection } from './rootDetection.types';

@@ -7,4 +7,5 @@ const webDetection = { isDeviceRooted: async () => false } satisfies RootDetecti
 const api = switchable<RootDetection>(webDetection);
 export const rootDetection = api.instance;
 export const setRootDetectionImplementation = api.setImplementation;
+export { createMemoryRootDetection } from './rootDetection.memory';
 export type { RootDetection } from './rootDetection.types';
