@@ -94,3 +94,40 @@ test('the first-login customer must replace the SMS password before reaching the
   assert.equal(await page.getByTestId('FirstLoginScreen').count(), 0);
   app.check();
 });
+
+test('a forgotten password comes by SMS and must be replaced at the next login', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const { page, backend } = app;
+  const field = (name) => page.getByTestId(`ForgotPassword.${name}`).locator('input');
+
+  await visible(page, 'loginScreen');
+  await page.getByTestId('forgotPasswordButton').click();
+  await visible(page, 'ForgotPasswordScreen');
+
+  // A trading account is asked for the long form; what was typed stays.
+  await field('loginId').fill('demo');
+  await field('mobile').fill('0912345678');
+  await page.getByTestId('ForgotPassword.submit').click();
+  await page.getByText('Vui lòng nhập toàn bộ thông tin bên dưới').waitFor({ state: 'visible' });
+  await visible(page, 'ForgotPassword.custNm');
+  assert.equal(await field('loginId').inputValue(), 'demo');
+  await app.screenshot('forgot-password-long');
+  await page.getByTestId('ForgotPasswordScreen').getByTestId('backButton').click();
+  await visible(page, 'loginScreen');
+
+  // A customer without a trading account needs only the phone number.
+  await page.getByTestId('forgotPasswordButton').click();
+  await visible(page, 'ForgotPasswordScreen');
+  await field('mobile').fill('0987654321');
+  await page.getByTestId('ForgotPassword.submit').click();
+  await page.getByText('Yêu cầu lấy lại mật khẩu thành công').waitFor({ state: 'visible' });
+  await visible(page, 'loginScreen');
+  const sms = await backend.read('sms/last?phone=0987654321');
+  assert.equal(sms.data.purpose, 'resetPassword');
+
+  await page.getByTestId('userNameInput').locator('input').fill('newuser');
+  await page.getByTestId('passwordInput').locator('input').fill(sms.data.code);
+  await page.getByTestId('loginButton').click();
+  await visible(page, 'FirstLoginScreen');
+  app.check();
+});
