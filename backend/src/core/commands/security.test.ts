@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { http } from '../../../testing/http';
-import { matrixCardValue } from '../../confirm/secondFactor';
+import { digitalSignatureCode, matrixCardValue } from '../../confirm/secondFactor';
 import { passwordDigest } from '../../accounts';
 import { createServer, type RunningBackend } from '../../server';
 import { DEMO_BIRTHDAYS, RESET_MESSAGES, RESET_PASSWORD_SMS_PURPOSE } from './security';
@@ -96,6 +96,19 @@ describe('changePassword', () => {
     const second = await changePassword(token, code, passwordData('New@5678', 'Again@999'));
     expect(second.json.rc).toBe(1);
     expect((await login('demo', 'Again@999')).status).toBe(200);
+  });
+
+  it('takes the digital-signature code while an SMS code waits, which stays good', async () => {
+    const token = await session();
+    const sms = await smsCode(token);
+    const signed = await changePassword(
+      token,
+      digitalSignatureCode(DEMO.cif),
+      passwordData('Demo@1234', 'New@5678'),
+    );
+    expect(signed.json.rc).toBe(1);
+    const second = await changePassword(token, sms, passwordData('New@5678', 'Again@999'));
+    expect(second.json.rc).toBe(1);
   });
 
   it.each([

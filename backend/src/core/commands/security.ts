@@ -27,8 +27,6 @@ const HAS_LETTER = /[A-Za-z]/;
 const PHONE = /^0[0-9]{9}$/;
 const BIRTHDAY = /^(\d{4})(\d{2})(\d{2})$/;
 
-/** Wire values of the verification methods in an envelope's `type`. */
-const METHOD = Object.freeze({ TOP: '1', MATRIX: '3', SMART: '5' });
 const MATRIX_CODE_LENGTH = 3;
 
 /** Message numbers of the password-reset refusals; the app asks for more on the first five. */
@@ -78,16 +76,12 @@ function wrongCode(lang: Lang) {
 }
 
 /**
- * The second factor handed over with a command: the token of a smart-OTP confirmation, an SMS
- * code, the cells of the matrix challenge or the digital-signature code. `method` is the wire
- * value the envelope names, when it names one; otherwise each kind pending is tried.
+ * The second factor handed over with a command: the token of a smart-OTP confirmation, the
+ * cells of the matrix challenge, the digital-signature code or an SMS code. The envelope's
+ * `type` does not tell which (the password change always sends "6", and a method without a wire
+ * value goes out as "1"), so each kind is tried; only an SMS code or matrix cells are used up.
  */
-export function checkHandOverCode(
-  call: CoreCall,
-  customer: Customer,
-  code: unknown,
-  method?: string,
-): boolean {
+export function checkHandOverCode(call: CoreCall, customer: Customer, code: unknown): boolean {
   const session = call.session;
   if (!session || typeof code !== 'string' || code === '' || code.length > 200) return false;
   const sessions = call.ctx.sessions;
@@ -104,14 +98,12 @@ export function checkHandOverCode(
   const sms = () => call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, code);
   const trySignature = () => safeEqual(digitalSignatureCode(customer.cif), code);
 
-  if (method === METHOD.SMART) return tryToken();
-  if (method === METHOD.MATRIX) return tryMatrix();
-  if (method === METHOD.TOP) return sms() === 'ok';
   if (tryToken()) return true;
   if (code.length === MATRIX_CODE_LENGTH && tryMatrix()) return true;
-  const smsCheck = sms();
-  if (smsCheck !== 'missing') return smsCheck === 'ok';
-  return trySignature();
+  // The signature code is checked before the SMS code, so that a code typed for one method
+  // does not count as a wrong try of a pending SMS code.
+  if (trySignature()) return true;
+  return sms() === 'ok';
 }
 
 /** A readable new password for the reset SMS: four letters, "@" and four digits. */
@@ -202,7 +194,7 @@ export const securityCommands: CoreCommandTable = {
           ),
         );
       }
-      if (!checkHandOverCode(call, customer, call.envelope.token, call.envelope.type)) {
+      if (!checkHandOverCode(call, customer, call.envelope.token)) {
         return wrongCode(call.lang);
       }
       const holder = findCustomer(call.ctx.state, connId);
