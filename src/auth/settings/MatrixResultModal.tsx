@@ -1,0 +1,95 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Button, Images, TranslatedText } from '../../widgets';
+
+export interface MatrixResultModalProps {
+  isOpen: boolean;
+  title: string;
+  description?: string;
+  txtSubmitButton: string;
+  showResend?: boolean;
+  onResend?: () => unknown;
+  onSubmit: () => unknown;
+  onBackdropPress?: () => unknown;
+}
+
+/** The result of a matrix-card change; closes only when the caller lowers `isOpen`. */
+export function MatrixResultModal({
+  isOpen,
+  title,
+  description,
+  txtSubmitButton,
+  showResend,
+  onResend,
+  onSubmit,
+  onBackdropPress,
+}: MatrixResultModalProps) {
+  return (
+    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.fill} onPress={() => onBackdropPress?.()} />
+        <View style={styles.content} testID="matrixResultModal">
+          <View style={styles.card}>
+            <TranslatedText style={styles.title} message={title} />
+            <Image source={Images.icoMatrix} style={styles.picture} resizeMode="contain" />
+            {description ? <TranslatedText style={styles.desc} message={description} /> : null}
+            {showResend ? (
+              <Button
+                style={styles.resend}
+                onPress={() => onResend?.()}
+                testID="matrixResult.resend"
+              >
+                <TranslatedText style={styles.resendText} message="EnableMatrix.dontSeeEmail" />
+                <Image source={Images.icoFill} style={styles.fillIcon} resizeMode="contain" />
+                <TranslatedText style={styles.resendLink} message="resend" />
+              </Button>
+            ) : null}
+          </View>
+          <Button style={styles.submit} onPress={onSubmit} testID="matrixResult.submit">
+            <TranslatedText style={styles.submitText} message={txtSubmitButton} />
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32, gap: 10 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    alignItems: 'center',
+    paddingVertical: 20,
+    gap: 12,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
+  picture: { width: 96, height: 72 },
+  desc: { fontSize: 14, textAlign: 'center', color: '#333333', paddingHorizontal: 16 },
+  resend: {
+    backgroundColor: '#EEF5F9',
+    borderRadius: 8,
+    height: 60,
+    width: '90%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  resendText: { fontSize: 13, color: '#333333' },
+  fillIcon: { width: 14, height: 14 },
+  resendLink: { fontSize: 13, fontWeight: 'bold', color: '#1F6EAC' },
+  submit: {
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, fontWeight: 'bold', color: '#1F6EAC' },
+});
+
+export default MatrixResultModal;

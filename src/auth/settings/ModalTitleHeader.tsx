@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Button, Images, TranslatedText } from '../../widgets';
+
+export interface ModalTitleHeaderProps {
+  /** String-table key. */
+  title: string;
+  handleClose?: () => unknown;
+  handleBack?: () => unknown;
+}
+
+/** The title bar of a sheet, with optional back and close buttons. */
+export function ModalTitleHeader({ title, handleClose, handleBack }: ModalTitleHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      {handleBack ? (
+        <Button style={[styles.side, styles.left]} onPress={handleBack} testID="modalTitle.back">
+          <Image source={Images.backIcon} style={styles.back} resizeMode="contain" />
+        </Button>
+      ) : null}
+      <TranslatedText style={styles.title} message={title} />
+      {handleClose ? (
+        <Button style={[styles.side, styles.right]} onPress={handleClose} testID="modalTitle.close">
+          <Image source={Images.closeBlack} style={styles.close} resizeMode="contain" />
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  side: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    paddingHorizontal: 18,
+    justifyContent: 'center',
+  },
+  left: { left: 0 },
+  right: { right: 0 },
+  back: { width: 16, height: 16 },
+  close: { width: 14, height: 14 },
+});
+
+export default ModalTitleHeader;

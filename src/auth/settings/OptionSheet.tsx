@@ -1,0 +1,145 @@
+import React, { useMemo } from 'react';
+import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Button, TranslatedText } from '../../widgets';
+
+export interface SheetOption {
+  /** String-table key, or a ready text. */
+  label: string;
+  description?: string;
+  value: string | number;
+}
+
+export interface OptionSheetProps {
+  show: boolean;
+  handleClose: () => unknown;
+  handleSelectOption: (value: string | number) => unknown;
+  value?: string | number;
+  data: readonly SheetOption[];
+  title?: string;
+  description?: string;
+}
+
+/** Distance of a downward drag that closes the sheet. */
+const SWIPE_CLOSE_DY = 60;
+
+function CheckMark() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Path
+        d="M4 10.5l4 4 8-9"
+        stroke="#ffffff"
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A sheet along the bottom edge listing options, the selected one marked; it never closes itself. */
+export function OptionSheet({
+  show,
+  handleClose,
+  handleSelectOption,
+  value,
+  data,
+  title,
+  description,
+}: OptionSheetProps) {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Only a clearly downward drag: taps and list scrolling stay with the children.
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > SWIPE_CLOSE_DY) handleClose();
+        },
+      }),
+    [handleClose],
+  );
+  if (!show) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => handleClose()}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={styles.fill}
+          onPress={() => handleClose()}
+          testID="optionSheet.backdrop"
+        />
+        <View style={styles.sheet} testID="optionSheet" {...swipe.panHandlers}>
+          <View style={styles.head}>
+            {title ? <TranslatedText style={styles.title} message={title} /> : null}
+            {description ? <TranslatedText style={styles.desc} message={description} /> : null}
+          </View>
+          <ScrollView contentContainerStyle={styles.list}>
+            {data.map((option) => {
+              const selected = option.value === value;
+              return (
+                <Button
+                  key={String(option.value)}
+                  testID={`optionSheet.option.${String(option.value)}`}
+                  style={[styles.option, selected ? styles.selected : null]}
+                  onPress={() => handleSelectOption(option.value)}
+                >
+                  <View style={styles.texts}>
+                    <TranslatedText
+                      style={[styles.label, selected ? styles.white : null]}
+                      message={option.label}
+                    />
+                    {option.description ? (
+                      <TranslatedText
+                        style={[styles.optionDesc, selected ? styles.white : null]}
+                        message={option.description}
+                      />
+                    ) : null}
+                  </View>
+                  {selected ? <CheckMark /> : null}
+                </Button>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  fill: { flex: 1 },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    paddingTop: 28,
+    maxHeight: '80%',
+  },
+  head: {
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+    gap: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ebebeb',
+  },
+  title: { fontSize: 28, fontWeight: 'bold', color: '#333333' },
+  desc: { fontSize: 14, color: '#666666' },
+  list: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 100, gap: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    paddingHorizontal: 18,
+    paddingVertical: 16,
+    backgroundColor: '#faf9f9',
+  },
+  selected: { backgroundColor: '#589dc0' },
+  texts: { flex: 1, gap: 4 },
+  label: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  optionDesc: { fontSize: 12, color: '#666666' },
+  white: { color: '#ffffff' },
+});
+
+export default OptionSheet;

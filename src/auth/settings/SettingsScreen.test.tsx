@@ -1,0 +1,210 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Navigator } from '../../app/Navigator';
+import { UiStore } from '../../app/UiStore';
+import { LanguageStore } from '../../i18n/LanguageStore';
+import { Translator } from '../../i18n/Translator';
+import {
+  createMemoryBiometrics,
+  setBiometricsImplementation,
+} from '../../platform/biometrics/biometrics';
+import {
+  createMemoryCredentials,
+  setCredentialsImplementation,
+} from '../../platform/credentials/credentials';
+import { setLinkingImplementation } from '../../platform/linking/linking';
+import { Navigation } from '../../platform/navigation';
+import { AccountStore } from '../../services/AccountStore';
+import { server } from '../../services/ApiClient';
+import { reloginStore } from '../../services/ReloginStore';
+import { resetRequestGates } from '../../services/RequestPipeline';
+import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { LoginStore } from '../LoginStore';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.setTimeout(30000);
+
+const bed = setUpServiceTestBed();
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => sleep(25));
+  }
+}
+const has = (id: string) => screen.queryByTestId(id) !== null;
+const switchOn = (id: string) => screen.getByTestId(id).props.value as boolean;
+
+let creds: ReturnType<typeof createMemoryCredentials>;
+let pushes: { name: string; passProps?: Record<string, unknown> }[];
+let dialled: string[];
+
+async function login() {
+  await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
+  await AccountStore.getAuthList();
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
+  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => {});
+  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => {});
+  pushes = [];
+  jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
+  dialled = [];
+  setLinkingImplementation({
+    getInitialURL: async () => null,
+    addUrlListener: () => () => undefined,
+    openURL: async (url) => void dialled.push(url),
+    canOpenURL: async () => true,
+  });
+  setBiometricsImplementation(createMemoryBiometrics('TouchID'));
+  creds = createMemoryCredentials();
+  setCredentialsImplementation(creds);
+  resetRequestGates();
+  AccountStore.clearAccountStore();
+  UiStore.handleCloseConfirmModal();
+  UiStore.setConfig({ disclosure: 'http://127.0.0.1/terms', hotline: '19001234' });
+  reloginStore.setShowReLogin(false);
+  LanguageStore.lang = 'en';
+  await Translator.changeLanguage('en');
+});
+afterEach(async () => {
+  await sleep(150);
+  jest.restoreAllMocks();
+});
+
+describe('settings screen', () => {
+  it('shows a visitor the language, the app section and a login button only', async () => {
+    render(<SettingsScreen componentId="settings-1" />);
+    await act(() => sleep(100));
+    expect(has('settings.language')).toBe(true);
+    for (const id of ['settings.withdraw', 'settings.biometricSwitch', 'settings.sharePortfolio']) {
+      expect(has(id)).toBe(false);
+    }
+    expect(screen.getByText('Version 1.0.0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings.login'));
+    expect(Navigator.gotoLogin).toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('settings.disclosure'));
+    expect(pushes).toEqual([
+      expect.objectContaining({
+        name: 'corvanta.mivo.webviewScreen',
+        passProps: { title: 'Disclosure', url: 'http://127.0.0.1/terms' },
+      }),
+    ]);
+    fireEvent.press(screen.getByTestId('settings.hotline'));
+    await act(() => sleep(10));
+    expect(dialled).toEqual(['tel:19001234']);
+  });
+
+  it('switches a sharing setting to what the server holds after the write', async () => {
+    await login();
+    render(<SettingsScreen componentId="settings-2" />);
+    await act(() => sleep(100));
+    await until(() => has('settings.sharePortfolio') && switchOn('settings.sharePortfolio'));
+    fireEvent(screen.getByTestId('settings.sharePortfolio'), 'valueChange', false);
+    // Controlled: no move before the reload.
+    expect(switchOn('settings.sharePortfolio')).toBe(true);
+    await until(() => !switchOn('settings.sharePortfolio'));
+    expect(switchOn('settings.shareWatchlist')).toBe(true);
+  });
+
+  it('turns biometric login on with the password and off after the warning', async () => {
+    await login();
+    render(<SettingsScreen componentId="settings-3" />);
+    await act(() => sleep(100));
+    await until(() => has('settings.biometricSwitch'));
+    expect(switchOn('settings.biometricSwitch')).toBe(false);
+
+    fireEvent(screen.getByTestId('settings.biometricSwitch'), 'valueChange', true);
+    await until(() => has('enableBiometricsForm'));
+    const field = within(screen.getByTestId('enableBiometrics.password')).getByTestId('TextInput');
+    fireEvent.changeText(field, 'Wrong@1234');
+    fireEvent.press(screen.getByTestId('enableBiometrics.submit'));
+    await act(() => sleep(300));
+    // Refused: the sheet stays with the typed password, the switch stays off.
+    expect(has('enableBiometricsForm')).toBe(true);
+    expect(
+      within(screen.getByTestId('enableBiometrics.password')).getByTestId('TextInput').props.value,
+    ).toBe('Wrong@1234');
+    expect(switchOn('settings.biometricSwitch')).toBe(false);
+
+    fireEvent.changeText(
+      within(screen.getByTestId('enableBiometrics.password')).getByTestId('TextInput'),
+      'Demo@1234',
+    );
+    await act(() => sleep(850));
+    fireEvent.press(screen.getByTestId('enableBiometrics.submit'));
+    await until(() => switchOn('settings.biometricSwitch'));
+    await until(() => !has('enableBiometricsForm'));
+    expect((await creds.getCredentialsInfo())?.username).toBe('demo');
+
+    fireEvent(screen.getByTestId('settings.biometricSwitch'), 'valueChange', false);
+    expect(UiStore.showConfirmModal).toBe(true);
+    expect(UiStore.confirmInfo).toMatchObject({
+      title: 'Warning',
+      description: 'Disable biometrics login',
+    });
+    await act(async () => {
+      await UiStore.confirmInfo.callback?.();
+      await sleep(50);
+    });
+    expect(UiStore.showConfirmModal).toBe(false);
+    expect(switchOn('settings.biometricSwitch')).toBe(false);
+    expect(await creds.getCredentialsInfo()).toBeNull();
+  });
+
+  it('switches the language and saves it on the profile', async () => {
+    await login();
+    render(<SettingsScreen componentId="settings-4" />);
+    await act(() => sleep(100));
+    fireEvent.press(screen.getByTestId('settings.language'));
+    await until(() => has('optionSheet'));
+    // The current language only closes the sheet.
+    fireEvent.press(screen.getByTestId('optionSheet.option.en'));
+    await until(() => !has('optionSheet'));
+    expect(Navigator.gotoHomePage).not.toHaveBeenCalled();
+
+    await act(() => sleep(850));
+    fireEvent.press(screen.getByTestId('settings.language'));
+    await until(() => has('optionSheet'));
+    fireEvent.press(screen.getByTestId('optionSheet.option.vi'));
+    await until(() => (Navigator.gotoHomePage as jest.Mock).mock.calls.length > 0);
+    expect(Navigator.gotoHomePage).toHaveBeenCalledWith('vi');
+    await until(() => LanguageStore.lang === 'vi');
+    await sleep(200);
+    await AccountStore.getMyProfileSettings();
+    expect(AccountStore.myProfileSettings.language).toBe('VI');
+  });
+
+  it('turns the matrix card on through the confirmation, then offers its renewal', async () => {
+    await login();
+    jest.spyOn(Navigation, 'popTo').mockImplementation(() => true);
+    render(<SettingsScreen componentId="settings-5" />);
+    await act(() => sleep(100));
+    await until(() => has('settings.matrixSwitch'));
+    fireEvent(screen.getByTestId('settings.matrixSwitch'), 'valueChange', true);
+    const confirm = pushes.find((p) => p.name === 'corvanta.mivo.confirmScreen');
+    expect(confirm?.passProps?.disabledMethodsObj).toEqual({ MATRIX: 'MATRIX' });
+
+    await server.post({
+      cmd: 'generateAUTH',
+      data: { acntNo: AccountStore.accountNo, trdType: '1', authType: '1', type: '1' },
+    });
+    const sms = (await bed.backend.read('sms/last', { phone: '0912345678' })) as {
+      data: { code: string };
+    };
+    const submit = confirm?.passProps?.handleSubmit as (code: string) => Promise<boolean>;
+    await act(async () => {
+      expect(await submit(sms.data.code)).toBe(true);
+    });
+    expect(switchOn('settings.matrixSwitch')).toBe(true);
+    expect(has('settings.matrixRenew')).toBe(true);
+    expect(Navigation.popTo).toHaveBeenCalledWith('settings-5');
+  });
+});
