@@ -5,10 +5,8 @@
  */
 import { analytics, type AnalyticsProperties } from '../platform/analytics/analytics';
 import { attribution } from '../platform/attribution/attribution';
-import { AccountStore } from '../services/AccountStore';
-import { notificationServer } from '../services/ApiClient';
 import { AppSettingsService } from '../services/AppSettingsService';
-import { push } from '../platform/push/push';
+import { PushTokenService } from '../app/notifications/PushTokenService';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -29,12 +27,6 @@ export interface AuthServices {
   removeFcmToken(): Promise<unknown>;
 }
 
-export const APP_NAME = 'Kelvo';
-export const PUSH_TOKEN_PATHS = Object.freeze({
-  save: '/private/notification/save-token',
-  remove: '/private/notification/delete-token',
-});
-
 const props = (p: AnalyticsProps) => p as AnalyticsProperties;
 
 const APP_ANALYTICS: AuthAnalytics = {
@@ -48,45 +40,12 @@ const APP_ANALYTICS: AuthAnalytics = {
   },
 };
 
-/** The device's push token; none when push is not permitted or not set up. */
-const pushToken = () => push.getToken().catch(() => undefined);
-
 const DEFAULTS: AuthServices = {
   analytics: APP_ANALYTICS,
   logEvent: (name) => void attribution.logEvent(name).catch(() => undefined),
   logAppOpen: () => AppSettingsService.logAppOpen(),
-  async registerFcmToken() {
-    const deviceToken = await pushToken();
-    if (!deviceToken) return;
-    try {
-      await notificationServer.post({
-        url: PUSH_TOKEN_PATHS.save,
-        data: {
-          customerCif: AccountStore.cif,
-          deviceToken,
-          appName: APP_NAME,
-          deviceInfo: push.os === 'ios' ? 'IOS' : 'ANDROID',
-          receiver: AccountStore.accountNo,
-        },
-      });
-    } catch {
-      throw undefined;
-    }
-  },
-  async removeFcmToken() {
-    const profile = AccountStore.myProfile;
-    const deviceToken = await pushToken();
-    if (!deviceToken) return;
-    try {
-      await notificationServer.post({
-        url: PUSH_TOKEN_PATHS.remove,
-        data: { customerCif: profile.cif, deviceToken, appName: APP_NAME },
-        hideError: true,
-      });
-    } catch {
-      throw undefined;
-    }
-  },
+  registerFcmToken: () => PushTokenService.registerFcmToken(),
+  removeFcmToken: () => PushTokenService.removeFcmToken(),
 };
 
 let services: AuthServices = DEFAULTS;

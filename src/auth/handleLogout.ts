@@ -2,10 +2,7 @@ import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { logout } from '../services/logout';
 import { reloginStore } from '../services/ReloginStore';
-import { authServices, sendAnalytics } from './authServices';
-
-/** How long the logout waits for the push-token removal before it clears the session anyway. */
-export const PUSH_TOKEN_REMOVAL_WAIT_MS = 2000;
+import { sendAnalytics } from './authServices';
 
 export const LOGOUT_ANALYTICS = Object.freeze({
   loginStatus: 'Login Status',
@@ -21,18 +18,8 @@ export const LOGOUT_ANALYTICS = Object.freeze({
  */
 export async function handleLogout(): Promise<void> {
   const lang = LanguageStore.lang;
-  // Sent with the session's headers, so it goes before the session entries do; waited for
-  // briefly so this phone stops receiving the customer's pushes.
-  const removal = authServices()
-    .removeFcmToken()
-    .catch(() => undefined);
-  await Promise.race([
-    removal,
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(resolve, PUSH_TOKEN_REMOVAL_WAIT_MS);
-      (timer as { unref?: () => void }).unref?.();
-    }),
-  ]);
+  // `logout` first takes this phone off the customer's pushes (briefly awaited), then ends the
+  // session.
   await logout();
   reloginStore.setShowReLogin(false);
   Navigator.gotoHomePage(lang);
