@@ -12,6 +12,11 @@ import {
   ForgotPasswordScreen,
 } from '../auth/password/screens';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
+import {
+  SettingsScreen,
+  SmartOtpSetupPinScreen,
+  VerificationMethodScreen,
+} from '../auth/settings/screens';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { Navigation } from '../platform/navigation';
@@ -69,7 +74,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
   [SCREENS_ID.FullEvents, later('FullEventsScreen')],
   [SCREENS_ID.ListHoldingRatio, later('ListHoldingRatioScreen')],
-  [SCREENS_ID.Settings, later('SettingsScreen')],
+  [SCREENS_ID.Settings, SettingsScreen],
   [SCREENS_ID.ListThemes, later('ListThemesScreen')],
   [SCREENS_ID.Top20Detail, later('Top20DetailScreen')],
   [SCREENS_ID.ListTop20, later('ListTop20Screen')],
@@ -98,7 +103,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.WriteReview, later('WriteReviewScreen')],
   [SCREENS_ID.Orders, later('OrdersScreen')],
   [SCREENS_ID.Login, LoginScreen],
-  [SCREENS_ID.VerificationMethod, later('VerificationMethodScreen')],
+  [SCREENS_ID.VerificationMethod, VerificationMethodScreen],
   [SCREENS_ID.ConfirmScreen, ConfirmScreen],
   [SCREENS_ID.FirstLogin, FirstLoginScreen],
   [SCREENS_ID.Search, later('SearchScreen')],
@@ -192,7 +197,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.MaintainceScreen, MaintenanceModeScreen],
   [SCREENS_ID.ConfirmOTPSmartOTP, SmartOtpConfirmOtpScreen],
   [SCREENS_ID.TeamConditionSmartOTP, SmartOtpTermsScreen],
-  [SCREENS_ID.setupPin, later('SmartOtpSetupPinScreen')],
+  [SCREENS_ID.setupPin, SmartOtpSetupPinScreen],
   [SCREENS_ID.CouponIssue, later('QnAScreen')],
   [SCREENS_ID.HtmlViewer, HtmlViewerScreen],
   [SCREENS_ID.DeactivateAccountScreen, DeactivateAccountScreen],
