@@ -30,6 +30,8 @@ export class ChangeUsernameStore {
 
   /** Resolves on the login root; rejects with nothing on any failure. */
   async changeUsername(values: Partial<ChangeUsernameValues>, token: string): Promise<void> {
+    // A second code handed over while the first is on its way would only be refused.
+    if (this.loading) throw undefined;
     this.setLoading(true);
     const connId = typeof values.newUsername === 'string' ? values.newUsername : '';
     try {

@@ -32,6 +32,8 @@ export class ChangePasswordStore {
 
   /** Resolves after the change and the logout; rejects with nothing on any failure. */
   async changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
+    // A second code handed over while the first is on its way would only be refused.
+    if (this.loading) throw undefined;
     this.setLoading(true);
     try {
       if (!this.changed) {

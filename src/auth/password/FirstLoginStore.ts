@@ -35,6 +35,8 @@ export class FirstLoginStore {
 
   /** Resolves on the tab root; rejects with nothing on any failure. */
   async changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
+    // A second code handed over while the first is on its way would only be refused.
+    if (this.loading) throw undefined;
     this.setLoading(true);
     try {
       if (this.changedTo === undefined) {

@@ -195,6 +195,17 @@ describe('change password', () => {
     expect(roots).toEqual(['login']);
   });
 
+  it('a second code while the change is on its way is not sent', async () => {
+    await signIn('demo', 'Demo@1234');
+    const code = await smsCode('0912345678');
+    const store = new ChangePasswordStore();
+    const first = store.changePassword(DEMO_FORM, code);
+    await expect(store.changePassword(DEMO_FORM, code)).rejects.toBeUndefined();
+    await first;
+    expect(await changeCalls()).toHaveLength(1);
+    expect(notices.map((n) => n.type)).toEqual(['success']);
+  });
+
   it('a request the guard keeps back is a failure, not a success', async () => {
     const store = new ChangePasswordStore();
     await expect(store.changePassword(DEMO_FORM, '123456')).rejects.toBeUndefined();
