@@ -37,6 +37,7 @@ export function SwitchRow({ title, value, onChange, style, customTitle, testID }
         }}
         trackColor={{ true: SWITCH_ON_COLOR, false: SWITCH_OFF_COLOR }}
         ios_backgroundColor={SWITCH_OFF_COLOR}
+        thumbColor="#ffffff"
         style={styles.switch}
       />
     </View>
