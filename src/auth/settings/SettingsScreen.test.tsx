@@ -207,4 +207,35 @@ describe('settings screen', () => {
     expect(has('settings.matrixRenew')).toBe(true);
     expect(Navigation.popTo).toHaveBeenCalledWith('settings-5');
   });
+
+  it('after a re-login in place, sends again only the sharing write that met the expired session', async () => {
+    await login();
+    render(<SettingsScreen componentId="settings-6" />);
+    await act(() => sleep(100));
+    await until(() => has('settings.shareWatchlist') && switchOn('settings.shareWatchlist'));
+    await bed.backend.control('requests-clear');
+    await bed.backend.control('faults', {
+      path: '/svc/main/private/customer/setting',
+      status: 401,
+      count: 1,
+      body: { message: 'Unauthorized' },
+    });
+    fireEvent(screen.getByTestId('settings.shareWatchlist'), 'valueChange', false);
+    await until(() => has('reLoginButton'), 4000);
+    fireEvent.changeText(
+      within(screen.getByTestId('reLoginPasswordInput')).getByTestId('TextInput'),
+      'Demo@1234',
+    );
+    fireEvent.press(screen.getByTestId('reLoginButton'));
+    await until(() => !reloginStore.showReLogin, 8000);
+    await until(() => !switchOn('settings.shareWatchlist'));
+    const writes = (await bed.received('/svc/main/private/customer/setting'))
+      .filter((r) => r.method === 'POST')
+      .map((r) => [r.query.key, r.query.value, r.status]);
+    expect(writes).toEqual([
+      ['share_watchlist', '0', 401],
+      ['share_watchlist', '0', 200],
+    ]);
+    expect(switchOn('settings.sharePortfolio')).toBe(true);
+  });
 });
