@@ -3,9 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { LanguageStore } from '../i18n/LanguageStore';
+import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
+import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
+import { GradientButton } from '../widgets/GradientButton';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { HOME_TABS, Navigator } from './Navigator';
 
 /** What the shared stand-in says, in both languages. */
 export const NOT_AVAILABLE_TEXT = Object.freeze({
@@ -32,11 +36,31 @@ export const NotAvailableScreen = observer(function NotAvailableScreen({
   screenId,
 }: NotAvailableProps) {
   const text = LanguageStore.lang === 'en' ? NOT_AVAILABLE_TEXT.en : NOT_AVAILABLE_TEXT.vi;
+  const firstOnStack = isFirstOnItsStack(componentId);
+  // A tab with nothing built yet still leads to what is: the login, and the settings with logout.
+  const isHomeTab = firstOnStack && HOME_TABS.some((tab) => tab.name === screenId);
   return (
     <View style={styles.page} testID={`notAvailable.${screenId}`}>
-      {isFirstOnItsStack(componentId) ? null : <ScreenHeader componentId={componentId} />}
+      {firstOnStack ? null : <ScreenHeader componentId={componentId} />}
       <View style={styles.body}>
         <Text style={styles.text}>{text}</Text>
+        {isHomeTab ? (
+          AccountStore.isLoggedIn ? (
+            <GradientButton
+              style={styles.action}
+              text="settings"
+              testID="notAvailable.settings"
+              onPress={() => Navigator.push({ componentId, name: SCREENS_ID.Settings })}
+            />
+          ) : (
+            <GradientButton
+              style={styles.action}
+              text="login"
+              testID="notAvailable.login"
+              onPress={() => Navigator.gotoLogin()}
+            />
+          )
+        ) : null}
       </View>
     </View>
   );
@@ -46,6 +70,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   text: { fontSize: 15, color: Colors.DarkGrey, textAlign: 'center' },
+  action: { marginTop: 24, alignSelf: 'stretch' },
 });
 
 export default NotAvailableScreen;

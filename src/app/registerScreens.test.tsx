@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation, NavigationRoot } from '../platform/navigation';
+import { AccountStore } from '../services/AccountStore';
 import { NOT_AVAILABLE_TEXT } from './NotAvailableScreen';
 import { PDF_VIEW_SCREEN_ID, registerScreens, SCREEN_TABLE } from './registerScreens';
 
@@ -70,5 +71,25 @@ describe('screens not built yet', () => {
       () => void Navigation.push('first', { component: { id: 'second', name: SCREENS_ID.News } }),
     );
     expect(backButtons().length).toBe(before + 1);
+  });
+
+  it.each([
+    [false, 'notAvailable.login', 'corvanta.mivo.login'],
+    [true, 'notAvailable.settings', SCREENS_ID.Settings],
+  ])('a tab not built yet leads on (logged in: %s)', (loggedIn, button, opened) => {
+    runInAction(() => (AccountStore.isLoggedIn = loggedIn));
+    render(<NavigationRoot />);
+    act(() =>
+      Navigation.setRoot({
+        stack: { children: [{ component: { id: 'feed', name: SCREENS_ID.Feed } }] },
+      }),
+    );
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId(button));
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    const names = JSON.stringify(Navigation.snapshot());
+    expect(names).toContain(opened);
+    runInAction(() => (AccountStore.isLoggedIn = false));
   });
 });
