@@ -11,6 +11,7 @@ import { collectRoutes } from './collect';
 import { communityRoutes } from './community';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
+import { fundInRoutes } from './fundIn';
 import { logoRoutes } from './logos';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
@@ -44,6 +45,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   s8186Routes,
   brantuRoutes,
   corvRoutes,
+  fundInRoutes,
   tradingRoutes,
   authRoutes,
   smartotpRoutes,
