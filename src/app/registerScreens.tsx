@@ -11,6 +11,7 @@ import {
   FirstLoginScreen,
   ForgotPasswordScreen,
 } from '../auth/password/screens';
+import { FundInGuideScreen } from '../assets/FundInGuideScreen';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import {
   SettingsScreen,
@@ -188,7 +189,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.PreDeposit, later('CashAdvanceScreen')],
   [SCREENS_ID.RangerDatePicker, later('DateRangePickerScreen')],
   [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],
-  [SCREENS_ID.FuninGuide, later('FundInGuideScreen')],
+  [SCREENS_ID.FuninGuide, FundInGuideScreen],
   [SCREENS_ID.ForgotPassword, ForgotPasswordScreen],
   [SCREENS_ID.TermCondition, later('TermConditionScreen')],
   [SCREENS_ID.FilterOrders, later('FilterOrdersScreen')],
