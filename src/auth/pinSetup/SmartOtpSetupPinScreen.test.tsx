@@ -11,6 +11,7 @@ import { createMemoryStorage, setStorageImplementation } from '../../platform/st
 import SessionStorage from '../../services/SessionStorage';
 import { PendingConfirmation } from '../PendingConfirmation';
 import { generateDeviceId } from '../SmartOtpGenerator';
+import { MAX_PIN_FAILURES, checkSmartOtpPin, isSmartOtpPinLocked } from '../smartOtp/smartOtpPin';
 import { CONFIRM_STEP_DELAY_MS, PIN_MISMATCH_NOTICE } from './PinSetupStore';
 import { SmartOtpSetupPinScreen } from './SmartOtpSetupPinScreen';
 
@@ -93,6 +94,19 @@ describe('PIN set-up', () => {
     await type('2222');
     await until(() => screen.queryByTestId('smartOtp.successSheet') !== null);
     expect((await SessionStorage.getPin()).pin).toBe('2222');
+  });
+
+  it('a new PIN lifts the lock that wrong tries of the old one set', async () => {
+    await SessionStorage.setPin('1111');
+    for (let i = 0; i < MAX_PIN_FAILURES; i++) await checkSmartOtpPin('0000');
+    expect(await isSmartOtpPinLocked()).toBe(true);
+    render(<SmartOtpSetupPinScreen componentId="pin-5" />);
+    await type('5678');
+    await act(() => sleep(CONFIRM_STEP_DELAY_MS + 50));
+    await type('5678');
+    await until(() => screen.queryByTestId('smartOtp.successSheet') !== null);
+    expect(await isSmartOtpPinLocked()).toBe(false);
+    expect(await checkSmartOtpPin('5678')).toBe('ok');
   });
 
   it('back in the first step leaves the set-up without a PIN', async () => {
