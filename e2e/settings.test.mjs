@@ -83,6 +83,7 @@ test('switching the language in settings changes every text on the screen', asyn
 
   await page.getByTestId('settings.language').click();
   await page.getByTestId('optionSheet').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400); // the slide-in
   await app.screenshot('settings-language-sheet');
   await page.getByTestId('optionSheet.option.en').click();
   // The tab root is rebuilt in English, on the feed tab.
