@@ -52,7 +52,7 @@ export const settingsCommands: CoreCommandTable = {
       const feature = cmdNumber(call.data, 'featureTp', { integer: true });
       if (feature !== MATRIX_FEATURE) return coreFail(400, 'Field "featureTp" is not supported');
       const regTp = cmdString(call.data, 'regTp', { pattern: /^[YN]$/ });
-      if (!checkHandOverCode(call, customer, call.envelope.token, call.envelope.type)) {
+      if (!checkHandOverCode(call, customer, call.envelope.token)) {
         return coreFail(
           400,
           text(
