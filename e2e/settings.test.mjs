@@ -180,3 +180,16 @@ test('the matrix card is registered by SMS, then renewed with the matrix card ch
   assert.match(stored ?? '', /"authType":"MATRIX"/);
   app.check();
 });
+
+test('the fund-in row opens the deposit guide with the transfer message to copy', async (t) => {
+  const app = await loginAndOpenSettings(t);
+  const { page } = app;
+  await page.getByTestId('settings.fundin').click();
+  await page.getByTestId('fundInGuide').waitFor({ state: 'visible', timeout: 10000 });
+  const content = page.getByTestId('funin.transferContent');
+  assert.equal((await content.textContent()).trim(), '068C100168 NGUYEN VAN AN NOP TIEN TK GDCK');
+  await page.getByTestId('funin.bank.1903456789012').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await app.screenshot('fund-in-guide');
+  app.check();
+});
