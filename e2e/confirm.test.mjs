@@ -70,8 +70,17 @@ test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async
   }
   assert.ok(enrolCode, 'the enrolment code was sent');
   await page.getByTestId('smartOtp.otpInput').fill(enrolCode);
-  await hidden(page, 'smartOtp.confirmOtp');
-  await page.evaluate(() => window.__kelvoTestHooks.smartOtp.setPin('2580'));
+  // Registered: the PIN set-up follows, entered twice on its pad.
+  await visible(page, 'smartOtp.setupPin');
+  const pad = page.getByTestId('smartOtp.setupPin');
+  for (const digit of '2580') await pad.getByTestId(`pinpad.key.${digit}`).click();
+  await page.waitForTimeout(800);
+  for (const digit of '2580') await pad.getByTestId(`pinpad.key.${digit}`).click();
+  await page
+    .locator('[data-testid="smartOtp.tradeNow"], [data-testid="smartOtp.useCode"]')
+    .last()
+    .waitFor({ state: 'visible', timeout: 10000 });
+  await app.screenshot('smart-otp-pin-set');
 
   // Smart OTP: PIN, code sheet, "Use this OTP".
   await page.goto(`${backend.url}${link(CONFIRM, { authType: 'SMART' })}`);

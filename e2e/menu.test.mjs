@@ -48,7 +48,7 @@ test('the drawer opens over the feed, closes on back, and its entries push onto 
   await menu.waitFor({ state: 'visible' });
   await page.getByTestId('sideMenu.entry.settings').click();
   await menu.waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId(`notAvailable.${IDS.settings}`).waitFor({ state: 'visible' });
+  await page.getByTestId('settingsScreen').waitFor({ state: 'visible' });
   app.check();
 });
 

@@ -2,7 +2,6 @@ import { SCREENS_ID } from '../../market/AppConstants';
 import { SmartOtpConfirmOtpScreen } from '../smartOtp/SmartOtpConfirmOtpScreen';
 import { SmartOtpTermsScreen } from '../smartOtp/SmartOtpTermsScreen';
 import { ConfirmScreen } from './ConfirmScreen';
-import '../smartOtp/testHooks';
 
 /** The second-factor screens by screen id, for the screen registry. */
 export const CONFIRM_SCREENS = Object.freeze({

@@ -7,7 +7,6 @@ import { SCREENS_ID } from '../../market/AppConstants';
 import { htmlRenderer } from '../../platform/htmlRenderer/htmlRenderer';
 import { Navigation } from '../../platform/navigation';
 import { GradientButton, ScreenHeader, TextButton } from '../../widgets';
-import { setEnrolmentTermsScreen } from './enrolment';
 import { getSmartOtpTerms } from './smartOtpService';
 
 /** The smart-OTP terms: agree goes on to the SMS code that registers the phone. */
@@ -17,14 +16,12 @@ export function SmartOtpTermsScreen({ componentId }: { componentId: string }) {
   const { HtmlView } = htmlRenderer;
 
   useEffect(() => {
-    setEnrolmentTermsScreen(componentId);
     let alive = true;
     getSmartOtpTerms(LanguageStore.lang)
       .then((html) => alive && setContent(html))
       .catch(() => undefined);
     return () => {
       alive = false;
-      setEnrolmentTermsScreen(null);
     };
   }, [componentId]);
 

@@ -18,7 +18,6 @@ import {
   sleep,
   until,
 } from '../confirm/testing/confirmTestBed';
-import { ENROLMENT_DONE_NOTICE } from './enrolment';
 import { PIN_NOTICES } from './smartOtpPin';
 
 jest.setTimeout(60000);
@@ -87,8 +86,7 @@ describe('smart-OTP enrolment', () => {
     expect(chooser?.passProps).toMatchObject({ isBackToRoot: true });
   });
 
-  it('terms, then the SMS code registers the phone and the enrolment ends with its message', async () => {
-    const notices = collectNotices();
+  it('terms, then the SMS code registers the phone and the PIN set-up comes next', async () => {
     const confirmId = openConfirm({ authType: 'CA' });
     act(
       () =>
@@ -126,13 +124,8 @@ describe('smart-OTP enrolment', () => {
     expect(screen.getByText(/Remain/)).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('smartOtp.otpInput'), await lastSms());
-    await until(() => notices.length === 1);
-    expect(notices[0]).toMatchObject({
-      type: 'success',
-      content: ENROLMENT_DONE_NOTICE.en.content,
-    });
-    // Both enrolment screens are gone; the confirmation is on top again.
-    await until(() => shownScreens().at(-1) === SCREENS_ID.ConfirmScreen);
+    // Registered: the PIN set-up comes on top of the SMS-code screen.
+    await until(() => shownScreens().at(-1) === SCREENS_ID.setupPin);
     const list = await serviceSmartOTP.get<{ data: unknown[] }>({
       url: '/smartOtp/applications/get-by-cif',
       params: { cif: '0001000168' },

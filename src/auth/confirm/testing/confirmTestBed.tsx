@@ -34,7 +34,12 @@ export function registerConfirmScreens(): void {
   for (const [name, screen] of Object.entries(CONFIRM_SCREENS)) {
     if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => screen);
   }
-  for (const name of [CALLER_SCREEN, SCREENS_ID.VerificationMethod, SCREENS_ID.WebviewScreen]) {
+  for (const name of [
+    CALLER_SCREEN,
+    SCREENS_ID.VerificationMethod,
+    SCREENS_ID.WebviewScreen,
+    SCREENS_ID.setupPin,
+  ]) {
     if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => Caller);
   }
 }
