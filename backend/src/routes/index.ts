@@ -30,6 +30,7 @@ import { tradingRoutes } from './trading';
 import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
+import { webPageRoutes } from './webPages';
 
 /** Every route file of the back end. Add a file: export a RouteModule and list it here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -66,4 +67,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   preferencesRoutes,
   staticFileRoutes,
   logoRoutes,
+  webPageRoutes,
 ];

@@ -22,7 +22,8 @@ export const APP_SETTINGS: Readonly<Record<string, unknown>> = {
       en: 'Please enter the bank account number, not the ATM card number.',
     },
   },
-  disclosure: '',
-  guidance: '',
+  // Pages of the broker's web site (WebKelvo) that the settings screen opens.
+  disclosure: '/web/kelvo/dieu-khoan-su-dung/',
+  guidance: '/web/kelvo/huong-dan-su-dung/',
   hotline: '19006868',
 };

@@ -1,0 +1,52 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { http } from '../../testing/http';
+import { APP_SETTINGS } from '../seed/appSettings';
+import { createServer, type RunningBackend } from '../server';
+import { renderWebPage } from './webPages';
+
+let backend: RunningBackend;
+let staticDir: string;
+
+beforeAll(async () => {
+  // With a web build served, an unknown page path would answer the app's own index.html.
+  staticDir = mkdtempSync(join(tmpdir(), 'kelvo-static-'));
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  backend = await createServer({ marketRunning: false, staticDir });
+});
+afterAll(async () => {
+  await backend.close();
+  rmSync(staticDir, { recursive: true, force: true });
+});
+
+describe('web site pages the app opens', () => {
+  // The app's own addresses: its "WebKelvo" setting plus the guide paths, and the settings
+  // screen's links from the remote app settings.
+  it.each([
+    ['verification guide', '/web/kelvo/quanzo/userguide/docs/dat-lenh/xac-thuc/', 'xác thực'],
+    ['smart OTP guide', '/web/kelvo/html/smartotp.pdf', 'Smart OTP'],
+    ['disclosure', String(APP_SETTINGS.disclosure), 'Điều khoản sử dụng'],
+    ['guidance', String(APP_SETTINGS.guidance), 'Hướng dẫn sử dụng'],
+  ])('%s answers a plain HTML page', async (_name, address, title) => {
+    const res = await http(`${backend.url}${address}`);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html; charset=utf-8/);
+    expect(res.text).toMatch(/^<!doctype html>/);
+    expect(res.text).toContain(title);
+    expect(res.text).not.toContain('id="root"');
+    expect(res.text).not.toMatch(/<script|src=|href=/i);
+  });
+
+  it('escapes the page texts', () => {
+    const html = renderWebPage({
+      path: '/x',
+      title: { vi: '<b>&', en: 'a"b' },
+      lines: { vi: ['<script>'], en: [] },
+    });
+    expect(html).toContain('&lt;b&gt;&amp;');
+    expect(html).toContain('a&quot;b');
+    expect(html).not.toContain('<script>');
+  });
+});

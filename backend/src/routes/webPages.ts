@@ -1,0 +1,134 @@
+import type { RouteModule } from './types';
+
+/** Where the app's "WebKelvo" setting points: the broker's web site on this origin. */
+export const WEB_SITE_PREFIX = '/web/kelvo';
+
+interface WebPage {
+  /** Path on the web site, exactly as the app asks for it. */
+  path: string;
+  title: { vi: string; en: string };
+  lines: { vi: readonly string[]; en: readonly string[] };
+}
+
+const DEMO_NOTE = {
+  vi: 'Đây là trang ngắn của máy chủ thử nghiệm cục bộ, không phải trang đầy đủ của công ty chứng khoán.',
+  en: 'This is a short page of the local test back end, not the brokerage’s full page.',
+};
+
+/** The web site's pages that the app opens in its page viewer. */
+export const WEB_PAGES: readonly WebPage[] = [
+  {
+    path: '/quanzo/userguide/docs/dat-lenh/xac-thuc/',
+    title: { vi: 'Hướng dẫn xác thực giao dịch', en: 'Verifying transactions' },
+    lines: {
+      vi: [
+        'Lệnh đặt và các thay đổi quan trọng được xác nhận bằng một phương thức xác thực.',
+        'Phương thức: Smart OTP trong ứng dụng, mã OTP gửi qua SMS đến số điện thoại đã đăng ký, thẻ Matrix hoặc chữ ký số.',
+        'Phương thức mặc định được chọn trong Cài đặt, mục Phương thức xác thực.',
+      ],
+      en: [
+        'Orders and important changes are confirmed with a verification method.',
+        'Methods: Smart OTP in the app, an OTP code sent by SMS to the registered phone number, the matrix card or the digital signature.',
+        'The default method is chosen in Settings, under Verification method.',
+      ],
+    },
+  },
+  {
+    // The app asks for this address in its page viewer; here it is a page, not a document.
+    path: '/html/smartotp.pdf',
+    title: { vi: 'Hướng dẫn Smart OTP', en: 'Smart OTP guide' },
+    lines: {
+      vi: [
+        'Smart OTP tạo mã xác thực ngay trong ứng dụng, không cần chờ tin nhắn SMS.',
+        'Đăng ký: đồng ý điều khoản, nhập mã OTP gửi qua SMS, rồi đặt mã PIN cho Smart OTP.',
+        'Khi xác thực giao dịch, nhập mã PIN để ứng dụng tạo mã.',
+      ],
+      en: [
+        'Smart OTP makes verification codes in the app itself, without waiting for an SMS.',
+        'To register: accept the terms, enter the OTP code sent by SMS, then set a Smart OTP PIN.',
+        'To verify a transaction, enter the PIN and the app makes the code.',
+      ],
+    },
+  },
+  {
+    path: '/dieu-khoan-su-dung/',
+    title: { vi: 'Điều khoản sử dụng', en: 'Terms of use' },
+    lines: {
+      vi: [
+        'Trang này dành cho điều khoản sử dụng ứng dụng và dịch vụ giao dịch chứng khoán trực tuyến.',
+        'Điều khoản sử dụng và chính sách bảo vệ dữ liệu cá nhân cần đồng ý được hiển thị trong ứng dụng khi đến hạn.',
+      ],
+      en: [
+        'This page is for the terms of use of the app and the online securities trading service.',
+        'The terms of use and the personal data policy to accept are shown in the app when they are due.',
+      ],
+    },
+  },
+  {
+    path: '/huong-dan-su-dung/',
+    title: { vi: 'Hướng dẫn sử dụng', en: 'User guide' },
+    lines: {
+      vi: [
+        'Trang này dành cho hướng dẫn sử dụng ứng dụng: đăng nhập, xem thị trường, đặt lệnh và quản lý tài khoản.',
+        'Cần hỗ trợ, vui lòng gọi tổng đài ghi trong mục Cài đặt.',
+      ],
+      en: [
+        'This page is for the app’s user guide: logging in, following the market, placing orders and managing the account.',
+        'For help, please call the hotline shown in Settings.',
+      ],
+    },
+  },
+];
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+
+/** A plain page in both languages: no scripts, nothing loaded from anywhere. */
+export function renderWebPage(page: WebPage): string {
+  const section = (lang: 'vi' | 'en') =>
+    [
+      `<section lang="${lang}">`,
+      `<h1>${escapeHtml(page.title[lang])}</h1>`,
+      ...[...page.lines[lang], DEMO_NOTE[lang]].map((line) => `<p>${escapeHtml(line)}</p>`),
+      '</section>',
+    ].join('\n');
+  return [
+    '<!doctype html>',
+    '<html lang="vi">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(page.title.vi)} / ${escapeHtml(page.title.en)}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}hr{border:0;border-top:1px solid #ddd}</style>',
+    '</head>',
+    '<body>',
+    section('vi'),
+    '<hr>',
+    section('en'),
+    '</body>',
+    '</html>',
+    '',
+  ].join('\n');
+}
+
+/** Pages of the broker's web site that the app shows in its page viewer. */
+export const webPageRoutes: RouteModule = {
+  prefix: WEB_SITE_PREFIX,
+  register(app) {
+    for (const page of WEB_PAGES) {
+      const html = renderWebPage(page);
+      app.get(page.path, async (_req, reply) =>
+        reply
+          .header('content-type', 'text/html; charset=utf-8')
+          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .send(html),
+      );
+    }
+  },
+};
