@@ -1,29 +1,12 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
-import { createServer, type RunningBackend } from '../server';
+import { inProcessBackend } from '../../testing/inProcess';
 import { digitalSignatureCode, matrixCardValue, smartOtpCode } from './secondFactor';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
+const server = inProcessBackend();
+const { url, session } = server;
 const DEMO = { accountNo: '0001000168', cif: '0001000168', phone: '0912345678' };
 const DEVICE_ID = 'a'.repeat(64);
-
-async function session(connId = 'demo', password = 'Demo@1234'): Promise<string> {
-  const res = await http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId, connSecrNo: passwordDigest(password) },
-  });
-  return res.json.data.session as string;
-}
 
 const core = (token: string, cmd: string, data: unknown, extra: Record<string, unknown> = {}) =>
   http(url('/svc/core/CoreServlet.pt'), { json: { session: token, cmd, data, ...extra } });
@@ -31,7 +14,7 @@ const core = (token: string, cmd: string, data: unknown, extra: Record<string, u
 const getToken = (token: string, type: string | null, value: string) =>
   core(token, 'getToken', { cif: DEMO.accountNo, type, value });
 
-const lastSms = () => backend.ctx.sms.last(DEMO.phone)!.code;
+const lastSms = () => server.backend.ctx.sms.last(DEMO.phone)!.code;
 
 const smartOtp = (token: string, path: string, json?: unknown) =>
   http(url(`/svc/smartotp${path}`), { headers: { session: token }, json });
@@ -112,7 +95,7 @@ describe('getToken', () => {
     const s = await session();
     const token = (await getToken(s, null, 'Demo@1234')).json.data.token;
     expect((await core(s, 'checkVerificationToken', {}, { token })).json.rc).toBe(1);
-    backend.ctx.sessions.expireVerificationTokens('demo');
+    server.backend.ctx.sessions.expireVerificationTokens('demo');
     expect((await core(s, 'checkVerificationToken', {}, { token })).json).toMatchObject({
       rc: -1,
       http: 406,

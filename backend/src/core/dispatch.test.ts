@@ -1,20 +1,12 @@
 /** @jest-environment node */
-import { passwordDigest } from '../accounts';
 import { http } from '../../testing/http';
-import { createServer, type RunningBackend } from '../server';
+import { inProcessBackend } from '../../testing/inProcess';
 
-let backend: RunningBackend;
+const server = inProcessBackend();
+const { url } = server;
 
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.reset());
-
-async function login(username = 'demo', password = 'Demo@1234') {
-  const res = await http(`${backend.url}/svc/main/public/customer/loginSSO`, {
-    json: { connId: username, connSecrNo: passwordDigest(password), channel: 'KELVO' },
-  });
+async function login(username?: string, password?: string) {
+  const res = await server.login(username, password);
   expect(res.status).toBe(200);
   return res.json.data as { session: string; token: string };
 }
@@ -34,7 +26,7 @@ function envelope(cmd: unknown, extra: Record<string, unknown> = {}) {
 }
 
 function core(payload: unknown, servlet = '/CoreServlet.pt') {
-  return http(`${backend.url}/svc/core${servlet}`, {
+  return http(url(`/svc/core${servlet}`), {
     headers: { 'content-type': 'application/json;charset=UTF-8' },
     body: typeof payload === 'string' ? payload : JSON.stringify(payload),
   });
@@ -106,7 +98,7 @@ describe('core session check', () => {
     const { session } = await login();
     const ok = await core(envelope('getSymbolInfo', { session, data: { symbol: 'VIC' } }));
     expect(ok.json.rc).toBe(1);
-    const expire = await http(`${backend.url}/__test/expire-session`, {
+    const expire = await http(url('/__test/expire-session'), {
       json: { username: 'demo' },
     });
     expect(expire.json).toMatchObject({ expired: 1 });
@@ -124,7 +116,7 @@ describe('core session check', () => {
 describe('simulated core failures', () => {
   it('fails one command with the given http inside the core reply, then recovers', async () => {
     const { session } = await login();
-    await http(`${backend.url}/__test/faults`, {
+    await http(url('/__test/faults'), {
       json: {
         service: 'core',
         cmd: 'getSymbolInfo',
@@ -142,7 +134,7 @@ describe('simulated core failures', () => {
 
   it('counts a fault of the whole core once per request, beside command faults', async () => {
     const { session } = await login();
-    const add = (json: unknown) => http(`${backend.url}/__test/faults`, { json });
+    const add = (json: unknown) => http(url('/__test/faults'), { json });
     await add({ service: 'core', status: 503, count: 2 });
     await add({ service: 'core', cmd: 'someOtherCommand', status: 500 });
     const statuses = [];

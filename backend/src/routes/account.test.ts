@@ -1,27 +1,10 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
+import { inProcessBackend } from '../../testing/inProcess';
 import { usageStatisticsSlice } from '../seed/accountProfiles';
-import { createServer, type RunningBackend } from '../server';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
-
-async function session(connId = 'demo', password = 'Demo@1234'): Promise<string> {
-  const res = await http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId, connSecrNo: passwordDigest(password) },
-  });
-  return res.json.data.session as string;
-}
+const server = inProcessBackend();
+const { url, session } = server;
 
 const core = (token: string, cmd: string, data: unknown) =>
   http(url('/svc/core/CoreServlet.pt'), { json: { session: token, cmd, data } });
@@ -122,7 +105,7 @@ describe('usage statistics', () => {
       json: { categoryCode: 'drop table' },
     });
     expect(bad.status).toBe(400);
-    expect(backend.state.get(usageStatisticsSlice)).toEqual([
+    expect(server.backend.state.get(usageStatisticsSlice)).toEqual([
       expect.objectContaining({
         categoryCode: 'VIEW_PRE_DEPOSIT',
         referenceId: 'VIEW_PRE_DEPOSIT',

@@ -1,21 +1,9 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
-import { createServer, type RunningBackend } from '../server';
+import { inProcessBackend } from '../../testing/inProcess';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
-const login = (connId: string, password: string) =>
-  http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId, connSecrNo: passwordDigest(password), channel: 'KELVO' },
-  });
+const server = inProcessBackend();
+const { url, login } = server;
 
 describe('close account', () => {
   it.each([

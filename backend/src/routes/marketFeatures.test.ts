@@ -1,24 +1,13 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
+import { inProcessBackend } from '../../testing/inProcess';
 import { FEE_RATE, purchasePower } from '../portfolio/holdings';
-import { createServer, type RunningBackend } from '../server';
 
-let backend: RunningBackend;
+const server = inProcessBackend();
+const { url } = server;
 
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
-
-async function signIn(username = 'demo', password = 'Demo@1234') {
-  const res = await http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId: username, connSecrNo: passwordDigest(password) },
-  });
-  return res.json.data as Record<string, string>;
+async function signIn(username?: string, password?: string) {
+  return (await server.login(username, password)).json.data as Record<string, string>;
 }
 
 function core(session: string, cmd: string, data: unknown) {
@@ -32,7 +21,7 @@ const withSession = (session: string, extra: Record<string, string> = {}) => ({
 describe('positions and total assets', () => {
   it('value every position at the market price and sum them on the TOTAL row', async () => {
     const login = await signIn();
-    backend.market.step(300);
+    server.backend.market.step(300);
     const res = await core(login.session!, 'getPositionsAll', {
       acntNo: login.accountNo,
       subAcntNo: login.subAccountNo,
@@ -40,7 +29,7 @@ describe('positions and total assets', () => {
     const rows = res.json.data as any[];
     const positions = rows.filter((r) => r.symbol !== 'TOTAL');
     for (const row of positions) {
-      const last = backend.market.stock(row.symbol)!.last;
+      const last = server.backend.market.stock(row.symbol)!.last;
       expect(row.lastPrice).toBe(last);
       expect(row.totCurAmt).toBe(row.balQty * last);
       expect(row.gainLoss).toBe(row.totCurAmt - row.totBuyAmt);
@@ -174,7 +163,7 @@ describe('watchlist', () => {
 
 describe('market lists', () => {
   it('rank the top movers of one exchange', async () => {
-    backend.market.step(500);
+    server.backend.market.step(500);
     const res = await http(url('/svc/core/getTopRank/3?marketId=STX&asc=true'));
     const ratios = res.json.map((r: { changeRatio: number }) => r.changeRatio);
     expect(res.json.every((r: { marketID: string }) => r.marketID === 'STX')).toBe(true);

@@ -1,27 +1,10 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
-import { createServer, type RunningBackend } from '../server';
+import { inProcessBackend } from '../../testing/inProcess';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
+const server = inProcessBackend();
+const { url, session } = server;
 const N = '/svc/notification/private/notification';
-
-async function session(connId = 'demo', password = 'Demo@1234'): Promise<string> {
-  const res = await http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId, connSecrNo: passwordDigest(password) },
-  });
-  return res.json.data.session as string;
-}
 
 const token = { deviceToken: 'web-0123456789abcdef', appName: 'Kelvo', deviceInfo: 'ANDROID' };
 

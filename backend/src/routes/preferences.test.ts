@@ -1,33 +1,28 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
-import { passwordDigest } from '../accounts';
-import { createServer, type RunningBackend } from '../server';
+import { inProcessBackend } from '../../testing/inProcess';
 import { buildGuidePdf, DEMO_THEMES } from './preferences';
 
-let backend: RunningBackend;
+const server = inProcessBackend();
+const { url } = server;
 let session: Record<string, string>;
 
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  backend.state.reset();
-  const res = await http(`${backend.url}/svc/main/public/customer/loginSSO`, {
-    json: { connId: 'newuser', connSecrNo: passwordDigest('Newuser@1234') },
-  });
-  session = { session: res.json.data.session };
+  session = { session: await server.session('newuser', 'Newuser@1234') };
 });
 
 const main = (path: string, call: Parameters<typeof http>[1] = {}) =>
-  http(`${backend.url}/svc/main${path}`, { ...call, headers: { ...session, ...call.headers } });
+  http(url(`/svc/main${path}`), {
+    ...call,
+    headers: { ...session, ...call.headers },
+  });
 
 describe('onboarding choices', () => {
   it('offers thirty listed codes without a session, the rest only with one', async () => {
-    const codes = await http(`${backend.url}/svc/main/public/suggested/stockcodes`);
+    const codes = await http(url('/svc/main/public/suggested/stockcodes'));
     expect(codes.json.data).toHaveLength(30);
     for (const path of ['/private/themes', '/private/topic/all', '/private/topic/selected']) {
-      expect((await http(`${backend.url}/svc/main${path}`)).status).toBe(403);
+      expect((await http(url(`/svc/main${path}`))).status).toBe(403);
     }
   });
 
@@ -71,7 +66,7 @@ describe('onboarding choices', () => {
 
 describe('files of this build', () => {
   it('serves the guide as a well-formed PDF that is not cached', async () => {
-    const res = await http(`${backend.url}/static/guides/open-account.pdf`);
+    const res = await http(url('/static/guides/open-account.pdf'));
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('application/pdf');
     expect(res.headers['cache-control']).toBe('no-store');
@@ -89,8 +84,8 @@ describe('files of this build', () => {
   });
 
   it('draws theme pictures for known codes only', async () => {
-    expect((await http(`${backend.url}/static/themes/TECH.svg`)).status).toBe(200);
-    expect((await http(`${backend.url}/static/themes/..%2Fsecret.svg`)).status).toBe(404);
-    expect((await http(`${backend.url}/static/themes/NOPE.svg`)).status).toBe(404);
+    expect((await http(url('/static/themes/TECH.svg'))).status).toBe(200);
+    expect((await http(url('/static/themes/..%2Fsecret.svg'))).status).toBe(404);
+    expect((await http(url('/static/themes/NOPE.svg'))).status).toBe(404);
   });
 });

@@ -3,23 +3,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { http } from '../../testing/http';
+import { inProcessBackend } from '../../testing/inProcess';
 import { APP_SETTINGS } from '../seed/appSettings';
-import { createServer, type RunningBackend } from '../server';
 import { renderWebPage } from './webPages';
 
-let backend: RunningBackend;
-let staticDir: string;
-
-beforeAll(async () => {
-  // With a web build served, an unknown page path would answer the app's own index.html.
-  staticDir = mkdtempSync(join(tmpdir(), 'kelvo-static-'));
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
-  backend = await createServer({ marketRunning: false, staticDir });
-});
-afterAll(async () => {
-  await backend.close();
-  rmSync(staticDir, { recursive: true, force: true });
-});
+// With a web build served, an unknown page path would answer the app's own index.html.
+const staticDir = mkdtempSync(join(tmpdir(), 'kelvo-static-'));
+writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="root"></div>');
+const { url } = inProcessBackend({ marketRunning: false, staticDir });
+afterAll(() => rmSync(staticDir, { recursive: true, force: true }));
 
 describe('web site pages the app opens', () => {
   // The app's own addresses: its "WebKelvo" setting plus the guide paths, and the settings
@@ -30,7 +22,7 @@ describe('web site pages the app opens', () => {
     ['disclosure', String(APP_SETTINGS.disclosure), 'Điều khoản sử dụng'],
     ['guidance', String(APP_SETTINGS.guidance), 'Hướng dẫn sử dụng'],
   ])('%s answers a plain HTML page', async (_name, address, title) => {
-    const res = await http(`${backend.url}${address}`);
+    const res = await http(url(address));
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/html; charset=utf-8/);
     expect(res.text).toMatch(/^<!doctype html>/);

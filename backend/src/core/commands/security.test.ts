@@ -1,34 +1,13 @@
 /** @jest-environment node */
 import { http } from '../../../testing/http';
+import { inProcessBackend } from '../../../testing/inProcess';
 import { digitalSignatureCode, matrixCardValue } from '../../confirm/secondFactor';
 import { passwordDigest } from '../../accounts';
-import { createServer, type RunningBackend } from '../../server';
 import { DEMO_BIRTHDAYS, RESET_MESSAGES, RESET_PASSWORD_SMS_PURPOSE } from './security';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
+const server = inProcessBackend();
+const { url, login, session } = server;
 const DEMO = { cif: '0001000168', phone: '0912345678' };
-
-async function login(connId: string, password: string) {
-  return http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId, connSecrNo: passwordDigest(password) },
-  });
-}
-
-async function session(connId = 'demo', password = 'Demo@1234'): Promise<string> {
-  const res = await login(connId, password);
-  expect(res.status).toBe(200);
-  return res.json.data.session as string;
-}
 
 const core = (servlet: string, envelope: Record<string, unknown>) =>
   http(url(`/svc/core${servlet}`), { json: envelope });
@@ -41,7 +20,7 @@ async function smsCode(token: string, phone = DEMO.phone): Promise<string> {
     data: { authType: '1', trdType: '2', positionNo: '', type: '1' },
   });
   expect(res.json.rc).toBe(1);
-  return backend.ctx.sms.last(phone)!.code;
+  return server.backend.ctx.sms.last(phone)!.code;
 }
 
 const changePassword = (token: string, code: string, data: Record<string, unknown>) =>
@@ -74,14 +53,14 @@ describe('changePassword', () => {
 
     expect((await login('demo', 'Demo@1234')).status).toBe(400);
     expect((await login('demo', 'New@5678')).status).toBe(200);
-    expect(backend.sessions.byAccessToken(token)).toBeDefined();
-    expect(backend.sessions.byAccessToken(other)).toBeUndefined();
+    expect(server.backend.sessions.byAccessToken(token)).toBeDefined();
+    expect(server.backend.sessions.byAccessToken(other)).toBeUndefined();
   });
 
   it('takes the token of a smart-OTP confirmation and the cells of a matrix challenge', async () => {
     const token = await session();
-    const verification = backend.sessions.issueVerificationToken(
-      backend.sessions.byAccessToken(token)!,
+    const verification = server.backend.sessions.issueVerificationToken(
+      server.backend.sessions.byAccessToken(token)!,
     );
     const first = await changePassword(token, verification, passwordData('Demo@1234', 'New@5678'));
     expect(first.json.rc).toBe(1);
@@ -143,7 +122,7 @@ describe('changePassword', () => {
     const first = await login('firstlogin', 'Sms@1234');
     expect(first.json.data.firstLogin).toBe(true);
     const token = first.json.data.session as string;
-    expect(backend.sessions.byAccessToken(token)!.temp).toBe(true);
+    expect(server.backend.sessions.byAccessToken(token)!.temp).toBe(true);
     const code = await smsCode(token, '0903111222');
     const res = await changePassword(
       token,
@@ -151,7 +130,7 @@ describe('changePassword', () => {
       passwordData('Sms@1234', 'Mine@2024', '0001000385'),
     );
     expect(res.json.rc).toBe(1);
-    expect(backend.sessions.byAccessToken(token)!.temp).toBe(false);
+    expect(server.backend.sessions.byAccessToken(token)!.temp).toBe(false);
     const again = await login('firstlogin', 'Mine@2024');
     expect(again.json.data.firstLogin).toBe(false);
   });
@@ -206,12 +185,12 @@ describe('resetPassword', () => {
     const token = await session('newuser', 'Newuser@1234');
     const res = await resetPassword({ showMore: false, mobile: '0987654321' });
     expect(res.json).toMatchObject({ rc: 1, http: 200 });
-    const sms = backend.ctx.sms.last('0987654321')!;
+    const sms = server.backend.ctx.sms.last('0987654321')!;
     expect(sms.purpose).toBe(RESET_PASSWORD_SMS_PURPOSE);
     expect((await login('newuser', 'Newuser@1234')).status).toBe(400);
     const next = await login('newuser', sms.code);
     expect(next.json.data.firstLogin).toBe(true);
-    expect(backend.sessions.byAccessToken(token)).toBeUndefined();
+    expect(server.backend.sessions.byAccessToken(token)).toBeUndefined();
   });
 
   it.each([
@@ -249,7 +228,7 @@ describe('resetPassword', () => {
   it('resets a trading account when every detail matches', async () => {
     const res = await resetPassword(long);
     expect(res.json.rc).toBe(1);
-    expect((await login('demo', backend.ctx.sms.last(DEMO.phone)!.code)).status).toBe(200);
+    expect((await login('demo', server.backend.ctx.sms.last(DEMO.phone)!.code)).status).toBe(200);
   });
 
   it.each([

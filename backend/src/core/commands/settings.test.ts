@@ -1,26 +1,13 @@
 /** @jest-environment node */
 import { http } from '../../../testing/http';
-import { passwordDigest } from '../../accounts';
-import { createServer, type RunningBackend } from '../../server';
+import { inProcessBackend } from '../../../testing/inProcess';
 
-let backend: RunningBackend;
-
-beforeAll(async () => {
-  backend = await createServer({ testControls: true, marketRunning: false });
-});
-afterAll(async () => {
-  await backend.close();
-});
-beforeEach(() => backend.state.reset());
-
-const url = (path: string) => `${backend.url}${path}`;
+const server = inProcessBackend();
+const { url } = server;
 const DEMO = { cif: '0001000168', phone: '0912345678' };
 
 async function login(): Promise<{ session: string; authDef: string }> {
-  const res = await http(url('/svc/main/public/customer/loginSSO'), {
-    json: { connId: 'demo', connSecrNo: passwordDigest('Demo@1234') },
-  });
-  return res.json.data;
+  return (await server.login()).json.data;
 }
 
 const core = (envelope: Record<string, unknown>) =>
@@ -28,7 +15,7 @@ const core = (envelope: Record<string, unknown>) =>
 
 async function smsCode(session: string): Promise<string> {
   await core({ session, cmd: 'generateAUTH', data: { authType: '1', trdType: '1', type: '1' } });
-  return backend.ctx.sms.last(DEMO.phone)!.code;
+  return server.backend.ctx.sms.last(DEMO.phone)!.code;
 }
 
 const register = (session: string, token: string, regTp: string, custNo = DEMO.cif) =>
