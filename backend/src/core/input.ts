@@ -1,43 +1,23 @@
+import { checkedNumber, checkedString, type NumberRules, type StringRules } from '../lib/fields';
 import { CoreInputError } from './types';
+
+const fail = (message: string) => new CoreInputError(message);
 
 /** Field readers for command data; a bad field becomes rc -1 / http 400 naming it. */
 export function cmdString(
   data: Record<string, unknown>,
   field: string,
-  opts: { pattern?: RegExp; maxLength?: number } = {},
+  opts: StringRules = {},
 ): string {
-  const value = data[field];
-  if (typeof value !== 'string' || value === '') {
-    throw new CoreInputError(`Field "${field}" is required and must be a non-empty text`);
-  }
-  if (value.length > (opts.maxLength ?? 500))
-    throw new CoreInputError(`Field "${field}" is too long`);
-  if (opts.pattern && !opts.pattern.test(value)) {
-    throw new CoreInputError(`Field "${field}" has an invalid format`);
-  }
-  return value;
+  return checkedString(data, field, opts, 500, fail);
 }
 
 export function cmdNumber(
   data: Record<string, unknown>,
   field: string,
-  opts: { min?: number; max?: number; integer?: boolean } = {},
+  opts: NumberRules = {},
 ): number {
-  const raw = data[field];
-  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new CoreInputError(`Field "${field}" is required and must be a number`);
-  }
-  if (opts.integer && !Number.isInteger(value)) {
-    throw new CoreInputError(`Field "${field}" must be a whole number`);
-  }
-  if (
-    (opts.min !== undefined && value < opts.min) ||
-    (opts.max !== undefined && value > opts.max)
-  ) {
-    throw new CoreInputError(`Field "${field}" is out of range`);
-  }
-  return value;
+  return checkedNumber(data, field, opts, fail);
 }
 
 export function cmdOptionalString(

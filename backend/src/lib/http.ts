@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { checkedNumber, checkedString, type NumberRules, type StringRules } from './fields';
 
 /** An error that becomes a JSON reply with its status; thrown by route code for bad input. */
 export class HttpError extends Error {
@@ -46,19 +47,9 @@ export function bodyObject(req: FastifyRequest): Record<string, unknown> {
 export function requireString(
   obj: Record<string, unknown>,
   field: string,
-  opts: { maxLength?: number; pattern?: RegExp } = {},
+  opts: StringRules = {},
 ): string {
-  const value = obj[field];
-  if (typeof value !== 'string' || value.length === 0) {
-    throw badRequest(`Field "${field}" is required and must be a non-empty text`);
-  }
-  if (value.length > (opts.maxLength ?? 1000)) {
-    throw badRequest(`Field "${field}" is too long`);
-  }
-  if (opts.pattern && !opts.pattern.test(value)) {
-    throw badRequest(`Field "${field}" has an invalid format`);
-  }
-  return value;
+  return checkedString(obj, field, opts, 1000, badRequest);
 }
 
 export function optionalString(obj: Record<string, unknown>, field: string): string | undefined {
@@ -72,23 +63,9 @@ export function optionalString(obj: Record<string, unknown>, field: string): str
 export function requireNumber(
   obj: Record<string, unknown>,
   field: string,
-  opts: { min?: number; max?: number; integer?: boolean } = {},
+  opts: NumberRules = {},
 ): number {
-  const raw = obj[field];
-  const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw badRequest(`Field "${field}" is required and must be a number`);
-  }
-  if (opts.integer && !Number.isInteger(value)) {
-    throw badRequest(`Field "${field}" must be a whole number`);
-  }
-  if (
-    (opts.min !== undefined && value < opts.min) ||
-    (opts.max !== undefined && value > opts.max)
-  ) {
-    throw badRequest(`Field "${field}" is out of range`);
-  }
-  return value;
+  return checkedNumber(obj, field, opts, badRequest);
 }
 
 export function sendError(reply: FastifyReply, err: HttpError): FastifyReply {

@@ -82,6 +82,20 @@ export interface DemoCustomer {
 }
 
 const NO_CONTRACT = { isCFContract: 'N', isSign: 'N', isIdCard: 'N' } as const;
+/** No positions, orders or bank accounts (each customer's copy is cloned into the state). */
+const NOTHING_HELD = {
+  positions: [],
+  orders: [],
+  bankAccounts: { priority: [], nonPriority: [] },
+} satisfies Pick<DemoCustomer, 'positions' | 'orders' | 'bankAccounts'>;
+/** Profile settings as a new app user has them: nothing shared, no matrix card. */
+const QUIET_SETTINGS: Readonly<Record<string, string>> = {
+  language: 'VI',
+  biometric: '0',
+  matrixCard: '0',
+  sharePortfolio: '0',
+  shareWatchlist: '0',
+};
 
 export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
   {
@@ -224,13 +238,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         },
       ],
     },
-    settings: {
-      language: 'VI',
-      biometric: '0',
-      matrixCard: '0',
-      sharePortfolio: '1',
-      shareWatchlist: '1',
-    },
+    settings: { ...QUIET_SETTINGS, sharePortfolio: '1', shareWatchlist: '1' },
   },
   {
     // Registered in the app, no trading account opened yet.
@@ -245,16 +253,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     firstLogin: false,
     eContract: NO_CONTRACT,
     subAccounts: [],
-    positions: [],
-    orders: [],
-    bankAccounts: { priority: [], nonPriority: [] },
-    settings: {
-      language: 'VI',
-      biometric: '0',
-      matrixCard: '0',
-      sharePortfolio: '0',
-      shareWatchlist: '0',
-    },
+    ...NOTHING_HELD,
+    settings: { ...QUIET_SETTINGS },
   },
   {
     // Opened at a branch; logs in with the password received by SMS and must change it.
@@ -274,16 +274,8 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     authDef: 'TOP',
     eContract: { isCFContract: 'Y', isSign: 'Y', isIdCard: 'Y' },
     subAccounts: [{ subAccountNo: '00010003851', type: 'N', cash: 20_000_000 }],
-    positions: [],
-    orders: [],
-    bankAccounts: { priority: [], nonPriority: [] },
-    settings: {
-      language: 'VI',
-      biometric: '0',
-      matrixCard: '0',
-      sharePortfolio: '0',
-      shareWatchlist: '0',
-    },
+    ...NOTHING_HELD,
+    settings: { ...QUIET_SETTINGS },
   },
   {
     // A closed account: the login is refused with the deactivated-account error.
@@ -302,15 +294,7 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     deactivated: true,
     eContract: { isCFContract: 'Y', isSign: 'Y', isIdCard: 'Y' },
     subAccounts: [{ subAccountNo: '00010004991', type: 'N', cash: 0 }],
-    positions: [],
-    orders: [],
-    bankAccounts: { priority: [], nonPriority: [] },
-    settings: {
-      language: 'VI',
-      biometric: '0',
-      matrixCard: '0',
-      sharePortfolio: '0',
-      shareWatchlist: '0',
-    },
+    ...NOTHING_HELD,
+    settings: { ...QUIET_SETTINGS },
   },
 ];
