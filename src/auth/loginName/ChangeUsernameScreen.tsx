@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountStore } from '../../services/AccountStore';
-import { Colors } from '../../widgets/Colors';
 import { FormInputField } from '../../widgets/fields';
-import { Field, bindForm, type BoundFormProps } from '../../widgets/form';
-import { GradientButton } from '../../widgets/GradientButton';
-import { ScreenHeader } from '../../widgets/ScreenHeader';
+import { bindForm, type BoundFormProps } from '../../widgets/form';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { pushHandOverConfirmation } from '../password/confirmPush';
+import { AccountFormScreen, FormFieldRow } from '../AccountFormScreen';
+import { confirmThenChange } from '../password/confirmPush';
 import { ChangeUsernameStore } from './ChangeUsernameStore';
 import {
   CHANGE_USERNAME_FORM,
@@ -18,6 +16,12 @@ import {
 } from './changeUsername';
 
 type Props = BoundFormProps<ChangeUsernameValues> & { componentId: string };
+
+/** The new name and its confirmation, typed as they are. */
+const NEW_NAME_FIELDS = [
+  { name: 'newUsername', label: 'newUsername' },
+  { name: 'newUsernameConfirm', label: 'confirmNewUsername' },
+] as const;
 
 /** A signed-in customer replaces the login name, then logs in again with it. */
 const ChangeUsernameForm = observer(function ChangeUsernameForm({
@@ -36,70 +40,47 @@ const ChangeUsernameForm = observer(function ChangeUsernameForm({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const gotoConfirmScreen = (formValues: Partial<ChangeUsernameValues>): void => {
-    pushHandOverConfirmation({
-      componentId,
-      handleSubmit: (code) => {
-        store.changeUsername(formValues, code).catch(() => undefined);
-      },
-    });
-  };
+  const gotoConfirmScreen = confirmThenChange<Partial<ChangeUsernameValues>>(
+    componentId,
+    (formValues, code) => store.changeUsername(formValues, code),
+  );
 
   return (
-    <View style={styles.screen} testID="ChangeUsernameScreen">
-      <ScreenHeader componentId={componentId} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <TranslatedText message="changeUsername" style={styles.title} />
-        <View style={styles.field} testID="ChangeUsername.oldUsername">
-          <Field
-            name="oldUsername"
-            value={values.oldUsername}
-            updateProperty={updateProperty}
-            component={FormInputField}
-            label="currentUsername"
-            labelStyle={styles.labelMedium}
-            disabled
-          />
-        </View>
-        <View style={styles.field} testID="ChangeUsername.newUsername">
-          <Field
-            name="newUsername"
-            value={values.newUsername}
-            updateProperty={updateProperty}
-            component={FormInputField}
-            label="newUsername"
-            labelStyle={styles.labelBold}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-        <View style={styles.field} testID="ChangeUsername.newUsernameConfirm">
-          <Field
-            name="newUsernameConfirm"
-            value={values.newUsernameConfirm}
-            updateProperty={updateProperty}
-            component={FormInputField}
-            label="confirmNewUsername"
-            labelStyle={styles.labelBold}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-        <TranslatedText message="changeUsernameWaring" style={styles.note} />
-      </ScrollView>
-      <View style={styles.footer}>
-        <GradientButton
-          testID="ChangeUsername.next"
-          text="next"
-          loading={store.loading}
-          onPress={submitForm(gotoConfirmScreen, true)}
+    <AccountFormScreen
+      componentId={componentId}
+      testID="ChangeUsernameScreen"
+      title="changeUsername"
+      submitTestID="ChangeUsername.next"
+      submitText="next"
+      loading={store.loading}
+      onSubmit={submitForm(gotoConfirmScreen, true)}
+    >
+      <FormFieldRow
+        testID="ChangeUsername.oldUsername"
+        name="oldUsername"
+        value={values.oldUsername}
+        updateProperty={updateProperty}
+        component={FormInputField}
+        label="currentUsername"
+        labelStyle={styles.labelMedium}
+        disabled
+      />
+      {NEW_NAME_FIELDS.map(({ name, label }) => (
+        <FormFieldRow
+          key={name}
+          testID={`ChangeUsername.${name}`}
+          name={name}
+          value={values[name]}
+          updateProperty={updateProperty}
+          component={FormInputField}
+          label={label}
+          labelStyle={styles.labelBold}
+          autoCapitalize="none"
+          autoCorrect={false}
         />
-      </View>
-    </View>
+      ))}
+      <TranslatedText message="changeUsernameWaring" style={styles.note} />
+    </AccountFormScreen>
   );
 });
 
@@ -109,14 +90,9 @@ export const ChangeUsernameScreen = bindForm<ChangeUsernameValues>({
 })(ChangeUsernameForm);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.White },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#333333', marginTop: 16, marginBottom: 24 },
-  field: { marginBottom: 20 },
   labelMedium: { fontWeight: '500', fontSize: 14, color: '#333333' },
   labelBold: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
   note: { fontSize: 12, lineHeight: 18, color: '#888888' },
-  footer: { paddingHorizontal: 20, paddingBottom: 24 },
 });
 
 export default ChangeUsernameScreen;

@@ -1,12 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
-
-import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { credentials } from '../../platform/credentials/credentials';
-import { AccountStore } from '../../services/AccountStore';
-import { logout } from '../../services/logout';
-import SessionStorage from '../../services/SessionStorage';
-import { reloginStore } from '../../services/ReloginStore';
+import { ConfirmedChangeStore, customerCif, endSessionOnLoginRoot } from './ConfirmedChangeStore';
 import {
   CHANGE_PASSWORD_SUCCESS,
   sendChangePassword,
@@ -18,45 +12,17 @@ import {
  * The password change of a signed-in customer. After the change the session ends and the
  * login root opens, so the customer logs in again with the new password. One per screen.
  */
-export class ChangePasswordStore {
-  loading = false;
-  /** Set once the core has taken the change: a retry must not send the old password again. */
-  private changed = false;
-
-  constructor() {
-    makeObservable<ChangePasswordStore, 'setLoading'>(this, {
-      loading: observable,
-      setLoading: action,
-    });
-  }
-
+export class ChangePasswordStore extends ConfirmedChangeStore {
   /** Resolves after the change and the logout; rejects with nothing on any failure. */
-  async changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
-    // A second code handed over while the first is on its way would only be refused.
-    if (this.loading) throw undefined;
-    this.setLoading(true);
-    try {
-      if (!this.changed) {
-        const cif = AccountStore.cif || (await SessionStorage.getCIF()) || '';
-        await sendChangePassword(values, token, cif);
-        this.changed = true;
-        showSuccessNotice(CHANGE_PASSWORD_SUCCESS);
-      }
-      await forgetOldPassword();
-      // The logout first takes this phone off the customer's pushes, with the session's
-      // headers, then removes the session entries.
-      await logout();
-      reloginStore.setShowReLogin(false);
-      Navigator.gotoLogin();
-    } catch {
-      this.setLoading(false);
-      throw undefined;
-    }
-    this.setLoading(false);
-  }
-
-  private setLoading(flag: boolean): void {
-    this.loading = flag;
+  changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
+    return this.runChange({
+      send: async () => sendChangePassword(values, token, await customerCif()),
+      announce: () => showSuccessNotice(CHANGE_PASSWORD_SUCCESS),
+      finish: async () => {
+        await forgetOldPassword();
+        await endSessionOnLoginRoot();
+      },
+    });
   }
 }
 

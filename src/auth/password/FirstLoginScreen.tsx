@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
-import { PasswordField } from '../../widgets/fields';
-import { Field, bindForm, type BoundFormProps } from '../../widgets/form';
+import { bindForm, type BoundFormProps } from '../../widgets/form';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { pushHandOverConfirmation } from './confirmPush';
+import { confirmThenChange } from './confirmPush';
 import { FirstLoginStore } from './FirstLoginStore';
 import {
   CHANGE_PASSWORD_TRD_TYPE,
@@ -15,14 +14,15 @@ import {
   validateFirstLogin,
   type PasswordFormValues,
 } from './passwordChange';
+import { PasswordFields } from './PasswordFields';
 
 type Props = BoundFormProps<PasswordFormValues> & { componentId: string };
 
-const FIELDS = [
-  { name: 'oldPass', label: 'currentLoginPassword' },
-  { name: 'newPass', label: 'newLoginPassword' },
-  { name: 'newPassConfirm', label: 'confirmLoginPassword' },
-] as const;
+const LABELS = {
+  oldPass: 'currentLoginPassword',
+  newPass: 'newLoginPassword',
+  newPassConfirm: 'confirmLoginPassword',
+} as const;
 
 /**
  * The forced replacement of a first password (one received by SMS, or set at a branch): the
@@ -36,16 +36,11 @@ const FirstLoginForm = observer(function FirstLoginForm({
 }: Props) {
   const [store] = useState(() => new FirstLoginStore());
 
-  const gotoConfirmScreen = (formValues: Partial<PasswordFormValues>): void => {
-    pushHandOverConfirmation({
-      componentId,
-      trdType: CHANGE_PASSWORD_TRD_TYPE,
-      defaultOptions: true,
-      handleSubmit: (code) => {
-        store.changePassword(formValues, code).catch(() => undefined);
-      },
-    });
-  };
+  const gotoConfirmScreen = confirmThenChange<Partial<PasswordFormValues>>(
+    componentId,
+    (formValues, code) => store.changePassword(formValues, code),
+    { trdType: CHANGE_PASSWORD_TRD_TYPE, defaultOptions: true },
+  );
 
   return (
     <View style={styles.screen} testID="FirstLoginScreen">
@@ -57,17 +52,12 @@ const FirstLoginForm = observer(function FirstLoginForm({
         <TranslatedText message="FirstLogin.title" style={styles.title} />
         <TranslatedText message="FirstLogin.description" style={styles.description} />
         <TranslatedText message="FirstLogin.changeLoginPassword" style={styles.subtitle} />
-        {FIELDS.map(({ name, label }) => (
-          <View key={name} style={styles.field} testID={`FirstLogin.${name}`}>
-            <Field
-              name={name}
-              value={values[name]}
-              updateProperty={updateProperty}
-              component={PasswordField}
-              label={label}
-            />
-          </View>
-        ))}
+        <PasswordFields
+          idPrefix={FIRST_LOGIN_FORM}
+          labels={LABELS}
+          values={values}
+          updateProperty={updateProperty}
+        />
         <Button
           testID="FirstLogin.submit"
           style={styles.button}
@@ -93,7 +83,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
   description: { fontSize: 14, lineHeight: 21, color: '#666666', marginBottom: 24 },
   subtitle: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 16 },
-  field: { marginBottom: 20 },
   button: {
     marginTop: 12,
     height: 48,

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import { Keyboard } from 'react-native';
 
 import { Navigator } from '../../app/Navigator';
@@ -7,6 +6,7 @@ import { LanguageStore } from '../../i18n/LanguageStore';
 import { credentials } from '../../platform/credentials/credentials';
 import { AccountStore } from '../../services/AccountStore';
 import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
+import { ConfirmedChangeStore, customerCif } from './ConfirmedChangeStore';
 import {
   FIRST_LOGIN_SUCCESS,
   sendChangePassword,
@@ -16,47 +16,25 @@ import {
 
 /**
  * The forced change of a first password. After the change the temporary session of the first
- * login becomes the session and the tab root opens. One per screen.
+ * login becomes the session and the tab root opens. One per screen. The new password is kept
+ * in memory once the core has taken it: a retry finishes with it.
  */
-export class FirstLoginStore {
-  loading = false;
-  /**
-   * The new password once the core has taken the change, held in memory only: when a later
-   * step fails, a retry finishes with it instead of sending the old password again.
-   */
-  private changedTo: string | undefined;
-
-  constructor() {
-    makeObservable<FirstLoginStore, 'setLoading'>(this, {
-      loading: observable,
-      setLoading: action,
-    });
-  }
-
+export class FirstLoginStore extends ConfirmedChangeStore<string> {
   /** Resolves on the tab root; rejects with nothing on any failure. */
-  async changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
-    // A second code handed over while the first is on its way would only be refused.
-    if (this.loading) throw undefined;
-    this.setLoading(true);
-    try {
-      if (this.changedTo === undefined) {
+  changePassword(values: Partial<PasswordFormValues>, token: string): Promise<void> {
+    return this.runChange({
+      send: async () => {
         await sendChangePassword(values, token, await customerNumber());
-        this.changedTo = typeof values.newPass === 'string' ? values.newPass : '';
-        showSuccessNotice(FIRST_LOGIN_SUCCESS);
-      }
-      await makeTemporarySessionTheSession();
-      await keepPasswordCopiesCurrent(this.changedTo);
-      Keyboard.dismiss();
-      Navigator.gotoHomePage(LanguageStore.lang);
-    } catch {
-      this.setLoading(false);
-      throw undefined;
-    }
-    this.setLoading(false);
-  }
-
-  private setLoading(flag: boolean): void {
-    this.loading = flag;
+        return typeof values.newPass === 'string' ? values.newPass : '';
+      },
+      announce: () => showSuccessNotice(FIRST_LOGIN_SUCCESS),
+      finish: async (newPassword) => {
+        await makeTemporarySessionTheSession();
+        await keepPasswordCopiesCurrent(newPassword);
+        Keyboard.dismiss();
+        Navigator.gotoHomePage(LanguageStore.lang);
+      },
+    });
   }
 }
 
@@ -66,13 +44,7 @@ export class FirstLoginStore {
  * customer number.
  */
 async function customerNumber(): Promise<string> {
-  return (
-    AccountStore.accountNo ||
-    (await SessionStorage.getAccountNo()) ||
-    AccountStore.cif ||
-    (await SessionStorage.getCIF()) ||
-    ''
-  );
+  return AccountStore.accountNo || (await SessionStorage.getAccountNo()) || customerCif();
 }
 
 /** The first login's session token becomes "accessToken"; the temporary entry goes at once. */

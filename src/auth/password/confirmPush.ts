@@ -34,3 +34,23 @@ export function pushHandOverConfirmation({
     console.error(`navigation push failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
+
+/**
+ * The submit of a form whose change needs a second factor: it opens the confirmation screen,
+ * which hands its code to `change` with the values captured at the press. A failure is not
+ * handled here: the pipeline has told the customer, and the confirmation stays for another try.
+ */
+export function confirmThenChange<V>(
+  componentId: string,
+  change: (values: V, code: string) => Promise<void>,
+  options: Pick<ConfirmPushArgs, 'trdType' | 'defaultOptions'> = {},
+): (values: V) => void {
+  return (values) =>
+    pushHandOverConfirmation({
+      componentId,
+      ...options,
+      handleSubmit: (code) => {
+        change(values, code).catch(() => undefined);
+      },
+    });
+}
