@@ -1,60 +1,32 @@
 /** @jest-environment node */
-import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import {
-  createMemoryBiometrics,
-  setBiometricsImplementation,
-  type MemoryBiometrics,
-} from '../platform/biometrics/biometrics';
+import { type MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { sha1Base64 } from '../platform/crypto/crypto';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
+import { setCredentialsImplementation } from '../platform/credentials/credentials';
 import { AccountStore } from '../services/AccountStore';
-import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage, { setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
-import { resetAuthServices, setAuthServices, type AuthAnalytics } from './authServices';
+import { setAuthServices, type AuthAnalytics } from './authServices';
+import { setUpAuthTestBed, type MemoryCredentials } from './authTestBed';
 import { LOGIN_ANALYTICS_DELAY_MS, LoginStore, biometryKind } from './LoginStore';
 
 jest.setTimeout(30000);
 
-const bed = setUpServiceTestBed();
+// The tab roots opened, by their language (the login opens no other root).
+const auth = setUpAuthTestBed({ settleMs: 200, homeRoot: (lang) => String(lang) });
+const { bed, notices, roots: homes, stored } = auth;
 
 let bio: MemoryBiometrics;
-let creds: ReturnType<typeof createMemoryCredentials>;
-let notices: { type?: string; title?: string; content?: string }[];
-let homes: (string | undefined)[];
+let creds: MemoryCredentials;
 
 /** Every entry the login wrote, from both stores. */
 const storedKeys = () => [...bed.plain.data.keys(), ...bed.secure.data.keys()].sort();
-const stored = (key: string) => bed.plain.data.get(key) ?? bed.secure.data.get(key);
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  bio = createMemoryBiometrics('TouchID');
-  setBiometricsImplementation(bio);
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
-  notices = [];
-  homes = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation((lang) => void homes.push(lang));
-  resetRequestGates();
-  resetAuthServices();
-  AccountStore.clearAccountStore();
-  UiStore.setPassword(undefined);
+  ({ bio, creds } = auth);
   UiStore.handleCloseConfirmModal();
-});
-afterEach(async () => {
-  // Calls the login leaves running finish before the next test resets the back end.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  jest.restoreAllMocks();
 });
 
 const SESSION_KEYS_OF_DEMO = [

@@ -2,34 +2,25 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigator } from '../app/Navigator';
-import {
-  createMemoryBiometrics,
-  setBiometricsImplementation,
-  type MemoryBiometrics,
-} from '../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
+import { type MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { createMemoryPush, setPushImplementation } from '../platform/push/push';
 import { AccountStore } from '../services/AccountStore';
 import { server } from '../services/ApiClient';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { reloginStore } from '../services/ReloginStore';
-import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
-import { resetAuthServices } from './authServices';
+import { setUpAuthTestBed, type MemoryCredentials } from './authTestBed';
 import { LoginStore } from './LoginStore';
 import { ReLoginSheet } from './ReLoginSheet';
 
 jest.setTimeout(30000);
 
-const bed = setUpServiceTestBed();
+// The sheet closes before the next test's calls settle.
+afterEach(() => reloginStore.setShowReLogin(false));
+const auth = setUpAuthTestBed({ settleMs: 200, homeRoot: () => 'home' });
+const { bed, roots } = auth;
 let bio: MemoryBiometrics;
-let creds: ReturnType<typeof createMemoryCredentials>;
-let roots: string[];
+let creds: MemoryCredentials;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
@@ -41,26 +32,10 @@ async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promis
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
-  roots = [];
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => void roots.push('home'));
-  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => void roots.push('login'));
-  bio = createMemoryBiometrics('TouchID');
-  setBiometricsImplementation(bio);
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
+  ({ bio, creds } = auth);
   setPushImplementation(createMemoryPush());
-  resetRequestGates();
-  resetAuthServices();
   reloginStore.setShowReLogin(false);
   await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
-});
-afterEach(async () => {
-  reloginStore.setShowReLogin(false);
-  await sleep(200);
-  jest.restoreAllMocks();
 });
 
 /** The trading session ends on the back end; the next core command meets its 401. */

@@ -1,68 +1,23 @@
 /** @jest-environment node */
-import { Navigator } from '../../app/Navigator';
 import { LanguageStore } from '../../i18n/LanguageStore';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../../platform/credentials/credentials';
-import { AccountStore } from '../../services/AccountStore';
-import { server } from '../../services/ApiClient';
-import { resetRequestGates } from '../../services/RequestPipeline';
-import { loginOnBackend, setUpServiceTestBed } from '../../services/testing/serviceTestBed';
-import { resetAuthServices } from '../authServices';
+import { setUpAuthTestBed, type MemoryCredentials } from '../authTestBed';
 import { LoginStore } from '../LoginStore';
 import { ChangeUsernameStore } from './ChangeUsernameStore';
 import { validateChangeUsername } from './changeUsername';
 
 jest.setTimeout(30000);
 
-const bed = setUpServiceTestBed();
-let creds: ReturnType<typeof createMemoryCredentials>;
-let notices: { type?: string; title?: string; content?: string }[];
-let roots: string[];
-const stored = (key: string) => bed.plain.data.get(key) ?? bed.secure.data.get(key);
-const canLogIn = (name: string, password: string) =>
-  loginOnBackend(bed.backend, name, password).then(
-    () => true,
-    () => false,
-  );
+const auth = setUpAuthTestBed();
+const { bed, notices, roots, stored, canLogIn } = auth;
+let creds: MemoryCredentials;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
-  notices = [];
-  roots = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => void roots.push('login'));
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => undefined);
-  resetRequestGates();
-  resetAuthServices();
-  AccountStore.clearAccountStore();
+  ({ creds } = auth);
   LanguageStore.lang = 'vi';
 });
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
-});
 
-async function smsCode(): Promise<string> {
-  await server.post({
-    cmd: 'generateAUTH',
-    data: {
-      acntNo: AccountStore.accountNo,
-      trdType: '1',
-      authType: '1',
-      positionNo: '',
-      type: '1',
-    },
-  });
-  const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', {
-    phone: '0912345678',
-  });
-  return sms.data.code;
-}
+/** The code of a confirmation for the demo customer's phone. */
+const smsCode = (): Promise<string> => auth.smsCode('0912345678', '1');
 
 const FORM = { oldUsername: 'demo', newUsername: 'demo2025', newUsernameConfirm: 'demo2025' };
 

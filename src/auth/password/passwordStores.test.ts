@@ -1,55 +1,25 @@
 /** @jest-environment node */
 import '../../app/notifications/PushTokenService';
-import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { sha1Base64 } from '../../platform/crypto/crypto';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../../platform/credentials/credentials';
-import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
-import { resetRequestGates } from '../../services/RequestPipeline';
 import SessionStorage from '../../services/SessionStorage';
-import { loginOnBackend, setUpServiceTestBed } from '../../services/testing/serviceTestBed';
-import { resetAuthServices } from '../authServices';
+import { setUpAuthTestBed, type MemoryCredentials } from '../authTestBed';
 import { LoginStore } from '../LoginStore';
 import { ChangePasswordStore } from './ChangePasswordStore';
 import { FirstLoginStore } from './FirstLoginStore';
 
 jest.setTimeout(30000);
 
-const bed = setUpServiceTestBed();
-
-let creds: ReturnType<typeof createMemoryCredentials>;
-let notices: { type?: string; title?: string; content?: string }[];
-let roots: string[];
-
-const stored = (key: string) => bed.plain.data.get(key) ?? bed.secure.data.get(key);
+const auth = setUpAuthTestBed();
+const { bed, notices, roots, stored, canLogIn } = auth;
+let creds: MemoryCredentials;
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
-  notices = [];
-  roots = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-  jest
-    .spyOn(Navigator, 'gotoHomePage')
-    .mockImplementation((lang) => void roots.push(`home:${lang}`));
-  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => void roots.push('login'));
-  resetRequestGates();
-  resetAuthServices();
-  AccountStore.clearAccountStore();
-  UiStore.setPassword(undefined);
+  ({ creds } = auth);
   LanguageStore.lang = 'vi';
-});
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
 });
 
 async function signIn(userName: string, pass: string): Promise<void> {
@@ -59,27 +29,9 @@ async function signIn(userName: string, pass: string): Promise<void> {
 }
 
 /** The SMS code the confirmation screen would have the customer type. */
-async function smsCode(phone: string): Promise<string> {
-  await server.post({
-    cmd: 'generateAUTH',
-    data: {
-      acntNo: AccountStore.accountNo,
-      trdType: '2',
-      authType: '1',
-      positionNo: '',
-      type: '1',
-    },
-  });
-  const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', { phone });
-  return sms.data.code;
-}
+const smsCode = (phone: string): Promise<string> => auth.smsCode(phone, '2');
 
 const changeCalls = () => bed.received('/svc/core/ChangePasswordAdv.pt');
-const canLogIn = async (name: string, password: string) =>
-  loginOnBackend(bed.backend, name, password).then(
-    () => true,
-    () => false,
-  );
 
 const DEMO_FORM = { oldPass: 'Demo@1234', newPass: 'Fresh@2025', newPassConfirm: 'Fresh@2025' };
 const FIRST_FORM = { oldPass: 'Sms@1234', newPass: 'Mine@2025', newPassConfirm: 'Mine@2025' };

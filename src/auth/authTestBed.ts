@@ -1,0 +1,121 @@
+/**
+ * What the login and account-security store tests share: the service test bed (the real back
+ * end, in-memory storage), an in-memory sensor and credential store, fresh request gates and
+ * auth services, a quiet console, and the notices and roots the flows open, recorded instead of
+ * shown. Call once at the top of a Jest file marked `@jest-environment node`.
+ */
+import { Navigator } from '../app/Navigator';
+import { UiStore } from '../app/UiStore';
+import {
+  createMemoryBiometrics,
+  setBiometricsImplementation,
+  type MemoryBiometrics,
+} from '../platform/biometrics/biometrics';
+import {
+  createMemoryCredentials,
+  setCredentialsImplementation,
+} from '../platform/credentials/credentials';
+import { AccountStore } from '../services/AccountStore';
+import { server } from '../services/ApiClient';
+import { resetRequestGates } from '../services/RequestPipeline';
+import {
+  loginOnBackend,
+  setUpServiceTestBed,
+  type ServiceTestBed,
+} from '../services/testing/serviceTestBed';
+import { resetAuthServices } from './authServices';
+
+export type MemoryCredentials = ReturnType<typeof createMemoryCredentials>;
+export type Notice = { type?: string; title?: string; content?: string };
+
+export interface AuthTestBed {
+  bed: ServiceTestBed;
+  /** Fresh for each test. */
+  readonly bio: MemoryBiometrics;
+  readonly creds: MemoryCredentials;
+  /** The in-app notices of this test, in order. */
+  notices: Notice[];
+  /** The roots this test opened: "login", and `homeRoot(lang)` for the tab root. */
+  roots: string[];
+  /** An entry of either store, as the flows left it. */
+  stored(key: string): string | undefined;
+  /** Whether the back end takes this login now. */
+  canLogIn(name: string, password: string): Promise<boolean>;
+  /** Has the core send a confirmation code by SMS for the signed-in account, and reads it. */
+  smsCode(phone: string, trdType: string): Promise<string>;
+}
+
+export interface AuthTestBedOptions {
+  /** How long calls a test leaves running get to finish before the next test resets. */
+  settleMs?: number;
+  /** How an opened tab root is recorded in `roots`. */
+  homeRoot?: (lang: string | undefined) => string;
+}
+
+export function setUpAuthTestBed({
+  settleMs = 100,
+  homeRoot = (lang) => `home:${lang}`,
+}: AuthTestBedOptions = {}): AuthTestBed {
+  const bed = setUpServiceTestBed();
+  let bio: MemoryBiometrics;
+  let creds: MemoryCredentials;
+  const notices: Notice[] = [];
+  const roots: string[] = [];
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    bio = createMemoryBiometrics('TouchID');
+    setBiometricsImplementation(bio);
+    creds = createMemoryCredentials();
+    setCredentialsImplementation(creds);
+    notices.length = 0;
+    roots.length = 0;
+    jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
+    jest
+      .spyOn(Navigator, 'gotoHomePage')
+      .mockImplementation((lang) => void roots.push(homeRoot(lang)));
+    jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => void roots.push('login'));
+    resetRequestGates();
+    resetAuthServices();
+    AccountStore.clearAccountStore();
+    UiStore.setPassword(undefined);
+  });
+  afterEach(async () => {
+    // Calls the flows leave running finish before the next test resets the back end.
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    jest.restoreAllMocks();
+  });
+
+  return {
+    bed,
+    get bio() {
+      return bio;
+    },
+    get creds() {
+      return creds;
+    },
+    notices,
+    roots,
+    stored: (key) => bed.plain.data.get(key) ?? bed.secure.data.get(key),
+    canLogIn: (name, password) =>
+      loginOnBackend(bed.backend, name, password).then(
+        () => true,
+        () => false,
+      ),
+    smsCode: async (phone, trdType) => {
+      await server.post({
+        cmd: 'generateAUTH',
+        data: {
+          acntNo: AccountStore.accountNo,
+          trdType,
+          authType: '1',
+          positionNo: '',
+          type: '1',
+        },
+      });
+      const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', { phone });
+      return sms.data.code;
+    },
+  };
+}
