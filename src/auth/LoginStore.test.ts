@@ -1,14 +1,18 @@
 /** @jest-environment node */
+import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { SCREENS_ID } from '../market/AppConstants';
 import { type MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { sha1Base64 } from '../platform/crypto/crypto';
 import { setCredentialsImplementation } from '../platform/credentials/credentials';
+import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import SessionStorage, { setStoredItem } from '../services/SessionStorage';
 import { setAuthServices, type AuthAnalytics } from './authServices';
 import { setUpAuthTestBed, type MemoryCredentials } from './authTestBed';
 import { LOGIN_ANALYTICS_DELAY_MS, LoginStore, biometryKind } from './LoginStore';
+import { installFirstLoginGate, removeFirstLoginGate } from './password/firstLoginGate';
 
 jest.setTimeout(30000);
 
@@ -23,6 +27,13 @@ let creds: MemoryCredentials;
 const storedKeys = () => [...bed.plain.data.keys(), ...bed.secure.data.keys()].sort();
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+async function until(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await flush();
+  }
+}
 
 beforeEach(() => {
   ({ bio, creds } = auth);
@@ -307,5 +318,45 @@ describe('biometric login', () => {
     await store.handleTouchIdPress();
     expect(bio.prompts).toEqual([]);
     expect(UiStore.confirmInfo).toMatchObject({ title: 'Thông báo' });
+  });
+});
+
+describe('a customer who must replace the first password', () => {
+  const Screen = () => null;
+  for (const name of [
+    SCREENS_ID.Feed,
+    SCREENS_ID.Explore,
+    SCREENS_ID.Orders,
+    SCREENS_ID.Gifts,
+    SCREENS_ID.Assets,
+    SCREENS_ID.FirstLogin,
+  ]) {
+    if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => Screen);
+  }
+  beforeEach(() => installFirstLoginGate());
+  afterEach(() => removeFirstLoginGate());
+
+  it('opens the tab root like every login, and the first-login gate puts its screen there', async () => {
+    // The real navigation, watched: the login's own root, then the gate's.
+    jest.mocked(Navigator.gotoHomePage).mockRestore();
+    const tabRoot = jest.spyOn(Navigator, 'gotoHomePage');
+    const roots: string[] = [];
+    const watch = Navigation.events.registerCommandListener((name, params) => {
+      const layout = params.layout as object | undefined;
+      if (name === 'setRoot' && layout) roots.push('bottomTabs' in layout ? 'tabs' : 'stack');
+    });
+    try {
+      await new LoginStore().login({ userName: 'firstlogin', pass: 'Sms@1234', loginPass: true });
+      expect(stored('firstLogin')).toBe('true');
+      expect(tabRoot).toHaveBeenCalledTimes(1);
+      await until(() => roots.length === 2);
+      expect(roots).toEqual(['tabs', 'stack']);
+      const root = Navigation.snapshot().root;
+      expect(root?.kind === 'stack' ? root.stack.screens[0]?.name : root?.kind).toBe(
+        SCREENS_ID.FirstLogin,
+      );
+    } finally {
+      watch.remove();
+    }
   });
 });
