@@ -4,10 +4,11 @@ import {
   ConfirmedChangeStore,
   customerCif,
   endSessionOnLoginRoot,
+  showSuccessNotice,
 } from '../password/ConfirmedChangeStore';
 import {
+  CHANGE_USERNAME_SUCCESS,
   sendChangeConnid,
-  showChangeUsernameSuccess,
   type ChangeUsernameValues,
 } from './changeUsername';
 
@@ -21,7 +22,7 @@ export class ChangeUsernameStore extends ConfirmedChangeStore {
     const connId = typeof values.newUsername === 'string' ? values.newUsername : '';
     return this.runChange({
       send: async () => sendChangeConnid(connId, await customerCif(), token),
-      announce: showChangeUsernameSuccess,
+      announce: () => showSuccessNotice(CHANGE_USERNAME_SUCCESS),
       finish: async () => {
         // The login screen offers the new name; the biometric pair of the old name could never
         // log in again, so it goes (the customer turns biometric login on anew).

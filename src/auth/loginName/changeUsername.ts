@@ -1,8 +1,8 @@
-import { Navigator } from '../../app/Navigator';
 import { validateUsername } from '../../ekyc/FieldValidators';
-import { LanguageStore } from '../../i18n/LanguageStore';
 import { server } from '../../services/ApiClient';
 import type { FormErrors } from '../../widgets/form';
+import type { NoticeTexts } from '../password/ConfirmedChangeStore';
+import { isEmpty } from '../password/passwordChange';
 
 export const CHANGE_USERNAME_FORM = 'ChangeUsername';
 export const CHANGE_USERNAME_CMD = 'ChangeConnid';
@@ -18,8 +18,6 @@ export interface ChangeConnidRequest {
   connId: string;
   cif: string;
 }
-
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
 
 /** One chain: the first rule that holds gives the only error. */
 export function validateChangeUsername(
@@ -45,13 +43,7 @@ export async function sendChangeConnid(connId: string, cif: string, token: strin
   if (reply === undefined) throw new Error('login-name change not sent');
 }
 
-export const CHANGE_USERNAME_SUCCESS = Object.freeze({
+export const CHANGE_USERNAME_SUCCESS: NoticeTexts = Object.freeze({
   vi: { title: 'Thành công', content: 'Bạn vừa thay đổi tên đăng nhập thành công!' },
   en: { title: 'Success', content: 'Change Username success!' },
 });
-
-export function showChangeUsernameSuccess(): void {
-  const texts =
-    LanguageStore.lang === 'vi' ? CHANGE_USERNAME_SUCCESS.vi : CHANGE_USERNAME_SUCCESS.en;
-  Navigator.showInAppNotification({ type: 'success', ...texts });
-}

@@ -1,10 +1,14 @@
 import { UiStore } from '../../app/UiStore';
 import { credentials } from '../../platform/credentials/credentials';
-import { ConfirmedChangeStore, customerCif, endSessionOnLoginRoot } from './ConfirmedChangeStore';
+import {
+  ConfirmedChangeStore,
+  customerCif,
+  endSessionOnLoginRoot,
+  showSuccessNotice,
+} from './ConfirmedChangeStore';
 import {
   CHANGE_PASSWORD_SUCCESS,
   sendChangePassword,
-  showSuccessNotice,
   type PasswordFormValues,
 } from './passwordChange';
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Navigator } from '../../app/Navigator';
+import { LanguageStore } from '../../i18n/LanguageStore';
 import { AccountStore } from '../../services/AccountStore';
 import { logout } from '../../services/logout';
 import { reloginStore } from '../../services/ReloginStore';
@@ -66,4 +67,13 @@ export async function endSessionOnLoginRoot(): Promise<void> {
   await logout();
   reloginStore.setShowReLogin(false);
   Navigator.gotoLogin();
+}
+
+/** The inline texts of a success notice in both languages. */
+export type NoticeTexts = Readonly<Record<'vi' | 'en', { title: string; content: string }>>;
+
+/** The success notice of a change, in the language in force now ("vi", else English). */
+export function showSuccessNotice(texts: NoticeTexts): void {
+  const chosen = LanguageStore.lang === 'vi' ? texts.vi : texts.en;
+  Navigator.showInAppNotification({ type: 'success', ...chosen });
 }

@@ -6,13 +6,8 @@ import { LanguageStore } from '../../i18n/LanguageStore';
 import { credentials } from '../../platform/credentials/credentials';
 import { AccountStore } from '../../services/AccountStore';
 import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
-import { ConfirmedChangeStore, customerCif } from './ConfirmedChangeStore';
-import {
-  FIRST_LOGIN_SUCCESS,
-  sendChangePassword,
-  showSuccessNotice,
-  type PasswordFormValues,
-} from './passwordChange';
+import { ConfirmedChangeStore, customerCif, showSuccessNotice } from './ConfirmedChangeStore';
+import { FIRST_LOGIN_SUCCESS, sendChangePassword, type PasswordFormValues } from './passwordChange';
 
 /**
  * The forced change of a first password. After the change the temporary session of the first

@@ -1,8 +1,7 @@
-import { Navigator } from '../../app/Navigator';
-import { LanguageStore } from '../../i18n/LanguageStore';
 import { server } from '../../services/ApiClient';
 import type { FormErrors } from '../../widgets/form';
 import { encryptPassword } from '../encryptPassword';
+import type { NoticeTexts } from './ConfirmedChangeStore';
 
 /** The trading core's servlet and command of a password change. */
 export const CHANGE_PASSWORD_SERVLET = '/ChangePasswordAdv.pt';
@@ -36,7 +35,9 @@ interface EmptyFieldKeys {
   newPass: string;
 }
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+/** A form value counts as empty when it is absent or the empty text. */
+export const isEmpty = (value: unknown): boolean =>
+  value === undefined || value === null || value === '';
 
 /** The validate function of a password form, with that form's keys for empty fields. */
 export function makePasswordValidator(keys: EmptyFieldKeys) {
@@ -98,20 +99,12 @@ export async function sendChangePassword(
   if (reply === undefined) throw new Error('password change not sent');
 }
 
-type Texts = { title: string; content: string };
-
-export const CHANGE_PASSWORD_SUCCESS: Readonly<Record<'vi' | 'en', Texts>> = Object.freeze({
+export const CHANGE_PASSWORD_SUCCESS: NoticeTexts = Object.freeze({
   vi: { title: 'Thành công', content: 'Bạn vừa thay đổi mật khẩu thành công!' },
   en: { title: 'Success', content: 'Change password success!' },
 });
 
-export const FIRST_LOGIN_SUCCESS: Readonly<Record<'vi' | 'en', Texts>> = Object.freeze({
+export const FIRST_LOGIN_SUCCESS: NoticeTexts = Object.freeze({
   vi: { title: 'Thành công', content: 'Bạn đã thay đổi mật thành công!' },
   en: { title: 'Success', content: 'Change password successfully!' },
 });
-
-/** A success notice in the language in force now ("vi", else English). */
-export function showSuccessNotice(texts: Readonly<Record<'vi' | 'en', Texts>>): void {
-  const chosen = LanguageStore.lang === 'vi' ? texts.vi : texts.en;
-  Navigator.showInAppNotification({ type: 'success', ...chosen });
-}
