@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { Navigator } from '../app/Navigator';
+import { HOME_TABS, Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -322,15 +322,9 @@ describe('biometric login', () => {
 });
 
 describe('a customer who must replace the first password', () => {
+  // The screens of the two roots: the tabs, and the first-login screen alone.
   const Screen = () => null;
-  for (const name of [
-    SCREENS_ID.Feed,
-    SCREENS_ID.Explore,
-    SCREENS_ID.Orders,
-    SCREENS_ID.Gifts,
-    SCREENS_ID.Assets,
-    SCREENS_ID.FirstLogin,
-  ]) {
+  for (const name of [...HOME_TABS.map((tab) => tab.name), SCREENS_ID.FirstLogin]) {
     if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => Screen);
   }
   beforeEach(() => installFirstLoginGate());
