@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SCREENS_ID } from '../../market/AppConstants';
 import {
@@ -77,6 +77,22 @@ it('shows the panel on the last slide only, with titles and no description there
     width: 13,
     backgroundColor: '#ffffff',
   });
+});
+
+it('places the titles on the screen height, clear of the last slide panel', () => {
+  const { height } = getWindowSize();
+  render(<IntroScreen componentId="intro" />);
+  // Before the first layout the window's height stands in.
+  expect(screen.getByTestId('intro.texts.intro4')).toHaveStyle({ top: height / 2 + 100 });
+  // Opened over the home tabs: the screen is the window less the tab bar.
+  fireEvent(screen.getByTestId('intro'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } },
+  });
+  expect(screen.getByTestId('intro.texts.intro4')).toHaveStyle({ top: 780 / 2 + 100 });
+  expect(screen.getByTestId('intro.texts.intro1')).toHaveStyle({ top: 780 / 2 + 100 });
+  // The picture's box ends above the titles.
+  const picture = StyleSheet.flatten(screen.getByTestId('intro.picture.intro1').props.style);
+  expect(Number(picture.top) + Number(picture.height)).toBeLessThan(780 / 2 + 100);
 });
 
 it('sign-up records once and pushes the phone step once for two quick presses', () => {

@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -18,19 +19,31 @@ import { INTRO_SLIDES, slideIndexAt, type IntroSlide } from './introSlides';
 /** The slider reaches this far above the screen area so the pictures run under the status bar. */
 const TOP_BLEED = 50;
 
+/** Gap between the picture's box and the titles under it. */
+const PICTURE_GAP = 16;
+
 function Slide({ slide, width, height }: { slide: IntroSlide; width: number; height: number }) {
-  const shift = device.hasNotch() ? 50 : 70;
+  const textTop = height / 2 + 50;
   return (
     <View
       style={[styles.slide, { width, backgroundColor: slide.backgroundColor }]}
       testID={`intro.slide.${slide.image}`}
     >
+      {/* The illustrations are landscape pictures, not full-screen designs: each is fitted into
+          the space above the titles so that the texts never run over it. */}
       <Image
         source={Images[slide.image]}
         resizeMode="contain"
-        style={[styles.picture, { width, height: (width * 812) / 375, top: -shift + TOP_BLEED }]}
+        style={[
+          styles.picture,
+          { width, height: Math.max(0, textTop - PICTURE_GAP), top: TOP_BLEED },
+        ]}
+        testID={`intro.picture.${slide.image}`}
       />
-      <View style={[styles.texts, { top: height / 2 + 50 + TOP_BLEED }]}>
+      <View
+        style={[styles.texts, { top: textTop + TOP_BLEED }]}
+        testID={`intro.texts.${slide.image}`}
+      >
         <TranslatedText message={slide.smallTitle} style={styles.smallTitle} />
         <TranslatedText message={slide.title} style={styles.title} />
         {slide.description ? (
@@ -72,7 +85,15 @@ export interface IntroScreenProps {
 
 /** The welcome: four slides swiped by hand; the last one leads to sign-up or login. */
 export function IntroScreen({ componentId }: IntroScreenProps) {
-  const { width, height } = useWindowSize();
+  const { width, height: windowHeight } = useWindowSize();
+  // Opened over the home tabs, the screen is shorter than the window: the texts are placed on
+  // the screen's own height so that the last slide's panel does not cover the titles.
+  const [areaHeight, setAreaHeight] = useState<number | null>(null);
+  const height = areaHeight ?? windowHeight;
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.height;
+    setAreaHeight(measured > 0 ? measured : null);
+  }, []);
   const [index, setIndex] = useState(0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -86,6 +107,7 @@ export function IntroScreen({ componentId }: IntroScreenProps) {
     <View
       style={[styles.screen, device.hasNotch() && styles.notchBottom]}
       testID="intro"
+      onLayout={onLayout}
       accessibilityValue={{ now: index + 1, min: 1, max: INTRO_SLIDES.length }}
     >
       <ScrollView

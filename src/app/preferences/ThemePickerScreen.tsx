@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: Colors.BackgroundBlue,
+    // The shared button lays its children in a row; the card stacks its band at the bottom.
+    flexDirection: 'column',
     justifyContent: 'flex-end',
     alignItems: 'stretch',
   },

@@ -206,6 +206,11 @@ describe('theme and topic pickers', () => {
     Navigation.setRoot({ stack: { children: [{ component: { id: 'themes', name: 'x' } }] } });
     render(<ThemePickerScreen componentId="themes" />);
     await screen.findByText('Select (2)', {}, { timeout: 5000 });
+    // The band with the subscribers and the name runs along the card's bottom, not in a row.
+    expect(screen.getByTestId('themePicker.card.BANKING')).toHaveStyle({
+      flexDirection: 'column',
+      justifyContent: 'flex-end',
+    });
     fireEvent.press(screen.getByTestId('themePicker.card.BANKING'));
     fireEvent.press(screen.getByTestId('themePicker.card.STEEL'));
     expect(screen.getByText('Select (2)')).toBeTruthy();
