@@ -66,6 +66,28 @@ describe('ScreenFrame', () => {
     expect(hostsOf('infoModal')).toHaveLength(1);
   });
 
+  it('the first tab covered before it mounts leaves the modals to the screen on top', () => {
+    UiStore.handleShowInfoModal({ title: 'gotIt' });
+    render(<NavigationRoot />);
+    // A link sets the tabs and pushes its screen in one go, before the first tab has drawn.
+    act(() => {
+      Navigation.setRoot({
+        bottomTabs: { children: [stackOf('frame.first', 'feed'), stackOf('frame.page', 'tab2')] },
+      });
+      Navigation.push('feed', { component: { id: 'linked', name: 'frame.page' } });
+    });
+    expect(screen.queryAllByTestId('infoModal', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('screenFrame.linked')).toContainElement(
+      screen.queryAllByTestId('infoModal', { includeHiddenElements: true })[0]!,
+    );
+
+    act(() => void Navigation.pop('linked'));
+    expect(screen.queryAllByTestId('infoModal', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByTestId('screenFrame.feed')).toContainElement(
+      screen.queryAllByTestId('infoModal', { includeHiddenElements: true })[0]!,
+    );
+  });
+
   it('an overlay never hosts the global modals, and a tap anywhere on it dismisses it', () => {
     start();
     act(() => UiStore.handleShowAlertModal({ title: 'notify' }));

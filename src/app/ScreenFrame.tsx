@@ -36,9 +36,23 @@ export function setModalQueueHost(host: ModalQueueHostComponent | undefined): vo
   modalQueueHost = host;
 }
 
+/**
+ * True when the navigator holds this screen but something already covers it: a screen pushed
+ * over it before it mounted (a link that sets the tabs and pushes at once) never appears, so it
+ * never disappears either, and must not host the modals from mount.
+ */
+function coveredBeforeMount(componentId: string): boolean {
+  const { root, modals, visible } = Navigation.snapshot();
+  if (visible.includes(componentId)) return false;
+  const stacks = root === null ? [] : root.kind === 'stack' ? [root.stack] : root.tabs;
+  return [...stacks, ...modals].some((stack) =>
+    stack.screens.some((s) => s.componentId === componentId),
+  );
+}
+
 /** Whether this framed screen is the visible one, so that it hosts the global modals. */
 function useHostsModals(componentId: string, isOverlay: boolean, onMount: boolean): boolean {
-  const [showModal, setShowModal] = useState(onMount);
+  const [showModal, setShowModal] = useState(() => onMount && !coveredBeforeMount(componentId));
   useEffect(() => {
     const subscription = Navigation.events.registerComponentListener(
       {
@@ -49,7 +63,7 @@ function useHostsModals(componentId: string, isOverlay: boolean, onMount: boolea
       },
       componentId,
     );
-    if (onMount) setShowModal(true);
+    if (onMount) setShowModal(!coveredBeforeMount(componentId));
     return () => subscription.remove();
   }, [componentId, isOverlay, onMount]);
   return showModal;
