@@ -1,10 +1,15 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { LanguageStore } from '../../i18n/LanguageStore';
 import { Colors } from '../Colors';
 import { compareDays, daysInMonth, firstWeekday, withinLimits, type Day } from './dateText';
 
-const WEEKDAYS = ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'];
+// Monday first; the heads follow the app's language like the rest of the screen.
+const WEEKDAYS = {
+  vi: ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN'],
+  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
+} as const;
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;
 
@@ -112,7 +117,7 @@ export function DatePickerModal(props: DatePickerModalProps) {
             />
           ) : (
             <View style={styles.grid}>
-              {WEEKDAYS.map((w) => (
+              {(LanguageStore.lang === 'en' ? WEEKDAYS.en : WEEKDAYS.vi).map((w) => (
                 <Text key={w} style={[styles.cell, styles.weekday]}>
                   {w}
                 </Text>

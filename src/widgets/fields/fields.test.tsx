@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { runInAction } from 'mobx';
 import { TextInput } from 'react-native';
 
+import { LanguageStore } from '../../i18n/LanguageStore';
 import * as nav from '../widgetNavigation';
 import { compareDays, formatDateText, parseDateText } from './dateText';
 import { DATE_PLACEHOLDER, DateInput } from './DateField';
@@ -256,6 +258,25 @@ describe('DateField', () => {
     render(<DateInput value="" changeValue={noop} />);
     expect(screen.getByText(DATE_PLACEHOLDER)).toBeTruthy();
     expect(DATE_PLACEHOLDER).toBe('Chọn ngày');
+  });
+
+  it.each([
+    ['vi', ['T2', 'T3', 'T4', 'T5', 'T6', 'T7', 'CN']],
+    ['en', ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+  ] as const)('the calendar heads its weekdays in the app language (%s)', (lang, heads) => {
+    const before = LanguageStore.lang;
+    runInAction(() => {
+      LanguageStore.lang = lang;
+    });
+    try {
+      render(<DateInput value="10-06-1990" changeValue={noop} />);
+      fireEvent.press(screen.getByTestId('DateField'));
+      for (const head of heads) expect(screen.getByText(head)).toBeTruthy();
+    } finally {
+      runInAction(() => {
+        LanguageStore.lang = before;
+      });
+    }
   });
 
   it('a picked day is stored as DD-MM-YYYY', () => {
