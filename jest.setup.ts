@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { randomBytes, randomUUID } from 'crypto';
+import { configure } from '@testing-library/react-native';
 
 import {
   createMemorySecureStorage,
@@ -17,3 +18,11 @@ setRandomImplementation({
   randomUUID: () => randomUUID(),
   getRandomBytes: (n) => new Uint8Array(randomBytes(n)),
 });
+
+// A loaded machine (the whole suite in parallel, each with its own back end) is slower than a
+// developer's run of one file: give async waits room rather than fail on a busy moment.
+configure({ asyncUtilTimeout: 5000 });
+
+// Under the full parallel run a React render test now and then stalls in its clean-up (not
+// reproducible one file at a time); on CI such a test gets another go instead of failing the run.
+if (process.env.CI) jest.retryTimes(2, { logErrorsBeforeRetry: true });

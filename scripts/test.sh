@@ -10,7 +10,7 @@ log "lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
 log "unit and component tests"
-CI=true npx jest --silent
+CI=true npx jest --silent --maxWorkers=50%
 build_web
 log "browser tests"
 node --test --test-concurrency=1 e2e/
