@@ -82,7 +82,17 @@ test('a wrong password and a closed account show their messages and leave no ses
     .getByText('Tên đăng nhập hoặc mật khẩu không đúng')
     .first()
     .waitFor({ timeout: 10000 });
-  await page.waitForTimeout(3200); // the notice leaves; the next may show
+  await page.waitForTimeout(500); // the spring in
+  // The notice is drawn above the login screen, not merely present under it.
+  const onTop = await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="inAppNotification"]');
+    if (!card) return false;
+    const box = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return card.contains(hit);
+  });
+  assert.ok(onTop, 'the error notice is covered by the screen');
+  await page.waitForTimeout(2700); // the notice leaves; the next may show
 
   await page.getByTestId('userNameInput').locator('input').fill('closed');
   await page.getByTestId('passwordInput').locator('input').fill('Closed@1234');

@@ -293,8 +293,9 @@ const styles = StyleSheet.create({
   languageValue: { fontSize: 16, fontWeight: 'bold', color: '#1F6EAC' },
   section: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginTop: 24, marginBottom: 4 },
   bottomButton: { marginTop: 32 },
-  biometricSheet: { height: 400, flex: 0 },
-  biometricContent: { backgroundColor: 'transparent', flex: 0 },
+  // No flex here: on the web a flex basis of 0 would win over the height and fold the sheet.
+  biometricSheet: { height: 400, flexShrink: 0 },
+  biometricContent: { backgroundColor: 'transparent' },
 });
 
 export default SettingsScreen;

@@ -42,7 +42,10 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
   return (
     <StoreContext.Provider value={navigation}>
       <View style={styles.fill} testID="navigation-root">
-        <RootLayer />
+        {/* Its own stacking context, so a screen's z-order never lifts it over the layers above. */}
+        <View style={styles.rootLayer} pointerEvents="box-none">
+          <RootLayer />
+        </View>
         <DrawerLayer />
         <ModalLayer />
         <OverlayLayer />
@@ -384,6 +387,7 @@ const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: Screen
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  rootLayer: { ...StyleSheet.absoluteFill, zIndex: 0 },
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   modal: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   tabBar: {
