@@ -13,6 +13,8 @@ import { setAuthServices, type AuthAnalytics } from './authServices';
 import { setUpAuthTestBed, type MemoryCredentials } from './authTestBed';
 import { LOGIN_ANALYTICS_DELAY_MS, LoginStore, biometryKind } from './LoginStore';
 import { installFirstLoginGate, removeFirstLoginGate } from './password/firstLoginGate';
+import { isSmartOtpPinLocked, MAX_PIN_FAILURES, PIN_FAILURES_KEY } from './smartOtp/smartOtpPin';
+import { secureStorage } from '../platform/secureStorage/secureStorage';
 
 jest.setTimeout(30000);
 
@@ -279,6 +281,23 @@ describe('biometric login', () => {
     expect(stored('accessToken')).toBeDefined();
     expect(AccountStore.isLoggedIn).toBe(true);
     expect(homes).toHaveLength(1);
+  });
+
+  it('leaves a smart-OTP PIN lock in place; only a password login lifts it', async () => {
+    await secureStorage.setItem(PIN_FAILURES_KEY, JSON.stringify({ failures: MAX_PIN_FAILURES }));
+    await SessionStorage.setUsername('demo');
+    await creds.setCredentials('demo', 'Demo@1234');
+    const store = new LoginStore();
+    await store.checkSupportTouchId();
+    const pressed = store.handleTouchIdPress();
+    await flush();
+    bio.approve();
+    await pressed;
+    while (store.loading || homes.length === 0) await flush();
+    expect(await isSmartOtpPinLocked()).toBe(true);
+
+    await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', loginPass: true });
+    expect(await isSmartOtpPinLocked()).toBe(false);
   });
 
   it('sends nothing when the prompt is refused', async () => {

@@ -13,6 +13,7 @@ import { mainServer } from '../services/ApiClient';
 import SessionStorage, { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { authServices, sendAnalytics } from './authServices';
 import { encryptPassword } from './encryptPassword';
+import { resetSmartOtpPinFailures } from './smartOtp/smartOtpPin';
 
 export const LOGIN_PATH = '/public/customer/loginSSO';
 export const DEACTIVATED_ERROR_CODE = 'error.login.deactivate.account';
@@ -199,6 +200,8 @@ export class LoginStore {
       await SessionStorage.setToken(asText(reply.session));
       await SessionStorage.setProductToken(asText(reply.token));
       await SessionStorage.setLogin(true);
+      // Five wrong smart-OTP PINs lock smart OTP until the customer proves the password again.
+      if (loginPass) await resetSmartOtpPinFailures().catch(() => undefined);
 
       // The pair is kept only while biometric login is on (a pair of this name is stored):
       // a login then refreshes its password; otherwise nothing is written.

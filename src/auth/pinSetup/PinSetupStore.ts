@@ -3,10 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { BOTTOM_TABS_ID, Navigator } from '../../app/Navigator';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { Navigation } from '../../platform/navigation';
-import { secureStorage } from '../../platform/secureStorage/secureStorage';
 import SessionStorage from '../../services/SessionStorage';
 import { PendingConfirmation } from '../PendingConfirmation';
-import { PIN_FAILURES_KEY } from '../smartOtp/smartOtpPin';
+import { resetSmartOtpPinFailures } from '../smartOtp/smartOtpPin';
 
 export type PinSetupStep = 'SET_PIN' | 'CONFIRM_PIN';
 
@@ -100,7 +99,7 @@ export class PinSetupStore {
     try {
       await SessionStorage.setPin(digits);
       // A new PIN starts with no wrong tries, also after "Forgot PIN?" locked the old one.
-      await secureStorage.deleteItem(PIN_FAILURES_KEY).catch(() => undefined);
+      await resetSmartOtpPinFailures().catch(() => undefined);
     } catch {
       // Never report a PIN as set that the phone does not hold.
       this.setPin('');

@@ -4,7 +4,12 @@ import {
 } from '../../platform/secureStorage/secureStorage';
 import { createMemoryStorage, setStorageImplementation } from '../../platform/storage/storage';
 import SessionStorage from '../../services/SessionStorage';
-import { checkSmartOtpPin, isSmartOtpPinLocked, MAX_PIN_FAILURES } from './smartOtpPin';
+import {
+  checkSmartOtpPin,
+  isSmartOtpPinLocked,
+  MAX_PIN_FAILURES,
+  resetSmartOtpPinFailures,
+} from './smartOtpPin';
 
 beforeEach(async () => {
   setStorageImplementation(createMemoryStorage());
@@ -40,9 +45,11 @@ describe('smart-OTP PIN check', () => {
     expect(await isSmartOtpPinLocked()).toBe(false);
   });
 
-  it('a new login (another session) starts afresh', async () => {
+  it('the lock outlives a new session until it is lifted', async () => {
     await wrongTimes(MAX_PIN_FAILURES);
     await SessionStorage.setToken('session-2');
+    expect(await isSmartOtpPinLocked()).toBe(true);
+    await resetSmartOtpPinFailures();
     expect(await isSmartOtpPinLocked()).toBe(false);
     expect(await checkSmartOtpPin('1234')).toBe('ok');
   });

@@ -1,17 +1,14 @@
-import { sha256Hex } from '../../platform/crypto/crypto';
 import { secureStorage } from '../../platform/secureStorage/secureStorage';
 import SessionStorage from '../../services/SessionStorage';
 
-/** Wrong PINs in a row after which smart OTP refuses the PIN until a new login. */
+/** Wrong PINs in a row after which smart OTP refuses the PIN until a password login. */
 export const MAX_PIN_FAILURES = 5;
-/** Secure item holding the count of wrong PINs and the session it belongs to. */
+/** Secure item holding the count of wrong PINs in a row. */
 export const PIN_FAILURES_KEY = 'SMART_OTP_PIN_FAILURES';
 
 export type PinCheck = 'ok' | 'wrong' | 'locked';
 
 interface FailureRecord {
-  /** Digest of the session token: a new login starts a new count. */
-  session: string;
   failures: number;
 }
 
@@ -26,50 +23,53 @@ export const PIN_NOTICES = Object.freeze({
   },
 });
 
-async function sessionTag(): Promise<string> {
-  return sha256Hex((await SessionStorage.getSessionToken()) ?? '');
-}
-
-async function readFailures(tag: string): Promise<number> {
+async function readFailures(): Promise<number> {
   try {
     const stored = await secureStorage.getItem(PIN_FAILURES_KEY);
     if (!stored) return 0;
     const record = JSON.parse(stored) as Partial<FailureRecord>;
-    return record.session === tag && typeof record.failures === 'number' ? record.failures : 0;
+    return typeof record.failures === 'number' ? record.failures : 0;
   } catch {
     // An unreadable record counts as none; the next wrong PIN writes a fresh one.
     return 0;
   }
 }
 
-async function writeFailures(tag: string, failures: number): Promise<void> {
+async function writeFailures(failures: number): Promise<void> {
   if (failures === 0) await secureStorage.deleteItem(PIN_FAILURES_KEY);
   else {
-    const record: FailureRecord = { session: tag, failures };
+    const record: FailureRecord = { failures };
     await secureStorage.setItem(PIN_FAILURES_KEY, JSON.stringify(record));
   }
 }
 
-/** Whether smart OTP refuses PINs in this session. */
+/**
+ * Lifts the lock: only a login with the password does this (a biometric or quick login does
+ * not), and a newly set PIN.
+ */
+export async function resetSmartOtpPinFailures(): Promise<void> {
+  await writeFailures(0);
+}
+
+/** Whether smart OTP refuses PINs until the next password login. */
 export async function isSmartOtpPinLocked(): Promise<boolean> {
-  return (await readFailures(await sessionTag())) >= MAX_PIN_FAILURES;
+  return (await readFailures()) >= MAX_PIN_FAILURES;
 }
 
 /**
  * Checks four digits against the stored PIN record of the signed-in customer. A right PIN
  * resets the count of wrong ones; the fifth wrong one in a row locks smart OTP until the
- * customer logs in again.
+ * customer logs in again with the password.
  */
 export async function checkSmartOtpPin(digits: string): Promise<PinCheck> {
-  const tag = await sessionTag();
-  const failures = await readFailures(tag);
+  const failures = await readFailures();
   if (failures >= MAX_PIN_FAILURES) return 'locked';
   const record = await SessionStorage.getPin();
   const cif = (await SessionStorage.getCIF()) ?? '';
   if (record.pin !== '' && digits === record.pin && record.pinCif === cif) {
-    await writeFailures(tag, 0);
+    await writeFailures(0);
     return 'ok';
   }
-  await writeFailures(tag, failures + 1);
+  await writeFailures(failures + 1);
   return failures + 1 >= MAX_PIN_FAILURES ? 'locked' : 'wrong';
 }
