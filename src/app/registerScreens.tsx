@@ -11,7 +11,9 @@ import {
   FirstLoginScreen,
   ForgotPasswordScreen,
 } from '../auth/password/screens';
+import { AssetsDetailScreen } from '../assets/AssetsDetailScreen';
 import { FundInGuideScreen } from '../assets/FundInGuideScreen';
+import { RightListScreen } from '../assets/RightListScreen';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import {
   SettingsScreen,
@@ -181,8 +183,8 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ProfileVerification, later('ProfileVerificationScreen')],
   [SCREENS_ID.AutoCompleteSearch, OptionPickerScreen],
   [SCREENS_ID.InviteFriend, later('InviteFriendScreen')],
-  [SCREENS_ID.AssetsInsightBuySubAccount, later('AssetsDetailScreen')],
-  [SCREENS_ID.RightList, later('RightListScreen')],
+  [SCREENS_ID.AssetsInsightBuySubAccount, AssetsDetailScreen],
+  [SCREENS_ID.RightList, RightListScreen],
   [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
   [SCREENS_ID.TopStockScreen, later('TopStockScreen')],
   [SCREENS_ID.BankTransfer, later('BankTransferScreen')],

@@ -2,6 +2,7 @@ import { accountCommands } from './commands/account';
 import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
+import { rightsCommands } from './commands/rights';
 import { securityCommands } from './commands/security';
 import { settingsCommands } from './commands/settings';
 import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
@@ -13,6 +14,7 @@ import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
 const GROUPS: readonly CoreCommandTable[] = [
   marketCommands,
   portfolioCommands,
+  rightsCommands,
   accountCommands,
   confirmCommands,
   securityCommands,

@@ -6,7 +6,9 @@ import { coreFail, coreOk, type CoreCall, type CoreCommandTable, type CoreReply 
 const ACCOUNT = /^[0-9A-Za-z]{1,20}$/;
 
 /** The signed-in customer's sub-account named by the command, or the failure to answer. */
-function ownSubAccount(call: CoreCall): { customer: Customer; subAccountNo: string } | CoreReply {
+export function ownSubAccount(
+  call: CoreCall,
+): { customer: Customer; subAccountNo: string } | CoreReply {
   const acntNo = cmdString(call.data, 'acntNo', { pattern: ACCOUNT });
   const subAccountNo = cmdString(call.data, 'subAcntNo', { pattern: ACCOUNT });
   const customer = call.session ? customerByCif(call.ctx.state, call.session.cif) : undefined;
