@@ -40,6 +40,7 @@ beforeEach(async () => {
     },
     openURL: async () => undefined,
     canOpenURL: async () => true,
+    openSettings: async () => undefined,
   });
   home = jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => undefined);
   links = jest.spyOn(UiStore, 'handleLinkingUrl').mockResolvedValue();

@@ -14,6 +14,7 @@ import {
 import { AssetsDetailScreen } from '../assets/AssetsDetailScreen';
 import { FundInGuideScreen } from '../assets/FundInGuideScreen';
 import { RightListScreen } from '../assets/RightListScreen';
+import { FeedStandInScreen } from '../feed/FeedStandInScreen';
 import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
 import {
   SettingsScreen,
@@ -83,7 +84,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ListTop20, later('ListTop20Screen')],
   [SCREENS_ID.InAppNotification, InAppNotificationCard, 'overlay'],
   [SCREENS_ID.Test, TestScreen],
-  [SCREENS_ID.Feed, later('HomeFeedScreen'), 'modalsOnMount'],
+  [SCREENS_ID.Feed, FeedStandInScreen, 'modalsOnMount'],
   [SCREENS_ID.Assets, later('AssetsScreen')],
   [SCREENS_ID.Watchlist, later('WatchlistScreen')],
   [SCREENS_ID.WatchlistArranger, later('WatchlistArrangerScreen')],

@@ -51,6 +51,7 @@ beforeEach(() => {
     addUrlListener: () => () => undefined,
     openURL: async (url) => void dialled.push(url),
     canOpenURL: async () => true,
+    openSettings: async () => undefined,
   });
   setBiometricsImplementation(createMemoryBiometrics('FaceID'));
   setCredentialsImplementation(createMemoryCredentials());

@@ -1,8 +1,11 @@
-// The shared trading helpers: quote converters, order rules, formatting and code checks. Each
-// lives in its own file; callers import them from here.
+// The shared trading helpers: quote converters, order rules, formatting, code checks and the
+// app-wide helpers. Each lives in its own file; callers import them from here.
 
 export * from './quoteConverters';
 export * from './orderRules';
 export * from './formatters';
 export * from './stockCodes';
+export * from './appHelpers';
 export { numberToWords } from './writtenNumber';
+export { handleAction } from './handleAction';
+export { encryptPassword } from '../auth/encryptPassword';

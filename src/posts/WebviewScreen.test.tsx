@@ -49,6 +49,7 @@ describe('WebviewScreen', () => {
       addUrlListener: () => () => undefined,
       openURL: async (url) => void opened.push(url),
       canOpenURL: async () => true,
+      openSettings: async () => undefined,
     });
     render(<WebviewScreen componentId="web" url="/guide" content="<p>ignored</p>" title="Guide" />);
     expect(page?.url).toBe('/guide');

@@ -42,6 +42,7 @@ beforeEach(() => {
     addUrlListener: () => () => undefined,
     openURL: async (url) => void opened.push(url),
     canOpenURL: async () => true,
+    openSettings: async () => undefined,
   } satisfies LinkingApi);
 });
 

@@ -43,6 +43,7 @@ beforeAll(() => {
       opened.push(url);
     },
     canOpenURL: async () => true,
+    openSettings: async () => undefined,
   });
 });
 

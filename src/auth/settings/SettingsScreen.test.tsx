@@ -61,6 +61,7 @@ beforeEach(async () => {
     addUrlListener: () => () => undefined,
     openURL: async (url) => void dialled.push(url),
     canOpenURL: async () => true,
+    openSettings: async () => undefined,
   });
   setBiometricsImplementation(createMemoryBiometrics('TouchID'));
   creds = createMemoryCredentials();

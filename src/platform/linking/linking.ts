@@ -14,6 +14,11 @@ const rnLinking = {
     await Linking.openURL(url);
   },
   canOpenURL: (url) => Linking.canOpenURL(url),
+  openSettings: async () => {
+    // react-native-web has no settings page to open; there the browser's own site settings hold
+    // the permissions, and nothing happens.
+    if (typeof Linking.openSettings === 'function') await Linking.openSettings();
+  },
 } satisfies LinkingApi;
 
 const api = switchable<LinkingApi>(rnLinking);

@@ -5,4 +5,6 @@ export interface LinkingApi {
   addUrlListener(listener: (url: string) => void): () => void;
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
+  /** Opens the app's own page of the system settings (permissions); a browser has none. */
+  openSettings(): Promise<void>;
 }

@@ -1,0 +1,124 @@
+// App-wide helpers that many screens share: the gift action, the photo picker with its
+// settings fallback, the back-button notice, the one-line attribution event and the upgrade of
+// image links to HTTPS and the device's id.
+
+import { logAttributionEvent } from '../app/analytics/AnalyticsCatalog';
+import { Navigator } from '../app/Navigator';
+import { UiStore } from '../app/UiStore';
+import { Translator } from '../i18n/Translator';
+import {
+  imagePicker,
+  PICKER_CANCELLED_MESSAGE,
+  type ImagePickerOptions,
+  type PickedImage,
+} from '../platform/imagePicker/imagePicker';
+import { device } from '../platform/device/device';
+import { linking } from '../platform/linking/linking';
+import { AccountStore } from '../services/AccountStore';
+import { pick } from './currentLanguage';
+
+/** The gift record as the action helper reads it. */
+export interface GiftCoupon {
+  couponCode?: string;
+  status?: string;
+  [field: string]: unknown;
+}
+
+/** Translation keys of a gift's action button ("Expired" has no text in either table). */
+export const GIFT_ACTION_KEYS = Object.freeze({
+  registerNewAccount: 'registerNewAccount',
+  waitingActiveAccount: 'waiting_active_account',
+  openTradingAccount: 'open_trading_account',
+  shareAndGetCoupon: 'shareAndGetCoupon',
+  inviteFriend: 'inviteFriend',
+  sharePortfolio: 'sharePortfolio',
+  Claim: 'Claim',
+  ClaimPending: 'ClaimPending',
+  viewGift: 'viewGift',
+  Expired: 'Expired',
+} as const);
+
+export type GiftActionKey = (typeof GIFT_ACTION_KEYS)[keyof typeof GIFT_ACTION_KEYS];
+
+const STATUS_ACTIONS: Readonly<Record<string, GiftActionKey>> = Object.freeze({
+  CLAIM: GIFT_ACTION_KEYS.Claim,
+  CLAIMED_PENDING: GIFT_ACTION_KEYS.ClaimPending,
+  CLAIMED: GIFT_ACTION_KEYS.viewGift,
+  EXPIRED: GIFT_ACTION_KEYS.Expired,
+});
+
+/** The action key a gift's button shows, by its campaign and status. */
+export function getActionByStatus(coupon: GiftCoupon | null | undefined): GiftActionKey {
+  if (!coupon) return GIFT_ACTION_KEYS.Claim;
+  const { couponCode, status } = coupon;
+  if (status === 'NOT_JOIN' || status === 'JOINED_NOT_ACTIVE') {
+    const joined = status === 'JOINED_NOT_ACTIVE';
+    switch (couponCode) {
+      case 'NEW_COMER':
+        if (!joined) return GIFT_ACTION_KEYS.registerNewAccount;
+        return AccountStore.hasProAccount
+          ? GIFT_ACTION_KEYS.waitingActiveAccount
+          : GIFT_ACTION_KEYS.openTradingAccount;
+      case 'REFERRAL':
+        return joined ? GIFT_ACTION_KEYS.inviteFriend : GIFT_ACTION_KEYS.shareAndGetCoupon;
+      case 'SHARE_PORTFOLIO':
+        return joined ? GIFT_ACTION_KEYS.sharePortfolio : GIFT_ACTION_KEYS.shareAndGetCoupon;
+    }
+  }
+  return (typeof status === 'string' && STATUS_ACTIONS[status]) || GIFT_ACTION_KEYS.Claim;
+}
+
+export interface OpenPhotoPickerArgs extends ImagePickerOptions {
+  onSuccess?: (image: PickedImage) => void;
+}
+
+/**
+ * Lets the user pick a photo and hands it to `onSuccess`. When the library cannot be read
+ * (mostly a refused permission) the confirm sheet offers the system settings; a cancel shows
+ * nothing.
+ */
+export async function openPhotoPicker({ onSuccess, ...options }: OpenPhotoPickerArgs = {}) {
+  let image: PickedImage;
+  try {
+    image = await imagePicker.openPicker(options);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (message !== PICKER_CANCELLED_MESSAGE) {
+      UiStore.handleShowConfirmModal({
+        title: pick("Can't access photo gallery", 'Không thể truy cập thư viện ảnh'),
+        description: pick(
+          'Please go to Settings to grant access to photo gallery',
+          'Xin vui lòng vào Cài đặt để cấp quyền truy cập thư viện ảnh',
+        ),
+        okButtonText: pick('Open Settings', 'Mở Cài đặt'),
+        callback: () => linking.openSettings(),
+      });
+    }
+    return;
+  }
+  onSuccess?.(image);
+}
+
+/** The notice of a tab screen's first back press: a second one within 3 s leaves the app. */
+export function showBackHandleAlert(): void {
+  Navigator.showInAppNotification({
+    type: 'info',
+    title: Translator.t('notify'),
+    content: Translator.t('backButtonHandle.message'),
+  });
+}
+
+/** Sends one attribution event of that name, without values. */
+export function logEvent(name: string): void {
+  logAttributionEvent(name);
+}
+
+/** The address with its first "http://" made "https://"; an absent address stays absent. */
+export function forceHttps<T extends string | null | undefined>(url: T): T {
+  return (typeof url === 'string' ? url.replace('http://', 'https://') : url) as T;
+}
+
+/** The device's unique id, kept for the life of the install. */
+export function getUniqueId(): Promise<string> {
+  return device.getUniqueId();
+}
