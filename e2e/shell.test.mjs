@@ -65,9 +65,15 @@ test('English stored on the phone shows English labels after a reload', async (t
 
 test('maintenance on the back end shows the maintenance root and no tabs', async (t) => {
   const backend = await startBackend();
-  t.after(() => backend.stop());
+  // The page closes before its back end stops: an open quote connection would report the loss.
+  /** @type {Awaited<ReturnType<typeof openApp>> | undefined} */
+  let app;
+  t.after(async () => {
+    await app?.close();
+    await backend.stop();
+  });
   await backend.control('app-settings', { isMaintaince: 'true' });
-  const app = await openApp(t, { backend });
+  app = await openApp(t, { backend });
   await app.page.getByTestId('maintenance').waitFor({ timeout: TIMEOUT });
   await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await app.page.getByTestId('navigation-tab-bar').count(), 0);
@@ -140,12 +146,18 @@ test('a tap on a tab while a notice is up removes the notice and does not switch
 
 test('an app older than the minimum version gets the update prompt, which cannot be dismissed', async (t) => {
   const backend = await startBackend();
-  t.after(() => backend.stop());
+  // The page closes before its back end stops: an open quote connection would report the loss.
+  /** @type {Awaited<ReturnType<typeof openApp>> | undefined} */
+  let app;
+  t.after(async () => {
+    await app?.close();
+    await backend.stop();
+  });
   await backend.control('app-settings', {
     major_version: '2.0.0',
     google_play_url: '/store/kelvo',
   });
-  const app = await openApp(t, { backend });
+  app = await openApp(t, { backend });
   const { page } = app;
   const sheet = page.getByTestId('confirmSheet');
   await sheet.waitFor({ timeout: TIMEOUT });

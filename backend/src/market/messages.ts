@@ -1,4 +1,4 @@
-import type { IndexState, StockState } from './simulator';
+import type { IndexState, StockState, Trade } from './simulator';
 import { toThousand } from './priceGrid';
 
 /**
@@ -77,10 +77,15 @@ function round(value: number, digits: number): number {
 }
 
 export function priceClass(s: StockState): PriceClass {
-  if (s.last >= s.ceiling) return 'c';
-  if (s.last <= s.floor) return 'f';
-  if (s.last > s.ref) return 'i';
-  if (s.last < s.ref) return 'd';
+  return classOfPrice(s, s.last);
+}
+
+/** The class of any price of the stock's day against its reference, ceiling and floor. */
+export function classOfPrice(s: StockState, price: number): PriceClass {
+  if (price >= s.ceiling) return 'c';
+  if (price <= s.floor) return 'f';
+  if (price > s.ref) return 'i';
+  if (price < s.ref) return 'd';
   return 'e';
 }
 
@@ -197,4 +202,22 @@ export function buildSymbolInfo(s: StockState): Record<string, unknown> {
     lowLmtPx: s.floor,
     lastPx: s.last,
   };
+}
+
+/** A row of the core's matched-trade list ("/getliststocktrade/"): change signed, thousand VND. */
+export function buildTradeRow(s: StockState, trade: Trade): Record<string, unknown> {
+  return {
+    time: trade.time,
+    lastVol: trade.vol,
+    lastPrice: toThousand(trade.price),
+    change: round(toThousand(trade.price - s.ref), 2),
+    cl: classOfPrice(s, trade.price),
+  };
+}
+
+/** The core's step prices ("/getStepPrice/"): volume per price of the day, highest price first. */
+export function buildStepPriceRows(s: StockState): { price: number; total: number }[] {
+  return [...s.steps.entries()]
+    .sort(([a], [b]) => b - a)
+    .map(([price, total]) => ({ price: toThousand(price), total }));
 }

@@ -13,7 +13,7 @@ import {
   buildStockData,
   type QuoteMessage,
 } from './messages';
-import { fromThousand, priceLimits, tickDown, tickUp } from './priceGrid';
+import { fromThousand, gridFloor, priceLimits, tickDown, tickUp } from './priceGrid';
 
 /** One side's level: price in VND (0 when the level is empty) and volume in lots of 10. */
 export type BookLevel = readonly [price: number, volume: number];
@@ -36,6 +36,34 @@ export interface StockState {
   foreignBuy: number;
   foreignSell: number;
   foreignRoom: number;
+  /** Matches of the day, oldest first (the newest `MAX_TRADES` are kept). */
+  trades: Trade[];
+  /** Volume matched at each price of the day (VND), in lots of 10, in first-traded order. */
+  steps: Map<number, number>;
+}
+
+/** One match: the time of day as "HH:mm:ss", the price in VND, the volume in lots of 10. */
+export interface Trade {
+  time: string;
+  price: number;
+  vol: number;
+}
+
+/** Trades kept per stock: a long-running back end must not grow without bound. */
+export const MAX_TRADES = 5000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of day as "HH:mm:ss". */
+export function timeOfDay(ms: number): string {
+  const d = new Date(ms);
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+}
+
+function codeHash(code: string): number {
+  let h = 2166136261;
+  for (const ch of code) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
 }
 
 export interface IndexState {
@@ -47,7 +75,11 @@ export interface IndexState {
   unchanged: number;
   totalVol: number;
   totalVal: number;
+  /** The values pushed so far today, oldest first (the newest `MAX_INDEX_HISTORY`). */
+  history: number[];
 }
+
+export const MAX_INDEX_HISTORY = 600;
 
 /** A pushed message and the channel it belongs to (a stock code, or "index"). */
 export type MarketListener = (message: QuoteMessage, channel: string) => void;
@@ -108,6 +140,8 @@ export class MarketSimulator {
         foreignBuy: 0,
         foreignSell: 0,
         foreignRoom: room,
+        trades: [],
+        steps: new Map(),
       };
       // Open the day a few ticks away from the reference so the board is not all yellow.
       const moves = this.rng.int(-3, 3);
@@ -118,6 +152,7 @@ export class MarketSimulator {
       s.totalVol = this.rng.int(5000, 200000);
       s.totalVal = s.totalVol * 10 * s.last;
       this.rebook(s);
+      this.openDay(s);
       this.stocks.set(info.code, s);
     }
     this.indices = new Map();
@@ -134,8 +169,10 @@ export class MarketSimulator {
         unchanged: 0,
         totalVol: 0,
         totalVal: 0,
+        history: [],
       };
       this.recomputeIndex(idx);
+      idx.history.push(idx.value);
       this.indices.set(info.code, idx);
     }
   }
@@ -217,6 +254,8 @@ export class MarketSimulator {
   pushIndices(): void {
     for (const idx of this.indices.values()) {
       this.recomputeIndex(idx);
+      idx.history.push(idx.value);
+      if (idx.history.length > MAX_INDEX_HISTORY) idx.history.shift();
       this.emit(buildIndex(idx), 'index');
     }
   }
@@ -236,6 +275,7 @@ export class MarketSimulator {
       if (this.rng.chance(0.15)) this.move(s, -1);
     }
     s.lastVol = this.rng.int(1, this.rng.chance(0.05) ? 5000 : 300);
+    this.recordTrade(s, { time: timeOfDay(Date.now()), price: s.last, vol: s.lastVol });
     s.totalVol += s.lastVol;
     s.totalVal += s.lastVol * 10 * s.last;
     if (s.last > s.high) s.high = s.last;
@@ -252,6 +292,42 @@ export class MarketSimulator {
       s.foreignSell += this.rng.int(0, 200);
       this.emit(buildForeign(s), code);
     }
+  }
+
+  /**
+   * The matches that made up the opening volume, walking from the reference to the opening
+   * price and spread over the half hour before the start. A random source of the stock's own
+   * keeps the market's sequence as it was.
+   */
+  private openDay(s: StockState): void {
+    const rng = new Rng(this.options.seed ^ codeHash(s.info.code));
+    const count = rng.int(20, 60);
+    const startMs = Date.now();
+    const midnight = new Date(startMs).setHours(0, 0, 0, 0);
+    // The opening volume split into matches; the last one is the opening match itself.
+    let left = s.totalVol - s.lastVol;
+    const vols: number[] = [];
+    for (let i = 0; i < count - 1; i++) {
+      const vol = Math.min(left, rng.int(1, Math.max(1, Math.floor((2 * left) / (count - 1 - i)))));
+      vols.push(vol);
+      left -= vol;
+    }
+    vols[0] = (vols[0] ?? 0) + left;
+    vols.push(s.lastVol);
+    vols.forEach((vol, i) => {
+      if (vol <= 0) return;
+      const share = count > 1 ? i / (count - 1) : 1;
+      const price =
+        i === count - 1 ? s.last : gridFloor(s.ref + (s.last - s.ref) * share, s.info.exchange);
+      const at = Math.max(midnight, startMs - (count - i) * 30_000);
+      this.recordTrade(s, { time: timeOfDay(at), price, vol });
+    });
+  }
+
+  private recordTrade(s: StockState, trade: Trade): void {
+    s.trades.push(trade);
+    if (s.trades.length > MAX_TRADES) s.trades.splice(0, s.trades.length - MAX_TRADES);
+    s.steps.set(trade.price, (s.steps.get(trade.price) ?? 0) + trade.vol);
   }
 
   private move(s: StockState, direction: 1 | -1): void {

@@ -3,12 +3,18 @@ import { dispatchCore } from '../core/dispatch';
 import { coreFail } from '../core/types';
 import { delay } from '../lib/faults';
 import { badRequest } from '../lib/http';
-import { buildCoreStockRow } from '../market/messages';
+import { buildCoreStockRow, buildStepPriceRows, buildTradeRow } from '../market/messages';
 import { MESSAGE_TABLE } from '../seed/messageTable';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
 const CODES = /^[A-Z0-9]{1,12}(,[A-Z0-9]{1,12}){0,499}$/;
+const CODE = /^[A-Z0-9]{1,12}$/;
+
+function oneCode(code: string): string {
+  if (!CODE.test(code)) throw badRequest('The stock code must be an upper-case code');
+  return code;
+}
 
 /** The trading core: command servlets and the plain lists of the trading host. */
 export const coreRoutes: RouteModule = {
@@ -44,6 +50,18 @@ export const coreRoutes: RouteModule = {
         .map((code) => ctx.market.stock(code))
         .filter((s) => s !== undefined)
         .map(buildCoreStockRow);
+    });
+
+    // Today's volume at each traded price; a code not listed has none.
+    app.get<{ Params: { code: string } }>('/getStepPrice/:code', async (req) => {
+      const stock = ctx.market.stock(oneCode(req.params.code));
+      return stock ? buildStepPriceRows(stock) : [];
+    });
+
+    // Today's matches in the order they happened.
+    app.get<{ Params: { code: string } }>('/getliststocktrade/:code', async (req) => {
+      const stock = ctx.market.stock(oneCode(req.params.code));
+      return stock ? stock.trades.map((trade) => buildTradeRow(stock, trade)) : [];
     });
   },
 };

@@ -25,6 +25,7 @@ import { s8089Routes } from './s8089';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
 import { smartotpRoutes } from './smartotp';
+import { STOCK_DETAIL_ROUTE_MODULES } from './stockDetail';
 import { testControlRoutes } from './testControls';
 import { tradingRoutes } from './trading';
 import { MARKET_ROUTE_MODULES } from './marketFeatures';
@@ -58,6 +59,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   collectRoutes,
   testControlRoutes,
   ...MARKET_ROUTE_MODULES,
+  ...STOCK_DETAIL_ROUTE_MODULES,
   coreProbeRoutes,
   mainProbeRoutes,
   accountMainRoutes,

@@ -1,3 +1,4 @@
+import { cursorPage, UNTOUCHED_COUNTERS } from '../lib/cursorPage';
 import { HttpError } from '../lib/http';
 import { MARKET_EVENTS, MARKET_NEWS } from '../seed/marketData';
 import { requireSession } from '../session';
@@ -6,7 +7,6 @@ import type { RouteModule } from './types';
 
 const INDEXES = new Set(['HOSE', 'VN30', 'HNX', 'UPCOM']);
 const EXCHANGES = new Set(['HOSE', 'HNX', 'UPCOM']);
-const MAX_LIMIT = 50;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 function dateTime(d: Date): string {
@@ -14,35 +14,6 @@ function dateTime(d: Date): string {
 }
 function date(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-const counters = {
-  isLike: false,
-  totalLikes: 0,
-  totalShares: 0,
-  totalChildren: 0,
-  totalComments: 0,
-  totalReports: 0,
-  isReport: false,
-  shared: false,
-};
-
-/** One cursor page: `last` is the id of the page's last item. */
-function page<T extends { id: string }>(items: readonly T[], query: Record<string, unknown>) {
-  const rawLimit = query.limit === undefined ? 10 : Number(query.limit);
-  if (!Number.isInteger(rawLimit) || rawLimit < 1 || rawLimit > MAX_LIMIT) {
-    throw new HttpError(400, `Query "limit" must be a whole number from 1 to ${MAX_LIMIT}`);
-  }
-  const last = query.last;
-  let start = 0;
-  if (typeof last === 'string' && last !== '' && last !== 'null') {
-    const at = items.findIndex((item) => item.id === last);
-    if (at < 0) throw new HttpError(400, 'Unknown cursor "last"');
-    start = at + 1;
-  }
-  const list = items.slice(start, start + rawLimit);
-  const hasNext = start + rawLimit < items.length;
-  return { data: { list, last: list.length > 0 ? list[list.length - 1]!.id : null, hasNext } };
 }
 
 /** Market news by index and corporate events by exchange (community service). */
@@ -64,7 +35,7 @@ export const marketNewsRoutes: RouteModule = {
             id: `news-${i + 1}`,
             postType: 'NEWS',
             timeString: dateTime(new Date(now - n.hoursAgo * 3600_000)),
-            ...counters,
+            ...UNTOUCHED_COUNTERS,
             post: {
               vendorInfo: { logo: '', name: n.vendor },
               title: n.title,
@@ -72,7 +43,7 @@ export const marketNewsRoutes: RouteModule = {
               url: '',
             },
           }));
-        return page(items, req.query);
+        return cursorPage(items, req.query);
       },
     );
 
@@ -91,7 +62,7 @@ export const marketNewsRoutes: RouteModule = {
             id: `event-${i + 1}`,
             postType: 'EVENT',
             timeString: dateTime(new Date(now - (i + 1) * 3600_000)),
-            ...counters,
+            ...UNTOUCHED_COUNTERS,
             post: {
               title: e.title,
               code: e.code,
@@ -103,7 +74,7 @@ export const marketNewsRoutes: RouteModule = {
               tagStocks: [e.code],
             },
           }));
-        return page(items, req.query);
+        return cursorPage(items, req.query);
       },
     );
   },

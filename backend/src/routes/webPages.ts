@@ -3,7 +3,7 @@ import type { RouteModule } from './types';
 /** Where the app's "WebKelvo" setting points: the broker's web site on this origin. */
 export const WEB_SITE_PREFIX = '/web/kelvo';
 
-interface WebPage {
+export interface WebPage {
   /** Path on the web site, exactly as the app asks for it. */
   path: string;
   title: { vi: string; en: string };
@@ -87,7 +87,7 @@ const ESCAPES: Readonly<Record<string, string>> = {
   '"': '&quot;',
   "'": '&#39;',
 };
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
 /** A plain page in both languages: no scripts, nothing loaded from anywhere. */
 export function renderWebPage(page: WebPage): string {

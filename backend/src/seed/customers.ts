@@ -278,6 +278,26 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     settings: { ...QUIET_SETTINGS },
   },
   {
+    // Opened a trading account online; the depository has not activated it yet.
+    username: 'pending',
+    password: 'Pending@1234',
+    cif: '0001000512',
+    userId: '100512',
+    name: 'Đặng Thu Hà',
+    phone: '0944666777',
+    email: 'ha.dang@example.com',
+    custStat: 'PRO',
+    acntStat: 'VSD_PENDING',
+    accountNo: '0001000512',
+    openType: 'ONLINE',
+    firstLogin: false,
+    authDef: 'TOP',
+    eContract: { isCFContract: 'Y', isSign: 'Y', isIdCard: 'Y' },
+    subAccounts: [{ subAccountNo: '00010005121', type: 'N', cash: 0 }],
+    ...NOTHING_HELD,
+    settings: { ...QUIET_SETTINGS },
+  },
+  {
     // A closed account: the login is refused with the deactivated-account error.
     username: 'closed',
     password: 'Closed@1234',
