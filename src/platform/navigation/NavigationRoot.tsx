@@ -13,7 +13,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Navigation } from './instance';
 import type { SideMenuSideOptions } from './navigation.types';
-import { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
+import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
 import { mergeOptions } from './options';
 
 /** Height assumed for the tab bar until it has been measured. */
