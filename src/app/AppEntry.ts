@@ -45,6 +45,7 @@ import { configurePushNotifications } from './notifications/pushNotifications';
 import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
 import { MODAL_TYPES, UiStore } from './UiStore';
+import { logger } from '../platform/logger/logger';
 
 /** The default font family of every text, served with the app. */
 export const APP_FONT_FAMILY = 'Inter';
@@ -140,7 +141,7 @@ export function parsePopupNotification(
       ? (record as PopupNotification)
       : undefined;
   } catch {
-    console.warn('launch: the notification popup is not valid JSON; skipped');
+    logger.warn('launch: the notification popup is not valid JSON; skipped');
     return undefined;
   }
 }

@@ -14,6 +14,7 @@ import SessionStorage, {
 } from '../services/SessionStorage';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
+import { logger } from '../platform/logger/logger';
 
 /** URL scheme of links into the app. */
 export const APP_LINK_SCHEME = 'corvanta-mivo:';
@@ -27,7 +28,7 @@ export async function initCorvantaDeviceUUID(): Promise<void> {
     await setStoredItem('CORVANTA_DEVICE_UUID', uuid);
   } catch {
     // The next launch tries again.
-    console.warn('launch: the device UUID could not be stored');
+    logger.warn('launch: the device UUID could not be stored');
   }
 }
 

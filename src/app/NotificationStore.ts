@@ -4,6 +4,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { notificationServer } from '../services/ServiceClients';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
+import { logger } from '../platform/logger/logger';
 
 /** One item of the notification centre, as the notification service sends it. */
 export type NotificationItem = Record<string, unknown> & {
@@ -42,7 +43,7 @@ export async function stampLastTimeGetNotification(): Promise<string | undefined
   try {
     await setStoredItem('LAST_TIME_GET_NOTIFICATION', notificationTimeNow());
   } catch {
-    console.warn('notifications: the reload time was not stored');
+    logger.warn('notifications: the reload time was not stored');
   }
   return readLastTimeGetNotification();
 }

@@ -10,6 +10,7 @@ import { logout } from '../services/logout';
 import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { HOME_TABS, Navigator } from './Navigator';
+import { logger } from '../platform/logger/logger';
 
 /** Content of the confirm sheet; every field is optional. */
 export interface ConfirmInfo {
@@ -128,11 +129,11 @@ function parseParams(text: string | undefined): PassProps | undefined {
   try {
     parsed = JSON.parse(text);
   } catch {
-    console.warn('link: params are not valid JSON; ignored');
+    logger.warn('link: params are not valid JSON; ignored');
     return undefined;
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    console.warn('link: params are not an object; ignored');
+    logger.warn('link: params are not an object; ignored');
     return undefined;
   }
   const props: PassProps = {};
@@ -365,7 +366,7 @@ function openLinkTarget(
   let name = screenName;
   if (name === SCREENS_ID.ActiveAccountQuestion && hasProAccount) name = SCREENS_ID.Feed;
   if (!Navigation.isRegistered(name)) {
-    console.warn('link: screen is not registered; tab root shown instead');
+    logger.warn('link: screen is not registered; tab root shown instead');
     return;
   }
   try {
@@ -374,7 +375,7 @@ function openLinkTarget(
       component: { name, passProps: params ?? {} },
     });
   } catch (e) {
-    console.warn(`link: push failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.warn(`link: push failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 

@@ -10,6 +10,7 @@ import { AccountStore } from '../services/AccountStore';
 import { Button, GradientButton, Images, ScreenHeader, TranslatedText } from '../widgets';
 import { FuninGuideStore, type FundInBank } from './FuninGuideStore';
 import { transferContent } from './transferContent';
+import { logger } from '../platform/logger/logger';
 
 /** The broker's name as the banks know it, the same in both languages. */
 export const COMPANY_NAME = 'Công ty Cổ Phần Chứng Khoán Corvanta';
@@ -28,7 +29,7 @@ export function handleCopy(text: string): () => void {
         const notice = LanguageStore.lang === 'vi' ? COPIED_NOTICE.vi : COPIED_NOTICE.en;
         Navigator.showInAppNotification({ type: 'success', ...notice });
       })
-      .catch(() => console.warn('fund-in guide: the clipboard refused the text'));
+      .catch(() => logger.warn('fund-in guide: the clipboard refused the text'));
   };
 }
 

@@ -6,6 +6,7 @@ import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
 import { GradientButton } from '../widgets/GradientButton';
 import { TranslatedText } from '../widgets/TranslatedText';
+import { logger } from '../platform/logger/logger';
 
 export interface DeactivatedAccountNoticeProps {
   handleClose: () => unknown;
@@ -13,7 +14,7 @@ export interface DeactivatedAccountNoticeProps {
 
 /** Dials the customer-care number. */
 export function callHotline(): void {
-  linking.openURL(`tel:${AppConfig.hotline}`).catch(() => console.log('hotline: cannot dial'));
+  linking.openURL(`tel:${AppConfig.hotline}`).catch(() => logger.info('hotline: cannot dial'));
 }
 
 /** Tells a customer whose account was closed to call customer care. */

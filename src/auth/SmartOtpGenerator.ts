@@ -3,6 +3,7 @@ import { Secret, TOTP } from 'otpauth';
 import { getRandomBytes, sha256Hex } from '../platform/crypto/crypto';
 import { device } from '../platform/device/device';
 import SessionStorage from '../services/SessionStorage';
+import { logger } from '../platform/logger/logger';
 
 /** The character set of `random`: A-Z, a-z, 0-9, in that order. */
 export const CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -75,7 +76,7 @@ export async function generateDeviceId(): Promise<void> {
     const uniqueId = await device.getUniqueId();
     await SessionStorage.setDeviceId(sha256Hex(`${uniqueId}${random()}`));
   } catch {
-    console.warn('smart OTP: the device id could not be made');
+    logger.warn('smart OTP: the device id could not be made');
   }
 }
 

@@ -7,6 +7,7 @@ import { analytics, type AnalyticsProperties } from '../platform/analytics/analy
 import { attribution } from '../platform/attribution/attribution';
 import { AppSettingsService } from '../services/AppSettingsService';
 import { PushTokenService } from '../app/notifications/PushTokenService';
+import { logger } from '../platform/logger/logger';
 
 export type AnalyticsProps = Record<string, unknown>;
 
@@ -68,6 +69,6 @@ export function sendAnalytics(send: (analytics: AuthAnalytics) => void): void {
   try {
     send(services.analytics);
   } catch {
-    console.warn('analytics: an event was not sent');
+    logger.warn('analytics: an event was not sent');
   }
 }

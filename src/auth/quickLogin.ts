@@ -4,6 +4,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { biometrics } from '../platform/biometrics/biometrics';
 import { credentials } from '../platform/credentials/credentials';
 import SessionStorage from '../services/SessionStorage';
+import { logger } from '../platform/logger/logger';
 
 export const QUICK_LOGIN_TEXTS = Object.freeze({
   vi: {
@@ -33,9 +34,9 @@ export function setHomePopupsChain(chain: (() => unknown) | undefined): void {
 function runHomePopups(): void {
   try {
     const pending = homePopups();
-    if (pending instanceof Promise) pending.catch(() => console.log('home popups: failed'));
+    if (pending instanceof Promise) pending.catch(() => logger.info('home popups: failed'));
   } catch {
-    console.log('home popups: failed');
+    logger.info('home popups: failed');
   }
 }
 
@@ -66,7 +67,7 @@ export async function checkShowEnableQuickLogin(): Promise<void> {
       UiStore.setShowModals([item, ...UiStore.showModals]);
     }, 0);
   } catch {
-    console.log('quick login offer: failed');
+    logger.info('quick login offer: failed');
   }
 }
 
@@ -88,7 +89,7 @@ export async function handleSettingTouchId(): Promise<void> {
       }
     }
   } catch {
-    console.log('quick login set-up: failed');
+    logger.info('quick login set-up: failed');
   }
   runHomePopups();
 }

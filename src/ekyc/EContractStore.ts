@@ -5,6 +5,7 @@ import { AccountStore } from '../services/AccountStore';
 import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { EkycStore } from './EkycStore';
+import { logger } from '../platform/logger/logger';
 
 /** The e-contract flags the last update decision used. */
 export type EContractInfo = Record<string, unknown>;
@@ -67,7 +68,7 @@ class EContractStoreClass {
     if (showAlert) {
       // The prompt comes once per login: later decisions run silently.
       this.saveEContractInfoToStorage({ eContractInfo, showAlert: false }).catch(() =>
-        console.warn('e-contract: could not store the decision'),
+        logger.warn('e-contract: could not store the decision'),
       );
     }
     const openType = await SessionStorage.getOpenType();
@@ -102,7 +103,7 @@ class EContractStoreClass {
     try {
       stored = JSON.parse(text) as StoredEContractInfo;
     } catch {
-      console.warn('e-contract: stored information is not readable');
+      logger.warn('e-contract: stored information is not readable');
       return;
     }
     try {
@@ -143,7 +144,7 @@ class EContractStoreClass {
       token = await SessionStorage.getTokenEContract();
       await SessionStorage.setStorageEContractInfo(undefined);
     } catch {
-      console.warn('e-contract reset: storage failed');
+      logger.warn('e-contract reset: storage failed');
     }
     EkycStore.setEkycToken(token);
     this.clearState();

@@ -17,6 +17,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { STORAGE_KEYS, getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { Translator, type LanguageCode } from './Translator';
+import { logger } from '../platform/logger/logger';
 
 export type { LanguageCode };
 
@@ -113,7 +114,7 @@ class LanguageStoreClass {
       await setStoredItem(STORAGE_KEYS.lang, code);
     } catch {
       // The tab root is already rebuilt; keep the choice for this run rather than undo it.
-      console.warn('language: could not store the chosen language');
+      logger.warn('language: could not store the chosen language');
     }
     runInAction(() => {
       this.lang = code;

@@ -6,6 +6,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { AppConfig } from '../services/AppConfig';
+import { logger } from '../platform/logger/logger';
 
 /** The subscription emitted as "regs", sent as its JSON text. */
 export interface ChannelRequest {
@@ -49,7 +50,7 @@ export class QuoteSocketService {
 
   constructor(options: QuoteSocketOptions = {}) {
     this.url = options.url ?? (() => AppConfig.SocketUrl);
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? ((line) => logger.info(line));
   }
 
   /** Opens the connection once (WebSocket transport only); later calls keep the one there is. */

@@ -17,6 +17,7 @@ import {
   type CoreStockRow,
   type StockQuote,
 } from './quoteConverters';
+import { logger } from '../platform/logger/logger';
 
 /** The record the order form hands to `getDetail`: the stock, and an order being modified. */
 export interface OrderProduct {
@@ -239,7 +240,7 @@ class TradingStoreClass {
         this.couponCash = cash;
       });
     } catch {
-      console.log('getCouponCash: failed');
+      logger.info('getCouponCash: failed');
     }
   }
 
@@ -252,7 +253,7 @@ class TradingStoreClass {
         this.couponStocks = stocks;
       });
     } catch {
-      console.log('getCouponStocks: failed');
+      logger.info('getCouponStocks: failed');
     }
   }
 

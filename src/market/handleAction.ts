@@ -3,6 +3,7 @@ import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation';
 import { linking } from '../platform/linking/linking';
 import { isKnownScreenId } from './AppConstants';
+import { logger } from '../platform/logger/logger';
 
 /** The actions a push message, a notification item or a server popup can carry. */
 export const NOTIFICATION_ACTION_TYPES = Object.freeze({
@@ -49,10 +50,10 @@ export function isWebAddress(url: unknown): url is string {
  */
 export function openWebAddress(url: unknown): void {
   if (!isWebAddress(url)) {
-    console.warn('action: link refused, only http and https addresses open');
+    logger.warn('action: link refused, only http and https addresses open');
     return;
   }
-  linking.openURL(url.trim()).catch(() => console.warn('action: the link could not be opened'));
+  linking.openURL(url.trim()).catch(() => logger.warn('action: the link could not be opened'));
 }
 
 function plainProps(value: unknown): PassProps {
@@ -101,7 +102,7 @@ export function handleAction({ resource, componentId, userTap = true }: HandleAc
       }
       case NOTIFICATION_ACTION_TYPES.OPEN_LINK: {
         if (!userTap) {
-          console.warn('action: a link opens only after a tap');
+          logger.warn('action: a link opens only after a tap');
           return;
         }
         openWebAddress(resource.url);
@@ -112,7 +113,7 @@ export function handleAction({ resource, componentId, userTap = true }: HandleAc
     }
   } catch (e) {
     // A screen that is gone or not registered yet: nothing to act on.
-    console.warn(`action: not performed (${e instanceof Error ? e.message : String(e)})`);
+    logger.warn(`action: not performed (${e instanceof Error ? e.message : String(e)})`);
   }
 }
 

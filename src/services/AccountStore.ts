@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import Images from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { device } from '../platform/device/device';
+import { device, platformOs } from '../platform/device/device';
 import {
   communityServer,
   mainServer,
@@ -18,6 +17,7 @@ import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
 import SessionStorage, { STORAGE_KEYS, getStoredItem, setStoredItem } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
+import { logger } from '../platform/logger/logger';
 
 /** The profile record of the profile service, kept whole and sent back whole. */
 export type CustomerProfile = Record<string, unknown> & {
@@ -284,7 +284,7 @@ class AccountStoreClass {
       await this.getAsyncMyProfileInfoAndSetting(true);
       void this.getTemplateShareText();
     } catch {
-      console.warn('account: loading the stored account data failed');
+      logger.warn('account: loading the stored account data failed');
     }
   }
 
@@ -527,7 +527,7 @@ class AccountStoreClass {
   async uploadAvatar(image: PickedImage): Promise<void> {
     try {
       const path = image.path;
-      const uri = Platform.OS === 'ios' ? path.replace(/^file:\/\//, '') : path;
+      const uri = platformOs() === 'ios' ? path.replace(/^file:\/\//, '') : path;
       const fileName = uri.split('/').pop() ?? '';
       const form = new FormData();
       if (image.blob) {
@@ -563,7 +563,7 @@ class AccountStoreClass {
       });
       void this.updateProfile().catch(() => undefined);
     } catch {
-      console.warn('account: avatar upload failed');
+      logger.warn('account: avatar upload failed');
     }
   }
 

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Platform } from 'react-native';
 
-import { device } from '../platform/device/device';
+import { device, platformOs } from '../platform/device/device';
 import { linking } from '../platform/linking/linking';
 import { rootDetection } from '../platform/rootDetection/rootDetection';
 import { AppConfig } from './AppConfig';
 import { mainServer } from './ServiceClients';
+import { logger } from '../platform/logger/logger';
 
 /** The remote settings record; every key may be absent. */
 export type RemoteAppSettings = Record<string, unknown>;
@@ -107,14 +107,14 @@ export const AppSettingsService = {
         // The page named by the settings held at the moment of the press.
         const config = ui().config;
         const url =
-          Platform.OS === 'ios'
+          platformOs() === 'ios'
             ? nonEmpty(config.app_store_url)
               ? config.app_store_url
               : AppConfig.appStoreUrl
             : nonEmpty(config.google_play_url)
               ? config.google_play_url
               : AppConfig.googlePlayUrl;
-        linking.openURL(url).catch(() => console.warn('update: the store page did not open'));
+        linking.openURL(url).catch(() => logger.warn('update: the store page did not open'));
       },
     });
   },

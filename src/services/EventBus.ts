@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger/logger';
 /** Named in-app events between parts of the app that do not know each other. */
 
 export type EventBusCallback = (payload?: unknown) => void;
@@ -33,7 +34,7 @@ class EventBusClass {
         callback(payload);
       } catch (e) {
         // One failing listener must not keep the others from hearing the event.
-        console.warn(`event ${key}: a listener failed`, e instanceof Error ? e.name : '');
+        logger.warn(`event ${key}: a listener failed`, e instanceof Error ? e.name : '');
       }
     }
   }

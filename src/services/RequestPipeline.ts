@@ -11,6 +11,7 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
 import { getStoredItem, SessionStorage } from './SessionStorage';
+import { logger } from '../platform/logger/logger';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type LanguageCode = 'vi' | 'en';
@@ -169,7 +170,7 @@ const nonEmptyText = (value: unknown): string | undefined =>
 const pathOnly = (path: string): string => path.split('?')[0] ?? '';
 
 export function logRequestOutcome(path: string, outcome: string): void {
-  console.warn(`request ${pathOnly(path)}: ${outcome}`);
+  logger.warn(`request ${pathOnly(path)}: ${outcome}`);
 }
 
 /** Builds the options for the client's base URL; the caller's options cannot move the host. */
@@ -351,6 +352,6 @@ export async function handleVerificationTokenError({
     await SessionStorage.removeVerificationToken();
     Navigator.push({ componentId, name: SCREENS_ID.ConfirmScreen, passProps: {} });
   } catch {
-    console.warn('verification token expiry: could not reopen the confirmation');
+    logger.warn('verification token expiry: could not reopen the confirmation');
   }
 }

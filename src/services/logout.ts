@@ -1,6 +1,7 @@
 import { mainServer } from './ServiceClients';
 import { LOGOUT_KEYS, STORAGE_KEYS, removeStoredItem, type StorageKey } from './SessionStorage';
 import { resetStores } from './storeResets';
+import { logger } from '../platform/logger/logger';
 
 export const LOGOUT_PATH = '/private/customer/logout';
 
@@ -68,7 +69,7 @@ export async function logout(): Promise<void> {
     try {
       await removeStoredItem(key);
     } catch {
-      console.warn(`logout: could not remove ${key}`);
+      logger.warn(`logout: could not remove ${key}`);
     }
   }
   resetStores();

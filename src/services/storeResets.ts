@@ -1,3 +1,4 @@
+import { logger } from '../platform/logger/logger';
 /**
  * Singleton stores that hold a customer's data register how to empty themselves here, so the
  * session code can reset them without importing stores that themselves depend on the services.
@@ -35,9 +36,9 @@ export function resetStores(stores: readonly ResettableStore[] = STORE_RESET_ORD
     if (!reset) continue;
     try {
       const pending = reset();
-      if (pending instanceof Promise) pending.catch(() => console.warn(`reset ${name}: failed`));
+      if (pending instanceof Promise) pending.catch(() => logger.warn(`reset ${name}: failed`));
     } catch {
-      console.warn(`reset ${name}: failed`);
+      logger.warn(`reset ${name}: failed`);
     }
   }
 }

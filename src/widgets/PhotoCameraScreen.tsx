@@ -13,6 +13,7 @@ import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
 import { addBackHandler, popScreen } from './widgetNavigation';
+import { describeError, logger } from '../platform/logger/logger';
 
 export const CAPTURE_QUALITY = 0.5;
 
@@ -78,7 +79,7 @@ export function PhotoCameraScreen({ complete, fromSignal = false, componentId }:
     try {
       // Not waited for: the caller resizes and uploads after the camera has gone.
       void Promise.resolve(done(photo)).catch((error: unknown) =>
-        console.warn('photo handler failed', error),
+        logger.warn('photo handler failed', describeError(error)),
       );
     } finally {
       handleBack();

@@ -1,5 +1,6 @@
 import { Navigator } from '../app/Navigator';
 import { Navigation } from '../platform/navigation';
+import { logger } from '../platform/logger/logger';
 
 /** The few navigation commands the widgets give: push a screen (tabs hidden) and pop one. */
 export function pushScreen(
@@ -15,7 +16,7 @@ export function popScreen(componentId: string): void {
     Navigation.pop(componentId);
   } catch (error) {
     // A screen that has already gone has nothing left to pop.
-    console.warn(`pop ${componentId}: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(`pop ${componentId}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 

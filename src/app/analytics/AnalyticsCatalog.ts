@@ -10,6 +10,7 @@ import {
   type AnalyticsValue,
 } from '../../platform/analytics/analytics';
 import { attribution } from '../../platform/attribution/attribution';
+import { logger } from '../../platform/logger/logger';
 
 /** Analytics events. */
 export const ANALYTICS_EVENTS = Object.freeze({
@@ -358,7 +359,7 @@ function safely(what: string, send: () => unknown): void {
     if (pending instanceof Promise) pending.catch(() => undefined);
   } catch {
     // A lost event changes nothing in the app.
-    console.warn(`analytics: ${what} not sent`);
+    logger.warn(`analytics: ${what} not sent`);
   }
 }
 

@@ -13,6 +13,7 @@ import { setStoredItem } from '../../services/SessionStorage';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
 import { BOTTOM_TABS_ID } from '../Navigator';
+import { logger } from '../../platform/logger/logger';
 
 type Texts = { vi?: string; en?: string };
 
@@ -87,7 +88,7 @@ export function performPopupAction(action: PopupAction | undefined, componentId:
         return;
     }
   } catch (e) {
-    console.warn(`popup: action not performed (${e instanceof Error ? e.message : 'error'})`);
+    logger.warn(`popup: action not performed (${e instanceof Error ? e.message : 'error'})`);
   }
 }
 
@@ -111,7 +112,7 @@ export const NotificationPopup = observer(function NotificationPopup({
   useEffect(() => {
     if (date === undefined || date === null) return;
     setStoredItem('NOTIFICATION_DATE', String(date)).catch(() =>
-      console.warn('popup: its date was not stored'),
+      logger.warn('popup: its date was not stored'),
     );
   }, [date]);
 

@@ -20,6 +20,7 @@ import { mainServer } from '../../services/ServiceClients';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
 import { GRADIENT_DEFAULT_COLORS, GradientButton } from '../../widgets/GradientButton';
+import { logger } from '../../platform/logger/logger';
 
 export type { TermConditionConfig };
 
@@ -103,7 +104,7 @@ export const TermsConsentPopup = observer(function TermsConsentPopup({
         },
       });
     } catch {
-      console.warn('consent: the document view could not open');
+      logger.warn('consent: the document view could not open');
     }
   };
 
@@ -130,7 +131,7 @@ export const TermsConsentPopup = observer(function TermsConsentPopup({
 
   const callCustomerCare = () => {
     handleClose();
-    linking.openURL(`tel:${AppConfig.hotline}`).catch(() => console.warn('consent: no dialer'));
+    linking.openURL(`tel:${AppConfig.hotline}`).catch(() => logger.warn('consent: no dialer'));
   };
 
   const sentence = verified ? texts.verified : texts.unverified;

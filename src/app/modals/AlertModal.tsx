@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Button } from '../../widgets/Button';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import type { AlertInfo } from '../UiStore';
+import { logger } from '../../platform/logger/logger';
 
 export interface AlertModalProps {
   alertInfo: AlertInfo;
@@ -20,9 +21,9 @@ export function AlertModal({ alertInfo, onClose }: AlertModalProps) {
       return;
     }
     try {
-      void Promise.resolve(ownClose()).catch(() => console.warn('alert: action failed'));
+      void Promise.resolve(ownClose()).catch(() => logger.warn('alert: action failed'));
     } catch {
-      console.warn('alert: action failed');
+      logger.warn('alert: action failed');
     }
   };
   return (

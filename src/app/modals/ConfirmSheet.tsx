@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { Button } from '../../widgets/Button';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import type { ConfirmInfo } from '../UiStore';
+import { logger } from '../../platform/logger/logger';
 
 export interface ConfirmSheetProps {
   confirmInfo: ConfirmInfo;
@@ -15,10 +16,10 @@ function run(action: (() => unknown) | undefined): void {
   if (!action) return;
   try {
     void Promise.resolve(action()).catch((e: unknown) =>
-      console.warn(`confirm sheet: action failed${e instanceof Error ? `: ${e.message}` : ''}`),
+      logger.warn(`confirm sheet: action failed${e instanceof Error ? `: ${e.message}` : ''}`),
     );
   } catch (e) {
-    console.warn(`confirm sheet: action failed${e instanceof Error ? `: ${e.message}` : ''}`);
+    logger.warn(`confirm sheet: action failed${e instanceof Error ? `: ${e.message}` : ''}`);
   }
 }
 

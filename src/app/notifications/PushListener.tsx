@@ -4,6 +4,7 @@ import { push } from '../../platform/push/push';
 import type { PushMessage } from '../../platform/push/push';
 import { AccountStore } from '../../services/AccountStore';
 import { setStoredItem } from '../../services/SessionStorage';
+import { logger } from '../../platform/logger/logger';
 
 /** The one channel of the app's local notifications. */
 export const PUSH_CHANNEL = Object.freeze({
@@ -29,7 +30,7 @@ export async function showForegroundMessage(message: PushMessage): Promise<void>
   try {
     if (push.os === 'android') await push.createChannel({ ...PUSH_CHANNEL });
   } catch {
-    console.warn('push: channel not created');
+    logger.warn('push: channel not created');
   }
   push.localNotification({
     channelId: PUSH_CHANNEL.channelId,

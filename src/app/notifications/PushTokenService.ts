@@ -3,6 +3,7 @@ import { AccountStore } from '../../services/AccountStore';
 import { notificationServer } from '../../services/ServiceClients';
 import { setBeforeLogout } from '../../services/logout';
 import { setStoredItem } from '../../services/SessionStorage';
+import { logger } from '../../platform/logger/logger';
 
 export const PUSH_TOKEN_PATHS = Object.freeze({
   save: '/private/notification/save-token',
@@ -23,7 +24,7 @@ export async function requestNotification(): Promise<void> {
     const token = await push.getToken();
     if (token) await setStoredItem('fcmToken', token);
   } catch {
-    console.warn('push: permission or token not available');
+    logger.warn('push: permission or token not available');
   }
 }
 

@@ -10,6 +10,7 @@ import { BOTTOM_TABS_ID } from '../Navigator';
 import { NotificationStore } from '../NotificationStore';
 import { UiStore } from '../UiStore';
 import { removeFcmTokenBeforeLogout } from './PushTokenService';
+import { logger } from '../../platform/logger/logger';
 
 /** The payload text of a notification as a resource; undefined when it carries none. */
 export function payloadOf(data: unknown): PushResource | undefined {
@@ -104,7 +105,7 @@ export function onNotification(notification: PushNotification): void {
       }
     }
   } catch (e) {
-    console.warn(`push: notification not handled (${e instanceof Error ? e.name : 'error'})`);
+    logger.warn(`push: notification not handled (${e instanceof Error ? e.name : 'error'})`);
   } finally {
     notification?.finish?.('noData');
   }

@@ -1,4 +1,5 @@
 import { analytics } from '../../platform/analytics/analytics';
+import { logger } from '../../platform/logger/logger';
 
 /**
  * What the intro and the preference pickers report to analytics, through the app's one client.
@@ -8,7 +9,7 @@ function safely(send: () => void): void {
   try {
     send();
   } catch {
-    console.warn('analytics: an onboarding event was not sent');
+    logger.warn('analytics: an onboarding event was not sent');
   }
 }
 

@@ -22,6 +22,7 @@ import {
   UPDATE_CONTRACT,
   type MenuEntry,
 } from './sideMenuEntries';
+import { logger } from '../../platform/logger/logger';
 
 export interface SideMenuProps {
   componentId: string;
@@ -40,7 +41,7 @@ export function showSideMenu(parentComponentId: string): void {
       },
     });
   } catch (e) {
-    console.error(`side menu failed to open: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`side menu failed to open: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -57,7 +58,7 @@ async function setupEContractInfo(): Promise<void> {
   try {
     await store.setupEContractInfo?.();
   } catch {
-    console.warn('side menu: reading the e-contract information failed');
+    logger.warn('side menu: reading the e-contract information failed');
   }
 }
 

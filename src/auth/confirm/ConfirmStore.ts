@@ -10,6 +10,7 @@ import { AccountStore, type DisabledMethods } from '../../services/AccountStore'
 import { server, type CoreReply } from '../../services/ApiClient';
 import SessionStorage from '../../services/SessionStorage';
 import { byLang, CODE_INVALID_NOTICE } from './confirmTexts';
+import { logger } from '../../platform/logger/logger';
 
 /** A method name, or the number 2 for the password form. */
 export type ConfirmAuthType = 'SMART' | 'TOP' | 'MATRIX' | 'CA' | 2 | '';
@@ -116,7 +117,7 @@ export class ConfirmStore {
         if (this.disposed) return;
         this.setAuthType(selected.authType);
       } catch {
-        console.warn('confirmation: the verification method could not be read');
+        logger.warn('confirmation: the verification method could not be read');
         return;
       }
     }
@@ -159,7 +160,7 @@ export class ConfirmStore {
         });
       }
     } catch {
-      console.warn('confirmation: generateAUTH failed');
+      logger.warn('confirmation: generateAUTH failed');
     }
   };
 
@@ -210,7 +211,7 @@ export class ConfirmStore {
       callback?.(token, wire);
     } catch {
       // The pipeline has shown its notice; nothing of the code or token goes to the log.
-      console.warn('confirmation: getToken failed');
+      logger.warn('confirmation: getToken failed');
     } finally {
       this.submitting = false;
     }

@@ -1,6 +1,7 @@
 import { Navigator } from '../../app/Navigator';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
+import { logger } from '../../platform/logger/logger';
 
 /** What the confirmation screen hands back: the typed code, or a smart-OTP token. */
 export type HandOver = (code: string, confirmComponentId?: string) => void;
@@ -31,7 +32,7 @@ export function pushHandOverConfirmation({
   try {
     Navigation.push(componentId, { component: { name: SCREENS_ID.ConfirmScreen, passProps } });
   } catch (e) {
-    console.error(`navigation push failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`navigation push failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 

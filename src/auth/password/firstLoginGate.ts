@@ -1,6 +1,7 @@
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation, type EventSubscription, type RootLayout } from '../../platform/navigation';
 import SessionStorage from '../../services/SessionStorage';
+import { logger } from '../../platform/logger/logger';
 
 /** The root of a customer who must replace a first password: the first-login screen alone. */
 export const FIRST_LOGIN_ROOT: RootLayout = Object.freeze({
@@ -11,9 +12,7 @@ export function gotoFirstLogin(): void {
   try {
     Navigation.setRoot(FIRST_LOGIN_ROOT);
   } catch (e) {
-    console.error(
-      `navigation gotoFirstLogin failed: ${e instanceof Error ? e.message : String(e)}`,
-    );
+    logger.error(`navigation gotoFirstLogin failed: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
@@ -42,7 +41,7 @@ export function installFirstLoginGate(): void {
       .then((must) => {
         if (must) gotoFirstLogin();
       })
-      .catch(() => console.warn('first login: the stored session could not be read'));
+      .catch(() => logger.warn('first login: the stored session could not be read'));
   });
 }
 

@@ -22,6 +22,7 @@ import {
   methodTitle,
   saveVerificationMethod,
 } from './verificationMethods';
+import { logger } from '../../platform/logger/logger';
 
 export interface VerificationMethodScreenProps {
   componentId: string;
@@ -74,7 +75,7 @@ export const VerificationMethodScreen = observer(function VerificationMethodScre
         const method = await AccountStore.getSelectedVerificationMethod({ disabledMethodsObj });
         if (alive) setSelected(method);
       } catch {
-        console.warn('verification method: the stored choice could not be read');
+        logger.warn('verification method: the stored choice could not be read');
       }
     })();
     return () => {
@@ -92,7 +93,7 @@ export const VerificationMethodScreen = observer(function VerificationMethodScre
     try {
       await saveVerificationMethod(entry);
     } catch {
-      console.warn('verification method: the choice could not be stored');
+      logger.warn('verification method: the choice could not be stored');
     }
     if (changeVerificationMethod) {
       changeVerificationMethod(entry.authType);

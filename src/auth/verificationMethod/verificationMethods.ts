@@ -1,6 +1,7 @@
 import type { VerificationMethodItem } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { STORAGE_KEYS, setStoredItem } from '../../services/SessionStorage';
+import { logger } from '../../platform/logger/logger';
 
 type Texts = { en: string; vi: string };
 
@@ -68,6 +69,6 @@ export async function saveVerificationMethod(entry: VerificationMethodItem): Pro
       group: SET_AUTHEN_GROUP,
       data: { type: entry.authType },
     })
-    .catch(() => console.warn('verification method: SET_AUTHEN failed'));
+    .catch(() => logger.warn('verification method: SET_AUTHEN failed'));
   await setStoredItem(STORAGE_KEYS.SELECTED_VERIFICATION_METHOD, JSON.stringify(entry));
 }

@@ -1,4 +1,5 @@
 import type { Attribution, AttributionInitOptions, AttributionRecord } from './attribution.types';
+import { logger } from '../logger/logger';
 
 export interface AttributionParts {
   send(url: string, record: AttributionRecord): Promise<void> | void;
@@ -24,7 +25,7 @@ export function createAttribution(parts: AttributionParts): Attribution {
   return {
     async initSdk(next) {
       if (!next || typeof next.devKey !== 'string' || next.devKey === '') {
-        console.warn('attribution: no developer key; not started');
+        logger.warn('attribution: no developer key; not started');
         return;
       }
       options = { ...next };

@@ -6,6 +6,7 @@ import type {
   CrashReporterOptions,
   CrashReporterSpan,
 } from './crashReporter.types';
+import { logger } from '../logger/logger';
 
 const DSN = /^([a-z][a-z0-9+.-]*):\/\/([0-9a-f]{32})@([^/\s]+)\/(\d+)$/i;
 const MAX_STACK = 4000;
@@ -82,7 +83,7 @@ export function createCrashReporter(parts: CrashReporterParts): CrashReporter & 
       try {
         projectId = parseDsn(next.dsn).projectId;
       } catch (e) {
-        console.warn(e instanceof Error ? e.message : 'crash reporter: bad DSN');
+        logger.warn(e instanceof Error ? e.message : 'crash reporter: bad DSN');
         return;
       }
       options = { ...next, tracesSampleRate: Math.min(1, Math.max(0, next.tracesSampleRate)) };

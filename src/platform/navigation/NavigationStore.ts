@@ -33,6 +33,7 @@ import type {
   StackSnapshot,
 } from './navigation.types';
 import { mergeOptions, splitCommands } from './options';
+import { describeError, logger } from '../logger/logger';
 
 type ComponentKind = 'screen' | 'drawer';
 type NodeRole = 'screen' | 'overlay' | 'drawer';
@@ -146,7 +147,7 @@ const NO_HARDWARE_BACK: HardwareBack = { install: () => () => undefined, exitApp
 
 function reportListenerError(error: unknown): void {
   // A faulty listener must not break navigation for the others, but it is a bug: say so.
-  console.error('navigation listener failed', error);
+  logger.error('navigation listener failed', describeError(error));
 }
 
 function describe(value: unknown): string {

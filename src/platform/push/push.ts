@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { switchable } from '../switchable';
 import type { PushApi, PushMessage, PushNotification } from './push.types';
 import type { NotificationTray } from './tray';
+import { logger } from '../logger/logger';
 
 type Data = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ function createPhonePush(): PushApi & { tray?: NotificationTray } {
               void Notifications.clearLastNotificationResponseAsync();
             }
           })
-          .catch(() => console.warn('push: no initial notification'));
+          .catch(() => logger.warn('push: no initial notification'));
       }
     },
     async hasPermission() {
@@ -95,7 +96,7 @@ function createPhonePush(): PushApi & { tray?: NotificationTray } {
           priority: Notifications.AndroidNotificationPriority.HIGH,
         },
         trigger: Platform.OS === 'android' ? { channelId: n.channelId } : null,
-      }).catch(() => console.warn('push: local notification not posted'));
+      }).catch(() => logger.warn('push: local notification not posted'));
     },
   } satisfies PushApi;
 }

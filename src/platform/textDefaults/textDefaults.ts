@@ -4,6 +4,7 @@ import React from 'react';
 import { switchable } from '../switchable';
 import { patchForwardRef, withDefaults } from './patch';
 import type { TextDefaults, TextDefaultsApi } from './textDefaults.types';
+import { logger } from '../logger/logger';
 
 let defaults: TextDefaults | undefined;
 let installed = false;
@@ -33,7 +34,7 @@ const phoneTextDefaults = {
       wrapModule(require('react-native/Libraries/Text/Text') as Module);
       wrapModule(require('react-native/Libraries/Components/TextInput/TextInput') as Module);
     } catch {
-      console.warn('text defaults: could not be applied');
+      logger.warn('text defaults: could not be applied');
     }
   },
   current: () => defaults,
