@@ -1,4 +1,4 @@
-// Written by generate/build.ts from generate/catalogue.ts; edit those, not this file.
+// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { encodeRgbaPng } from '../../../src/images/generate/png';
+import { encodeRgbaPng } from '../../../tools/images/png';
 
 import { LISTED_STOCKS } from '../seed/stocks';
 import type { RouteModule } from './types';

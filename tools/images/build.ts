@@ -1,6 +1,6 @@
 /**
  * Draws every picture of the app into src/images and writes the registry module.
- * Run: npx tsx src/images/generate/build.ts
+ * Run: npx tsx tools/images/build.ts
  */
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,7 +10,7 @@ import { PATH_PICTURES, REGISTRY_PICTURES, type PictureSpec } from './catalogue'
 import { glyphs, Pen } from './glyphs';
 import { gradient, parseColor, rasterize, shapes, type Layer } from './raster';
 
-const OUT = join(__dirname, '..');
+const OUT = join(__dirname, '../../src/images');
 const ICON_SCALE = 3; // 24-unit icons at 72 px
 const ART_SCALE = 3;
 
@@ -203,7 +203,7 @@ function build(): void {
 
   const lines = REGISTRY_PICTURES.map((spec) => `  ${spec.key}: require('./${spec.file}'),`);
   const files = REGISTRY_PICTURES.map((spec) => `  ${spec.key}: '${spec.file}',`);
-  const source = `// Written by generate/build.ts from generate/catalogue.ts; edit those, not this file.
+  const source = `// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
@@ -226,7 +226,7 @@ export default Images;
   const pathLines = PATH_PICTURES.map(
     (spec) => `  'images/${spec.file}': require('./${spec.file}'),`,
   );
-  const byPath = `// Written by generate/build.ts from generate/catalogue.ts; edit those, not this file.
+  const byPath = `// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
