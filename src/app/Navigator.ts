@@ -1,9 +1,11 @@
-import { Platform, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { SCREENS_ID } from '../market/AppConstants';
+import { platformOs } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
 import type { BottomTabsLayout, PassProps, StackLayout } from '../platform/navigation';
 import { setFontS, vScale } from './ScreenScale';
+import { logger } from '../platform/logger/logger';
 
 /** Id of the five-tab root. */
 export const BOTTOM_TABS_ID = 'BottomTabsId';
@@ -111,7 +113,7 @@ function run<T>(what: string, command: () => T): T | undefined {
   try {
     return command();
   } catch (e) {
-    console.error(`navigation ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+    logger.error(`navigation ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   }
 }
@@ -120,7 +122,7 @@ function run<T>(what: string, command: () => T): T | undefined {
 export const Navigator = {
   /** The tab root in a language (English for "en", Vietnamese otherwise) on a tab. */
   getRoot(lang?: string, tabIndex = 0): BottomTabsLayout {
-    const fontSize = setFontS(Platform.OS === 'android' ? 10 : 12);
+    const fontSize = setFontS(platformOs() === 'android' ? 10 : 12);
     return {
       bottomTabs: {
         id: BOTTOM_TABS_ID,

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformOs } from '../platform/device/device';
 
 import { getPixelRatio, getWindowSize } from '../platform/window/window';
 
@@ -31,6 +31,6 @@ export function vScale(x: number): number {
 
 /** A font size from the design, scaled by the window width (a little smaller on Android). */
 export function setFontS(x: number): number {
-  const k = Platform.OS === 'android' ? 0.94 : 1;
+  const k = platformOs() === 'android' ? 0.94 : 1;
   return nearestPixel((SCREEN_W * (FONT_FACTOR * x) * k) / 100);
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
@@ -14,6 +13,8 @@ import SessionStorage, { removeStoredItem, setStoredItem } from '../services/Ses
 import { authServices, sendAnalytics } from './authServices';
 import { encryptPassword } from './encryptPassword';
 import { resetSmartOtpPinFailures } from './smartOtp/smartOtpPin';
+import { deviceType, platformOs, type DeviceType } from '../platform/device/device';
+import { logger } from '../platform/logger/logger';
 
 export const LOGIN_PATH = '/public/customer/loginSSO';
 export const DEACTIVATED_ERROR_CODE = 'error.login.deactivate.account';
@@ -66,7 +67,7 @@ export interface LoginSsoRequest {
   connSecrNo: string;
   connId: string;
   channel: string;
-  deviceType: 'MOBILE_IOS' | 'MOBILE_ANDROID';
+  deviceType: DeviceType;
   isOnline: 'Y';
 }
 
@@ -84,7 +85,7 @@ const present = (value: unknown): value is string | number | boolean =>
 const asText = (value: unknown): string => String(value);
 
 /** The biometry the capability check found, as the login names it. */
-export function biometryKind(answer: unknown, os: string = Platform.OS): BiometryKind | null {
+export function biometryKind(answer: unknown, os: string = platformOs()): BiometryKind | null {
   // Face ID exists on iPhones only; the browser build plays an iPhone's sensor.
   if (answer === 'FaceID') return os === 'android' ? null : 'FaceID';
   if (answer === 'TouchID' || answer === true) return 'TouchID';
@@ -125,7 +126,7 @@ export class LoginStore {
         connSecrNo: encryptPassword(pass),
         connId: userName,
         channel: CHANNELS.KELVO.channelId,
-        deviceType: Platform.OS === 'ios' ? 'MOBILE_IOS' : 'MOBILE_ANDROID',
+        deviceType: deviceType(),
         isOnline: 'Y',
       };
       const body = await mainServer.post<{ data?: LoginSsoReply }>({
@@ -357,7 +358,7 @@ async function rollBackSession(): Promise<void> {
     try {
       await removeStoredItem(key);
     } catch {
-      console.warn(`login: could not remove ${key}`);
+      logger.warn(`login: could not remove ${key}`);
     }
   }
   AccountStore.setLoggedInStatus(false);

@@ -3,17 +3,17 @@
  * invitation sheet (on the feed, the orders tab and the smart-OTP entry of a confirmation).
  */
 import { action, makeObservable, observable } from 'mobx';
-import { Platform } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { MODAL_TYPES, UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { CHANNELS, SCREENS_ID } from '../market/AppConstants';
 import { randomUUID } from '../platform/crypto/crypto';
-import { device } from '../platform/device/device';
+import { device, platformOs } from '../platform/device/device';
 import { AccountStore } from '../services/AccountStore';
 import { server, serviceSmartOTP } from '../services/ApiClient';
 import SessionStorage, { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { logger } from '../platform/logger/logger';
 
 export const SMART_OTP_REGISTRATIONS_PATH = '/smartOtp/applications/get-by-cif';
 
@@ -50,7 +50,7 @@ export const SmartOtpRegistration = new SmartOtpRegistrationStore();
  * app's device UUID in secure storage (made here when the launch has not made it yet).
  */
 export async function getMachineId(): Promise<string> {
-  if (Platform.OS === 'android') return device.getUniqueId();
+  if (platformOs() === 'android') return device.getUniqueId();
   const stored = await getStoredItem('CORVANTA_DEVICE_UUID');
   if (stored) return stored;
   const made = randomUUID();
@@ -118,6 +118,6 @@ export async function checkRegisterSmartOTP(
       SmartOtpRegistration.setShowRegisterSmartOTP(true);
     }
   } catch {
-    console.warn('smart OTP: the registration check failed');
+    logger.warn('smart OTP: the registration check failed');
   }
 }

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Platform } from 'react-native';
 
 import { CHANNELS, PROFILE_SETTING_VALUES } from '../../market/AppConstants';
 import { biometrics } from '../../platform/biometrics/biometrics';
@@ -11,6 +10,8 @@ import { reloginStore } from '../../services/ReloginStore';
 import SessionStorage from '../../services/SessionStorage';
 import { encryptPassword } from '../encryptPassword';
 import { LOGIN_PATH, biometryKind, type BiometryKind } from '../LoginStore';
+import { deviceType } from '../../platform/device/device';
+import { logger } from '../../platform/logger/logger';
 
 export const SETTING_COMMANDS = Object.freeze({
   registCustExtFeature: 'registCustExtFeature',
@@ -86,7 +87,7 @@ export class SettingStore {
         this.showTouchId = kind;
       });
     } catch {
-      console.warn('settings: no usable biometry');
+      logger.warn('settings: no usable biometry');
       runInAction(() => {
         this.showTouchId = null;
       });
@@ -98,7 +99,7 @@ export class SettingStore {
       const info = await credentials.getCredentialsInfo();
       this.setEnabledTouchId(info !== null);
     } catch {
-      console.warn('settings: the credential store could not be read');
+      logger.warn('settings: the credential store could not be read');
     }
   }
 
@@ -124,7 +125,7 @@ export class SettingStore {
           connSecrNo: encryptPassword(password),
           connId: username,
           channel: CHANNELS.KELVO.channelId,
-          deviceType: Platform.OS === 'ios' ? 'MOBILE_IOS' : 'MOBILE_ANDROID',
+          deviceType: deviceType(),
           isOnline: 'Y',
         },
       });
@@ -148,7 +149,7 @@ export class SettingStore {
     try {
       await credentials.resetCredentials();
     } catch {
-      console.warn('settings: the credential store could not be cleared');
+      logger.warn('settings: the credential store could not be cleared');
       return false;
     }
     this.setEnabledTouchId(false);

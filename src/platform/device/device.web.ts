@@ -22,3 +22,10 @@ const info = switchable<DeviceInfo>(webDevice);
 export const device = info.instance;
 export const setDeviceImplementation = info.setImplementation;
 export type { DeviceInfo } from './device.types';
+export {
+  DEVICE_TYPES,
+  deviceType,
+  platformOs,
+  type DeviceType,
+  type PlatformOs,
+} from './platformOs';
