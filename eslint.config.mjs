@@ -1,6 +1,36 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Test code sets up any layer it needs (the back end's test controls through axios, console spies).
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/**/*TestBed.ts*'];
+
+const TRANSPORTS = [
+  {
+    name: 'axios',
+    message: 'Requests go through ApiClient (src/services); no screen or store calls axios.',
+  },
+  {
+    name: 'socket.io-client',
+    message: 'Quotes come through QuoteSocket (src/market/QuoteSocket.ts).',
+  },
+];
+
+const PLATFORM_OUTSIDE_VIEWS = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message:
+    'Outside src/platform, Platform is for styles in views (.tsx) only; logic asks src/platform/device (platformOs, deviceType).',
+};
+
+// Identifiers named like a secret: token, password, secret, PIN, OTP (as a word of a camelCase
+// or snake_case name, so "spinner" and "opinion" pass).
+const SECRET_NAME =
+  '/(^|[^a-zA-Z])(token|password|passwd|secret|pin|otp)([^a-z]|$)|(Token|Password|Passwd|Secret|Pin|PIN|Otp|OTP)([^a-z]|$)|^(TOKEN|PASSWORD|SECRET|OTP)/';
+const NO_SECRET_IN_LOGS = {
+  selector: `CallExpression[callee.object.name=/^(logger|console)$/] Identifier[name=${SECRET_NAME}]`,
+  message: 'Never log a token, password, secret, PIN or OTP (nor a value named like one).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,5 +63,36 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      // Everything the app writes to the console goes through src/platform/logger.
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
+      'no-restricted-imports': ['error', { paths: [...TRANSPORTS, PLATFORM_OUTSIDE_VIEWS] }],
+      'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    // Views may shape their styles by platform.
+    files: ['src/**/*.tsx'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: TRANSPORTS }] },
+  },
+  {
+    // The layers that own the transports.
+    files: ['src/services/**', 'src/market/QuoteSocket.ts'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: [PLATFORM_OUTSIDE_VIEWS] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/platform/logger/logger.ts'],
+    rules: { 'no-console': 'off' },
   },
 );

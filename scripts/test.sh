@@ -9,6 +9,8 @@ npx tsc --noEmit -p .
 log "lint"
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check . ; exit 1; }
+log "layer check"
+npx tsx tools/layers/checkLayers.ts
 log "unit and component tests"
 CI=true npx jest --silent --maxWorkers=50%
 build_web

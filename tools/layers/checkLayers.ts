@@ -1,0 +1,165 @@
+// The layer check of `npm test`: reads every import under src/ (require() and import() too) and
+// fails on an import that points up a layer, a store that imports a screen, a store reached
+// across features without a reason on the list, or a cycle.
+//
+//   npx tsx tools/layers/checkLayers.ts          check src/
+//   npx tsx tools/layers/checkLayers.ts --graph  also print every edge the check saw
+import path from 'node:path';
+
+import { importsOf, listSources, type ImportEdge } from './importGraph';
+import {
+  CROSS_FEATURE_STORES,
+  FEATURE_FOLDERS,
+  PENDING_REACHES,
+  SCREEN_FILE,
+  SHARED_TABLES,
+  STORE_FILE,
+  TEST_FILE,
+} from './rules';
+
+export interface Violation {
+  rule: string;
+  edge: ImportEdge;
+}
+
+/** The first folder under src/ ('platform', 'services', 'auth', ...), or null outside src/. */
+function room(file: string): string | null {
+  const match = /^src\/([^/]+)\//.exec(file);
+  return match ? match[1]! : null;
+}
+
+const FEATURES = new Set<string>(FEATURE_FOLDERS);
+
+function layerRule(edge: ImportEdge): string | null {
+  const from = room(edge.from);
+  const to = room(edge.to);
+  if (from === 'platform') {
+    // The configured version comes from app.json; nothing else outside the platform layer.
+    const configuration = to === null && edge.to.endsWith('.json');
+    if (to !== 'platform' && !configuration) return 'src/platform imports only src/platform';
+  }
+  if ((from === 'services' || from === 'i18n') && to !== null) {
+    const upward = to === 'app' || FEATURES.has(to);
+    if (upward && !SHARED_TABLES.includes(edge.to)) {
+      return `src/${from} imports neither src/app nor a feature folder (shared tables aside)`;
+    }
+  }
+  if (STORE_FILE.test(edge.from) && SCREEN_FILE.test(edge.to)) return 'a store imports no screen';
+  const crossesFeatures = from !== to && (from === 'app' || FEATURES.has(from ?? ''));
+  if (crossesFeatures && to !== null && FEATURES.has(to) && STORE_FILE.test(edge.to)) {
+    if (!(`${edge.from} -> ${edge.to}` in CROSS_FEATURE_STORES)) {
+      return "another feature's store only through the list in tools/layers/rules.ts";
+    }
+  }
+  return null;
+}
+
+/** Strongly connected groups of more than one file (or a file importing itself). */
+export function cycles(edges: ImportEdge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const e of edges) next.set(e.from, [...(next.get(e.from) ?? []), e.to]);
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const connect = (v: string) => {
+    index.set(v, counter);
+    low.set(v, counter);
+    counter += 1;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next.get(v) ?? []) {
+      if (!index.has(w)) {
+        connect(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v)!, index.get(w)!));
+      }
+    }
+    if (low.get(v) === index.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1 || (next.get(v) ?? []).includes(v)) found.push(group.sort());
+    }
+  };
+  for (const v of [...next.keys()].sort()) if (!index.has(v)) connect(v);
+  return found;
+}
+
+/** One import path around a cycle group, so the report shows where to cut it. */
+function loopThrough(group: string[], edges: ImportEdge[]): ImportEdge[] {
+  const members = new Set(group);
+  const inside = edges.filter((e) => members.has(e.from) && members.has(e.to));
+  const start = group[0]!;
+  const seen = new Map<string, ImportEdge | null>([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const v = queue.shift()!;
+    for (const e of inside.filter((x) => x.from === v)) {
+      if (e.to === start) {
+        const loop = [e];
+        for (let back = seen.get(v); back; back = seen.get(back.from)) loop.unshift(back);
+        return loop;
+      }
+      if (!seen.has(e.to)) {
+        seen.set(e.to, e);
+        queue.push(e.to);
+      }
+    }
+  }
+  return [];
+}
+
+export function checkLayers(root: string): { edges: ImportEdge[]; problems: string[] } {
+  const files = listSources(path.join(root, 'src'));
+  const seen = new Set<string>();
+  const edges = files
+    .flatMap((f) => importsOf(f, root))
+    // A run-time reach and a type on the same line: keep the run-time one.
+    .sort((a, b) => Number(a.typeOnly) - Number(b.typeOnly))
+    .filter((e) => !TEST_FILE.test(e.from) && !TEST_FILE.test(e.to))
+    .filter((e) => !PENDING_REACHES.includes(`${e.from} -> ${e.to}`))
+    .filter((e) => {
+      // `typeof import('x')` beside `require('x')` on one line is one reach.
+      const key = `${e.from} ${e.to} ${e.line}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    })
+    .sort((a, b) => a.from.localeCompare(b.from) || a.line - b.line);
+  const problems: string[] = [];
+  for (const edge of edges) {
+    const rule = layerRule(edge);
+    if (rule) problems.push(`${edge.from}:${edge.line} -> ${edge.to}\n    ${rule}`);
+  }
+  const runtime = edges.filter((e) => !e.typeOnly);
+  for (const group of cycles(runtime)) {
+    const loop = loopThrough(group, runtime);
+    const steps = loop.map((e) => `    ${e.from}:${e.line} -> ${e.to}`).join('\n');
+    problems.push(`cycle of ${group.length} files:\n${steps}`);
+  }
+  return { edges, problems };
+}
+
+if (require.main === module) {
+  const root = path.resolve(__dirname, '../..');
+  const { edges, problems } = checkLayers(root);
+  if (process.argv.includes('--graph')) {
+    for (const e of edges)
+      process.stdout.write(`${e.from} -> ${e.to}${e.typeOnly ? ' (type)' : ''}\n`);
+  }
+  if (problems.length) {
+    process.stderr.write(
+      `layer check: ${problems.length} problem(s)\n\n${problems.join('\n\n')}\n`,
+    );
+    process.exit(1);
+  }
+  process.stdout.write(`layer check: ${edges.length} imports, no problems\n`);
+}

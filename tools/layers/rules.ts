@@ -1,0 +1,72 @@
+// The one-way layers of src/, as data. checkLayers.ts applies them to the import graph.
+
+/**
+ * Folders under src/ that hold one feature area each (the screens and stores of a subsystem).
+ * src/images is not one: its pictures and registry import nothing and serve every layer.
+ */
+export const FEATURE_FOLDERS = [
+  'widgets',
+  'auth',
+  'market',
+  'stock',
+  'trading',
+  'assets',
+  'feed',
+  'posts',
+  'people',
+  'explore',
+  'watchlist',
+  'signup',
+  'ekyc',
+  'gifts',
+] as const;
+
+/**
+ * Shared tables that the service layer may read from a feature folder: plain constants and pure
+ * functions that import nothing above the services themselves.
+ */
+export const SHARED_TABLES = [
+  'src/market/AppConstants.ts',
+  'src/market/TradingUtils.ts',
+  'src/ekyc/FieldValidators.ts',
+];
+
+/**
+ * Stores that a feature folder other than their own may import, each with the reason the app
+ * needs the reach. Anything else crosses between features through the app shell, the event bus
+ * or the store-reset registry.
+ */
+export const CROSS_FEATURE_STORES: Record<string, string> = {
+  'src/app/preferences/PreferencePickerService.ts -> src/market/WatchlistStore.ts':
+    'the onboarding stock picker adds the chosen codes to the watchlist',
+  'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':
+    'the side menu reads the e-contract state and opens its information sheet',
+  'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
+    'a login hands the e-contract token of its reply to the eKYC flow',
+  'src/auth/ReLoginSheet.tsx -> src/ekyc/EContractStore.ts':
+    'a re-login as someone else empties the e-contract state',
+  'src/auth/ReLoginSheet.tsx -> src/market/PortfolioStore.ts':
+    'after a re-login the portfolio and total assets are loaded again',
+  'src/auth/ReLoginSheet.tsx -> src/market/TradingStore.ts':
+    'a re-login resets the trading store and reloads the coupon cash',
+};
+
+/**
+ * Upward reaches being closed by the shell port; each entry goes once its file uses the port.
+ * Nothing may be added here.
+ */
+export const PENDING_REACHES: readonly string[] = [
+  'src/i18n/LanguageStore.ts -> src/app/Navigator.ts',
+  'src/i18n/LanguageStore.ts -> src/services/AccountStore.ts',
+  'src/services/AccountStore.ts -> src/app/Navigator.ts',
+  'src/services/AppSettingsService.ts -> src/app/UiStore.ts',
+  'src/services/AppSettingsService.ts -> src/app/Navigator.ts',
+  'src/services/RequestPipeline.ts -> src/app/Navigator.ts',
+];
+
+/** A file that holds a store: its name ends in Store. */
+export const STORE_FILE = /Store\.tsx?$/;
+/** A file that holds a screen: its name ends in Screen. */
+export const SCREEN_FILE = /Screen(\.web)?\.tsx$/;
+/** Test code sits outside the app's own graph: it may set up any layer it needs. */
+export const TEST_FILE = /(\.test\.tsx?$|\/testing\/|TestBed\.tsx?$)/;
