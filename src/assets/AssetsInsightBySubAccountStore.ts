@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { server } from '../services/ApiClient';
 import AccountStore from '../services/AccountStore';
+import { logger } from '../platform/logger/logger';
 import type { RightItem, SubAccountCashBalance } from './rights';
 
 export const RIGHT_LIST_CMD = 'getRightList';
@@ -12,7 +13,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Only the command and the outcome: the reply and its headers stay out of the console. */
 function logFailure(cmd: string, outcome: string): void {
-  console.warn(`assets detail: "${cmd}" ${outcome}`);
+  logger.warn(`assets detail: "${cmd}" ${outcome}`);
 }
 
 /** The rights and the rights totals of the current sub-account, for one assets-detail screen. */

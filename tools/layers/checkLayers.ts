@@ -45,7 +45,9 @@ function layerRule(edge: ImportEdge): string | null {
     }
   }
   if (STORE_FILE.test(edge.from) && SCREEN_FILE.test(edge.to)) return 'a store imports no screen';
-  const crossesFeatures = from !== to && (from === 'app' || FEATURES.has(from ?? ''));
+  // A type from another feature's store file is no call into that store.
+  const crossesFeatures =
+    !edge.typeOnly && from !== to && (from === 'app' || FEATURES.has(from ?? ''));
   if (crossesFeatures && to !== null && FEATURES.has(to) && STORE_FILE.test(edge.to)) {
     if (!(`${edge.from} -> ${edge.to}` in CROSS_FEATURE_STORES)) {
       return "another feature's store only through the list in tools/layers/rules.ts";

@@ -32,7 +32,7 @@ export const SHARED_TABLES = [
 ];
 
 /**
- * Stores that a feature folder other than their own may import, each with the reason the app
+ * Stores that a feature folder (or the shell) other than their own may import at run time, each with the reason the app
  * needs the reach. Anything else crosses between features through the app shell, the event bus
  * or the store-reset registry.
  */
@@ -41,6 +41,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the onboarding stock picker adds the chosen codes to the watchlist',
   'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':
     'the side menu reads the e-contract state and opens its information sheet',
+  'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
+    'the browser tests open the assets detail with the totals the assets tab hands it',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
     'a login hands the e-contract token of its reply to the eKYC flow',
   'src/auth/ReLoginSheet.tsx -> src/ekyc/EContractStore.ts':
