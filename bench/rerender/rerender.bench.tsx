@@ -25,7 +25,7 @@ import { setDeviceImplementation } from '../../src/platform/device/device';
 import { createMemoryStorage, setStorageImplementation } from '../../src/platform/storage/storage';
 import { setServiceOrigin } from '../../src/services/AppConfig';
 import { setStoredItem } from '../../src/services/SessionStorage';
-import { testDevice } from '../../src/services/testing/serviceTestBed';
+import { testDevice } from '../../src/testing/serviceTestBed';
 import QuoteSocket from '../../src/market/QuoteSocket';
 import WatchlistStore, { type WatchlistStock } from '../../src/market/WatchlistStore';
 

@@ -15,7 +15,7 @@ import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
 import { MessageStore } from '../services/MessageStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import {
   onAppLaunched,
   onAppStateChange,
@@ -26,6 +26,7 @@ import {
 } from './AppEntry';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
+import { sleep } from '../testing';
 
 const bed = setUpServiceTestBed();
 
@@ -80,7 +81,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const rootScreens = () => {
   const root = Navigation.snapshot().root;
   return root?.kind === 'stack' ? root.stack.screens.map((s) => s.name) : root?.kind;

@@ -2,10 +2,10 @@
  * @jest-environment node
  */
 import { AccountStore } from '../services/AccountStore';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetStores } from '../services/storeResets';
 import { NotificationStore, notificationTimeNow } from './NotificationStore';
-import { loginShapedSession } from './testing/loginSession';
+import { signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
 const HISTORY = '/svc/notification/private/notification/community/history';
@@ -27,7 +27,7 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   resetStores(['NotificationStore']);
-  await loginShapedSession(bed.backend);
+  await signIn(bed);
   await bed.backend.control('requests-clear');
 });
 

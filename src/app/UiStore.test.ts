@@ -7,9 +7,9 @@ import type { RootSnapshot } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
-import { loginShapedSession } from './testing/loginSession';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { isDeepLink, parseDeepLink, UiStore, type ModalQueueItem } from './UiStore';
+import { signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
 
@@ -288,7 +288,7 @@ describe('following a link while logged in', () => {
   });
 
   it('Change Account logs out against the back end and then opens the login root', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await UiStore.handleLinkingUrl(link('cif=0001000270'));
     alerts[0]!.buttons![1]!.onPress?.();
     const end = Date.now() + 3000;

@@ -5,7 +5,6 @@ import React from 'react';
 import { Navigator, type PushArgs } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
-import { signIn } from '../market/testing/marketTestBed';
 import { Navigation } from '../platform/navigation';
 import {
   createMemoryScrollIntoView,
@@ -18,21 +17,14 @@ import {
 import { AccountStore } from '../services/AccountStore';
 import { server } from '../services/ApiClient';
 import { resetRequestGates } from '../services/RequestPipeline';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { AssetsDetailScreen, GROUP_SECTIONS, SCROLL_DELAY_MS } from './AssetsDetailScreen';
 import { AssetsInsightBySubAccountStore } from './AssetsInsightBySubAccountStore';
+import { signIn, sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 let pushes: PushArgs[];
@@ -82,6 +74,7 @@ describe('assets detail', () => {
 
   it('loads the rights and their totals at every appearance, the figures handed over staying', async () => {
     await signIn(bed);
+    commands.length = 0; // only what the screen sends
     render(
       <AssetsDetailScreen componentId="detail-2" data={{ realAsst: 1234567.891, cash: 5e6 }} />,
     );

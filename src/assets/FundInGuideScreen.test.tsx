@@ -15,23 +15,15 @@ import {
 } from '../platform/credentials/credentials';
 import { AccountStore } from '../services/AccountStore';
 import { resetRequestGates } from '../services/RequestPipeline';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { LoginStore } from '../auth/LoginStore';
 import { FundInGuideScreen } from './FundInGuideScreen';
 import { deleteAccents, transferContent } from './transferContent';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
 setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
-
 let copied: ReturnType<typeof createMemoryClipboard>;
 let notices: { title?: string; content?: string }[];
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
@@ -13,10 +13,11 @@ import { createMemoryPush, setPushImplementation } from '../platform/push/push';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { LOGOUT_REMOVED_KEYS } from '../services/logout';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetAuthServices } from './authServices';
 import { DeactivateAccountScreen, requestDeactivateAccount } from './DeactivateAccountScreen';
 import { LoginStore } from './LoginStore';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -24,14 +25,6 @@ const bed = setUpServiceTestBed();
 let homes: number;
 let notices: { type?: string; content?: string }[];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 const closeRequests = () => bed.received('/svc/main/private/customer/deactivate');
 const storedKeys = () => [...bed.plain.data.keys(), ...bed.secure.data.keys()];
 

@@ -17,10 +17,11 @@ import { createMemoryPush, setPushImplementation } from '../platform/push/push';
 import { AppConfig } from '../services/AppConfig';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { FormStateStore } from '../widgets/form';
 import { resetAuthServices } from './authServices';
 import { LoginScreen } from './LoginScreen';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -28,14 +29,6 @@ const bed = setUpServiceTestBed();
 let homes: number;
 let dialled: string[];
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 const input = (id: string) => within(screen.getByTestId(id)).getByTestId('TextInput');
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
 

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
@@ -24,6 +16,7 @@ import { Colors } from '../widgets/Colors';
 import { FormInputField, PasswordField } from '../widgets/fields';
 import { Field, bindForm, type BoundFormProps, type FormErrors } from '../widgets/form';
 import { GradientButton } from '../widgets/GradientButton';
+import { Sheet } from '../widgets/Sheet';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { sendAnalytics } from './authServices';
 import { DeactivatedAccountNotice } from './DeactivatedAccountNotice';
@@ -218,18 +211,16 @@ function LoginScreenView({
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <Modal
-        transparent
-        animationType="slide"
+      {/* The back button closes the notice; a press beside it does nothing. */}
+      <Sheet
         visible={store.showDeactivateModal}
-        onRequestClose={() => store.handleCloseDeactivateModal()}
+        onClose={() => store.handleCloseDeactivateModal()}
+        closeOnBackdrop={false}
+        backdropColor="rgba(0,0,0,0.7)"
+        panelStyle={styles.noticePanel}
       >
-        <View style={styles.backdrop}>
-          {/* A press beside the notice does nothing. */}
-          <Pressable style={styles.backdropFill} onPress={() => undefined} />
-          <DeactivatedAccountNotice handleClose={() => store.handleCloseDeactivateModal()} />
-        </View>
-      </Modal>
+        <DeactivatedAccountNotice handleClose={() => store.handleCloseDeactivateModal()} />
+      </Sheet>
     </View>
   );
 }
@@ -279,8 +270,8 @@ const styles = StyleSheet.create({
   bioIcon: { width: 24, height: 24 },
   signup: { alignItems: 'center', marginTop: 32 },
   dontHave: { color: '#333333', fontSize: 14, marginBottom: 6 },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.7)' },
-  backdropFill: { flex: 1 },
+  // The notice draws its own card.
+  noticePanel: { backgroundColor: 'transparent' },
 });
 
 export default LoginScreen;

@@ -15,6 +15,7 @@ import { LOGIN_ANALYTICS_DELAY_MS, LoginStore, biometryKind } from './LoginStore
 import { installFirstLoginGate, removeFirstLoginGate } from './password/firstLoginGate';
 import { isSmartOtpPinLocked, MAX_PIN_FAILURES, PIN_FAILURES_KEY } from './smartOtp/smartOtpPin';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
+import { until } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -29,14 +30,6 @@ let creds: MemoryCredentials;
 const storedKeys = () => [...bed.plain.data.keys(), ...bed.secure.data.keys()].sort();
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await flush();
-  }
-}
-
 beforeEach(() => {
   ({ bio, creds } = auth);
   UiStore.handleCloseConfirmModal();

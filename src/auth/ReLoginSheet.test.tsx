@@ -12,6 +12,7 @@ import SessionStorage from '../services/SessionStorage';
 import { setUpAuthTestBed, type MemoryCredentials } from './authTestBed';
 import { LoginStore } from './LoginStore';
 import { ReLoginSheet } from './ReLoginSheet';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -21,15 +22,6 @@ const auth = setUpAuthTestBed({ settleMs: 200, homeRoot: () => 'home' });
 const { bed, roots } = auth;
 let bio: MemoryBiometrics;
 let creds: MemoryCredentials;
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 
 beforeEach(async () => {
   ({ bio, creds } = auth);

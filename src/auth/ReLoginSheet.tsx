@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
@@ -25,6 +17,7 @@ import { Colors } from '../widgets/Colors';
 import { PasswordField } from '../widgets/fields';
 import { Field, bindForm, type BoundFormProps, type FormErrors } from '../widgets/form';
 import { GradientButton } from '../widgets/GradientButton';
+import { Sheet } from '../widgets/Sheet';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { authServices } from './authServices';
 import { handleLogout } from './handleLogout';
@@ -119,49 +112,48 @@ function ReLoginSheetView({
   }, [visible]);
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={[styles.sheet, { paddingBottom: device.hasNotch() ? 34 : 20 }]}
-          testID="modal"
+    // Only a login or the logout button closes it.
+    <Sheet
+      visible={visible}
+      avoidKeyboard
+      backdropColor="rgba(0,0,0,0.5)"
+      panelStyle={[styles.sheet, { paddingBottom: device.hasNotch() ? 34 : 20 }]}
+      testID="modal"
+    >
+      <View style={styles.topRow}>
+        <TouchableOpacity
+          testID="reLoginLogoutButton"
+          style={styles.logout}
+          onPress={() => void handleLogout()}
         >
-          <View style={styles.topRow}>
-            <TouchableOpacity
-              testID="reLoginLogoutButton"
-              style={styles.logout}
-              onPress={() => void handleLogout()}
-            >
-              <TranslatedText message="Logout" style={styles.logoutText} />
-            </TouchableOpacity>
-            <Image source={Images.reLogin} style={styles.picture} resizeMode="contain" />
-            <View style={styles.logoutSpace} />
-          </View>
-          <TranslatedText message="relogin.title" style={styles.title} />
-          <TranslatedText message="relogin.des" style={styles.description} />
-          <View testID="reLoginPasswordInput" style={styles.field}>
-            <Field
-              name="password"
-              value={values.password}
-              updateProperty={updateProperty}
-              component={PasswordField}
-              label="password"
-              labelStyle={styles.label}
-              autoFocus
-              customTextInputStyle={styles.input}
-            />
-          </View>
-          <GradientButton
-            testID="reLoginButton"
-            text="login"
-            loading={loading || store.loading}
-            disabled={loading || store.loading}
-            style={styles.button}
-            onPress={submitForm((v) => handleReLogin(String(v.password ?? '')))}
-          />
-        </KeyboardAvoidingView>
+          <TranslatedText message="Logout" style={styles.logoutText} />
+        </TouchableOpacity>
+        <Image source={Images.reLogin} style={styles.picture} resizeMode="contain" />
+        <View style={styles.logoutSpace} />
       </View>
-    </Modal>
+      <TranslatedText message="relogin.title" style={styles.title} />
+      <TranslatedText message="relogin.des" style={styles.description} />
+      <View testID="reLoginPasswordInput" style={styles.field}>
+        <Field
+          name="password"
+          value={values.password}
+          updateProperty={updateProperty}
+          component={PasswordField}
+          label="password"
+          labelStyle={styles.label}
+          autoFocus
+          customTextInputStyle={styles.input}
+        />
+      </View>
+      <GradientButton
+        testID="reLoginButton"
+        text="login"
+        loading={loading || store.loading}
+        disabled={loading || store.loading}
+        style={styles.button}
+        onPress={submitForm((v) => handleReLogin(String(v.password ?? '')))}
+      />
+    </Sheet>
   );
 }
 
@@ -172,9 +164,7 @@ export const ReLoginSheet = bindForm<ReLoginValues>({
 })(observer(ReLoginSheetView));
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    backgroundColor: Colors.White,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 20,

@@ -10,7 +10,7 @@ import {
 } from '../platform/secureStorage/secureStorage';
 import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
 import SessionStorage from '../services/SessionStorage';
-import { testDevice } from '../services/testing/serviceTestBed';
+import { testDevice } from '../testing/serviceTestBed';
 import {
   CHARACTERS,
   base32Encode,

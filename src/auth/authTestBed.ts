@@ -22,7 +22,7 @@ import {
   loginOnBackend,
   setUpServiceTestBed,
   type ServiceTestBed,
-} from '../services/testing/serviceTestBed';
+} from '../testing/serviceTestBed';
 import { resetAuthServices } from './authServices';
 
 export type MemoryCredentials = ReturnType<typeof createMemoryCredentials>;

@@ -10,7 +10,7 @@ import { AccountStore } from '../services/AccountStore';
 import { reloginStore } from '../services/ReloginStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { LOGOUT_REMOVED_KEYS } from '../services/logout';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetAuthServices, setAuthServices } from './authServices';
 import { handleLogout } from './handleLogout';
 import { LoginStore } from './LoginStore';

@@ -16,8 +16,7 @@ import { createMemoryStorage, setStorageImplementation } from '../platform/stora
 import SessionStorage from '../services/SessionStorage';
 import { EnableQuickLoginPrompt } from './EnableQuickLoginPrompt';
 import { checkShowEnableQuickLogin, handleSettingTouchId, setHomePopupsChain } from './quickLogin';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { sleep } from '../testing';
 
 let bio: MemoryBiometrics;
 let creds: ReturnType<typeof createMemoryCredentials>;

@@ -7,7 +7,7 @@ import React from 'react';
 
 import Navigator from '../app/Navigator';
 import { setServiceOrigin } from '../services/AppConfig';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { SCREENS_ID } from './AppConstants';
 import { formatStockPrice } from './formatters';
 import {
@@ -18,7 +18,8 @@ import {
 } from './MarketIndexCard';
 import { MarketIndexStrip } from './MarketIndexStrip';
 import type { MarketIndex } from './quoteConverters';
-import { closeQuotes, connectQuotes, moveMarket, sleep, until } from './testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket } from './testing/marketTestBed';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(60000);
 

@@ -1,18 +1,11 @@
 /**
  * @jest-environment node
  */
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { MarketStore, localDate } from './MarketStore';
 import QuoteSocket from './QuoteSocket';
-import {
-  closeQuotes,
-  connectQuotes,
-  moveMarket,
-  signIn,
-  sleep,
-  stockRow,
-  until,
-} from './testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket, stockRow } from './testing/marketTestBed';
+import { signIn, sleep, until } from '../testing';
 
 jest.setTimeout(60000);
 

@@ -2,10 +2,11 @@
  * @jest-environment node
  */
 import AccountStore from '../services/AccountStore';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetStores } from '../services/storeResets';
 import PortfolioStore, { buildPositions, type PortfolioPosition } from './PortfolioStore';
-import { signIn, stockRow } from './testing/marketTestBed';
+import { stockRow } from './testing/marketTestBed';
+import { signIn } from '../testing';
 
 jest.setTimeout(60000);
 

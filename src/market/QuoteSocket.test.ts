@@ -11,6 +11,7 @@ import {
   convertStockData,
   convertStockDataFromMovement,
 } from './TradingUtils';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(60000);
 
@@ -23,16 +24,6 @@ function getJson(url: string): Promise<unknown> {
       res.on('end', () => resolve(JSON.parse(body)));
     }).on('error', reject);
   });
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean, timeoutMs: number, what: string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(20);
-  }
 }
 
 /** A socket on the back end with a record of what it sent and received. */

@@ -2,18 +2,11 @@
  * @jest-environment node
  */
 import { removeStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import QuoteSocket from './QuoteSocket';
 import TradingStore from './TradingStore';
-import {
-  closeQuotes,
-  connectQuotes,
-  moveMarket,
-  signIn,
-  sleep,
-  stockRow,
-  until,
-} from './testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket, stockRow } from './testing/marketTestBed';
+import { signIn, sleep, until } from '../testing';
 
 jest.setTimeout(60000);
 
@@ -82,7 +75,9 @@ describe('symbol limits', () => {
     const row = await stockRow(bed, 'HPG');
     expect(limits).toEqual({ floorPrice: row.f, ceilPrice: row.c, refPrice: row.r });
     expect(TradingStore.stockDetail).toEqual(limits);
-    const [sent] = await bed.received('/svc/core/CoreServlet.pt');
+    const [sent] = (await bed.received('/svc/core/CoreServlet.pt')).filter(
+      (r) => (r.body as any).cmd === 'getSymbolInfo',
+    );
     expect((sent!.body as any).data).toEqual({
       symbol: 'HPG',
       acntNo: '0001000168',

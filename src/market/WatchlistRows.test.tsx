@@ -6,16 +6,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import WatchlistStore, { type WatchlistStock } from './WatchlistStore';
-import {
-  closeQuotes,
-  connectQuotes,
-  moveMarket,
-  signIn,
-  sleep,
-  stockRow,
-} from './testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket, stockRow } from './testing/marketTestBed';
+import { signIn, sleep } from '../testing';
 
 jest.setTimeout(60000);
 

@@ -2,19 +2,12 @@
  * @jest-environment node
  */
 import { removeStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetStores } from '../services/storeResets';
 import QuoteSocket from './QuoteSocket';
 import WatchlistStore, { maxWatchCount, toWatchlistStock } from './WatchlistStore';
-import {
-  closeQuotes,
-  connectQuotes,
-  moveMarket,
-  signIn,
-  sleep,
-  stockRow,
-  until,
-} from './testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket, stockRow } from './testing/marketTestBed';
+import { signIn, sleep, until } from '../testing';
 
 jest.setTimeout(60000);
 

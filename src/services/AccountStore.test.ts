@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import { loginShapedSession } from '../app/testing/loginSession';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { AccountStore, accountStateFlags } from './AccountStore';
 import { server } from './ApiClient';
 import { reloginStore } from './ReloginStore';
 import { resetRequestGates } from './RequestPipeline';
 import SessionStorage, { getStoredItem, removeStoredItem, setStoredItem } from './SessionStorage';
-import { loginOnBackend, setUpServiceTestBed, TEST_DEVICE_ID } from './testing/serviceTestBed';
+import { loginOnBackend, setUpServiceTestBed, TEST_DEVICE_ID } from '../testing/serviceTestBed';
+import { signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
 
@@ -52,7 +52,7 @@ const storeMethod = (authType: string) =>
 
 describe('a login-shaped session', () => {
   it('loads the account numbers, the profile, the flags and the methods of a trading customer', async () => {
-    const login = await loginShapedSession(bed.backend, 'demo');
+    const login = await signIn(bed, 'demo');
 
     expect(AccountStore.accountNo).toBe('0001000168');
     expect(AccountStore.subAccountNo).toBe(login.subAccountNo);
@@ -96,7 +96,7 @@ describe('a login-shaped session', () => {
   });
 
   it('loads a registered user without a trading account and queues the consent popup once', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     expect(AccountStore.watingProAccount).toBe(true);
     expect(AccountStore.waitingActiveAccount).toBe(true);
     expect(AccountStore.hasProAccount).toBe(false);
@@ -122,7 +122,7 @@ describe('a login-shaped session', () => {
   ])(
     'queues no consent popup %s, yet marks the terms unread',
     async (_case, showTerms, relogin) => {
-      await loginShapedSession(bed.backend, 'newuser');
+      await signIn(bed, 'newuser');
       await nextTurn();
       UiStore.setShowModals([]);
       AccountStore.isApprovedTermCondition = true;
@@ -140,7 +140,7 @@ describe('a login-shaped session', () => {
   );
 
   it('leaves everything as it was when the profile cannot load', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await bed.backend.control('faults', {
       path: '/svc/main/private/customer/profile',
       status: 500,
@@ -185,7 +185,7 @@ describe('account-state flags', () => {
 
 describe('the depository-activation alert', () => {
   it('shows once for an active account, saves the setting and logs out on close', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await AccountStore.setMyProfileSetting({ key: 'show_vsd_active_popup', value: '1' });
     await AccountStore.getAsyncMyProfileInfoAndSetting();
     expect(UiStore.showAlertModal).toBe(true);
@@ -206,7 +206,7 @@ describe('the depository-activation alert', () => {
   });
 
   it('shows nothing for an account that is not active yet and leaves the setting', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     await AccountStore.setMyProfileSetting({ key: 'show_vsd_active_popup', value: '1' });
     await AccountStore.getAsyncMyProfileInfoAndSetting();
     expect(UiStore.showAlertModal).toBe(false);
@@ -248,7 +248,7 @@ describe('AccountStore.setMyProfileSetting', () => {
   });
 
   it('saves a setting that the next settings load returns', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await AccountStore.setMyProfileSetting({ key: 'share_portfolio', value: '0' });
     await AccountStore.getMyProfileSettings();
     expect(AccountStore.myProfileSettings.share_portfolio).toBe('0');
@@ -267,7 +267,7 @@ describe('verification methods', () => {
   });
 
   it('falls back to SMART once the loaded list no longer offers the stored choice', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await storeMethod('MATRIX');
     await AccountStore.getAuthList();
     await waitUntil(async () => (await storedMethod()) === JSON.stringify({ authType: 'SMART' }));
@@ -283,7 +283,7 @@ describe('verification methods', () => {
   ])(
     'stored %s, disabled %j: uses %s and leaves %s stored',
     async (stored, disabledMethodsObj, expected, after) => {
-      await loginShapedSession(bed.backend, 'demo');
+      await signIn(bed, 'demo');
       await waitUntil(() => AccountStore.authListLoaded);
       await nextTurn();
       if (stored) await storeMethod(stored);
@@ -296,7 +296,7 @@ describe('verification methods', () => {
   );
 
   it('lists the available methods without the disabled ones', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     expect(
       AccountStore.getAvailableVerificationMethods({ disabledMethodsObj: { SMART: true } }).map(
         (m) => m.authType,
@@ -309,14 +309,14 @@ describe('verification methods', () => {
   });
 
   it('keeps the list and answers null when the core fails', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await bed.backend.control('faults', { path: '/svc/core', cmd: 'GetAuthList', status: 500 });
     expect(await AccountStore.getAuthList()).toBeNull();
     expect(AccountStore.authList.map((m) => m.authType)).toEqual(['SMART', 'TOP']);
   });
 
   it('refuses to list the methods of another customer', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await expect(
       server.post({ cmd: 'GetAuthList', data: { cif: '0001000270' }, hideError: true }),
     ).rejects.toMatchObject({ data: expect.anything() });
@@ -325,7 +325,7 @@ describe('verification methods', () => {
 
 describe('counts, shared orders and statistics', () => {
   it('loads the unread count, and rejects keeping it without a session', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await AccountStore.getNotificationCount();
     expect(AccountStore.notificationCount).toBe(3);
     const [sent] = await bed.received('/svc/notification/private/notification/community');
@@ -338,7 +338,7 @@ describe('counts, shared orders and statistics', () => {
   });
 
   it('knows the orders already shared', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await AccountStore.getSharedOrders();
     expect(AccountStore.hasShareOrder('240611000101', '2024-06-11')).toBe(true);
     expect(AccountStore.hasShareOrder('240611000101', '2024-06-12')).toBe(false);
@@ -349,7 +349,7 @@ describe('counts, shared orders and statistics', () => {
     ['the depository account', true, { categoryCode: 'VIEW_BANK_TRANSFER' }, '068C100168'],
     ['the stored customer id', false, { categoryCode: 'PLACE_ORDER_CLICK' }, '100168'],
   ])('reports a statistic under %s', async (_case, withVsd, report, customerId) => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     if (!withVsd) AccountStore.vsdAccountNo = '';
     AccountStore.saveReport(report);
     let body: Record<string, unknown> | undefined;
@@ -372,7 +372,7 @@ describe('profile edits', () => {
     ['vi', 'Cập nhật thành công'],
     ['en', 'Updated successfully'],
   ] as const)('saves the profile and says so in %s', async (lang, content) => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     LanguageStore.lang = lang;
     try {
       await AccountStore.updateMyProfile({ displayName: 'An N.', custStat: 'NEW' });
@@ -393,7 +393,7 @@ describe('profile edits', () => {
   });
 
   it('uploads an avatar from a file path and saves it on the profile', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     const bytes = new Uint8Array(1024).fill(7);
     await AccountStore.uploadAvatar({
       path: 'file:///a/b/photo.jpg',
@@ -428,7 +428,7 @@ describe('identity and clearing', () => {
   });
 
   it('empties the customer but keeps the last account number', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     await AccountStore.getNotificationCount();
     AccountStore.clearAccountStore();
     expect(AccountStore.bankAccountInfoList).toEqual([]);

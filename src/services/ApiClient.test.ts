@@ -22,7 +22,7 @@ import {
   TEST_DEVICE_ID,
   setUpServiceTestBed,
   type ReceivedRequest,
-} from './testing/serviceTestBed';
+} from '../testing/serviceTestBed';
 
 const bed = setUpServiceTestBed();
 

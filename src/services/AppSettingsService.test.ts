@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore, type ConfirmInfo } from '../app/UiStore';
-import { storeLoginEntries } from '../app/testing/loginSession';
+import { storeLoginEntries } from '../testing/signIn';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { setDeviceImplementation } from '../platform/device/device';
 import { setLinkingImplementation, type LinkingApi } from '../platform/linking/linking';
@@ -19,7 +19,7 @@ import {
   UPDATE_PROMPT_TEXTS,
 } from './AppSettingsService';
 import { resetRequestGates } from './RequestPipeline';
-import { loginOnBackend, setUpServiceTestBed, testDevice } from './testing/serviceTestBed';
+import { loginOnBackend, setUpServiceTestBed, testDevice } from '../testing/serviceTestBed';
 
 const bed = setUpServiceTestBed();
 const SETTINGS = '/svc/main/public/app-settings';

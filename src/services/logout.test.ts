@@ -4,7 +4,7 @@ import axios from 'axios';
 import { LOGOUT_KEPT_KEYS, logout } from './logout';
 import { SessionStorage, setStoredItem, STORAGE_KEYS, type StorageKey } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
-import { loginOnBackend, setUpServiceTestBed } from './testing/serviceTestBed';
+import { loginOnBackend, setUpServiceTestBed } from '../testing/serviceTestBed';
 
 const bed = setUpServiceTestBed();
 

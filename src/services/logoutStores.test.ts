@@ -10,7 +10,7 @@ import { WatchlistStore } from '../market/WatchlistStore';
 import { AccountStore } from './AccountStore';
 import { logout } from './logout';
 import SessionStorage from './SessionStorage';
-import { setUpServiceTestBed } from './testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing/serviceTestBed';
 
 setUpServiceTestBed();
 

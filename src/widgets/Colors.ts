@@ -25,6 +25,25 @@ export const Colors = {
   Green: '#128F63',
   Red: '#da314f',
   grey3: '#f8f8f8',
+  // Roles: what a screen asks for. A screen names the role, not the shade.
+  /** Body text and titles. */
+  text: '#333333',
+  /** Secondary text: descriptions, hints, captions. */
+  muted: '#666666',
+  /** The broker's blue: links, text buttons, highlights. */
+  brand: '#1F6EAC',
+  /** Sheets, cards and screens behind content. */
+  surface: '#ffffff',
+  /** A price above the reference. */
+  up: '#128F63',
+  /** A price below the reference. */
+  down: '#da314f',
+  /** A price at the reference. */
+  reference: '#E5A100',
+  /** The dimmed layer behind a sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
+  /** Lines between rows and sections. */
+  divider: '#ebebeb',
 } as const;
 
 export type ColorName = keyof typeof Colors;

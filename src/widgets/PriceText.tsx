@@ -12,9 +12,9 @@ import { Colors } from './Colors';
 
 /** Colours of a price by its class against the reference, ceiling and floor prices. */
 export const PRICE_COLORS = Object.freeze({
-  up: Colors.Green,
-  down: Colors.Red,
-  equal: '#E5A100',
+  up: Colors.up,
+  down: Colors.down,
+  equal: Colors.reference,
   ceiling: '#A12CD6',
   floor: '#00A3D9',
 });

@@ -8,7 +8,7 @@ import { createAnalyticsClient } from '../../platform/analytics/client';
 import { setAttributionImplementation } from '../../platform/attribution/attribution';
 import { createAttribution } from '../../platform/attribution/core';
 import { createMemoryStorage } from '../../platform/storage/storage';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import {
   ANALYTICS_EVENTS,
   ANALYTICS_PROPERTIES,

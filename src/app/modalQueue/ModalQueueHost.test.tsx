@@ -9,12 +9,12 @@ import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { getStoredItem, setStoredItem } from '../../services/SessionStorage';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { Navigator } from '../Navigator';
 import { MODAL_TYPES, UiStore } from '../UiStore';
-import { loginShapedSession } from '../testing/loginSession';
 import { ModalQueueHost, setQuickLoginPrompt } from './ModalQueueHost';
 import { documentLink } from './TermsConsentPopup';
+import { signIn } from '../../testing';
 
 const bed = setUpServiceTestBed();
 const Blank = () => null;
@@ -183,7 +183,7 @@ describe('the consent popup', () => {
   });
 
   it('verified form: confirm waits for the tick; a failed confirm keeps the popup ticked', async () => {
-    await loginShapedSession(bed.backend);
+    await signIn(bed);
     render(<ModalQueueHost componentId="feed" />);
     act(() =>
       UiStore.handleAddModal({
@@ -225,7 +225,7 @@ describe('the consent popup', () => {
   });
 
   it('unverified form: closing removes it and logs the customer out', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     tabRoot();
     render(<ModalQueueHost componentId="feed" />);
     act(() =>

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import { AccountStore } from '../../services/AccountStore';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
-import { loginShapedSession } from '../testing/loginSession';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { MODAL_TYPES, UiStore } from '../UiStore';
+import { signIn } from '../../testing';
 
 const bed = setUpServiceTestBed();
 
@@ -12,7 +12,7 @@ beforeEach(() => UiStore.setShowModals([]));
 
 describe('the consent in the queue', () => {
   it('is queued once however often the settings load while it waits', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     UiStore.setShowModals([]);
     await AccountStore.getAsyncMyProfileInfoAndSetting(true);
     await AccountStore.getAsyncMyProfileInfoAndSetting(true);
@@ -25,7 +25,7 @@ describe('the consent in the queue', () => {
   });
 
   it('is not queued for a customer who has accepted', async () => {
-    await loginShapedSession(bed.backend, 'demo');
+    await signIn(bed, 'demo');
     UiStore.setShowModals([]);
     await AccountStore.getAsyncMyProfileInfoAndSetting(true);
     await new Promise((r) => setTimeout(r, 20));

@@ -8,12 +8,12 @@ import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { resetStores } from '../../services/storeResets';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { Navigator } from '../Navigator';
 import { NotificationStore } from '../NotificationStore';
-import { loginShapedSession } from '../testing/loginSession';
 import { NotificationScreen } from './NotificationScreen';
 import { notificationMessage, withLineBreaks } from './notificationText';
+import { signIn } from '../../testing';
 
 const bed = setUpServiceTestBed();
 const Blank = () => null;
@@ -36,7 +36,7 @@ beforeAll(() => {
 beforeEach(async () => {
   Navigation.reset();
   resetStores(['NotificationStore']);
-  await loginShapedSession(bed.backend);
+  await signIn(bed);
 });
 
 describe('notification texts', () => {

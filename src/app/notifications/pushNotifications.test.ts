@@ -8,15 +8,15 @@ import { createMemoryPush, setPushImplementation, type MemoryPush } from '../../
 import { AccountStore } from '../../services/AccountStore';
 import { EventBus } from '../../services/EventBus';
 import { logout } from '../../services/logout';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { getStoredItem } from '../../services/SessionStorage';
 import { Navigator } from '../Navigator';
 import { NotificationStore } from '../NotificationStore';
 import { UiStore } from '../UiStore';
-import { loginShapedSession } from '../testing/loginSession';
 import { PUSH_CHANNEL, showForegroundMessage } from './PushListener';
 import { registerFcmToken, requestNotification } from './PushTokenService';
 import { clearPendingPushAction, onNotification } from './pushNotifications';
+import { signIn } from '../../testing';
 
 const bed = setUpServiceTestBed();
 const Blank = () => null;
@@ -163,7 +163,7 @@ describe('onNotification', () => {
   });
 
   it('a tapped message with a centre item marks it read, then refreshes the count', async () => {
-    await loginShapedSession(bed.backend);
+    await signIn(bed);
     await NotificationStore.getSystemNotifications(true);
     const unread = NotificationStore.systemNotifications.find((i) => !i.readStatus)!;
     await AccountStore.getNotificationCount();
@@ -237,7 +237,7 @@ describe('device token', () => {
     ['ios', 'IOS'],
     ['android', 'ANDROID'],
   ])('registers on %s with deviceInfo %s for the signed-in customer', async (os, deviceInfo) => {
-    const login = await loginShapedSession(bed.backend);
+    const login = await signIn(bed);
     pushApi = createMemoryPush(os);
     setPushImplementation(pushApi);
     await registerFcmToken();
@@ -254,14 +254,14 @@ describe('device token', () => {
   });
 
   it('without a token nothing is sent', async () => {
-    await loginShapedSession(bed.backend);
+    await signIn(bed);
     pushApi.token = undefined;
     await registerFcmToken();
     expect(await bed.received('/svc/notification/private/notification/save-token')).toEqual([]);
   });
 
   it('every logout removes the registration while the session still stands', async () => {
-    await loginShapedSession(bed.backend);
+    await signIn(bed);
     await AccountStore.getAsyncMyProfileInfoAndSetting();
     await registerFcmToken();
     await logout();
@@ -273,7 +273,7 @@ describe('device token', () => {
   });
 
   it('a removal that hangs holds the logout up no longer than its time-out', async () => {
-    await loginShapedSession(bed.backend);
+    await signIn(bed);
     await bed.backend.control('faults', {
       path: '/svc/notification/private/notification/delete-token',
       delayMs: 10000,

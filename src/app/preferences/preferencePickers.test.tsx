@@ -12,8 +12,7 @@ import {
   setAnalyticsImplementation,
 } from '../../platform/analytics/analytics';
 import { Navigation } from '../../platform/navigation';
-import { setUpServiceTestBed, type ServiceTestBed } from '../../services/testing/serviceTestBed';
-import { signIn } from '../../market/testing/marketTestBed';
+import { setUpServiceTestBed, type ServiceTestBed } from '../../testing/serviceTestBed';
 import { HOME_TABS } from '../Navigator';
 import { UiStore } from '../UiStore';
 import {
@@ -25,6 +24,7 @@ import {
 import { StockPickerScreen } from './StockPickerScreen';
 import { ThemePickerScreen } from './ThemePickerScreen';
 import { TopicPickerScreen } from './TopicPickerScreen';
+import { signIn } from '../../testing';
 
 jest.setTimeout(60000);
 
@@ -182,7 +182,7 @@ describe('stock picker', () => {
 
   it('confirms an empty choice: nothing sent or removed, an empty list recorded, the tabs open', async () => {
     // This customer watches VNM and FPT; taking both out removes nothing on the server.
-    await signIn(bed, 'newuser', 'Newuser@1234');
+    await signIn(bed, 'newuser');
     Navigation.setRoot({ stack: { children: [{ component: { id: 'picker', name: 'x' } }] } });
     render(<StockPickerScreen componentId="picker" />);
     await screen.findByText('Select (2)', {}, { timeout: 5000 });

@@ -6,8 +6,8 @@ import { LanguageStore } from '../../i18n/LanguageStore';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { handleVerificationTokenError, server } from '../../services/ApiClient';
-import SessionStorage from '../../services/SessionStorage';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { PendingConfirmation } from '../PendingConfirmation';
 import { get as smartOtpCode } from '../SmartOtpGenerator';
 import { registerSmartOtp, signOffSmartOtpTerms } from '../smartOtp/smartOtpService';
@@ -16,11 +16,9 @@ import {
   collectNotices,
   openConfirm,
   registerConfirmScreens,
-  seedSession,
   shownScreens,
-  sleep,
-  until,
 } from './testing/confirmTestBed';
+import { signIn, sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
@@ -44,7 +42,9 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   Navigation.reset();
   LanguageStore.lang = 'vi';
-  login = await seedSession(bed);
+  login = await signIn(bed);
+  // No method chosen on this phone yet: the confirmation falls back to smart OTP.
+  await removeStoredItem('SELECTED_VERIFICATION_METHOD');
 });
 afterEach(async () => {
   await act(() => sleep(100));

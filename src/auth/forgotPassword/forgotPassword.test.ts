@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { Navigator } from '../../app/Navigator';
 import { resetRequestGates } from '../../services/RequestPipeline';
-import { loginOnBackend, setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { loginOnBackend, setUpServiceTestBed } from '../../testing/serviceTestBed';
 import {
   buildResetPasswordRequest,
   submitForgotPassword,

@@ -14,17 +14,9 @@ import { generateDeviceId } from '../SmartOtpGenerator';
 import { MAX_PIN_FAILURES, checkSmartOtpPin, isSmartOtpPinLocked } from '../smartOtp/smartOtpPin';
 import { CONFIRM_STEP_DELAY_MS, PIN_MISMATCH_NOTICE } from './PinSetupStore';
 import { SmartOtpSetupPinScreen } from './SmartOtpSetupPinScreen';
+import { sleep, until } from '../../testing';
 
 const CIF = '0001000168';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
-
 async function type(digits: string) {
   for (const digit of digits) fireEvent.press(screen.getByTestId(`pinpad.key.${digit}`));
   await act(() => sleep(10));

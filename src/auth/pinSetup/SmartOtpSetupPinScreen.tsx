@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { SignupBackButton } from '../../signup/SignupBackButton';
-import { Images } from '../../widgets';
+import { Images, SignupBackButton } from '../../widgets';
 import { PinPad } from '../smartOtp/PinPad';
 import { SmartOtpCodeModal } from '../smartOtp/SmartOtpCodeModal';
 import { PIN_SETUP_STEPS, PinSetupStore } from './PinSetupStore';

@@ -9,7 +9,7 @@ import {
   type BoundFormProps,
   type FormErrors,
 } from '../../widgets';
-import { ModalTitleHeader } from './ModalTitleHeader';
+import { ModalTitleHeader } from '../../widgets';
 
 export const ENABLE_TOUCH_ID_FORM = 'EnableTouchId';
 

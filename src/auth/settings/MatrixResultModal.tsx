@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, Images, TranslatedText } from '../../widgets';
+import { Button, Colors, Images, Sheet, TranslatedText } from '../../widgets';
 
 export interface MatrixResultModalProps {
   isOpen: boolean;
@@ -26,49 +26,46 @@ export function MatrixResultModal({
   onBackdropPress,
 }: MatrixResultModalProps) {
   return (
-    <Modal visible={isOpen} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.fill} onPress={() => onBackdropPress?.()} />
-        <View style={styles.content} testID="matrixResultModal">
-          <View style={styles.card}>
-            <TranslatedText style={styles.title} message={title} />
-            <Image source={Images.icoMatrix} style={styles.picture} resizeMode="contain" />
-            {description ? <TranslatedText style={styles.desc} message={description} /> : null}
-            {showResend ? (
-              <Button
-                style={styles.resend}
-                onPress={() => onResend?.()}
-                testID="matrixResult.resend"
-              >
-                <TranslatedText style={styles.resendText} message="EnableMatrix.dontSeeEmail" />
-                <Image source={Images.icoFill} style={styles.fillIcon} resizeMode="contain" />
-                <TranslatedText style={styles.resendLink} message="resend" />
-              </Button>
-            ) : null}
-          </View>
-          <Button style={styles.submit} onPress={onSubmit} testID="matrixResult.submit">
-            <TranslatedText style={styles.submitText} message={txtSubmitButton} />
+    <Sheet
+      visible={isOpen}
+      animation="fade"
+      onClose={onBackdropPress}
+      backdropColor="rgba(0,0,0,0.45)"
+      panelStyle={styles.content}
+      testID="matrixResultModal"
+    >
+      <View style={styles.card}>
+        <TranslatedText style={styles.title} message={title} />
+        <Image source={Images.icoMatrix} style={styles.picture} resizeMode="contain" />
+        {description ? <TranslatedText style={styles.desc} message={description} /> : null}
+        {showResend ? (
+          <Button style={styles.resend} onPress={() => onResend?.()} testID="matrixResult.resend">
+            <TranslatedText style={styles.resendText} message="EnableMatrix.dontSeeEmail" />
+            <Image source={Images.icoFill} style={styles.fillIcon} resizeMode="contain" />
+            <TranslatedText style={styles.resendLink} message="resend" />
           </Button>
-        </View>
+        ) : null}
       </View>
-    </Modal>
+      <Button style={styles.submit} onPress={onSubmit} testID="matrixResult.submit">
+        <TranslatedText style={styles.submitText} message={txtSubmitButton} />
+      </Button>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  fill: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32, gap: 10 },
+  // The card and the button stand apart on the backdrop: the panel itself is clear.
+  content: { padding: 16, paddingBottom: 32, gap: 10, backgroundColor: 'transparent' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.surface,
     borderRadius: 14,
     alignItems: 'center',
     paddingVertical: 20,
     gap: 12,
   },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#333333' },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: Colors.text },
   picture: { width: 96, height: 72 },
-  desc: { fontSize: 14, textAlign: 'center', color: '#333333', paddingHorizontal: 16 },
+  desc: { fontSize: 14, textAlign: 'center', color: Colors.text, paddingHorizontal: 16 },
   resend: {
     backgroundColor: '#EEF5F9',
     borderRadius: 8,
@@ -79,17 +76,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  resendText: { fontSize: 13, color: '#333333' },
+  resendText: { fontSize: 13, color: Colors.text },
   fillIcon: { width: 14, height: 14 },
-  resendLink: { fontSize: 13, fontWeight: 'bold', color: '#1F6EAC' },
+  resendLink: { fontSize: 13, fontWeight: 'bold', color: Colors.brand },
   submit: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.surface,
     borderRadius: 14,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: 16, fontWeight: 'bold', color: '#1F6EAC' },
+  submitText: { fontSize: 16, fontWeight: 'bold', color: Colors.brand },
 });
 
 export default MatrixResultModal;

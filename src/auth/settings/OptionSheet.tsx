@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Button, TranslatedText } from '../../widgets';
+import { Button, Colors, Sheet, TranslatedText } from '../../widgets';
 
 export interface SheetOption {
   /** String-table key, or a ready text. */
@@ -62,56 +62,51 @@ export function OptionSheet({
   );
   if (!show) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => handleClose()}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={styles.fill}
-          onPress={() => handleClose()}
-          testID="optionSheet.backdrop"
-        />
-        <View style={styles.sheet} testID="optionSheet" {...swipe.panHandlers}>
-          <View style={styles.head}>
-            {title ? <TranslatedText style={styles.title} message={title} /> : null}
-            {description ? <TranslatedText style={styles.desc} message={description} /> : null}
-          </View>
-          <ScrollView contentContainerStyle={styles.list}>
-            {data.map((option) => {
-              const selected = option.value === value;
-              return (
-                <Button
-                  key={String(option.value)}
-                  testID={`optionSheet.option.${String(option.value)}`}
-                  style={[styles.option, selected ? styles.selected : null]}
-                  onPress={() => handleSelectOption(option.value)}
-                >
-                  <View style={styles.texts}>
-                    <TranslatedText
-                      style={[styles.label, selected ? styles.white : null]}
-                      message={option.label}
-                    />
-                    {option.description ? (
-                      <TranslatedText
-                        style={[styles.optionDesc, selected ? styles.white : null]}
-                        message={option.description}
-                      />
-                    ) : null}
-                  </View>
-                  {selected ? <CheckMark /> : null}
-                </Button>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <Sheet
+      visible
+      onClose={handleClose}
+      panelStyle={styles.sheet}
+      panelProps={swipe.panHandlers}
+      testID="optionSheet"
+      backdropTestID="optionSheet.backdrop"
+    >
+      <View style={styles.head}>
+        {title ? <TranslatedText style={styles.title} message={title} /> : null}
+        {description ? <TranslatedText style={styles.desc} message={description} /> : null}
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.list}>
+        {data.map((option) => {
+          const selected = option.value === value;
+          return (
+            <Button
+              key={String(option.value)}
+              testID={`optionSheet.option.${String(option.value)}`}
+              style={[styles.option, selected ? styles.selected : null]}
+              onPress={() => handleSelectOption(option.value)}
+            >
+              <View style={styles.texts}>
+                <TranslatedText
+                  style={[styles.label, selected ? styles.white : null]}
+                  message={option.label}
+                />
+                {option.description ? (
+                  <TranslatedText
+                    style={[styles.optionDesc, selected ? styles.white : null]}
+                    message={option.description}
+                  />
+                ) : null}
+              </View>
+              {selected ? <CheckMark /> : null}
+            </Button>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  fill: { flex: 1 },
   sheet: {
-    backgroundColor: '#ffffff',
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     paddingTop: 28,
@@ -122,10 +117,10 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
     gap: 6,
     borderBottomWidth: 1,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: Colors.divider,
   },
-  title: { fontSize: 28, fontWeight: 'bold', color: '#333333' },
-  desc: { fontSize: 14, color: '#666666' },
+  title: { fontSize: 28, fontWeight: 'bold', color: Colors.text },
+  desc: { fontSize: 14, color: Colors.muted },
   list: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 100, gap: 12 },
   option: {
     flexDirection: 'row',
@@ -137,7 +132,7 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: '#589dc0' },
   texts: { flex: 1, gap: 4 },
-  label: { fontSize: 14, fontWeight: 'bold', color: '#333333' },
+  label: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
   optionDesc: { fontSize: 12, color: '#666666' },
   white: { color: '#ffffff' },
 });

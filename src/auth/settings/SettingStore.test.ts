@@ -13,7 +13,7 @@ import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
 import { resetRequestGates } from '../../services/RequestPipeline';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingStore, hasActiveMatrix, matrixRegistrationType } from './SettingStore';
 

@@ -20,21 +20,14 @@ import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
 import { resetRequestGates } from '../../services/RequestPipeline';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingsScreen } from './SettingsScreen';
+import { sleep, until } from '../../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const switchOn = (id: string) => screen.getByTestId(id).props.value as boolean;
 

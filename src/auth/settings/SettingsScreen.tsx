@@ -11,10 +11,17 @@ import { device } from '../../platform/device/device';
 import { linking } from '../../platform/linking/linking';
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
-import { Button, GradientButton, Images, ScreenHeader, TranslatedText } from '../../widgets';
+import {
+  BottomSheet,
+  Button,
+  GradientButton,
+  Images,
+  ScreenHeader,
+  TranslatedText,
+  type BottomSheetHandle,
+} from '../../widgets';
 import { handleLogout } from '../handleLogout';
 import { ReLoginSheet } from '../ReLoginSheet';
-import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
 import { EnableBiometricsForm } from './EnableBiometricsForm';
 import { MatrixResultModal } from './MatrixResultModal';
 import { MatrixSwitchRow } from './MatrixSwitchRow';

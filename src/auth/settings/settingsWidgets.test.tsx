@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { EnableBiometricsForm } from './EnableBiometricsForm';
-import { ModalTitleHeader } from './ModalTitleHeader';
+import { ModalTitleHeader } from '../../widgets';
 import { OptionSheet } from './OptionSheet';
 import { SettingRow } from './SettingRow';
 import { SwitchRow } from './SwitchRow';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { sleep } from '../../testing';
 
 describe('settings widgets', () => {
   it('a switch whose caller keeps its value springs back', () => {

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { SCREENS_ID } from '../../market/AppConstants';
-import { GradientButton, Images, TextButton, TranslatedText } from '../../widgets';
+import { Colors, GradientButton, Images, Sheet, TextButton, TranslatedText } from '../../widgets';
 
 export interface RegisterSmartOtpModalProps {
   show: boolean;
@@ -26,53 +26,47 @@ export function RegisterSmartOtpModal({
     if (target) Navigator.push({ componentId: target, name: SCREENS_ID.TeamConditionSmartOTP });
   };
   return (
-    <Modal visible={show} transparent animationType="slide" onRequestClose={() => handleClose()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => handleClose()}
-        testID="registerSmartOtp.backdrop"
-      >
-        <Pressable style={styles.sheet} testID="registerSmartOtp.sheet">
-          <Image source={Images.logo} style={styles.logo} />
-          <TranslatedText style={styles.title} message="registerSmartOtpTitle" />
-          <TranslatedText style={styles.desc} message="registerSmartOtpDescription" />
-          <View style={styles.buttons}>
-            <TextButton
-              message="btn.cancel"
-              onPress={() => handleClose()}
-              style={styles.cancel}
-              textStyle={styles.cancelText}
-              testID="registerSmartOtp.cancel"
-            />
-            <GradientButton
-              text="getStarted"
-              onPress={getStarted}
-              style={styles.start}
-              testID="registerSmartOtp.start"
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <Sheet
+      visible={show}
+      onClose={handleClose}
+      panelStyle={styles.sheet}
+      testID="registerSmartOtp.sheet"
+      backdropTestID="registerSmartOtp.backdrop"
+    >
+      <Image source={Images.logo} style={styles.logo} />
+      <TranslatedText style={styles.title} message="registerSmartOtpTitle" />
+      <TranslatedText style={styles.desc} message="registerSmartOtpDescription" />
+      <View style={styles.buttons}>
+        <TextButton
+          message="btn.cancel"
+          onPress={() => handleClose()}
+          style={styles.cancel}
+          textStyle={styles.cancelText}
+          testID="registerSmartOtp.cancel"
+        />
+        <GradientButton
+          text="getStarted"
+          onPress={getStarted}
+          style={styles.start}
+          testID="registerSmartOtp.start"
+        />
+      </View>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     padding: 24,
     gap: 12,
     alignItems: 'center',
   },
   logo: { width: 54.5, height: 56, resizeMode: 'contain' },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  desc: { fontSize: 14, color: '#666666', textAlign: 'center' },
+  desc: { fontSize: 14, color: Colors.muted, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
   cancel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { fontWeight: 'bold', color: '#1d6cab' },
+  cancelText: { fontWeight: 'bold', color: Colors.brand },
   start: { flex: 2 },
 });
 

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EXPIRE_TIME_OTP } from '../../market/AppConstants';
 import SessionStorage from '../../services/SessionStorage';
-import { GradientButton, TranslatedText } from '../../widgets';
+import { Colors, GradientButton, Sheet, TranslatedText } from '../../widgets';
 import { get } from '../SmartOtpGenerator';
 
 const PERIOD_S = EXPIRE_TIME_OTP / 1000;
@@ -58,54 +58,50 @@ export function SmartOtpCodeModal({ show, handleClose, handleSubmit }: SmartOtpC
   }, []);
 
   return (
-    <Modal visible={show} transparent animationType="slide" onRequestClose={() => handleClose()}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="smartOtp.codeSheet">
-          <TranslatedText style={styles.title} message="otpTransactionId" />
-          <View style={styles.boxes} testID="smartOtp.code">
-            {[...otp].map((char, i) => (
-              <View key={i} style={styles.box}>
-                <Text style={styles.char}>{char}</Text>
-              </View>
-            ))}
+    <Sheet
+      visible={show}
+      onClose={handleClose}
+      closeOnBackdrop={false}
+      panelStyle={styles.sheet}
+      testID="smartOtp.codeSheet"
+    >
+      <TranslatedText style={styles.title} message="otpTransactionId" />
+      <View style={styles.boxes} testID="smartOtp.code">
+        {[...otp].map((char, i) => (
+          <View key={i} style={styles.box}>
+            <Text style={styles.char}>{char}</Text>
           </View>
-          <View style={styles.bar}>
-            <View
-              style={[styles.fill, { width: `${Math.max(0, Math.min(1, processRate)) * 100}%` }]}
-            />
-          </View>
-          <TranslatedText
-            style={styles.seconds}
-            message="codeChangeAfter"
-            values={{ seconds: expireTime }}
-          />
-          <GradientButton
-            text="useThisOTP"
-            testID="smartOtp.useCode"
-            onPress={() => handleSubmit(shownCode.current)}
-          />
-        </View>
+        ))}
       </View>
-    </Modal>
+      <View style={styles.bar}>
+        <View style={[styles.fill, { width: `${Math.max(0, Math.min(1, processRate)) * 100}%` }]} />
+      </View>
+      <TranslatedText
+        style={styles.seconds}
+        message="codeChangeAfter"
+        values={{ seconds: expireTime }}
+      />
+      <GradientButton
+        text="useThisOTP"
+        testID="smartOtp.useCode"
+        onPress={() => handleSubmit(shownCode.current)}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     padding: 24,
     gap: 16,
   },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
-  box: { borderBottomWidth: 2, borderBottomColor: '#1d6cab', paddingHorizontal: 6 },
+  box: { borderBottomWidth: 2, borderBottomColor: Colors.brand, paddingHorizontal: 6 },
   char: { fontSize: 28, fontWeight: 'bold' },
   bar: { height: 3, backgroundColor: '#e5e7eb', borderRadius: 2, overflow: 'hidden' },
-  fill: { height: 3, backgroundColor: '#1d6cab' },
-  seconds: { textAlign: 'center', color: '#666666' },
+  fill: { height: 3, backgroundColor: Colors.brand },
+  seconds: { textAlign: 'center', color: Colors.muted },
 });
 
 export default SmartOtpCodeModal;

@@ -4,8 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { RichText } from '../../i18n/RichText';
 import { AccountStore } from '../../services/AccountStore';
-import { LogoTitleBlock } from '../../signup/LogoTitleBlock';
-import { SignupBackButton } from '../../signup/SignupBackButton';
+import { LogoTitleBlock, SignupBackButton } from '../../widgets';
 import {
   Button,
   Field,

@@ -6,19 +6,17 @@ import { Translator } from '../../i18n/Translator';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { serviceSmartOTP } from '../../services/ApiClient';
-import SessionStorage from '../../services/SessionStorage';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import {
   CALLER_ID,
   collectNotices,
   openConfirm,
   registerConfirmScreens,
-  seedSession,
   shownScreens,
-  sleep,
-  until,
 } from '../confirm/testing/confirmTestBed';
 import { PIN_NOTICES } from './smartOtpPin';
+import { signIn, sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
@@ -35,7 +33,9 @@ beforeEach(async () => {
   Navigation.reset();
   LanguageStore.lang = 'en';
   await Translator.changeLanguage('en');
-  await seedSession(bed);
+  await signIn(bed);
+  // No method chosen on this phone yet: the confirmation falls back to smart OTP.
+  await removeStoredItem('SELECTED_VERIFICATION_METHOD');
 });
 afterEach(async () => {
   await act(() => sleep(100));

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../../app/Navigator';
@@ -11,22 +11,14 @@ import {
 } from '../../platform/credentials/credentials';
 import { AccountStore } from '../../services/AccountStore';
 import { resetRequestGates } from '../../services/RequestPipeline';
-import { setUpServiceTestBed } from '../../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { VerificationMethodScreen } from './VerificationMethodScreen';
+import { sleep, until } from '../../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
-
 const setAuthenCalls = async () =>
   (await bed.received('/svc/core/CoreServlet.pt'))
     .map((r) => r.body as { cmd: string; group: string; data: unknown })

@@ -1,36 +1,10 @@
 /**
- * Helpers for the market stores' tests against the real back end: sign the demo customer in,
- * open the app's quote connection, and move the paused simulated market.
+ * Helpers for the market stores' tests against the real back end: open the app's quote
+ * connection, and move the paused simulated market.
  */
-import { runInAction } from 'mobx';
-
-import AccountStore from '../../services/AccountStore';
-import { setStoredItem } from '../../services/SessionStorage';
-import { loginOnBackend, type ServiceTestBed } from '../../services/testing/serviceTestBed';
+import type { ServiceTestBed } from '../../testing/serviceTestBed';
+import { until } from '../../testing/wait';
 import QuoteSocket from '../QuoteSocket';
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export async function until(check: () => boolean, timeoutMs: number, what: string): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await sleep(20);
-  }
-}
-
-/** Logs a demo customer in and stores the session as the login screen would. */
-export async function signIn(bed: ServiceTestBed, username = 'demo', password = 'Demo@1234') {
-  const login = await loginOnBackend(bed.backend, username, password);
-  await setStoredItem('accessToken', login.session);
-  await setStoredItem('productToken', login.token);
-  await setStoredItem('username', login.username);
-  runInAction(() => {
-    AccountStore.accountNo = login.accountNo;
-    AccountStore.subAccountNo = login.subAccountNo ?? '';
-  });
-  return login;
-}
 
 /** Opens the app's one quote connection on the back end and waits until it is up. */
 export async function connectQuotes(): Promise<void> {

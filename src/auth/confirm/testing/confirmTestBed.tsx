@@ -6,24 +6,11 @@ import { Text } from 'react-native';
 import { Navigator, type InAppNotice } from '../../../app/Navigator';
 import { SCREENS_ID } from '../../../market/AppConstants';
 import { Navigation, NavigationRoot, type PassProps } from '../../../platform/navigation';
-import { AccountStore } from '../../../services/AccountStore';
 import { resetRequestGates } from '../../../services/RequestPipeline';
-import SessionStorage from '../../../services/SessionStorage';
-import { loginOnBackend, type ServiceTestBed } from '../../../services/testing/serviceTestBed';
 import { CONFIRM_SCREENS } from '../screens';
 
 export const CALLER_ID = 'caller';
 const CALLER_SCREEN = 'test.caller';
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-export async function until(check: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 
 function Caller({ componentId }: { componentId: string }) {
   return <Text>{`caller ${componentId}`}</Text>;
@@ -42,19 +29,6 @@ export function registerConfirmScreens(): void {
   ]) {
     if (!Navigation.isRegistered(name)) Navigation.registerComponent(name, () => Caller);
   }
-}
-
-/** Logs the demo customer in on the back end and writes the session as the login would. */
-export async function seedSession(bed: ServiceTestBed, username = 'demo', password = 'Demo@1234') {
-  const login = await loginOnBackend(bed.backend, username, password);
-  await SessionStorage.setToken(login.session);
-  await SessionStorage.setProductToken(login.token);
-  await SessionStorage.setCIF(login.cif);
-  await SessionStorage.setUsername(login.username ?? username);
-  if (login.accountNo) await SessionStorage.setAccountNo(login.accountNo);
-  await AccountStore.getListAccount();
-  AccountStore.setPhoneNumber(login.phone);
-  return login;
 }
 
 /** Collects the in-app notices instead of showing them. */

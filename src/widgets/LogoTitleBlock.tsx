@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images, TranslatedText } from '../widgets';
+import { Images } from '../images';
+import { TranslatedText } from './TranslatedText';
 
 export interface LogoTitleBlockProps {
   title?: string;

@@ -6,17 +6,16 @@
  *   const bed = setUpServiceTestBed();
  *   it('...', async () => { await bed.backend.control('reset'); ... });
  */
-import axios from 'axios';
-
-import { startBackend, type StartedBackend } from '../../../backend/testing/startBackend';
-import { sha1Base64 } from '../../platform/crypto/crypto';
-import { setDeviceImplementation, type DeviceInfo } from '../../platform/device/device';
+import { http } from '../../backend/testing/http';
+import { startBackend, type StartedBackend } from '../../backend/testing/startBackend';
+import { sha1Base64 } from '../platform/crypto/crypto';
+import { setDeviceImplementation, type DeviceInfo } from '../platform/device/device';
 import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
-} from '../../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../../platform/storage/storage';
-import { getServiceOrigin, setServiceOrigin } from '../AppConfig';
+} from '../platform/secureStorage/secureStorage';
+import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
+import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 
 export const TEST_DEVICE_ID = 'device-0001-test';
 export const TEST_APP_VERSION = '1.0.0';
@@ -48,17 +47,26 @@ export interface ReceivedRequest {
   status?: number;
 }
 
-/** Logs a demo customer in on the back end and returns the login reply's `data`. */
+/** Logs a customer in on the back end and returns the login reply's `data`; a refusal throws. */
 export async function loginOnBackend(
   backend: StartedBackend,
   username = 'demo',
   password = 'Demo@1234',
 ): Promise<Record<string, any>> {
-  const res = await axios.post<{ data: Record<string, any> }>(
-    `${backend.url}/svc/main/public/customer/loginSSO`,
-    { connId: username, connSecrNo: sha1Base64(password) },
-  );
-  return res.data.data;
+  const res = await http(`${backend.url}/svc/main/public/customer/loginSSO`, {
+    json: { connId: username, connSecrNo: sha1Base64(password) },
+  });
+  if (res.status !== 200)
+    throw new Error(`Login of ${username} refused (${res.status}): ${res.text}`);
+  return res.json.data;
+}
+
+let current: ServiceTestBed | undefined;
+
+/** The test bed of the running file, for helpers that sign in without being handed it. */
+export function currentTestBed(): ServiceTestBed {
+  if (!current) throw new Error('Call setUpServiceTestBed() at the top of the test file first');
+  return current;
 }
 
 /**
@@ -67,6 +75,7 @@ export async function loginOnBackend(
  */
 export function setUpServiceTestBed(): ServiceTestBed {
   const bed = {} as ServiceTestBed;
+  current = bed;
   let origin = '';
   beforeAll(async () => {
     bed.backend = await startBackend({ env: { MARKET_PAUSED: '1' } });

@@ -2,7 +2,10 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigation } from '../platform/navigation';
-import { Button, Images, TranslatedText } from '../widgets';
+import { Images } from '../images';
+import { Button } from './Button';
+import { Colors } from './Colors';
+import { TranslatedText } from './TranslatedText';
 
 export interface SignupBackButtonProps {
   componentId?: string;
@@ -30,7 +33,7 @@ const styles = StyleSheet.create({
   container: { position: 'absolute', top: 12, left: 16, zIndex: 999 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 4 },
   icon: { width: 10, height: 16, resizeMode: 'contain' },
-  text: { fontWeight: 'bold', color: '#333333' },
+  text: { fontWeight: 'bold', color: Colors.text },
 });
 
 export default SignupBackButton;

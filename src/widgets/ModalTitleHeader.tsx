@@ -1,7 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Button, Images, TranslatedText } from '../../widgets';
+import { Images } from '../images';
+import { Button } from './Button';
+import { Colors } from './Colors';
+import { TranslatedText } from './TranslatedText';
 
 export interface ModalTitleHeaderProps {
   /** String-table key. */
@@ -31,14 +34,14 @@ export function ModalTitleHeader({ title, handleClose, handleBack }: ModalTitleH
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     height: 52,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
   side: {
     position: 'absolute',
     top: 0,

@@ -1,14 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+import { Sheet } from './Sheet';
 
 export interface BottomSheetHandle {
   openModal(): void;
@@ -36,29 +30,24 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     () => ({ openModal: () => setOpen(true), closeModal: () => setOpen(false) }),
     [],
   );
-  const top = position === 'top';
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={[styles.backdrop, top ? styles.atTop : styles.atBottom]}
-      >
-        <Pressable style={styles.fill} onPress={() => setOpen(false)} />
-        <View style={[styles.container, customModalContainer]} testID={testID}>
-          {showDivider ? <View style={styles.divider} /> : null}
-          <View style={[styles.content, customModalContent]}>{children}</View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <Sheet
+      visible={open}
+      onClose={() => setOpen(false)}
+      position={position}
+      backdropColor="rgba(0,0,0,0.45)"
+      avoidKeyboard
+      panelStyle={[styles.container, customModalContainer]}
+      testID={testID}
+    >
+      {showDivider ? <View style={styles.divider} /> : null}
+      <View style={[styles.content, customModalContent]}>{children}</View>
+    </Sheet>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
-  atBottom: { justifyContent: 'flex-end' },
-  atTop: { justifyContent: 'flex-start', flexDirection: 'column-reverse' },
-  fill: { flex: 1 },
-  container: { width: '100%' },
+  container: { width: '100%', backgroundColor: 'transparent', borderRadius: 0 },
   divider: {
     alignSelf: 'center',
     width: 51,
@@ -67,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.5)',
     marginBottom: 8,
   },
-  content: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flex: 1, backgroundColor: Colors.surface },
 });
 
 export default BottomSheet;

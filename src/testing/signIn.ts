@@ -1,16 +1,14 @@
 /**
- * Test helper: signs a demo customer in on the back end and fills storage and the account store
- * the way a password login does.
+ * Signs a customer in for a test: logs in on the back end, then fills storage and the account
+ * store the way a password login does, without the login screen.
+ *
+ *   const bed = setUpServiceTestBed();
+ *   it('...', async () => { const login = await signIn(bed, 'demo'); ... });
  */
-import type { StartedBackend } from '../../../backend/testing/startBackend';
-import { AccountStore } from '../../services/AccountStore';
-import SessionStorage, { setStoredItem } from '../../services/SessionStorage';
-import { loginOnBackend } from '../../services/testing/serviceTestBed';
-
-export const DEMO_LOGINS = Object.freeze({
-  demo: { username: 'demo', password: 'Demo@1234' },
-  newuser: { username: 'newuser', password: 'Newuser@1234' },
-});
+import { AccountStore } from '../services/AccountStore';
+import SessionStorage, { setStoredItem } from '../services/SessionStorage';
+import { credentialsOf, type Who } from './demoLogins';
+import { loginOnBackend, type ServiceTestBed } from './serviceTestBed';
 
 /** Writes the session entries of a login reply, as the login store does. */
 export async function storeLoginEntries(login: Record<string, any>): Promise<void> {
@@ -40,13 +38,13 @@ export async function storeLoginEntries(login: Record<string, any>): Promise<voi
   }
 }
 
-/** A login-shaped session: the stored entries, then the account store filled as after login. */
-export async function loginShapedSession(
-  backend: StartedBackend,
-  who: keyof typeof DEMO_LOGINS = 'demo',
-): Promise<Record<string, any>> {
-  const { username, password } = DEMO_LOGINS[who];
-  const login = await loginOnBackend(backend, username, password);
+/**
+ * A signed-in session: the stored entries, then the account store filled as after a login
+ * (accounts, profile, verification methods, phone and e-mail). Returns the login reply.
+ */
+export async function signIn(bed: ServiceTestBed, who: Who = 'demo'): Promise<Record<string, any>> {
+  const { username, password } = credentialsOf(who);
+  const login = await loginOnBackend(bed.backend, username, password);
   await storeLoginEntries(login);
   await AccountStore.setBankAccountInfoList({
     priorityBankAccounts: login.priorityBankAccounts,
