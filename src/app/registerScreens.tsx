@@ -12,6 +12,7 @@ import {
   ForgotPasswordScreen,
 } from '../auth/password/screens';
 import { AssetsDetailScreen } from '../assets/AssetsDetailScreen';
+import { BankTransferScreen } from '../assets/BankTransferScreen';
 import { FundInGuideScreen } from '../assets/FundInGuideScreen';
 import { RightListScreen } from '../assets/RightListScreen';
 import { FeedStandInScreen } from '../feed/FeedStandInScreen';
@@ -188,7 +189,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.RightList, RightListScreen],
   [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
   [SCREENS_ID.TopStockScreen, later('TopStockScreen')],
-  [SCREENS_ID.BankTransfer, later('BankTransferScreen')],
+  [SCREENS_ID.BankTransfer, BankTransferScreen],
   [SCREENS_ID.PreDeposit, later('CashAdvanceScreen')],
   [SCREENS_ID.RangerDatePicker, later('DateRangePickerScreen')],
   [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],

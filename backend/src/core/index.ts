@@ -1,4 +1,5 @@
 import { accountCommands } from './commands/account';
+import { bankTransferCommands } from './commands/bankTransfer';
 import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
@@ -16,6 +17,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   portfolioCommands,
   rightsCommands,
   accountCommands,
+  bankTransferCommands,
   confirmCommands,
   securityCommands,
   settingsCommands,

@@ -5,6 +5,7 @@ import {
   accountReportRoutes,
 } from './account';
 import { authRoutes } from './auth';
+import { bankTransferRoutes } from './bankTransfer';
 import { brantuRoutes } from './brantu';
 import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
@@ -46,6 +47,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   s8089Routes,
   s8186Routes,
   brantuRoutes,
+  bankTransferRoutes,
   corvRoutes,
   fundInRoutes,
   tradingRoutes,

@@ -150,3 +150,33 @@ export const confirmCommands: CoreCommandTable = {
     },
   },
 };
+
+/**
+ * The second factor of a single operation (a withdrawal): the envelope's `token` is the raw
+ * code the customer entered for this operation (an SMS code sent by "generateAUTH", or the
+ * matrix cells asked by it) or, for smart OTP, a verification token "getToken" gave this
+ * session. A verification token of this session that has run out is "expired".
+ */
+export function checkOperationCode(call: CoreCall): 'ok' | 'expired' | 'invalid' {
+  const session = call.session;
+  const customer = session ? customerByCif(call.ctx.state, session.cif) : undefined;
+  const value = call.envelope.token;
+  if (!session || !customer || typeof value !== 'string' || value === '' || value.length > 200) {
+    return 'invalid';
+  }
+  for (const [known, expiresAt] of session.verificationTokens) {
+    if (safeEqual(known, value)) return expiresAt > Date.now() ? 'ok' : 'expired';
+  }
+  const challenges = call.ctx.state.get(matrixChallengesSlice);
+  const challenge = challenges.get(session.accessToken);
+  if (challenge) {
+    const expected = challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join('');
+    if (safeEqual(expected, value)) {
+      challenges.delete(session.accessToken);
+      return 'ok';
+    }
+  }
+  return call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, value) === 'ok'
+    ? 'ok'
+    : 'invalid';
+}

@@ -1,0 +1,86 @@
+// A withdrawal to a saved bank account in the built app: from the settings' "Withdraw funds",
+// through the review and the SMS code, to the pending row on top of the history.
+//
+// The settings are opened from the side menu, which the app's test hooks open (offered on
+// loopback with "e2eHooks=1" only) while the feed's menu button is not in the app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+const DEMO = { username: 'demo', password: 'Demo@1234', phone: '0912345678' };
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+const visible = (page, id, timeout = 15000) =>
+  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+
+async function lastCode(backend, page) {
+  for (let i = 0; i < 50; i++) {
+    const reply = await backend.read(`sms/last?phone=${DEMO.phone}`).catch(() => undefined);
+    if (reply?.data?.code) return reply.data.code;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no SMS code came');
+}
+
+test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS code', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST });
+  const { page, backend } = app;
+  await visible(page, 'loginScreen', 20000);
+  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
+  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
+  await page.getByTestId('loginButton').click();
+  await visible(page, 'bottomTab.feed', 20000);
+  // The customer has chosen SMS codes as the verification method.
+  await page.evaluate(() =>
+    localStorage.setItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: 'TOP' })),
+  );
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.entry.settings').click();
+  await visible(page, 'settingsScreen');
+  await page.getByTestId('settings.withdraw').click();
+
+  await visible(page, 'bankTransferScreen');
+  await visible(page, 'bankTransferHistory.list');
+  const rowsBefore = await page.getByTestId(/^bankTransferHistory\.row\.\d+$/).count();
+  assert.ok(rowsBefore > 0, 'the last 30 days have withdrawals');
+
+  await page.getByTestId('bankTransfer.request').click();
+  await visible(page, 'requestBankTransferForm');
+  await visible(page, 'savedAccount.19031234567012');
+  await page.getByTestId('savedAccount.19031234567012').click();
+  const amount = page.getByTestId('requestBankTransfer.amount').getByTestId('TextInput');
+  await amount.fill('1000000');
+  await app.screenshot('bank-transfer-form');
+  const form = await page.getByTestId('requestBankTransferForm').boundingBox();
+  assert.equal(form?.x, 0, 'the form lies square in the sheet');
+  assert.equal(await amount.inputValue(), '1,000,000');
+  await page.getByTestId('requestBankTransfer.submit').click();
+
+  await visible(page, 'bankTransferReview');
+  await page.waitForTimeout(600); // the slide in
+  assert.equal(await page.getByTestId('bankTransferReview.amount').textContent(), '1,000,000');
+  await page.getByText('19031234567012', { exact: true }).last().waitFor({ state: 'visible' });
+  await app.screenshot('bank-transfer-review');
+  const box = await page.getByTestId('bankTransferReview').boundingBox();
+  assert.equal(box?.x, 0, 'the review lies square in the sheet');
+
+  await page.getByTestId('bankTransferReview.confirm').click();
+  await visible(page, 'smsInput');
+  await page.getByTestId('smsInput').fill(await lastCode(backend, page));
+
+  // The sheet closes and the new request is on top, pending.
+  await page.getByTestId('bankTransferReview').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'bankTransferHistory.list');
+  await page.getByTestId('bankTransferHistory.row.0.status').waitFor({ state: 'visible' });
+  assert.match(await page.getByTestId('bankTransferHistory.row.0').textContent(), /1,000,000/);
+  assert.match(
+    await page.getByTestId('bankTransferHistory.row.0.status').textContent(),
+    /Chờ|Pending/i,
+  );
+  await page.getByTestId('bankTransferHistory.row.0.head').click();
+  await page.waitForTimeout(600); // the panel springs open
+  await app.screenshot('bank-transfer-history');
+  app.check();
+});
