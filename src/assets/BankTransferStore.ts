@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { logger } from '../platform/logger/logger';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import PortfolioStore from '../market/PortfolioStore';
@@ -46,7 +47,7 @@ const CANCEL_TEXTS = Object.freeze({
 });
 
 /** Only the command and the outcome: replies and headers stay out of the console. */
-const logFailure = (what: string) => console.warn(`bank transfer: ${what} failed`);
+const logFailure = (what: string) => logger.warn(`bank transfer: ${what} failed`);
 
 /** The withdrawals of one bank-transfer screen: its history, range and submission. */
 export class BankTransferStore {

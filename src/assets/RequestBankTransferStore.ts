@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { logger } from '../platform/logger/logger';
 import AccountStore from '../services/AccountStore';
 import { server } from '../services/ApiClient';
 import type { SavedBankAccount } from './SavedAccountPicker';
@@ -46,7 +47,7 @@ export class RequestBankTransferStore {
       });
       return data;
     } catch {
-      console.warn(`bank transfer: "${BANK_ACCOUNT_LIST_CMD}" failed`);
+      logger.warn(`bank transfer: "${BANK_ACCOUNT_LIST_CMD}" failed`);
       return undefined;
     } finally {
       runInAction(() => {

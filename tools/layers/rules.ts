@@ -41,6 +41,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the onboarding stock picker adds the chosen codes to the watchlist',
   'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':
     'the side menu reads the e-contract state and opens its information sheet',
+  'src/assets/BankTransferStore.ts -> src/market/PortfolioStore.ts':
+    'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
     'the browser tests open the assets detail with the totals the assets tab hands it',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
