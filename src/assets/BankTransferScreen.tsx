@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { BottomSheet, type BottomSheetHandle } from '../auth/settings/BottomSheet';
 import { SCREENS_ID } from '../market/AppConstants';
-import { animationDriver } from '../platform/animationDriver/animationDriver';
 import { Navigation } from '../platform/navigation';
 import AccountStore from '../services/AccountStore';
 import { Colors, GradientButton } from '../widgets';
@@ -15,10 +13,8 @@ import { BankTransferStore, type BankTransferReviewRecord } from './BankTransfer
 import { DateRangeHeader } from './DateRangeHeader';
 import { rangeText, type DateRange } from './dateRange';
 import { RequestBankTransferForm } from './RequestBankTransferForm';
+import { ReviewSheet, type ReviewSheetHandle } from './ReviewSheet';
 
-export const REVIEW_IN_MS = 400;
-export const REVIEW_OUT_MS = 300;
-const ELASTIC = Easing.elastic(0.8);
 /** The second factor of a withdrawal, in the confirmation's transfer kinds. */
 const WITHDRAWAL_TRD_TYPE = '2';
 
@@ -31,33 +27,20 @@ export const BankTransferScreen = observer(function BankTransferScreen({
   const [store] = useState(
     () => new BankTransferStore(AccountStore.accountNo, AccountStore.subAccountNo, componentId),
   );
-  const sheet = useRef<BottomSheetHandle>(null);
-  const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(width)).current;
+  const sheet = useRef<ReviewSheetHandle>(null);
 
   useEffect(() => {
     void store.getBankTransfers();
     AccountStore.saveReport({ categoryCode: 'VIEW_BANK_TRANSFER' });
   }, [store]);
 
-  // Off-screen the pane is not drawn at all: a layer beside the sheet would widen what the
-  // browser can scroll inside it.
-  const [reviewDrawn, setReviewDrawn] = useState(false);
-  const slide = (toValue: number, duration: number, done?: () => void) =>
-    Animated.timing(offset, {
-      toValue,
-      duration,
-      easing: ELASTIC,
-      useNativeDriver: animationDriver.useNativeDriver,
-    }).start(({ finished }) => finished && done?.());
   const openReview = (record: BankTransferReviewRecord) => {
     store.setRequestBankTransferObj(record);
-    setReviewDrawn(true);
-    slide(0, REVIEW_IN_MS);
+    sheet.current?.showReview();
   };
-  const closeReview = () => slide(width, REVIEW_OUT_MS, () => setReviewDrawn(false));
+  const closeReview = () => sheet.current?.hideReview();
   // The review stays where it is: the sheet opens again on it until Back is pressed.
-  const closeSheet = () => sheet.current?.closeModal();
+  const closeSheet = () => sheet.current?.close();
 
   const handleSelectTime = () =>
     Navigator.push({
@@ -81,7 +64,7 @@ export const BankTransferScreen = observer(function BankTransferScreen({
       return;
     }
     closeReview();
-    sheet.current?.closeModal();
+    closeSheet();
     void store.getBankTransfers();
   };
 
@@ -128,35 +111,31 @@ export const BankTransferScreen = observer(function BankTransferScreen({
       <View style={styles.request}>
         <GradientButton
           text="request"
-          onPress={() => sheet.current?.openModal()}
+          onPress={() => sheet.current?.open()}
           testID="bankTransfer.request"
         />
       </View>
-      <BottomSheet ref={sheet} position="top" testID="bankTransfer.sheet">
-        <View style={styles.sheetBody}>
+      <ReviewSheet
+        ref={sheet}
+        testID="bankTransfer.sheet"
+        form={
           <RequestBankTransferForm
             handleClose={closeSheet}
             componentId={componentId}
             gotoReview={openReview}
             selectedSubAccount={store.selectedSubAccount}
           />
-          <Animated.View
-            style={[
-              styles.reviewLayer,
-              { width, transform: [{ translateX: offset }] },
-              !reviewDrawn && styles.notDrawn,
-            ]}
-          >
-            <BankTransferReview
-              handleClose={closeSheet}
-              handleBack={closeReview}
-              values={store.requestBankTransferObj}
-              handleConfirm={handleConfirm}
-              loading={store.loadingSubmit}
-            />
-          </Animated.View>
-        </View>
-      </BottomSheet>
+        }
+        review={
+          <BankTransferReview
+            handleClose={closeSheet}
+            handleBack={closeReview}
+            values={store.requestBankTransferObj}
+            handleConfirm={handleConfirm}
+            loading={store.loadingSubmit}
+          />
+        }
+      />
     </View>
   );
 });
@@ -165,7 +144,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
   history: { flex: 1 },
   request: { paddingHorizontal: 16, paddingVertical: 12 },
-  sheetBody: { flex: 1, overflow: 'hidden' },
-  reviewLayer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
-  notDrawn: { display: 'none' },
 });

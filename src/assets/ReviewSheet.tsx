@@ -1,0 +1,82 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BottomSheet, type BottomSheetHandle } from '../auth/settings/BottomSheet';
+import { animationDriver } from '../platform/animationDriver/animationDriver';
+
+export const REVIEW_IN_MS = 400;
+export const REVIEW_OUT_MS = 300;
+const ELASTIC = Easing.elastic(0.8);
+
+export interface ReviewSheetHandle {
+  open(): void;
+  close(): void;
+  /** Slides the review in over the form. */
+  showReview(): void;
+  /** Slides the review back out, leaving the form as it was. */
+  hideReview(): void;
+}
+
+export interface ReviewSheetProps {
+  form: ReactNode;
+  review: ReactNode;
+  testID?: string;
+}
+
+/**
+ * The request sheet of the money screens: the form, and over it the review pane, which waits
+ * one window width to the right until the form hands it a request.
+ */
+export const ReviewSheet = forwardRef<ReviewSheetHandle, ReviewSheetProps>(function ReviewSheet(
+  { form, review, testID },
+  ref,
+) {
+  const sheet = useRef<BottomSheetHandle>(null);
+  const { width } = useWindowDimensions();
+  const offset = useRef(new Animated.Value(width)).current;
+  // Off-screen the pane is not drawn at all: a layer beside the sheet would widen what the
+  // browser can scroll inside it.
+  const [reviewDrawn, setReviewDrawn] = useState(false);
+
+  useImperativeHandle(ref, (): ReviewSheetHandle => {
+    const slide = (toValue: number, duration: number, done?: () => void) =>
+      Animated.timing(offset, {
+        toValue,
+        duration,
+        easing: ELASTIC,
+        useNativeDriver: animationDriver.useNativeDriver,
+      }).start(({ finished }) => finished && done?.());
+    return {
+      open: () => sheet.current?.openModal(),
+      close: () => sheet.current?.closeModal(),
+      showReview: () => {
+        setReviewDrawn(true);
+        slide(0, REVIEW_IN_MS);
+      },
+      hideReview: () => slide(width, REVIEW_OUT_MS, () => setReviewDrawn(false)),
+    };
+  }, [offset, width]);
+
+  return (
+    <BottomSheet ref={sheet} position="top" testID={testID}>
+      <View style={styles.body}>
+        {form}
+        <Animated.View
+          style={[
+            styles.reviewLayer,
+            { width, transform: [{ translateX: offset }] },
+            !reviewDrawn && styles.notDrawn,
+          ]}
+        >
+          {review}
+        </Animated.View>
+      </View>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  reviewLayer: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  notDrawn: { display: 'none' },
+});
