@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalTitleHeader } from '../auth/settings/ModalTitleHeader';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
-import { Colors, GradientButton, TranslatedText } from '../widgets';
+import { Colors, GradientButton, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { BankTransferReviewRecord } from './BankTransferStore';
 
 export interface BankTransferReviewProps {

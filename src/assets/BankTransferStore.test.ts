@@ -3,13 +3,12 @@ import dayjs from 'dayjs';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import { signIn } from '../market/testing/marketTestBed';
 import PortfolioStore from '../market/PortfolioStore';
 import AccountStore from '../services/AccountStore';
 import { brantuServer, server } from '../services/ApiClient';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed, signIn } from '../testing';
 import { BankTransferStore, type BankTransferReviewRecord } from './BankTransferStore';
 import { defaultDateRange, rangeText } from './dateRange';
 

@@ -1,16 +1,15 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator, type PushArgs } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { signIn } from '../market/testing/marketTestBed';
 import AccountStore from '../services/AccountStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed, signIn, sleep, until } from '../testing';
 import { FormStateStore } from '../widgets';
 import { AmountInputField } from './AmountInput';
 import { isValidAmount, transferDescription } from './bankTransferTexts';
@@ -23,14 +22,6 @@ import {
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 
 describe('withdrawal amount', () => {
   it.each([
@@ -148,7 +139,10 @@ describe('request form against the back end', () => {
   it('with the matrix card chosen, adding an account goes through the confirmation without it', async () => {
     await signIn(bed);
     await setStoredItem('verificationToken', 'a-token');
-    await setStoredItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: 'MATRIX' }));
+    // The customer chose the matrix card as the verification method.
+    jest
+      .spyOn(AccountStore, 'getSelectedVerificationMethod')
+      .mockResolvedValue({ authType: 'MATRIX' } as never);
     renderForm();
     await until(() => screen.queryByTestId('savedAccount.0071001234567') !== null);
     fireEvent.press(screen.getByTestId('requestBankTransfer.addBank'));

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { UiStore } from '../app/UiStore';
-import { ModalTitleHeader } from '../auth/settings/ModalTitleHeader';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
@@ -15,6 +14,7 @@ import {
   Colors,
   Field,
   GradientButton,
+  ModalTitleHeader,
   TextButton,
   TranslatedText,
   bindForm,

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { BottomSheet, type BottomSheetHandle } from '../auth/settings/BottomSheet';
+import { BottomSheet, type BottomSheetHandle } from '../widgets';
 import { animationDriver } from '../platform/animationDriver/animationDriver';
 
 export const REVIEW_IN_MS = 400;
