@@ -23,6 +23,7 @@ import {
   VerificationMethodScreen,
 } from '../auth/settings/screens';
 import { SCREENS_ID } from '../market/AppConstants';
+import { StockDetailScreen } from '../stock/StockDetailScreen';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { Navigation } from '../platform/navigation';
 import { OptionPickerScreen } from '../widgets/OptionPickerScreen';
@@ -92,7 +93,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Notification, NotificationScreen],
   [SCREENS_ID.Explore, later('ExploreScreen')],
   [SCREENS_ID.TradingViewChart, later('TradingViewChartScreen')],
-  [SCREENS_ID.StockDetail, later('StockDetailScreen')],
+  [SCREENS_ID.StockDetail, StockDetailScreen],
   [SCREENS_ID.MatchedPriceScreen, later('MatchedPriceScreen')],
   [SCREENS_ID.PostDetail, later('PostDetailScreen')],
   [SCREENS_ID.WebviewScreen, WebviewScreen],

@@ -195,6 +195,7 @@ export const IMAGE_FILES = {
   dovaDiamond: 'dova-diamond.png',
   iconHome: 'ic-home.png',
   setting: 'setting.png',
+  view: 'view.png',
 } as const;
 
 export type ImageKey = keyof typeof IMAGE_FILES;
@@ -392,6 +393,7 @@ export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.fr
   dovaDiamond: require('./dova-diamond.png'),
   iconHome: require('./ic-home.png'),
   setting: require('./setting.png'),
+  view: require('./view.png'),
 });
 
 export default Images;

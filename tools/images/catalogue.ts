@@ -239,6 +239,8 @@ const REGISTRY: Row[] = [
   ['dovaDiamond', 'dova-diamond.png', 'icon', 'diamond', BLUE, LIGHT_BLUE],
   ['iconHome', 'ic-home.png', 'icon', 'home', DARK],
   ['setting', null, 'icon', 'gear', DARK],
+  // The open button on a news item's thumbnail.
+  ['view', null, 'badge', 'eye', '#00000080'],
 ];
 
 /** Registry entries that lie in the eKYC folder under their own names. */

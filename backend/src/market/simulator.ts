@@ -13,7 +13,7 @@ import {
   buildStockData,
   type QuoteMessage,
 } from './messages';
-import { fromThousand, gridFloor, priceLimits, tickDown, tickUp } from './priceGrid';
+import { fromThousand, gridFloor, priceLimits, tickAt, tickDown, tickUp } from './priceGrid';
 
 /** One side's level: price in VND (0 when the level is empty) and volume in lots of 10. */
 export type BookLevel = readonly [price: number, volume: number];
@@ -317,8 +317,14 @@ export class MarketSimulator {
     vols.forEach((vol, i) => {
       if (vol <= 0) return;
       const share = count > 1 ? i / (count - 1) : 1;
+      // A wander of a few ticks around the way from the reference to the opening price.
+      const wander =
+        i === 0 || i === count - 1 ? 0 : rng.int(-3, 3) * tickAt(s.ref, s.info.exchange);
+      const target = s.ref + (s.last - s.ref) * share + wander;
       const price =
-        i === count - 1 ? s.last : gridFloor(s.ref + (s.last - s.ref) * share, s.info.exchange);
+        i === count - 1
+          ? s.last
+          : Math.min(s.ceiling, Math.max(s.floor, gridFloor(target, s.info.exchange)));
       const at = Math.max(midnight, startMs - (count - i) * 30_000);
       this.recordTrade(s, { time: timeOfDay(at), price, vol });
     });

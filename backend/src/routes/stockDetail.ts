@@ -534,8 +534,10 @@ function linePath(values: readonly number[], low: number, high: number): string 
 
 function chartPage(title: string, values: readonly number[], colour: string, ref?: number) {
   const all = ref === undefined ? values : [...values, ref];
-  const low = Math.min(...all);
-  const high = Math.max(...all);
+  // At least two percent either side of the reference, so a quiet day is not drawn as a storm.
+  const centre = ref ?? values[0] ?? 0;
+  const low = Math.min(...all, centre * 0.98);
+  const high = Math.max(...all, centre * 1.02);
   const refLine =
     ref === undefined
       ? ''

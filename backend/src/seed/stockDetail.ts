@@ -189,7 +189,7 @@ export function eventSeeds(stock: ListedStock): EventSeed[] {
   const count = full ? 45 : rng.int(0, 5);
   return Array.from({ length: count }, (_, i) => ({
     note: `${EVENT_KINDS[i % EVENT_KINDS.length]} ${stock.code}`,
-    daysFromToday: (full ? 2 : 10) - i * 9 - rng.int(0, 3),
+    daysFromToday: (full ? 6 : 10) - i * 9 - rng.int(0, 2),
   }));
 }
 

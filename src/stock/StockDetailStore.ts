@@ -1,0 +1,516 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import {
+  UPDATE_BID_ASK_DATA,
+  UPDATE_FOREIGN_DATA,
+  UPDATE_STOCK_DATA,
+} from '../market/AppConstants';
+import { MessageWindows } from '../market/messageWindows';
+import QuoteSocket from '../market/QuoteSocket';
+import { publicMessageOf, type PublicMessage } from '../market/quoteMessages';
+import {
+  convertStockData,
+  convertStockDataForeign,
+  convertStockDataMarketInfo,
+  convertStockDataPriceChange,
+  toNumber,
+  type CoreStockRow,
+  type StockQuote,
+  type StockQuotePatch,
+} from '../market/quoteConverters';
+import { encodeStockCode } from '../market/stockCodes';
+import { PostActionService } from '../posts/PostActionService';
+import {
+  brantuServer,
+  communityServer,
+  mainServer,
+  server,
+  server8089,
+  tradingServer,
+} from '../services/ApiClient';
+import type {
+  CommentPostType,
+  CommunityStock,
+  CompanyCommonInfo,
+  CompanyFinancialIndex,
+  EventMapping,
+  FinancialIndicatorPage,
+  HoldingRatioItem,
+  MatchedInfoPage,
+  MatchedTrade,
+  PostMapping,
+  PriceStepRow,
+  SelectedPost,
+  ShareholderItem,
+  StockTheme,
+} from './stockDetailTypes';
+
+export const STOCK_DETAIL_PATHS = Object.freeze({
+  stockData: '/getliststockdata/',
+  stepPrice: '/getStepPrice/',
+  stockTrades: '/getliststocktrade/',
+  financialIndex: '/public/company/financial-index',
+  shareholder: '/public/company/shareholder',
+  ownership: '/public/company/ownership',
+  financeInfo: '/public/stock/finance-infor',
+  themesOfStock: '/private/theme/stock-code/',
+  commonInfo: (code: string) => `/public/company/${code}/common-info`,
+  community: (code: string, list: 'details-extra' | 'news' | 'events' | 'activities' | 'review') =>
+    `/private/stock/${code}/${list}`,
+});
+
+export const QUOTE_WINDOW_MS = 100;
+export const JOIN_DELAY_MS = 1000;
+export const MATCHED_PAGE_SIZE = 20;
+const NEWS_LIMIT = 3;
+const EVENTS_LIMIT = 3;
+const ACTIVITIES_LIMIT = 5;
+const QUOTE_WINDOW = 'quote';
+
+export type FinanceTermType = 'QUATER' | 'YEAR';
+
+interface DataReply<T> {
+  data?: T | null;
+}
+
+interface ListReply<T> {
+  data?: { list?: T[] | null; last?: unknown; hasNext?: boolean } | null;
+}
+
+const asRecord = <T extends object>(value: unknown): T | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+
+const listOf = <T>(reply: ListReply<T>): T[] => {
+  const list = asRecord<NonNullable<ListReply<T>['data']>>(reply.data)?.list;
+  return Array.isArray(list) ? list : [];
+};
+
+/** Replaces the item of the same id; a list without it comes back unchanged (the same list). */
+function replaceById<T extends PostMapping>(list: T[], item: PostMapping): T[] {
+  if (item.id === undefined || !list.some((entry) => entry.id === item.id)) return list;
+  return list.map((entry) => (entry.id === item.id ? (item as T) : entry));
+}
+
+/** Latest first; times compare as the core sends them (text with text). */
+function byTimeLatestFirst(a: MatchedTrade, b: MatchedTrade): number {
+  const x = a.time as string | number | undefined;
+  const y = b.time as string | number | undefined;
+  if (x === undefined || y === undefined || x === y) return 0;
+  return x > y ? -1 : 1;
+}
+
+/**
+ * Everything the stock-detail page shows of one stock. The page creates one per screen and calls
+ * `requestLeaveChannel` when it unmounts. Loads keep their field when they fail (the pipeline has
+ * told the user); a code that is not a stock code sends nothing at all.
+ */
+export class StockDetailStore {
+  /** Plain: the code given, and then the one `getDetail` loads. */
+  stockCode: string;
+
+  stockDetail: Partial<StockQuote> = {};
+  commonInfo: CompanyCommonInfo = {};
+  /** Nothing when the service has no summary for the stock: the page then hides the block. */
+  financialIndex: CompanyFinancialIndex | null = {};
+  communityStock: CommunityStock = {};
+  news: PostMapping[] = [];
+  events: EventMapping[] = [];
+  activities: PostMapping[] = [];
+  selectedPost: SelectedPost | null = null;
+  showComment = false;
+  shareholderData: ShareholderItem[] | null = [];
+  holdingRatioData: HoldingRatioItem[] | null = [];
+  financialIndicatorData: FinancialIndicatorPage = {};
+  themeData: StockTheme[] = [];
+  matchedInfos: MatchedTrade[] = [];
+  originMatchedInfo: MatchedInfoPage | Record<string, never> = {};
+  priceSteps: ReadonlyMap<number, number> = new Map();
+  pricesOrder: number[] = [];
+  maxVolume = 0;
+
+  private removeListener: (() => void) | null = null;
+  private joinTimer: ReturnType<typeof setTimeout> | null = null;
+  private joinedCode: string | null = null;
+  private released = false;
+  private readonly windows = new MessageWindows<PublicMessage>(QUOTE_WINDOW_MS, (_key, messages) =>
+    this.applyMessages(messages),
+  );
+
+  constructor(stockCode: string) {
+    this.stockCode = stockCode;
+    makeObservable<this, 'applyMessages'>(this, {
+      stockDetail: observableRef,
+      commonInfo: observableRef,
+      financialIndex: observableRef,
+      communityStock: observableRef,
+      news: observableRef,
+      events: observableRef,
+      activities: observableRef,
+      selectedPost: observableRef,
+      showComment: observable,
+      shareholderData: observableRef,
+      holdingRatioData: observableRef,
+      financialIndicatorData: observableRef,
+      themeData: observableRef,
+      matchedInfos: observableRef,
+      originMatchedInfo: observableRef,
+      priceSteps: observableRef,
+      pricesOrder: observableRef,
+      maxVolume: observable,
+      handleShowComment: action,
+      handleCloseComment: action,
+      applyMessages: action,
+    });
+  }
+
+  /** Loads the quote, then follows it live: a listener now, the stock's channel a second later. */
+  async getDetail(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) return;
+    this.stockCode = code;
+    try {
+      const rows = await server.get<CoreStockRow[]>({ url: STOCK_DETAIL_PATHS.stockData + path });
+      const quote = convertStockData(Array.isArray(rows) ? rows[0] : undefined);
+      // A row of another stock is not this page's quote.
+      if (!quote || quote.stock_code !== code || this.released) return;
+      runInAction(() => {
+        this.stockDetail = quote;
+      });
+      this.startLiveQuote(code);
+    } catch {
+      // Reported by the pipeline; the quote stays empty and nothing is joined.
+    }
+  }
+
+  async getCommonInfo(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) return;
+    try {
+      const reply = await tradingServer.get<DataReply<CompanyCommonInfo>>({
+        url: STOCK_DETAIL_PATHS.commonInfo(path),
+      });
+      if (!reply) return;
+      runInAction(() => {
+        this.commonInfo = asRecord<CompanyCommonInfo>(reply.data) ?? {};
+      });
+    } catch {
+      // Reported by the pipeline.
+    }
+  }
+
+  async getFinanciIndex(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) return;
+    try {
+      const reply = await server8089.get<DataReply<CompanyFinancialIndex>>({
+        url: `${STOCK_DETAIL_PATHS.financialIndex}?stockCode=${path}`,
+      });
+      if (!reply) return;
+      runInAction(() => {
+        this.financialIndex = asRecord<CompanyFinancialIndex>(reply.data) ?? null;
+      });
+    } catch {
+      // Reported by the pipeline.
+    }
+  }
+
+  async getCommunityStock(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) return;
+    try {
+      const reply = await communityServer.get<DataReply<CommunityStock>>({
+        url: STOCK_DETAIL_PATHS.community(path, 'details-extra'),
+        params: { limit: 1, stockCode: code },
+      });
+      if (!reply) return;
+      runInAction(() => {
+        this.communityStock = asRecord<CommunityStock>(reply.data) ?? {};
+      });
+    } catch {
+      // Reported by the pipeline.
+    }
+  }
+
+  async getShareholderData(code: string = this.stockCode): Promise<void> {
+    const rows = await this.companyRows<ShareholderItem>(STOCK_DETAIL_PATHS.shareholder, code);
+    if (rows !== undefined) runInAction(() => (this.shareholderData = rows));
+  }
+
+  async getHoldingRatioData(code: string = this.stockCode): Promise<void> {
+    const rows = await this.companyRows<HoldingRatioItem>(STOCK_DETAIL_PATHS.ownership, code);
+    if (rows !== undefined) runInAction(() => (this.holdingRatioData = rows));
+  }
+
+  /** The themes that hold the stock; rejects (without a reason) when they could not be had. */
+  async getStockThemeData(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) throw undefined;
+    let reply: DataReply<StockTheme[]> | undefined;
+    try {
+      reply = await mainServer.get<DataReply<StockTheme[]>>({
+        url: STOCK_DETAIL_PATHS.themesOfStock + path,
+      });
+    } catch {
+      throw undefined;
+    }
+    if (!reply) throw undefined;
+    const themes = Array.isArray(reply.data) ? reply.data : [];
+    runInAction(() => {
+      this.themeData = themes;
+    });
+  }
+
+  async getNews(code: string = this.stockCode): Promise<void> {
+    const list = await this.firstPage<PostMapping>(code, 'news', NEWS_LIMIT);
+    if (list) runInAction(() => (this.news = list));
+  }
+
+  async getEvents(code: string = this.stockCode): Promise<void> {
+    const list = await this.firstPage<EventMapping>(code, 'events', EVENTS_LIMIT);
+    if (list) runInAction(() => (this.events = list));
+  }
+
+  async getActivities(code?: string): Promise<void> {
+    const list = await this.firstPage<PostMapping>(
+      code || this.stockCode,
+      'activities',
+      ACTIVITIES_LIMIT,
+    );
+    if (list) runInAction(() => (this.activities = list));
+  }
+
+  /** Volume per price of the day, in the order the core sends the prices, and the largest. */
+  async getPriceSteps(code: string = this.stockCode): Promise<void> {
+    const path = encodeStockCode(code);
+    if (!path) return;
+    try {
+      const rows = await server.get<PriceStepRow[]>({ url: STOCK_DETAIL_PATHS.stepPrice + path });
+      const steps = new Map<number, number>();
+      const order: number[] = [];
+      let max = 0;
+      for (const row of Array.isArray(rows) ? rows : []) {
+        const price = toNumber(row?.price);
+        const total = toNumber(row?.total);
+        if (Number.isNaN(price)) continue;
+        const volume = Number.isNaN(total) ? 0 : total;
+        steps.set(price, volume);
+        order.push(price);
+        if (volume > max) max = volume;
+      }
+      runInAction(() => {
+        this.pricesOrder = order;
+        this.priceSteps = steps;
+        this.maxVolume = max;
+      });
+    } catch {
+      // Reported by the pipeline.
+    }
+  }
+
+  /** All of today's matches, latest first, with the first page of 20. */
+  async getListMatched(code: string = this.stockCode): Promise<void> {
+    if (!code) return;
+    const path = encodeStockCode(code);
+    if (!path) return;
+    try {
+      const rows = await server.get<MatchedTrade[]>({ url: STOCK_DETAIL_PATHS.stockTrades + path });
+      const sorted = (Array.isArray(rows) ? [...rows] : []).sort(byTimeLatestFirst);
+      runInAction(() => {
+        this.originMatchedInfo = {
+          page: 1,
+          pageSize: MATCHED_PAGE_SIZE,
+          totalPages: Math.ceil(sorted.length / MATCHED_PAGE_SIZE),
+          data: sorted,
+        };
+        this.matchedInfos = sorted.slice(0, MATCHED_PAGE_SIZE);
+      });
+    } catch {
+      // Reported by the pipeline.
+    }
+  }
+
+  /** One term of the financial indicators; rejects (without a reason) when it could not be had. */
+  async getFinancialInfoData(
+    stockCode: string,
+    termType: FinanceTermType,
+    page = 0,
+  ): Promise<void> {
+    if (!encodeStockCode(stockCode)) throw undefined;
+    let reply: DataReply<FinancialIndicatorPage> | undefined;
+    try {
+      reply = await brantuServer.get<DataReply<FinancialIndicatorPage>>({
+        url: STOCK_DETAIL_PATHS.financeInfo,
+        params: { termType, stockCode, page },
+      });
+    } catch {
+      throw undefined;
+    }
+    if (!reply) throw undefined;
+    runInAction(() => {
+      this.financialIndicatorData = asRecord<FinancialIndicatorPage>(reply.data) ?? {};
+    });
+  }
+
+  /**
+   * Rates the stock: the stars show at once, the service then gives the average and counts.
+   * A rating that fails or was never sent takes the stars back and rejects.
+   */
+  async setRating(rateValue: number): Promise<void> {
+    const path = encodeStockCode(this.stockCode);
+    if (!path) throw new Error('setRating: no stock');
+    const before = this.communityStock;
+    const review = before.customerReview ?? {};
+    const optimistic: CommunityStock = { ...before, customerReview: { ...review, rateValue } };
+    runInAction(() => {
+      this.communityStock = optimistic;
+    });
+    try {
+      const reply = await communityServer.post({
+        url: STOCK_DETAIL_PATHS.community(path, 'review'),
+        data: { rateValue, message: review.message ?? '' },
+      });
+      if (reply === undefined) throw new Error('setRating: not sent');
+    } catch (error) {
+      // Unless something newer has replaced it, the record goes back to what the service said.
+      runInAction(() => {
+        if (this.communityStock === optimistic) this.communityStock = before;
+      });
+      throw error;
+    }
+    void this.getCommunityStock(this.stockCode);
+  }
+
+  /** Likes or unlikes an activity; the list changes only once the service has taken it. */
+  async handleLike(item: PostMapping): Promise<void> {
+    const liked = item.isLike === true;
+    try {
+      const target = { id: item.id as string | number | undefined, sourceType: 'Mapping' };
+      if (liked) await PostActionService.unlikeAction(target);
+      else await PostActionService.likeAction(target);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.activities = this.activities.map((entry) =>
+        entry.id === item.id
+          ? {
+              ...entry,
+              isLike: !liked,
+              totalLikes: Math.max(0, toNumber(entry.totalLikes ?? 0) + (liked ? -1 : 1)),
+            }
+          : entry,
+      );
+    });
+  }
+
+  handleShowComment(item: PostMapping, postType: CommentPostType | string): void {
+    this.selectedPost = { ...item, postType };
+    this.showComment = true;
+  }
+
+  /** The comment sheet closed: its copy of the item (comment counters raised) goes back. */
+  handleCloseComment(updatedItem: PostMapping | null | undefined): void {
+    this.selectedPost = null;
+    this.showComment = false;
+    if (!updatedItem) return;
+    if (updatedItem.postType === 'NEWS') this.news = replaceById(this.news, updatedItem);
+    else if (updatedItem.postType === 'ACTIVITY') {
+      this.activities = replaceById(this.activities, updatedItem);
+    }
+  }
+
+  /**
+   * The page goes: stop listening, cancel a join still waiting and let go of the channel. Only a
+   * channel this store joined is left, so another page of the same stock keeps its prices.
+   */
+  requestLeaveChannel(): void {
+    this.released = true;
+    if (this.joinTimer) clearTimeout(this.joinTimer);
+    this.joinTimer = null;
+    this.removeListener?.();
+    this.removeListener = null;
+    this.windows.cancelAll();
+    if (this.joinedCode) QuoteSocket.requestLeaveChannel(this.joinedCode);
+    this.joinedCode = null;
+  }
+
+  private async companyRows<T>(url: string, code: string): Promise<T[] | null | undefined> {
+    if (!encodeStockCode(code)) return undefined;
+    try {
+      const reply = await server8089.get<DataReply<T[]>>({ url, params: { stockCode: code } });
+      if (!reply) return undefined;
+      return Array.isArray(reply.data) ? reply.data : null;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The first page of a community list; undefined when it could not be had (nothing sent, or a failure). */
+  private async firstPage<T>(
+    code: string,
+    list: 'news' | 'events' | 'activities',
+    limit: number,
+  ): Promise<T[] | undefined> {
+    const path = encodeStockCode(code);
+    if (!path || !encodeStockCode(this.stockCode)) return undefined;
+    try {
+      const reply = await communityServer.get<ListReply<T>>({
+        url: STOCK_DETAIL_PATHS.community(path, list),
+        params: { stockCode: this.stockCode, limit },
+      });
+      return reply ? listOf(reply) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private startLiveQuote(code: string): void {
+    if (this.removeListener || !QuoteSocket.socket) return;
+    this.removeListener = QuoteSocket.addPublicListener(this.handlePublic);
+    this.joinTimer = setTimeout(() => {
+      this.joinTimer = null;
+      if (this.released) return;
+      QuoteSocket.requestJoinChannel(code);
+      this.joinedCode = code;
+    }, JOIN_DELAY_MS);
+  }
+
+  /**
+   * Keeps only this stock's messages, one slot per kind and book side in the one window, so a
+   * message about another stock or the other side never drops an update of this one.
+   */
+  private handlePublic = (event: unknown): void => {
+    const message = publicMessageOf(event);
+    const code = this.stockDetail.stock_code;
+    if (!message || !code) return;
+    const id = toNumber(message.id);
+    if (id === UPDATE_STOCK_DATA && message.sym === code) {
+      this.windows.push(QUOTE_WINDOW, String(id), message);
+    } else if (id === UPDATE_BID_ASK_DATA && message.sym === code) {
+      this.windows.push(QUOTE_WINDOW, `${id}:${message.side === 'S' ? 'S' : 'B'}`, message);
+    } else if (id === UPDATE_FOREIGN_DATA) {
+      const named =
+        typeof message.symbol === 'string' && message.symbol !== '' ? message.symbol : message.sym;
+      if (named === code) this.windows.push(QUOTE_WINDOW, String(id), message);
+    }
+  };
+
+  private applyMessages(messages: PublicMessage[]): void {
+    if (this.released) return;
+    const code = this.stockDetail.stock_code;
+    let next: Partial<StockQuote> | undefined;
+    for (const message of messages) {
+      const id = toNumber(message.id);
+      const patch: StockQuotePatch | null =
+        id === UPDATE_STOCK_DATA
+          ? convertStockDataPriceChange(message)
+          : id === UPDATE_BID_ASK_DATA
+            ? convertStockDataMarketInfo(message)
+            : convertStockDataForeign(message);
+      if (patch && patch.stock_code === code) next = { ...(next ?? this.stockDetail), ...patch };
+    }
+    if (next) this.stockDetail = next;
+  }
+}
+
+export default StockDetailStore;

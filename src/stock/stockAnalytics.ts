@@ -1,0 +1,26 @@
+// The analytics the stock-detail blocks send as they lead on to another screen.
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_PROPERTIES,
+  EXIT_TYPES,
+  SCREEN_NAMES,
+  trackEvent,
+} from '../app/analytics/AnalyticsCatalog';
+
+/** "Exit Screen" to the next screen, with the stock and the screen it leaves. */
+export function trackExitToNext(stockCode?: string, screenName: string = SCREEN_NAMES.StockDetail) {
+  trackEvent(ANALYTICS_EVENTS.ExitScreen, {
+    [ANALYTICS_PROPERTIES.Ticker]: stockCode ?? '',
+    [ANALYTICS_PROPERTIES.ExitType]: EXIT_TYPES.ToNextScreen,
+    [ANALYTICS_PROPERTIES.ScreenName]: screenName,
+  });
+}
+
+/** "Get more info" of the stock detail's blocks. */
+export function trackGetMoreInfo(infoGroup: string, infoDetail: string) {
+  trackEvent(ANALYTICS_EVENTS.GetMoreInfoStock, {
+    [ANALYTICS_PROPERTIES.ScreenName]: SCREEN_NAMES.StockDetail,
+    [ANALYTICS_PROPERTIES.InfoGroup]: infoGroup,
+    [ANALYTICS_PROPERTIES.InfoDetail]: infoDetail,
+  });
+}
