@@ -109,6 +109,14 @@ describe('loading a stock', () => {
     },
   );
 
+  it('a quote reply about another stock is not taken for this one', async () => {
+    const fpt = (await bed.backend.read('market/stock/FPT')) as { data: unknown };
+    await replyWith('/svc/core/getliststockdata/VIC', [fpt.data]);
+    const store = open();
+    await store.getDetail();
+    expect(store.stockDetail).toEqual({});
+  });
+
   it('a stock without company data: no summary, no shareholders', async () => {
     const store = open('ZZZ');
     await loadAll(store);

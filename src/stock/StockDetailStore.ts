@@ -1,18 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import {
-  UPDATE_BID_ASK_DATA,
-  UPDATE_FOREIGN_DATA,
-  UPDATE_STOCK_DATA,
-} from '../market/AppConstants';
-import { MessageWindows } from '../market/messageWindows';
-import QuoteSocket from '../market/QuoteSocket';
-import { publicMessageOf, type PublicMessage } from '../market/quoteMessages';
-import {
   convertStockData,
-  convertStockDataForeign,
-  convertStockDataMarketInfo,
-  convertStockDataPriceChange,
   toNumber,
   type CoreStockRow,
   type StockQuote,
@@ -20,6 +9,7 @@ import {
 } from '../market/quoteConverters';
 import { encodeStockCode } from '../market/stockCodes';
 import { PostActionService } from '../posts/PostActionService';
+import { LiveStockQuote } from './LiveStockQuote';
 import {
   brantuServer,
   communityServer,
@@ -44,60 +34,30 @@ import type {
   ShareholderItem,
   StockTheme,
 } from './stockDetailTypes';
+import {
+  ACTIVITIES_LIMIT,
+  asRecord,
+  byTimeLatestFirst,
+  EVENTS_LIMIT,
+  JOIN_DELAY_MS,
+  listOf,
+  MATCHED_PAGE_SIZE,
+  NEWS_LIMIT,
+  QUOTE_WINDOW_MS,
+  replaceById,
+  STOCK_DETAIL_PATHS,
+  type DataReply,
+  type FinanceTermType,
+  type ListReply,
+} from './stockDetailRequests';
 
-export const STOCK_DETAIL_PATHS = Object.freeze({
-  stockData: '/getliststockdata/',
-  stepPrice: '/getStepPrice/',
-  stockTrades: '/getliststocktrade/',
-  financialIndex: '/public/company/financial-index',
-  shareholder: '/public/company/shareholder',
-  ownership: '/public/company/ownership',
-  financeInfo: '/public/stock/finance-infor',
-  themesOfStock: '/private/theme/stock-code/',
-  commonInfo: (code: string) => `/public/company/${code}/common-info`,
-  community: (code: string, list: 'details-extra' | 'news' | 'events' | 'activities' | 'review') =>
-    `/private/stock/${code}/${list}`,
-});
-
-export const QUOTE_WINDOW_MS = 100;
-export const JOIN_DELAY_MS = 1000;
-export const MATCHED_PAGE_SIZE = 20;
-const NEWS_LIMIT = 3;
-const EVENTS_LIMIT = 3;
-const ACTIVITIES_LIMIT = 5;
-const QUOTE_WINDOW = 'quote';
-
-export type FinanceTermType = 'QUATER' | 'YEAR';
-
-interface DataReply<T> {
-  data?: T | null;
-}
-
-interface ListReply<T> {
-  data?: { list?: T[] | null; last?: unknown; hasNext?: boolean } | null;
-}
-
-const asRecord = <T extends object>(value: unknown): T | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
-
-const listOf = <T>(reply: ListReply<T>): T[] => {
-  const list = asRecord<NonNullable<ListReply<T>['data']>>(reply.data)?.list;
-  return Array.isArray(list) ? list : [];
+export {
+  STOCK_DETAIL_PATHS,
+  QUOTE_WINDOW_MS,
+  JOIN_DELAY_MS,
+  MATCHED_PAGE_SIZE,
+  type FinanceTermType,
 };
-
-/** Replaces the item of the same id; a list without it comes back unchanged (the same list). */
-function replaceById<T extends PostMapping>(list: T[], item: PostMapping): T[] {
-  if (item.id === undefined || !list.some((entry) => entry.id === item.id)) return list;
-  return list.map((entry) => (entry.id === item.id ? (item as T) : entry));
-}
-
-/** Latest first; times compare as the core sends them (text with text). */
-function byTimeLatestFirst(a: MatchedTrade, b: MatchedTrade): number {
-  const x = a.time as string | number | undefined;
-  const y = b.time as string | number | undefined;
-  if (x === undefined || y === undefined || x === y) return 0;
-  return x > y ? -1 : 1;
-}
 
 /**
  * Everything the stock-detail page shows of one stock. The page creates one per screen and calls
@@ -128,17 +88,12 @@ export class StockDetailStore {
   pricesOrder: number[] = [];
   maxVolume = 0;
 
-  private removeListener: (() => void) | null = null;
-  private joinTimer: ReturnType<typeof setTimeout> | null = null;
-  private joinedCode: string | null = null;
+  private live: LiveStockQuote | null = null;
   private released = false;
-  private readonly windows = new MessageWindows<PublicMessage>(QUOTE_WINDOW_MS, (_key, messages) =>
-    this.applyMessages(messages),
-  );
 
   constructor(stockCode: string) {
     this.stockCode = stockCode;
-    makeObservable<this, 'applyMessages'>(this, {
+    makeObservable<this, 'applyPatches'>(this, {
       stockDetail: observableRef,
       commonInfo: observableRef,
       financialIndex: observableRef,
@@ -159,7 +114,7 @@ export class StockDetailStore {
       maxVolume: observable,
       handleShowComment: action,
       handleCloseComment: action,
-      applyMessages: action,
+      applyPatches: action,
     });
   }
 
@@ -176,7 +131,10 @@ export class StockDetailStore {
       runInAction(() => {
         this.stockDetail = quote;
       });
-      this.startLiveQuote(code);
+      if (!this.live) {
+        this.live = new LiveStockQuote(code, (patches) => this.applyPatches(patches));
+        if (!this.live.start()) this.live = null;
+      }
     } catch {
       // Reported by the pipeline; the quote stays empty and nothing is joined.
     }
@@ -425,13 +383,14 @@ export class StockDetailStore {
    */
   requestLeaveChannel(): void {
     this.released = true;
-    if (this.joinTimer) clearTimeout(this.joinTimer);
-    this.joinTimer = null;
-    this.removeListener?.();
-    this.removeListener = null;
-    this.windows.cancelAll();
-    if (this.joinedCode) QuoteSocket.requestLeaveChannel(this.joinedCode);
-    this.joinedCode = null;
+    this.live?.stop();
+    this.live = null;
+  }
+
+  /** Live changes merged over the quote: a new record, the old fields under the new ones. */
+  private applyPatches(patches: StockQuotePatch[]): void {
+    if (this.released) return;
+    this.stockDetail = Object.assign({}, this.stockDetail, ...patches);
   }
 
   private async companyRows<T>(url: string, code: string): Promise<T[] | null | undefined> {
@@ -462,54 +421,6 @@ export class StockDetailStore {
     } catch {
       return undefined;
     }
-  }
-
-  private startLiveQuote(code: string): void {
-    if (this.removeListener || !QuoteSocket.socket) return;
-    this.removeListener = QuoteSocket.addPublicListener(this.handlePublic);
-    this.joinTimer = setTimeout(() => {
-      this.joinTimer = null;
-      if (this.released) return;
-      QuoteSocket.requestJoinChannel(code);
-      this.joinedCode = code;
-    }, JOIN_DELAY_MS);
-  }
-
-  /**
-   * Keeps only this stock's messages, one slot per kind and book side in the one window, so a
-   * message about another stock or the other side never drops an update of this one.
-   */
-  private handlePublic = (event: unknown): void => {
-    const message = publicMessageOf(event);
-    const code = this.stockDetail.stock_code;
-    if (!message || !code) return;
-    const id = toNumber(message.id);
-    if (id === UPDATE_STOCK_DATA && message.sym === code) {
-      this.windows.push(QUOTE_WINDOW, String(id), message);
-    } else if (id === UPDATE_BID_ASK_DATA && message.sym === code) {
-      this.windows.push(QUOTE_WINDOW, `${id}:${message.side === 'S' ? 'S' : 'B'}`, message);
-    } else if (id === UPDATE_FOREIGN_DATA) {
-      const named =
-        typeof message.symbol === 'string' && message.symbol !== '' ? message.symbol : message.sym;
-      if (named === code) this.windows.push(QUOTE_WINDOW, String(id), message);
-    }
-  };
-
-  private applyMessages(messages: PublicMessage[]): void {
-    if (this.released) return;
-    const code = this.stockDetail.stock_code;
-    let next: Partial<StockQuote> | undefined;
-    for (const message of messages) {
-      const id = toNumber(message.id);
-      const patch: StockQuotePatch | null =
-        id === UPDATE_STOCK_DATA
-          ? convertStockDataPriceChange(message)
-          : id === UPDATE_BID_ASK_DATA
-            ? convertStockDataMarketInfo(message)
-            : convertStockDataForeign(message);
-      if (patch && patch.stock_code === code) next = { ...(next ?? this.stockDetail), ...patch };
-    }
-    if (next) this.stockDetail = next;
   }
 }
 
