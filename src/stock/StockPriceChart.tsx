@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -83,6 +84,7 @@ export const StockPriceChart = observer(function StockPriceChart({
 }: StockPriceChartProps) {
   const { width } = useWindowDimensions();
   const [mounted, setMounted] = useState(false);
+  const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   useEffect(() => {
     const timer = setTimeout(() => setMounted(true), CHART_DELAY_MS);
     return () => clearTimeout(timer);
@@ -99,7 +101,15 @@ export const StockPriceChart = observer(function StockPriceChart({
   return (
     <View style={[styles.frame, { width }, chartContainerStyle]} testID="stockPriceChart">
       {mounted && address ? (
-        <WebView key={address} url={address} testID="stockPriceChart.page" />
+        <WebView
+          key={address}
+          url={address}
+          onLoad={() => setLoadedAddress(address)}
+          testID="stockPriceChart.page"
+        />
+      ) : null}
+      {mounted && address && loadedAddress !== address ? (
+        <ActivityIndicator style={styles.loading} testID="stockPriceChart.loading" />
       ) : null}
     </View>
   );
@@ -112,6 +122,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderColor,
     backgroundColor: Colors.White,
   },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
 
 export default StockPriceChart;

@@ -89,12 +89,14 @@ describe('the price chart', () => {
     expect(stockChartAddress(code, '128f63', 'vi', ref)).toBeNull();
   });
 
-  it('shows the page after 200 ms, and loads it again only when the price class changes', () => {
+  it('shows the page after 200 ms with a spinner until it loads, and loads it again only when the price class changes', () => {
     jest.useFakeTimers();
     const urls: string[] = [];
+    let loaded: (() => void) | undefined;
     setWebViewImplementation({
-      WebView: ({ url }: WebViewProps) => {
+      WebView: ({ url, onLoad }: WebViewProps) => {
         if (urls.at(-1) !== url) urls.push(url);
+        loaded = onLoad;
         return <Text testID="page">{url}</Text>;
       },
     });
@@ -103,6 +105,9 @@ describe('the price chart', () => {
     expect(screen.queryByTestId('page')).toBeNull();
     act(() => jest.advanceTimersByTime(200));
     expect(urls).toHaveLength(1);
+    expect(screen.getByTestId('stockPriceChart.loading')).toBeTruthy();
+    act(() => loaded?.());
+    expect(screen.queryByTestId('stockPriceChart.loading')).toBeNull();
     screen.rerender(<StockPriceChart stockCode="VIC" last_price={43.5} {...quote} />);
     screen.rerender(<StockPriceChart stockCode="VIC" last_price={41} {...quote} />);
     expect(urls.map((u) => new URL(u, 'http://h').searchParams.get('color'))).toEqual([

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { switchable } from '../switchable';
@@ -9,9 +9,13 @@ import type { WebViewApi, WebViewProps } from './webView.types';
  * On the phone the page opens in the system's browser sheet (no embedded web view module is
  * in this build); the screen behind stays empty and the page posts no messages.
  */
-function SystemWebView({ url, style, testID }: WebViewProps) {
+function SystemWebView({ url, onLoad, style, testID }: WebViewProps) {
+  const loaded = useRef(onLoad);
+  loaded.current = onLoad;
   useEffect(() => {
-    void WebBrowser.openBrowserAsync(url, { showInRecents: false }).catch(() => undefined);
+    WebBrowser.openBrowserAsync(url, { showInRecents: false })
+      .then(() => loaded.current?.())
+      .catch(() => undefined);
   }, [url]);
   return React.createElement(View, { style: [{ flex: 1 }, style], testID });
 }

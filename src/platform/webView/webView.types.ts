@@ -6,6 +6,8 @@ export interface WebViewProps {
   url: string;
   /** Text messages the page posts to the app. */
   onMessage?: (message: string) => void;
+  /** The page has loaded (on the phone: the browser sheet has opened it). */
+  onLoad?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -9,7 +9,7 @@ import type { WebViewApi, WebViewProps } from './webView.types';
  * opaque origin, so it can never read the app's storage even when served from the app's host.
  * Its posted text messages reach `onMessage`.
  */
-function BrowserWebView({ url, onMessage, style, testID }: WebViewProps) {
+function BrowserWebView({ url, onMessage, onLoad, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(onMessage);
   latest.current = onMessage;
@@ -30,6 +30,7 @@ function BrowserWebView({ url, onMessage, style, testID }: WebViewProps) {
       title: 'page',
       sandbox: 'allow-scripts allow-popups allow-forms',
       referrerPolicy: 'no-referrer',
+      onLoad: () => onLoad?.(),
       'data-testid': testID ? `${testID}.frame` : undefined,
       style: { border: 0, width: '100%', height: '100%', flex: 1 },
     }),
