@@ -28,6 +28,7 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { Navigation } from '../platform/navigation';
 import { OptionPickerScreen } from '../widgets/OptionPickerScreen';
 import { PhotoCameraScreen } from '../widgets/PhotoCameraScreen';
+import { PostDetailScreen } from '../posts/PostDetailScreen';
 import { WebviewScreen } from '../posts/WebviewScreen';
 import { TestScreen } from '../widgets/TestScreen';
 import { InAppNotificationCard } from './InAppNotificationCard';
@@ -95,7 +96,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.TradingViewChart, later('TradingViewChartScreen')],
   [SCREENS_ID.StockDetail, StockDetailScreen],
   [SCREENS_ID.MatchedPriceScreen, later('MatchedPriceScreen')],
-  [SCREENS_ID.PostDetail, later('PostDetailScreen')],
+  [SCREENS_ID.PostDetail, PostDetailScreen],
   [SCREENS_ID.WebviewScreen, WebviewScreen],
   [SCREENS_ID.News, later('NewsScreen')],
   [SCREENS_ID.Events, later('EventsScreen')],
