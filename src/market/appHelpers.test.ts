@@ -12,7 +12,7 @@ import {
   createMemoryImagePicker,
   setImagePickerImplementation,
 } from '../platform/imagePicker/imagePicker';
-import { setLinkingImplementation } from '../platform/linking/linking';
+import { createMemoryLinking, setLinkingImplementation } from '../platform/linking/linking';
 import { AccountStore } from '../services/AccountStore';
 import {
   forceHttps,
@@ -95,16 +95,10 @@ describe('forceHttps', () => {
 });
 
 describe('openPhotoPicker', () => {
-  let settingsOpened: number;
+  let links: ReturnType<typeof createMemoryLinking>;
   beforeEach(() => {
-    settingsOpened = 0;
-    setLinkingImplementation({
-      getInitialURL: async () => null,
-      addUrlListener: () => () => undefined,
-      openURL: async () => undefined,
-      canOpenURL: async () => true,
-      openSettings: async () => void (settingsOpened += 1),
-    });
+    links = createMemoryLinking();
+    setLinkingImplementation(links);
     runInAction(() => {
       UiStore.showConfirmModal = false;
       UiStore.confirmInfo = {};
@@ -147,7 +141,7 @@ describe('openPhotoPicker', () => {
       expect(UiStore.showConfirmModal).toBe(true);
       expect(UiStore.confirmInfo).toMatchObject({ title, okButtonText: ok });
       await UiStore.confirmInfo.callback?.();
-      expect(settingsOpened).toBe(1);
+      expect(links.settingsOpened).toBe(1);
     },
   );
 });

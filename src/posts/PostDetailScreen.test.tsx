@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Translator } from '../i18n/Translator';
-import { setLinkingImplementation } from '../platform/linking/linking';
+import { createMemoryLinking, setLinkingImplementation } from '../platform/linking/linking';
 import { PostDetailScreen } from './PostDetailScreen';
 
 const item = {
@@ -15,20 +15,14 @@ const item = {
 
 it('shows the item handed over, opens its article and hands its copy back on close', async () => {
   await Translator.changeLanguage('vi');
-  const opened: string[] = [];
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => undefined,
-    openURL: async (url) => void opened.push(url),
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  });
+  const links = createMemoryLinking();
+  setLinkingImplementation(links);
   const handleUpdateItems = jest.fn();
   render(<PostDetailScreen componentId="c1" item={item} handleUpdateItems={handleUpdateItems} />);
   expect(screen.getByTestId('postDetail.title')).toHaveTextContent('Tin VIC');
   expect(screen.getByText('CafeF')).toBeTruthy();
   fireEvent.press(screen.getByText('Đọc tiếp'));
-  expect(opened).toEqual(['http://127.0.0.1/news/1']);
+  expect(links.opened).toEqual(['http://127.0.0.1/news/1']);
   screen.unmount();
   expect(handleUpdateItems).toHaveBeenCalledWith(item);
 });

@@ -17,6 +17,8 @@ import {
   server,
   server8089,
   tradingServer,
+  type GetArgs,
+  type ServiceClient,
 } from '../services/ApiClient';
 import type {
   CommentPostType,
@@ -58,6 +60,22 @@ export {
   MATCHED_PAGE_SIZE,
   type FinanceTermType,
 };
+
+/**
+ * A reply's `data`, wrapped so that "nothing" (a failure the pipeline has reported, or a request
+ * it never sent) differs from a reply without data.
+ */
+async function dataOf<T>(
+  client: ServiceClient,
+  args: GetArgs,
+): Promise<{ data: T | null | undefined } | undefined> {
+  try {
+    const reply = await client.get<DataReply<T>>(args);
+    return reply ? { data: reply.data } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Everything the stock-detail page shows of one stock. The page creates one per screen and calls
@@ -143,50 +161,29 @@ export class StockDetailStore {
   async getCommonInfo(code: string = this.stockCode): Promise<void> {
     const path = encodeStockCode(code);
     if (!path) return;
-    try {
-      const reply = await tradingServer.get<DataReply<CompanyCommonInfo>>({
-        url: STOCK_DETAIL_PATHS.commonInfo(path),
-      });
-      if (!reply) return;
-      runInAction(() => {
-        this.commonInfo = asRecord<CompanyCommonInfo>(reply.data) ?? {};
-      });
-    } catch {
-      // Reported by the pipeline.
-    }
+    const reply = await dataOf<CompanyCommonInfo>(tradingServer, {
+      url: STOCK_DETAIL_PATHS.commonInfo(path),
+    });
+    if (reply) runInAction(() => (this.commonInfo = asRecord(reply.data) ?? {}));
   }
 
   async getFinanciIndex(code: string = this.stockCode): Promise<void> {
     const path = encodeStockCode(code);
     if (!path) return;
-    try {
-      const reply = await server8089.get<DataReply<CompanyFinancialIndex>>({
-        url: `${STOCK_DETAIL_PATHS.financialIndex}?stockCode=${path}`,
-      });
-      if (!reply) return;
-      runInAction(() => {
-        this.financialIndex = asRecord<CompanyFinancialIndex>(reply.data) ?? null;
-      });
-    } catch {
-      // Reported by the pipeline.
-    }
+    const reply = await dataOf<CompanyFinancialIndex>(server8089, {
+      url: `${STOCK_DETAIL_PATHS.financialIndex}?stockCode=${path}`,
+    });
+    if (reply) runInAction(() => (this.financialIndex = asRecord(reply.data) ?? null));
   }
 
   async getCommunityStock(code: string = this.stockCode): Promise<void> {
     const path = encodeStockCode(code);
     if (!path) return;
-    try {
-      const reply = await communityServer.get<DataReply<CommunityStock>>({
-        url: STOCK_DETAIL_PATHS.community(path, 'details-extra'),
-        params: { limit: 1, stockCode: code },
-      });
-      if (!reply) return;
-      runInAction(() => {
-        this.communityStock = asRecord<CommunityStock>(reply.data) ?? {};
-      });
-    } catch {
-      // Reported by the pipeline.
-    }
+    const reply = await dataOf<CommunityStock>(communityServer, {
+      url: STOCK_DETAIL_PATHS.community(path, 'details-extra'),
+      params: { limit: 1, stockCode: code },
+    });
+    if (reply) runInAction(() => (this.communityStock = asRecord(reply.data) ?? {}));
   }
 
   async getShareholderData(code: string = this.stockCode): Promise<void> {
@@ -395,13 +392,9 @@ export class StockDetailStore {
 
   private async companyRows<T>(url: string, code: string): Promise<T[] | null | undefined> {
     if (!encodeStockCode(code)) return undefined;
-    try {
-      const reply = await server8089.get<DataReply<T[]>>({ url, params: { stockCode: code } });
-      if (!reply) return undefined;
-      return Array.isArray(reply.data) ? reply.data : null;
-    } catch {
-      return undefined;
-    }
+    const reply = await dataOf<T[]>(server8089, { url, params: { stockCode: code } });
+    if (!reply) return undefined;
+    return Array.isArray(reply.data) ? reply.data : null;
   }
 
   /** The first page of a community list; undefined when it could not be had (nothing sent, or a failure). */

@@ -9,7 +9,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
-import { setLinkingImplementation } from '../platform/linking/linking';
+import { createMemoryLinking, setLinkingImplementation } from '../platform/linking/linking';
 import { setWebViewImplementation, type WebViewProps } from '../platform/webView/webView';
 import { AppConfig } from '../services/AppConfig';
 import { CompanyIntroBlock } from './CompanyIntroBlock';
@@ -45,14 +45,9 @@ beforeEach(async () => {
   analytics = createMemoryAnalytics();
   setAnalyticsImplementation(analytics);
   await analytics.ready;
-  opened = [];
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => undefined,
-    openURL: async (url) => void opened.push(url),
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  });
+  const links = createMemoryLinking();
+  setLinkingImplementation(links);
+  opened = links.opened;
   pushed = [];
   jest.spyOn(Navigator, 'push').mockImplementation(({ name, passProps }) => {
     pushed.push({ name, passProps: passProps as Record<string, unknown> });

@@ -24,4 +24,5 @@ const rnLinking = {
 const api = switchable<LinkingApi>(rnLinking);
 export const linking = api.instance;
 export const setLinkingImplementation = api.setImplementation;
+export { createMemoryLinking, type MemoryLinking } from './linking.memory';
 export type { LinkingApi } from './linking.types';
