@@ -62,7 +62,7 @@ export const PostActionBar = observer(function PostActionBar({
     if (item) handleUpdateItem?.({ ...item, totalLikes: likes, isLike: next });
   };
   return (
-    <View style={styles.bar} testID={`postActionBar.${String(id)}`}>
+    <View style={styles.bar} testID="postActionBar">
       <Button style={styles.action} onPress={like} testID="postActionBar.like">
         <Image source={state.liked ? Images.likeRed : Images.heart} style={styles.icon} />
         <Text style={[styles.count, state.liked && styles.liked]}>{formatCount(state.likes)}</Text>

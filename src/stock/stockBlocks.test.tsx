@@ -254,7 +254,7 @@ describe('news', () => {
     const item = news(2, { post: { title: 'Không ảnh' } });
     render(<NewsListItem item={item} mappingItem={item} componentId="c1" hidePostAction />);
     expect(screen.queryByTestId('newsItem.open')).toBeNull();
-    expect(screen.queryByTestId('postActionBar.n2')).toBeNull();
+    expect(screen.queryByTestId('postActionBar')).toBeNull();
   });
 
   it.each([
