@@ -1,22 +1,15 @@
 /**
  * @jest-environment node
  */
-import { removeStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import QuoteSocket from '../market/QuoteSocket';
-import {
-  closeQuotes,
-  connectQuotes,
-  moveMarket,
-  signIn,
-  sleep,
-  stockRow,
-  until,
-} from '../market/testing/marketTestBed';
+import { closeQuotes, connectQuotes, moveMarket, stockRow } from '../market/testing/marketTestBed';
+import { removeStoredItem } from '../services/SessionStorage';
+import { quietConsole, setUpServiceTestBed, signIn, sleep, until } from '../testing';
 import { StockDetailStore } from './StockDetailStore';
 
 jest.setTimeout(60000);
 
+quietConsole();
 const bed = setUpServiceTestBed();
 const stores: StockDetailStore[] = [];
 
@@ -83,7 +76,7 @@ describe('loading a stock', () => {
   });
 
   it('signed in: the first 3 news and events, 5 activities, the community record and themes', async () => {
-    await signIn(bed);
+    await signIn(bed, 'demo');
     const store = open();
     await loadAll(store);
     expect(store.news).toHaveLength(3);
@@ -98,13 +91,16 @@ describe('loading a stock', () => {
   it.each(['', 'vic;drop', '../VIC', 'VIC/../../x', 'A'.repeat(21)])(
     'a code that is no stock code (%p) sends nothing and leaves the page empty',
     async (code) => {
-      await signIn(bed);
+      await signIn(bed, 'demo');
       const store = open(code);
       await loadAll(store);
       await expect(store.getFinancialInfoData(code, 'YEAR', 1)).rejects.toBeUndefined();
       await expect(store.setRating(3)).rejects.toThrow();
-      const sent = (await bed.received('/svc/')).filter((r) => !r.path.endsWith('/loginSSO'));
-      expect(sent).toEqual([]);
+      // The sign-in's own calls (login, profile, accounts, share templates) are not the page's.
+      const pageCalls = (await bed.received('/svc/')).filter((r) =>
+        /stock|company|getStepPrice|finance-infor|mapping/i.test(r.path),
+      );
+      expect(pageCalls).toEqual([]);
       expect(store.stockDetail).toEqual({});
     },
   );
@@ -191,7 +187,7 @@ describe('matched trades and step prices', () => {
 
 describe('rating and likes', () => {
   it('rating 4 with no review shows 4 at once, posts an empty message, then takes the counts', async () => {
-    await signIn(bed);
+    await signIn(bed, 'demo');
     const store = open();
     await store.getCommunityStock();
     expect(store.communityStock.customerReview).toBeUndefined();
@@ -212,7 +208,7 @@ describe('rating and likes', () => {
   });
 
   it('a like counts only after the service took it', async () => {
-    await signIn(bed);
+    await signIn(bed, 'demo');
     const store = open();
     await store.getActivities();
     const item = store.activities[0]!;
@@ -236,7 +232,7 @@ describe('rating and likes', () => {
     ['the service fails', true],
     ['no session: nothing is sent', false],
   ])('a like that does not go through changes nothing (%s)', async (_case, signedIn) => {
-    await signIn(bed);
+    await signIn(bed, 'demo');
     const store = open();
     await store.getActivities();
     const before = store.activities;
@@ -251,7 +247,7 @@ describe('rating and likes', () => {
   });
 
   it('the comment sheet hands back its copy; an item no longer listed changes nothing', async () => {
-    await signIn(bed);
+    await signIn(bed, 'demo');
     const store = open();
     await Promise.all([store.getNews(), store.getActivities()]);
     store.handleShowComment(store.news[1]!, 'NEWS');
