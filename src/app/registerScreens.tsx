@@ -13,6 +13,8 @@ import {
 } from '../auth/password/screens';
 import { AssetsDetailScreen } from '../assets/AssetsDetailScreen';
 import { BankTransferScreen } from '../assets/BankTransferScreen';
+import { CashAdvanceScreen } from '../assets/CashAdvanceScreen';
+import { DateRangePickerScreen } from '../assets/DateRangePickerScreen';
 import { FundInGuideScreen } from '../assets/FundInGuideScreen';
 import { RightListScreen } from '../assets/RightListScreen';
 import { FeedStandInScreen } from '../feed/FeedStandInScreen';
@@ -192,8 +194,8 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
   [SCREENS_ID.TopStockScreen, later('TopStockScreen')],
   [SCREENS_ID.BankTransfer, BankTransferScreen],
-  [SCREENS_ID.PreDeposit, later('CashAdvanceScreen')],
-  [SCREENS_ID.RangerDatePicker, later('DateRangePickerScreen')],
+  [SCREENS_ID.PreDeposit, CashAdvanceScreen],
+  [SCREENS_ID.RangerDatePicker, DateRangePickerScreen],
   [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],
   [SCREENS_ID.FuninGuide, FundInGuideScreen],
   [SCREENS_ID.ForgotPassword, ForgotPasswordScreen],

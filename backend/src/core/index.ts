@@ -1,5 +1,6 @@
 import { accountCommands } from './commands/account';
 import { bankTransferCommands } from './commands/bankTransfer';
+import { cashAdvanceCommands } from './commands/cashAdvance';
 import { confirmCommands } from './commands/confirm';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
@@ -18,6 +19,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   rightsCommands,
   accountCommands,
   bankTransferCommands,
+  cashAdvanceCommands,
   confirmCommands,
   securityCommands,
   settingsCommands,

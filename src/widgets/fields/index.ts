@@ -11,3 +11,4 @@ export {
 export { DateField, DateInput, DATE_PLACEHOLDER, type DateFieldProps } from './DateField';
 export { formatDateText, parseDateText, type Day } from './dateText';
 export type { SelectOption } from './types';
+export { DateWheel, type DateWheelProps } from './DateWheel';

@@ -16,7 +16,7 @@ import {
   type CoreCommandTable,
 } from '../types';
 import { checkOperationCode } from './confirm';
-import { ownSubAccount } from './portfolio';
+import { ownSubAccount } from './ownSubAccount';
 
 const DATE = /^\d{8}$/;
 const WITHDRAWAL = '2';

@@ -1,6 +1,6 @@
 import { DEMO_RIGHTS, type DemoRight } from '../../seed/rights';
 import { coreOk, type CoreCommandTable } from '../types';
-import { ownSubAccount } from './portfolio';
+import { ownSubAccount } from './ownSubAccount';
 
 /** A right still to be paid or delivered: anything not closed. */
 const IN_WAIT = (right: DemoRight) => right.rghtClosTp !== '9';
