@@ -6,12 +6,11 @@ import { Navigator, type PushArgs } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { signIn } from '../market/testing/marketTestBed';
 import AccountStore from '../services/AccountStore';
 import { server } from '../services/ApiClient';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed, signIn, sleep, until } from '../testing';
 import { FormStateStore, PRESS_DEBOUNCE_MS } from '../widgets';
 import { CashAdvanceScreen } from './CashAdvanceScreen';
 import { DateRangePickerScreen, rangeRefusal } from './DateRangePickerScreen';
@@ -28,14 +27,6 @@ jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
 const DEMO_PHONE = '0912345678';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => sleep(25));
-  }
-}
 
 let notices: { title?: string; content?: string; type?: string }[];
 let pushes: PushArgs[];
@@ -143,7 +134,7 @@ describe('cash-advance history', () => {
     await signIn(bed);
     const store = new PreDepositStore(AccountStore.subAccountNo, 'advance-1');
     await store.getCashAdvanceHistories();
-    expect(commands[0]!.data).toMatchObject({
+    expect(commands.find((c) => c.cmd === 'getAdvanceLoanList')!.data).toMatchObject({
       fromDate: defaultDateRange().startDate.replace(/-/g, ''),
       toDate: defaultDateRange().endDate.replace(/-/g, ''),
     });

@@ -1,11 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ModalTitleHeader } from '../auth/settings/ModalTitleHeader';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
-import { Button, Colors, TranslatedText } from '../widgets';
+import { Button, Colors, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { CashAdvanceReviewRecord } from './PreDepositStore';
 
 export interface CashAdvanceReviewPaneProps {

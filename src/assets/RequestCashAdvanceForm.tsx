@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { ModalTitleHeader } from '../auth/settings/ModalTitleHeader';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
 import { keyboardScroll } from '../platform/keyboardScroll/keyboardScroll';
@@ -10,6 +9,7 @@ import {
   Colors,
   Field,
   GradientButton,
+  ModalTitleHeader,
   SelectField,
   TranslatedText,
   bindForm,
