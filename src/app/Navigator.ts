@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { SCREENS_ID } from '../market/AppConstants';
 import { platformOs } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
+import { installAppShell, type InAppNotice } from '../services/AppShell';
 import type { BottomTabsLayout, PassProps, StackLayout } from '../platform/navigation';
 import { setFontS, vScale } from './ScreenScale';
 import { logger } from '../platform/logger/logger';
@@ -10,14 +11,7 @@ import { logger } from '../platform/logger/logger';
 /** Id of the five-tab root. */
 export const BOTTOM_TABS_ID = 'BottomTabsId';
 
-/** One short notice shown as an overlay card. */
-export interface InAppNotice {
-  type?: string;
-  title?: string;
-  content?: string;
-  /** How long the card stays, in milliseconds; 3000 when not given or 0. */
-  timeOut?: number;
-}
+export type { InAppNotice };
 
 interface HomeTab {
   name: string;
@@ -239,5 +233,13 @@ export const Navigator = {
     );
   },
 };
+
+// The lower layers reach the notices and the roots through the app-shell port.
+installAppShell({
+  notify: (notice) => Navigator.showInAppNotification(notice),
+  gotoLogin: () => Navigator.gotoLogin(),
+  gotoMaintenance: () => Navigator.gotoMaintaince(),
+  push: (componentId, name) => Navigator.push({ componentId, name, passProps: {} }),
+});
 
 export default Navigator;

@@ -5,9 +5,9 @@ import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { systemAlert } from '../platform/alert/alert';
-import { AccountStore, setAccountShell } from '../services/AccountStore';
+import { AccountStore } from '../services/AccountStore';
+import { installAppShell, type RemoteAppSettings } from '../services/AppShell';
 import { logout } from '../services/logout';
-import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { HOME_TABS, Navigator } from './Navigator';
 import { logger } from '../platform/logger/logger';
@@ -66,8 +66,7 @@ export interface ModalQueueItem {
   disableClose?: boolean;
 }
 
-/** The remote app settings record, as fetched at launch. */
-export type RemoteAppSettings = Record<string, unknown>;
+export type { RemoteAppSettings };
 
 /** The parts of a link into the app that it acts on. */
 export interface DeepLinkQuery {
@@ -221,12 +220,16 @@ class UiStoreClass {
       },
     );
 
-    reloginStore.setModalQueueClearer(() => this.setShowModals([]));
-    setAccountShell({
-      hasQueuedModal: (type) => this.showModals.some((item) => item?.type === type),
+    // The lower layers reach the sheets and the modal queue through the app-shell port.
+    installAppShell({
       addModal: (item) => this.handleAddModal(item),
+      hasQueuedModal: (type) => this.showModals.some((item) => item?.type === type),
+      clearModals: () => this.setShowModals([]),
       showAlert: (info) => this.handleShowAlertModal(info),
       closeAlert: () => this.handleCloseAlertModal(),
+      showConfirm: (info) => this.handleShowConfirmModal(info),
+      keepSettings: (settings) => this.setConfig(settings),
+      settings: () => this.config,
     });
   }
 

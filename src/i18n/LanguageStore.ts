@@ -5,9 +5,11 @@
  *   LanguageStore.ready               settles once the stored "lang" has been read
  *   LanguageStore.applyToTranslator() waits for `ready`, then switches Translator to `lang`
  *                                     (the launch screen calls it before hiding the splash)
- *   LanguageStore.setDefaultLanguage() stores "vi" and tells the profile when nothing is stored
- *   LanguageStore.changeLang(code)    the user's choice: rebuilds the tab root, stores the code,
- *                                     switches Translator and the date locale, saves the profile
+ *   LanguageStore.setDefaultLanguage() stores "vi" when nothing is stored (true when it did)
+ *   LanguageStore.changeLang(code)    stores the code, switches Translator and the date locale
+ *
+ * The shell's part of a language change (the tab root rebuilt in the new language, the profile
+ * on the server told) is in app/languageChoice.
  *
  * The store keeps its value across logout; nothing resets it.
  */
@@ -33,15 +35,6 @@ export const isLanguageCode = (value: unknown): value is LanguageCode =>
 export function setDateLocale(code: string): void {
   dayjs.locale(code === 'en' ? 'en' : 'vi');
 }
-
-// The account store and the navigator reach back into code that reads this store, so they
-// are loaded on first use rather than at import time.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const accountStore = (): (typeof import('../services/AccountStore'))['AccountStore'] =>
-  (require('../services/AccountStore') as typeof import('../services/AccountStore')).AccountStore;
-const navigator = (): (typeof import('../app/Navigator'))['Navigator'] =>
-  (require('../app/Navigator') as typeof import('../app/Navigator')).Navigator;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 class LanguageStoreClass {
   lang: LanguageCode = DEFAULT_LANGUAGE;
@@ -86,21 +79,18 @@ class LanguageStoreClass {
     void Translator.changeLanguage(this.lang);
   }
 
-  /** First start: stores "vi" and sends it to the profile; otherwise does nothing. */
-  async setDefaultLanguage(): Promise<void> {
+  /** First start: stores "vi" and says true (the profile is to be told); otherwise false. */
+  async setDefaultLanguage(): Promise<boolean> {
     let stored: string | undefined;
     try {
       stored = await getStoredItem(STORAGE_KEYS.lang);
     } catch {
       // Unknown state: leave whatever is there alone.
-      return;
+      return false;
     }
-    if (stored) return;
+    if (stored) return false;
     await setStoredItem(STORAGE_KEYS.lang, DEFAULT_LANGUAGE);
-    await accountStore().setMyProfileSetting({
-      key: LANGUAGE_SETTING_KEY,
-      value: DEFAULT_LANGUAGE.toUpperCase(),
-    });
+    return true;
   }
 
   /** Applies a language the user picked. */
@@ -109,21 +99,16 @@ class LanguageStoreClass {
       throw new Error(`Unsupported language code: ${String(code)}`);
     }
     setDateLocale(code);
-    navigator().gotoHomePage(code);
     try {
       await setStoredItem(STORAGE_KEYS.lang, code);
     } catch {
-      // The tab root is already rebuilt; keep the choice for this run rather than undo it.
+      // The caller has rebuilt the tab root already; keep the choice for this run, not undo it.
       logger.warn('language: could not store the chosen language');
     }
     runInAction(() => {
       this.lang = code;
     });
     void Translator.changeLanguage(code);
-    await accountStore().setMyProfileSetting({
-      key: LANGUAGE_SETTING_KEY,
-      value: code.toUpperCase(),
-    });
   }
 }
 

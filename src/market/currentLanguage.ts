@@ -1,33 +1,11 @@
-// The language code the market helpers format in. Read lazily from the language store: that
-// store reaches the request pipeline, which itself uses these helpers, so a static import would
-// close a cycle.
+// The language code the market helpers format in, read from the language store.
+import { LanguageStore } from '../i18n/LanguageStore';
 
 export type TextLanguage = 'vi' | 'en';
 
-interface LanguageHolder {
-  lang?: unknown;
-}
-
-type LanguageModule = Partial<typeof import('../i18n/LanguageStore')>;
-
-let holder: LanguageHolder | null | undefined;
-
-function languageHolder(): LanguageHolder | null {
-  if (holder === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const mod = require('../i18n/LanguageStore') as LanguageModule;
-      holder = (mod.LanguageStore ?? mod.default ?? null) as LanguageHolder | null;
-    } catch {
-      holder = null;
-    }
-  }
-  return holder;
-}
-
 /** The current language code: "vi" unless the store says otherwise (the app's default). */
 export function currentLanguage(): string {
-  const lang = languageHolder()?.lang;
+  const lang: unknown = LanguageStore.lang;
   return typeof lang === 'string' && lang !== '' ? lang : 'vi';
 }
 

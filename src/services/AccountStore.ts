@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { Navigator } from '../app/Navigator';
 import Images from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { device, platformOs } from '../platform/device/device';
@@ -12,6 +11,7 @@ import {
   serverReport,
   uploadPhotoServer,
 } from './ApiClient';
+import { appShell } from './AppShell';
 import type { AuthTypeName } from './ServiceClients';
 import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
@@ -105,33 +105,6 @@ export interface PickedImage {
 export interface UsageReport {
   categoryCode: string;
   referenceId?: string;
-}
-
-/** What the store needs of the app shell, installed by the shell so no import cycle forms. */
-export interface AccountShell {
-  hasQueuedModal(type: string): boolean;
-  addModal(item: {
-    type: string;
-    data?: unknown;
-    disableClose?: boolean;
-    isCenter?: boolean;
-  }): void;
-  showAlert(info: {
-    icon?: unknown;
-    title?: string;
-    description?: string;
-    onClose?: () => unknown;
-  }): void;
-  closeAlert(): void;
-  /** Removes this device's push-token record. */
-  removeFcmToken?(): Promise<unknown>;
-}
-
-let shell: Partial<AccountShell> = {};
-
-/** The shell installs its parts (modal queue and alert; push-token removal) here. */
-export function setAccountShell(parts: Partial<AccountShell>): void {
-  shell = { ...shell, ...parts };
 }
 
 export const ACCOUNT_PATHS = Object.freeze({
@@ -368,8 +341,8 @@ class AccountStoreClass {
       // A later turn, so an item queued meanwhile is seen and not doubled.
       setTimeout(() => {
         if (!showTerms || reloginStore.showReLogin) return;
-        if (shell.hasQueuedModal?.(TERM_CONDITION_MODAL)) return;
-        shell.addModal?.({
+        if (appShell.hasQueuedModal(TERM_CONDITION_MODAL)) return;
+        appShell.addModal({
           type: TERM_CONDITION_MODAL,
           data: { ...(config ?? {}) },
           disableClose: true,
@@ -380,17 +353,16 @@ class AccountStoreClass {
 
     if (this.hasProActiveAccount && loaded[PROFILE_SETTING_KEYS.showVsdActivePopup] === '1') {
       void this.setMyProfileSetting({ key: PROFILE_SETTING_KEYS.showVsdActivePopup, value: '0' });
-      shell.showAlert?.({
+      appShell.showAlert({
         icon: Images.verifedIcon,
         title: 'vsdAccountActivated.title',
         description: 'vsdAccountActivated.description',
         // The activated account needs a fresh login.
         onClose: async () => {
-          void shell.removeFcmToken?.().catch(() => undefined);
           await logout();
-          shell.closeAlert?.();
+          appShell.closeAlert();
           reloginStore.setShowReLogin(false);
-          Navigator.gotoLogin();
+          appShell.gotoLogin();
         },
       });
     }
@@ -511,7 +483,7 @@ class AccountStoreClass {
     }
     // Not sent (no session): never reported as saved.
     if (reply === undefined) return Promise.reject();
-    Navigator.showInAppNotification({
+    appShell.notify({
       type: 'success',
       title: UPDATE_PROFILE_NOTICE.title,
       content: LanguageStore.lang === 'vi' ? UPDATE_PROFILE_NOTICE.vi : UPDATE_PROFILE_NOTICE.en,

@@ -1,14 +1,13 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-
+import { LanguageStore } from '../i18n/LanguageStore';
 import { device, platformOs } from '../platform/device/device';
 import { linking } from '../platform/linking/linking';
 import { rootDetection } from '../platform/rootDetection/rootDetection';
 import { AppConfig } from './AppConfig';
+import { appShell, type RemoteAppSettings } from './AppShell';
 import { mainServer } from './ServiceClients';
 import { logger } from '../platform/logger/logger';
 
-/** The remote settings record; every key may be absent. */
-export type RemoteAppSettings = Record<string, unknown>;
+export type { RemoteAppSettings };
 
 export const APP_SETTINGS_PATH = '/public/app-settings';
 export const APP_OPEN_PATH = '/private/app/open';
@@ -46,13 +45,6 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-// The shell stores sit above this service; they are reached on first use, not at import time.
-const ui = () => (require('../app/UiStore') as typeof import('../app/UiStore')).UiStore;
-const navigator = () =>
-  (require('../app/Navigator') as typeof import('../app/Navigator')).Navigator;
-const language = () =>
-  (require('../i18n/LanguageStore') as typeof import('../i18n/LanguageStore')).LanguageStore.lang;
-
 const isRecord = (value: unknown): value is RemoteAppSettings =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -77,7 +69,7 @@ export const AppSettingsService = {
     }
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) return null;
-    ui().setConfig(data);
+    appShell.keepSettings(data);
     AppSettingsService.checkMaintaince(isMaintenanceOn(data));
     const minimum = data.major_version;
     setTimeout(() => AppSettingsService.checkVersion(minimum), VERSION_CHECK_DELAY_MS);
@@ -97,15 +89,15 @@ export const AppSettingsService = {
   checkVersion(minimumVersion: unknown): void {
     if (!nonEmpty(minimumVersion)) return;
     if (compareVersions(device.getVersion(), minimumVersion) >= 0) return;
-    const texts = language() === 'en' ? UPDATE_PROMPT_TEXTS.en : UPDATE_PROMPT_TEXTS.vi;
-    ui().handleShowConfirmModal({
+    const texts = LanguageStore.lang === 'en' ? UPDATE_PROMPT_TEXTS.en : UPDATE_PROMPT_TEXTS.vi;
+    appShell.showConfirm({
       type: 'ALERT',
       disableClose: true,
       title: texts.title,
       description: texts.description,
       callback: () => {
         // The page named by the settings held at the moment of the press.
-        const config = ui().config;
+        const config = appShell.settings();
         const url =
           platformOs() === 'ios'
             ? nonEmpty(config.app_store_url)
@@ -120,7 +112,7 @@ export const AppSettingsService = {
   },
 
   checkMaintaince(flag: boolean): void {
-    if (flag) navigator().gotoMaintaince();
+    if (flag) appShell.gotoMaintenance();
   },
 
   /** Warns once when the phone is rooted or jailbroken; the app goes on either way. */
@@ -132,7 +124,7 @@ export const AppSettingsService = {
       rooted = false;
     }
     // Drawn through the translated alert, so it reads in the language the app settles on.
-    if (rooted) ui().handleShowAlertModal({ title: 'notify', description: 'popup.jailBroken' });
+    if (rooted) appShell.showAlert({ title: 'notify', description: 'popup.jailBroken' });
   },
 };
 

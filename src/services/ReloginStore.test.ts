@@ -1,3 +1,4 @@
+import { installAppShell } from './AppShell';
 import { reloginStore } from './ReloginStore';
 
 describe('ReloginStore', () => {
@@ -9,14 +10,14 @@ describe('ReloginStore', () => {
 
   it('empties the modal queue at once and raises the flag 1000 ms later', () => {
     const clear = jest.fn();
-    reloginStore.setModalQueueClearer(clear);
+    installAppShell({ clearModals: clear });
     reloginStore.setShowReLogin(true);
     expect(clear).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(999);
     expect(reloginStore.showReLogin).toBe(false);
     jest.advanceTimersByTime(1);
     expect(reloginStore.showReLogin).toBe(true);
-    reloginStore.setModalQueueClearer(() => {});
+    installAppShell({ clearModals: () => undefined });
   });
 
   it('lowers at once, and a lowering cancels a raise still waiting', () => {

@@ -1,18 +1,18 @@
 import { makeObservable, observable, action } from 'mobx';
 
+import { appShell } from './AppShell';
+
 /** Delay between raising the flag and the re-login sheet opening. */
 export const RELOGIN_RAISE_DELAY_MS = 1000;
 
 /**
  * The flag that opens the re-login sheet when the trading session has ended. Raising it empties
- * the modal queue at once so no popup sits over the sheet; the queue's owner installs that step
- * with `setModalQueueClearer`.
+ * the modal queue at once (through the app-shell port) so no popup sits over the sheet.
  */
 class ReloginStoreClass {
   showReLogin = false;
 
   private pendingRaises = new Set<ReturnType<typeof setTimeout>>();
-  private clearModalQueue: () => void = () => {};
 
   constructor() {
     makeObservable<ReloginStoreClass, 'applyShowReLogin'>(this, {
@@ -21,13 +21,9 @@ class ReloginStoreClass {
     });
   }
 
-  setModalQueueClearer(clear: () => void): void {
-    this.clearModalQueue = clear;
-  }
-
   setShowReLogin(flag: boolean): void {
     if (flag) {
-      this.clearModalQueue();
+      appShell.clearModals();
       const timer = setTimeout(() => {
         this.pendingRaises.delete(timer);
         this.applyShowReLogin(true);

@@ -5,11 +5,11 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 
-import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
+import { appShell } from './AppShell';
 import { getStoredItem, SessionStorage } from './SessionStorage';
 import { logger } from '../platform/logger/logger';
 
@@ -47,7 +47,7 @@ export interface RequestFailure {
   response?: FailedReply;
 }
 
-export type { InAppNotice } from '../app/Navigator';
+export type { InAppNotice } from './AppShell';
 type NoticeType = 'error' | 'info';
 
 export const DEFAULT_TIMEOUT_MS = 60000;
@@ -77,7 +77,8 @@ export const VERIFICATION_EXPIRED_NOTICE = Object.freeze({
 });
 
 // ---------------------------------------------------------------------------------------------
-// Neighbours that themselves call the pipeline install their part here, so no import cycle forms.
+// Parts that sit beside the pipeline and call it themselves (the message table, logout) install
+// themselves here when they load.
 
 let languageSource: () => string | undefined = () => LanguageStore.lang;
 let messageLookup: (messageNo: unknown, lang: string) => string | undefined = () => undefined;
@@ -317,13 +318,13 @@ export async function handleRequestError(
       Promise.resolve()
         .then(() => sessionEndHandler())
         .catch(() => logRequestOutcome(path, 'logout after expiry failed'));
-      Navigator.gotoLogin();
+      appShell.gotoLogin();
     }
   }
 
   if (!hideError && noticeGateOpen && (type === 'error' || status === 403)) {
     closeGate('notice');
-    Navigator.showInAppNotification({ title, content, type });
+    appShell.notify({ title, content, type });
   }
 
   if (!response) throw undefined;
@@ -348,9 +349,9 @@ export async function handleVerificationTokenError({
   if (!isMinusOne(reply.rc) || reply.http !== 406) return;
   if (asRecord(reply.data)?.messageNo !== 99907) return;
   try {
-    Navigator.showInAppNotification({ ...VERIFICATION_EXPIRED_NOTICE });
+    appShell.notify({ ...VERIFICATION_EXPIRED_NOTICE });
     await SessionStorage.removeVerificationToken();
-    Navigator.push({ componentId, name: SCREENS_ID.ConfirmScreen, passProps: {} });
+    appShell.push(componentId, SCREENS_ID.ConfirmScreen);
   } catch {
     logger.warn('verification token expiry: could not reopen the confirmation');
   }

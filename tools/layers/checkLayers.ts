@@ -10,7 +10,6 @@ import { importsOf, listSources, type ImportEdge } from './importGraph';
 import {
   CROSS_FEATURE_STORES,
   FEATURE_FOLDERS,
-  PENDING_REACHES,
   SCREEN_FILE,
   SHARED_TABLES,
   STORE_FILE,
@@ -127,7 +126,6 @@ export function checkLayers(root: string): { edges: ImportEdge[]; problems: stri
     // A run-time reach and a type on the same line: keep the run-time one.
     .sort((a, b) => Number(a.typeOnly) - Number(b.typeOnly))
     .filter((e) => !TEST_FILE.test(e.from) && !TEST_FILE.test(e.to))
-    .filter((e) => !PENDING_REACHES.includes(`${e.from} -> ${e.to}`))
     .filter((e) => {
       // `typeof import('x')` beside `require('x')` on one line is one reach.
       const key = `${e.from} ${e.to} ${e.line}`;

@@ -55,19 +55,6 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a re-login resets the trading store and reloads the coupon cash',
 };
 
-/**
- * Upward reaches being closed by the shell port; each entry goes once its file uses the port.
- * Nothing may be added here.
- */
-export const PENDING_REACHES: readonly string[] = [
-  'src/i18n/LanguageStore.ts -> src/app/Navigator.ts',
-  'src/i18n/LanguageStore.ts -> src/services/AccountStore.ts',
-  'src/services/AccountStore.ts -> src/app/Navigator.ts',
-  'src/services/AppSettingsService.ts -> src/app/UiStore.ts',
-  'src/services/AppSettingsService.ts -> src/app/Navigator.ts',
-  'src/services/RequestPipeline.ts -> src/app/Navigator.ts',
-];
-
 /** A file that holds a store: its name ends in Store. */
 export const STORE_FILE = /Store\.tsx?$/;
 /** A file that holds a screen: its name ends in Screen. */

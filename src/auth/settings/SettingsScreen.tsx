@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { changeAppLanguage } from '../../app/languageChoice';
 import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { LanguageStore, isLanguageCode } from '../../i18n/LanguageStore';
@@ -84,7 +85,7 @@ export const SettingsScreen = observer(function SettingsScreen({
   const handleSelectLanguage = (value: string | number) => {
     setShowPopupLanguage(false);
     if (value === lang || !isLanguageCode(value)) return;
-    void LanguageStore.changeLang(value).catch(() => undefined);
+    void changeAppLanguage(value).catch(() => undefined);
   };
 
   const handleChangeTouchIdValue = () => {
