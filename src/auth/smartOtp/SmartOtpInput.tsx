@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../../app/Navigator';
-import { SmartOtpRegistration, checkRegisterSmartOTP } from '../../feed/smartOtpRegistration';
+import { SmartOtpRegistration, checkRegisterSmartOTP } from './smartOtpRegistration';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Button, TranslatedText } from '../../widgets';

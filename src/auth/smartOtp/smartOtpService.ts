@@ -2,7 +2,7 @@ import { CHANNELS } from '../../market/AppConstants';
 import { device } from '../../platform/device/device';
 import { serviceSmartOTP } from '../../services/ApiClient';
 import SessionStorage from '../../services/SessionStorage';
-import { getMachineId } from '../../feed/smartOtpRegistration';
+import { getMachineId } from './smartOtpRegistration';
 import { generateDeviceId } from '../SmartOtpGenerator';
 
 export const SMART_OTP_PATHS = Object.freeze({

@@ -1,19 +1,19 @@
 /**
- * The feed's check of this phone's smart-OTP enrolment, with the flag that shows the
+ * The check of this phone's smart-OTP enrolment, with the flag that shows the
  * invitation sheet (on the feed, the orders tab and the smart-OTP entry of a confirmation).
  */
 import { action, makeObservable, observable } from 'mobx';
 
-import { Navigator } from '../app/Navigator';
-import { MODAL_TYPES, UiStore } from '../app/UiStore';
-import { LanguageStore } from '../i18n/LanguageStore';
-import { CHANNELS, SCREENS_ID } from '../market/AppConstants';
-import { randomUUID } from '../platform/crypto/crypto';
-import { device, platformOs } from '../platform/device/device';
-import { AccountStore } from '../services/AccountStore';
-import { server, serviceSmartOTP } from '../services/ApiClient';
-import SessionStorage, { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { logger } from '../platform/logger/logger';
+import { Navigator } from '../../app/Navigator';
+import { MODAL_TYPES, UiStore } from '../../app/UiStore';
+import { LanguageStore } from '../../i18n/LanguageStore';
+import { CHANNELS, SCREENS_ID } from '../../market/AppConstants';
+import { randomUUID } from '../../platform/crypto/crypto';
+import { device, platformOs } from '../../platform/device/device';
+import { AccountStore } from '../../services/AccountStore';
+import { server, serviceSmartOTP } from '../../services/ApiClient';
+import SessionStorage, { getStoredItem, setStoredItem } from '../../services/SessionStorage';
+import { logger } from '../../platform/logger/logger';
 
 export const SMART_OTP_REGISTRATIONS_PATH = '/smartOtp/applications/get-by-cif';
 
