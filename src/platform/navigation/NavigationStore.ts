@@ -1,24 +1,17 @@
 import type { ComponentType } from 'react';
-import {
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  runInAction,
-} from 'mobx';
+import { makeObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { BackHandlers } from './backHandlers';
+import { ComponentRegistry } from './componentRegistry';
+import { reportListenerError } from './listenerSet';
 import type {
   BackHandler,
-  BottomTabPressedEvent,
-  BottomTabSelectedEvent,
   BottomTabOptions,
   CommandName,
   CommandParams,
   ComponentEvent,
   ComponentFactory,
   ComponentLayout,
-  ComponentListener,
   EventSubscription,
   HardwareBack,
   ModalLayout,
@@ -26,133 +19,29 @@ import type {
   NavigationEvents,
   NavigationSnapshot,
   Options,
-  PassProps,
   RootLayout,
-  ScreenSnapshot,
   StackLayout,
-  StackSnapshot,
 } from './navigation.types';
+import {
+  type ScreenNode,
+  StackNode,
+  TabsNode,
+  checkTabIndex,
+  describe,
+  findNode,
+  findStackOf,
+  liveIds,
+  shownStack,
+  visibleNodes,
+  type RootNode,
+} from './navigationNodes';
+import { NavigationEventHub } from './navigationEvents';
 import { mergeOptions, splitCommands } from './options';
-import { describeError, logger } from '../logger/logger';
+import { navigationSnapshot } from './snapshot';
 
-type ComponentKind = 'screen' | 'drawer';
-type NodeRole = 'screen' | 'overlay' | 'drawer';
-
-let nodeSerial = 0;
-
-export class ScreenNode {
-  options: Options;
-  /** Tells apart two nodes that carry the same component id one after the other. */
-  readonly key = ++nodeSerial;
-
-  constructor(
-    readonly componentId: string,
-    readonly name: string,
-    readonly passProps: PassProps,
-    options: Options,
-    readonly role: NodeRole,
-    /** The stack that holds it; null for overlays and drawers. */
-    readonly stack: StackNode | null,
-  ) {
-    this.options = options;
-    makeObservable(this, { options: observableRef });
-  }
-}
-
-export class StackNode {
-  screens: ScreenNode[] = [];
-  options: Options;
-
-  constructor(
-    readonly id: string,
-    options: Options,
-    /** The tab root that holds it, if any. */
-    readonly tabs: TabsNode | null,
-  ) {
-    this.options = options;
-    makeObservable(this, { screens: observableShallow, options: observableRef, top: computed });
-  }
-
-  get top(): ScreenNode {
-    // A stack is never left empty: builders and pops keep its first screen.
-    return this.screens[this.screens.length - 1]!;
-  }
-}
-
-export class TabsNode {
-  stacks: StackNode[] = [];
-  currentTabIndex: number;
-  /** Tabs whose stack has been shown once; they stay mounted from then on. */
-  visited: boolean[] = [];
-  options: Options;
-
-  constructor(
-    readonly id: string,
-    options: Options,
-    currentTabIndex: number,
-  ) {
-    this.options = options;
-    this.currentTabIndex = currentTabIndex;
-    makeObservable(this, {
-      currentTabIndex: observable,
-      visited: observableShallow,
-      options: observableRef,
-      currentStack: computed,
-    });
-  }
-
-  get currentStack(): StackNode {
-    return this.stacks[this.currentTabIndex]!;
-  }
-}
-
-export type RootNode =
-  | { kind: 'stack'; key: number; stack: StackNode }
-  | { kind: 'bottomTabs'; key: number; tabs: TabsNode };
-
-interface Registration {
-  kind: ComponentKind;
-  factory: ComponentFactory;
-  component?: ComponentType<any>;
-}
-
-type Listener<T> = (event: T) => void;
-
-class ListenerSet<T> {
-  private readonly items = new Set<{ fn: Listener<T> }>();
-
-  add(fn: Listener<T>): EventSubscription {
-    const entry = { fn };
-    this.items.add(entry);
-    return { remove: () => this.items.delete(entry) };
-  }
-
-  forEach(run: (fn: Listener<T>) => void): void {
-    for (const entry of [...this.items]) {
-      if (!this.items.has(entry)) continue;
-      try {
-        run(entry.fn);
-      } catch (error) {
-        reportListenerError(error);
-      }
-    }
-  }
-
-  clear(): void {
-    this.items.clear();
-  }
-}
+export { ScreenNode, StackNode, TabsNode, type RootNode } from './navigationNodes';
 
 const NO_HARDWARE_BACK: HardwareBack = { install: () => () => undefined, exitApp: () => undefined };
-
-function reportListenerError(error: unknown): void {
-  // A faulty listener must not break navigation for the others, but it is a bug: say so.
-  logger.error('navigation listener failed', describeError(error));
-}
-
-function describe(value: unknown): string {
-  return typeof value === 'string' ? `"${value}"` : String(value);
-}
 
 /**
  * The navigation state machine: the tree of roots, stacks, modals, overlays and the drawer, the
@@ -166,22 +55,12 @@ export class NavigationStore implements NavigationApi {
   drawer: ScreenNode | null = null;
   defaultOptions: Options = {};
 
-  private readonly registry = new Map<string, Registration>();
-  private nextId = 0;
+  private readonly registry = new ComponentRegistry();
   private nextRootKey = 0;
   private lastDrawerLayout: ComponentLayout | null = null;
 
-  private readonly appLaunched = new ListenerSet<void>();
-  private readonly commandListeners = new ListenerSet<{
-    name: CommandName;
-    params: CommandParams;
-  }>();
-  private readonly tabSelected = new ListenerSet<BottomTabSelectedEvent>();
-  private readonly tabPressed = new ListenerSet<BottomTabPressedEvent>();
-  private readonly didAppear = new ListenerSet<ComponentEvent>();
-  private readonly didDisappear = new ListenerSet<ComponentEvent>();
-  private readonly bound = new Map<string, Set<ComponentListener>>();
-  private backHandlers: { handler: BackHandler; componentId?: string }[] = [];
+  private readonly hub = new NavigationEventHub();
+  private readonly backHandlers = new BackHandlers();
 
   /** Components whose appear was announced and whose disappear was not yet. */
   private readonly appeared = new Map<string, { node: ScreenNode; event: ComponentEvent }>();
@@ -204,11 +83,11 @@ export class NavigationStore implements NavigationApi {
   // ---- registry ------------------------------------------------------------------------------
 
   registerComponent(name: string, factory: ComponentFactory): void {
-    this.register(name, factory, 'screen');
+    this.registry.register(name, factory, 'screen');
   }
 
   registerDrawerComponent(name: string, factory: ComponentFactory): void {
-    this.register(name, factory, 'drawer');
+    this.registry.register(name, factory, 'drawer');
   }
 
   isRegistered(name: string): boolean {
@@ -217,21 +96,7 @@ export class NavigationStore implements NavigationApi {
 
   /** The component registered under `name`; throws when there is none. */
   getComponent(name: string): ComponentType<any> {
-    const entry = this.registry.get(name);
-    if (!entry) throw new Error(`Navigation: no component is registered as ${describe(name)}`);
-    entry.component ??= entry.factory();
-    return entry.component;
-  }
-
-  private register(name: string, factory: ComponentFactory, kind: ComponentKind): void {
-    if (typeof name !== 'string' || name === '') {
-      throw new Error('Navigation: a component needs a non-empty screen id');
-    }
-    if (typeof factory !== 'function') {
-      throw new Error(`Navigation: the factory of ${describe(name)} is not a function`);
-    }
-    // Registering again replaces the component (live reload does that).
-    this.registry.set(name, { kind, factory });
+    return this.registry.getComponent(name);
   }
 
   // ---- commands ------------------------------------------------------------------------------
@@ -242,14 +107,14 @@ export class NavigationStore implements NavigationApi {
     const key = ++this.nextRootKey;
     let root: RootNode;
     if (layout && 'bottomTabs' in layout && layout.bottomTabs) {
-      root = { kind: 'bottomTabs', key, tabs: this.buildTabs(layout.bottomTabs, taken) };
+      root = { kind: 'bottomTabs', key, tabs: this.registry.buildTabs(layout.bottomTabs, taken) };
     } else if (layout && 'stack' in layout && layout.stack) {
-      root = { kind: 'stack', key, stack: this.buildStack(layout, null, taken) };
+      root = { kind: 'stack', key, stack: this.registry.buildStack(layout, null, taken) };
     } else if (layout && 'component' in layout && layout.component) {
       root = {
         kind: 'stack',
         key,
-        stack: this.buildStack({ stack: { children: [layout] } }, null, taken),
+        stack: this.registry.buildStack({ stack: { children: [layout] } }, null, taken),
       };
     } else {
       throw new Error('Navigation.setRoot: the layout needs bottomTabs, stack or component');
@@ -264,7 +129,7 @@ export class NavigationStore implements NavigationApi {
 
   push(componentId: string, layout: ComponentLayout): string {
     const stack = this.requireStack(componentId, 'push');
-    const screen = this.buildScreen(layout, 'screen', stack, this.liveIds());
+    const screen = this.registry.buildScreen(layout, 'screen', stack, liveIds(this));
     this.run('push', { componentId, layout, screenName: screen.name }, () => {
       stack.screens.push(screen);
     });
@@ -272,7 +137,7 @@ export class NavigationStore implements NavigationApi {
   }
 
   pop(componentId: string): boolean {
-    const found = this.findStackOf(componentId);
+    const found = findStackOf(this, componentId);
     if (!found) return false;
     const { stack } = found;
     const index =
@@ -285,7 +150,7 @@ export class NavigationStore implements NavigationApi {
   }
 
   popTo(componentId: string): boolean {
-    const found = this.findStackOf(componentId);
+    const found = findStackOf(this, componentId);
     if (!found || found.screen === null) return false;
     const { stack, screen } = found;
     const index = stack.screens.indexOf(screen);
@@ -297,7 +162,7 @@ export class NavigationStore implements NavigationApi {
   }
 
   popToRoot(componentId: string): boolean {
-    const found = this.findStackOf(componentId);
+    const found = findStackOf(this, componentId);
     if (!found || found.stack.screens.length <= 1) return false;
     const { stack } = found;
     this.run('popToRoot', { componentId }, () => {
@@ -311,9 +176,9 @@ export class NavigationStore implements NavigationApi {
     const layouts = Array.isArray(layout) ? layout : [layout];
     if (layouts.length === 0) throw new Error('Navigation.setStackRoot: no component given');
     // The screens being replaced may hand their ids on.
-    const taken = this.liveIds();
+    const taken = liveIds(this);
     for (const screen of stack.screens) taken.delete(screen.componentId);
-    const screens = layouts.map((item) => this.buildScreen(item, 'screen', stack, taken));
+    const screens = layouts.map((item) => this.registry.buildScreen(item, 'screen', stack, taken));
     this.run('setStackRoot', { componentId, layout }, () => {
       stack.screens.splice(0, stack.screens.length, ...screens);
     });
@@ -327,7 +192,7 @@ export class NavigationStore implements NavigationApi {
           ? { stack: { children: [layout] } }
           : undefined;
     if (!stackLayout) throw new Error('Navigation.showModal: the layout needs stack or component');
-    const stack = this.buildStack(stackLayout, null, this.liveIds());
+    const stack = this.registry.buildStack(stackLayout, null, liveIds(this));
     const screenName = stack.screens.length === 1 ? stack.top.name : undefined;
     this.run('showModal', { layout, screenName }, () => {
       this.modals.push(stack);
@@ -354,7 +219,7 @@ export class NavigationStore implements NavigationApi {
   }
 
   showOverlay(layout: ComponentLayout): string {
-    const overlay = this.buildScreen(layout, 'overlay', null, this.liveIds());
+    const overlay = this.registry.buildScreen(layout, 'overlay', null, liveIds(this));
     this.run('showOverlay', { layout, screenName: overlay.name }, () => {
       this.overlays.push(overlay);
     });
@@ -377,9 +242,9 @@ export class NavigationStore implements NavigationApi {
   }
 
   showDrawer(layout: ComponentLayout): string {
-    const taken = this.liveIds();
+    const taken = liveIds(this);
     if (this.drawer) taken.delete(this.drawer.componentId);
-    const drawer = this.buildScreen(layout, 'drawer', null, taken);
+    const drawer = this.registry.buildScreen(layout, 'drawer', null, taken);
     this.lastDrawerLayout = layout;
     this.run('showDrawer', { layout, screenName: drawer.name }, () => {
       this.drawer = drawer;
@@ -388,7 +253,7 @@ export class NavigationStore implements NavigationApi {
   }
 
   mergeOptions(componentId: string, options: Options): boolean {
-    const target = this.findNode(componentId);
+    const target = findNode(this, componentId);
     if (!target) return false;
     const { rest, currentTabIndex, drawerVisible } = splitCommands(options ?? {});
     const tabs =
@@ -401,10 +266,12 @@ export class NavigationStore implements NavigationApi {
       if (!tabs) {
         throw new Error(`Navigation.mergeOptions: ${describe(componentId)} is not in a tab root`);
       }
-      this.checkTabIndex(tabs, currentTabIndex);
+      checkTabIndex(tabs, currentTabIndex);
     }
     const reopen = drawerVisible === true && !this.drawer ? this.lastDrawerLayout : null;
-    const reopened = reopen ? this.buildScreen(reopen, 'drawer', null, this.liveIds()) : null;
+    const reopened = reopen
+      ? this.registry.buildScreen(reopen, 'drawer', null, liveIds(this))
+      : null;
     this.run('mergeOptions', { componentId, options }, () => {
       target.options = mergeOptions(target.options, rest);
       if (tabs && currentTabIndex !== undefined) this.selectTab(tabs, currentTabIndex);
@@ -424,8 +291,8 @@ export class NavigationStore implements NavigationApi {
   pressTab(tabsId: string, index: number): void {
     const tabs = this.root?.kind === 'bottomTabs' ? this.root.tabs : null;
     if (!tabs || tabs.id !== tabsId) return;
-    this.checkTabIndex(tabs, index);
-    this.enqueue(() => this.tabPressed.forEach((fn) => fn({ tabIndex: index })));
+    checkTabIndex(tabs, index);
+    this.enqueue(() => this.hub.tabPressed.forEach((fn) => fn({ tabIndex: index })));
     runInAction(() => this.selectTab(tabs, index));
     this.syncVisibility();
     this.drain();
@@ -437,47 +304,25 @@ export class NavigationStore implements NavigationApi {
     if (previous === index) return;
     tabs.currentTabIndex = index;
     this.enqueue(() =>
-      this.tabSelected.forEach((fn) =>
+      this.hub.tabSelected.forEach((fn) =>
         fn({ selectedTabIndex: index, unselectedTabIndex: previous }),
       ),
     );
   }
 
-  private checkTabIndex(tabs: TabsNode, index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= tabs.stacks.length) {
-      throw new RangeError(
-        `Navigation: tab index ${describe(index)} is outside 0..${tabs.stacks.length - 1}`,
-      );
-    }
-  }
-
   // ---- back button ---------------------------------------------------------------------------
 
   addBackHandler(handler: BackHandler, componentId?: string): EventSubscription {
-    const entry = { handler, componentId };
-    this.backHandlers.push(entry);
-    return {
-      remove: () => {
-        this.backHandlers = this.backHandlers.filter((item) => item !== entry);
-      },
-    };
+    return this.backHandlers.add(handler, componentId);
   }
 
   removeBackHandler(handler: BackHandler): void {
-    this.backHandlers = this.backHandlers.filter((item) => item.handler !== handler);
+    this.backHandlers.remove(handler);
   }
 
+  /** A screen's handler first; then the drawer closes, a modal or stack pops, or the app exits. */
   handleBackPress(): boolean {
-    const visible = new Set(this.getVisibleComponentIds());
-    for (const entry of [...this.backHandlers].reverse()) {
-      if (entry.componentId !== undefined && !visible.has(entry.componentId)) continue;
-      if (!this.backHandlers.includes(entry)) continue;
-      try {
-        if (entry.handler()) return true;
-      } catch (error) {
-        reportListenerError(error);
-      }
-    }
+    if (this.backHandlers.offer(new Set(this.getVisibleComponentIds()))) return true;
     if (this.drawer) {
       this.mergeOptions(this.drawer.componentId, { sideMenu: { left: { visible: false } } });
       return true;
@@ -488,7 +333,7 @@ export class NavigationStore implements NavigationApi {
       else this.dismissModal(modal.id);
       return true;
     }
-    const stack = this.shownStack();
+    const stack = shownStack(this);
     if (stack && stack.screens.length > 1) {
       this.pop(stack.top.componentId);
       return true;
@@ -511,35 +356,11 @@ export class NavigationStore implements NavigationApi {
 
   // ---- events --------------------------------------------------------------------------------
 
-  readonly events: NavigationEvents = {
-    registerAppLaunchedListener: (listener) => this.appLaunched.add(() => listener()),
-    registerCommandListener: (listener) =>
-      this.commandListeners.add(({ name, params }) => listener(name, params)),
-    registerBottomTabSelectedListener: (listener) => this.tabSelected.add(listener),
-    registerBottomTabPressedListener: (listener) => this.tabPressed.add(listener),
-    registerComponentDidAppearListener: (listener) => this.didAppear.add(listener),
-    registerComponentDidDisappearListener: (listener) => this.didDisappear.add(listener),
-    registerComponentListener: (listener, componentId) => {
-      let set = this.bound.get(componentId);
-      if (!set) {
-        set = new Set();
-        this.bound.set(componentId, set);
-      }
-      const entry = { ...listener };
-      set.add(entry);
-      return {
-        remove: () => {
-          const current = this.bound.get(componentId);
-          current?.delete(entry);
-          if (current?.size === 0) this.bound.delete(componentId);
-        },
-      };
-    },
-  };
+  readonly events: NavigationEvents = this.hub.api;
 
   /** Raises the app-launched event (the renderer does so when it mounts). */
   notifyAppLaunched(): void {
-    this.enqueue(() => this.appLaunched.forEach((fn) => fn()));
+    this.enqueue(() => this.hub.appLaunched.forEach((fn) => fn()));
     this.drain();
   }
 
@@ -592,48 +413,11 @@ export class NavigationStore implements NavigationApi {
   }
 
   getVisibleComponentIds(): string[] {
-    return this.visibleNodes().map((node) => node.componentId);
-  }
-
-  private visibleNodes(): ScreenNode[] {
-    const nodes: ScreenNode[] = [];
-    const modal = this.modals[this.modals.length - 1];
-    if (modal) nodes.push(modal.top);
-    else {
-      const stack = this.shownStack();
-      if (stack) nodes.push(stack.top);
-      if (this.drawer) nodes.push(this.drawer);
-    }
-    nodes.push(...this.overlays);
-    return nodes;
+    return visibleNodes(this).map((node) => node.componentId);
   }
 
   snapshot(): NavigationSnapshot {
-    const screen = (s: ScreenNode): ScreenSnapshot => ({
-      componentId: s.componentId,
-      name: s.name,
-      passProps: s.passProps,
-    });
-    const stack = (s: StackNode): StackSnapshot => ({ id: s.id, screens: s.screens.map(screen) });
-    const root = this.root;
-    return {
-      root:
-        root === null
-          ? null
-          : root.kind === 'stack'
-            ? { kind: 'stack', stack: stack(root.stack) }
-            : {
-                kind: 'bottomTabs',
-                id: root.tabs.id,
-                currentTabIndex: root.tabs.currentTabIndex,
-                tabBarVisible: this.isTabBarVisible(root.tabs),
-                tabs: root.tabs.stacks.map(stack),
-              },
-      modals: this.modals.map(stack),
-      overlays: this.overlays.map(screen),
-      drawer: this.drawer ? screen(this.drawer) : null,
-      visible: this.getVisibleComponentIds(),
-    };
+    return navigationSnapshot(this, (tabs) => this.isTabBarVisible(tabs));
   }
 
   /** Drops every root, layer, listener and handler; registrations stay. For tests. */
@@ -648,24 +432,14 @@ export class NavigationStore implements NavigationApi {
     this.lastDrawerLayout = null;
     this.appeared.clear();
     this.queue.length = 0;
-    for (const set of [
-      this.appLaunched,
-      this.commandListeners,
-      this.tabSelected,
-      this.tabPressed,
-      this.didAppear,
-      this.didDisappear,
-    ] as ListenerSet<unknown>[]) {
-      set.clear();
-    }
-    this.bound.clear();
-    this.backHandlers = [];
+    this.hub.clear();
+    this.backHandlers.clear();
   }
 
   // ---- internals -----------------------------------------------------------------------------
 
   private run(name: CommandName, params: CommandParams, mutate: () => void): void {
-    this.enqueue(() => this.commandListeners.forEach((fn) => fn({ name, params })));
+    this.enqueue(() => this.hub.commands.forEach((fn) => fn({ name, params })));
     runInAction(mutate);
     this.syncVisibility();
     this.drain();
@@ -694,12 +468,12 @@ export class NavigationStore implements NavigationApi {
   }
 
   private syncVisibility(): void {
-    const visible = this.visibleNodes();
+    const visible = visibleNodes(this);
     const visibleSet = new Set(visible);
     for (const [id, { node, event }] of [...this.appeared]) {
       if (visibleSet.has(node)) continue;
       this.appeared.delete(id);
-      this.enqueue(() => this.emitComponent(event, 'disappear'));
+      this.enqueue(() => this.hub.emitComponent(event, 'disappear'));
     }
     for (const node of visible) {
       const id = node.componentId;
@@ -707,60 +481,12 @@ export class NavigationStore implements NavigationApi {
       if (this.rendererAttached && !this.mounted.has(node)) continue;
       const event = { componentId: id, componentName: node.name, passProps: node.passProps };
       this.appeared.set(id, { node, event });
-      this.enqueue(() => this.emitComponent(event, 'appear'));
+      this.enqueue(() => this.hub.emitComponent(event, 'appear'));
     }
-  }
-
-  private emitComponent(event: ComponentEvent, kind: 'appear' | 'disappear'): void {
-    (kind === 'appear' ? this.didAppear : this.didDisappear).forEach((fn) => fn(event));
-    const bound = this.bound.get(event.componentId);
-    if (!bound) return;
-    for (const listener of [...bound]) {
-      if (!bound.has(listener)) continue;
-      try {
-        if (kind === 'appear') listener.componentDidAppear?.(event);
-        else listener.componentDidDisappear?.(event);
-      } catch (error) {
-        reportListenerError(error);
-      }
-    }
-  }
-
-  /** The stack the user looks at under any modal: the root stack or the selected tab's. */
-  private shownStack(): StackNode | null {
-    const root = this.root;
-    if (!root) return null;
-    return root.kind === 'stack' ? root.stack : root.tabs.currentStack;
-  }
-
-  private allStacks(): StackNode[] {
-    const root = this.root;
-    const stacks = root ? (root.kind === 'stack' ? [root.stack] : [...root.tabs.stacks]) : [];
-    return [...stacks, ...this.modals];
-  }
-
-  private findNode(id: string): ScreenNode | StackNode | TabsNode | null {
-    if (this.root?.kind === 'bottomTabs' && this.root.tabs.id === id) return this.root.tabs;
-    for (const stack of this.allStacks()) {
-      if (stack.id === id) return stack;
-      const screen = stack.screens.find((s) => s.componentId === id);
-      if (screen) return screen;
-    }
-    const overlay = this.overlays.find((o) => o.componentId === id);
-    if (overlay) return overlay;
-    if (this.drawer?.componentId === id) return this.drawer;
-    return null;
-  }
-
-  private findStackOf(id: string): { stack: StackNode; screen: ScreenNode | null } | null {
-    const node = this.findNode(id);
-    if (node instanceof StackNode) return { stack: node, screen: null };
-    if (node instanceof ScreenNode && node.stack) return { stack: node.stack, screen: node };
-    return null;
   }
 
   private requireStack(componentId: string, command: string): StackNode {
-    const found = this.findStackOf(componentId);
+    const found = findStackOf(this, componentId);
     if (!found) {
       throw new Error(
         `Navigation.${command}: no stack holds the component ${describe(componentId)}`,
@@ -768,101 +494,4 @@ export class NavigationStore implements NavigationApi {
     }
     return found.stack;
   }
-
-  private liveIds(): Set<string> {
-    const ids = new Set<string>();
-    if (this.root?.kind === 'bottomTabs') ids.add(this.root.tabs.id);
-    for (const stack of this.allStacks()) {
-      ids.add(stack.id);
-      for (const screen of stack.screens) ids.add(screen.componentId);
-    }
-    for (const overlay of this.overlays) ids.add(overlay.componentId);
-    if (this.drawer) ids.add(this.drawer.componentId);
-    return ids;
-  }
-
-  private takeId(wanted: string | undefined, taken: Set<string>): string {
-    if (wanted !== undefined) {
-      if (typeof wanted !== 'string' || wanted === '') {
-        throw new Error(`Navigation: the component id ${describe(wanted)} is not valid`);
-      }
-      if (taken.has(wanted)) throw new Error(`Navigation: the id ${describe(wanted)} is in use`);
-      taken.add(wanted);
-      return wanted;
-    }
-    let id: string;
-    do id = `Component${++this.nextId}`;
-    while (taken.has(id));
-    taken.add(id);
-    return id;
-  }
-
-  private buildScreen(
-    layout: ComponentLayout,
-    role: NodeRole,
-    stack: StackNode | null,
-    taken: Set<string>,
-  ): ScreenNode {
-    const component = layout?.component;
-    if (!component || typeof component !== 'object') {
-      throw new Error('Navigation: expected a { component: { name } } layout');
-    }
-    const entry = this.registry.get(component.name);
-    if (!entry) {
-      throw new Error(`Navigation: no component is registered as ${describe(component.name)}`);
-    }
-    const wantKind: ComponentKind = role === 'drawer' ? 'drawer' : 'screen';
-    if (entry.kind !== wantKind) {
-      throw new Error(
-        wantKind === 'drawer'
-          ? `Navigation: ${describe(component.name)} is not registered as a drawer`
-          : `Navigation: ${describe(component.name)} is a drawer; open it with showDrawer`,
-      );
-    }
-    const id = this.takeId(component.id, taken);
-    return new ScreenNode(
-      id,
-      component.name,
-      component.passProps ?? {},
-      component.options ?? {},
-      role,
-      stack,
-    );
-  }
-
-  private buildStack(layout: StackLayout, tabs: TabsNode | null, taken: Set<string>): StackNode {
-    const children = layout.stack.children;
-    if (!Array.isArray(children) || children.length === 0) {
-      throw new Error('Navigation: a stack needs at least one component');
-    }
-    const stack = new StackNode(
-      this.takeId(layout.stack.id, taken),
-      layout.stack.options ?? {},
-      tabs,
-    );
-    stack.screens = children.map((child) => this.buildScreen(child, 'screen', stack, taken));
-    return stack;
-  }
-
-  private buildTabs(layout: BottomTabsLayoutBody, taken: Set<string>): TabsNode {
-    const children = layout.children;
-    if (!Array.isArray(children) || children.length === 0) {
-      throw new Error('Navigation: a bottom-tabs root needs at least one tab');
-    }
-    const tabs = new TabsNode(this.takeId(layout.id, taken), layout.options ?? {}, 0);
-    const stacks = children.map((child) => {
-      if (!child?.stack) throw new Error('Navigation: every tab must be a { stack } layout');
-      return this.buildStack(child, tabs, taken);
-    });
-    runInAction(() => {
-      tabs.stacks = stacks;
-      const index = layout.options?.bottomTabs?.currentTabIndex ?? 0;
-      this.checkTabIndex(tabs, index);
-      tabs.currentTabIndex = index;
-      tabs.visited = stacks.map((_, i) => i === index);
-    });
-    return tabs;
-  }
 }
-
-type BottomTabsLayoutBody = { id?: string; children: StackLayout[]; options?: Options };
