@@ -12,141 +12,40 @@ import {
   uploadPhotoServer,
 } from './ApiClient';
 import { appShell } from './AppShell';
-import type { AuthTypeName } from './ServiceClients';
+import {
+  ACCOUNT_PATHS,
+  ACCOUNT_COMMANDS,
+  PROFILE_SETTING_KEYS,
+  TERM_CONDITION_MODAL,
+  UPDATE_PROFILE_NOTICE,
+  accountStateFlags,
+  type CustomerProfile,
+  type ProfileSettings,
+  type ProfileSettingInput,
+  type VerificationMethodItem,
+  type SelectedVerificationMethod,
+  type DisabledMethods,
+  type BankAccountInfo,
+  type TermConditionInfo,
+  type TermConditionConfig,
+  type SharedOrder,
+  type ActivityShareTemplate,
+  type AvatarInfo,
+  type PickedImage,
+  type UsageReport,
+} from './accountTypes';
 import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
-import SessionStorage, { STORAGE_KEYS, getStoredItem, setStoredItem } from './SessionStorage';
+import SessionStorage from './SessionStorage';
 import { registerStoreReset } from './storeResets';
+import { SMART, TOP, readStoredMethod, writeStoredMethod } from './storedVerificationMethod';
+
+export * from './accountTypes';
 import { logger } from '../platform/logger/logger';
 
-/** The profile record of the profile service, kept whole and sent back whole. */
-export type CustomerProfile = Record<string, unknown> & {
-  id?: string | number;
-  cif?: string;
-  username?: string;
-  name?: string;
-  displayName?: string;
-  avatar?: string | null;
-  phone?: string;
-  email?: string;
-  custStat?: string;
-  acntStat?: string;
-};
-
-/** Profile settings as the settings service returns them: key to text value. */
-export type ProfileSettings = Record<string, string>;
-
-export interface ProfileSettingInput {
-  key?: string;
-  value?: string;
-}
-
-/** One verification method the customer may use; other fields as the core sends them. */
-export type VerificationMethodItem = Record<string, unknown> & {
-  authType: string;
-  authYn?: string;
-};
-
-export interface SelectedVerificationMethod {
-  authType: AuthTypeName;
-}
-
-/** Methods a caller cannot use now, by `authType`. */
-export type DisabledMethods = Partial<Record<string, unknown>>;
-
-export interface BankAccountInfo {
-  priorityBankAccounts?: unknown[];
-  nonPriorityBankAccounts?: unknown[];
-}
-
-export interface TermConditionDocument {
-  fileCode?: string;
-  fileName?: string;
-  fileUrl?: string;
-  fileType?: string;
-}
-
-export interface TermConditionInfo {
-  session?: string;
-  list?: TermConditionDocument[];
-}
-
-/** Login facts the consent popup needs. */
-export type TermConditionConfig = Record<string, unknown> & {
-  forceAllow?: unknown;
-  eContractToken?: string;
-  custStat?: string;
-  vsd?: string;
-  acntStat?: string;
-};
-
-export interface SharedOrder {
-  orderNo?: string | number;
-  tradingDate?: string;
-  [field: string]: unknown;
-}
-
-export type ActivityShareTemplate = Record<string, string>;
-
-export interface AvatarInfo {
-  fileName?: string;
-  url?: string;
-}
-
-/** A picked picture: a local file path or URI, its size in bytes and MIME type. */
-export interface PickedImage {
-  path: string;
-  size?: number;
-  mime?: string;
-  /** The picture's bytes where the picker hands them over (the web build's picker does). */
-  blob?: Blob;
-}
-
-export interface UsageReport {
-  categoryCode: string;
-  referenceId?: string;
-}
-
-export const ACCOUNT_PATHS = Object.freeze({
-  profile: 'private/customer/profile',
-  settings: '/private/customer/settings',
-  setting: 'private/customer/setting',
-  termCondition: '/private/user-info/contract',
-  updateProfile: '/private/customer/update',
-  uploadAvatar: '/public/images/upload/mivo',
-  shareTemplate: '/private/configuration/settings',
-  sharedOrders: '/private/activity/shared-orders',
-  notificationCount: '/private/notification/community/history/countV2',
-  saveReport: '/trading/public/save-statistic',
-});
-
-export const ACCOUNT_COMMANDS = Object.freeze({
-  getAuthList: 'GetAuthList',
-  listAccount: 'ListAccount',
-});
-
-export const PROFILE_SETTING_KEYS = Object.freeze({
-  isReadTerms: 'is_read_terms',
-  showVsdActivePopup: 'show_vsd_active_popup',
-  sharePortfolio: 'share_portfolio',
-  shareWatchlist: 'share_watchlist',
-  language: 'language',
-});
-
-export const TERM_CONDITION_MODAL = 'TERM_CONDITION';
 const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
 const REPORT_FROM_TYPE = 'ZORB';
 const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });
-
-export const UPDATE_PROFILE_NOTICE = Object.freeze({
-  title: 'Thành công',
-  vi: 'Cập nhật thành công',
-  en: 'Updated successfully',
-});
-
-const SMART: SelectedVerificationMethod = Object.freeze({ authType: 'SMART' });
-const TOP: SelectedVerificationMethod = Object.freeze({ authType: 'TOP' });
-const AUTH_TYPES: readonly string[] = ['SMART', 'TOP', 'MATRIX'];
 
 const asRecord = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -160,38 +59,6 @@ function replyData(reply: unknown): unknown {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The flags derived from the profile's `custStat` and `acntStat`. */
-export function accountStateFlags(profile: { custStat?: unknown; acntStat?: unknown }) {
-  const { custStat, acntStat } = profile;
-  const isPro = custStat === 'PRO';
-  return {
-    hasProAccount: isPro && (acntStat === 'VSD_PENDING' || acntStat === 'ACTIVE'),
-    hasProActiveAccount: isPro && acntStat === 'ACTIVE',
-    watingProAccount: !isPro,
-    waitingActiveAccount: custStat === 'NEW' || (isPro && acntStat === 'VSD_PENDING'),
-    isAcntStatVSDPending: acntStat === 'VSD_PENDING',
-  };
-}
-
-async function readStoredMethod(): Promise<SelectedVerificationMethod | undefined> {
-  const stored = await getStoredItem(STORAGE_KEYS.SELECTED_VERIFICATION_METHOD);
-  if (!stored) return undefined;
-  try {
-    const authType = asRecord(JSON.parse(stored))?.authType;
-    return typeof authType === 'string' && AUTH_TYPES.includes(authType)
-      ? { authType: authType as AuthTypeName }
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const writeStoredMethod = (method: SelectedVerificationMethod) =>
-  setStoredItem(
-    STORAGE_KEYS.SELECTED_VERIFICATION_METHOD,
-    JSON.stringify({ authType: method.authType }),
-  );
 
 /** The signed-in customer. */
 class AccountStoreClass {
