@@ -1,54 +1,26 @@
-import React, { type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 
-import {
-  ConfirmScreen,
-  SmartOtpConfirmOtpScreen,
-  SmartOtpTermsScreen,
-} from '../auth/confirm/screens';
-import {
-  ChangePasswordScreen,
-  ChangeUsernameScreen,
-  FirstLoginScreen,
-  ForgotPasswordScreen,
-} from '../auth/password/screens';
-import { AssetsDetailScreen } from '../assets/AssetsDetailScreen';
-import { BankTransferScreen } from '../assets/BankTransferScreen';
-import { CashAdvanceScreen } from '../assets/CashAdvanceScreen';
-import { DateRangePickerScreen } from '../assets/DateRangePickerScreen';
-import { FundInGuideScreen } from '../assets/FundInGuideScreen';
-import { RightListScreen } from '../assets/RightListScreen';
+import { installFirstLoginGate } from '../auth/password/firstLoginGate';
+import { LoginScreen } from '../auth/screens';
 import { FeedStandInScreen } from '../feed/FeedStandInScreen';
-import { DeactivateAccountScreen, LoginScreen } from '../auth/screens';
-import {
-  SettingsScreen,
-  SmartOtpSetupPinScreen,
-  VerificationMethodScreen,
-} from '../auth/settings/screens';
 import { SCREENS_ID } from '../market/AppConstants';
-import { StockDetailScreen } from '../stock/StockDetailScreen';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
+import { platformOs } from '../platform/device/platformOs';
 import { Navigation } from '../platform/navigation';
-import { OptionPickerScreen } from '../widgets/OptionPickerScreen';
-import { PhotoCameraScreen } from '../widgets/PhotoCameraScreen';
-import { PostDetailScreen } from '../posts/PostDetailScreen';
-import { WebviewScreen } from '../posts/WebviewScreen';
-import { TestScreen } from '../widgets/TestScreen';
 import { InAppNotificationCard } from './InAppNotificationCard';
-import { IntroScreen } from './intro/IntroScreen';
 import { LaunchScreen } from './LaunchScreen';
 // Installs the queue host that the screen frame draws.
 import './modalQueue/ModalQueueHost';
+// The browser tests' hooks load with the first bundle: the screens they open load on demand.
 import './analytics/catalogTestHooks';
+import '../assets/assetsTestHooks';
+import './sideMenu/showSideMenu';
 import { NotAvailableScreen } from './NotAvailableScreen';
-import { NotificationScreen } from './notifications/NotificationScreen';
-import { StockPickerScreen } from './preferences/StockPickerScreen';
-import { ThemePickerScreen } from './preferences/ThemePickerScreen';
-import { TopicPickerScreen } from './preferences/TopicPickerScreen';
 import { ScreenFrame } from './ScreenFrame';
-import { SideMenu } from './sideMenu/SideMenu';
-import { HtmlViewerScreen } from './viewers/HtmlViewerScreen';
-import { MaintenanceModeScreen } from './viewers/MaintenanceModeScreen';
-import { PdfViewScreen } from './viewers/PdfViewScreen';
+
+// The tabs are kept from a first-login session from the start, not once the first-login screen's
+// code has loaded.
+installFirstLoginGate();
 
 /** The PDF viewer: registered, but not in `SCREENS_ID`, so pushed actions cannot open it. */
 export const PDF_VIEW_SCREEN_ID = 'corvanta.mivo.pdfView';
@@ -71,7 +43,24 @@ interface Reported {
 }
 const reported = (component: ComponentType<any>): Reported => ({ reported: component });
 
-type ScreenSource = ComponentType<any> | Later | Reported;
+/**
+ * A screen the web build fetches, in its own chunk, the first time it opens: everything but the
+ * launch, the login and the first tab, so that the first load carries only what the start needs.
+ * Phones load every such screen at registration, so they open as before.
+ */
+interface OnDemand {
+  load: () => PromiseLike<any>;
+  pick: (module: any) => ComponentType<any>;
+}
+const onDemand = <M,>(
+  load: () => PromiseLike<M>,
+  pick: (module: M) => ComponentType<any>,
+): OnDemand => ({
+  load,
+  pick: pick as (module: unknown) => ComponentType<any>,
+});
+
+type ScreenSource = ComponentType<any> | Later | Reported | OnDemand;
 export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: FrameKind];
 
 /* prettier-ignore */
@@ -83,38 +72,38 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
   [SCREENS_ID.FullEvents, later('FullEventsScreen')],
   [SCREENS_ID.ListHoldingRatio, later('ListHoldingRatioScreen')],
-  [SCREENS_ID.Settings, SettingsScreen],
+  [SCREENS_ID.Settings, onDemand(() => import('../auth/settings/screens'), (m) => m.SettingsScreen)],
   [SCREENS_ID.ListThemes, later('ListThemesScreen')],
   [SCREENS_ID.Top20Detail, later('Top20DetailScreen')],
   [SCREENS_ID.ListTop20, later('ListTop20Screen')],
   [SCREENS_ID.InAppNotification, InAppNotificationCard, 'overlay'],
-  [SCREENS_ID.Test, TestScreen],
+  [SCREENS_ID.Test, onDemand(() => import('../widgets/TestScreen'), (m) => m.TestScreen)],
   [SCREENS_ID.Feed, FeedStandInScreen, 'modalsOnMount'],
   [SCREENS_ID.Assets, later('AssetsScreen')],
   [SCREENS_ID.Watchlist, later('WatchlistScreen')],
   [SCREENS_ID.WatchlistArranger, later('WatchlistArrangerScreen')],
-  [SCREENS_ID.Notification, NotificationScreen],
+  [SCREENS_ID.Notification, onDemand(() => import('./notifications/NotificationScreen'), (m) => m.NotificationScreen)],
   [SCREENS_ID.Explore, later('ExploreScreen')],
   [SCREENS_ID.TradingViewChart, later('TradingViewChartScreen')],
-  [SCREENS_ID.StockDetail, StockDetailScreen],
+  [SCREENS_ID.StockDetail, onDemand(() => import('../stock/StockDetailScreen'), (m) => m.StockDetailScreen)],
   [SCREENS_ID.MatchedPriceScreen, later('MatchedPriceScreen')],
-  [SCREENS_ID.PostDetail, PostDetailScreen],
-  [SCREENS_ID.WebviewScreen, WebviewScreen],
+  [SCREENS_ID.PostDetail, onDemand(() => import('../posts/PostDetailScreen'), (m) => m.PostDetailScreen)],
+  [SCREENS_ID.WebviewScreen, onDemand(() => import('../posts/WebviewScreen'), (m) => m.WebviewScreen)],
   [SCREENS_ID.News, later('NewsScreen')],
   [SCREENS_ID.Events, later('EventsScreen')],
   [SCREENS_ID.People, later('PeopleScreen')],
   [SCREENS_ID.Profile, later('ProfileScreen')],
   [SCREENS_ID.Follow, later('FollowScreen')],
   [SCREENS_ID.ThemeDetail, later('ThemeDetailScreen')],
-  [SCREENS_ID.SideBar, SideMenu, 'drawer'],
+  [SCREENS_ID.SideBar, onDemand(() => import('./sideMenu/SideMenu'), (m) => m.SideMenu), 'drawer'],
   [SCREENS_ID.Reviews, later('ReviewsScreen')],
   [SCREENS_ID.Community, later('CommunityScreen')],
   [SCREENS_ID.WriteReview, later('WriteReviewScreen')],
   [SCREENS_ID.Orders, later('OrdersScreen')],
   [SCREENS_ID.Login, LoginScreen],
-  [SCREENS_ID.VerificationMethod, VerificationMethodScreen],
-  [SCREENS_ID.ConfirmScreen, ConfirmScreen],
-  [SCREENS_ID.FirstLogin, FirstLoginScreen],
+  [SCREENS_ID.VerificationMethod, onDemand(() => import('../auth/settings/screens'), (m) => m.VerificationMethodScreen)],
+  [SCREENS_ID.ConfirmScreen, onDemand(() => import('../auth/confirm/screens'), (m) => m.ConfirmScreen)],
+  [SCREENS_ID.FirstLogin, onDemand(() => import('../auth/password/screens'), (m) => m.FirstLoginScreen)],
   [SCREENS_ID.Search, later('SearchScreen')],
   [SCREENS_ID.ListTopSearch, later('ListTopSearchScreen')],
   [SCREENS_ID.ListTopWatching, later('ListTopWatchingScreen')],
@@ -144,11 +133,11 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.SelectStockCoupon, later('SelectStockCouponScreen')],
   [SCREENS_ID.MoreSearchNews, later('MoreSearchNewsScreen')],
   [SCREENS_ID.SearchMorePost, later('SearchMorePostScreen')],
-  [SCREENS_ID.Intro, IntroScreen],
+  [SCREENS_ID.Intro, onDemand(() => import('./intro/IntroScreen'), (m) => m.IntroScreen)],
   [SCREENS_ID.ConfirmPassword, later('SignupConfirmPasswordScreen')],
-  [SCREENS_ID.SelectStocks, StockPickerScreen],
-  [SCREENS_ID.SelectThemes, ThemePickerScreen],
-  [SCREENS_ID.SelectTopics, TopicPickerScreen],
+  [SCREENS_ID.SelectStocks, onDemand(() => import('./preferences/StockPickerScreen'), (m) => m.StockPickerScreen)],
+  [SCREENS_ID.SelectThemes, onDemand(() => import('./preferences/ThemePickerScreen'), (m) => m.ThemePickerScreen)],
+  [SCREENS_ID.SelectTopics, onDemand(() => import('./preferences/TopicPickerScreen'), (m) => m.TopicPickerScreen)],
   [SCREENS_ID.Root, reported(LaunchScreen)],
   [SCREENS_ID.EKyc, later('EKycIntroScreen')],
   [SCREENS_ID.EContract, later('EContractScreen')],
@@ -183,33 +172,33 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.SignupStep4, later('SignupStep4Screen')],
   [SCREENS_ID.SignupComplete, later('SignupCompleteScreen')],
   [SCREENS_ID.SignupCompleteEN, later('SignupCompleteENScreen')],
-  [SCREENS_ID.Camera, PhotoCameraScreen],
+  [SCREENS_ID.Camera, onDemand(() => import('../widgets/PhotoCameraScreen'), (m) => m.PhotoCameraScreen)],
   [SCREENS_ID.MarketNewsList, later('MarketNewsListScreen')],
   [SCREENS_ID.MarketEventsList, later('MarketEventsListScreen')],
   [SCREENS_ID.ProfileVerification, later('ProfileVerificationScreen')],
-  [SCREENS_ID.AutoCompleteSearch, OptionPickerScreen],
+  [SCREENS_ID.AutoCompleteSearch, onDemand(() => import('../widgets/OptionPickerScreen'), (m) => m.OptionPickerScreen)],
   [SCREENS_ID.InviteFriend, later('InviteFriendScreen')],
-  [SCREENS_ID.AssetsInsightBuySubAccount, AssetsDetailScreen],
-  [SCREENS_ID.RightList, RightListScreen],
+  [SCREENS_ID.AssetsInsightBuySubAccount, onDemand(() => import('../assets/AssetsDetailScreen'), (m) => m.AssetsDetailScreen)],
+  [SCREENS_ID.RightList, onDemand(() => import('../assets/RightListScreen'), (m) => m.RightListScreen)],
   [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
   [SCREENS_ID.TopStockScreen, later('TopStockScreen')],
-  [SCREENS_ID.BankTransfer, BankTransferScreen],
-  [SCREENS_ID.PreDeposit, CashAdvanceScreen],
-  [SCREENS_ID.RangerDatePicker, DateRangePickerScreen],
+  [SCREENS_ID.BankTransfer, onDemand(() => import('../assets/BankTransferScreen'), (m) => m.BankTransferScreen)],
+  [SCREENS_ID.PreDeposit, onDemand(() => import('../assets/CashAdvanceScreen'), (m) => m.CashAdvanceScreen)],
+  [SCREENS_ID.RangerDatePicker, onDemand(() => import('../assets/DateRangePickerScreen'), (m) => m.DateRangePickerScreen)],
   [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],
-  [SCREENS_ID.FuninGuide, FundInGuideScreen],
-  [SCREENS_ID.ForgotPassword, ForgotPasswordScreen],
+  [SCREENS_ID.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), (m) => m.FundInGuideScreen)],
+  [SCREENS_ID.ForgotPassword, onDemand(() => import('../auth/password/screens'), (m) => m.ForgotPasswordScreen)],
   [SCREENS_ID.TermCondition, later('TermConditionScreen')],
   [SCREENS_ID.FilterOrders, later('FilterOrdersScreen')],
-  [SCREENS_ID.ChangePassword, ChangePasswordScreen],
-  [SCREENS_ID.ChangeUsername, ChangeUsernameScreen],
-  [SCREENS_ID.MaintainceScreen, MaintenanceModeScreen],
-  [SCREENS_ID.ConfirmOTPSmartOTP, SmartOtpConfirmOtpScreen],
-  [SCREENS_ID.TeamConditionSmartOTP, SmartOtpTermsScreen],
-  [SCREENS_ID.setupPin, SmartOtpSetupPinScreen],
+  [SCREENS_ID.ChangePassword, onDemand(() => import('../auth/password/screens'), (m) => m.ChangePasswordScreen)],
+  [SCREENS_ID.ChangeUsername, onDemand(() => import('../auth/password/screens'), (m) => m.ChangeUsernameScreen)],
+  [SCREENS_ID.MaintainceScreen, onDemand(() => import('./viewers/MaintenanceModeScreen'), (m) => m.MaintenanceModeScreen)],
+  [SCREENS_ID.ConfirmOTPSmartOTP, onDemand(() => import('../auth/confirm/screens'), (m) => m.SmartOtpConfirmOtpScreen)],
+  [SCREENS_ID.TeamConditionSmartOTP, onDemand(() => import('../auth/confirm/screens'), (m) => m.SmartOtpTermsScreen)],
+  [SCREENS_ID.setupPin, onDemand(() => import('../auth/settings/screens'), (m) => m.SmartOtpSetupPinScreen)],
   [SCREENS_ID.CouponIssue, later('QnAScreen')],
-  [SCREENS_ID.HtmlViewer, HtmlViewerScreen],
-  [SCREENS_ID.DeactivateAccountScreen, DeactivateAccountScreen],
+  [SCREENS_ID.HtmlViewer, onDemand(() => import('./viewers/HtmlViewerScreen'), (m) => m.HtmlViewerScreen)],
+  [SCREENS_ID.DeactivateAccountScreen, onDemand(() => import('../auth/screens'), (m) => m.DeactivateAccountScreen)],
   [SCREENS_ID.ListPeopleYouKnow, later('PeopleYouKnowScreen')],
   [SCREENS_ID.SameBusiness, later('SameBusinessScreen')],
   [SCREENS_ID.NewAlsoOwn, later('NewAlsoOwnScreen')],
@@ -218,7 +207,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.WebViewDova, later('WebViewDovaScreen')],
   [SCREENS_ID.StockSearch, later('StockSearchScreen')],
   [SCREENS_ID.AssetsOverview, later('AssetsOverviewScreen')],
-  [PDF_VIEW_SCREEN_ID, PdfViewScreen],
+  [PDF_VIEW_SCREEN_ID, onDemand(() => import('./viewers/PdfViewScreen'), (m) => m.PdfViewScreen)],
 ];
 
 const isLater = (source: ScreenSource): source is Later =>
@@ -235,9 +224,45 @@ function standIn(screenId: string): ComponentType<{ componentId: string }> {
   return StandIn;
 }
 
+const isOnDemand = (source: ScreenSource): source is OnDemand =>
+  typeof source === 'object' && source !== null && 'load' in source;
+
+/**
+ * The screen behind `React.lazy`; the navigation layer shows a spinner while its code loads.
+ * Once loaded it renders at once; an open screen keeps the component it started with, so it is
+ * never mounted twice.
+ */
+function onDemandScreen(id: string, source: OnDemand): ComponentType<any> {
+  let loaded: ComponentType<any> | undefined;
+  const fetchScreen = () => ({
+    then: (
+      ok: (module: { default: ComponentType<any> }) => void,
+      fail: (reason: unknown) => void,
+    ) =>
+      source.load().then((module: unknown) => {
+        loaded = source.pick(module);
+        ok({ default: loaded });
+      }, fail),
+  });
+  const Lazy = React.lazy(fetchScreen as () => Promise<{ default: ComponentType<any> }>);
+  function OnDemandScreen(props: object) {
+    const [Screen] = useState(() => loaded ?? Lazy);
+    return <Screen {...props} />;
+  }
+  OnDemandScreen.displayName = `OnDemand(${id})`;
+  // A phone has every screen in its one bundle: load them now, so none waits when it opens.
+  if (platformOs() !== 'web')
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  return OnDemandScreen;
+}
+
 function resolve(id: string, source: ScreenSource): ComponentType<any> {
   if (isLater(source)) return standIn(id);
   if (isReported(source)) return crashReporter.wrap(source.reported);
+  if (isOnDemand(source)) return onDemandScreen(id, source);
   return source;
 }
 

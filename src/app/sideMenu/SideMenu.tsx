@@ -7,7 +7,6 @@ import { Images } from '../../images';
 import { EContractStore } from '../../ekyc/EContractStore';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation, type PassProps } from '../../platform/navigation';
-import { testHooks } from '../../platform/testHooks/testHooks';
 import { AccountStore } from '../../services/AccountStore';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
@@ -15,10 +14,10 @@ import { GradientButton } from '../../widgets/GradientButton';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import { Navigator } from '../Navigator';
 import { AccountStatusBadge } from './AccountStatusBadge';
+export { showSideMenu } from './showSideMenu';
 import {
   accountStatusOf,
   menuEntryGroups,
-  SIDE_MENU_OPTIONS,
   UPDATE_CONTRACT,
   type MenuEntry,
 } from './sideMenuEntries';
@@ -28,21 +27,6 @@ export interface SideMenuProps {
   componentId: string;
   /** The tab screen that opened the drawer; every screen the menu opens goes on its stack. */
   parentComponentId: string;
-}
-
-/** Opens the side menu over a tab screen. */
-export function showSideMenu(parentComponentId: string): void {
-  try {
-    Navigation.showDrawer({
-      component: {
-        name: SCREENS_ID.SideBar,
-        passProps: { parentComponentId },
-        options: SIDE_MENU_OPTIONS,
-      },
-    });
-  } catch (e) {
-    logger.error(`side menu failed to open: ${e instanceof Error ? e.message : String(e)}`);
-  }
 }
 
 function closeDrawer(componentId: string): void {
@@ -253,14 +237,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 22, height: 22, marginRight: 12 },
   entryText: { fontSize: 15, color: Colors.Black },
-});
-
-// The browser tests open the drawer and screens of this part directly while the feed's top bar
-// is not there to do it.
-testHooks.expose('menu', {
-  showSideMenu,
-  open: (name: string, passProps?: PassProps, parentComponentId = 'feed') =>
-    Navigator.push({ componentId: parentComponentId, name, ...(passProps ? { passProps } : {}) }),
 });
 
 export default SideMenu;

@@ -14,6 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { Navigation } from './instance';
 import type { SideMenuSideOptions } from './navigation.types';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
+import { Loaded } from './Loaded';
 import { mergeOptions } from './options';
 
 /** Height assumed for the tab bar until it has been measured. */
@@ -105,7 +106,6 @@ const ScreenHost = observer(function ScreenHost({
   tabBarHeight: number;
 }) {
   const navigation = useStore();
-  useMountReport(navigation, screen);
   const options = navigation.effectiveOptions(screen);
   const inTabs = screen.stack?.tabs != null;
   const bottom =
@@ -120,7 +120,9 @@ const ScreenHost = observer(function ScreenHost({
       testID={`navigation-screen-${screen.componentId}`}
       aria-hidden={covered}
     >
-      <ScreenContent screen={screen} />
+      <Loaded navigation={navigation} node={screen}>
+        <ScreenContent screen={screen} />
+      </Loaded>
     </View>
   );
 });
@@ -131,15 +133,6 @@ const ScreenContent = memo(function ScreenContent({ screen }: { screen: ScreenNo
   const Component = useStore().getComponent(screen.name);
   return <Component {...screen.passProps} componentId={screen.componentId} />;
 });
-
-// Effects run children first, so a component that binds its listeners when it mounts has done
-// so before the store learns it is mounted and announces its appearance.
-function useMountReport(navigation: NavigationStore, node: ScreenNode) {
-  useEffect(() => {
-    navigation.markMounted(node);
-    return () => navigation.markUnmounted(node);
-  }, [navigation, node]);
-}
 
 const TabsView = observer(function TabsView({ tabs }: { tabs: TabsNode }) {
   const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
@@ -285,7 +278,6 @@ const DrawerPanel = observer(function DrawerPanel({
   onClosed: () => void;
 }) {
   const navigation = useStore();
-  useMountReport(navigation, node);
   const window = useWindowDimensions();
   const settings = drawerSettings(navigation, node);
   const width =
@@ -341,7 +333,9 @@ const DrawerPanel = observer(function DrawerPanel({
           },
         ]}
       >
-        <Component {...node.passProps} componentId={node.componentId} />
+        <Loaded navigation={navigation} node={node}>
+          <Component {...node.passProps} componentId={node.componentId} />
+        </Loaded>
       </Animated.View>
     </View>
   );
@@ -373,14 +367,15 @@ const OverlayLayer = observer(function OverlayLayer() {
 
 const OverlayHost = observer(function OverlayHost({ overlay }: { overlay: ScreenNode }) {
   const navigation = useStore();
-  useMountReport(navigation, overlay);
   const intercept = navigation.effectiveOptions(overlay).overlay?.interceptTouchOutside === true;
   return (
     <View
       style={[styles.fill, { pointerEvents: intercept ? 'auto' : 'box-none' }]}
       testID={`navigation-overlay-${overlay.componentId}`}
     >
-      <ScreenContent screen={overlay} />
+      <Loaded navigation={navigation} node={overlay}>
+        <ScreenContent screen={overlay} />
+      </Loaded>
     </View>
   );
 });

@@ -1,0 +1,29 @@
+import { SCREENS_ID } from '../../market/AppConstants';
+import { logger } from '../../platform/logger/logger';
+import { Navigation, type PassProps } from '../../platform/navigation';
+import { testHooks } from '../../platform/testHooks/testHooks';
+import { Navigator } from '../Navigator';
+import { SIDE_MENU_OPTIONS } from './sideMenuEntries';
+
+/** Opens the drawer over a tab screen. Kept apart from the menu, which loads when it opens. */
+export function showSideMenu(parentComponentId: string): void {
+  try {
+    Navigation.showDrawer({
+      component: {
+        name: SCREENS_ID.SideBar,
+        passProps: { parentComponentId },
+        options: SIDE_MENU_OPTIONS,
+      },
+    });
+  } catch (e) {
+    logger.error(`side menu failed to open: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+// The browser tests open the drawer and screens of this part directly while the feed's top bar
+// is not there to do it.
+testHooks.expose('menu', {
+  showSideMenu,
+  open: (name: string, passProps?: PassProps, parentComponentId = 'feed') =>
+    Navigator.push({ componentId: parentComponentId, name, ...(passProps ? { passProps } : {}) }),
+});

@@ -1,0 +1,29 @@
+import RenderHtml from '@native-html/render';
+import React from 'react';
+import { View } from 'react-native';
+
+import { linking } from '../linking/linking';
+import { IGNORED_HTML_TAGS, isOpenableLink } from './htmlSafety';
+import type { HtmlViewProps } from './htmlRenderer.types';
+
+const renderersProps = {
+  a: {
+    onPress: (_e: unknown, href: string) => {
+      if (isOpenableLink(href)) void linking.openURL(href.trim()).catch(() => undefined);
+    },
+  },
+};
+const ignoredDomTags = [...IGNORED_HTML_TAGS];
+
+export function LibraryHtmlView({ html, contentWidth, testID }: HtmlViewProps) {
+  return React.createElement(
+    View,
+    { testID },
+    React.createElement(RenderHtml, {
+      source: { html },
+      contentWidth,
+      ignoredDomTags,
+      renderersProps,
+    }),
+  );
+}
