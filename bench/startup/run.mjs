@@ -1,13 +1,27 @@
 /**
- * Start-up benchmark: builds the web app once, then measures in Chromium, over several cold
- * loads (fresh context: empty cache and storage), the time from navigation to the tab root being
- * visible and to it taking touches (the splash gone), and prints it with the size of the
- * JavaScript bundle, raw and gzip. Loopback only.
+ * Start-up benchmark against a bare app. In one run it builds the web app and a bare Expo app of
+ * the same SDK and web settings (one screen of text, in a temporary folder, from the installed
+ * packages), serves each from the back end, and loads them in turn in Chromium, cold each time
+ * (fresh context: empty cache and storage). For both it prints the JavaScript the page loads
+ * before its first screen (raw and gzip), first contentful paint, the first screen shown, the
+ * first screen taking touches and the first tap's answer (a tab switch in the app, a text change
+ * in the bare app), the app's figure beside the bare app's and the ratio, and one summary line.
+ * Figures only; nothing here fails on a time. Loopback only.
  *
- *   node bench/startup/run.mjs [--loads 7] [--no-build]   (--no-build measures dist/ as it is)
+ *   node bench/startup/run.mjs [--loads 7] [--no-build | --dist DIR]
+ *
+ * --no-build measures dist/ as it is, --dist an export elsewhere (an older build, to compare).
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -28,38 +42,88 @@ const argValue = (name, fallback) => {
   return value;
 };
 const LOADS = argValue('loads', 7);
-const BUILD = !process.argv.includes('--no-build');
+const distArg = process.argv.indexOf('--dist');
+const GIVEN_DIST = distArg >= 0 ? process.argv[distArg + 1] : undefined;
+const BUILD = !process.argv.includes('--no-build') && !GIVEN_DIST;
 const TIMEOUT_MS = 30000;
 
-function build() {
-  const out = mkdtempSync(join(tmpdir(), 'kelvo-startup-'));
+const EXPO_ENV = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_WEB_SETUP: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+};
+
+function exportWeb(projectDir, outDir) {
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: ROOT,
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      EXPO_NO_WEB_SETUP: '1',
-    },
+    env: EXPO_ENV,
   });
-  if (result.status !== 0) throw new Error(`the web build failed (${result.status})`);
-  return { dir: out, seconds: (Date.now() - started) / 1000 };
+  if (result.status !== 0) throw new Error(`the web build of ${projectDir} failed`);
+  return (Date.now() - started) / 1000;
 }
 
-function bundleSizes(dir) {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+/** The bare app: one screen of text that answers a tap, with the app's SDK and web settings. */
+const BARE_APP = `import { registerRootComponent } from 'expo';
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+function App() {
+  const [tapped, setTapped] = useState(false);
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Pressable testID="bare.text" onPress={() => setTapped(true)}>
+        <Text aria-selected={tapped}>{tapped ? 'Tapped' : 'Hello'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+function writeBareApp(dir) {
+  const { expo } = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8'));
+  const appJson = {
+    expo: {
+      name: 'Bare',
+      slug: 'bare',
+      version: expo.version,
+      orientation: expo.orientation,
+      userInterfaceStyle: expo.userInterfaceStyle,
+      web: expo.web,
+    },
+  };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(join(dir, 'index.js'), BARE_APP);
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+/** The scripts the page names (loaded before its first screen), raw and gzip bytes. */
+function firstLoadScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(jsDir, file));
-    raw += statSync(join(jsDir, file)).size;
+  let files = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) {
+    const bytes = readFileSync(join(dir, src));
+    raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
+    files += 1;
   }
-  return { files: files.length, raw, gzip };
+  return { files, raw, gzip };
 }
 
 const isLoopback = (raw) => {
@@ -71,8 +135,19 @@ const isLoopback = (raw) => {
   }
 };
 
-/** One cold load: ms from navigation start to the tabs shown, and to the tabs taking touches. */
-async function coldLoad(browser, url) {
+/** What each app shows first, what stops touches until it is ready, and what a tap changes. */
+const TARGETS = {
+  app: {
+    shown: '[data-testid="navigation-tab-bar"]',
+    tap: 'bottomTab.gifts',
+    // The splash stops taking touches the moment it is hidden, before it has faded out.
+    blocker: 'app-splash',
+  },
+  bare: { shown: '[data-testid="bare.text"]', tap: 'bare.text', blocker: null },
+};
+
+/** One cold load: ms from navigation start to the first screen shown, taking touches, a tap. */
+async function coldLoad(browser, url, target) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   const refused = [];
   await context.route('**/*', (route) =>
@@ -83,83 +158,152 @@ async function coldLoad(browser, url) {
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const tabsShown = await page.waitForFunction(
-      () => {
-        const bar = document.querySelector('[data-testid="navigation-tab-bar"]');
-        return bar && bar.getBoundingClientRect().height > 0 ? performance.now() : 0;
+    const shown = await page.waitForFunction(
+      (selector) => {
+        const element = document.querySelector(selector);
+        return element && element.getBoundingClientRect().height > 0 ? performance.now() : 0;
       },
-      null,
+      target.shown,
       { polling: 'raf', timeout: TIMEOUT_MS },
     );
-    const shownAt = await tabsShown.jsonValue();
+    const shownAt = await shown.jsonValue();
     const touchable = await page.waitForFunction(
-      () => {
-        // The splash stops taking touches the moment it is hidden, before it has faded out.
-        const splash = document.getElementById('app-splash');
-        return !splash || splash.style.pointerEvents === 'none' ? performance.now() : 0;
+      (blocker) => {
+        const element = blocker && document.getElementById(blocker);
+        return !element || element.style.pointerEvents === 'none' ? performance.now() : 0;
       },
-      null,
+      target.blocker,
       { polling: 'raf', timeout: TIMEOUT_MS },
     );
     const touchableAt = await touchable.jsonValue();
-    // Proof that it takes touches: a tap switches the tab.
-    const tapStart = Date.now();
-    await page.getByTestId('bottomTab.gifts').click({ timeout: TIMEOUT_MS });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="bottomTab.gifts"]')?.ariaSelected === 'true',
-      null,
-      { polling: 'raf', timeout: TIMEOUT_MS },
+    const scriptsBeforeTouch = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < performance.now())
+        .map((entry) => new URL(entry.name).pathname),
     );
-    const tapMs = Date.now() - tapStart;
+    // Proof that it takes touches: a tap changes what is shown. Timed in the page, from the
+    // press reaching the document to the frame that shows its answer.
+    await page.evaluate((id) => {
+      const answered = () => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        return (
+          element?.ariaSelected === 'true' ||
+          element?.querySelector('[aria-selected="true"]') != null
+        );
+      };
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const pressedAt = performance.now();
+          const poll = () => {
+            if (answered()) window.__tapMs = performance.now() - pressedAt;
+            else requestAnimationFrame(poll);
+          };
+          poll();
+        },
+        { capture: true, once: true },
+      );
+    }, target.tap);
+    await page.getByTestId(target.tap).click({ timeout: TIMEOUT_MS });
+    const tapMs = await (
+      await page.waitForFunction(() => window.__tapMs, null, { timeout: TIMEOUT_MS })
+    ).jsonValue();
     const paint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
     if (refused.length) throw new Error(`requests left loopback: ${refused.join(', ')}`);
-    return { shownAt, touchableAt, tapMs, paint };
+    return { shownAt, touchableAt, tapMs, paint, scriptsBeforeTouch };
   } finally {
     await context.close();
   }
 }
 
-function stats(values) {
+function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length;
-  return { median, mean, min: sorted[0], max: sorted[sorted.length - 1] };
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const fmt = (s) =>
-  `median ${s.median.toFixed(0)} ms, mean ${s.mean.toFixed(0)} ms, min ${s.min.toFixed(0)} ms, max ${s.max.toFixed(0)} ms`;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (values) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)})`;
+const pad = (text, width) => String(text).padEnd(width);
+const COLUMN = 36;
 
 async function main() {
-  const built = BUILD ? build() : { dir: DIST, seconds: 0 };
-  const sizes = bundleSizes(built.dir);
-  const backend = await startBackend({ staticDir: built.dir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
-  const runs = [];
+  const work = mkdtempSync(join(tmpdir(), 'kelvo-startup-'));
+  const backends = [];
+  let browser;
   try {
-    await coldLoad(browser, `${backend.url}/`); // warm-up: the back end's first replies
-    for (let i = 0; i < LOADS; i += 1) runs.push(await coldLoad(browser, `${backend.url}/`));
+    const appDir = BUILD ? join(work, 'app') : (GIVEN_DIST ?? DIST);
+    const appSeconds = BUILD ? exportWeb(ROOT, appDir) : 0;
+    const bareProject = join(work, 'bare-project');
+    mkdirSync(bareProject);
+    writeBareApp(bareProject);
+    const bareDir = join(bareProject, 'dist');
+    const bareSeconds = exportWeb(bareProject, bareDir);
+    if (!existsSync(join(appDir, 'index.html'))) throw new Error(`${appDir} has no index.html`);
+
+    const sizes = { app: firstLoadScripts(appDir), bare: firstLoadScripts(bareDir) };
+    const app = await startBackend({ staticDir: appDir });
+    backends.push(app);
+    const bare = await startBackend({ staticDir: bareDir });
+    backends.push(bare);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    // Warm-up: the back ends' first replies and Chromium's own start.
+    await coldLoad(browser, `${app.url}/`, TARGETS.app);
+    await coldLoad(browser, `${bare.url}/`, TARGETS.bare);
+    const runs = { app: [], bare: [] };
+    // Alternate the two, so that a busy moment on the machine falls on both.
+    for (let i = 0; i < LOADS; i += 1) {
+      runs.app.push(await coldLoad(browser, `${app.url}/`, TARGETS.app));
+      runs.bare.push(await coldLoad(browser, `${bare.url}/`, TARGETS.bare));
+    }
+
+    const rows = [
+      ['first contentful paint', (r) => r.paint],
+      ['first screen shown', (r) => r.shownAt],
+      ['first screen takes touches', (r) => r.touchableAt],
+      ['first tap to its answer', (r) => r.tapMs],
+    ];
+    console.log(
+      `Start-up in Chromium (${VIEWPORT.width}x${VIEWPORT.height}), ${LOADS} cold loads of each, alternating`,
+    );
+    if (BUILD)
+      console.log(`  web builds: app ${appSeconds.toFixed(1)} s, bare ${bareSeconds.toFixed(1)} s`);
+    console.log(`  ${pad('', 28)}${pad('app', COLUMN)}${pad('bare Expo app', COLUMN)}ratio`);
+    const js = (s) => `${kib(s.gzip)} gzip, ${kib(s.raw)} raw`;
+    console.log(
+      `  ${pad('first-load JS', 28)}${pad(`${js(sizes.app)} (${sizes.app.files})`, COLUMN)}` +
+        `${pad(`${js(sizes.bare)} (${sizes.bare.files})`, COLUMN)}` +
+        `${(sizes.app.gzip / sizes.bare.gzip).toFixed(2)} gzip, ${(sizes.app.raw / sizes.bare.raw).toFixed(2)} raw`,
+    );
+    const ratios = {};
+    for (const [name, pick] of rows) {
+      const a = runs.app.map(pick);
+      const b = runs.bare.map(pick);
+      ratios[name] = median(a) / median(b);
+      console.log(
+        `  ${pad(name, 28)}${pad(ms(a), COLUMN)}${pad(ms(b), COLUMN)}${ratios[name].toFixed(2)}`,
+      );
+    }
+    const fetched = new Set(runs.app.flatMap((r) => r.scriptsBeforeTouch));
+    console.log(`  app scripts fetched before it takes touches: ${[...fetched].length}`);
+    console.log(
+      `startup: first-load JS ${(sizes.app.gzip / sizes.bare.gzip).toFixed(2)}x the bare app (gzip), ` +
+        `time to interactive ${ratios['first screen takes touches'].toFixed(2)}x, ` +
+        `first tap ${ratios['first tap to its answer'].toFixed(2)}x (goal: within 2x)`,
+    );
   } finally {
-    await browser.close();
-    await backend.stop();
-    if (BUILD) rmSync(built.dir, { recursive: true, force: true });
+    await browser?.close();
+    for (const backend of backends) await backend.stop();
+    rmSync(work, { recursive: true, force: true });
   }
-  console.log(`Start-up in Chromium (${VIEWPORT.width}x${VIEWPORT.height}), ${LOADS} cold loads`);
-  if (BUILD) console.log(`  web build:                  ${built.seconds.toFixed(1)} s`);
-  console.log(
-    `  JS bundle:                  ${kib(sizes.raw)} raw, ${kib(sizes.gzip)} gzip (${sizes.files} file)`,
-  );
-  console.log(`  first contentful paint:     ${fmt(stats(runs.map((r) => r.paint)))}`);
-  console.log(`  tab root visible:           ${fmt(stats(runs.map((r) => r.shownAt)))}`);
-  console.log(`  tab root interactive:       ${fmt(stats(runs.map((r) => r.touchableAt)))}`);
-  console.log(`  first tap to its tab shown: ${fmt(stats(runs.map((r) => r.tapMs)))}`);
 }
 
 main().catch((err) => {

@@ -56,7 +56,8 @@ export const removeStockPath = (code: string): string =>
 export const sortWatchlistPath = (watchlistId: string | number): string =>
   `/private/watchlist/${encodeURIComponent(String(watchlistId))}/sort`;
 
-const WATCHLIST_WINDOW_MS = 300;
+/** How long a code waits for more messages before its row updates. */
+export const WATCHLIST_WINDOW_MS = 300;
 
 /** The watchlist row of a reply stock: signed changes and the snake-case price copies. */
 export function toWatchlistStock(row: WatchlistReplyStock): WatchlistStock {

@@ -34,7 +34,8 @@ export function parseChannelRequest(raw: unknown): ChannelRequest | undefined {
   return { action, channels };
 }
 
-function room(channel: string): string {
+/** The socket.io room of a channel. */
+export function room(channel: string): string {
   return channel === INDEX_CHANNEL ? 'index' : `s:${channel}`;
 }
 

@@ -1,24 +1,19 @@
 /**
- * The back end of the re-render benchmark: the simulated market limited to the benchmark's
- * codes, the quote socket, and a watchlist of all of them. Run by rerender.bench.tsx as a child
- * process so that the market's own work does not count against the app's script time.
+ * The back end of the quote and re-render benchmarks, in its own process so that the market's
+ * work does not count against the clients': the back end's simulated market and quote socket,
+ * limited to the benchmark's codes, a watchlist of all of them, and controls: start, stop, the
+ * rate, and the count of quote messages the socket has sent (one per receiving client).
  *
- *   npx tsx bench/rerender/server.ts --codes 100 --ticks 1000
+ *   npx tsx bench/marketServer.ts --codes 100 --ticks 1000    (--ticks: updates/s over all codes)
  */
 import Fastify from 'fastify';
 import { Server } from 'socket.io';
 
-import { attachQuoteSocket } from '../../backend/src/market/quoteSocket';
-import { MarketSimulator } from '../../backend/src/market/simulator';
-import { watchlistStock } from '../../backend/src/routes/watchlist';
-import { LISTED_STOCKS, type ListedStock } from '../../backend/src/seed/stocks';
-
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
-  return value;
-}
+import { attachQuoteSocket, QUOTES_NAMESPACE, room } from '../backend/src/market/quoteSocket';
+import { MarketSimulator } from '../backend/src/market/simulator';
+import { watchlistStock } from '../backend/src/routes/watchlist';
+import { LISTED_STOCKS, type ListedStock } from '../backend/src/seed/stocks';
+import { numberArg as arg } from './args';
 
 const CODES = arg('codes', 100);
 const TICKS = arg('ticks', 1000);
@@ -41,6 +36,8 @@ function benchStocks(count: number): ListedStock[] {
   return stocks;
 }
 
+let sent = 0;
+
 async function main(): Promise<void> {
   const stocks = benchStocks(CODES);
   // The simulator's rate is per stock: spread the ticks over the codes.
@@ -59,6 +56,17 @@ async function main(): Promise<void> {
   app.get('/svc/s8089/public/stock/all', async () => ({
     data: stocks.map((s) => ({ stockCode: s.code, name: s.name, stock_exchange: s.exchange })),
   }));
+  app.get('/rate/:perStock', async (req) => {
+    const perStock = Number((req.params as { perStock: string }).perStock);
+    if (!Number.isFinite(perStock) || perStock < 0) throw new Error('bad rate');
+    market.setRate(perStock);
+    return { data: true };
+  });
+  app.get('/sent', async () => ({ data: sent }));
+  app.get('/cpu', async () => {
+    const { user, system } = process.cpuUsage();
+    return { data: (user + system) / 1000 };
+  });
   app.get('/start', async () => {
     market.start();
     return { data: true };
@@ -70,6 +78,11 @@ async function main(): Promise<void> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   const io = new Server(app.server, { transports: ['websocket'] });
   attachQuoteSocket(io, market);
+  // Every message goes to each socket in its channel's room (the index room holds them all).
+  const quotes = io.of(QUOTES_NAMESPACE);
+  market.onMessage((_message, channel) => {
+    sent += quotes.adapter.rooms.get(room(channel))?.size ?? 0;
+  });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   console.log(`bench back end listening on http://127.0.0.1:${port}`);
