@@ -1,4 +1,10 @@
-import { validateEmail, validatePhoneNumber, validateUsername } from './FieldValidators';
+import {
+  validateEmail,
+  validatePhoneNumber,
+  validateStockCode,
+  validateUsername,
+  validateVolume,
+} from './FieldValidators';
 
 describe('field validators', () => {
   it.each([
@@ -40,5 +46,32 @@ describe('field validators', () => {
     expect(validateUsername(`${'a'.repeat(50000)}!`)).toBe(false);
     expect(validateUsername('a'.repeat(50000))).toBe(true);
     expect(validateEmail(`${'a'.repeat(50000)}@${'b'.repeat(50000)} `)).toBe(false);
+  });
+});
+
+describe('order entry texts', () => {
+  it.each([
+    ['100', true],
+    ['0', true],
+    ['', false],
+    ['1,000', false],
+    ['1.5', false],
+    ['-50', false],
+    [' 100', false],
+    ['１００', false],
+  ])('volume %p: %p', (text, ok) => {
+    expect(validateVolume(text)).toBe(ok);
+  });
+
+  it.each([
+    ['VIC', true],
+    ['vic', true],
+    ['E1VFVN30', true],
+    ['', false],
+    ['../x', false],
+    ['FPT ', false],
+    ['ĐỒNG', false],
+  ])('stock code %p: %p', (text, ok) => {
+    expect(validateStockCode(text)).toBe(ok);
   });
 });

@@ -26,5 +26,25 @@ export function validatePhoneNumber(text: string | null | undefined): boolean {
   return PHONE.test(text ?? '');
 }
 
-export const FieldValidators = { validateUsername, validateEmail, validatePhoneNumber };
+// Order entry: a typed volume and a stock code.
+const DIGITS = /^[0-9]+$/;
+const STOCK_CODE = /^[A-Za-z0-9]+$/;
+
+/** One or more digits 0 to 9 and nothing else: no sign, separator or decimal point. */
+export function validateVolume(text: string | null | undefined): boolean {
+  return DIGITS.test(text ?? '');
+}
+
+/** One or more ASCII letters or digits and nothing else. */
+export function validateStockCode(text: string | null | undefined): boolean {
+  return STOCK_CODE.test(text ?? '');
+}
+
+export const FieldValidators = {
+  validateUsername,
+  validateEmail,
+  validatePhoneNumber,
+  validateVolume,
+  validateStockCode,
+};
 export default FieldValidators;

@@ -89,8 +89,21 @@ describe('purchase power', () => {
     expect(greedy).toBe(coupon);
   });
 
+  it('answers for a price off the tick grid, as the order form asks while the price is typed', async () => {
+    const { session } = await signIn();
+    const ask = (ordrUntprc: number) =>
+      http(url('/svc/main/private/customer/order/normal/purchase-power'), {
+        ...withSession(session!),
+        json: { couponAmt: 0, ordrUntprc, symbol: 'HPG' },
+      });
+    const off = await ask(26_010);
+    expect(off.status).toBe(200);
+    expect(off.json.data.ordrAbleQty).toBeGreaterThan(0);
+  });
+
   it.each([
-    [{ couponAmt: 0, ordrUntprc: 26_010, symbol: 'HPG' }, 'price step'],
+    [{ couponAmt: 0, ordrUntprc: 23_449.999999999996, symbol: 'HPG' }, 'whole number'],
+    [{ couponAmt: 0, ordrUntprc: 0, symbol: 'HPG' }, 'out of range'],
     [{ couponAmt: 0, ordrUntprc: 26_000, symbol: 'NOPE' }, 'Unknown symbol'],
     [{ couponAmt: -1, ordrUntprc: 26_000, symbol: 'HPG' }, 'couponAmt'],
   ])('refuses %j', async (body, message) => {

@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { customerByCif, type Customer } from '../accounts';
 import type { BackendContext } from '../context';
 import { bodyObject, HttpError, requireNumber, requireString } from '../lib/http';
-import { isOnGrid } from '../market/priceGrid';
 import { purchasePower, totalAsset } from '../portfolio/holdings';
 import { COUPON_STOCK_CODES, GIFT_CASH } from '../seed/marketData';
 import { requireSession, type Session } from '../session';
@@ -36,13 +35,11 @@ export const orderEntryRoutes: RouteModule = {
       const session = requireSession(ctx.sessions, req);
       const body = bodyObject(req);
       const symbol = requireString(body, 'symbol', { pattern: SYMBOL });
-      const price = requireNumber(body, 'ordrUntprc', { min: 1, max: 1e9 });
+      // Any whole-VND price: the tick is the order's check, not the question's.
+      const price = requireNumber(body, 'ordrUntprc', { min: 1, max: 1e9, integer: true });
       const couponAmt = requireNumber(body, 'couponAmt', { min: 0, max: 1e12 });
       const stock = ctx.market.stock(symbol);
       if (!stock) throw new HttpError(400, `Unknown symbol "${symbol}"`);
-      if (!isOnGrid(price, stock.info.exchange)) {
-        throw new HttpError(400, 'The price is not on the price step of the exchange');
-      }
       const { customer, subAccountNo } = tradingAccount(ctx, session);
       const pp0 = totalAsset(customer, subAccountNo, ctx.market).pp0 ?? 0;
       // Gift cash adds at most what the customer holds, whatever the app asks for.
