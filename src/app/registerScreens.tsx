@@ -99,7 +99,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Reviews, later('ReviewsScreen')],
   [SCREENS_ID.Community, later('CommunityScreen')],
   [SCREENS_ID.WriteReview, later('WriteReviewScreen')],
-  [SCREENS_ID.Orders, later('OrdersScreen')],
+  [SCREENS_ID.Orders, onDemand(() => import('../trading/OrdersScreen'), (m) => m.OrdersScreen)],
   [SCREENS_ID.Login, LoginScreen],
   [SCREENS_ID.VerificationMethod, onDemand(() => import('../auth/settings/screens'), (m) => m.VerificationMethodScreen)],
   [SCREENS_ID.ConfirmScreen, onDemand(() => import('../auth/confirm/screens'), (m) => m.ConfirmScreen)],

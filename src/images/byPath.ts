@@ -55,6 +55,9 @@ export const PathImages = Object.freeze({
   'images/date-icon.png': require('./date-icon.png'),
   'images/fullscreen.png': require('./fullscreen.png'),
   'images/logo-fallback.png': require('./logo-fallback.png'),
+  'images/back.png': require('./back.png'),
+  'images/close-icon.png': require('./close-icon.png'),
+  'images/historyIcon.png': require('./historyIcon.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;
 
 export type ImagePath = keyof typeof PathImages;

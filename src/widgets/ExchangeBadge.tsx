@@ -12,15 +12,16 @@ const EXCHANGE_COLORS: Record<string, string> = {
 export interface ExchangeBadgeProps {
   /** HOSE, HNX or UPCOM. */
   exchange?: string | null;
-  style?: StyleProp<ViewStyle>;
+  /** Merged over the badge's own look (a caller over a coloured card gives a framed chip). */
+  customStyle?: StyleProp<ViewStyle>;
 }
 
 /** A small label with the exchange's name, shown beside a stock code. */
-export function ExchangeBadge({ exchange, style }: ExchangeBadgeProps) {
+export function ExchangeBadge({ exchange, customStyle }: ExchangeBadgeProps) {
   if (!exchange) return null;
   const color = EXCHANGE_COLORS[exchange.toUpperCase()] ?? Colors.Grey;
   return (
-    <View testID="ExchangeBadge" style={[styles.badge, { borderColor: color }, style]}>
+    <View testID="ExchangeBadge" style={[styles.badge, { borderColor: color }, customStyle]}>
       <Text style={[styles.text, { color }]}>{exchange}</Text>
     </View>
   );

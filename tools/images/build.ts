@@ -6,7 +6,12 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { PATH_PICTURES, REGISTRY_PICTURES, type PictureSpec } from './catalogue';
+import {
+  PATH_PICTURES,
+  REGISTRY_FILES_BY_PATH,
+  REGISTRY_PICTURES,
+  type PictureSpec,
+} from './catalogue';
 import { glyphs, Pen } from './glyphs';
 import { gradient, parseColor, rasterize, shapes, type Layer } from './raster';
 
@@ -223,8 +228,13 @@ export default Images;
 `;
   writeFileSync(join(OUT, 'index.ts'), source);
 
-  const pathLines = PATH_PICTURES.map(
-    (spec) => `  'images/${spec.file}': require('./${spec.file}'),`,
+  for (const file of REGISTRY_FILES_BY_PATH) {
+    if (!REGISTRY_PICTURES.some((spec) => spec.file === file)) {
+      throw new Error(`${file} is loaded by path but drawn by no registry entry`);
+    }
+  }
+  const pathLines = [...PATH_PICTURES.map((spec) => spec.file), ...REGISTRY_FILES_BY_PATH].map(
+    (file) => `  'images/${file}': require('./${file}'),`,
   );
   const byPath = `// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -323,5 +323,12 @@ function toSpec([key, file, style, glyph, color, accent]: Row): PictureSpec {
   return { file: name, ...(key ? { key } : {}), style, glyph, color, accent };
 }
 
+/** Registry pictures that screens also load by path (the order form's header and history). */
+export const REGISTRY_FILES_BY_PATH: readonly string[] = [
+  'back.png',
+  'close-icon.png',
+  'historyIcon.png',
+];
+
 export const REGISTRY_PICTURES: PictureSpec[] = REGISTRY.map(toSpec);
 export const PATH_PICTURES: PictureSpec[] = BY_PATH.map(toSpec);

@@ -76,6 +76,15 @@ export class FormStateStoreClass {
     this.revalidate(form, validate);
   }
 
+  /** One field counts as touched, so its current error shows (a form that checks as one types). */
+  setTouched(form: string, key: string, validate?: AnyValidate): void {
+    const entry = this.entry(form);
+    const field = entry[key];
+    if (field) field.meta.touched = true;
+    else entry[key] = { value: undefined, meta: { touched: true } };
+    this.revalidate(form, validate);
+  }
+
   hasErrorsCurrentForm(form: string, validate?: AnyValidate): boolean {
     if (!validate) return false;
     return errorKeys(validate(this.getPropertyForStore(form))).length > 0;

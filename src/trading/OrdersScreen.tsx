@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NotAvailableScreen } from '../app/NotAvailableScreen';
+import { SCREENS_ID } from '../market/AppConstants';
+import PortfolioStore from '../market/PortfolioStore';
+import QuoteSocket from '../market/QuoteSocket';
+import TradingStore from '../market/TradingStore';
+import { Navigation } from '../platform/navigation';
+import { AccountStore } from '../services/AccountStore';
+import { Colors } from '../widgets/Colors';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { TradingOrderForm } from './TradingOrderForm';
+
+export interface OrdersScreenProps {
+  componentId: string;
+}
+
+/** The Invest tab: the order form for a customer with an active trading account. */
+export const OrdersScreen = observer(function OrdersScreen({ componentId }: OrdersScreenProps) {
+  const trading = AccountStore.isLoggedIn && AccountStore.hasProActiveAccount;
+
+  useEffect(() => {
+    if (!trading) return;
+    // The board is live: the one quote connection opens here too (opening it again keeps it).
+    QuoteSocket.connect();
+    // Holdings and buying power of the form; no other tab loads them yet.
+    void PortfolioStore.getPortfolios();
+    void PortfolioStore.getTotalAsset();
+    const visibility = Navigation.events.registerComponentListener(
+      { componentDidAppear: () => void TradingStore.getCouponCash() },
+      componentId,
+    );
+    return () => visibility.remove();
+  }, [trading, componentId]);
+
+  if (!trading)
+    return <NotAvailableScreen componentId={componentId} screenId={SCREENS_ID.Orders} />;
+  return (
+    <View style={styles.page} testID="ordersScreen">
+      <View style={styles.tabs}>
+        <TranslatedText message="orders" style={styles.tab} />
+      </View>
+      <TradingOrderForm componentId={componentId} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.White },
+  tabs: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.Grey1,
+  },
+  tab: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: Colors.Blue,
+    paddingBottom: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.Blue,
+  },
+});
+
+export default OrdersScreen;

@@ -1,0 +1,119 @@
+import React, { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { hScale, vScale } from '../app/ScreenScale';
+import { Colors } from '../widgets/Colors';
+
+export interface StepperInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onPlus: () => void;
+  onMinus: () => void;
+  hasError?: boolean;
+  disabled?: boolean;
+  options?: Partial<TextInputProps>;
+  customTextInputStyle?: StyleProp<TextStyle>;
+  onFocusChange?: (focused: boolean) => void;
+  inputAccessoryViewID?: string;
+  testID: string;
+}
+
+/**
+ * One rounded field with the value centred between a minus and a plus button. The buttons act
+ * on every tap: stepping a price or a volume quickly is the point of them.
+ */
+export function StepperInput(props: StepperInputProps) {
+  const { value, hasError, disabled, options, customTextInputStyle, testID } = props;
+  const [isFocus, setFocus] = useState(false);
+  const focusChanged = (focused: boolean) => {
+    props.onFocusChange?.(focused);
+    setFocus(focused);
+  };
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        isFocus ? styles.focused : null,
+        hasError ? styles.error : null,
+        disabled ? styles.disabled : null,
+      ]}
+    >
+      <TouchableOpacity
+        testID={`${testID}.minus`}
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={props.onMinus}
+        style={[styles.button, disabled ? styles.dimmed : null]}
+      >
+        <Text style={styles.sign}>−</Text>
+      </TouchableOpacity>
+      <TextInput
+        testID={`${testID}.input`}
+        {...options}
+        value={value}
+        editable={!disabled}
+        onChangeText={props.onChangeText}
+        onFocus={() => focusChanged(true)}
+        onBlur={() => focusChanged(false)}
+        inputAccessoryViewID={props.inputAccessoryViewID}
+        style={[styles.input, customTextInputStyle]}
+      />
+      <TouchableOpacity
+        testID={`${testID}.plus`}
+        accessibilityRole="button"
+        disabled={disabled}
+        onPress={props.onPlus}
+        style={[styles.button, disabled ? styles.dimmed : null]}
+      >
+        <Text style={styles.sign}>+</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: vScale(44),
+    borderRadius: vScale(10),
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    backgroundColor: Colors.White,
+    paddingHorizontal: hScale(4),
+  },
+  focused: { borderColor: Colors.LightBlue },
+  error: { borderColor: '#ff5757', backgroundColor: '#fff8ef' },
+  disabled: { backgroundColor: Colors.BackgroundGrey },
+  button: {
+    width: vScale(36),
+    height: vScale(36),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  sign: { fontSize: 22, color: Colors.Blue, fontWeight: '600' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'center',
+    fontSize: 16,
+    fontWeight: '600',
+    color: Colors.TextColor,
+    paddingVertical: 0,
+    // The box shows the focus itself.
+    outlineWidth: 0,
+  },
+});
+
+export default StepperInput;
