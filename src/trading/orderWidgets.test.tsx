@@ -5,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { getOrderTypes } from '../market/orderRules';
 import { barShares, BidAskBoard, tappedPriceText } from './BidAskBoard';
@@ -243,58 +244,51 @@ describe('order type field and picker', () => {
     expect(orderTypeFieldText(value, krx)).toBe(text);
   });
 
-  it('draws the current type selected and hands on a tapped option', () => {
-    const select = jest.fn();
-    const options = getOrderTypes('HOSE', false);
+  /** The picker with the types of HOSE; returns the values drawn selected. */
+  function picker(props: Partial<React.ComponentProps<typeof OrderTypePicker>> & { krx: boolean }) {
+    const options = getOrderTypes('HOSE', props.krx);
     render(
       <OrderTypePicker
         show
         handleClose={jest.fn()}
-        orderType="LO"
         options={options}
-        handleSelectOption={select}
-        isActiveKRX={false}
+        handleSelectOption={jest.fn()}
+        isActiveKRX={props.krx}
+        {...props}
       />,
     );
     const selected = options.filter(
       (o) =>
         screen.getByTestId(`orderTypePicker.option.${o.value}`).props.accessibilityState?.selected,
     );
-    expect(selected.map((o) => o.value)).toEqual(['LO']);
+    return { options, selected: selected.map((o) => o.value) };
+  }
+
+  it('draws the current type selected and hands on a tapped option', () => {
+    const select = jest.fn();
+    const { options, selected } = picker({
+      krx: false,
+      orderType: 'LO',
+      handleSelectOption: select,
+    });
+    expect(selected).toEqual(['LO']);
     fireEvent.press(screen.getByTestId('orderTypePicker.option.MP'));
     expect(select).toHaveBeenCalledWith(options.find((o) => o.value === 'MP'));
   });
 
-  it('under KRX the market option is MTL, so a form holding MP selects no row', () => {
-    const options = getOrderTypes('HOSE', true);
-    render(
-      <OrderTypePicker
-        show
-        handleClose={jest.fn()}
-        orderType="MP"
-        options={options}
-        handleSelectOption={jest.fn()}
-        isActiveKRX
-      />,
-    );
-    for (const o of options) {
-      expect(
-        screen.getByTestId(`orderTypePicker.option.${o.value}`).props.accessibilityState?.selected,
-      ).toBe(false);
+  it('under KRX the market option is MTL, so a form holding MP selects no row', async () => {
+    await Translator.changeLanguage('vi');
+    try {
+      expect(picker({ krx: true, orderType: 'MP' }).selected).toEqual([]);
+      expect(screen.getByText(/Thị Trường \(MTL\)/)).toBeTruthy();
+    } finally {
+      await Translator.changeLanguage('en');
     }
   });
 
   it('closes on the backdrop', () => {
     const close = jest.fn();
-    render(
-      <OrderTypePicker
-        show
-        handleClose={close}
-        options={[]}
-        handleSelectOption={jest.fn()}
-        isActiveKRX={false}
-      />,
-    );
+    picker({ krx: false, handleClose: close });
     fireEvent.press(screen.getByTestId('orderTypePicker.backdrop'));
     expect(close).toHaveBeenCalledTimes(1);
   });
