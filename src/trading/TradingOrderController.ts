@@ -9,9 +9,14 @@ import type { OrderType, OrderTypeOption } from '../market/orderRules';
 import { toNumber } from '../market/quoteConverters';
 import TradingStore, { type OrderProduct } from '../market/TradingStore';
 import { getStoredItem, setStoredItem, STORAGE_KEYS } from '../services/SessionStorage';
-import { FormStateStore } from '../widgets/form/FormStateStore';
-import { isPricedOrderType, TRADING_ORDER_FORM, validate } from './orderComputation';
-import { getMaxVol, onChangeOrder, orderValues, setOrderValue } from './orderForm';
+import { isPricedOrderType } from './orderComputation';
+import {
+  getMaxVol,
+  initialOrderValues,
+  onChangeOrder,
+  orderValues,
+  setOrderValue,
+} from './orderForm';
 
 /** The stock the orders tab opens on when none was chosen before. */
 export const DEFAULT_STOCK_CODE = 'VIC';
@@ -94,38 +99,30 @@ export class TradingOrderController {
     const limits = { floorPrice: stockDetail.floorPrice, ceilingPrice: stockDetail.ceilPrice };
     if (product.orderNo != null) {
       const orderType = product.orderType as OrderType | undefined;
-      FormStateStore.initialValues({
-        store: TRADING_ORDER_FORM,
-        validate,
-        values: {
-          price: String(product.price ?? ''),
-          volume: String(product.volume ?? ''),
-          ...limits,
-          stockExchange: product.stock_exchange,
-          orderNo: product.orderNo,
-          buy: product.buy,
-          orderType,
-          stockCode,
-        },
+      initialOrderValues({
+        price: String(product.price ?? ''),
+        volume: String(product.volume ?? ''),
+        ...limits,
+        stockExchange: product.stock_exchange,
+        orderNo: product.orderNo as string | number,
+        buy: product.buy as boolean | undefined,
+        orderType,
+        stockCode,
       });
       nextTurn(onChangeOrder);
       await getMaxVol(orderType, product.price);
       return;
     }
     const orderType: OrderType = useGiftCash ? 'MP' : 'LO';
-    FormStateStore.initialValues({
-      store: TRADING_ORDER_FORM,
-      validate,
-      values: {
-        volume: '100',
-        orderType,
-        // A price typed for the stock before means nothing for this one.
-        price: '',
-        ...limits,
-        stockExchange: product.stock_exchange,
-        buy,
-        stockCode,
-      },
+    initialOrderValues({
+      volume: '100',
+      orderType,
+      // A price typed for the stock before means nothing for this one.
+      price: '',
+      ...limits,
+      stockExchange: product.stock_exchange,
+      buy,
+      stockCode,
     });
     nextTurn(onChangeOrder);
     await getMaxVol(orderType, proposedPrice(product, buy));

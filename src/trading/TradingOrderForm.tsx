@@ -23,7 +23,6 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { bindForm, type BoundFormProps } from '../widgets/form/bindForm';
 import { Field } from '../widgets/form/Field';
-import { FormStateStore } from '../widgets/form/FormStateStore';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { BidAskBoard } from './BidAskBoard';
 import {
@@ -35,7 +34,7 @@ import {
   type TradingOrderValues,
 } from './orderComputation';
 import { OrderFormBanner } from './OrderFormBanner';
-import { onChangeOrder } from './orderForm';
+import { onChangeOrder, touchOrderField } from './orderForm';
 import { OrderStockHeader } from './OrderStockHeader';
 import { OrderTypeField } from './OrderTypeField';
 import { OrderTypePicker } from './OrderTypePicker';
@@ -134,8 +133,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
   const holdings = PortfolioStore.portfolioStocksAvaiTrading;
 
   /** The customer's own change: from now on the field shows its error. */
-  const touch = (key: 'volume' | 'price') =>
-    FormStateStore.setTouched(TRADING_ORDER_FORM, key, validate);
+  const touch = (key: 'volume' | 'price') => touchOrderField(key);
 
   const volumeFocus = (focused: boolean) => {
     if (lingering.current) clearTimeout(lingering.current);

@@ -30,6 +30,16 @@ export function setOrderValue(key: keyof TradingOrderValues, value: unknown): vo
   FormStateStore.setPropertyForStore({ store: TRADING_ORDER_FORM, key, value, validate });
 }
 
+/** Sets the named values at once, as a form's initialisation does. */
+export function initialOrderValues(values: TradingOrderValues): void {
+  FormStateStore.initialValues({ store: TRADING_ORDER_FORM, values: { ...values }, validate });
+}
+
+/** The customer changed this field: from now on it shows its error. */
+export function touchOrderField(key: keyof TradingOrderValues): void {
+  FormStateStore.setTouched(TRADING_ORDER_FORM, key, validate);
+}
+
 /** What the computation reads of the stores now. */
 export function orderContext(): OrderContext {
   const pp0 = toNumber(PortfolioStore.totalAssets.pp0);

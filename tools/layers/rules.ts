@@ -53,6 +53,22 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'after a re-login the portfolio and total assets are loaded again',
   'src/auth/ReLoginSheet.tsx -> src/market/TradingStore.ts':
     'a re-login resets the trading store and reloads the coupon cash',
+  'src/trading/OrdersScreen.tsx -> src/market/PortfolioStore.ts':
+    'the Invest tab loads the positions and total assets its order form reads',
+  'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':
+    'each appearance of the Invest tab reloads the gift cash of the order form',
+  'src/trading/orderForm.ts -> src/market/PortfolioStore.ts':
+    'the order computation reads the buying power and the sellable balances',
+  'src/trading/orderForm.ts -> src/market/TradingStore.ts':
+    'the order computation reads and keeps the order-entry state of the trading store',
+  'src/trading/orderForm.ts -> src/widgets/form/FormStateStore.ts':
+    'the order computation writes the maximum volume and the cash check into the order form',
+  'src/trading/TradingOrderController.ts -> src/market/TradingStore.ts':
+    'the order form loads the chosen stock, its limits and gift cash into the trading store',
+  'src/trading/TradingOrderForm.tsx -> src/market/PortfolioStore.ts':
+    'the order form lists the sellable positions on the sell side',
+  'src/trading/TradingOrderForm.tsx -> src/market/TradingStore.ts':
+    'the order form shows the live quote, side and flags of the trading store',
 };
 
 /** A file that holds a store: its name ends in Store. */
