@@ -81,6 +81,8 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
   // MP takes no price: the price row goes.
   await form.getByTestId('tradingOrder.orderType').click();
   await page.getByTestId('orderTypePicker').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(500);
+  await app.screenshot('orderPad-picker');
   await page.getByTestId('orderTypePicker.option.MP').click();
   await page.getByTestId('orderTypePicker').waitFor({ state: 'detached', timeout: 5000 });
   assert.equal(await text(form.getByTestId('orderTypeField.value')), 'MP');

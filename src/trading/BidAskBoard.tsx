@@ -6,7 +6,7 @@ import { formatStringToNumber, formatStringToVolumn } from '../market/formatters
 import { toNumber, type StockQuote } from '../market/quoteConverters';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { PriceText } from '../widgets/PriceText';
+import { PriceText, type PriceTextProps } from '../widgets/PriceText';
 import { TranslatedText } from '../widgets/TranslatedText';
 
 const ASK_COLOR = '#DA314F';
@@ -146,10 +146,10 @@ export function BidAskBoard({
     );
   };
 
-  const marketCell = (label: string, text: string, value: unknown) => (
+  const marketCell = (label: string, text: string, value: PriceTextProps['value']) => (
     <View style={styles.marketCell} key={label}>
       <TranslatedText message={label} style={styles.marketLabel} />
-      <PriceText {...colours} value={value as never} text={text} textStyle={styles.marketValue} />
+      <PriceText {...colours} value={value} text={text} textStyle={styles.marketValue} />
     </View>
   );
 

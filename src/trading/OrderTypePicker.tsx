@@ -1,17 +1,9 @@
 import React, { useMemo } from 'react';
-import {
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderTypeOption } from '../market/orderRules';
 import { Colors } from '../widgets/Colors';
+import { Sheet } from '../widgets/Sheet';
 import { TranslatedText } from '../widgets/TranslatedText';
 
 /** A drag down by this much closes the sheet. */
@@ -48,59 +40,52 @@ export function OrderTypePicker({
     [handleClose],
   );
   return (
-    <Modal visible={show} transparent animationType="slide" onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.fill} onPress={handleClose} testID="orderTypePicker.backdrop" />
-        <View style={styles.sheet} testID="orderTypePicker">
-          <View {...swipe.panHandlers} style={styles.head}>
-            <View style={styles.grip} />
-            <TranslatedText message="SelectOrderType.title" style={styles.title} />
-            <TranslatedText
-              message="SelectOrderType.description"
-              values={{ orderType: isActiveKRX ? 'MTL' : 'MP' }}
-              style={styles.description}
-            />
-          </View>
-          <ScrollView style={styles.list}>
-            {options.map((option) => {
-              const selected = option.value === orderType;
-              return (
-                <TouchableOpacity
-                  key={option.value}
-                  testID={`orderTypePicker.option.${option.value}`}
-                  accessibilityState={{ selected }}
-                  style={[styles.card, selected ? styles.selectedCard : null]}
-                  onPress={() => handleSelectOption(option)}
-                >
-                  <View style={styles.texts}>
-                    <Text style={[styles.label, selected ? styles.selectedText : null]}>
-                      {option.label}
-                    </Text>
-                    <Text style={[styles.optionDescription, selected ? styles.selectedText : null]}>
-                      {option.description}
-                    </Text>
-                  </View>
-                  {selected ? <Text style={styles.check}>✓</Text> : null}
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <Sheet
+      visible={show}
+      onClose={handleClose}
+      testID="orderTypePicker"
+      backdropTestID="orderTypePicker.backdrop"
+      panelStyle={styles.sheet}
+    >
+      <View {...swipe.panHandlers} style={styles.head}>
+        <View style={styles.grip} />
+        <TranslatedText message="SelectOrderType.title" style={styles.title} />
+        <TranslatedText
+          message="SelectOrderType.description"
+          values={{ orderType: isActiveKRX ? 'MTL' : 'MP' }}
+          style={styles.description}
+        />
       </View>
-    </Modal>
+      <ScrollView style={styles.list}>
+        {options.map((option) => {
+          const selected = option.value === orderType;
+          return (
+            <TouchableOpacity
+              key={option.value}
+              testID={`orderTypePicker.option.${option.value}`}
+              accessibilityState={{ selected }}
+              style={[styles.card, selected ? styles.selectedCard : null]}
+              onPress={() => handleSelectOption(option)}
+            >
+              <View style={styles.texts}>
+                <Text style={[styles.label, selected ? styles.selectedText : null]}>
+                  {option.label}
+                </Text>
+                <Text style={[styles.optionDescription, selected ? styles.selectedText : null]}>
+                  {option.description}
+                </Text>
+              </View>
+              {selected ? <Text style={styles.check}>✓</Text> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  fill: { flex: 1 },
-  sheet: {
-    width: '100%',
-    backgroundColor: Colors.White,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 24,
-  },
+  sheet: { paddingBottom: 24 },
   head: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   grip: {
     alignSelf: 'center',

@@ -1,32 +1,23 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import PortfolioStore from '../market/PortfolioStore';
-import { signIn } from '../market/testing/marketTestBed';
 import TradingStore from '../market/TradingStore';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { quietConsole, settle, setUpServiceTestBed, signIn, until } from '../testing';
 import { orderValues } from './orderForm';
 import { TradingOrderForm } from './TradingOrderForm';
 
 jest.setTimeout(60000);
 
 const bed = setUpServiceTestBed();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => sleep(25));
-  }
-}
+quietConsole();
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
   LanguageStore.lang = 'en';
   TradingStore.reset();
@@ -37,7 +28,7 @@ beforeEach(async () => {
   await signIn(bed);
 });
 afterEach(async () => {
-  await act(() => sleep(50));
+  await settle(50);
   jest.restoreAllMocks();
 });
 
@@ -48,9 +39,10 @@ async function opened(code: string): Promise<void> {
       TradingStore.product.stock_code === code &&
       TradingStore.product.last_price !== undefined &&
       typeof orderValues().maxVol === 'number',
+    8000,
     `the form on ${code}`,
   );
-  await act(() => sleep(20));
+  await settle(20);
 }
 
 describe('the orders-tab form', () => {
@@ -73,13 +65,13 @@ describe('the orders-tab form', () => {
     await opened('VIC');
     const ask = String(Number(TradingStore.product.sell_price_1));
     fireEvent.press(screen.getByTestId('bidAsk.ask1'));
-    await until(() => orderValues().price === ask, 'the tapped price');
+    await until(() => orderValues().price === ask, 8000, 'the tapped price');
     fireEvent.press(screen.getByTestId('tradingOrder.orderType'));
     fireEvent.press(screen.getByTestId('orderTypePicker.option.MP'));
-    await until(() => orderValues().orderType === 'MP', 'MP');
+    await until(() => orderValues().orderType === 'MP', 8000, 'MP');
     expect(screen.queryByTestId('priceInput')).toBeNull();
     fireEvent.press(screen.getByTestId('bidAsk.bid1'));
-    await act(() => sleep(50));
+    await settle(50);
     expect(orderValues().price).toBe(ask);
   });
 
@@ -88,7 +80,7 @@ describe('the orders-tab form', () => {
     render(<TradingOrderForm componentId="trade" />);
     await opened('VIC');
     fireEvent.press(screen.getByTestId('tradingOrder.sell'));
-    await until(() => screen.queryByTestId('sellHoldingsList') !== null, 'the holdings');
+    await until(() => screen.queryByTestId('sellHoldingsList') !== null, 8000, 'the holdings');
     expect(screen.queryByTestId('bidAskBoard')).toBeNull();
     // A proposal for the side: the best bid.
     expect(orderValues().price).toBe(String(TradingStore.product.buy_price_1));
@@ -96,6 +88,7 @@ describe('the orders-tab form', () => {
     await opened('FPT');
     await until(
       () => orderValues().maxVol === PortfolioStore.stocksBalance.FPT,
+      8000,
       'the sell maximum',
     );
     expect(screen.queryByTestId('sellHoldingsList')).toBeNull();
@@ -112,11 +105,15 @@ describe('the orders-tab form', () => {
     await opened('FPT');
     fireEvent.press(screen.getByTestId('tradingOrder.orderType'));
     fireEvent.press(screen.getByTestId('orderTypePicker.option.BUY_IN'));
-    await until(() => orderValues().orderType === 'BUY_IN', 'BUY_IN');
+    await until(() => orderValues().orderType === 'BUY_IN', 8000, 'BUY_IN');
     expect(screen.getByTestId('orderTypeField.value').props.children).toBe('BUY IN');
-    await act(() => sleep(900));
+    await settle(900);
     fireEvent.press(screen.getByTestId('tradingOrder.buy'));
-    await until(() => orderValues().orderType === 'LO' && TradingStore.buy, 'LO on the buy side');
+    await until(
+      () => orderValues().orderType === 'LO' && TradingStore.buy,
+      8000,
+      'LO on the buy side',
+    );
     expect(screen.queryByTestId('orderTypePicker.option.BUY_IN')).toBeNull();
   });
 
@@ -129,6 +126,6 @@ describe('the orders-tab form', () => {
     await opened('VIC');
     expect(orderValues().maxVol).toBe(0);
     fireEvent.changeText(screen.getByTestId('volumeInput.input'), '200');
-    await until(() => screen.queryByText('Over max volume') !== null, 'the volume error');
+    await until(() => screen.queryByText('Over max volume') !== null, 8000, 'the volume error');
   });
 });

@@ -5,9 +5,8 @@ import { runInAction } from 'mobx';
 
 import { UiStore } from '../app/UiStore';
 import PortfolioStore from '../market/PortfolioStore';
-import { signIn } from '../market/testing/marketTestBed';
 import TradingStore from '../market/TradingStore';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { quietConsole, setUpServiceTestBed, signIn } from '../testing';
 import { FormStateStore } from '../widgets/form/FormStateStore';
 import { TRADING_ORDER_FORM, validate, type TradingOrderValues } from './orderComputation';
 import { getMaxVol, onChangeOrder, orderValues } from './orderForm';
@@ -30,8 +29,9 @@ const powerFor = (ordrAbleQty: number) =>
     count: 1,
   });
 
+quietConsole();
+
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   TradingStore.reset();
   TradingStore.setOrder({});
   PortfolioStore.resetAssets();
@@ -40,7 +40,6 @@ beforeEach(async () => {
   UiStore.setConfig({ max_coupon_amount_percent: 0.4 });
   await signIn(bed);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function product(code: string, patch: Record<string, unknown> = {}) {
   await TradingStore.getDetail({ stock_code: code, ...patch });
