@@ -80,7 +80,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Test, onDemand(() => import('../widgets/TestScreen'), (m) => m.TestScreen)],
   [SCREENS_ID.Feed, FeedStandInScreen, 'modalsOnMount'],
   [SCREENS_ID.Assets, later('AssetsScreen')],
-  [SCREENS_ID.Watchlist, later('WatchlistScreen')],
+  [SCREENS_ID.Watchlist, onDemand(() => import('../watchlist/WatchlistScreen'), (m) => m.WatchlistScreen)],
   [SCREENS_ID.WatchlistArranger, later('WatchlistArrangerScreen')],
   [SCREENS_ID.Notification, onDemand(() => import('./notifications/NotificationScreen'), (m) => m.NotificationScreen)],
   [SCREENS_ID.Explore, later('ExploreScreen')],

@@ -11,6 +11,7 @@ export const STORE_RESET_ORDER = [
   'FeedStore',
   'TradingStore',
   'WatchlistStore',
+  'SuggestedStocksStore',
   'AccountStore',
   'GiftsStore',
   'PortfolioStore',

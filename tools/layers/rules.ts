@@ -69,6 +69,16 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the order form lists the sellable positions on the sell side',
   'src/trading/TradingOrderForm.tsx -> src/market/TradingStore.ts':
     'the order form shows the live quote, side and flags of the trading store',
+  'src/feed/FeedStandInScreen.tsx -> src/market/WatchlistStore.ts':
+    'the first tab loads the watchlist when it mounts, as the home feed will',
+  'src/watchlist/SuggestedStocksStore.ts -> src/market/WatchlistStore.ts':
+    'the watch toggle adds to or removes from the watchlist',
+  'src/watchlist/WatchHeartButton.tsx -> src/market/WatchlistStore.ts':
+    'the heart shows whether the watchlist holds the stock',
+  'src/watchlist/WatchlistScreen.tsx -> src/explore/StockThemeStore.ts':
+    'the watchlist screen shows the subscribed themes',
+  'src/watchlist/WatchlistScreen.tsx -> src/market/WatchlistStore.ts':
+    'the watchlist screen draws the live rows of the watchlist',
 };
 
 /** A file that holds a store: its name ends in Store. */

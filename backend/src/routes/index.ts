@@ -33,6 +33,7 @@ import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
 import { webPageRoutes } from './webPages';
+import { chartImageRoutes, watchlistScreenRoutes } from './watchlistScreen';
 
 /** Every route file of the back end. Add a file: export a RouteModule and list it here. */
 export const ROUTE_MODULES: readonly RouteModule[] = [
@@ -60,6 +61,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mongoRoutes,
   collectRoutes,
   testControlRoutes,
+  watchlistScreenRoutes,
+  chartImageRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
   coreProbeRoutes,

@@ -1,0 +1,192 @@
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Analytics } from '../app/Analytics';
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_PROPERTIES,
+  EXIT_TYPES,
+  SCREEN_NAMES,
+} from '../app/analytics/AnalyticsCatalog';
+import { Navigator } from '../app/Navigator';
+import { SCREENS_ID } from '../market/AppConstants';
+import {
+  formatStockChangeValue,
+  formatStockPrice,
+  formatStringToNumber,
+} from '../market/TradingUtils';
+import { Button, Colors, ExchangeBadge, PriceText, ThemedView } from '../widgets';
+import { MiniChart } from './MiniChart';
+import { chipColor, rowDelta, rowValue, type StockRowItem } from './stockRowItem';
+
+const BILLION = 1_000_000_000;
+
+export interface StockRowProps {
+  item: StockRowItem;
+  componentId?: string;
+  handleSelectStock?: (item: StockRowItem) => unknown;
+  hiddenValue?: boolean;
+  isMarketCapital?: boolean;
+  previousScreen?: string;
+  tickerLocationDetail?: string;
+  itemMain?: unknown;
+  itemHashtag?: unknown;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  infoWrapperStyle?: StyleProp<ViewStyle>;
+  contentColor?: string;
+  isNotUseTheme?: boolean;
+  testID?: string;
+}
+
+/** The three texts of a row: price, change and percent (with its "%"). */
+export function stockRowTexts(item: StockRowItem) {
+  const lastPrice = rowValue(item, 'lastPrice');
+  const delta = rowDelta(item);
+  return {
+    price: formatStockPrice({ value: lastPrice }),
+    change: formatStockChangeValue({
+      value: rowValue(item, 'change'),
+      changeValue: delta,
+      lastPrice,
+    }),
+    percent: `${formatStockChangeValue({
+      value: rowValue(item, 'changePercent'),
+      changeValue: delta,
+      lastPrice,
+    })}%`,
+  };
+}
+
+/** The second line: the market capital in billions ("Cap: 2,500"), or the name. */
+export function stockRowSubtitle(item: StockRowItem, isMarketCapital?: boolean): string {
+  const name = rowValue(item, 'name');
+  if (isMarketCapital && name)
+    return `Cap: ${formatStringToNumber(Number(item.marketCapital) / BILLION)}`;
+  return name === undefined || name === null ? '' : String(name);
+}
+
+/** One stock as a card: code, exchange, name, live mini chart, price, change and percent. */
+export function StockRow({
+  item,
+  componentId,
+  handleSelectStock,
+  hiddenValue,
+  isMarketCapital,
+  previousScreen,
+  tickerLocationDetail,
+  itemMain,
+  itemHashtag,
+  disabled,
+  style,
+  contentStyle,
+  infoWrapperStyle,
+  contentColor = Colors.grey3,
+  isNotUseTheme,
+  testID,
+}: StockRowProps) {
+  const code = String(rowValue(item, 'code') ?? '');
+  const exchange = rowValue(item, 'exchange');
+  const prices = {
+    last_price: rowValue(item, 'lastPrice'),
+    ref_price: rowValue(item, 'refPrice'),
+    ceil_price: rowValue(item, 'ceilPrice'),
+    floor_price: rowValue(item, 'floorPrice'),
+  };
+  const texts = stockRowTexts(item);
+
+  const handlePress = () => {
+    if (componentId) {
+      Navigator.push({
+        componentId,
+        name: SCREENS_ID.StockDetail,
+        passProps: { stockCode: code, previousScreen, tickerLocationDetail },
+      });
+      const exit = (screenName: string) =>
+        Analytics.track(ANALYTICS_EVENTS.ExitScreen, {
+          [ANALYTICS_PROPERTIES.ExitType]: EXIT_TYPES.ToNextScreen,
+          [ANALYTICS_PROPERTIES.NextScreen]: String(item.stockCode ?? ''),
+          [ANALYTICS_PROPERTIES.ScreenName]: screenName,
+        });
+      if (itemMain) exit(SCREEN_NAMES.MainBusinessTagging);
+      if (itemHashtag) exit(SCREEN_NAMES.HighlightTagging);
+      return;
+    }
+    handleSelectStock?.(item);
+  };
+
+  const Card = isNotUseTheme ? View : ThemedView;
+  const plain = isNotUseTheme ? styles.plainGround : null;
+  return (
+    <Button style={[styles.touch, style]} onPress={handlePress} disabled={disabled} testID={testID}>
+      <Card
+        style={[styles.card, plain, contentStyle]}
+        {...(isNotUseTheme ? {} : { color: contentColor })}
+      >
+        <Card style={[styles.info, plain, infoWrapperStyle]}>
+          <View style={styles.nameColumn}>
+            <View style={styles.codeLine}>
+              <Text style={styles.code}>{code}</Text>
+              {exchange ? <ExchangeBadge exchange={String(exchange)} /> : null}
+            </View>
+            <Text
+              style={isMarketCapital && rowValue(item, 'name') ? styles.capital : styles.name}
+              numberOfLines={1}
+            >
+              {stockRowSubtitle(item, isMarketCapital)}
+            </Text>
+          </View>
+          <View style={styles.chart}>
+            <MiniChart stockCode={code} />
+          </View>
+          {hiddenValue ? null : (
+            <View style={styles.values}>
+              <PriceText
+                {...prices}
+                text={texts.price}
+                textStyle={styles.price}
+                value={prices.last_price}
+              />
+              <PriceText
+                {...prices}
+                text={texts.change}
+                textStyle={styles.change}
+                value={prices.last_price}
+              />
+            </View>
+          )}
+          <View style={[styles.chip, { backgroundColor: chipColor(item) }]}>
+            <Text style={styles.chipText} testID={testID && `${testID}.percent`}>
+              {texts.percent}
+            </Text>
+          </View>
+        </Card>
+      </Card>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { marginTop: 15, borderRadius: 15, backgroundColor: Colors.grey3 },
+  card: { borderRadius: 15, paddingVertical: 8 },
+  plainGround: { backgroundColor: Colors.grey3 },
+  info: { flexDirection: 'row', alignItems: 'center', height: 60 },
+  nameColumn: { flex: 1, marginLeft: 10 },
+  codeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  code: { fontFamily: 'Inter', fontSize: 14, fontWeight: '700', color: Colors.Black },
+  name: { fontFamily: 'Inter', fontSize: 12, color: '#666666', marginTop: 2 },
+  capital: { fontSize: 12, color: Colors.Grey, marginTop: 2 },
+  chart: { marginHorizontal: 8 },
+  values: { marginRight: 8, alignItems: 'flex-end' },
+  price: { fontSize: 16, fontWeight: '500', textAlign: 'right' },
+  change: { fontSize: 12, fontWeight: '500', textAlign: 'right' },
+  chip: {
+    width: 60,
+    borderRadius: 4,
+    marginRight: 10,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  chipText: { color: Colors.White, fontSize: 12, fontWeight: '500' },
+});

@@ -1,0 +1,123 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Navigator } from '../app/Navigator';
+import { StockThemeStore } from '../explore/StockThemeStore';
+import { SCREENS_ID } from '../market/AppConstants';
+import { WatchlistStore } from '../market/WatchlistStore';
+import { Navigation } from '../platform/navigation';
+import {
+  Colors,
+  Images,
+  ScreenHeader,
+  StockMiniCard,
+  TextButton,
+  TranslatedText,
+  type MiniCardStock,
+} from '../widgets';
+import { MyThemesCarousel } from './MyThemesCarousel';
+import { StockRow } from './StockRow';
+import { SuggestedStocksStore } from './SuggestedStocksStore';
+import { WatchHeartButton } from './WatchHeartButton';
+
+/** The live rows join their price channels a moment after the screen opens. */
+export const JOIN_DELAY_MS = 1000;
+
+/** The customer's watched stocks as live rows, suggestions to watch, and subscribed themes. */
+export const WatchlistScreen = observer(function WatchlistScreen({
+  componentId,
+}: {
+  componentId: string;
+}) {
+  useEffect(() => {
+    const visibility = Navigation.events.registerComponentListener(
+      // Another screen over this one (the arranger) may leave channels: join them again.
+      { componentDidDisappear: () => WatchlistStore.requestJoinChannel() },
+      componentId,
+    );
+    void StockThemeStore.getMySubscribedThemes().catch(() => undefined);
+    void SuggestedStocksStore.getSuggestedStocks();
+    setTimeout(() => WatchlistStore.requestJoinChannel(), JOIN_DELAY_MS);
+    return () => visibility.remove();
+  }, [componentId]);
+
+  const rows = WatchlistStore.myWatchlist;
+  return (
+    <View style={styles.screen} testID="watchlistScreen">
+      <ScreenHeader componentId={componentId} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {rows.length > 0 ? (
+          <View style={styles.titleRow}>
+            <TranslatedText message="SlideWatchlists.yourWatchlist" style={styles.title} />
+            <TextButton
+              message="editList"
+              leftIcon={Images.editPen}
+              leftIconStyle={styles.pen}
+              textStyle={styles.edit}
+              onPress={() => Navigator.push({ componentId, name: SCREENS_ID.WatchlistArranger })}
+              testID="watchlist.editList"
+            />
+          </View>
+        ) : null}
+        {rows.map((row, index) => (
+          <StockRow
+            key={index}
+            item={row}
+            componentId={componentId}
+            previousScreen="Watchlist"
+            isNotUseTheme
+            contentStyle={styles.rowCard}
+            infoWrapperStyle={styles.rowInner}
+            testID={`watchlist.row.${row.stockCode}`}
+          />
+        ))}
+        <TranslatedText message="mayInterest" style={[styles.title, styles.interest]} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="watchlist.suggestions"
+        >
+          {SuggestedStocksStore.suggestedStocks.map((stock) => (
+            <View key={stock.stockCode} style={styles.suggestion}>
+              <StockMiniCard
+                item={stock as MiniCardStock}
+                componentId={componentId}
+                previousScreen="Interest"
+              />
+              <View style={styles.heartSlot}>
+                <WatchHeartButton stock={stock} style={styles.heart} />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.themes}>
+          <MyThemesCarousel themes={StockThemeStore.myThemes} componentId={componentId} />
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  content: { paddingHorizontal: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: Colors.TextColor },
+  interest: { marginTop: 24, marginBottom: 12 },
+  edit: { color: Colors.Blue, fontSize: 14, fontWeight: '700', marginLeft: 4 },
+  pen: { width: 12, height: 12 },
+  rowCard: { backgroundColor: Colors.White, borderWidth: 1, borderColor: '#EBEBEB' },
+  rowInner: { backgroundColor: Colors.White },
+  suggestion: { width: 110, marginRight: 15, paddingBottom: 32 },
+  heartSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  heart: { position: 'relative', padding: 4 },
+  themes: { marginTop: 16 },
+  end: { height: 100 },
+});
