@@ -33,10 +33,12 @@ test('the demo customer follows the watchlist live and watches a suggestion', as
   // The charts load, and renew with a new address every period.
   const chart = page.getByTestId('watchlist.row.FPT').getByTestId('BufferedImage.shown');
   await chart.waitFor({ state: 'attached', timeout: 10000 });
-  const first = await chart.getAttribute('src').catch(() => null);
+  const shownSrc = () => chart.locator('img').getAttribute('src');
+  const first = await shownSrc();
+  assert.match(first ?? '', /\/public\/chart\/image\?code=FPT&timestamp=\d+/);
   await backend.control('market', { step: 400, pushIndices: true }).catch(() => undefined);
   await page.waitForTimeout(3500);
-  const second = await chart.getAttribute('src').catch(() => null);
+  const second = await shownSrc();
   assert.notEqual(first, second, 'the mini chart renewed its picture');
   await app.screenshot('watchlist');
 

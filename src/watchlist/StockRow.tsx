@@ -169,10 +169,10 @@ export function StockRow({
 
 const styles = StyleSheet.create({
   touch: { marginTop: 15, borderRadius: 15, backgroundColor: Colors.grey3 },
-  card: { borderRadius: 15, paddingVertical: 8 },
+  card: { flex: 1, minWidth: 0, borderRadius: 15, paddingVertical: 8, overflow: 'hidden' },
   plainGround: { backgroundColor: Colors.grey3 },
   info: { flexDirection: 'row', alignItems: 'center', height: 60 },
-  nameColumn: { flex: 1, marginLeft: 10 },
+  nameColumn: { flex: 1, minWidth: 0, marginLeft: 10 },
   codeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   code: { fontFamily: 'Inter', fontSize: 14, fontWeight: '700', color: Colors.Black },
   name: { fontFamily: 'Inter', fontSize: 12, color: '#666666', marginTop: 2 },

@@ -33,14 +33,19 @@ function linePng(points: readonly number[], rgb: readonly [number, number, numbe
     rows[at + 3] = Math.max(rows[at + 3]!, alpha);
   };
   const yOf = (v: number) => Math.round((1 - v) * (height - 7)) + 3;
+  let previous: number | undefined;
   for (let x = 0; x < width; x++) {
     const t = (x / (width - 1)) * (points.length - 1);
     const i = Math.floor(t);
     const v = points[i]! + (points[Math.min(points.length - 1, i + 1)]! - points[i]!) * (t - i);
     const y = yOf(v);
-    for (let dy = -1; dy <= 1; dy++) plot(x, y + dy, dy === 0 ? 255 : 140);
+    // The line joins the previous column's point, so steep moves stay unbroken.
+    const from = Math.min(y, previous ?? y);
+    const to = Math.max(y, previous ?? y);
+    for (let yy = from - 1; yy <= to + 1; yy++) plot(x, yy, yy < from || yy > to ? 140 : 255);
     // A faint area under the line.
     for (let yy = y + 2; yy < height; yy++) plot(x, yy, 28);
+    previous = y;
   }
   return encodeRgbaPng(width, height, rows);
 }
