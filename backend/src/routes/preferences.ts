@@ -50,7 +50,6 @@ export const preferencesSlice = defineSlice('preferences', () => {
   const subscribers = new Map<string, string[]>(DEMO_THEMES.map((t) => [t.code, []]));
   subscribers.get('BANKING')!.push(demo.cif);
   subscribers.get('TECH')!.push(demo.cif);
-  subscribers.get('RETAIL')!.push(demo.cif);
   return {
     subscribers,
     topics: new Map<string, string[]>([[demo.cif, ['MARKET_NEWS']]]),
