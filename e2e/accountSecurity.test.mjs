@@ -3,42 +3,24 @@
 // SMS code read from the back end's outbox, and logs in again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234', phone: '0912345678' };
+const DEMO = DEMO_LOGINS.demo;
 const linkAfterLogin = (screenName) => `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}`;
 
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
 const visible = (page, id, timeout = 20000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
-async function login(page, username, password) {
-  await visible(page, 'loginScreen');
-  await page.getByTestId('userNameInput').locator('input').fill(username);
-  await page.getByTestId('passwordInput').locator('input').fill(password);
-  await page.getByTestId('loginButton').click();
-}
-
 async function confirmWithSms(page, backend) {
   await visible(page, 'smsInput');
-  let code;
-  for (let i = 0; i < 50 && !code; i++) {
-    const sms = await backend.read(`sms/last?phone=${DEMO.phone}`).catch(() => undefined);
-    if (sms?.data?.purpose === 'confirm') code = sms.data.code;
-    else await page.waitForTimeout(100);
-  }
-  assert.ok(code, 'a confirmation code was sent');
+  const code = await lastSmsCode(backend, DEMO.phone, { purpose: 'confirm' });
   await page.getByTestId('smsInput').fill(code);
 }
 
 test('the demo customer changes the password and logs in with the new one', async (t) => {
-  const app = await openApp(t, {
-    path: linkAfterLogin('corvanta.mivo.changePassword'),
-    backendEnv: backendEnv(),
-  });
+  const app = await openApp(t, { path: linkAfterLogin('corvanta.mivo.changePassword') });
   const { page, backend } = app;
-  await login(page, DEMO.username, DEMO.password);
-  await visible(page, 'ChangePasswordScreen');
+  await loginAs(page, 'demo', { landOn: 'ChangePasswordScreen' });
   const field = (name) => page.getByTestId(`ChangePassword.${name}`).locator('input');
   await field('oldPass').fill(DEMO.password);
   await field('newPass').fill('Fresh@2025');
@@ -54,19 +36,14 @@ test('the demo customer changes the password and logs in with the new one', asyn
     Object.keys(localStorage).filter((k) => /accessToken|productToken|isLogin/.test(k)),
   );
   assert.deepEqual(sessions, []);
-  await login(page, DEMO.username, 'Fresh@2025');
-  await visible(page, 'bottomTab.feed');
+  await loginAs(page, { username: DEMO.username, password: 'Fresh@2025' });
   app.check();
 });
 
 test('the demo customer changes the login name and logs in with it', async (t) => {
-  const app = await openApp(t, {
-    path: linkAfterLogin('corvanta.mivo.changeUsername'),
-    backendEnv: backendEnv(),
-  });
+  const app = await openApp(t, { path: linkAfterLogin('corvanta.mivo.changeUsername') });
   const { page, backend } = app;
-  await login(page, DEMO.username, DEMO.password);
-  await visible(page, 'ChangeUsernameScreen');
+  await loginAs(page, 'demo', { landOn: 'ChangeUsernameScreen' });
   const field = (name) => page.getByTestId(`ChangeUsername.${name}`).locator('input');
   await page.waitForFunction(
     () =>
@@ -81,8 +58,6 @@ test('the demo customer changes the login name and logs in with it', async (t) =
   await confirmWithSms(page, backend);
 
   await page.getByText('Bạn vừa thay đổi tên đăng nhập thành công!').waitFor({ state: 'visible' });
-  await visible(page, 'loginScreen');
-  await login(page, 'demo2025', DEMO.password);
-  await visible(page, 'bottomTab.feed');
+  await loginAs(page, { username: 'demo2025', password: DEMO.password });
   app.check();
 });

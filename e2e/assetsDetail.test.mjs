@@ -5,19 +5,14 @@
 // "e2eHooks=1" only), with the total assets the back end reports for the demo customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 
 test('the demo customer sees the net worth by group, then unfolds a purchase right', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST });
   const { page } = app;
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  await loginAs(page, 'demo');
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.assets), null, {
     timeout: 10000,
   });

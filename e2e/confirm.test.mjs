@@ -6,28 +6,14 @@
 // is set through the app's test hook while the PIN set-up screen is not in the app.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
+const DEMO = DEMO_LOGINS.demo;
 const link = (screenName, params) =>
   `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
   (params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '');
 const CONFIRM = 'corvanta.mivo.confirmScreen';
 const ENROL = 'corvanta.mivo.smartOTP.confirmOTP';
-
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
-
-async function lastCode(backend) {
-  const reply = await backend.read('sms/last');
-  return reply.data.code;
-}
-
-async function login(page) {
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-}
 
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -35,22 +21,14 @@ const hidden = (page, id, timeout = 15000) =>
   page.getByTestId(id).waitFor({ state: 'hidden', timeout });
 
 test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async (t) => {
-  const app = await openApp(t, {
-    path: link(CONFIRM, { authType: 'TOP' }),
-    backendEnv: backendEnv(),
-  });
+  const app = await openApp(t, { path: link(CONFIRM, { authType: 'TOP' }) });
   const { page, backend } = app;
 
   // SMS OTP, straight after the login that the link asked for.
-  await login(page);
-  await visible(page, 'smsInput');
+  await loginAs(page, 'demo', { landOn: 'smsInput' });
   await page.getByText('***5678 (880VND/SMS)').waitFor({ timeout: 10000 });
   await app.screenshot('confirm-sms');
-  let code;
-  for (let i = 0; i < 40 && !code; i++) {
-    code = await lastCode(backend).catch(() => undefined);
-    if (!code) await page.waitForTimeout(100);
-  }
+  const code = await lastSmsCode(backend, DEMO.phone);
   assert.match(code, /^\d{6}$/);
   await page.getByTestId('smsInput').fill(code);
   await hidden(page, 'confirmScreen');
@@ -59,16 +37,7 @@ test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async
   await page.goto(`${backend.url}${link(ENROL)}`);
   await visible(page, 'smartOtp.confirmOtp', 20000);
   await app.screenshot('smart-otp-enrol');
-  let enrolCode;
-  for (let i = 0; i < 40; i++) {
-    const sms = await backend.read('sms/last');
-    if (sms.data.purpose === 'smartOtpRegister') {
-      enrolCode = sms.data.code;
-      break;
-    }
-    await page.waitForTimeout(100);
-  }
-  assert.ok(enrolCode, 'the enrolment code was sent');
+  const enrolCode = await lastSmsCode(backend, DEMO.phone, { purpose: 'smartOtpRegister' });
   await page.getByTestId('smartOtp.otpInput').fill(enrolCode);
   // Registered: the PIN set-up follows, entered twice on its pad.
   await visible(page, 'smartOtp.setupPin');

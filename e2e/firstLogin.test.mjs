@@ -5,14 +5,13 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const FIRST = { username: 'firstlogin', password: 'Sms@1234', phone: '0903111222' };
+const FIRST = DEMO_LOGINS.firstlogin;
 const NEW_PASSWORD = 'Mine@2025';
 // A link into the app without a session goes through the login root first.
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
 const digest = (text) => createHash('sha1').update(text, 'utf8').digest('base64');
 
 const visible = (page, id, timeout = 20000) =>
@@ -27,27 +26,12 @@ async function backendLogin(backend, username, password) {
   return res.status;
 }
 
-/** The last code sent by SMS to the phone for a confirmation. */
-async function confirmationCode(page, backend) {
-  for (let i = 0; i < 50; i++) {
-    const sms = await backend.read(`sms/last?phone=${FIRST.phone}`).catch(() => undefined);
-    if (sms?.data?.purpose === 'confirm') return sms.data.code;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no confirmation code was sent');
-}
-
 test('the first-login customer must replace the SMS password before reaching the tabs', async (t) => {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
 
-  await visible(page, 'loginScreen');
-  await page.getByTestId('userNameInput').locator('input').fill(FIRST.username);
-  await page.getByTestId('passwordInput').locator('input').fill(FIRST.password);
-  await page.getByTestId('loginButton').click();
-
   // Kept on the first-login screen, whatever the login opened.
-  await visible(page, 'FirstLoginScreen');
+  await loginAs(page, 'firstlogin', { landOn: 'FirstLoginScreen' });
   await page.getByText('Đăng nhập lần đầu').waitFor({ state: 'visible' });
   await app.screenshot('first-login');
 
@@ -68,7 +52,7 @@ test('the first-login customer must replace the SMS password before reaching the
 
   // The confirmation asks for an SMS code; six digits submit at once.
   await visible(page, 'smsInput');
-  const code = await confirmationCode(page, backend);
+  const code = await lastSmsCode(backend, FIRST.phone, { purpose: 'confirm' });
   await page.getByTestId('smsInput').fill(code);
 
   await visible(page, 'bottomTab.feed');
@@ -96,7 +80,7 @@ test('the first-login customer must replace the SMS password before reaching the
 });
 
 test('a forgotten password comes by SMS and must be replaced at the next login', async (t) => {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
   const field = (name) => page.getByTestId(`ForgotPassword.${name}`).locator('input');
 
@@ -118,16 +102,14 @@ test('a forgotten password comes by SMS and must be replaced at the next login',
   // A customer without a trading account needs only the phone number.
   await page.getByTestId('forgotPasswordButton').click();
   await visible(page, 'ForgotPasswordScreen');
-  await field('mobile').fill('0987654321');
+  await field('mobile').fill(DEMO_LOGINS.newuser.phone);
   await page.getByTestId('ForgotPassword.submit').click();
   await page.getByText('Yêu cầu lấy lại mật khẩu thành công').waitFor({ state: 'visible' });
   await visible(page, 'loginScreen');
-  const sms = await backend.read('sms/last?phone=0987654321');
-  assert.equal(sms.data.purpose, 'resetPassword');
+  const password = await lastSmsCode(backend, DEMO_LOGINS.newuser.phone, {
+    purpose: 'resetPassword',
+  });
 
-  await page.getByTestId('userNameInput').locator('input').fill('newuser');
-  await page.getByTestId('passwordInput').locator('input').fill(sms.data.code);
-  await page.getByTestId('loginButton').click();
-  await visible(page, 'FirstLoginScreen');
+  await loginAs(page, { username: 'newuser', password }, { landOn: 'FirstLoginScreen' });
   app.check();
 });

@@ -10,11 +10,21 @@
 //
 // Every request off loopback is aborted and recorded; those, console errors and page errors
 // fail the test when the app closes.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, accessSync, constants } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { register } from 'tsx/cjs/api';
+
+// The back-end launcher, the SMS reader and the demo logins are the Jest kit's own TypeScript.
+register();
+const require = createRequire(import.meta.url);
+const { startBackend: launchBackend } = require('../backend/testing/startBackend.ts');
+const { lastSmsCode } = require('../backend/testing/sms.ts');
+const { sleep, waitForValue } = require('../backend/testing/poll.ts');
+const { DEMO_LOGINS } = require('../src/testing/demoLogins.ts');
+export { DEMO_LOGINS, lastSmsCode, sleep, waitForValue };
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
@@ -29,111 +39,51 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-const READY = /Kelvo back end listening on (http:\/\/127\.0\.0\.1:(\d+))/;
+// The browser's own line for a request whose reply was an error status.
+const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d{3})\b/;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-const children = new Set();
-process.once('exit', () => {
-  for (const child of children) child.kill('SIGKILL');
-});
+const TIMEOUT = 20000;
 
 /**
  * @typedef {object} Backend
  * @property {string} url "http://127.0.0.1:PORT"
  * @property {(path: string, body?: unknown) => Promise<any>} control POST /__test/<path>
- * @property {(path: string) => Promise<any>} read GET /__test/<path>
- * @property {() => Promise<void>} stop
+ * @property {(path: string, query?: Record<string, string>) => Promise<any>} read GET /__test/<path>
+ * @property {() => Promise<void>} stop closes the pages opened on it first, then stops it
  */
 
+/** The pages open on each back end, closed before it stops. */
+const openPages = new WeakMap();
+
 /**
- * Starts the back end on a free loopback port, serving the web build, with the test controls.
+ * Starts the back end on a free loopback port, serving the web build (E2E_DIST names another
+ * one), with the test controls.
  * @param {{ env?: Record<string, string>, staticDir?: string, timeoutMs?: number }} [options]
  * @returns {Promise<Backend>}
  */
 export async function startBackend(options = {}) {
-  const staticDir = options.staticDir ?? DIST;
+  const staticDir = options.staticDir ?? process.env.E2E_DIST ?? DIST;
   if (!existsSync(join(staticDir, 'index.html'))) {
     throw new Error(
       `${staticDir}/index.html is missing: build the web app first (npm run build:web)`,
     );
   }
-  const timeoutMs = options.timeoutMs ?? 30000;
-  // Node with tsx's loader, not the tsx wrapper: one process, so killing it leaves no orphan.
-  const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      STATIC_DIR: staticDir,
-      TEST_CONTROLS: '1',
-      EXIT_WITH_PARENT: '1',
-      ...options.env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const launched = await launchBackend({
+    env: { STATIC_DIR: staticDir, ...options.env },
+    timeoutMs: options.timeoutMs,
   });
-  children.add(child);
-  let output = '';
-  const url = await new Promise((resolveUrl, reject) => {
-    const timer = setTimeout(() => {
-      child.kill('SIGKILL');
-      reject(new Error(`The back end did not start within ${timeoutMs} ms. Output:\n${output}`));
-    }, timeoutMs);
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = READY.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        resolveUrl(match[1]);
-      }
-    });
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', (err) => {
-      clearTimeout(timer);
-      reject(new Error(`Could not start the back end: ${err.message}`));
-    });
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      children.delete(child);
-      reject(
-        new Error(
-          `The back end exited before it was ready (${code ?? signal}). Output:\n${output}`,
-        ),
-      );
-    });
-  });
-
-  /** @param {string} method @param {string} path @param {unknown} [body] */
-  const call = async (method, path, body) => {
-    const res = await fetch(`${url}/__test/${path.replace(/^\/+/, '')}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok)
-      throw new Error(`Test control ${method} ${path} failed with HTTP ${res.status}: ${text}`);
-    return text === '' ? undefined : JSON.parse(text);
-  };
-
-  /** @type {Promise<void> | undefined} */
-  let stopped;
-  return {
-    url,
-    control: (path, body) => call('POST', path, body ?? {}),
-    read: (path) => call('GET', path),
-    stop() {
-      stopped ??= new Promise((done) => {
-        if (child.exitCode !== null || child.signalCode !== null) return done();
-        const hard = setTimeout(() => child.kill('SIGKILL'), 5000);
-        child.once('exit', () => {
-          clearTimeout(hard);
-          children.delete(child);
-          done();
-        });
-        child.kill('SIGTERM');
-      });
-      return stopped;
+  /** @type {Set<() => Promise<void>>} */
+  const pages = new Set();
+  const backend = {
+    ...launched,
+    // A page left open on a stopped back end logs its refused socket: pages close first.
+    async stop() {
+      await Promise.all([...pages].map((close) => close()));
+      await launched.stop();
     },
   };
+  openPages.set(backend, pages);
+  return backend;
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH. */
@@ -187,14 +137,28 @@ function isLoopback(raw) {
 
 /**
  * Opens the built app in Chromium (390 x 844) against a back end of its own, or the one given.
- * With a test context `t`, closing (and its checks) happens after the test by itself.
+ * `prepare` sets the back end up before the page opens. With a test context `t`, closing (and
+ * its checks) happens after the test by itself; the page always closes before its back end.
+ *
+ * Console errors fail the test. The only ones a test may expect are the browser's own lines
+ * for replies it provokes (`expectHttpErrors: [400]` for a refused login): they are logged for
+ * a failed request, not shown, while an error of the app itself is never let through.
  * @param {import('node:test').TestContext} [t]
- * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, allowConsoleErrors?: RegExp[] }} [options]
+ * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[] }} [options]
  * @returns {Promise<OpenedApp>}
  */
 export async function openApp(t, options = {}) {
+  if ('allowConsoleErrors' in options) {
+    throw new Error('openApp: name the provoked reply statuses in expectHttpErrors instead');
+  }
   const ownBackend = !options.backend;
   const backend = options.backend ?? (await startBackend({ env: options.backendEnv }));
+  try {
+    await options.prepare?.(backend);
+  } catch (err) {
+    if (ownBackend) await backend.stop();
+    throw err;
+  }
   let browser;
   try {
     browser = await chromium.launch({
@@ -214,7 +178,7 @@ export async function openApp(t, options = {}) {
   /** @type {string[]} */ const offLoopback = [];
   /** @type {string[]} */ const consoleErrors = [];
   /** @type {string[]} */ const pageErrors = [];
-  const allowed = options.allowConsoleErrors ?? [];
+  const expectedStatuses = new Set(options.expectHttpErrors ?? []);
 
   await context.route('**/*', (route) => {
     const url = route.request().url();
@@ -235,7 +199,8 @@ export async function openApp(t, options = {}) {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!allowed.some((re) => re.test(text))) consoleErrors.push(text);
+    const failed = FAILED_RESOURCE.exec(text);
+    if (!(failed && expectedStatuses.has(Number(failed[1])))) consoleErrors.push(text);
   });
   page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
 
@@ -248,6 +213,10 @@ export async function openApp(t, options = {}) {
     if (problems.length > 0) throw new Error(`The page misbehaved:\n${problems.join('\n')}`);
   };
 
+  /** @type {Promise<void> | undefined} */
+  let browserClosed;
+  const closeBrowser = () => (browserClosed ??= browser.close().catch(() => undefined));
+  openPages.get(backend)?.add(closeBrowser);
   /** @type {Promise<void> | undefined} */
   let closed;
   const app = {
@@ -266,7 +235,8 @@ export async function openApp(t, options = {}) {
     check,
     async close() {
       closed ??= (async () => {
-        await browser.close().catch(() => undefined);
+        await closeBrowser();
+        openPages.get(backend)?.delete(closeBrowser);
         if (ownBackend) await backend.stop();
       })();
       await closed;
@@ -277,4 +247,24 @@ export async function openApp(t, options = {}) {
 
   await page.goto(`${backend.url}${options.path ?? '/'}`);
   return app;
+}
+
+/**
+ * Logs in on the login screen that is showing: types the customer's name and password and
+ * presses the button, then waits for `landOn` (the tabs unless told; null waits for nothing).
+ * @param {import('playwright-core').Page} page
+ * @param {keyof typeof DEMO_LOGINS | { username: string, password: string }} [who]
+ * @param {{ landOn?: string | null, timeout?: number }} [options]
+ */
+export async function loginAs(
+  page,
+  who = 'demo',
+  { landOn = 'bottomTab.feed', timeout = TIMEOUT } = {},
+) {
+  const { username, password } = typeof who === 'string' ? DEMO_LOGINS[who] : who;
+  await page.getByTestId('loginScreen').last().waitFor({ state: 'visible', timeout });
+  await page.getByTestId('userNameInput').locator('input').fill(username);
+  await page.getByTestId('passwordInput').locator('input').fill(password);
+  await page.getByTestId('loginButton').click();
+  if (landOn) await page.getByTestId(landOn).last().waitFor({ state: 'visible', timeout });
 }

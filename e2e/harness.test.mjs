@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { openApp, startBackend } from './harness.mjs';
 
 test('the harness refuses and records traffic off loopback, and page errors', async (t) => {
   const app = await openApp(t);
@@ -31,4 +31,29 @@ test('the harness refuses and records traffic off loopback, and page errors', as
   app.offLoopback.length = 0;
   app.pageErrors.length = 0;
   app.consoleErrors.length = 0;
+});
+
+test('an expected failed reply is let through, an error of the app is not', async (t) => {
+  const app = await openApp(t, { expectHttpErrors: [404] });
+  await app.page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 20000 });
+  const status = await app.page.evaluate(
+    async () => (await fetch('/svc/main/no-such-route')).status,
+  );
+  assert.equal(status, 404);
+  await app.page.evaluate(() => console.error('the app failed'));
+  await app.page.waitForTimeout(100);
+  assert.deepEqual(app.consoleErrors, ['the app failed']);
+  assert.throws(() => app.check(), /console error: the app failed/);
+  app.consoleErrors.length = 0;
+});
+
+test('a back end stopped while a page is open on it closes the page first', async (t) => {
+  const backend = await startBackend();
+  // Registered before the app's own closing, so it runs first.
+  t.after(() => backend.stop());
+  const app = await openApp(t, { backend });
+  await app.page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+  await backend.stop();
+  assert.equal(app.page.isClosed(), true);
+  app.check();
 });

@@ -6,19 +6,14 @@
 // the web build offers only on loopback with "e2eHooks=1" in the address.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
+const DEMO = DEMO_LOGINS.demo;
 // A link into the app without a session goes through the login root first.
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
-
-// A refused login is a 400 reply, which the browser reports on its console.
-const REFUSED_LOGIN = /status of 400/;
-
-async function openLogin(t, allowConsoleErrors = []) {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv(), allowConsoleErrors });
+async function openLogin(t, expectHttpErrors = []) {
+  const app = await openApp(t, { path: LOGIN_FIRST, expectHttpErrors });
   await app.page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
   return app;
 }
@@ -28,13 +23,6 @@ const sessionEntries = (page) =>
   page.evaluate(() =>
     Object.keys(localStorage).filter((k) => /accessToken|productToken|isLogin/.test(k)),
   );
-
-async function passwordLogin(page) {
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
-}
 
 async function logout(page) {
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
@@ -55,7 +43,7 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
   await page.getByText('Vui lòng nhập mật khẩu').waitFor({ state: 'visible' });
   await page.waitForTimeout(900); // presses closer than 800 ms count once
 
-  await passwordLogin(page);
+  await loginAs(page, 'demo');
   await app.screenshot('login-tabs');
   assert.equal((await sessionEntries(page)).length, 3);
   // Nothing about the password is kept in the clear.
@@ -73,11 +61,10 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
 });
 
 test('a wrong password and a closed account show their messages and leave no session', async (t) => {
-  const app = await openLogin(t, [REFUSED_LOGIN]);
+  // A refused login is a 400 reply, which the browser reports on its console.
+  const app = await openLogin(t, [400]);
   const { page } = app;
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill('Wrong@1234');
-  await page.getByTestId('loginButton').click();
+  await loginAs(page, { username: DEMO.username, password: 'Wrong@1234' }, { landOn: null });
   await page
     .getByText('Tên đăng nhập hoặc mật khẩu không đúng')
     .first()
@@ -94,9 +81,7 @@ test('a wrong password and a closed account show their messages and leave no ses
   assert.ok(onTop, 'the error notice is covered by the screen');
   await page.waitForTimeout(2700); // the notice leaves; the next may show
 
-  await page.getByTestId('userNameInput').locator('input').fill('closed');
-  await page.getByTestId('passwordInput').locator('input').fill('Closed@1234');
-  await page.getByTestId('loginButton').click();
+  await loginAs(page, 'closed', { landOn: null });
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForTimeout(500); // the slide-in
   await app.screenshot('login-closed-account');
@@ -109,7 +94,7 @@ test('a wrong password and a closed account show their messages and leave no ses
 test('biometric login with the stand-in: refused stays on the login screen, approved logs in', async (t) => {
   const app = await openLogin(t);
   const { page } = app;
-  await passwordLogin(page);
+  await loginAs(page, 'demo');
   // The customer accepts the quick-login offer and approves the prompt.
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
     timeout: 10000,

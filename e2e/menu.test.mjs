@@ -14,10 +14,9 @@ const IDS = {
   settings: 'corvanta.mivo.settings',
 };
 
-/** The app on its tab root, with the menu hooks ready. A local build can be named by E2E_DIST. */
+/** The app on its tab root, with the menu hooks ready. */
 async function openWithHooks(t) {
-  const backendEnv = process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined;
-  const app = await openApp(t, { path: '/?e2eHooks=1', backendEnv });
+  const app = await openApp(t, { path: '/?e2eHooks=1' });
   await app.page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
   await app.page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
     timeout: 10000,

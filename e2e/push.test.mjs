@@ -3,36 +3,17 @@
 // the server's popup and the personal-data consent come up one after the other.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
-
-async function login(page, username, password) {
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('userNameInput').locator('input').fill(username);
-  await page.getByTestId('passwordInput').locator('input').fill(password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
-}
-
-async function waitFor(read, done, what, timeoutMs = 10000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 test('a push sent to the registered device shows, and its tap opens the screen of its action', async (t) => {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
-  await login(page, 'demo', 'Demo@1234');
+  await loginAs(page, 'demo');
 
   // The login registered this browser's token for the customer.
-  const registrations = await waitFor(
+  const registrations = await waitForValue(
     async () => (await backend.read('push-tokens')).data,
     (list) => list.length > 0,
     'the token registration',
@@ -63,7 +44,7 @@ test('a push sent to the registered device shows, and its tap opens the screen o
   await app.screenshot('push-opened-centre');
   assert.equal(await page.getByTestId('push-notification').count(), 0);
   // The opened screen is reported to attribution under its screen id.
-  const attribution = await waitFor(
+  const attribution = await waitForValue(
     async () => (await backend.read('events/attribution')).data.map((e) => e.body.eventName),
     (names) => names.includes('corvanta.mivo.notification'),
     'the attribution event of the opened screen',
@@ -73,10 +54,10 @@ test('a push sent to the registered device shows, and its tap opens the screen o
 });
 
 test('the server popup and the consent come up one after the other', async (t) => {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
   // A customer who has not accepted the terms yet.
-  await login(page, 'newuser', 'Newuser@1234');
+  await loginAs(page, 'newuser');
   const consent = page.getByTestId('termsConsent.unverified');
   await consent.waitFor({ state: 'visible', timeout: 15000 });
   await app.screenshot('queue-consent');
@@ -95,7 +76,7 @@ test('the server popup and the consent come up one after the other', async (t) =
   await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
 
   // Whichever comes first, the other follows once it is dealt with, never both at once.
-  const first = await waitFor(
+  const first = await waitForValue(
     async () =>
       (await consent.isVisible()) ? 'consent' : (await popup.isVisible()) ? 'popup' : undefined,
     Boolean,
@@ -128,7 +109,7 @@ test('the server popup and the consent come up one after the other', async (t) =
 });
 
 test('every catalogue name arrives at the collectors exactly as the catalogue writes it', async (t) => {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
   await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.analyticsCatalog), null, {
@@ -141,7 +122,7 @@ test('every catalogue name arrives at the collectors exactly as the catalogue wr
   assert.ok(sent.events.includes('Confirm\u00A0Phone Number'));
 
   const flat = (list) => list.flatMap((e) => (Array.isArray(e.body) ? e.body : [e.body]));
-  const events = await waitFor(
+  const events = await waitForValue(
     async () =>
       flat((await backend.read('events/analytics')).data).filter((r) => r.type === 'event'),
     (list) => sent.events.every((name) => list.some((r) => r.event === name)),
@@ -152,7 +133,7 @@ test('every catalogue name arrives at the collectors exactly as the catalogue wr
     mine.map((r) => r.event),
     sent.events,
   );
-  const attribution = await waitFor(
+  const attribution = await waitForValue(
     async () => flat((await backend.read('events/attribution')).data).map((r) => r.eventName),
     (names) => sent.attribution.every((name) => names.includes(name)),
     'the attribution events',

@@ -6,11 +6,10 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234', cif: '0001000168' };
+const DEMO = { ...DEMO_LOGINS.demo, cif: '0001000168' };
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
 
 /** Every text the settings screen shows a logged-in trading customer, in both languages. */
 const SETTINGS_TEXTS = [
@@ -37,13 +36,9 @@ const SETTINGS_TEXTS = [
 const SAME_IN_BOTH = ['Matrix', 'Kelvo', 'New'];
 
 async function loginAndOpenSettings(t) {
-  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page } = app;
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  await loginAs(page, 'demo');
   await openSettings(page);
   return app;
 }
@@ -115,16 +110,6 @@ test('switching the language in settings changes every text on the screen', asyn
 const matrixValue = (label) =>
   String(createHash('sha256').update(`matrix-card:${DEMO.cif}:${label}`).digest()[0] % 10);
 
-/** The code the confirmation asked for, once the back end has "sent" it. */
-async function lastSmsCode(app) {
-  for (let i = 0; i < 50; i++) {
-    const sms = await app.backend.read('sms/last').catch(() => undefined);
-    if (sms?.data?.code) return sms.data.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no SMS code was sent');
-}
-
 test('the matrix card is registered by SMS, then renewed with the matrix card chosen instead', async (t) => {
   const app = await loginAndOpenSettings(t);
   const { page } = app;
@@ -134,7 +119,7 @@ test('the matrix card is registered by SMS, then renewed with the matrix card ch
   await page.getByTestId('confirmScreen').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('smsInput').waitFor({ state: 'visible' });
   // A full code goes by itself.
-  await page.getByTestId('smsInput').fill(await lastSmsCode(app));
+  await page.getByTestId('smsInput').fill(await lastSmsCode(app.backend, DEMO.phone));
   await page.getByTestId('matrixResultModal').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByText('Tạo thẻ Matrix thành công').waitFor({ state: 'visible' });
   await page.waitForTimeout(400); // the fade-in

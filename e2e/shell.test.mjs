@@ -1,7 +1,7 @@
 // The shell in the browser: cold start, language, maintenance, error notices, start-up events.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, startBackend } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
 const VI_TABS = ['Trang chủ', 'Khám phá', 'Đầu tư', 'Quà tặng', 'Tài sản'];
 const EN_TABS = ['Home', 'Explore', 'Invest', 'Gift', 'Assets'];
@@ -64,16 +64,9 @@ test('English stored on the phone shows English labels after a reload', async (t
 });
 
 test('maintenance on the back end shows the maintenance root and no tabs', async (t) => {
-  const backend = await startBackend();
-  // The page closes before its back end stops: an open quote connection would report the loss.
-  /** @type {Awaited<ReturnType<typeof openApp>> | undefined} */
-  let app;
-  t.after(async () => {
-    await app?.close();
-    await backend.stop();
+  const app = await openApp(t, {
+    prepare: (backend) => backend.control('app-settings', { isMaintaince: 'true' }),
   });
-  await backend.control('app-settings', { isMaintaince: 'true' });
-  app = await openApp(t, { backend });
   await app.page.getByTestId('maintenance').waitFor({ timeout: TIMEOUT });
   await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await app.page.getByTestId('navigation-tab-bar').count(), 0);
@@ -85,13 +78,10 @@ test('a failing service shows one error notice, which leaves by itself after 300
   // Signed in, so that the launch loads the customer's data from the main service.
   const app = await openApp(t, {
     path: '/?screenName=corvanta.mivo.feed',
-    allowConsoleErrors: [/status of 500/],
+    expectHttpErrors: [500],
   });
   const { page } = app;
-  await page.getByTestId('userNameInput').locator('input').fill('demo');
-  await page.getByTestId('passwordInput').locator('input').fill('Demo@1234');
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
+  await loginAs(page, 'demo', { landOn: 'navigation-tab-bar' });
   await page.waitForTimeout(3500); // whatever the login showed has left
 
   await app.backend.control('faults', {
@@ -123,13 +113,10 @@ test('a failing service shows one error notice, which leaves by itself after 300
 test('a tap on a tab while a notice is up removes the notice and does not switch the tab', async (t) => {
   const app = await openApp(t, {
     path: '/?screenName=corvanta.mivo.feed',
-    allowConsoleErrors: [/status of 500/],
+    expectHttpErrors: [500],
   });
   const { page } = app;
-  await page.getByTestId('userNameInput').locator('input').fill('demo');
-  await page.getByTestId('passwordInput').locator('input').fill('Demo@1234');
-  await page.getByTestId('loginButton').click();
-  await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
+  await loginAs(page, 'demo', { landOn: 'navigation-tab-bar' });
   await page.waitForTimeout(3500);
   await app.backend.control('faults', { service: 'main', status: 500, body: { message: 'Bận' } });
   await page.goto(new URL('/', page.url()).href);
@@ -145,19 +132,11 @@ test('a tap on a tab while a notice is up removes the notice and does not switch
 });
 
 test('an app older than the minimum version gets the update prompt, which cannot be dismissed', async (t) => {
-  const backend = await startBackend();
-  // The page closes before its back end stops: an open quote connection would report the loss.
-  /** @type {Awaited<ReturnType<typeof openApp>> | undefined} */
-  let app;
-  t.after(async () => {
-    await app?.close();
-    await backend.stop();
+  // The app owns this back end: the page closes before it stops, so no refused socket is logged.
+  const app = await openApp(t, {
+    prepare: (backend) =>
+      backend.control('app-settings', { major_version: '2.0.0', google_play_url: '/store/kelvo' }),
   });
-  await backend.control('app-settings', {
-    major_version: '2.0.0',
-    google_play_url: '/store/kelvo',
-  });
-  app = await openApp(t, { backend });
   const { page } = app;
   const sheet = page.getByTestId('confirmSheet');
   await sheet.waitFor({ timeout: TIMEOUT });

@@ -4,9 +4,9 @@
  */
 import { act } from '@testing-library/react-native';
 
-/** A plain pause of `ms` milliseconds. */
-export const sleep = (ms: number): Promise<void> =>
-  new Promise((resolve) => setTimeout(resolve, ms));
+import { sleep } from '../../backend/testing/poll';
+
+export { sleep };
 
 /** A pause that lets timers, replies and renders that are due run (inside `act`). */
 export async function settle(ms = 25): Promise<void> {
