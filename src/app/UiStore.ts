@@ -11,17 +11,20 @@ import { logout } from '../services/logout';
 import SessionStorage from '../services/SessionStorage';
 import { HOME_TABS, Navigator } from './Navigator';
 import { logger } from '../platform/logger/logger';
+import type { MessageKey } from '../i18n/Translator';
 
 /** Content of the confirm sheet; every field is optional. */
 export interface ConfirmInfo {
   /** "ALERT": one button (OK); anything else: Cancel and OK. */
   type?: string;
+  /** A ready text (from the server or built here); `titleLang` is the keyed one. */
   title?: string;
-  titleLang?: string;
+  titleLang?: MessageKey;
   titleColor?: string;
   icon?: unknown;
   description?: string;
-  descriptionLang?: string;
+  descriptionLang?: MessageKey;
+  /** A key, or a ready text given inline in both languages. */
   okButtonText?: string;
   cancelButtonText?: string;
   callback?: () => unknown;
@@ -33,6 +36,7 @@ export interface ConfirmInfo {
 /** Content of the centred alert. */
 export interface AlertInfo {
   icon?: unknown;
+  /** Keys, or texts the server gave. */
   title?: string;
   description?: string;
   /** Runs in place of closing; the alert closes only when this calls `handleCloseAlertModal`. */
@@ -42,6 +46,7 @@ export interface AlertInfo {
 /** Content of the info box. */
 export interface InfoModalData {
   icon?: unknown;
+  /** Keys, or texts the server gave. */
   title?: string;
   description?: string;
 }

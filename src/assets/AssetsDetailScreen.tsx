@@ -17,6 +17,7 @@ import { Button, Colors, Images, ScreenHeader, TranslatedText } from '../widgets
 import { AssetsInsightBySubAccountStore } from './AssetsInsightBySubAccountStore';
 import './assetsTestHooks';
 import { rightsOfKind, type SubAccountCashBalance } from './rights';
+import type { MessageKey } from '../i18n/Translator';
 
 /** The group of the allocation chart the customer tapped. */
 export type AssetGroup = 'CASH' | 'STOCK' | 'ADVANCE_AVAIL' | 'OTHER' | 'DEBT';
@@ -38,7 +39,7 @@ const isAssetGroup = (group: unknown): group is AssetGroup =>
 
 /** A rights row: its label, the kind of rights it opens, and its total from the cash balance. */
 export const RIGHTS_ROWS: readonly {
-  label: string;
+  label: MessageKey;
   kind: string;
   total: (assets: SubAccountCashBalance) => unknown;
 }[] = Object.freeze([
@@ -60,7 +61,7 @@ function AmountRow({
   sub,
   testID,
 }: {
-  label: string;
+  label: MessageKey;
   value: ReactNode;
   sub?: boolean;
   testID?: string;
@@ -83,7 +84,7 @@ function Box({ children }: { children: ReactNode }) {
   return <View style={styles.box}>{children}</View>;
 }
 
-function SectionHead({ title, note }: { title: string; note?: string }) {
+function SectionHead({ title, note }: { title: MessageKey; note?: MessageKey }) {
   return (
     <View style={styles.sectionHead}>
       <TranslatedText message={title} style={styles.sectionTitle} />
@@ -278,7 +279,7 @@ export const AssetsDetailScreen = observer(function AssetsDetailScreen({
   );
 });
 
-function GridCell({ label, value }: { label: string; value: unknown }) {
+function GridCell({ label, value }: { label: MessageKey; value: unknown }) {
   return (
     <View style={styles.gridCell}>
       <TranslatedText message={label} style={styles.gridLabel} />

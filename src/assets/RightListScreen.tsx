@@ -4,12 +4,13 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Colors, ScreenHeader, TranslatedText } from '../widgets';
 import type { RightItem } from './rights';
 import { RightRow } from './RightRow';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface RightListScreenProps {
   componentId: string;
   rights?: RightItem[];
   /** String-table key of the title. */
-  title?: string;
+  title?: MessageKey;
 }
 
 /** The rights of one kind handed over by the assets detail, as unfolding cards. */

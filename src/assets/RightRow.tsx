@@ -17,6 +17,7 @@ import {
   payDateText,
   type RightItem,
 } from './rights';
+import type { MessageKey } from '../i18n/Translator';
 
 /** Kinds whose amount row is the cash or share amount of the right itself. */
 const NO_PRICE_KINDS: ReadonlySet<string> = new Set(['01', '02', '03', '04', MERGE_KIND]);
@@ -26,12 +27,10 @@ const plain = (value: unknown) =>
 const dateOrDash = (value: unknown) => formatRightDate(value) ?? '-';
 const sum = (a: unknown, b: unknown) => (Number(a) || 0) + (Number(b) || 0);
 
-interface DetailRow {
-  /** A string-table key, or (for the amount row) the kind's own text. */
-  label: string;
-  value: string;
-  translated?: boolean;
-}
+/** A row under a string-table key, or (the amount row) under the kind's own text. */
+type DetailRow =
+  | { label: MessageKey; value: string; translated?: false }
+  | { label: string; value: string; translated: true };
 
 /** The unfolded rows of a right, in order, limited to the kinds each one belongs to. */
 export function rightDetailRows(item: RightItem, lang: string): DetailRow[] {
@@ -111,7 +110,7 @@ export const RightRow = observer(function RightRow({
               {row.translated ? (
                 <Text style={styles.detailLabel}>{row.label}</Text>
               ) : (
-                <TranslatedText message={row.label} style={styles.detailLabel} />
+                <TranslatedText message={row.label as MessageKey} style={styles.detailLabel} />
               )}
               <Text style={styles.detailValue}>{row.value}</Text>
             </View>

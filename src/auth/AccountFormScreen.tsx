@@ -6,16 +6,17 @@ import { Field, type FieldProps } from '../widgets/form';
 import { GradientButton } from '../widgets/GradientButton';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TranslatedText } from '../widgets/TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface AccountFormScreenProps {
   componentId: string;
   testID: string;
   /** String-table key of the title above the fields. */
-  title: string;
+  title: MessageKey;
   titleStyle?: StyleProp<TextStyle>;
   /** The submit button under the scrolling fields. */
   submitTestID: string;
-  submitText: string;
+  submitText: MessageKey;
   loading: boolean;
   onSubmit: () => unknown;
   children: ReactNode;

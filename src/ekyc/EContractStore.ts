@@ -6,6 +6,7 @@ import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { EkycStore } from './EkycStore';
 import { logger } from '../platform/logger/logger';
+import type { MessageKey } from '../i18n/Translator';
 
 /** The e-contract flags the last update decision used. */
 export type EContractInfo = Record<string, unknown>;
@@ -125,7 +126,7 @@ class EContractStoreClass {
     }
   }
 
-  private showInfoAlert(descriptionKey: string): void {
+  private showInfoAlert(descriptionKey: MessageKey): void {
     UiStore.handleShowConfirmModal({
       type: 'ALERT',
       titleLang: 'eContract.InfoProvider.title',

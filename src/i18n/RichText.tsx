@@ -8,6 +8,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { Translator, fillPlaceholders, useTranslator, type TranslateValues } from './Translator';
+import type { MessageKey } from './Translator';
 
 export interface RichPart {
   text: string;
@@ -37,12 +38,13 @@ const DEFAULT_TAG_STYLES: Record<string, StyleProp<TextStyle>> = {
 
 /** The looked-up text, or the default text when the key is not in a table. */
 export function resolveRichText(
-  t: (key: string, values?: TranslateValues) => string,
+  t: (key: MessageKey, values?: TranslateValues) => string,
   i18nKey: string | undefined,
   defaultText: string | undefined,
   values?: TranslateValues,
 ): string {
-  if (i18nKey && Translator.exists(i18nKey)) return t(i18nKey, values);
+  // Keys come from callers and data: only one the tables hold is looked up.
+  if (i18nKey && Translator.exists(i18nKey)) return t(i18nKey as MessageKey, values);
   // Default texts carry placeholders too, but are never looked up as keys.
   return fillPlaceholders(defaultText ?? i18nKey ?? '', values);
 }

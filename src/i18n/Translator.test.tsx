@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Translator, fillPlaceholders, useTranslator } from './Translator';
+import { Translator, fillPlaceholders, useTranslator, type MessageKey } from './Translator';
 import { RichText, parseRichText } from './RichText';
 import keys from './strings/keys.json';
 import en from './strings/en.json';
@@ -38,10 +38,10 @@ describe('Translator lookup', () => {
     ['Nguyễn Văn A', 'Nguyễn Văn A', 'Nguyễn Văn A'],
     ['a.b:c', 'a.b:c', 'a.b:c'],
   ])('%s', async (key, english, vietnamese) => {
-    expect(Translator.translate(key)).toBe(english);
+    expect(Translator.serverText(key)).toBe(english);
     await Translator.changeLanguage('vi');
-    if (vietnamese !== undefined) expect(Translator.t(key)).toBe(vietnamese);
-    else expect(Translator.t(key)).not.toBe(key);
+    if (vietnamese !== undefined) expect(Translator.serverText(key)).toBe(vietnamese);
+    else expect(Translator.serverText(key)).not.toBe(key);
   });
 
   test('case and dots make distinct keys', async () => {
@@ -57,7 +57,8 @@ describe('Translator lookup', () => {
   });
 
   test('empty key gives an empty text', () => {
-    expect(Translator.t('')).toBe('');
+    expect(Translator.serverText('')).toBe('');
+    expect(Translator.serverText(undefined)).toBe('');
   });
 
   test('a deliberately empty text stays empty', async () => {
@@ -74,7 +75,9 @@ test.each([
   ['vi', vi],
 ] as const)('every key shows its own %s text', async (lang, table: Record<string, string>) => {
   await Translator.changeLanguage(lang);
-  const wrong = keys.filter((key) => Translator.t(key) !== fillPlaceholders(table[key] ?? ''));
+  const wrong = keys.filter(
+    (key) => Translator.t(key as MessageKey) !== fillPlaceholders(table[key] ?? ''),
+  );
   expect(wrong).toEqual([]);
 });
 
@@ -123,10 +126,10 @@ describe('placeholders', () => {
   });
 
   test('a ready text keeps braces it was given no value for', () => {
-    expect(Translator.t('Hi {{ name }}, see {{other}}', { name: 'An' })).toBe(
+    expect(Translator.serverText('Hi {{ name }}, see {{other}}', { name: 'An' })).toBe(
       'Hi An, see {{other}}',
     );
-    expect(Translator.t('{{literal}} text')).toBe('{{literal}} text');
+    expect(Translator.serverText('{{literal}} text')).toBe('{{literal}} text');
   });
 
   test('fillPlaceholders matches the lookup rules', () => {
@@ -151,7 +154,7 @@ describe('parseRichText', () => {
   });
 });
 
-function Probe({ k }: { k: string }): React.JSX.Element {
+function Probe({ k }: { k: MessageKey }): React.JSX.Element {
   const { t } = useTranslator();
   return <Text testID="probe">{t(k)}</Text>;
 }

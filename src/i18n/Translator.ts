@@ -2,15 +2,17 @@
  * Translator: the app's one configured i18next instance over the Vietnamese
  * and English string tables.
  *
- *   Translator.translate(key, values?)  text of `key` in the active language
+ *   Translator.translate(key, values?)  text of `key` (a `MessageKey`) in the active language
  *   Translator.t(key, values?)          same as translate
+ *   Translator.serverText(text, values?) a text the server or the data gave: its table
+ *                                       text when it is a key, else the text as it stands
  *   Translator.language                 active language code ("en" until the
  *                                       launch screen applies the stored one)
  *   Translator.changeLanguage(code)     switches the table; every text drawn
  *                                       through useTranslator / RichText redraws
  *   Translator.exists(key)              whether either table holds the key
  *   Translator.onLanguageChange(fn)     subscribe outside React; returns unsubscribe
- *   useTranslator()                     hook: { t, language }, re-renders on switch
+ *   useTranslator()                     hook: { t, serverText, language }, re-renders on switch
  *
  * Lookup: keys are flat (a dot is an ordinary character) and case-sensitive;
  * the active table first, then English, then the key text itself, so ready
@@ -23,10 +25,16 @@ import i18next, { type i18n } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { useCallback } from 'react';
 
+import type { AbsentKey } from './strings/absentKeys';
 import en from './strings/en.json';
 import vi from './strings/vi.json';
 
 export type LanguageCode = 'vi' | 'en';
+/**
+ * A key of the string tables (both hold the same keys; the key test checks it), or one of the
+ * few keys the tables leave out on purpose.
+ */
+export type MessageKey = keyof typeof en | AbsentKey;
 export type TranslateValues = Record<string, unknown>;
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
@@ -94,8 +102,13 @@ function lookup(key: string, values?: TranslateValues, lng?: string): string {
   return instance.t(key, { replace: values ?? {}, ...(lng ? { lng } : {}) });
 }
 
-function translate(key: string, values?: TranslateValues): string {
+function translate(key: MessageKey, values?: TranslateValues): string {
   return lookup(key, values);
+}
+
+/** A text that came from the server or the data: translated when a table has it as a key. */
+function serverText(text: string | null | undefined, values?: TranslateValues): string {
+  return text == null ? '' : lookup(text, values);
 }
 
 export const Translator = {
@@ -104,6 +117,7 @@ export const Translator = {
 
   translate,
   t: translate,
+  serverText,
 
   get language(): string {
     return instance.language;
@@ -126,7 +140,8 @@ export const Translator = {
 
 /** Re-renders the calling component whenever the language switches. */
 export function useTranslator(): {
-  t: (key: string, values?: TranslateValues) => string;
+  t: (key: MessageKey, values?: TranslateValues) => string;
+  serverText: (text: string | null | undefined, values?: TranslateValues) => string;
   language: string;
 } {
   const { i18n: bound } = useTranslation(undefined, { i18n: instance });
@@ -134,10 +149,15 @@ export function useTranslator(): {
   // Bound to the rendered language, and a new function per language so
   // memoised children redraw too.
   const t = useCallback(
-    (key: string, values?: TranslateValues) => lookup(key, values, language),
+    (key: MessageKey, values?: TranslateValues) => lookup(key, values, language),
     [language],
   );
-  return { t, language };
+  const serverTextIn = useCallback(
+    (text: string | null | undefined, values?: TranslateValues) =>
+      text == null ? '' : lookup(text, values, language),
+    [language],
+  );
+  return { t, serverText: serverTextIn, language };
 }
 
 export default Translator;

@@ -1,5 +1,5 @@
 import { ALL_FORM_MESSAGE_KEYS, FORM_MESSAGE_KEYS } from './formMessages';
-import { Translator } from './Translator';
+import { Translator, type MessageKey } from './Translator';
 import en from './strings/en.json';
 import vi from './strings/vi.json';
 
@@ -9,9 +9,9 @@ afterEach(async () => {
 
 async function inBoth(key: string, values?: Record<string, unknown>): Promise<[string, string]> {
   await Translator.changeLanguage('en');
-  const english = Translator.t(key, values);
+  const english = Translator.t(key as MessageKey, values);
   await Translator.changeLanguage('vi');
-  return [english, Translator.t(key, values)];
+  return [english, Translator.t(key as MessageKey, values)];
 }
 
 test('every message key has a text in both tables', () => {

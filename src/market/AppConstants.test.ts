@@ -71,12 +71,12 @@ describe('MARKET_STATUS', () => {
 
   test('"W" reads "Chưa mở cửa" and "Market Closed"; an unknown phase shows nothing', async () => {
     await Translator.changeLanguage('vi');
-    expect(Translator.translate(getMarketStatusKey('W'))).toBe('Chưa mở cửa');
+    expect(Translator.serverText(getMarketStatusKey('W'))).toBe('Chưa mở cửa');
     await Translator.changeLanguage('en');
-    expect(Translator.translate(getMarketStatusKey('W', true))).toBe('Market Closed');
+    expect(Translator.serverText(getMarketStatusKey('W', true))).toBe('Market Closed');
     expect(getMarketStatusKey('X')).toBe('');
     expect(getMarketStatusKey('constructor')).toBe('');
-    expect(Translator.translate(getMarketStatusKey('X'))).toBe('');
+    expect(Translator.serverText(getMarketStatusKey('X'))).toBe('');
   });
 });
 

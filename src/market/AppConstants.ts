@@ -1,4 +1,5 @@
 // Constant tables shared across the app. Read-only: nothing here changes at run time.
+import type { MessageKey } from '../i18n/Translator';
 
 /**
  * Screen ids that server-driven actions may open. Every registered screen is here
@@ -159,8 +160,8 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
 }
 
 export interface MarketStatusKeys {
-  type: string;
-  smallType: string;
+  type: MessageKey;
+  smallType: MessageKey;
 }
 
 /** Trading-phase code of an index to the translation keys of its label. */
@@ -178,7 +179,7 @@ export const MARKET_STATUS: Readonly<Record<string, Readonly<MarketStatusKeys>>>
 });
 
 /** The translation key of a trading phase; the empty key for a code outside the table. */
-export function getMarketStatusKey(status: unknown, small = false): string {
+export function getMarketStatusKey(status: unknown, small = false): MessageKey | '' {
   if (typeof status !== 'string' || !Object.prototype.hasOwnProperty.call(MARKET_STATUS, status)) {
     return '';
   }

@@ -123,25 +123,25 @@ describe('Button keyboard and loading', () => {
 describe('GradientButton and TextButton', () => {
   it('a disabled gradient button is dimmed and takes no press', () => {
     const onPress = jest.fn();
-    render(<GradientButton text="ready text" onPress={onPress} disabled />);
+    render(<GradientButton text="ok" onPress={onPress} disabled />);
     fireEvent.press(screen.getByTestId('Button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('Button')).toHaveStyle({ opacity: 0.5 });
   });
 
   it('a loading gradient button keeps its label and full opacity', () => {
-    render(<GradientButton text="ready text" loading />);
-    expect(screen.getByText('ready text')).toBeTruthy();
+    render(<GradientButton text="ok" loading />);
+    expect(screen.getByText('Ok')).toBeTruthy();
     expect(screen.getByTestId('Button')).not.toHaveStyle({ opacity: 0.5 });
   });
 
   it('a gradient button without colors uses the default stops', () => {
-    render(<GradientButton text="x" colors={null} />);
+    render(<GradientButton text="ok" colors={null} />);
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#589dc0', '#1d6cab']);
   });
 
   it('a text button without onPress is disabled', () => {
-    render(<TextButton message="label" />);
+    render(<TextButton message="ok" />);
     expect(screen.getByTestId('Button')).toBeDisabled();
   });
 });

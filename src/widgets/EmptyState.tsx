@@ -11,13 +11,14 @@ import {
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface EmptyStateProps {
   icon?: ImageSourcePropType;
   /** String-table keys. */
-  title?: string;
-  description?: string;
-  actionTitle?: string;
+  title?: MessageKey;
+  description?: MessageKey;
+  actionTitle?: MessageKey;
   handleAction?: () => unknown;
   style?: StyleProp<ViewStyle>;
 }

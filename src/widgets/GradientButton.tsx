@@ -14,13 +14,14 @@ import type { TranslateValues } from '../i18n/Translator';
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export const GRADIENT_DEFAULT_COLORS = ['#589dc0', '#1d6cab'] as const;
 
 export interface GradientButtonProps {
   onPress?: () => unknown;
   /** String-table key of the label. */
-  text?: string;
+  text?: MessageKey;
   textValues?: TranslateValues;
   icon?: ImageSourcePropType;
   iconRight?: ImageSourcePropType;

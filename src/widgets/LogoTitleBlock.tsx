@@ -3,10 +3,11 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { Images } from '../images';
 import { TranslatedText } from './TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface LogoTitleBlockProps {
-  title?: string;
-  subTitle?: string;
+  title?: MessageKey;
+  subTitle?: MessageKey;
   style?: StyleProp<ViewStyle>;
 }
 

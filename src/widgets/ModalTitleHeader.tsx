@@ -5,10 +5,11 @@ import { Images } from '../images';
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface ModalTitleHeaderProps {
   /** String-table key. */
-  title: string;
+  title: MessageKey;
   handleClose?: () => unknown;
   handleBack?: () => unknown;
 }

@@ -15,18 +15,20 @@ import { Images } from '../images';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
 import { popScreen } from './widgetNavigation';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface ScreenHeaderProps {
   componentId?: string;
   /** String-table key of the centred title. */
-  title?: string;
+  title?: MessageKey;
   handleBack?: () => unknown;
   hideBack?: boolean;
   leftIcon?: ImageSourcePropType;
   leftIconStyle?: StyleProp<ImageStyle>;
   /** Any set value shows the "goBack" label; the value itself is not shown. */
   leftTitle?: unknown;
-  rightTitle?: string;
+  /** String-table key of the right-hand text button. */
+  rightTitle?: MessageKey;
   rightIcon?: ImageSourcePropType;
   showClose?: boolean;
   handlePressRight?: () => unknown;

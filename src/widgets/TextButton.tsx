@@ -11,10 +11,11 @@ import {
 import type { TranslateValues } from '../i18n/Translator';
 import { Button, type ButtonProps } from './Button';
 import { TranslatedText } from './TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface TextButtonProps extends ButtonProps {
-  /** String-table key (or ready text) of the label; none when empty. */
-  message?: string;
+  /** String-table key of the label; none when empty. */
+  message?: MessageKey;
   values?: TranslateValues;
   textStyle?: StyleProp<TextStyle>;
   leftIcon?: ImageSourcePropType;

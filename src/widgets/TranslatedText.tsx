@@ -1,11 +1,16 @@
 import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { useTranslator, type TranslateValues } from '../i18n/Translator';
+import { useTranslator, type MessageKey, type TranslateValues } from '../i18n/Translator';
 
 export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
-  /** A string-table key, or a ready text that is shown unchanged. */
-  message?: string | null;
+  /** A string-table key; an empty one shows nothing. */
+  message?: MessageKey | '' | null;
+  /**
+   * A text the server or the data gave (a name, a code, a message): shown as the tables have
+   * it when it happens to be a key, else as it stands. Used when `message` is absent.
+   */
+  text?: string | null;
   values?: TranslateValues;
   style?: StyleProp<TextStyle>;
   /** When not empty, wins over the colour of `style`. */
@@ -19,6 +24,7 @@ export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
 /** A string-table entry in the current language; redraws when the language switches. */
 export function TranslatedText({
   message,
+  text: given,
   values,
   style,
   color,
@@ -27,8 +33,8 @@ export function TranslatedText({
   children: _children,
   ...rest
 }: TranslatedTextProps) {
-  const { t } = useTranslator();
-  const text = message ? t(message, values) : '';
+  const { t, serverText } = useTranslator();
+  const text = message ? t(message, values) : given ? serverText(given, values) : '';
   return (
     <Text
       testID="Text"

@@ -86,8 +86,8 @@ describe('TranslatedText', () => {
   it.each([
     ['a ready text', 'VIC 25.50đ', 'VIC 25.50đ'],
     ['nothing', undefined, ''],
-  ])('shows %s unchanged', (_name, message, shown) => {
-    render(<TranslatedText testID="t" message={message} />);
+  ])('shows %s unchanged', (_name, given, shown) => {
+    render(<TranslatedText testID="t" text={given} />);
     expect(screen.getByTestId('t').props.children).toBe(shown);
   });
 
@@ -105,7 +105,7 @@ describe('TranslatedText', () => {
     render(
       <TranslatedText
         testID="t"
-        message="x"
+        message="ok"
         color="#da314f"
         style={{ color: 'blue' }}
         action={action}
@@ -127,7 +127,7 @@ describe('ScreenHeader', () => {
   });
 
   it('a right title without its handler pops like the back button', () => {
-    render(<ScreenHeader componentId="c1" rightTitle="ready" />);
+    render(<ScreenHeader componentId="c1" rightTitle="ok" />);
     fireEvent.press(screen.getByTestId('headerRight'));
     expect(popScreen).toHaveBeenCalledWith('c1');
   });
@@ -144,10 +144,12 @@ describe('ScreenHeader', () => {
   });
 
   it('leftTitle shows the goBack text, never its own value; hideBack removes the back zone', () => {
-    render(<ScreenHeader leftTitle="anything" title="long title" />);
+    render(<ScreenHeader leftTitle="anything" title="forgotPassword" />);
     expect(screen.getByText(Translator.translate('goBack'))).toBeTruthy();
     expect(screen.queryByText('anything')).toBeNull();
-    expect(screen.getByText('long title').props.ellipsizeMode).toBe('middle');
+    expect(screen.getByText(Translator.translate('forgotPassword')).props.ellipsizeMode).toBe(
+      'middle',
+    );
   });
 
   it('hideBack removes the back zone and keeps the right one', () => {
@@ -159,9 +161,9 @@ describe('ScreenHeader', () => {
 
 describe('EmptyState', () => {
   it('without handleAction its action button does nothing', () => {
-    render(<EmptyState description="ready text" actionTitle="Review_Now" />);
+    render(<EmptyState description="ok" actionTitle="Review_Now" />);
     fireEvent.press(screen.getByTestId('Button'));
-    expect(screen.getByText('ready text')).toBeTruthy();
+    expect(screen.getByText('Ok')).toBeTruthy();
   });
 });
 

@@ -1,12 +1,13 @@
 import type { ImageKey } from '../../images';
+import type { MessageKey } from '../../i18n/Translator';
 
 /** One welcome slide; texts are string keys, an empty key shows nothing. */
 export interface IntroSlide {
   backgroundColor: string;
   image: ImageKey;
-  smallTitle: string;
-  title: string;
-  description: string;
+  smallTitle: MessageKey | '';
+  title: MessageKey | '';
+  description: MessageKey | '';
   showSignup: boolean;
 }
 

@@ -33,8 +33,8 @@ export function AlertModal({ alertInfo, onClose }: AlertModalProps) {
       ) : (
         <View style={styles.icon} />
       )}
-      <TranslatedText message={title} style={styles.title} />
-      <TranslatedText message={description} style={styles.description} />
+      <TranslatedText text={title} style={styles.title} />
+      <TranslatedText text={description} style={styles.description} />
       <Button style={styles.button} onPress={press} testID="alertModal.ok">
         <TranslatedText message="ok" style={styles.buttonText} />
       </Button>

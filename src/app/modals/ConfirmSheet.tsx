@@ -84,11 +84,19 @@ export function ConfirmSheet({ confirmInfo, onClose }: ConfirmSheetProps) {
       <View style={styles.actions}>
         {isAlert ? null : (
           <Button style={styles.cancel} onPress={pressCancel} testID="confirmSheet.cancel">
-            <TranslatedText message={cancelButtonText || 'cancel'} style={styles.cancelText} />
+            {cancelButtonText ? (
+              <TranslatedText text={cancelButtonText} style={styles.cancelText} />
+            ) : (
+              <TranslatedText message="cancel" style={styles.cancelText} />
+            )}
           </Button>
         )}
         <Button style={styles.ok} onPress={pressOk} testID="confirmSheet.ok">
-          <TranslatedText message={okButtonText || 'ok'} style={styles.okText} />
+          {okButtonText ? (
+            <TranslatedText text={okButtonText} style={styles.okText} />
+          ) : (
+            <TranslatedText message="ok" style={styles.okText} />
+          )}
         </Button>
       </View>
     </View>

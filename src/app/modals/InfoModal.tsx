@@ -23,8 +23,8 @@ export function InfoModal({ infoModalData, onClose }: InfoModalProps) {
       ) : (
         <View style={styles.icon} />
       )}
-      {title ? <TranslatedText message={title} style={styles.title} /> : null}
-      {description ? <TranslatedText message={description} style={styles.description} /> : null}
+      {title ? <TranslatedText text={title} style={styles.title} /> : null}
+      {description ? <TranslatedText text={description} style={styles.description} /> : null}
       <Button style={styles.button} onPress={onClose} testID="infoModal.gotIt">
         <Text style={styles.buttonText}>{t('gotIt').toUpperCase()}</Text>
       </Button>

@@ -7,6 +7,7 @@ import { useWindowSize } from '../../platform/window/window';
 import { Colors } from '../../widgets/Colors';
 import { GradientButton } from '../../widgets/GradientButton';
 import { TranslatedText } from '../../widgets/TranslatedText';
+import type { MessageKey } from '../../i18n/Translator';
 
 /** Windows this high or less use the small gaps. */
 export const SMALL_WINDOW_HEIGHT = 700;
@@ -16,7 +17,7 @@ export function useIsSmallWindow(): boolean {
 }
 
 /** The title and subtitle above a picker's choices. */
-export function PickerTitles({ title, subtitle }: { title: string; subtitle: string }) {
+export function PickerTitles({ title, subtitle }: { title: MessageKey; subtitle: MessageKey }) {
   const small = useIsSmallWindow();
   return (
     <View style={{ marginTop: small ? 0 : 40 }}>

@@ -1,5 +1,6 @@
 import type { ImagePath } from '../../images/byPath';
 import { SCREENS_ID } from '../../market/AppConstants';
+import type { MessageKey } from '../../i18n/Translator';
 
 /** The state of the customer's trading account, as the badge shows it. */
 export type AccountStatus = 'verified' | 'pendingAcc' | 'unverified';
@@ -29,7 +30,7 @@ export const UPDATE_CONTRACT = 'updateContract';
 
 export interface MenuEntry {
   key: string;
-  text: string;
+  text: MessageKey;
   icon: ImagePath;
   /** A screen id, or `UPDATE_CONTRACT`. */
   opens: string;

@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTranslator } from '../../i18n/Translator';
+import { useTranslator, type MessageKey } from '../../i18n/Translator';
 import { Colors } from '../../widgets/Colors';
 
 /** The label record a page of `TabContainer` carries as its `tabLabel` prop. */
 export interface TabLabelRecord {
   /** String key of the label. */
-  label: string;
+  label: MessageKey | '';
   /** Shown in a red bubble when present and not 0. */
   number?: number;
 }

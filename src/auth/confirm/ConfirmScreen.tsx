@@ -11,10 +11,11 @@ import { ConfirmWithMatrix } from './ConfirmWithMatrix';
 import { ConfirmWithPassword } from './ConfirmWithPassword';
 import { ConfirmWithText } from './ConfirmWithText';
 import { parkConfirmation, releaseConfirmation } from './pendingConfirmations';
+import type { MessageKey } from '../../i18n/Translator';
 
 export type { ConfirmScreenProps } from './ConfirmStore';
 
-function titleKey(authType: unknown): string {
+function titleKey(authType: unknown): MessageKey {
   if (authType === AUTH_TYPES.MATRIX) return 'ConfirmScreen.matrixTitle';
   if (authType === AUTH_TYPES.SMART) return 'ConfirmScreen.smartTitle';
   return 'ConfirmScreen.otpTitle';

@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Button, Colors, Images, Sheet, TranslatedText } from '../../widgets';
+import type { MessageKey } from '../../i18n/Translator';
 
 export interface MatrixResultModalProps {
   isOpen: boolean;
-  title: string;
-  description?: string;
-  txtSubmitButton: string;
+  title: MessageKey;
+  description?: MessageKey;
+  txtSubmitButton: MessageKey;
   showResend?: boolean;
   onResend?: () => unknown;
   onSubmit: () => unknown;

@@ -3,9 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button, TranslatedText } from '../../widgets';
 import { SwitchRow } from './SwitchRow';
+import type { MessageKey } from '../../i18n/Translator';
 
 export interface MatrixSwitchRowProps {
-  title: string;
+  title: MessageKey;
   value: boolean;
   onChange?: (value: boolean) => unknown;
   style?: StyleProp<ViewStyle>;

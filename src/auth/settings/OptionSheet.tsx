@@ -3,9 +3,10 @@ import { PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Button, Colors, Sheet, TranslatedText } from '../../widgets';
+import type { MessageKey } from '../../i18n/Translator';
 
 export interface SheetOption {
-  /** String-table key, or a ready text. */
+  /** String-table key, or a ready text (a language's own name). */
   label: string;
   description?: string;
   value: string | number;
@@ -17,8 +18,8 @@ export interface OptionSheetProps {
   handleSelectOption: (value: string | number) => unknown;
   value?: string | number;
   data: readonly SheetOption[];
-  title?: string;
-  description?: string;
+  title?: MessageKey;
+  description?: MessageKey;
 }
 
 /** Distance of a downward drag that closes the sheet. */
@@ -87,12 +88,12 @@ export function OptionSheet({
               <View style={styles.texts}>
                 <TranslatedText
                   style={[styles.label, selected ? styles.white : null]}
-                  message={option.label}
+                  text={option.label}
                 />
                 {option.description ? (
                   <TranslatedText
                     style={[styles.optionDesc, selected ? styles.white : null]}
-                    message={option.description}
+                    text={option.description}
                   />
                 ) : null}
               </View>

@@ -10,10 +10,13 @@ import {
 } from 'react-native';
 
 import { Button, Images, TranslatedText } from '../../widgets';
+import type { MessageKey } from '../../i18n/Translator';
 
 export interface SettingRowProps {
   /** String-table key. */
-  title: string;
+  title?: MessageKey;
+  /** A ready title (built from a key and a value), in place of `title`. */
+  titleText?: string;
   /** Plain text, shown as it is. */
   value?: string;
   valueStyle?: StyleProp<TextStyle>;
@@ -27,6 +30,7 @@ export interface SettingRowProps {
 /** A pressable settings row: title, optional value and chevron. */
 export function SettingRow({
   title,
+  titleText,
   value,
   valueStyle,
   style,
@@ -44,7 +48,7 @@ export function SettingRow({
       }}
     >
       <View style={styles.left}>
-        <TranslatedText style={styles.title} message={title} />
+        <TranslatedText style={styles.title} message={title} text={titleText} />
         {isNew ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>New</Text>

@@ -7,7 +7,7 @@ import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { LanguageStore, isLanguageCode } from '../../i18n/LanguageStore';
 import { Translator } from '../../i18n/Translator';
-import { SCREENS_ID } from '../../market/AppConstants';
+import { CHANNELS, SCREENS_ID } from '../../market/AppConstants';
 import { device } from '../../platform/device/device';
 import { linking } from '../../platform/linking/linking';
 import { Navigation } from '../../platform/navigation';
@@ -221,9 +221,9 @@ export const SettingsScreen = observer(function SettingsScreen({
             />
           </>
         ) : null}
-        <TranslatedText style={styles.section} message="Kelvo" />
+        <TranslatedText style={styles.section} text={CHANNELS.KELVO.appName} />
         <SettingRow
-          title={`${Translator.translate('version')} ${device.getVersion()}`}
+          titleText={`${Translator.translate('version')} ${device.getVersion()}`}
           testID="settings.version"
         />
         <SettingRow

@@ -9,13 +9,14 @@ import {
 } from 'react-native';
 
 import { TranslatedText } from '../../widgets';
+import type { MessageKey } from '../../i18n/Translator';
 
 export const SWITCH_ON_COLOR = '#589dc0';
 export const SWITCH_OFF_COLOR = '#D0D0D0';
 
 export interface SwitchRowProps {
   /** String-table key. */
-  title: string;
+  title: MessageKey;
   value: boolean;
   /** Called with the position asked for; the switch moves only when `value` does. */
   onChange?: (value: boolean) => unknown;

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { TranslatedText } from '../../widgets';
+import type { MessageKey } from '../../i18n/Translator';
 
 export const PIN_LENGTH = 4;
 const DELETE = 'delete';
@@ -24,8 +25,8 @@ export interface PinPadProps {
   pin: string;
   setPin: (pin: string) => void;
   handleNext?: (pin: string) => unknown;
-  title?: string;
-  desc?: string;
+  title?: MessageKey;
+  desc?: MessageKey;
   containerStyle?: StyleProp<ViewStyle>;
 }
 

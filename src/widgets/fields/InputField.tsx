@@ -161,7 +161,7 @@ export function InputField(props: InputFieldProps) {
       {showRemaining && remaining <= REMAINING_SHOWN_FROM ? (
         <Text testID="RemainingCounter">{`Còn lại: ${remaining} ký tự`}</Text>
       ) : null}
-      {note ? <TranslatedText message={note} style={styles.note} /> : null}
+      {note ? <TranslatedText text={note} style={styles.note} /> : null}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { TranslatedText } from '../TranslatedText';
 import type { FieldMeta } from './types';
+import type { MessageKey } from '../../i18n/Translator';
 
 /** What a field component wrapped by `renderField` receives. */
 export interface FieldRenderProps<T = any> {
@@ -14,7 +15,8 @@ export interface FieldRenderProps<T = any> {
 
 /** The label and error props that `renderField` takes for itself. */
 export interface RenderFieldProps {
-  label?: string;
+  /** String-table key. */
+  label?: MessageKey;
   labelStyle?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   errorStyle?: StyleProp<TextStyle>;
@@ -64,7 +66,7 @@ export function renderField<P extends FieldRenderProps>(FieldComponent: Componen
         {hasError ? (
           <TranslatedText
             testID="FieldError"
-            message={error}
+            text={error}
             style={[styles.error, errorStyle, customErrorStyle]}
           />
         ) : null}

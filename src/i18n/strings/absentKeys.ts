@@ -1,0 +1,25 @@
+/**
+ * Keys that screens name and neither string table holds, on purpose: each shows as its own
+ * text in both languages (the rich-text ones show their callers' default texts). The key test
+ * fails on any other key the code uses that the tables lack.
+ */
+export const ABSENT_KEYS = [
+  'Matrix',
+  'ROE',
+  'Range',
+  'Star',
+  'older',
+  'People',
+  'Following',
+  'Follower',
+  'contacts',
+  'success',
+  'successfully_copy_link',
+  'ekyc.save',
+  'TradingOrder.buyStock',
+  'TradingOrder.sellStock',
+  'TradingOrder.estimateTotal',
+  'interested',
+] as const;
+
+export type AbsentKey = (typeof ABSENT_KEYS)[number];
