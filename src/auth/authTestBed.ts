@@ -24,6 +24,7 @@ import {
   type ServiceTestBed,
 } from '../testing/serviceTestBed';
 import { resetAuthServices } from './authServices';
+import { lastSmsCode } from '../testing';
 
 export type MemoryCredentials = ReturnType<typeof createMemoryCredentials>;
 export type Notice = { type?: string; title?: string; content?: string };
@@ -114,8 +115,7 @@ export function setUpAuthTestBed({
           type: '1',
         },
       });
-      const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', { phone });
-      return sms.data.code;
+      return lastSmsCode(bed.backend, phone);
     },
   };
 }

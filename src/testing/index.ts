@@ -15,4 +15,6 @@ export {
   type ServiceTestBed,
 } from './serviceTestBed';
 export { signIn, storeLoginEntries } from './signIn';
+export { lastSmsCode, type SmsWait } from '../../backend/testing/sms';
+export { waitForValue } from '../../backend/testing/poll';
 export { settle, sleep, until } from './wait';

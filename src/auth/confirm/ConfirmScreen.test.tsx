@@ -18,7 +18,7 @@ import {
   registerConfirmScreens,
   shownScreens,
 } from './testing/confirmTestBed';
-import { signIn, sleep, until } from '../../testing';
+import { lastSmsCode, signIn, sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
@@ -27,8 +27,7 @@ const DEMO_PHONE = '0912345678';
 const DEVICE_ID = 'c'.repeat(64);
 
 const smsInput = () => screen.getByTestId('smsInput');
-const lastSms = async (phone = DEMO_PHONE): Promise<string> =>
-  ((await bed.backend.read('sms/last', { phone })) as { data: { code: string } }).data.code;
+const lastSms = (phone = DEMO_PHONE) => lastSmsCode(bed.backend, phone);
 const coreCalls = async (cmd: string) =>
   (await bed.received('/svc/core/CoreServlet.pt')).filter(
     (r) => (r.body as { cmd?: string } | undefined)?.cmd === cmd,

@@ -9,6 +9,7 @@ import {
   validateForgotPassword,
   type ForgotPasswordValues,
 } from './forgotPassword';
+import { DEMO_LOGINS, lastSmsCode } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -56,10 +57,10 @@ describe('forgot password against the back end', () => {
       { type: 'success', title: 'Thành công', content: 'Yêu cầu lấy lại mật khẩu thành công' },
     ]);
     expect(events).toEqual(['loading:true', 'back', 'loading:false']);
-    const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', {
-      phone: '0987654321',
+    const password = await lastSmsCode(bed.backend, DEMO_LOGINS.newuser.phone, {
+      purpose: 'resetPassword',
     });
-    expect((await loginOnBackend(bed.backend, 'newuser', sms.data.code)).firstLogin).toBe(true);
+    expect((await loginOnBackend(bed.backend, 'newuser', password)).firstLogin).toBe(true);
   });
 
   it('a trading customer is asked for the long form, with no notice', async () => {

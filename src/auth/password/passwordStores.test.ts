@@ -10,6 +10,7 @@ import { setUpAuthTestBed, type MemoryCredentials } from '../authTestBed';
 import { LoginStore } from '../LoginStore';
 import { ChangePasswordStore } from './ChangePasswordStore';
 import { FirstLoginStore } from './FirstLoginStore';
+import { DEMO_LOGINS, lastSmsCode } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -244,14 +245,14 @@ describe('first login', () => {
       cmd: 'resetPassword',
       data: { type: '1', showMore: false, mobile: '0987654321' },
     });
-    const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', {
-      phone: '0987654321',
+    const password = await lastSmsCode(bed.backend, DEMO_LOGINS.newuser.phone, {
+      purpose: 'resetPassword',
     });
-    await signIn('newuser', sms.data.code);
+    await signIn('newuser', password);
     expect(stored('firstLogin')).toBe('true');
     const code = await smsCode('0987654321');
     await new FirstLoginStore().changePassword(
-      { oldPass: sms.data.code, newPass: 'Own@2025', newPassConfirm: 'Own@2025' },
+      { oldPass: password, newPass: 'Own@2025', newPassConfirm: 'Own@2025' },
       code,
     );
     const [call] = await changeCalls();

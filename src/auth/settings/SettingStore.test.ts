@@ -16,6 +16,7 @@ import { resetRequestGates } from '../../services/RequestPipeline';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingStore, hasActiveMatrix, matrixRegistrationType } from './SettingStore';
+import { lastSmsCode } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -49,10 +50,7 @@ async function smsCode(): Promise<string> {
     cmd: 'generateAUTH',
     data: { acntNo: AccountStore.accountNo, trdType: '1', authType: '1', type: '1' },
   });
-  const sms = (await bed.backend.read('sms/last', { phone: DEMO_PHONE })) as {
-    data: { code: string };
-  };
-  return sms.data.code;
+  return lastSmsCode(bed.backend, DEMO_PHONE);
 }
 
 beforeEach(async () => {

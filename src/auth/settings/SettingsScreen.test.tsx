@@ -23,7 +23,7 @@ import { resetRequestGates } from '../../services/RequestPipeline';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingsScreen } from './SettingsScreen';
-import { sleep, until } from '../../testing';
+import { DEMO_LOGINS, lastSmsCode, sleep, until } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -190,12 +190,10 @@ describe('settings screen', () => {
       cmd: 'generateAUTH',
       data: { acntNo: AccountStore.accountNo, trdType: '1', authType: '1', type: '1' },
     });
-    const sms = (await bed.backend.read('sms/last', { phone: '0912345678' })) as {
-      data: { code: string };
-    };
+    const code = await lastSmsCode(bed.backend, DEMO_LOGINS.demo.phone);
     const submit = confirm?.passProps?.handleSubmit as (code: string) => Promise<boolean>;
     await act(async () => {
-      expect(await submit(sms.data.code)).toBe(true);
+      expect(await submit(code)).toBe(true);
     });
     expect(switchOn('settings.matrixSwitch')).toBe(true);
     expect(has('settings.matrixRenew')).toBe(true);

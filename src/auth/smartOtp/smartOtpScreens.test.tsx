@@ -16,15 +16,13 @@ import {
   shownScreens,
 } from '../confirm/testing/confirmTestBed';
 import { PIN_NOTICES } from './smartOtpPin';
-import { signIn, sleep, until } from '../../testing';
+import { lastSmsCode, signIn, sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
 const bed = setUpServiceTestBed();
 const DEMO_PHONE = '0912345678';
-const lastSms = async (): Promise<string> =>
-  ((await bed.backend.read('sms/last', { phone: DEMO_PHONE })) as { data: { code: string } }).data
-    .code;
+const lastSms = () => lastSmsCode(bed.backend, DEMO_PHONE);
 const received = async (path: string) => bed.received(`/svc/smartotp${path}`);
 
 beforeAll(() => registerConfirmScreens());
