@@ -1,24 +1,18 @@
 import { Navigation } from '../platform/navigation';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigator } from './Navigator';
+import { registerBlankScreens, TAB_SCREEN_IDS } from '../testing';
 
-const Blank = () => null;
 const commands: { name: string; params: any }[] = [];
 
 beforeAll(() => {
-  for (const id of [
+  registerBlankScreens([
+    ...TAB_SCREEN_IDS,
     SCREENS_ID.Login,
     SCREENS_ID.InAppNotification,
-    SCREENS_ID.Feed,
-    SCREENS_ID.Explore,
-    SCREENS_ID.Orders,
-    SCREENS_ID.Gifts,
-    SCREENS_ID.Assets,
     SCREENS_ID.ConfirmScreen,
     SCREENS_ID.MaintainceScreen,
-  ]) {
-    Navigation.registerComponent(id, () => Blank);
-  }
+  ]);
   Navigation.events.registerCommandListener((name, params) => commands.push({ name, params }));
 });
 beforeEach(() => {

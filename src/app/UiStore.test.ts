@@ -9,11 +9,10 @@ import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { isDeepLink, parseDeepLink, UiStore, type ModalQueueItem } from './UiStore';
-import { signIn } from '../testing';
+import { registerBlankScreens, signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
 
-const Blank = () => null;
 const SCREENS = [
   SCREENS_ID.Login,
   SCREENS_ID.Feed,
@@ -30,9 +29,7 @@ let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
 let warnings: string[];
 
 beforeAll(() => {
-  for (const id of SCREENS) {
-    if (!Navigation.isRegistered(id)) Navigation.registerComponent(id, () => Blank);
-  }
+  registerBlankScreens(SCREENS);
 });
 
 beforeEach(() => {

@@ -22,12 +22,13 @@ import { FormStateStore } from '../widgets/form';
 import { resetAuthServices } from './authServices';
 import { LoginScreen } from './LoginScreen';
 import { sleep, until } from '../testing';
+import { createMemoryLinking, type MemoryLinking } from '../platform/linking/linking.memory';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
 let homes: number;
-let dialled: string[];
+let links: MemoryLinking;
 
 const input = (id: string) => within(screen.getByTestId(id)).getByTestId('TextInput');
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
@@ -38,14 +39,8 @@ beforeEach(() => {
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
   homes = 0;
   jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => void homes++);
-  dialled = [];
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => undefined,
-    openURL: async (url) => void dialled.push(url),
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  });
+  links = createMemoryLinking();
+  setLinkingImplementation(links);
   setBiometricsImplementation(createMemoryBiometrics('FaceID'));
   setCredentialsImplementation(createMemoryCredentials());
   setPushImplementation(createMemoryPush());
@@ -108,7 +103,7 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByTestId('contactCsButton'));
     await act(() => sleep(20));
-    expect(dialled).toEqual([`tel:${AppConfig.hotline}`]);
+    expect(links.opened).toEqual([`tel:${AppConfig.hotline}`]);
     fireEvent.press(screen.getByTestId('closeDeactivatedNotice'));
     await until(() => screen.queryByTestId('deactivatedAccountNotice') === null);
     expect(await SessionStorage.getToken()).toBeUndefined();

@@ -21,6 +21,7 @@ import {
   openPhotoPicker,
   showBackHandleAlert,
 } from './TradingUtils';
+import { createMemoryLinking, type MemoryLinking } from '../platform/linking/linking.memory';
 
 describe('getActionByStatus', () => {
   afterEach(() => runInAction(() => (AccountStore.hasProAccount = false)));

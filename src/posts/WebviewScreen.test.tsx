@@ -5,6 +5,7 @@ import { setLinkingImplementation } from '../platform/linking/linking';
 import { setWebViewImplementation, type WebViewProps } from '../platform/webView/webView';
 import { messageUrl, parsePageMessage } from './pageMessages';
 import { WebviewScreen } from './WebviewScreen';
+import { createMemoryLinking } from '../platform/linking/linking.memory';
 
 describe('page messages', () => {
   it.each([
@@ -43,20 +44,14 @@ describe('WebviewScreen', () => {
   });
 
   it('shows the page at url (not the content) and opens a download outside the app', () => {
-    const opened: string[] = [];
-    setLinkingImplementation({
-      getInitialURL: async () => null,
-      addUrlListener: () => () => undefined,
-      openURL: async (url) => void opened.push(url),
-      canOpenURL: async () => true,
-      openSettings: async () => undefined,
-    });
+    const links = createMemoryLinking();
+    setLinkingImplementation(links);
     render(<WebviewScreen componentId="web" url="/guide" content="<p>ignored</p>" title="Guide" />);
     expect(page?.url).toBe('/guide');
     expect(screen.queryByTestId('webviewScreen.html')).toBeNull();
     expect(screen.getByTestId('webviewScreen.title').props.children).toBe('Guide');
     page?.onMessage?.('downloadButton__/files/a.pdf');
-    expect(opened).toEqual(['/files/a.pdf']);
+    expect(links.opened).toEqual(['/files/a.pdf']);
   });
 
   it('draws HTML content without a url', () => {

@@ -6,7 +6,7 @@ import { UiStore, type ConfirmInfo } from '../app/UiStore';
 import { storeLoginEntries } from '../testing/signIn';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { setDeviceImplementation } from '../platform/device/device';
-import { setLinkingImplementation, type LinkingApi } from '../platform/linking/linking';
+import { setLinkingImplementation } from '../platform/linking/linking';
 import {
   createMemoryRootDetection,
   setRootDetectionImplementation,
@@ -20,12 +20,13 @@ import {
 } from './AppSettingsService';
 import { resetRequestGates } from './RequestPipeline';
 import { loginOnBackend, setUpServiceTestBed, testDevice } from '../testing/serviceTestBed';
+import { createMemoryLinking, type MemoryLinking } from '../platform/linking/linking.memory';
 
 const bed = setUpServiceTestBed();
 const SETTINGS = '/svc/main/public/app-settings';
 
 let maintenanceRoots: number;
-let opened: string[];
+let links: MemoryLinking;
 
 beforeEach(() => {
   resetRequestGates();
@@ -33,17 +34,11 @@ beforeEach(() => {
   UiStore.handleCloseConfirmModal();
   UiStore.handleCloseAlertModal();
   maintenanceRoots = 0;
-  opened = [];
+  links = createMemoryLinking();
   jest.spyOn(Navigator, 'gotoMaintaince').mockImplementation(() => void (maintenanceRoots += 1));
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => undefined,
-    openURL: async (url) => void opened.push(url),
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  } satisfies LinkingApi);
+  setLinkingImplementation(links);
 });
 
 afterEach(() => {
@@ -148,7 +143,7 @@ describe('checkVersion', () => {
     await prompt.callback?.();
     UiStore.setConfig({});
     await prompt.callback?.();
-    expect(opened).toEqual(['https://apps.example/kelvo', AppConfig.appStoreUrl]);
+    expect(links.opened).toEqual(['https://apps.example/kelvo', AppConfig.appStoreUrl]);
   });
 });
 

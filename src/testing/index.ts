@@ -14,6 +14,7 @@ export {
   type ReceivedRequest,
   type ServiceTestBed,
 } from './serviceTestBed';
+export { registerBlankScreens, TAB_SCREEN_IDS } from './screens';
 export { signIn, storeLoginEntries } from './signIn';
 export { lastSmsCode, type SmsWait } from '../../backend/testing/sms';
 export { waitForValue } from '../../backend/testing/poll';

@@ -14,10 +14,9 @@ import { Navigator } from '../Navigator';
 import { MODAL_TYPES, UiStore } from '../UiStore';
 import { ModalQueueHost, setQuickLoginPrompt } from './ModalQueueHost';
 import { documentLink } from './TermsConsentPopup';
-import { signIn } from '../../testing';
+import { registerBlankScreens, signIn, TAB_SCREEN_IDS } from '../../testing';
 
 const bed = setUpServiceTestBed();
-const Blank = () => null;
 
 const POPUP = {
   showNotification: true,
@@ -35,18 +34,12 @@ const POPUP = {
 };
 
 beforeAll(() => {
-  for (const id of [
-    SCREENS_ID.Feed,
-    SCREENS_ID.Explore,
-    SCREENS_ID.Orders,
-    SCREENS_ID.Gifts,
-    SCREENS_ID.Assets,
+  registerBlankScreens([
+    ...TAB_SCREEN_IDS,
     SCREENS_ID.StockDetail,
     SCREENS_ID.TermConditionView,
     SCREENS_ID.InAppNotification,
-  ]) {
-    Navigation.registerComponent(id, () => Blank);
-  }
+  ]);
   setQuickLoginPrompt(({ handleClose }) => (
     <Text testID="quickLogin" onPress={handleClose}>
       quick login

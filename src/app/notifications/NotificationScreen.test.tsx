@@ -13,24 +13,17 @@ import { Navigator } from '../Navigator';
 import { NotificationStore } from '../NotificationStore';
 import { NotificationScreen } from './NotificationScreen';
 import { notificationMessage, withLineBreaks } from './notificationText';
-import { signIn } from '../../testing';
+import { registerBlankScreens, signIn, TAB_SCREEN_IDS } from '../../testing';
 
 const bed = setUpServiceTestBed();
-const Blank = () => null;
 
 beforeAll(() => {
-  for (const id of [
-    SCREENS_ID.Feed,
-    SCREENS_ID.Explore,
-    SCREENS_ID.Orders,
-    SCREENS_ID.Gifts,
-    SCREENS_ID.Assets,
+  registerBlankScreens([
+    ...TAB_SCREEN_IDS,
     SCREENS_ID.StockDetail,
     SCREENS_ID.Notification,
     SCREENS_ID.InAppNotification,
-  ]) {
-    Navigation.registerComponent(id, () => Blank);
-  }
+  ]);
 });
 
 beforeEach(async () => {

@@ -16,41 +16,27 @@ import { UiStore } from '../UiStore';
 import { PUSH_CHANNEL, showForegroundMessage } from './PushListener';
 import { registerFcmToken, requestNotification } from './PushTokenService';
 import { clearPendingPushAction, onNotification } from './pushNotifications';
-import { signIn } from '../../testing';
+import { registerBlankScreens, signIn, TAB_SCREEN_IDS } from '../../testing';
+import { createMemoryLinking } from '../../platform/linking/linking.memory';
 
 const bed = setUpServiceTestBed();
-const Blank = () => null;
 let pushApi: MemoryPush;
-const opened: string[] = [];
+const links = createMemoryLinking();
 
 beforeAll(() => {
-  for (const id of [
-    SCREENS_ID.Feed,
-    SCREENS_ID.Explore,
-    SCREENS_ID.Orders,
-    SCREENS_ID.Gifts,
-    SCREENS_ID.Assets,
+  registerBlankScreens([
+    ...TAB_SCREEN_IDS,
     SCREENS_ID.StockDetail,
     SCREENS_ID.Login,
     SCREENS_ID.InAppNotification,
-  ]) {
-    Navigation.registerComponent(id, () => Blank);
-  }
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => {},
-    openURL: async (url) => {
-      opened.push(url);
-    },
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  });
+  ]);
+  setLinkingImplementation(links);
 });
 
 beforeEach(() => {
   Navigation.reset();
   clearPendingPushAction();
-  opened.length = 0;
+  links.opened.length = 0;
   pushApi = createMemoryPush('android');
   setPushImplementation(pushApi);
   pushApi.configure({ onNotification });
@@ -119,7 +105,7 @@ describe('onNotification', () => {
     tabRoot();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     pushApi.notify(payload(resource), tapped);
-    expect(opened).toEqual(expected);
+    expect(links.opened).toEqual(expected);
     warn.mockRestore();
   });
 

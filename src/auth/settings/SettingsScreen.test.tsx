@@ -24,6 +24,7 @@ import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingsScreen } from './SettingsScreen';
 import { DEMO_LOGINS, lastSmsCode, sleep, until } from '../../testing';
+import { createMemoryLinking, type MemoryLinking } from '../../platform/linking/linking.memory';
 
 jest.setTimeout(30000);
 
@@ -33,7 +34,7 @@ const switchOn = (id: string) => screen.getByTestId(id).props.value as boolean;
 
 let creds: ReturnType<typeof createMemoryCredentials>;
 let pushes: { name: string; passProps?: Record<string, unknown> }[];
-let dialled: string[];
+let links: MemoryLinking;
 
 async function login() {
   await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
@@ -48,14 +49,8 @@ beforeEach(async () => {
   jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => {});
   pushes = [];
   jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
-  dialled = [];
-  setLinkingImplementation({
-    getInitialURL: async () => null,
-    addUrlListener: () => () => undefined,
-    openURL: async (url) => void dialled.push(url),
-    canOpenURL: async () => true,
-    openSettings: async () => undefined,
-  });
+  links = createMemoryLinking();
+  setLinkingImplementation(links);
   setBiometricsImplementation(createMemoryBiometrics('TouchID'));
   creds = createMemoryCredentials();
   setCredentialsImplementation(creds);
@@ -93,7 +88,7 @@ describe('settings screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('settings.hotline'));
     await act(() => sleep(10));
-    expect(dialled).toEqual(['tel:19001234']);
+    expect(links.opened).toEqual(['tel:19001234']);
   });
 
   it('switches a sharing setting to what the server holds after the write', async () => {
