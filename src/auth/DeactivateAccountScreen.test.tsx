@@ -2,48 +2,33 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
 import { createMemoryPush, setPushImplementation } from '../platform/push/push';
-import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { LOGOUT_REMOVED_KEYS } from '../services/logout';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { resetAuthServices } from './authServices';
 import { DeactivateAccountScreen, requestDeactivateAccount } from './DeactivateAccountScreen';
 import { LoginStore } from './LoginStore';
-import { sleep, until } from '../testing';
+import { setUpAppDoubles, until } from '../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-let homes: number;
-let notices: { type?: string; content?: string }[];
+const app = setUpAppDoubles({ settleMs: 200 });
+const { notices } = app;
+const homes = () => app.roots.filter((root) => root.startsWith('home')).length;
 
 const closeRequests = () => bed.received('/svc/main/private/customer/deactivate');
 const storedKeys = () => [...bed.plain.data.keys(), ...bed.secure.data.keys()];
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  notices = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-  homes = 0;
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => void homes++);
-  setCredentialsImplementation(createMemoryCredentials());
   setPushImplementation(createMemoryPush());
-  resetRequestGates();
   resetAuthServices();
   UiStore.handleCloseConfirmModal();
 });
-afterEach(async () => {
-  await sleep(200);
-  jest.restoreAllMocks();
+afterEach(() => {
   LanguageStore.lang = 'vi';
 });
 
@@ -69,7 +54,7 @@ describe('DeactivateAccountScreen', () => {
     });
     expect(UiStore.confirmInfo.type).toBeUndefined();
     UiStore.confirmInfo.callback?.();
-    await until(() => homes === 1);
+    await until(() => homes() === 1);
     expect(await closeRequests()).toHaveLength(1);
     for (const key of LOGOUT_REMOVED_KEYS) expect(storedKeys()).not.toContain(key);
 
@@ -86,7 +71,7 @@ describe('DeactivateAccountScreen', () => {
     LanguageStore.lang = 'en';
     await expect(requestDeactivateAccount()).resolves.toBe(false);
     expect(await closeRequests()).toHaveLength(0);
-    expect(homes).toBe(0);
+    expect(homes()).toBe(0);
     expect(notices).toEqual([
       {
         type: 'error',
@@ -104,7 +89,7 @@ describe('DeactivateAccountScreen', () => {
       body: { message: 'Hệ thống bận' },
     });
     await expect(requestDeactivateAccount()).resolves.toBe(false);
-    expect(homes).toBe(0);
+    expect(homes()).toBe(0);
     expect(await SessionStorage.getToken()).toBeDefined();
     expect(notices.map((n) => n.content)).toEqual(['Hệ thống bận']);
   });

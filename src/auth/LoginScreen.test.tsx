@@ -2,55 +2,35 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import {
   createMemoryBiometrics,
   setBiometricsImplementation,
 } from '../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
-import { setLinkingImplementation } from '../platform/linking/linking';
 import { createMemoryPush, setPushImplementation } from '../platform/push/push';
 import { AppConfig } from '../services/AppConfig';
-import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import { FormStateStore } from '../widgets/form';
 import { resetAuthServices } from './authServices';
 import { LoginScreen } from './LoginScreen';
-import { sleep, until } from '../testing';
-import { createMemoryLinking, type MemoryLinking } from '../platform/linking/linking.memory';
+import { setUpAppDoubles, sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-let homes: number;
-let links: MemoryLinking;
+const app = setUpAppDoubles({ sensor: 'FaceID', settleMs: 200 });
+const homes = () => app.roots.filter((root: string) => root.startsWith('home')).length;
 
 const input = (id: string) => within(screen.getByTestId(id)).getByTestId('TextInput');
 const loginCalls = () => bed.received('/svc/main/public/customer/loginSSO');
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
-  homes = 0;
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => void homes++);
-  links = createMemoryLinking();
-  setLinkingImplementation(links);
-  setBiometricsImplementation(createMemoryBiometrics('FaceID'));
-  setCredentialsImplementation(createMemoryCredentials());
   setPushImplementation(createMemoryPush());
-  resetRequestGates();
   resetAuthServices();
   LanguageStore.lang = 'en';
 });
-afterEach(async () => {
-  await sleep(200);
-  jest.restoreAllMocks();
+afterEach(() => {
   LanguageStore.lang = 'vi';
 });
 
@@ -73,7 +53,7 @@ describe('LoginScreen', () => {
     await until(() => screen.queryByTestId('biometricLoginButton') !== null);
     fireEvent.changeText(input('passwordInput'), 'Demo@1234');
     fireEvent.press(screen.getByTestId('loginButton'));
-    await until(() => homes === 1);
+    await until(() => homes() === 1);
     expect(await SessionStorage.getToken()).toBeDefined();
   });
 
@@ -86,7 +66,7 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('loginButton'));
     await until(() => calls.length === 1);
     expect(calls).toEqual([false]);
-    expect(homes).toBe(0);
+    expect(homes()).toBe(0);
   });
 
   it('tells a closed account to call the hotline, keeps the form, and closes the notice', async () => {
@@ -103,7 +83,7 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByTestId('contactCsButton'));
     await act(() => sleep(20));
-    expect(links.opened).toEqual([`tel:${AppConfig.hotline}`]);
+    expect(app.links.opened).toEqual([`tel:${AppConfig.hotline}`]);
     fireEvent.press(screen.getByTestId('closeDeactivatedNotice'));
     await until(() => screen.queryByTestId('deactivatedAccountNotice') === null);
     expect(await SessionStorage.getToken()).toBeUndefined();

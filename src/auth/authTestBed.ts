@@ -4,29 +4,20 @@
  * auth services, a quiet console, and the notices and roots the flows open, recorded instead of
  * shown. Call once at the top of a Jest file marked `@jest-environment node`.
  */
-import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import {
-  createMemoryBiometrics,
-  setBiometricsImplementation,
-  type MemoryBiometrics,
-} from '../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
+import type { MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { AccountStore } from '../services/AccountStore';
 import { server } from '../services/ApiClient';
-import { resetRequestGates } from '../services/RequestPipeline';
+import { lastSmsCode } from '../../backend/testing/sms';
+import { setUpAppDoubles, type MemoryCredentials } from '../testing/appDoubles';
 import {
   loginOnBackend,
   setUpServiceTestBed,
   type ServiceTestBed,
 } from '../testing/serviceTestBed';
 import { resetAuthServices } from './authServices';
-import { lastSmsCode } from '../testing';
 
-export type MemoryCredentials = ReturnType<typeof createMemoryCredentials>;
+export type { MemoryCredentials };
 export type Notice = { type?: string; title?: string; content?: string };
 
 export interface AuthTestBed {
@@ -58,46 +49,23 @@ export function setUpAuthTestBed({
   homeRoot = (lang) => `home:${lang}`,
 }: AuthTestBedOptions = {}): AuthTestBed {
   const bed = setUpServiceTestBed();
-  let bio: MemoryBiometrics;
-  let creds: MemoryCredentials;
-  const notices: Notice[] = [];
-  const roots: string[] = [];
+  const app = setUpAppDoubles({ settleMs, homeRoot });
 
   beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    bio = createMemoryBiometrics('TouchID');
-    setBiometricsImplementation(bio);
-    creds = createMemoryCredentials();
-    setCredentialsImplementation(creds);
-    notices.length = 0;
-    roots.length = 0;
-    jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-    jest
-      .spyOn(Navigator, 'gotoHomePage')
-      .mockImplementation((lang) => void roots.push(homeRoot(lang)));
-    jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => void roots.push('login'));
-    resetRequestGates();
     resetAuthServices();
-    AccountStore.clearAccountStore();
     UiStore.setPassword(undefined);
-  });
-  afterEach(async () => {
-    // Calls the flows leave running finish before the next test resets the back end.
-    await new Promise((resolve) => setTimeout(resolve, settleMs));
-    jest.restoreAllMocks();
   });
 
   return {
     bed,
     get bio() {
-      return bio;
+      return app.bio;
     },
     get creds() {
-      return creds;
+      return app.creds;
     },
-    notices,
-    roots,
+    notices: app.notices,
+    roots: app.roots,
     stored: (key) => bed.plain.data.get(key) ?? bed.secure.data.get(key),
     canLogIn: (name, password) =>
       loginOnBackend(bed.backend, name, password).then(

@@ -3,6 +3,12 @@
 // launcher and signs in with the same demo logins.
 export { quietConsole } from './console';
 export { DEMO_LOGINS, credentialsOf, type DemoLogin, type Who } from './demoLogins';
+export {
+  setUpAppDoubles,
+  type AppDoubles,
+  type AppDoublesOptions,
+  type MemoryCredentials,
+} from './appDoubles';
 export { renderScreen, type RenderScreenOptions, type RenderedScreen } from './renderScreen';
 export {
   currentTestBed,

@@ -1,22 +1,16 @@
 /** @jest-environment node */
-import { Navigator } from '../../app/Navigator';
 import {
   createMemoryBiometrics,
   setBiometricsImplementation,
 } from '../../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../../platform/credentials/credentials';
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
-import { resetRequestGates } from '../../services/RequestPipeline';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingStore, hasActiveMatrix, matrixRegistrationType } from './SettingStore';
-import { lastSmsCode } from '../../testing';
+import { lastSmsCode, setUpAppDoubles } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -24,7 +18,7 @@ const bed = setUpServiceTestBed();
 const SETTING_PATH = '/svc/main/private/customer/setting';
 const DEMO_PHONE = '0912345678';
 
-let creds: ReturnType<typeof createMemoryCredentials>;
+const app = setUpAppDoubles();
 
 const settingWrites = async () =>
   (await bed.received(SETTING_PATH))
@@ -54,23 +48,11 @@ async function smsCode(): Promise<string> {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => {});
-  setBiometricsImplementation(createMemoryBiometrics('TouchID'));
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
-  resetRequestGates();
-  AccountStore.clearAccountStore();
   reloginStore.setShowReLogin(false);
   await login();
 });
-afterEach(async () => {
+afterEach(() => {
   reloginStore.setShowReLogin(false);
-  await new Promise((resolve) => setTimeout(resolve, 150));
-  jest.restoreAllMocks();
 });
 
 describe('sharing settings', () => {
@@ -158,14 +140,14 @@ describe('biometric login', () => {
     expect(await store.handleEnableTouchId({ password: 'Wrong@1234' })).toBe(false);
     expect(store.enabledTouchId).toBe(false);
     expect(store.loadingEnableTouchId).toBe(false);
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await app.creds.getCredentialsInfo()).toBeNull();
   });
 
   it('the right password turns it on with the stored login name; off removes the pair', async () => {
     const store = new SettingStore();
     expect(await store.handleEnableTouchId({ password: 'Demo@1234' })).toBe(true);
     expect(store.enabledTouchId).toBe(true);
-    expect(await creds.getCredentialsInfo()).toEqual({ username: 'demo', passwordLength: 9 });
+    expect(await app.creds.getCredentialsInfo()).toEqual({ username: 'demo', passwordLength: 9 });
 
     const fresh = new SettingStore();
     await fresh.checkEnabledTouchId();
@@ -173,7 +155,7 @@ describe('biometric login', () => {
 
     expect(await fresh.handleDisableTouchId()).toBe(true);
     expect(fresh.enabledTouchId).toBe(false);
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await app.creds.getCredentialsInfo()).toBeNull();
 
     // It stays off: the next login writes no pair.
     await login();

@@ -6,25 +6,14 @@ import { Navigator } from '../../app/Navigator';
 import { UiStore } from '../../app/UiStore';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { Translator } from '../../i18n/Translator';
-import {
-  createMemoryBiometrics,
-  setBiometricsImplementation,
-} from '../../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../../platform/credentials/credentials';
-import { setLinkingImplementation } from '../../platform/linking/linking';
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
-import { resetRequestGates } from '../../services/RequestPipeline';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
 import { SettingsScreen } from './SettingsScreen';
-import { DEMO_LOGINS, lastSmsCode, sleep, until } from '../../testing';
-import { createMemoryLinking, type MemoryLinking } from '../../platform/linking/linking.memory';
+import { DEMO_LOGINS, lastSmsCode, setUpAppDoubles, sleep, until } from '../../testing';
 
 jest.setTimeout(30000);
 
@@ -32,9 +21,8 @@ const bed = setUpServiceTestBed();
 const has = (id: string) => screen.queryByTestId(id) !== null;
 const switchOn = (id: string) => screen.getByTestId(id).props.value as boolean;
 
-let creds: ReturnType<typeof createMemoryCredentials>;
-let pushes: { name: string; passProps?: Record<string, unknown> }[];
-let links: MemoryLinking;
+const app = setUpAppDoubles({ recordPushes: true });
+const { pushes } = app;
 
 async function login() {
   await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
@@ -42,29 +30,11 @@ async function login() {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => {});
-  jest.spyOn(Navigator, 'gotoLogin').mockImplementation(() => {});
-  pushes = [];
-  jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
-  links = createMemoryLinking();
-  setLinkingImplementation(links);
-  setBiometricsImplementation(createMemoryBiometrics('TouchID'));
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
-  resetRequestGates();
-  AccountStore.clearAccountStore();
   UiStore.handleCloseConfirmModal();
   UiStore.setConfig({ disclosure: 'http://127.0.0.1/terms', hotline: '19001234' });
   reloginStore.setShowReLogin(false);
   LanguageStore.lang = 'en';
   await Translator.changeLanguage('en');
-});
-afterEach(async () => {
-  await sleep(150);
-  jest.restoreAllMocks();
 });
 
 describe('settings screen', () => {
@@ -88,7 +58,7 @@ describe('settings screen', () => {
     ]);
     fireEvent.press(screen.getByTestId('settings.hotline'));
     await act(() => sleep(10));
-    expect(links.opened).toEqual(['tel:19001234']);
+    expect(app.links.opened).toEqual(['tel:19001234']);
   });
 
   it('switches a sharing setting to what the server holds after the write', async () => {
@@ -131,7 +101,7 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByTestId('enableBiometrics.submit'));
     await until(() => switchOn('settings.biometricSwitch'));
     await until(() => !has('enableBiometricsForm'));
-    expect((await creds.getCredentialsInfo())?.username).toBe('demo');
+    expect((await app.creds.getCredentialsInfo())?.username).toBe('demo');
 
     fireEvent(screen.getByTestId('settings.biometricSwitch'), 'valueChange', false);
     expect(UiStore.showConfirmModal).toBe(true);
@@ -145,7 +115,7 @@ describe('settings screen', () => {
     });
     expect(UiStore.showConfirmModal).toBe(false);
     expect(switchOn('settings.biometricSwitch')).toBe(false);
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await app.creds.getCredentialsInfo()).toBeNull();
   });
 
   it('switches the language and saves it on the profile', async () => {
