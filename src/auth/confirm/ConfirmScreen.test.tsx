@@ -6,8 +6,7 @@ import { LanguageStore } from '../../i18n/LanguageStore';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { handleVerificationTokenError, server } from '../../services/ApiClient';
-import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
-import { setUpServiceTestBed } from '../../testing/serviceTestBed';
+import SessionStorage from '../../services/SessionStorage';
 import { PendingConfirmation } from '../PendingConfirmation';
 import { get as smartOtpCode } from '../SmartOtpGenerator';
 import { registerSmartOtp, signOffSmartOtpTerms } from '../smartOtp/smartOtpService';
@@ -15,14 +14,15 @@ import {
   CALLER_ID,
   collectNotices,
   openConfirm,
-  registerConfirmScreens,
+  setUpConfirmTestBed,
   shownScreens,
 } from './testing/confirmTestBed';
-import { lastSmsCode, signIn, sleep, until } from '../../testing';
+import { lastSmsCode, sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
-const bed = setUpServiceTestBed();
+const confirmBed = setUpConfirmTestBed('vi');
+const { bed } = confirmBed;
 const DEMO_PHONE = '0912345678';
 const DEVICE_ID = 'c'.repeat(64);
 
@@ -33,22 +33,6 @@ const coreCalls = async (cmd: string) =>
     (r) => (r.body as { cmd?: string } | undefined)?.cmd === cmd,
   );
 const confirmShown = () => shownScreens().includes(SCREENS_ID.ConfirmScreen);
-
-let login: Record<string, any>;
-
-beforeAll(() => registerConfirmScreens());
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  Navigation.reset();
-  LanguageStore.lang = 'vi';
-  login = await signIn(bed);
-  // No method chosen on this phone yet: the confirmation falls back to smart OTP.
-  await removeStoredItem('SELECTED_VERIFICATION_METHOD');
-});
-afterEach(async () => {
-  await act(() => sleep(100));
-  jest.restoreAllMocks();
-});
 
 /** Enrols this phone for smart OTP through the service, as the enrolment screens do. */
 async function enrolSmartOtp(pin = '1234'): Promise<void> {
@@ -71,7 +55,7 @@ describe('stored-token mode', () => {
     openConfirm({ authType: 'TOP', callback, prevComponentId: CALLER_ID });
     await until(async () => (await coreCalls('generateAUTH')).length === 1);
     expect((await coreCalls('generateAUTH'))[0]!.body).toMatchObject({
-      data: { acntNo: login.accountNo, trdType: '1', authType: '1', positionNo: '', type: '1' },
+      data: { acntNo: confirmBed.login.accountNo, trdType: '1', authType: '1', positionNo: '', type: '1' },
     });
     expect(screen.getByTestId('confirm.phone').props.children).toBe('***5678 (880VND/SMS)');
     fireEvent.changeText(smsInput(), await lastSms());
@@ -80,7 +64,7 @@ describe('stored-token mode', () => {
     expect(token).toEqual(expect.any(String));
     expect(callback).toHaveBeenCalledWith(token, '1');
     const [sent] = await coreCalls('getToken');
-    expect(sent!.body).toMatchObject({ vers: '20', data: { cif: login.accountNo, type: '1' } });
+    expect(sent!.body).toMatchObject({ vers: '20', data: { cif: confirmBed.login.accountNo, type: '1' } });
   });
 
   it.each([
@@ -113,7 +97,7 @@ describe('stored-token mode', () => {
     );
     const cells = screen.getAllByTestId('TextInput');
     labels.forEach((label, i) =>
-      fireEvent.changeText(cells[i]!, matrixCardValue(login.cif, label)),
+      fireEvent.changeText(cells[i]!, matrixCardValue(confirmBed.login.cif, label)),
     );
     fireEvent.press(screen.getByTestId('confirm.submit'));
     await until(() => !confirmShown());
@@ -133,7 +117,7 @@ describe('stored-token mode', () => {
   it('digital signature: nothing is asked first; the token comes with a null method value', async () => {
     const callback = jest.fn();
     openConfirm({ authType: 'CA', callback });
-    fireEvent.changeText(smsInput(), digitalSignatureCode(login.cif));
+    fireEvent.changeText(smsInput(), digitalSignatureCode(confirmBed.login.cif));
     await until(() => !confirmShown());
     expect(await coreCalls('generateAUTH')).toHaveLength(0);
     expect((await coreCalls('getToken'))[0]!.body).toMatchObject({ data: { type: null } });
@@ -184,7 +168,7 @@ describe('stored-token mode', () => {
   it('with dontBack the screen stays under the caller next screen', async () => {
     const callback = jest.fn();
     openConfirm({ authType: 'CA', dontBack: true, callback });
-    fireEvent.changeText(smsInput(), digitalSignatureCode(login.cif));
+    fireEvent.changeText(smsInput(), digitalSignatureCode(confirmBed.login.cif));
     await until(() => callback.mock.calls.length === 1);
     expect(confirmShown()).toBe(true);
   });
@@ -242,7 +226,7 @@ describe('expired verification token', () => {
   it('406 / 99907 drops the token and brings the customer back to confirm again', async () => {
     const notices = collectNotices();
     openConfirm({ authType: 'CA' });
-    fireEvent.changeText(smsInput(), digitalSignatureCode(login.cif));
+    fireEvent.changeText(smsInput(), digitalSignatureCode(confirmBed.login.cif));
     await until(() => !confirmShown());
     await bed.backend.control('expire-verification', { username: 'demo' });
 

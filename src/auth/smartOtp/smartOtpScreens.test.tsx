@@ -1,45 +1,24 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { LanguageStore } from '../../i18n/LanguageStore';
-import { Translator } from '../../i18n/Translator';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { serviceSmartOTP } from '../../services/ApiClient';
-import SessionStorage, { removeStoredItem } from '../../services/SessionStorage';
-import { setUpServiceTestBed } from '../../testing/serviceTestBed';
+import SessionStorage from '../../services/SessionStorage';
 import {
   CALLER_ID,
   collectNotices,
   openConfirm,
-  registerConfirmScreens,
+  setUpConfirmTestBed,
   shownScreens,
 } from '../confirm/testing/confirmTestBed';
 import { PIN_NOTICES } from './smartOtpPin';
-import { lastSmsCode, signIn, sleep, until } from '../../testing';
+import { sleep, until } from '../../testing';
 
 jest.setTimeout(60000);
 
-const bed = setUpServiceTestBed();
-const DEMO_PHONE = '0912345678';
-const lastSms = () => lastSmsCode(bed.backend, DEMO_PHONE);
+const { bed, lastSms } = setUpConfirmTestBed('en');
 const received = async (path: string) => bed.received(`/svc/smartotp${path}`);
-
-beforeAll(() => registerConfirmScreens());
-beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  Navigation.reset();
-  LanguageStore.lang = 'en';
-  await Translator.changeLanguage('en');
-  await signIn(bed);
-  // No method chosen on this phone yet: the confirmation falls back to smart OTP.
-  await removeStoredItem('SELECTED_VERIFICATION_METHOD');
-});
-afterEach(async () => {
-  await act(() => sleep(100));
-  jest.restoreAllMocks();
-  LanguageStore.lang = 'vi';
-});
 
 async function typePin(digits: string): Promise<void> {
   for (const d of digits) {

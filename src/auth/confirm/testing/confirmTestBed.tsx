@@ -7,9 +7,59 @@ import { Navigator, type InAppNotice } from '../../../app/Navigator';
 import { SCREENS_ID } from '../../../market/AppConstants';
 import { Navigation, NavigationRoot, type PassProps } from '../../../platform/navigation';
 import { resetRequestGates } from '../../../services/RequestPipeline';
+import { removeStoredItem } from '../../../services/SessionStorage';
+import { LanguageStore } from '../../../i18n/LanguageStore';
+import { Translator } from '../../../i18n/Translator';
+import {
+  DEMO_LOGINS,
+  lastSmsCode,
+  settle,
+  setUpServiceTestBed,
+  signIn,
+  type ServiceTestBed,
+} from '../../../testing';
 import { CONFIRM_SCREENS } from '../screens';
 
 export const CALLER_ID = 'caller';
+
+export interface ConfirmTestBed {
+  bed: ServiceTestBed;
+  /** The login reply of this test's demo customer. */
+  readonly login: Record<string, any>;
+  /** The code last sent by SMS to the demo customer's phone. */
+  lastSms(): Promise<string>;
+}
+
+/**
+ * The real back end, the confirmation screens registered, and each test signed in as the demo
+ * customer in `lang` with no method chosen on this phone yet (so the confirmation falls back to
+ * smart OTP). Call once at the top of the file.
+ */
+export function setUpConfirmTestBed(lang: 'vi' | 'en' = 'vi'): ConfirmTestBed {
+  const bed = setUpServiceTestBed();
+  let login: Record<string, any> = {};
+  beforeAll(() => registerConfirmScreens());
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Navigation.reset();
+    LanguageStore.lang = lang;
+    await Translator.changeLanguage(lang);
+    login = await signIn(bed);
+    await removeStoredItem('SELECTED_VERIFICATION_METHOD');
+  });
+  afterEach(async () => {
+    await settle(100);
+    jest.restoreAllMocks();
+    LanguageStore.lang = 'vi';
+  });
+  return {
+    bed,
+    get login() {
+      return login;
+    },
+    lastSms: () => lastSmsCode(bed.backend, DEMO_LOGINS.demo.phone),
+  };
+}
 const CALLER_SCREEN = 'test.caller';
 
 function Caller({ componentId }: { componentId: string }) {
