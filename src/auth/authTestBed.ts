@@ -5,6 +5,7 @@
  * shown. Call once at the top of a Jest file marked `@jest-environment node`.
  */
 import { UiStore } from '../app/UiStore';
+import { LanguageStore } from '../i18n/LanguageStore';
 import type { MemoryBiometrics } from '../platform/biometrics/biometrics';
 import { AccountStore } from '../services/AccountStore';
 import { server } from '../services/ApiClient';
@@ -42,11 +43,14 @@ export interface AuthTestBedOptions {
   settleMs?: number;
   /** How an opened tab root is recorded in `roots`. */
   homeRoot?: (lang: string | undefined) => string;
+  /** The app's language in each test. */
+  lang?: 'vi' | 'en';
 }
 
 export function setUpAuthTestBed({
   settleMs = 100,
   homeRoot = (lang) => `home:${lang}`,
+  lang,
 }: AuthTestBedOptions = {}): AuthTestBed {
   const bed = setUpServiceTestBed();
   const app = setUpAppDoubles({ settleMs, homeRoot });
@@ -54,6 +58,7 @@ export function setUpAuthTestBed({
   beforeEach(() => {
     resetAuthServices();
     UiStore.setPassword(undefined);
+    if (lang) LanguageStore.lang = lang;
   });
 
   return {

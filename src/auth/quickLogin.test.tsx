@@ -1,38 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import {
-  createMemoryBiometrics,
-  setBiometricsImplementation,
-  type MemoryBiometrics,
-} from '../platform/biometrics/biometrics';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
 import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
 import SessionStorage from '../services/SessionStorage';
 import { EnableQuickLoginPrompt } from './EnableQuickLoginPrompt';
 import { checkShowEnableQuickLogin, handleSettingTouchId, setHomePopupsChain } from './quickLogin';
-import { sleep } from '../testing';
+import { setUpAppDoubles, sleep } from '../testing';
 
-let bio: MemoryBiometrics;
-let creds: ReturnType<typeof createMemoryCredentials>;
+const app = setUpAppDoubles({ settleMs: 0 });
+const { notices } = app;
 let popups: number;
-let notices: unknown[];
 
 beforeEach(async () => {
   setStorageImplementation(createMemoryStorage());
-  bio = createMemoryBiometrics('TouchID');
-  setBiometricsImplementation(bio);
-  creds = createMemoryCredentials();
-  setCredentialsImplementation(creds);
   popups = 0;
   setHomePopupsChain(() => void popups++);
-  notices = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
   UiStore.setShowModals([]);
   UiStore.setShowTouchId(undefined);
   UiStore.setPassword(undefined);
@@ -42,7 +25,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setHomePopupsChain(undefined);
-  jest.restoreAllMocks();
 });
 
 async function offer(): Promise<void> {
@@ -87,10 +69,10 @@ describe('quick-login offer', () => {
     await sleep(5);
     expect(UiStore.showModals).toEqual([]);
     expect(UiStore.password).toBeUndefined();
-    expect(bio.prompts).toEqual(['Chạm để thiết lập đăng nhập sinh trắc học']);
-    bio.approve();
+    expect(app.bio.prompts).toEqual(['Chạm để thiết lập đăng nhập sinh trắc học']);
+    app.bio.approve();
     await done;
-    expect(await creds.getCredentialsInfo()).toEqual({ username: 'demo', passwordLength: 9 });
+    expect(await app.creds.getCredentialsInfo()).toEqual({ username: 'demo', passwordLength: 9 });
     expect(notices).toEqual([
       {
         type: 'success',
@@ -107,9 +89,9 @@ describe('quick-login offer', () => {
     await offer();
     const done = handleSettingTouchId();
     await sleep(5);
-    bio.refuse();
+    app.bio.refuse();
     await done;
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await app.creds.getCredentialsInfo()).toBeNull();
     expect(UiStore.password).toBeUndefined();
     expect(notices).toEqual([]);
     expect(popups).toBe(1);

@@ -55,7 +55,13 @@ describe('stored-token mode', () => {
     openConfirm({ authType: 'TOP', callback, prevComponentId: CALLER_ID });
     await until(async () => (await coreCalls('generateAUTH')).length === 1);
     expect((await coreCalls('generateAUTH'))[0]!.body).toMatchObject({
-      data: { acntNo: confirmBed.login.accountNo, trdType: '1', authType: '1', positionNo: '', type: '1' },
+      data: {
+        acntNo: confirmBed.login.accountNo,
+        trdType: '1',
+        authType: '1',
+        positionNo: '',
+        type: '1',
+      },
     });
     expect(screen.getByTestId('confirm.phone').props.children).toBe('***5678 (880VND/SMS)');
     fireEvent.changeText(smsInput(), await lastSms());
@@ -64,7 +70,10 @@ describe('stored-token mode', () => {
     expect(token).toEqual(expect.any(String));
     expect(callback).toHaveBeenCalledWith(token, '1');
     const [sent] = await coreCalls('getToken');
-    expect(sent!.body).toMatchObject({ vers: '20', data: { cif: confirmBed.login.accountNo, type: '1' } });
+    expect(sent!.body).toMatchObject({
+      vers: '20',
+      data: { cif: confirmBed.login.accountNo, type: '1' },
+    });
   });
 
   it.each([

@@ -2,19 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { Navigator } from '../../app/Navigator';
-import { Translator } from '../../i18n/Translator';
 import { server } from '../../services/ApiClient';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { inLanguage } from '../../testing';
 
 const input = (testID: string) => within(screen.getByTestId(testID)).getByTestId('TextInput');
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 850)));
 
-beforeAll(async () => {
-  await Translator.changeLanguage('en');
-});
-afterAll(async () => {
-  await Translator.changeLanguage('vi');
-});
+inLanguage('en');
 afterEach(() => jest.restoreAllMocks());
 
 it('switches to the long form on a listed refusal, keeping what was typed', async () => {

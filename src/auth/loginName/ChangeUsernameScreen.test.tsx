@@ -2,20 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { Navigator } from '../../app/Navigator';
-import { Translator } from '../../i18n/Translator';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { AccountStore } from '../../services/AccountStore';
 import { ChangeUsernameScreen } from './ChangeUsernameScreen';
 import { ChangeUsernameStore } from './ChangeUsernameStore';
+import { inLanguage } from '../../testing';
 
 const input = (testID: string) => within(screen.getByTestId(testID)).getByTestId('TextInput');
 
-beforeAll(async () => {
-  await Translator.changeLanguage('en');
-});
-afterAll(async () => {
-  await Translator.changeLanguage('vi');
-});
+inLanguage('en');
 afterEach(() => {
   jest.restoreAllMocks();
   AccountStore.clearAccountStore();

@@ -1,20 +1,14 @@
 /** @jest-environment node */
 import { LanguageStore } from '../../i18n/LanguageStore';
-import { setUpAuthTestBed, type MemoryCredentials } from '../authTestBed';
+import { setUpAuthTestBed } from '../authTestBed';
 import { LoginStore } from '../LoginStore';
 import { ChangeUsernameStore } from './ChangeUsernameStore';
 import { validateChangeUsername } from './changeUsername';
 
 jest.setTimeout(30000);
 
-const auth = setUpAuthTestBed();
+const auth = setUpAuthTestBed({ lang: 'vi' });
 const { bed, notices, roots, stored, canLogIn } = auth;
-let creds: MemoryCredentials;
-
-beforeEach(() => {
-  ({ creds } = auth);
-  LanguageStore.lang = 'vi';
-});
 
 /** The code of a confirmation for the demo customer's phone. */
 const smsCode = (): Promise<string> => auth.smsCode('0912345678', '1');
@@ -24,7 +18,7 @@ const FORM = { oldUsername: 'demo', newUsername: 'demo2025', newUsernameConfirm:
 describe('login-name change', () => {
   beforeEach(async () => {
     await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
-    await creds.setCredentials('demo', 'Demo@1234');
+    await auth.creds.setCredentials('demo', 'Demo@1234');
     notices.length = 0;
   });
 
@@ -53,7 +47,7 @@ describe('login-name change', () => {
       },
     ]);
     expect(stored('username')).toBe('demo2025');
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await auth.creds.getCredentialsInfo()).toBeNull();
     expect(stored('accessToken')).toBeUndefined();
     expect(roots).toEqual(['login']);
     expect(await canLogIn('demo2025', 'Demo@1234')).toBe(true);
@@ -86,7 +80,7 @@ describe('login-name change', () => {
     expect(notices.map((n) => n.type)).toEqual(['error']);
     expect(stored('accessToken')).toBe(session);
     expect(stored('username')).toBe('demo');
-    expect((await creds.getCredentialsInfo())?.username).toBe('demo');
+    expect((await auth.creds.getCredentialsInfo())?.username).toBe('demo');
     expect(roots).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { Navigator } from '../../app/Navigator';
-import { Translator } from '../../i18n/Translator';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
@@ -10,6 +9,7 @@ import { ChangePasswordStore } from './ChangePasswordStore';
 import { FirstLoginScreen } from './FirstLoginScreen';
 import { FirstLoginStore } from './FirstLoginStore';
 import { validateChangePassword, validateFirstLogin } from './passwordChange';
+import { inLanguage } from '../../testing';
 
 describe('password form validation', () => {
   it.each([
@@ -58,12 +58,7 @@ const press = async (testID: string) => {
 };
 
 describe('password screens', () => {
-  beforeAll(async () => {
-    await Translator.changeLanguage('en');
-  });
-  afterAll(async () => {
-    await Translator.changeLanguage('vi');
-  });
+  inLanguage('en');
   afterEach(() => {
     jest.restoreAllMocks();
   });

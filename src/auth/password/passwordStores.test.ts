@@ -6,7 +6,7 @@ import { sha1Base64 } from '../../platform/crypto/crypto';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
 import SessionStorage from '../../services/SessionStorage';
-import { setUpAuthTestBed, type MemoryCredentials } from '../authTestBed';
+import { setUpAuthTestBed } from '../authTestBed';
 import { LoginStore } from '../LoginStore';
 import { ChangePasswordStore } from './ChangePasswordStore';
 import { FirstLoginStore } from './FirstLoginStore';
@@ -14,14 +14,8 @@ import { DEMO_LOGINS, lastSmsCode } from '../../testing';
 
 jest.setTimeout(30000);
 
-const auth = setUpAuthTestBed();
+const auth = setUpAuthTestBed({ lang: 'vi' });
 const { bed, notices, roots, stored, canLogIn } = auth;
-let creds: MemoryCredentials;
-
-beforeEach(() => {
-  ({ creds } = auth);
-  LanguageStore.lang = 'vi';
-});
 
 async function signIn(userName: string, pass: string): Promise<void> {
   await new LoginStore().login({ userName, pass, loginPass: true, notNavigate: true });
@@ -40,7 +34,7 @@ const FIRST_FORM = { oldPass: 'Sms@1234', newPass: 'Mine@2025', newPassConfirm: 
 describe('change password', () => {
   it('sends digests with the code, forgets every copy of the old password and opens the login root', async () => {
     await signIn('demo', 'Demo@1234');
-    await creds.setCredentials('demo', 'Demo@1234');
+    await auth.creds.setCredentials('demo', 'Demo@1234');
     UiStore.setPassword('Demo@1234');
     const code = await smsCode('0912345678');
     await bed.backend.control('requests-clear');
@@ -76,7 +70,7 @@ describe('change password', () => {
     expect(notices).toEqual([
       { type: 'success', title: 'Thành công', content: 'Bạn vừa thay đổi mật khẩu thành công!' },
     ]);
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await auth.creds.getCredentialsInfo()).toBeNull();
     expect(UiStore.password).toBeUndefined();
     expect(stored('accessToken')).toBeUndefined();
     expect(stored('username')).toBe('demo');
@@ -118,7 +112,7 @@ describe('change password', () => {
     ['the servlet fails without a core reply', { path: '/svc/core/ChangePasswordAdv.pt' }, false],
   ])('when %s: rejects, keeps the session and the credentials', async (_, fault, noticed) => {
     await signIn('demo', 'Demo@1234');
-    await creds.setCredentials('demo', 'Demo@1234');
+    await auth.creds.setCredentials('demo', 'Demo@1234');
     if (fault.path) await bed.backend.control('faults', { path: fault.path, status: 500 });
     const session = stored('accessToken');
 
@@ -128,15 +122,15 @@ describe('change password', () => {
     // The pipeline tells of a refusal; a failed transport stays quiet.
     expect(notices.map((n) => n.type)).toEqual(noticed ? ['error'] : []);
     expect(stored('accessToken')).toBe(session);
-    expect((await creds.getCredentialsInfo())?.username).toBe('demo');
+    expect((await auth.creds.getCredentialsInfo())?.username).toBe('demo');
     expect(roots).toEqual([]);
     expect(await canLogIn('demo', 'Demo@1234')).toBe(true);
   });
 
   it('a retry after a failure that followed the change does not send the old password again', async () => {
     await signIn('demo', 'Demo@1234');
-    await creds.setCredentials('demo', 'Demo@1234');
-    jest.spyOn(creds, 'resetCredentials').mockRejectedValueOnce(new Error('store busy'));
+    await auth.creds.setCredentials('demo', 'Demo@1234');
+    jest.spyOn(auth.creds, 'resetCredentials').mockRejectedValueOnce(new Error('store busy'));
     const store = new ChangePasswordStore();
     const code = await smsCode('0912345678');
     await expect(store.changePassword(DEMO_FORM, code)).rejects.toBeUndefined();
@@ -144,7 +138,7 @@ describe('change password', () => {
 
     await store.changePassword(DEMO_FORM, code);
     expect(await changeCalls()).toHaveLength(1);
-    expect(await creds.getCredentialsInfo()).toBeNull();
+    expect(await auth.creds.getCredentialsInfo()).toBeNull();
     expect(roots).toEqual(['login']);
   });
 
@@ -218,14 +212,14 @@ describe('first login', () => {
     await firstSignIn(true);
     // As the login of a name new to the phone keeps it for the quick-login offer.
     UiStore.setPassword('Sms@1234');
-    await creds.setCredentials('firstlogin', 'Sms@1234');
+    await auth.creds.setCredentials('firstlogin', 'Sms@1234');
     await new FirstLoginStore().changePassword(FIRST_FORM, await smsCode('0903111222'));
     expect(UiStore.password).toBe('Mine@2025');
-    expect(await creds.getCredentialsInfo()).toEqual({
+    expect(await auth.creds.getCredentialsInfo()).toEqual({
       username: 'firstlogin',
       passwordLength: 'Mine@2025'.length,
     });
-    expect(creds.items.data.get('kelvo.credentials.pair')).toContain('Mine@2025');
+    expect(auth.creds.items.data.get('kelvo.credentials.pair')).toContain('Mine@2025');
   });
 
   it('a refused change leaves the temporary session and the screen in place', async () => {
@@ -263,8 +257,8 @@ describe('first login', () => {
 
   it('a retry after a failure that followed the change finishes with the new password', async () => {
     const session = await firstSignIn(true);
-    await creds.setCredentials('firstlogin', 'Sms@1234');
-    jest.spyOn(creds, 'setCredentials').mockRejectedValueOnce(new Error('store busy'));
+    await auth.creds.setCredentials('firstlogin', 'Sms@1234');
+    jest.spyOn(auth.creds, 'setCredentials').mockRejectedValueOnce(new Error('store busy'));
     const store = new FirstLoginStore();
     const code = await smsCode('0903111222');
     await expect(store.changePassword(FIRST_FORM, code)).rejects.toBeUndefined();
@@ -272,7 +266,7 @@ describe('first login', () => {
 
     await store.changePassword(FIRST_FORM, code);
     expect(await changeCalls()).toHaveLength(1);
-    expect(creds.items.data.get('kelvo.credentials.pair')).toContain('Mine@2025');
+    expect(auth.creds.items.data.get('kelvo.credentials.pair')).toContain('Mine@2025');
     expect(stored('accessToken')).toBe(session);
     expect(roots).toEqual(['home:vi']);
     expect(await canLogIn('firstlogin', 'Mine@2025')).toBe(true);
