@@ -5,30 +5,17 @@
 // loopback with "e2eHooks=1" only) while the feed's menu button is not in the app.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234', phone: '0912345678' };
+const DEMO = DEMO_LOGINS.demo;
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
-async function lastCode(backend, page) {
-  for (let i = 0; i < 50; i++) {
-    const reply = await backend.read(`sms/last?phone=${DEMO.phone}`).catch(() => undefined);
-    if (reply?.data?.code) return reply.data.code;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no SMS code came');
-}
-
 test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS code', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
-  await visible(page, 'loginScreen', 20000);
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await visible(page, 'bottomTab.feed', 20000);
+  await loginAs(page, 'demo');
   // The customer has chosen SMS codes as the verification method.
   await page.evaluate(() =>
     localStorage.setItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: 'TOP' })),
@@ -68,7 +55,7 @@ test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS co
 
   await page.getByTestId('bankTransferReview.confirm').click();
   await visible(page, 'smsInput');
-  await page.getByTestId('smsInput').fill(await lastCode(backend, page));
+  await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO.phone));
 
   // The sheet closes and the new request is on top, pending.
   await page.getByTestId('bankTransferReview').waitFor({ state: 'detached', timeout: 15000 });

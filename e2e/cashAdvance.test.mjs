@@ -2,30 +2,17 @@
 // date-range picker, the request behind the SMS code, the review, and the new advance listed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234', phone: '0912345678' };
+const DEMO = DEMO_LOGINS.demo;
 const LINK = '/?screenName=corvanta.mivo.cashAdvance';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
-async function lastCode(backend, page) {
-  for (let i = 0; i < 50; i++) {
-    const reply = await backend.read(`sms/last?phone=${DEMO.phone}`).catch(() => undefined);
-    if (reply?.data?.code) return reply.data.code;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no SMS code came');
-}
-
 test('the demo customer takes a cash advance behind an SMS code and finds it in the history', async (t) => {
   const app = await openApp(t, { path: LINK });
   const { page, backend } = app;
-  await visible(page, 'loginScreen', 20000);
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await visible(page, 'cashAdvanceScreen', 20000);
+  await loginAs(page, 'demo', { landOn: 'cashAdvanceScreen' });
   await page.evaluate(() =>
     localStorage.setItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: 'TOP' })),
   );
@@ -59,7 +46,7 @@ test('the demo customer takes a cash advance behind an SMS code and finds it in 
   // No verification token yet: the SMS code first, then the sheet.
   await page.getByTestId('cashAdvance.request').click();
   await visible(page, 'smsInput');
-  await page.getByTestId('smsInput').fill(await lastCode(backend, page));
+  await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO.phone));
   await visible(page, 'requestCashAdvanceForm');
   const amount = page.getByTestId('requestCashAdvance.amount').getByTestId('TextInput');
   await page.waitForFunction(

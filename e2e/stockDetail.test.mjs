@@ -2,9 +2,8 @@
 // financial summary, news and events.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
   JSON.stringify({ stockCode: 'VIC' }),
@@ -14,10 +13,7 @@ test('the demo customer opens VIC by a link and follows its price, chart, intro 
   const app = await openApp(t, { path: LINK });
   const { page } = app;
   // Without a session the login comes first; the link opens afterwards.
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
+  await loginAs(page, 'demo', { landOn: null });
   const detail = page.getByTestId('stockDetail');
   await detail.waitFor({ state: 'visible', timeout: TIMEOUT });
 

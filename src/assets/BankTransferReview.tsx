@@ -5,6 +5,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
 import { Colors, GradientButton, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { BankTransferReviewRecord } from './BankTransferStore';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface BankTransferReviewProps {
   handleClose: () => unknown;
@@ -15,7 +16,7 @@ export interface BankTransferReviewProps {
   loading?: boolean;
 }
 
-function Row({ label, value, bold }: { label: string; value?: string; bold?: boolean }) {
+function Row({ label, value, bold }: { label: MessageKey; value?: string; bold?: boolean }) {
   return (
     <View style={styles.row}>
       <TranslatedText message={label} style={styles.label} />

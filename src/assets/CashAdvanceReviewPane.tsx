@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LanguageStore } from '../i18n/LanguageStore';
-import { Translator } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
 import { Button, Colors, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { CashAdvanceReviewRecord } from './PreDepositStore';
@@ -16,7 +16,7 @@ export interface CashAdvanceReviewPaneProps {
   getCashAdvanceHistories: (subAcntNo: string) => unknown;
 }
 
-function Row({ label, value, style }: { label: string; value: string; style?: object }) {
+function Row({ label, value, style }: { label: MessageKey; value: string; style?: object }) {
   return (
     <View style={styles.row}>
       <TranslatedText message={label} style={styles.label} />

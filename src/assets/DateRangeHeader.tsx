@@ -4,11 +4,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PathImages } from '../images/byPath';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 import { popScreen } from '../widgets/widgetNavigation';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface DateRangeHeaderProps {
   componentId: string;
   /** String-table key of the title. */
-  title: string;
+  title: MessageKey;
   /** The range as shown, e.g. "15/06/2024 - 15/07/2024". */
   fromTo: string;
   handleSelectTime?: () => unknown;

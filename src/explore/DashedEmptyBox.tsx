@@ -3,11 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface DashedEmptyBoxProps {
   /** String-table keys. */
-  title?: string;
-  description?: string;
+  title?: MessageKey;
+  description?: MessageKey;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -21,7 +21,6 @@ import {
   openPhotoPicker,
   showBackHandleAlert,
 } from './TradingUtils';
-import { createMemoryLinking, type MemoryLinking } from '../platform/linking/linking.memory';
 
 describe('getActionByStatus', () => {
   afterEach(() => runInAction(() => (AccountStore.hasProAccount = false)));

@@ -2,13 +2,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DashedEmptyBox } from '../explore/DashedEmptyBox';
+import type { MessageKey } from '../i18n/Translator';
 
-export const EMPTY_LIST_DEFAULTS = Object.freeze({ title: 'Empty', description: 'noTransactions' });
+export const EMPTY_LIST_DEFAULTS = Object.freeze({
+  title: 'Empty',
+  description: 'noTransactions',
+} satisfies Record<string, MessageKey>);
 
 export interface EmptyListViewProps {
   /** String-table keys; absent or empty gives the defaults. */
-  title?: string;
-  description?: string;
+  title?: MessageKey | '';
+  description?: MessageKey | '';
 }
 
 /** What a list of transactions or stocks shows while it has nothing. */

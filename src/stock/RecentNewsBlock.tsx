@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ANALYTICS_VALUES, SCREEN_NAMES } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
-import { useTranslator } from '../i18n/Translator';
+import { useTranslator, type MessageKey } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -22,7 +22,7 @@ export interface RecentNewsBlockProps {
   handleComment?: (item: PostMapping, postType: 'NEWS') => void;
   handleUpdateNews?: (item: PostMapping) => void;
   /** String-table key of the button; the stock's "more news" text by default. */
-  moreText?: string;
+  moreText?: MessageKey;
 }
 
 /** "Recent news": the first three items and a button to the whole list. */

@@ -13,6 +13,7 @@ import { ExchangeBadge } from '../widgets/ExchangeBadge';
 import { PriceText } from '../widgets/PriceText';
 import { StockLogo } from '../widgets/StockLogo';
 import { TranslatedText } from '../widgets/TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface StockQuoteRowProps {
   stockCode: string;
@@ -35,7 +36,7 @@ export const StockQuoteRow = observer(function StockQuoteRow({
   const signed = { changeValue: quote.change_price, lastPrice: quote.last_price };
   const change = formatStockChangeValue({ value: quote.change_price, ...signed });
   const percent = formatStockChangeValue({ value: quote.change_price_percent, ...signed });
-  const limits: [string, unknown][] = [
+  const limits: [MessageKey, unknown][] = [
     ['Ref', quote.ref_price],
     ['Ceiling', quote.ceil_price],
     ['Floor', quote.floor_price],
