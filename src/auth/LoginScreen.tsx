@@ -55,7 +55,7 @@ export interface LoginScreenProps {
   canGoBackToRegister?: boolean;
 }
 
-const LINK_COLOR = '#1f6eac';
+const LINK_COLOR = Colors.brand;
 
 function LoginScreenView({
   componentId,
@@ -247,11 +247,11 @@ const styles = StyleSheet.create({
   input: {
     borderWidth: 0,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgb(235, 235, 235)',
+    borderBottomColor: Colors.divider,
     borderRadius: 8,
     fontFamily: 'Inter',
     fontSize: 18,
-    color: '#333333',
+    color: Colors.text,
   },
   forgot: { alignSelf: 'flex-end', marginBottom: 24 },
   link: { color: LINK_COLOR, fontSize: 14, fontWeight: '600' },
@@ -263,13 +263,13 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgb(235, 235, 235)',
+    borderColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bioIcon: { width: 24, height: 24 },
   signup: { alignItems: 'center', marginTop: 32 },
-  dontHave: { color: '#333333', fontSize: 14, marginBottom: 6 },
+  dontHave: { color: Colors.text, fontSize: 14, marginBottom: 6 },
   // The notice draws its own card.
   noticePanel: { backgroundColor: 'transparent' },
 });

@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   picture: { width: 96, height: 72 },
   desc: { fontSize: 14, textAlign: 'center', color: Colors.text, paddingHorizontal: 16 },
   resend: {
-    backgroundColor: '#EEF5F9',
+    backgroundColor: Colors.BackgroundBlue,
     borderRadius: 8,
     height: 60,
     width: '90%',

@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: '#589dc0' },
   texts: { flex: 1, gap: 4 },
   label: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
-  optionDesc: { fontSize: 12, color: '#666666' },
-  white: { color: '#ffffff' },
+  optionDesc: { fontSize: 12, color: Colors.muted },
+  white: { color: Colors.surface },
 });
 
 export default OptionSheet;
