@@ -3,23 +3,18 @@
 // the sell side.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 const backendEnv = () => ({
   // The market moves only when the test steps it, so the board's change is the test's doing.
   MARKET_PAUSED: '1',
-  ...(process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : {}),
 });
 
 async function loginAndOpenInvest(t) {
   const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: backendEnv() });
   const { page } = app;
-  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
+  await loginAs(page, 'demo', { landOn: null });
   await page.getByTestId('bottomTab.trade').click({ timeout: 20000 });
   await page.getByTestId('tradingOrderForm').waitFor({ state: 'visible', timeout: 15000 });
   return app;

@@ -5,9 +5,8 @@
 // opens it from the side menu, which the app's test hooks show (loopback with "e2eHooks=1").
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -15,11 +14,7 @@ const visible = (page, id, timeout = 15000) =>
 test('the demo customer follows the watchlist live and watches a suggestion', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
-  await visible(page, 'loginScreen', 20000);
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await visible(page, 'bottomTab.feed', 20000);
+  await loginAs(page, 'demo');
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
     timeout: 10000,
   });

@@ -8,6 +8,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { PriceText, type PriceTextProps } from '../widgets/PriceText';
 import { TranslatedText } from '../widgets/TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 const ASK_COLOR = '#DA314F';
 const BID_COLOR = '#128F63';
@@ -83,7 +84,7 @@ export function BidAskBoard({
     if (handleChangePrice && text !== undefined) handleChangePrice(text);
   };
 
-  const infoRow = (id: string, label: string, value: unknown, color?: string) => (
+  const infoRow = (id: string, label: MessageKey, value: unknown, color?: string) => (
     <Button
       testID={`bidAsk.${id}`}
       activeOpacity={1}
@@ -146,7 +147,7 @@ export function BidAskBoard({
     );
   };
 
-  const marketCell = (label: string, text: string, value: PriceTextProps['value']) => (
+  const marketCell = (label: MessageKey, text: string, value: PriceTextProps['value']) => (
     <View style={styles.marketCell} key={label}>
       <TranslatedText message={label} style={styles.marketLabel} />
       <PriceText {...colours} value={value} text={text} textStyle={styles.marketValue} />

@@ -11,12 +11,13 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { TranslatedText } from '../widgets/TranslatedText';
+import type { MessageKey } from '../i18n/Translator';
 
 export interface OrderFormBannerProps {
   /** String-table key of the title. */
-  description: string;
+  description: MessageKey;
   /** String-table key of the button. */
-  btnText: string;
+  btnText: MessageKey;
   image: ImageSourcePropType;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;

@@ -42,6 +42,7 @@ import { PriceInput } from './PriceInput';
 import { SellHoldingsList } from './SellHoldingsList';
 import { TradingOrderController } from './TradingOrderController';
 import { VolumeInput, VolumeQuickFill } from './VolumeInput';
+import type { MessageKey } from '../i18n/Translator';
 
 const BUY_GRADIENT = ['#61ab5d', '#128f63'] as const;
 const SELL_GRADIENT = ['#ef637c', '#da314f'] as const;
@@ -62,7 +63,7 @@ function SideButton({
   onPress,
   testID,
 }: {
-  label: string;
+  label: MessageKey;
   active: boolean;
   colors: readonly [string, string];
   onPress: () => unknown;

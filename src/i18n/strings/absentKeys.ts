@@ -18,7 +18,6 @@ export const ABSENT_KEYS = [
   'ekyc.save',
   'TradingOrder.buyStock',
   'TradingOrder.sellStock',
-  'TradingOrder.estimateTotal',
   'interested',
 ] as const;
 
