@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { mainServer, server8089 } from '../services/ApiClient';
 import { registerStoreReset } from '../services/storeResets';
@@ -100,8 +100,10 @@ class WatchlistStoreClass {
   newlistedStocks: unknown[] = [];
   allStocks: Map<string, ListedStock> = new Map();
 
-  // Plain fields.
+  /** The rows by code; observed per code, so a live row redraws only for its own stock. */
   myWatchlistObj: Map<string, WatchlistStock> = new Map();
+
+  // Plain fields.
   loadingNewList = false;
   loadingTopWatch = false;
 
@@ -120,7 +122,7 @@ class WatchlistStoreClass {
       topWatchStocks: observableRef,
       newlistedStocks: observableRef,
       allStocks: observableRef,
-      myWatchlistObj: false,
+      myWatchlistObj: observableShallow,
       loadingNewList: false,
       loadingTopWatch: false,
       listening: false,

@@ -68,7 +68,7 @@ export function stockRowSubtitle(item: StockRowItem, isMarketCapital?: boolean):
 }
 
 /** One stock as a card: code, exchange, name, live mini chart, price, change and percent. */
-export function StockRow({
+function StockRowView({
   item,
   componentId,
   handleSelectStock,
@@ -166,6 +166,12 @@ export function StockRow({
     </Button>
   );
 }
+
+/**
+ * Lists hand a new record only to the rows whose prices moved, so a row with the same record and
+ * props is not drawn again.
+ */
+export const StockRow = React.memo(StockRowView);
 
 const styles = StyleSheet.create({
   touch: { marginTop: 15, borderRadius: 15, backgroundColor: Colors.grey3 },

@@ -24,6 +24,57 @@ import { WatchHeartButton } from './WatchHeartButton';
 /** The live rows join their price channels a moment after the screen opens. */
 export const JOIN_DELAY_MS = 1000;
 
+/** One live row: it follows its own stock only, so another stock's price never redraws it. */
+const LiveWatchRow = observer(function LiveWatchRow({
+  code,
+  componentId,
+}: {
+  code: string;
+  componentId: string;
+}) {
+  const row = WatchlistStore.myWatchlistObj.get(code);
+  if (!row) return null;
+  return (
+    <StockRow
+      item={row}
+      componentId={componentId}
+      previousScreen="Watchlist"
+      isNotUseTheme
+      contentStyle={styles.rowCard}
+      infoWrapperStyle={styles.rowInner}
+      testID={`watchlist.row.${code}`}
+    />
+  );
+});
+
+/**
+ * The rows, apart from the rest of the screen: the list follows only which codes are watched;
+ * each price update redraws the one row whose stock moved.
+ */
+const WatchlistRows = observer(function WatchlistRows({ componentId }: { componentId: string }) {
+  const codes = WatchlistStore.myWatchlistStockCodes;
+  return (
+    <>
+      {codes.length > 0 ? (
+        <View style={styles.titleRow}>
+          <TranslatedText message="SlideWatchlists.yourWatchlist" style={styles.title} />
+          <TextButton
+            message="editList"
+            leftIcon={Images.editPen}
+            leftIconStyle={styles.pen}
+            textStyle={styles.edit}
+            onPress={() => Navigator.push({ componentId, name: SCREENS_ID.WatchlistArranger })}
+            testID="watchlist.editList"
+          />
+        </View>
+      ) : null}
+      {codes.map((code, index) => (
+        <LiveWatchRow key={index} code={code} componentId={componentId} />
+      ))}
+    </>
+  );
+});
+
 /** The customer's watched stocks as live rows, suggestions to watch, and subscribed themes. */
 export const WatchlistScreen = observer(function WatchlistScreen({
   componentId,
@@ -42,36 +93,11 @@ export const WatchlistScreen = observer(function WatchlistScreen({
     return () => visibility.remove();
   }, [componentId]);
 
-  const rows = WatchlistStore.myWatchlist;
   return (
     <View style={styles.screen} testID="watchlistScreen">
       <ScreenHeader componentId={componentId} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {rows.length > 0 ? (
-          <View style={styles.titleRow}>
-            <TranslatedText message="SlideWatchlists.yourWatchlist" style={styles.title} />
-            <TextButton
-              message="editList"
-              leftIcon={Images.editPen}
-              leftIconStyle={styles.pen}
-              textStyle={styles.edit}
-              onPress={() => Navigator.push({ componentId, name: SCREENS_ID.WatchlistArranger })}
-              testID="watchlist.editList"
-            />
-          </View>
-        ) : null}
-        {rows.map((row, index) => (
-          <StockRow
-            key={index}
-            item={row}
-            componentId={componentId}
-            previousScreen="Watchlist"
-            isNotUseTheme
-            contentStyle={styles.rowCard}
-            infoWrapperStyle={styles.rowInner}
-            testID={`watchlist.row.${row.stockCode}`}
-          />
-        ))}
+        <WatchlistRows componentId={componentId} />
         <TranslatedText message="mayInterest" style={[styles.title, styles.interest]} />
         <ScrollView
           horizontal
