@@ -94,10 +94,12 @@ export const StockPriceChart = observer(function StockPriceChart({
     : null;
   // Rebuilt only when the code, the reference or the colour changes: moves within one class of
   // price keep the page loaded.
-  const address = colour
-    ? stockChartAddress(stockCode, colour, LanguageStore.lang, ref_price)
-    : null;
-  const { WebView } = webView;
+  const { WebView, embedsPages } = webView;
+  // Where pages only open in the system browser, an inline chart would pop one up on every visit.
+  const address =
+    colour && embedsPages !== false
+      ? stockChartAddress(stockCode, colour, LanguageStore.lang, ref_price)
+      : null;
   return (
     <View style={[styles.frame, { width }, chartContainerStyle]} testID="stockPriceChart">
       {mounted && address ? (

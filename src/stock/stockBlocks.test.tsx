@@ -84,6 +84,15 @@ describe('the price chart', () => {
     expect(stockChartAddress(code, '128f63', 'vi', ref)).toBeNull();
   });
 
+  it('stays an empty frame where pages only open in the system browser', () => {
+    jest.useFakeTimers();
+    setWebViewImplementation({ WebView: () => <Text testID="page" />, embedsPages: false });
+    render(<StockPriceChart stockCode="VIC" last_price={43} ref_price={42.5} />);
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('page')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it('shows the page after 200 ms with a spinner until it loads, and loads it again only when the price class changes', () => {
     jest.useFakeTimers();
     const urls: string[] = [];

@@ -20,7 +20,7 @@ function SystemWebView({ url, onLoad, style, testID }: WebViewProps) {
   return React.createElement(View, { style: [{ flex: 1 }, style], testID });
 }
 
-const systemWebView = { WebView: SystemWebView } satisfies WebViewApi;
+const systemWebView = { WebView: SystemWebView, embedsPages: false } satisfies WebViewApi;
 
 const api = switchable<WebViewApi>(systemWebView);
 export const webView = api.instance;

@@ -15,4 +15,9 @@ export interface WebViewProps {
 /** Shows one web page inside a screen. */
 export interface WebViewApi {
   WebView: ComponentType<WebViewProps>;
+  /**
+   * False where the page opens in the system's browser rather than inside the screen: a page
+   * that is only part of a screen (a chart) is then left out. Absent means embedded.
+   */
+  embedsPages?: boolean;
 }

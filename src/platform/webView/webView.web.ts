@@ -37,7 +37,7 @@ function BrowserWebView({ url, onMessage, onLoad, style, testID }: WebViewProps)
   );
 }
 
-const browserWebView = { WebView: BrowserWebView } satisfies WebViewApi;
+const browserWebView = { WebView: BrowserWebView, embedsPages: true } satisfies WebViewApi;
 
 const api = switchable<WebViewApi>(browserWebView);
 export const webView = api.instance;
