@@ -57,7 +57,7 @@ export function PostDetailScreen({ componentId, item, handleUpdateItems }: PostD
           totalLikes={current.totalLikes as number | undefined}
           totalComments={(current.totalComments ?? current.totalChildren) as number | undefined}
           liked={current.isLike === true}
-          id={current.id}
+          id={current.id ?? ''}
           item={current}
           componentId={componentId}
           handleUpdateItem={setCurrent}

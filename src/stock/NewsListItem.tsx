@@ -113,7 +113,7 @@ export const NewsListItem = observer(function NewsListItem({
           liked={item.isLike === true}
           totalReported={item.totalReports as number | undefined}
           reported={item.isReport === true}
-          id={item.id}
+          id={item.id ?? ''}
           shared={item.shared === true}
           item={item}
           componentId={componentId}

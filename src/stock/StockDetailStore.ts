@@ -339,7 +339,7 @@ export class StockDetailStore {
   async handleLike(item: PostMapping): Promise<void> {
     const liked = item.isLike === true;
     try {
-      const target = { id: item.id as string | number | undefined, sourceType: 'Mapping' };
+      const target = { id: item.id as string | number | undefined, sourceType: 'Mapping' as const };
       if (liked) await PostActionService.unlikeAction(target);
       else await PostActionService.likeAction(target);
     } catch {
