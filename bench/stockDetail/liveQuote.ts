@@ -12,16 +12,11 @@ import { performance } from 'node:perf_hooks';
 import QuoteSocket, { type QuoteEvent } from '../../src/market/QuoteSocket';
 import { convertStockDataPriceChange } from '../../src/market/quoteConverters';
 import { LiveStockQuote } from '../../src/stock/LiveStockQuote';
+import { numberArg } from '../args';
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-const RATE = arg('rate', 2000);
-const SHARE = Math.min(1, arg('share', 0.2));
-const SECONDS = arg('seconds', 5);
+const RATE = numberArg('rate', 2000);
+const SHARE = Math.min(1, numberArg('share', 0.2));
+const SECONDS = numberArg('seconds', 5);
 const CODE = 'VIC';
 const OTHERS = ['FPT', 'VNM', 'HPG', 'MWG', 'SSI', 'VCB', 'TCB', 'MBB'];
 
