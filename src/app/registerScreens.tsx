@@ -127,7 +127,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.EditProfile, later('EditProfileScreen')],
   [SCREENS_ID.CreateNewPost, later('CreateNewPostScreen')],
   [SCREENS_ID.Market, later('MarketScreen')],
-  [SCREENS_ID.Gifts, later('GiftsTab')],
+  [SCREENS_ID.Gifts, onDemand(() => import('../gifts/GiftsTab'), (m) => m.GiftsTab)],
   [SCREENS_ID.GiftDetail, later('GiftDetailScreen')],
   [SCREENS_ID.RedeemHistory, later('RedeemHistoryScreen')],
   [SCREENS_ID.SelectStockCoupon, later('SelectStockCouponScreen')],

@@ -53,6 +53,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'after a re-login the portfolio and total assets are loaded again',
   'src/auth/ReLoginSheet.tsx -> src/market/TradingStore.ts':
     'a re-login resets the trading store and reloads the coupon cash',
+  'src/gifts/GiftsTab.tsx -> src/ekyc/EContractStore.ts':
+    'the gifts tab hosts the e-contract prompt while it is visible and the flag is set',
   'src/trading/OrdersScreen.tsx -> src/market/PortfolioStore.ts':
     'the Invest tab loads the positions and total assets its order form reads',
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':

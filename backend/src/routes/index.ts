@@ -13,6 +13,7 @@ import { communityRoutes } from './community';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
 import { fundInRoutes } from './fundIn';
+import { giftFileRoutes, giftRoutes } from './gifts';
 import { logoRoutes } from './logos';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
@@ -62,6 +63,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   collectRoutes,
   testControlRoutes,
   watchlistScreenRoutes,
+  giftRoutes,
+  giftFileRoutes,
   chartImageRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
