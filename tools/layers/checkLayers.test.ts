@@ -37,7 +37,7 @@ test('a tree that points down passes', () => {
     'src/market/MarketScreen.test.tsx': "import '../auth/LoginScreen'; import './MarketScreen';",
     'src/auth/LoginScreen.tsx': "import '../market/MarketScreen';",
   });
-  expect(checkLayers(root).problems).toEqual([]);
+  expect(checkLayers(root, {}).problems).toEqual([]);
 });
 
 test.each([
@@ -89,8 +89,22 @@ test.each([
   ],
 ])('%s fails', (_what, files, expected) => {
   write(files);
-  const { problems } = checkLayers(root);
+  const { problems } = checkLayers(root, {});
   expect(problems.join('\n')).toContain(expected);
+});
+
+test('a listed cross-feature store call passes; a listed pair nobody imports fails', () => {
+  write({
+    'src/auth/Login.ts': "import '../gifts/GiftsStore'; import '../widgets/form/FormStateStore';",
+    'src/gifts/GiftsStore.ts': '',
+    'src/widgets/form/FormStateStore.ts': '',
+  });
+  const listed = { 'src/auth/Login.ts -> src/gifts/GiftsStore.ts': 'the login shows the gifts' };
+  expect(checkLayers(root, listed).problems).toEqual([]);
+  const stale = { ...listed, 'src/auth/Old.ts -> src/gifts/GiftsStore.ts': 'gone' };
+  expect(checkLayers(root, stale).problems).toEqual([
+    'src/auth/Old.ts -> src/gifts/GiftsStore.ts\n    on the cross-feature list but not imported: remove the entry',
+  ]);
 });
 
 test('a cycle made of type imports alone is no cycle', () => {
@@ -98,5 +112,5 @@ test('a cycle made of type imports alone is no cycle', () => {
     'src/services/A.ts': "import type { B } from './B'; export type A = B;",
     'src/services/B.ts': "import { type A } from './A'; export type B = { a?: A };",
   });
-  expect(checkLayers(root).problems).toEqual([]);
+  expect(checkLayers(root, {}).problems).toEqual([]);
 });

@@ -29,7 +29,7 @@ function room(file: string): string | null {
 
 const FEATURES = new Set<string>(FEATURE_FOLDERS);
 
-function layerRule(edge: ImportEdge): string | null {
+function layerRule(edge: ImportEdge, crossFeatureList: Record<string, string>): string | null {
   const from = room(edge.from);
   const to = room(edge.to);
   if (from === 'platform') {
@@ -44,15 +44,23 @@ function layerRule(edge: ImportEdge): string | null {
     }
   }
   if (STORE_FILE.test(edge.from) && SCREEN_FILE.test(edge.to)) return 'a store imports no screen';
-  // A type from another feature's store file is no call into that store.
-  const crossesFeatures =
-    !edge.typeOnly && from !== to && (from === 'app' || FEATURES.has(from ?? ''));
-  if (crossesFeatures && to !== null && FEATURES.has(to) && STORE_FILE.test(edge.to)) {
-    if (!(`${edge.from} -> ${edge.to}` in CROSS_FEATURE_STORES)) {
-      return "another feature's store only through the list in tools/layers/rules.ts";
-    }
+  if (crossFeatureStore(edge) && !(listKey(edge) in crossFeatureList)) {
+    return "another feature's store only through the list in tools/layers/rules.ts";
   }
   return null;
+}
+
+const listKey = (edge: ImportEdge) => `${edge.from} -> ${edge.to}`;
+
+/** A run-time call from the shell or a feature into a store of another feature. */
+function crossFeatureStore(edge: ImportEdge): boolean {
+  const from = room(edge.from);
+  const to = room(edge.to);
+  // A type from a store file is no call; the shared widgets' stores serve every feature.
+  if (edge.typeOnly || from === to || to === null || to === 'widgets') return false;
+  return (
+    (from === 'app' || FEATURES.has(from ?? '')) && FEATURES.has(to) && STORE_FILE.test(edge.to)
+  );
 }
 
 /** Strongly connected groups of more than one file (or a file importing itself). */
@@ -118,7 +126,11 @@ function loopThrough(group: string[], edges: ImportEdge[]): ImportEdge[] {
   return [];
 }
 
-export function checkLayers(root: string): { edges: ImportEdge[]; problems: string[] } {
+/** Checks the tree under `root`; the cross-feature list is the app's unless a test gives one. */
+export function checkLayers(
+  root: string,
+  crossFeatureList: Record<string, string> = CROSS_FEATURE_STORES,
+): { edges: ImportEdge[]; problems: string[] } {
   const files = listSources(path.join(root, 'src'));
   const seen = new Set<string>();
   const edges = files
@@ -136,8 +148,15 @@ export function checkLayers(root: string): { edges: ImportEdge[]; problems: stri
     .sort((a, b) => a.from.localeCompare(b.from) || a.line - b.line);
   const problems: string[] = [];
   for (const edge of edges) {
-    const rule = layerRule(edge);
+    const rule = layerRule(edge, crossFeatureList);
     if (rule) problems.push(`${edge.from}:${edge.line} -> ${edge.to}\n    ${rule}`);
+  }
+  // The list stays as short as the app needs: an entry no import uses any more goes.
+  const used = new Set(edges.filter(crossFeatureStore).map(listKey));
+  for (const entry of Object.keys(crossFeatureList)) {
+    if (!used.has(entry)) {
+      problems.push(`${entry}\n    on the cross-feature list but not imported: remove the entry`);
+    }
   }
   const runtime = edges.filter((e) => !e.typeOnly);
   for (const group of cycles(runtime)) {

@@ -34,7 +34,8 @@ export const SHARED_TABLES = [
 /**
  * Stores that a feature folder (or the shell) other than their own may import at run time, each with the reason the app
  * needs the reach. Anything else crosses between features through the app shell, the event bus
- * or the store-reset registry.
+ * or the store-reset registry. The stores of src/widgets serve every feature and need no entry;
+ * an entry that no import uses fails the check.
  */
 export const CROSS_FEATURE_STORES: Record<string, string> = {
   'src/app/preferences/PreferencePickerService.ts -> src/market/WatchlistStore.ts':
@@ -63,8 +64,6 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the order computation reads the buying power and the sellable balances',
   'src/trading/orderForm.ts -> src/market/TradingStore.ts':
     'the order computation reads and keeps the order-entry state of the trading store',
-  'src/trading/orderForm.ts -> src/widgets/form/FormStateStore.ts':
-    'the order computation writes the maximum volume and the cash check into the order form',
   'src/trading/TradingOrderController.ts -> src/market/TradingStore.ts':
     'the order form loads the chosen stock, its limits and gift cash into the trading store',
   'src/trading/TradingOrderForm.tsx -> src/market/PortfolioStore.ts':
