@@ -47,3 +47,69 @@ test('the demo customer follows the watchlist live and watches a suggestion', as
   await app.screenshot('watchlist-watched');
   app.check();
 });
+
+/** The codes of the rows in the order they are drawn. */
+const drawnOrder = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}"]`)]
+        .map((e) => e.dataset.testid.slice(p.length))
+        .filter((code) => !code.includes('.')),
+    prefix,
+  );
+
+test('the demo customer adds a stock by search, sorts and saves the watchlist', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.entry.watchlist').click();
+  await visible(page, 'watchlist.row.FPT');
+  await page.getByTestId('watchlist.editList').click();
+  await visible(page, 'watchlistArranger');
+  await app.screenshot('watchlist-arranger');
+
+  // Add GAS through the search: it is watched at once and appended to the list.
+  await page.getByTestId('arranger.addNew').click();
+  await visible(page, 'searchStockToAddWatchlist');
+  await page.getByTestId('searchStock.input').fill('khí');
+  await visible(page, 'searchResult.GAS');
+  await app.screenshot('watchlist-search-results');
+  await page.getByTestId('searchResult.GAS').getByTestId('watchHeart.GAS').click();
+  await page.getByTestId('searchResult.GAS').getByTestId('watchHeart.GAS.watched').waitFor();
+  await page.getByTestId('searchStockToAddWatchlist').getByTestId('backButton').click();
+  await visible(page, 'arranger.row.GAS');
+
+  // Sort descending and save; the order is the server's after a reload.
+  await page.getByTestId('arranger.sort').click();
+  await visible(page, 'watchlistSortSheet');
+  await page.getByTestId('segment.desc').click();
+  await page.getByTestId('watchlistSortSheet.apply').click();
+  const sorted = await drawnOrder(page, 'arranger.row.');
+  assert.deepEqual(
+    sorted,
+    [...sorted].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? 1 : -1)),
+  );
+  await page.getByTestId('arranger.save').click();
+  await visible(page, 'watchlistScreen');
+  await page.waitForFunction(
+    (top) =>
+      document.querySelector('[data-testid^="watchlist.row."]')?.dataset.testid ===
+      `watchlist.row.${top}`,
+    sorted[0],
+    { timeout: 10000 },
+  );
+  await page.reload();
+  await loginAs(page, 'demo').catch(() => undefined);
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 15000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.entry.watchlist').click();
+  await visible(page, `watchlist.row.${sorted[0]}`);
+  assert.deepEqual(await drawnOrder(page, 'watchlist.row.'), sorted);
+  app.check();
+});

@@ -72,6 +72,12 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the order form shows the live quote, side and flags of the trading store',
   'src/feed/FeedStandInScreen.tsx -> src/market/WatchlistStore.ts':
     'the first tab loads the watchlist when it mounts, as the home feed will',
+  'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/market/WatchlistStore.ts':
+    'a search result is added to the arranger only when the watchlist did not hold it',
+  'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/trading/SearchStockStore.ts':
+    'the search to add to the watchlist runs on the company search of the stock picker',
+  'src/watchlist/WatchlistArrangerScreen.tsx -> src/market/WatchlistStore.ts':
+    'the arranger edits a copy of the watchlist and saves its order',
   'src/watchlist/SuggestedStocksStore.ts -> src/market/WatchlistStore.ts':
     'the watch toggle adds to or removes from the watchlist',
   'src/watchlist/WatchHeartButton.tsx -> src/market/WatchlistStore.ts':

@@ -9,6 +9,7 @@ import { bankTransferRoutes } from './bankTransfer';
 import { brantuRoutes } from './brantu';
 import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
+import { companySearchRoutes } from './companySearch';
 import { communityRoutes } from './community';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   giftRoutes,
   giftFileRoutes,
   chartImageRoutes,
+  companySearchRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
   coreProbeRoutes,
