@@ -31,6 +31,10 @@ test('the demo customer sees the gifts, the gift-cash history and the tutorial',
     .catch(() => undefined);
   await page.waitForTimeout(800);
   await app.screenshot('gifts-tab');
+  // Further down: the claimed gift with its badge, and the pending one greyed.
+  await page.getByTestId('gift.3.claimed').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await app.screenshot('gifts-tab-claimed');
 
   // The history page: rows of the first page under the balance.
   await page.getByTestId('tabLabel-1').click();

@@ -6,7 +6,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { hScale } from '../app/ScreenScale';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
-import { PathImages } from '../images/byPath';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { GRADIENT_DEFAULT_COLORS } from '../widgets/GradientButton';
@@ -140,9 +139,6 @@ export const GiftCard = observer(function GiftCard({
   );
 });
 
-/** The gift cash picture of the balance header and the history. */
-export const GIFT_CASH_PICTURE = PathImages['images/giftcash.png'];
-
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 16, borderRadius: 12, overflow: 'hidden' },
   inner: { flex: 1, alignSelf: 'stretch', alignItems: 'center', paddingBottom: 12 },
@@ -178,7 +174,7 @@ const styles = StyleSheet.create({
   copyIcon: { width: 20, height: 20 },
   note: { fontSize: 12, color: Colors.muted, marginTop: 4 },
   button: { alignSelf: 'stretch', marginHorizontal: 12, marginTop: 12 },
-  buttonFill: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
+  buttonFill: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
   buttonText: { color: Colors.White, fontWeight: 'bold', fontSize: 15 },
   buttonDisabled: { opacity: 0.5 },
   link: { color: Colors.brand, fontSize: 14, marginTop: 10, textDecorationLine: 'underline' },

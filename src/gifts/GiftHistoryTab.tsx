@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 import { useTranslator } from '../i18n/Translator';
 import { formatStringToNumber, getTimeHappen } from '../market/formatters';
 import { Colors } from '../widgets/Colors';
-import { GRADIENT_DEFAULT_COLORS } from '../widgets/GradientButton';
-import { TranslatedText } from '../widgets/TranslatedText';
-import { GIFT_CASH_PICTURE } from './GiftCard';
+import { GIFT_CASH_PICTURE, GiftCashBalance } from './GiftCashBalance';
 import { GIFT_COLORS } from './giftColors';
 import { GiftHistoryStore, type GiftHistoryItem } from './GiftHistoryStore';
 import { NoRewardState } from './NoRewardState';
@@ -49,16 +46,9 @@ export const GiftHistoryTab = observer(function GiftHistoryTab({ totalCash }: Gi
       ListHeaderComponent={
         <>
           <View style={styles.header}>
-            <LinearGradient colors={GRADIENT_DEFAULT_COLORS} style={styles.cashSquare}>
-              <Image source={GIFT_CASH_PICTURE} style={styles.cashIcon} resizeMode="contain" />
-            </LinearGradient>
-            <View style={styles.balance}>
-              <TranslatedText message="giftCashBalance" style={styles.label} />
-              <Text style={styles.total} testID="giftHistory.totalCash">
-                {formatStringToNumber(totalCash)}
-              </Text>
-            </View>
-            <Image source={GIFT_CASH_PICTURE} style={styles.decoration} resizeMode="contain" />
+            <GiftCashBalance totalCash={totalCash} testID="giftHistory.totalCash">
+              <Image source={GIFT_CASH_PICTURE} style={styles.decoration} resizeMode="contain" />
+            </GiftCashBalance>
           </View>
           {store.histories.length === 0 ? <NoRewardState /> : null}
         </>
@@ -110,24 +100,11 @@ function HistoryRow({
 
 const styles = StyleSheet.create({
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
     margin: 16,
     padding: 12,
     borderRadius: 12,
     backgroundColor: Colors.BackgroundBlue,
   },
-  cashSquare: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cashIcon: { width: 26, height: 26 },
-  balance: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 13, color: Colors.muted },
-  total: { fontSize: 20, fontWeight: 'bold', color: Colors.text, marginTop: 2 },
   decoration: { width: 56, height: 56, opacity: 0.35 },
   row: {
     flexDirection: 'row',

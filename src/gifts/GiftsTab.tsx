@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BOTTOM_TABS_ID, Navigator } from '../app/Navigator';
 import { TabContainer } from '../app/tabContainer/TabContainer';
@@ -17,11 +16,11 @@ import { AccountStore } from '../services/AccountStore';
 import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { GRADIENT_DEFAULT_COLORS } from '../widgets/GradientButton';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { DovaPromoCard } from './DovaPromoCard';
 import { EContractPromptSlot } from './EContractPromptSlot';
-import { GIFT_CASH_PICTURE, GiftCard } from './GiftCard';
+import { GiftCard } from './GiftCard';
+import { GiftCashBalance } from './GiftCashBalance';
 import { GIFT_COLORS } from './giftColors';
 import { GiftHistoryTab } from './GiftHistoryTab';
 import { GiftsStore } from './GiftsStore';
@@ -199,10 +198,8 @@ const GiftListPage = observer(function GiftListPage({ componentId }: PageProps &
   );
 });
 
-function HistoryPage(_: PageProps) {
-  return <HistoryWithBalance />;
-}
-const HistoryWithBalance = observer(function HistoryWithBalance() {
+// The page container reads `tabLabel`; the page itself only the balance.
+const HistoryPage = observer(function HistoryPage(_: PageProps) {
   return <GiftHistoryTab totalCash={GiftsStore.totalCash} />;
 });
 
@@ -210,20 +207,11 @@ const BalanceHeader = observer(function BalanceHeader({ componentId }: GiftsTabP
   return (
     <View>
       <View style={styles.balanceBox}>
-        <View style={styles.balanceRow}>
-          <LinearGradient colors={GRADIENT_DEFAULT_COLORS} style={styles.cashSquare}>
-            <Image source={GIFT_CASH_PICTURE} style={styles.cashIcon} resizeMode="contain" />
-          </LinearGradient>
-          <View style={styles.balance}>
-            <TranslatedText message="giftCashBalance" style={styles.label} />
-            <Text style={styles.total} testID="giftsTab.totalCash">
-              {formatStringToNumber(GiftsStore.totalCash)}
-            </Text>
-          </View>
+        <GiftCashBalance totalCash={GiftsStore.totalCash} testID="giftsTab.totalCash">
           <Button onPress={openOrdersWithGiftCash} testID="giftsTab.useGiftCash">
             <TranslatedText message="useGiftCash" style={styles.useCash} />
           </Button>
-        </View>
+        </GiftCashBalance>
         <View style={styles.divider} />
         <View style={styles.amounts}>
           <View style={styles.amount}>
@@ -265,18 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Colors.BackgroundBlue,
   },
-  balanceRow: { flexDirection: 'row', alignItems: 'center' },
-  cashSquare: {
-    width: 40,
-    height: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cashIcon: { width: 26, height: 26 },
-  balance: { flex: 1, marginLeft: 12 },
   label: { fontSize: 13, color: Colors.muted, textAlign: 'center' },
-  total: { fontSize: 20, fontWeight: 'bold', color: Colors.text, marginTop: 2 },
   useCash: { color: Colors.brand, fontWeight: 'bold', fontSize: 14, padding: 6 },
   divider: {
     height: StyleSheet.hairlineWidth,
