@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { LanguageStore } from '../i18n/LanguageStore';
 import { getActionByStatus } from '../market/TradingUtils';
 import { AccountStore } from '../services/AccountStore';
 import { inLanguage, quietConsole, renderScreen, setUpServiceTestBed, until } from '../testing';
@@ -84,6 +85,17 @@ describe('the gift-cash history', () => {
     );
     expect(screen.getByTestId('giftHistory.totalCash')).toHaveTextContent('500,000');
     expect(screen.queryByTestId('noRewardState')).toBeNull();
+
+    // A language switch redraws the titles and the relative times.
+    const before = screen.getByTestId('giftHistory.row.0');
+    expect(before).toHaveTextContent(/giờ trước/);
+    await act(async () => {
+      await LanguageStore.changeLang('en');
+    });
+    expect(screen.getByTestId('giftHistory.row.0')).toHaveTextContent(/Welcome gift.*5 hours ago/);
+    await act(async () => {
+      await LanguageStore.changeLang('vi');
+    });
   });
 
   it('a failed first load leaves the empty state under the balance', async () => {
