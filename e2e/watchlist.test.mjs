@@ -58,7 +58,7 @@ const drawnOrder = (page, prefix) =>
     prefix,
   );
 
-test('the demo customer adds a stock by search, sorts and saves the watchlist', async (t) => {
+test('the demo customer adds a stock by search, drags, sorts and saves the watchlist', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST });
   const { page } = app;
   await loginAs(page, 'demo');
@@ -82,6 +82,26 @@ test('the demo customer adds a stock by search, sorts and saves the watchlist', 
   await page.getByTestId('searchResult.GAS').getByTestId('watchHeart.GAS.watched').waitFor();
   await page.getByTestId('searchStockToAddWatchlist').getByTestId('backButton').click();
   await visible(page, 'arranger.row.GAS');
+
+  // Drag the third row to the top by its handle.
+  const before = await drawnOrder(page, 'arranger.row.');
+  await page.getByTestId(`arranger.row.${before[0]}`).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const box = await page.getByTestId(`arranger.handle.${before[2]}`).boundingBox();
+  const first = await page.getByTestId(`arranger.row.${before[0]}`).boundingBox();
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByTestId('arranger.caption.dragging').waitFor();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x, box.y + box.height / 2 - ((box.y - first.y) * i) / 10);
+    await page.waitForTimeout(20);
+  }
+  await page.mouse.up();
+  await page.getByTestId('arranger.caption').waitFor();
+  const dragged = await drawnOrder(page, 'arranger.row.');
+  assert.equal(dragged[0], before[2], 'the third row went to the top');
+  assert.deepEqual([...dragged].sort(), [...before].sort());
 
   // Sort descending and save; the order is the server's after a reload.
   await page.getByTestId('arranger.sort').click();

@@ -75,24 +75,27 @@ export function WatchlistArrangerScreen({ componentId }: { componentId: string }
     [dragY],
   );
 
-  // The drag handle lifts its row at once (a mouse has no long press on the web).
-  const handleResponder = (index: number) =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onPanResponderGrant: () => lift(index),
-      onPanResponderMove: (_e, g) => dragY.setValue(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        drag.current.index = null;
-        setDragIndex(null);
-        dragY.setValue(0);
-        drop(index, g.dy);
-      },
-      onPanResponderTerminate: () => {
-        drag.current.index = null;
-        setDragIndex(null);
-        dragY.setValue(0);
-      },
-    });
+  // The drag handle lifts its row at once, by pointer events (a mouse has no long press on the
+  // web); the list follows the pointer until it is let go.
+  const pointer = useRef<{ index: number; startY: number; dy: number } | null>(null);
+  const startPointerDrag = (index: number, pageY: number) => {
+    pointer.current = { index, startY: pageY, dy: 0 };
+    lift(index);
+  };
+  const movePointerDrag = (pageY: number) => {
+    if (!pointer.current) return;
+    pointer.current.dy = pageY - pointer.current.startY;
+    dragY.setValue(pointer.current.dy);
+  };
+  const endPointerDrag = () => {
+    const current = pointer.current;
+    if (!current) return;
+    pointer.current = null;
+    drag.current.index = null;
+    setDragIndex(null);
+    dragY.setValue(0);
+    drop(current.index, current.dy);
+  };
 
   const lift = (index: number) => {
     drag.current.index = index;
@@ -163,7 +166,12 @@ export function WatchlistArrangerScreen({ componentId }: { componentId: string }
         scrollEnabled={dragIndex === null}
         contentContainerStyle={styles.list}
       >
-        <View {...responder.panHandlers}>
+        <View
+          {...responder.panHandlers}
+          onPointerMove={(e) => movePointerDrag(e.nativeEvent.pageY)}
+          onPointerUp={endPointerDrag}
+          onPointerCancel={endPointerDrag}
+        >
           {watchlist.map((row, index) => {
             const lifted = index === dragIndex;
             const background = index === highlightIndex ? HIGHLIGHT : Colors.BackgroundGrey;
@@ -199,7 +207,7 @@ export function WatchlistArrangerScreen({ componentId }: { componentId: string }
                   </View>
                   <View
                     style={styles.handleArea}
-                    {...handleResponder(index).panHandlers}
+                    onPointerDown={(e) => startPointerDrag(index, e.nativeEvent.pageY)}
                     testID={`arranger.handle.${row.stockCode}`}
                   >
                     <Image source={Images.imArranger} style={styles.handle} />
