@@ -10,6 +10,7 @@ import {
 import { skeleton } from '../platform/skeleton/skeleton';
 import { EmptyListView } from '../stock/EmptyListView';
 import { Colors, TranslatedText } from '../widgets';
+import { historyRowStyles as shared } from './historyRowStyles';
 import type { CashTransferItem } from './BankTransferStore';
 
 const OPEN_HEIGHT = 65;
@@ -31,16 +32,16 @@ export function BankTransferHistoryPlaceholder() {
   return (
     <Skeleton testID="bankTransferHistory.placeholder">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-        <View key={i} style={styles.line}>
-          <View style={styles.column}>
+        <View key={i} style={shared.line}>
+          <View style={shared.column}>
             <SkeletonBar width={70} height={12} />
           </View>
-          <View style={styles.column}>
-            <TranslatedText message="bank" style={styles.label} />
+          <View style={shared.column}>
+            <TranslatedText message="bank" style={shared.label} />
             <SkeletonBar width={80} height={12} />
           </View>
-          <View style={styles.column}>
-            <TranslatedText message="status" style={styles.label} />
+          <View style={shared.column}>
+            <TranslatedText message="status" style={shared.label} />
             <SkeletonBar width={70} height={20} radius={10} />
           </View>
           <Image source={PathImages['images/down.png']} style={styles.chevron} />
@@ -66,22 +67,22 @@ export function BankTransferHistoryRow({
   return (
     <View testID={testID}>
       <TouchableOpacity
-        style={styles.line}
+        style={shared.line}
         onPress={() => setOpen((o) => !o)}
         testID={`${testID}.head`}
       >
-        <View style={styles.column}>
-          <TranslatedText message="date" style={styles.label} />
+        <View style={shared.column}>
+          <TranslatedText message="date" style={shared.label} />
           <Text style={styles.value}>{String(item.trdDt ?? '')}</Text>
         </View>
-        <View style={styles.column}>
-          <TranslatedText message="amount" style={styles.label} />
+        <View style={shared.column}>
+          <TranslatedText message="amount" style={shared.label} />
           <Text style={styles.value}>{formatStringToNumber(item.trdAmt)}</Text>
         </View>
-        <View style={styles.column}>
-          <TranslatedText message="status" style={styles.label} />
-          <View style={[styles.chip, { backgroundColor: getUtilitiesStatusColor(item.status) }]}>
-            <Text style={styles.chipText} numberOfLines={1} testID={`${testID}.status`}>
+        <View style={shared.column}>
+          <TranslatedText message="status" style={shared.label} />
+          <View style={[shared.chip, { backgroundColor: getUtilitiesStatusColor(item.status) }]}>
+            <Text style={shared.chipText} numberOfLines={1} testID={`${testID}.status`}>
               {capitalizeWords(getUtilitiesStatusText(item.status))}
             </Text>
           </View>
@@ -130,27 +131,7 @@ export function BankTransferHistoryList({
 }
 
 const styles = StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.borderColor,
-    backgroundColor: Colors.White,
-  },
-  column: { flex: 1, gap: 4 },
-  label: { fontSize: 12, color: Colors.Grey },
   value: { fontSize: 13, fontWeight: '600', color: Colors.TextColor },
-  chip: {
-    width: 70,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  chipText: { fontSize: 10, color: Colors.White, fontWeight: '600' },
   chevron: { width: 14, height: 14 },
   chevronUp: { transform: [{ rotate: '180deg' }] },
   panel: { overflow: 'hidden', paddingHorizontal: 16, justifyContent: 'center' },

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
-import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
 import { Colors, GradientButton, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { BankTransferReviewRecord } from './BankTransferStore';
+import { ReviewAmount } from './ReviewAmount';
 import type { MessageKey } from '../i18n/Translator';
 
 export interface BankTransferReviewProps {
@@ -33,7 +32,6 @@ export function BankTransferReview({
   handleConfirm,
   loading,
 }: BankTransferReviewProps) {
-  const lang = LanguageStore.lang;
   return (
     <View style={styles.pane} testID="bankTransferReview">
       <ModalTitleHeader title="review" handleClose={handleClose} handleBack={handleBack} />
@@ -42,15 +40,7 @@ export function BankTransferReview({
         <Row label="holderName" value={values.toAccountName} bold />
         <Row label="bank" value={values.toBankName} />
         <Row label="branch" value={values.toBankBranchName} />
-        <View style={styles.amountBox}>
-          <Text style={styles.words}>{getWrittenNumber(values.amount, { lang })}</Text>
-          <View style={styles.amount}>
-            <TranslatedText message="amount" style={styles.label} />
-            <Text style={styles.amountValue} testID="bankTransferReview.amount">
-              {formatStringToNumber(values.amount)}
-            </Text>
-          </View>
-        </View>
+        <ReviewAmount amount={values.amount} testID="bankTransferReview.amount" />
         <TranslatedText message="note" style={styles.label} />
         <Text style={styles.note}>{values.description ?? ''}</Text>
       </View>
@@ -78,20 +68,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: Colors.Grey },
   value: { fontSize: 13, color: Colors.TextColor, flexShrink: 1, textAlign: 'right' },
   bold: { fontWeight: '700' },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.borderColor,
-    paddingVertical: 12,
-    marginVertical: 8,
-  },
-  words: { flex: 1, fontSize: 11, color: Colors.Grey },
-  amount: { alignItems: 'flex-end' },
-  amountValue: { fontSize: 18, fontWeight: '700', color: Colors.TextColor, marginTop: 2 },
   note: { fontSize: 13, color: Colors.TextColor, marginTop: 4 },
   button: { paddingHorizontal: 16, paddingBottom: 16 },
 });

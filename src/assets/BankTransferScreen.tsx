@@ -1,17 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import AccountStore from '../services/AccountStore';
-import { Colors, GradientButton } from '../widgets';
 import { BankTransferHistoryList } from './BankTransferHistoryList';
 import { BankTransferReview } from './BankTransferReview';
 import { BankTransferStore, type BankTransferReviewRecord } from './BankTransferStore';
-import { DateRangeHeader } from './DateRangeHeader';
-import { rangeText, type DateRange } from './dateRange';
+import { type DateRange } from './dateRange';
+import { MoneyScreenFrame } from './MoneyScreenFrame';
 import { RequestBankTransferForm } from './RequestBankTransferForm';
 import { ReviewSheet, type ReviewSheetHandle } from './ReviewSheet';
 
@@ -41,20 +39,6 @@ export const BankTransferScreen = observer(function BankTransferScreen({
   const closeReview = () => sheet.current?.hideReview();
   // The review stays where it is: the sheet opens again on it until Back is pressed.
   const closeSheet = () => sheet.current?.close();
-
-  const handleSelectTime = () =>
-    Navigator.push({
-      componentId,
-      name: SCREENS_ID.RangerDatePicker,
-      passProps: {
-        startDate: store.date.startDate,
-        endDate: store.date.endDate,
-        handleChangeDate: (range: DateRange) => {
-          store.handleChangeDate(range);
-          void store.getBankTransfers();
-        },
-      },
-    });
 
   const submit = async (record: BankTransferReviewRecord, code: string) => {
     try {
@@ -94,27 +78,25 @@ export const BankTransferScreen = observer(function BankTransferScreen({
   };
 
   return (
-    <View style={styles.screen} testID="bankTransferScreen">
-      <DateRangeHeader
-        componentId={componentId}
-        title="bankTransfer"
-        fromTo={rangeText(store.date)}
-        handleSelectTime={handleSelectTime}
-      />
-      <View style={styles.history}>
+    <MoneyScreenFrame
+      componentId={componentId}
+      title="bankTransfer"
+      date={store.date}
+      onChangeDate={(range: DateRange) => {
+        store.handleChangeDate(range);
+        void store.getBankTransfers();
+      }}
+      history={
         <BankTransferHistoryList
           data={store.listBankTransfer}
           loading={store.loading}
           getBankTransfers={() => store.getBankTransfers()}
         />
-      </View>
-      <View style={styles.request}>
-        <GradientButton
-          text="request"
-          onPress={() => sheet.current?.open()}
-          testID="bankTransfer.request"
-        />
-      </View>
+      }
+      onRequest={() => sheet.current?.open()}
+      requestTestID="bankTransfer.request"
+      testID="bankTransferScreen"
+    >
       <ReviewSheet
         ref={sheet}
         testID="bankTransfer.sheet"
@@ -136,12 +118,6 @@ export const BankTransferScreen = observer(function BankTransferScreen({
           />
         }
       />
-    </View>
+    </MoneyScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.White },
-  history: { flex: 1 },
-  request: { paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -10,6 +10,7 @@ import { skeleton } from '../platform/skeleton/skeleton';
 import { EmptyListView } from '../stock/EmptyListView';
 import { Colors, TranslatedText } from '../widgets';
 import { capitalizeWords } from './BankTransferHistoryList';
+import { historyRowStyles as shared } from './historyRowStyles';
 import type { AdvanceLoanItem } from './PreDepositStore';
 
 const PLACEHOLDER_ROWS = 3;
@@ -20,17 +21,17 @@ export function CashAdvanceListPlaceholder() {
   return (
     <Skeleton testID="cashAdvanceHistory.placeholder">
       {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => (
-        <View key={i} style={styles.row}>
-          <View style={styles.column}>
+        <View key={i} style={shared.line}>
+          <View style={shared.column}>
             <SkeletonBar width={90} height={14} />
           </View>
-          <View style={styles.column}>
-            <TranslatedText message="fee" style={styles.label} />
+          <View style={shared.column}>
+            <TranslatedText message="fee" style={shared.label} />
             <SkeletonBar width={60} height={12} />
-            <TranslatedText message="mngtFee" style={styles.label} />
+            <TranslatedText message="mngtFee" style={shared.label} />
             <SkeletonBar width={60} height={12} />
           </View>
-          <View style={[styles.column, styles.end]}>
+          <View style={[shared.column, styles.end]}>
             <SkeletonBar width={70} height={12} />
             <SkeletonBar width={70} height={20} radius={10} />
           </View>
@@ -42,19 +43,19 @@ export function CashAdvanceListPlaceholder() {
 
 function CashAdvanceRow({ item, testID }: { item: AdvanceLoanItem; testID: string }) {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={styles.column}>
-        <Text style={styles.label}>{`#${String(item.loanNo ?? '')}`}</Text>
+    <View style={shared.line} testID={testID}>
+      <View style={shared.column}>
+        <Text style={shared.label}>{`#${String(item.loanNo ?? '')}`}</Text>
         <Text style={styles.amount}>{formatStringToNumber(item.loanAmt)}</Text>
       </View>
-      <View style={styles.column}>
-        <TranslatedText message="fee" style={styles.label} />
+      <View style={shared.column}>
+        <TranslatedText message="fee" style={shared.label} />
         <Text style={styles.fee}>{formatStringToNumber(item.loanInt)}</Text>
       </View>
-      <View style={[styles.column, styles.end]}>
+      <View style={[shared.column, styles.end]}>
         <Text style={styles.date}>{String(item.loanDt ?? '')}</Text>
-        <View style={[styles.chip, { backgroundColor: getStatusColorCashAdvance(item.status) }]}>
-          <Text style={styles.chipText} numberOfLines={1} testID={`${testID}.status`}>
+        <View style={[shared.chip, { backgroundColor: getStatusColorCashAdvance(item.status) }]}>
+          <Text style={shared.chipText} numberOfLines={1} testID={`${testID}.status`}>
             {capitalizeWords(getStatusCashAdvance(item.status))}
           </Text>
         </View>
@@ -94,28 +95,8 @@ export function CashAdvanceHistoryList({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.borderColor,
-    backgroundColor: Colors.White,
-  },
-  column: { flex: 1, gap: 4 },
   end: { alignItems: 'flex-end' },
-  label: { fontSize: 12, color: Colors.Grey },
   amount: { fontSize: 14, fontWeight: '700', color: Colors.TextColor },
   fee: { fontSize: 13, color: Colors.Grey },
   date: { fontSize: 12, color: Colors.DarkGrey },
-  chip: {
-    minWidth: 70,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  chipText: { fontSize: 10, color: Colors.White, fontWeight: '600' },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator, type MessageKey } from '../i18n/Translator';
-import { formatStringToNumber, getWrittenNumber } from '../market/TradingUtils';
+import { formatStringToNumber } from '../market/TradingUtils';
 import { Button, Colors, ModalTitleHeader, TranslatedText } from '../widgets';
 import type { CashAdvanceReviewRecord } from './PreDepositStore';
+import { ReviewAmount } from './ReviewAmount';
 
 export interface CashAdvanceReviewPaneProps {
   values: CashAdvanceReviewRecord;
@@ -34,7 +34,6 @@ export function CashAdvanceReviewPane({
   loading,
   getCashAdvanceHistories,
 }: CashAdvanceReviewPaneProps) {
-  const lang = LanguageStore.lang;
   const confirm = async () => {
     try {
       await submitCashAdvanceRequest(values);
@@ -53,15 +52,7 @@ export function CashAdvanceReviewPane({
         <Row label="limit" value={formatStringToNumber(Number(values.totalAdvanceAvail))} />
         <Row label="fee" value={formatStringToNumber(values.totalFee)} style={styles.fee} />
         <Row label="limitRemainAfterFee" value={formatStringToNumber(values.leftAvailAdvc)} />
-        <View style={styles.amountBox}>
-          <Text style={styles.words}>{getWrittenNumber(values.amt, { lang })}</Text>
-          <View style={styles.amount}>
-            <TranslatedText message="amount" style={styles.label} />
-            <Text style={styles.amountValue} testID="cashAdvanceReview.amount">
-              {formatStringToNumber(values.amt)}
-            </Text>
-          </View>
-        </View>
+        <ReviewAmount amount={values.amt} testID="cashAdvanceReview.amount" />
       </View>
       <View style={styles.footer}>
         <Button
@@ -97,19 +88,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: Colors.Grey },
   value: { fontSize: 14, fontWeight: '700', color: Colors.TextColor },
   fee: { color: Colors.Red },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.borderColor,
-    paddingVertical: 12,
-    marginTop: 8,
-  },
-  words: { flex: 1, fontSize: 11, color: Colors.Grey },
-  amount: { alignItems: 'flex-end' },
-  amountValue: { fontSize: 18, fontWeight: '700', color: Colors.TextColor, marginTop: 2 },
   footer: { paddingHorizontal: 16, paddingBottom: 16 },
   confirm: {
     height: 48,

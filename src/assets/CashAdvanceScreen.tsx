@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import AccountStore from '../services/AccountStore';
 import SessionStorage from '../services/SessionStorage';
-import { Colors, GradientButton } from '../widgets';
 import { CashAdvanceHistoryList } from './CashAdvanceHistoryList';
 import { CashAdvanceReviewPane } from './CashAdvanceReviewPane';
-import { DateRangeHeader } from './DateRangeHeader';
-import { rangeText, type DateRange } from './dateRange';
+import { type DateRange } from './dateRange';
+import { MoneyScreenFrame } from './MoneyScreenFrame';
 import { PreDepositStore, type CashAdvanceReviewRecord } from './PreDepositStore';
 import { RequestCashAdvanceForm } from './RequestCashAdvanceForm';
 import { ReviewSheet, type ReviewSheetHandle } from './ReviewSheet';
@@ -52,42 +50,26 @@ export const CashAdvanceScreen = observer(function CashAdvanceScreen({
     });
   };
 
-  const gotoSelectDateRanger = () =>
-    Navigator.push({
-      componentId,
-      name: SCREENS_ID.RangerDatePicker,
-      passProps: {
-        startDate: store.date.startDate,
-        endDate: store.date.endDate,
-        handleChangeDate: (range: DateRange) => {
-          store.handleChangeDate(range);
-          void store.getCashAdvanceHistories();
-        },
-      },
-    });
-
   return (
-    <View style={styles.screen} testID="cashAdvanceScreen">
-      <DateRangeHeader
-        componentId={componentId}
-        title="cashAdvance"
-        fromTo={rangeText(store.date)}
-        handleSelectTime={gotoSelectDateRanger}
-      />
-      <View style={styles.history}>
+    <MoneyScreenFrame
+      componentId={componentId}
+      title="cashAdvance"
+      date={store.date}
+      onChangeDate={(range: DateRange) => {
+        store.handleChangeDate(range);
+        void store.getCashAdvanceHistories();
+      }}
+      history={
         <CashAdvanceHistoryList
           data={store.datas}
           loading={store.loading}
           getCashAdvanceHistories={() => store.getCashAdvanceHistories()}
         />
-      </View>
-      <View style={styles.request}>
-        <GradientButton
-          text="request"
-          onPress={() => void openRequestCashAdvance()}
-          testID="cashAdvance.request"
-        />
-      </View>
+      }
+      onRequest={openRequestCashAdvance}
+      requestTestID="cashAdvance.request"
+      testID="cashAdvanceScreen"
+    >
       <ReviewSheet
         ref={sheet}
         testID="cashAdvance.sheet"
@@ -109,12 +91,6 @@ export const CashAdvanceScreen = observer(function CashAdvanceScreen({
           />
         }
       />
-    </View>
+    </MoneyScreenFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.White },
-  history: { flex: 1 },
-  request: { paddingHorizontal: 16, paddingVertical: 12 },
 });
