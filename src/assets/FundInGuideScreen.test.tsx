@@ -1,48 +1,28 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import {
   createMemoryClipboard,
   setClipboardImplementation,
   type ClipboardApi,
 } from '../platform/clipboard/clipboard';
-import {
-  createMemoryCredentials,
-  setCredentialsImplementation,
-} from '../platform/credentials/credentials';
-import { AccountStore } from '../services/AccountStore';
-import { resetRequestGates } from '../services/RequestPipeline';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
-import { LoginStore } from '../auth/LoginStore';
 import { FundInGuideScreen } from './FundInGuideScreen';
 import { deleteAccents, transferContent } from './transferContent';
-import { sleep, until } from '../testing';
+import { renderScreen, setUpAppDoubles, sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
 setUpServiceTestBed();
+const { notices } = setUpAppDoubles({ settleMs: 100 });
 let copied: ReturnType<typeof createMemoryClipboard>;
-let notices: { title?: string; content?: string }[];
 
 beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  notices = [];
-  jest.spyOn(Navigator, 'showInAppNotification').mockImplementation((n) => void notices.push(n));
-  jest.spyOn(Navigator, 'gotoHomePage').mockImplementation(() => {});
   copied = createMemoryClipboard();
   setClipboardImplementation(copied as ClipboardApi);
-  setCredentialsImplementation(createMemoryCredentials());
-  resetRequestGates();
-  AccountStore.clearAccountStore();
   LanguageStore.lang = 'en';
-});
-afterEach(async () => {
-  await sleep(100);
-  jest.restoreAllMocks();
 });
 
 describe('transfer content', () => {
@@ -65,8 +45,7 @@ describe('transfer content', () => {
 
 describe('fund-in guide', () => {
   it('an active customer copies the transfer content and an account number', async () => {
-    await new LoginStore().login({ userName: 'demo', pass: 'Demo@1234', notNavigate: true });
-    render(<FundInGuideScreen componentId="funin-1" />);
+    await renderScreen(<FundInGuideScreen componentId="funin-1" />, { loggedInAs: 'demo' });
     await until(() => screen.queryByTestId('funin.bank.1903456789012') !== null);
     expect(screen.getByTestId('funin.transferContent').props.children).toBe(
       '068C100168 NGUYEN VAN AN NOP TIEN TK GDCK',
@@ -86,8 +65,7 @@ describe('fund-in guide', () => {
   });
 
   it('a visitor is offered a trading account instead', async () => {
-    render(<FundInGuideScreen componentId="funin-2" />);
-    await act(() => sleep(100));
+    await renderScreen(<FundInGuideScreen componentId="funin-2" />);
     expect(screen.getByTestId('funin.openAccount')).toBeTruthy();
     expect(screen.queryByTestId('funin.transferContent')).toBeNull();
     expect(screen.getByText('Open trading account to experience Kelvo features')).toBeTruthy();
