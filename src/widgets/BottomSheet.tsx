@@ -2,7 +2,7 @@ import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
-import { Sheet } from './Sheet';
+import { Sheet, SheetHandle } from './Sheet';
 
 export interface BottomSheetHandle {
   openModal(): void;
@@ -40,7 +40,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
       panelStyle={[styles.container, customModalContainer]}
       testID={testID}
     >
-      {showDivider ? <View style={styles.divider} /> : null}
+      {showDivider ? <SheetHandle /> : null}
       <View style={[styles.content, customModalContent]}>{children}</View>
     </Sheet>
   );
@@ -48,14 +48,6 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
 
 const styles = StyleSheet.create({
   container: { width: '100%', backgroundColor: 'transparent', borderRadius: 0 },
-  divider: {
-    alignSelf: 'center',
-    width: 51,
-    height: 7,
-    borderRadius: 3.5,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-    marginBottom: 8,
-  },
   content: { flex: 1, backgroundColor: Colors.surface },
 });
 

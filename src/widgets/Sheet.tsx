@@ -95,11 +95,24 @@ const styles = StyleSheet.create({
   atBottom: { justifyContent: 'flex-end' },
   atTop: { justifyContent: 'flex-start', flexDirection: 'column-reverse' },
   fill: { flex: 1 },
+  handle: {
+    alignSelf: 'center',
+    width: 51,
+    height: 7,
+    borderRadius: 3.5,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+    marginBottom: 8,
+  },
   panel: {
     backgroundColor: Colors.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
   },
 });
+
+/** The drag handle drawn on the backdrop above a sheet's panel. */
+export function SheetHandle() {
+  return <View style={styles.handle} />;
+}
 
 export default Sheet;

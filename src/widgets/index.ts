@@ -19,7 +19,7 @@ export { PhotoCameraScreen, CAPTURE_QUALITY, type PhotoCameraProps } from './Pho
 export { PriceText, PRICE_COLORS, priceClass, priceColor, type PriceTextProps } from './PriceText';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
-export { Sheet, type SheetProps } from './Sheet';
+export { Sheet, SheetHandle, type SheetProps } from './Sheet';
 export { SignupBackButton, type SignupBackButtonProps } from './SignupBackButton';
 export { StockLogo, logoCodePart, stockLogoUrl, type StockLogoProps } from './StockLogo';
 export { StockMiniCard, type MiniCardStock, type StockMiniCardProps } from './StockMiniCard';

@@ -9,7 +9,7 @@ import {
   type BoundFormProps,
   type FormErrors,
 } from '../../widgets';
-import { ModalTitleHeader } from '../../widgets';
+import { ModalTitleHeader, SheetHandle } from '../../widgets';
 
 export const ENABLE_TOUCH_ID_FORM = 'EnableTouchId';
 
@@ -41,7 +41,7 @@ function EnableBiometricsFormView({
 }: EnableBiometricsFormProps & BoundFormProps<EnableTouchIdFormValues>) {
   return (
     <View style={styles.form} testID="enableBiometricsForm">
-      <View style={styles.handle} />
+      <SheetHandle />
       <ModalTitleHeader title="EnableTouchId.passwordRequired" handleClose={handleClose} />
       <View style={styles.body}>
         <View testID="enableBiometrics.password">
@@ -76,14 +76,6 @@ export const EnableBiometricsForm = bindForm<EnableTouchIdFormValues>({
 
 const styles = StyleSheet.create({
   form: { flex: 1 },
-  handle: {
-    alignSelf: 'center',
-    width: 51,
-    height: 7,
-    borderRadius: 3.5,
-    backgroundColor: 'rgba(255,255,255,0.5)',
-    marginBottom: 8,
-  },
   body: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 8, gap: 24 },
   label: { textAlign: 'center', fontSize: 10, color: '#888888' },
   button: { height: 48, borderRadius: 8 },
