@@ -2,9 +2,8 @@
 // the signed-out carousel whose guarded tabs lead to the login.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
 const TIMEOUT = 20000;
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -12,12 +11,7 @@ const visible = (page, id, timeout = 15000) =>
 test('the demo customer sees the gifts, the gift-cash history and the tutorial', async (t) => {
   const app = await openApp(t, { path: '/?screenName=corvanta.mivo.gifts' });
   const { page } = app;
-  await visible(page, 'loginScreen', TIMEOUT);
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-
-  await visible(page, 'giftsTab', TIMEOUT);
+  await loginAs(page, 'demo', { landOn: 'giftsTab' });
   await visible(page, 'gift.0');
   assert.equal(await page.getByTestId('giftsTab.totalCash').innerText(), '500,000');
   assert.equal(await page.getByTestId('giftsTab.waitingPending').innerText(), '20,000');
