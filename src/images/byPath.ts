@@ -34,6 +34,7 @@ export const PathImages = Object.freeze({
   'images/info.png': require('./info.png'),
   'images/investing.png': require('./investing.png'),
   'images/like-active.png': require('./like-active.png'),
+  'images/comment.png': require('./comment.png'),
   'images/notification-error.png': require('./notification-error.png'),
   'images/notification-info.png': require('./notification-info.png'),
   'images/notification-success.png': require('./notification-success.png'),

@@ -1,90 +1,242 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import { LanguageStore } from '../i18n/LanguageStore';
+import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
+import { PathImages } from '../images/byPath';
+import { SOURCE_TYPE } from '../market/AppConstants';
+import { shareSheet } from '../platform/share/share';
 import { AccountStore } from '../services/AccountStore';
+import { communityServer } from '../services/ApiClient';
+import { AppConfig } from '../services/AppConfig';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { getLike, shareCountText } from './likeCount';
+import { NoProAccountModal } from './NoProAccountModal';
 import { PostActionService } from './PostActionService';
-
-type Item = { id?: string | number; [field: string]: unknown };
+import type { Identifier, PostMapping } from './postRecords';
 
 export interface PostActionBarProps {
+  /** The post's mapping id, for the like calls. */
+  id: Identifier;
+  /** The post; its id builds the share link and the share count call. */
+  item: PostMapping;
   totalLikes?: number;
-  totalShares?: number;
-  totalComments?: number;
   liked?: boolean;
-  totalReported?: number;
-  reported?: boolean;
-  /** The mapping id. */
-  id?: string | number;
+  /** As shown; read from the prop on every draw. */
+  totalComments?: number;
+  totalShares?: number;
   shared?: boolean;
-  item?: Item;
-  componentId?: string;
-  handleUpdateItem?: (item: Item) => void;
+  componentId: string;
+  style?: StyleProp<ViewStyle>;
   handleComment?: () => void;
+  /** After a like or unlike: a copy of the post with its new state. */
+  handleUpdateItem?: (post: PostMapping) => void;
 }
 
-/** Counts above 1000 in thousands with one decimal. */
-export function formatCount(count: number | undefined): string {
-  const n = Math.max(0, Number(count) || 0);
-  return n > 1000 ? `${Math.floor(n / 100) / 10}k` : String(n);
+/** A post's public page on the broker's web site. */
+export const postShareUrl = (id: Identifier): string =>
+  `${AppConfig.WebKelvo}/post/${encodeURIComponent(String(id))}`;
+
+export const sharePath = (id: Identifier): string =>
+  `/public/mapping/${encodeURIComponent(String(id))}/share`;
+
+/** The sheet's title, inline in both languages. */
+export const shareDialogTitle = (lang: string): string =>
+  lang === 'vi' ? 'Chia sẻ qua' : 'Share via';
+
+/**
+ * State that starts from a prop and follows it only when the prop itself changes, so a like made
+ * on the bar survives the parent drawing the old post again.
+ */
+function usePropState<T>(prop: T): [T, (value: T) => void] {
+  const [seen, setSeen] = useState(prop);
+  const [value, setValue] = useState(prop);
+  if (prop !== seen) {
+    setSeen(prop);
+    setValue(prop);
+  }
+  return [value, setValue];
 }
 
-/** The like and comment bar of a post. */
+const COMMENT_ICON = PathImages['images/comment.png'] as ImageSourcePropType;
+
+/** Like, comment and share under a post, with their counts. */
 export const PostActionBar = observer(function PostActionBar({
-  totalLikes = 0,
-  totalComments = 0,
-  liked = false,
   id,
   item,
-  handleUpdateItem,
+  totalLikes: totalLikesProp,
+  liked: likedProp,
+  totalComments,
+  totalShares: totalSharesProp,
+  shared,
+  componentId,
+  style,
   handleComment,
+  handleUpdateItem,
 }: PostActionBarProps) {
-  const [state, setState] = useState({ liked, likes: Number(totalLikes) || 0 });
-  const like = async () => {
+  const { t } = useTranslator();
+  const [liked, setLiked] = usePropState(Boolean(likedProp));
+  const [totalLikes, setTotalLikes] = usePropState(totalLikesProp ?? 0);
+  const [totalShares, setTotalShares] = usePropState(totalSharesProp);
+  const [showNoProAccount, setShowNoProAccount] = useState(false);
+  // A slow reply must not let a second press send the same like again.
+  const busy = useRef(false);
+  const gated = !AccountStore.hasProAccount && !AccountStore.watingProAccount;
+
+  const handleLike = async () => {
     if (!AccountStore.isLoggedIn) {
       Navigator.gotoLogin();
       return;
     }
-    const next = !state.liked;
+    if (gated) {
+      setShowNoProAccount(true);
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    const wasLiked = liked;
+    const shownCount = totalLikes;
+    const call = wasLiked ? PostActionService.unlikeAction : PostActionService.likeAction;
     try {
-      const target = { id, sourceType: 'Mapping' };
-      if (next) await PostActionService.likeAction(target);
-      else await PostActionService.unlikeAction(target);
+      await call({ id, sourceType: SOURCE_TYPE.MAPPING });
+    } catch {
+      // The pipeline told the customer; the bar stays as it was.
+      return;
+    } finally {
+      busy.current = false;
+    }
+    const step = wasLiked ? -1 : 1;
+    setLiked(!wasLiked);
+    setTotalLikes(shownCount + step);
+    handleUpdateItem?.({
+      ...item,
+      isLike: !wasLiked,
+      totalLikes: (Number(item.totalLikes) || 0) + step,
+    });
+  };
+
+  const onSharePost = async () => {
+    let outcome;
+    try {
+      outcome = await shareSheet.open(
+        { url: postShareUrl(item.id) },
+        { dialogTitle: shareDialogTitle(LanguageStore.lang), failOnCancel: Platform.OS === 'ios' },
+      );
     } catch {
       return;
     }
-    const likes = Math.max(0, state.likes + (next ? 1 : -1));
-    setState({ liked: next, likes });
-    if (item) handleUpdateItem?.({ ...item, totalLikes: likes, isLike: next });
+    if (outcome !== 'completed') return;
+    setTotalShares((totalShares ?? 0) + 1);
+    // Counted on the service without waiting; a failed count leaves the bar's count raised.
+    communityServer.post({ url: sharePath(item.id) }).catch(() => undefined);
   };
+
+  const shareTint = shared ? Colors.LightBlue : Colors.DarkGrey;
   return (
-    <View style={styles.bar} testID="postActionBar">
-      <Button style={styles.action} onPress={like} testID="postActionBar.like">
-        <Image source={state.liked ? Images.likeRed : Images.heart} style={styles.icon} />
-        <Text style={[styles.count, state.liked && styles.liked]}>{formatCount(state.likes)}</Text>
-      </Button>
-      <Button
-        style={styles.action}
-        onPress={() => handleComment?.()}
-        testID="postActionBar.comment"
+    <View style={[styles.row, style]} testID="postActionBar">
+      <ActionButton
+        testID="postActionBar.like"
+        icon={liked ? Images.icolikeTheme : Images.icoUnlikeTheme}
+        color={liked ? Colors.LightBlue : Colors.DarkGrey}
+        onPress={handleLike}
+        align="flex-start"
+        selected={liked}
       >
-        <Image source={Images.icoCmt} style={styles.icon} />
-        <Text style={styles.count}>{formatCount(totalComments)}</Text>
-      </Button>
+        <TranslatedText
+          message="PostActions.totalLikes"
+          values={{ totalLikes: getLike(totalLikes) }}
+          style={[styles.label, { color: liked ? Colors.LightBlue : Colors.DarkGrey }]}
+        />
+      </ActionButton>
+      <ActionButton
+        testID="postActionBar.comment"
+        icon={COMMENT_ICON}
+        color={Colors.DarkGrey}
+        onPress={handleComment}
+        align="center"
+      >
+        <TranslatedText
+          message="PostActions.totalComments"
+          values={{ totalComments: totalComments ?? 0 }}
+          style={styles.label}
+        />
+      </ActionButton>
+      <ActionButton
+        testID="postActionBar.share"
+        icon={Images.shareIcon}
+        color={shareTint}
+        onPress={onSharePost}
+        align="flex-end"
+        selected={Boolean(shared)}
+      >
+        <TranslatedText
+          message={`${shareCountText(totalShares, totalSharesProp)} ${t('share')}`}
+          style={[styles.label, { color: shareTint }]}
+          testID="postActionBar.shareCount"
+        />
+      </ActionButton>
+      {gated ? (
+        <NoProAccountModal
+          show={showNoProAccount}
+          componentId={componentId}
+          title="require_pro_account_to_comment"
+          watingProAccount={AccountStore.watingProAccount}
+          handleClose={() => setShowNoProAccount(false)}
+        />
+      ) : null}
     </View>
   );
 });
 
+function ActionButton({
+  testID,
+  icon,
+  color,
+  onPress,
+  align,
+  selected,
+  children,
+}: {
+  testID: string;
+  icon: ImageSourcePropType;
+  color: string;
+  onPress?: () => unknown;
+  align: 'flex-start' | 'center' | 'flex-end';
+  selected?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <Button
+      style={[styles.button, { justifyContent: align }]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+    >
+      <Image source={icon} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+      {children}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', marginTop: 8 },
-  action: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 4 },
-  icon: { width: 18, height: 18, marginRight: 6 },
-  count: { fontFamily: 'Inter', fontSize: 12, color: Colors.Grey },
-  liked: { color: Colors.Red },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: vScale(8) },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  icon: { width: hScale(18), height: hScale(18), marginRight: hScale(6) },
+  label: { fontSize: setFontS(13), color: Colors.DarkGrey },
 });
 
 export default PostActionBar;

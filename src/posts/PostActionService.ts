@@ -1,28 +1,120 @@
+import type { TextStyle } from 'react-native';
+
+import { setFontS, vScale } from '../app/ScreenScale';
+import { FeedStore } from '../feed/FeedStore';
 import { communityServer } from '../services/ApiClient';
+import {
+  patchById,
+  patchLiked,
+  patchReported,
+  type Identifier,
+  type PostMapping,
+  type PostTheme,
+  type ReportType,
+  type SourceType,
+} from './postRecords';
 
-/** What a like or unlike names: the item's mapping id and its source type ("Mapping"). */
-export interface PostActionTarget {
-  id?: string | number | null;
-  sourceType: string;
+/** The post calls after "/private/mapping/" and the post's encoded id. */
+export const POST_ACTION_PATHS = Object.freeze({
+  like: 'like',
+  unlike: 'unlike',
+  report: 'report',
+});
+
+export interface PostActionArgs {
+  id?: Identifier | null;
+  sourceType: SourceType;
+  /** Callers may hand the post or other fields along; they are not sent. */
+  [field: string]: unknown;
 }
 
-const MAPPING_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-async function sendAction(target: PostActionTarget, action: 'like' | 'unlike'): Promise<void> {
-  const id = target.id === null || target.id === undefined ? '' : String(target.id);
-  if (!MAPPING_ID.test(id)) throw new Error(`${action}: the item has no usable id`);
-  const reply = await communityServer.post({
-    url: `/private/mapping/${encodeURIComponent(id)}/${action}`,
-    data: { sourceType: target.sourceType },
-  });
-  // Nothing back means the request was never sent (no session): not a like.
-  if (reply === undefined) throw new Error(`${action}: not sent`);
+export interface ReportArgs extends PostActionArgs {
+  reportType: ReportType;
+  message: string;
 }
 
-/** Likes and unlikes of community items. Each resolves only once the service took it. */
-export const PostActionService = {
-  likeAction: (target: PostActionTarget) => sendAction(target, 'like'),
-  unlikeAction: (target: PostActionTarget) => sendAction(target, 'unlike'),
-};
+/** The five fields a themed post's text takes from its theme. */
+export interface ThemedTextStyle {
+  fontSize?: number;
+  lineHeight?: number;
+  color?: string;
+  textAlign?: TextStyle['textAlign'];
+  fontWeight?: TextStyle['fontWeight'];
+}
 
+const postPath = (id: Identifier, action: string) =>
+  `/private/mapping/${encodeURIComponent(String(id))}/${action}`;
+
+const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== 0;
+
+/**
+ * Likes, unlikes and reports a post on the community service, then patches the pages of the
+ * feed store; also turns a post theme into the style of a themed text.
+ */
+class PostActionServiceClass {
+  likeAction = (args: PostActionArgs): Promise<void> =>
+    this.send(args, POST_ACTION_PATHS.like, { sourceType: args.sourceType }, (post) =>
+      patchLiked(post, true),
+    );
+
+  unlikeAction = (args: PostActionArgs): Promise<void> =>
+    this.send(args, POST_ACTION_PATHS.unlike, { sourceType: args.sourceType }, (post) =>
+      patchLiked(post, false),
+    );
+
+  reportContent = (args: ReportArgs): Promise<void> =>
+    this.send(
+      args,
+      POST_ACTION_PATHS.report,
+      { sourceType: args.sourceType, reportType: args.reportType, message: args.message },
+      patchReported,
+    );
+
+  /**
+   * One call: nothing is sent without an id; a call the private-path guard kept back fails
+   * like a refused one, so nothing is patched; the pages change only after the reply.
+   */
+  private async send(
+    { id }: PostActionArgs,
+    action: string,
+    body: Record<string, unknown>,
+    patch: (post: PostMapping) => PostMapping,
+  ): Promise<void> {
+    if (id === undefined || id === null || id === '') throw undefined;
+    let reply: unknown;
+    try {
+      reply = await communityServer.post({ url: postPath(id, action), data: body });
+    } catch {
+      throw undefined;
+    }
+    if (reply === undefined) throw undefined;
+    FeedStore.setData(patchById(FeedStore.data, id, patch));
+  }
+
+  makePostThemeStyle = ({
+    postTheme = {},
+    defaultStyle = {},
+  }: {
+    postTheme?: Partial<PostTheme> | null;
+    defaultStyle?: ThemedTextStyle | null;
+  } = {}): ThemedTextStyle => {
+    const theme = postTheme ?? {};
+    const base = defaultStyle ?? {};
+    return {
+      fontSize: isSet(theme.fontSize) ? setFontS(Number(theme.fontSize)) : base.fontSize,
+      lineHeight: isSet(theme.lineHeight) ? vScale(Number(theme.lineHeight)) : base.lineHeight,
+      color: isSet(theme.color?.code) ? theme.color!.code : base.color,
+      textAlign: isSet(theme.textAlign)
+        ? (String(theme.textAlign).toLowerCase() as TextStyle['textAlign'])
+        : base.textAlign,
+      fontWeight: isSet(theme.fontWeight)
+        ? (String(theme.fontWeight) as TextStyle['fontWeight'])
+        : (base.fontWeight ?? '700'),
+    };
+  };
+}
+
+export type { PostActionServiceClass };
+export const PostActionService = new PostActionServiceClass();
 export default PostActionService;

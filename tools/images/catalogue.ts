@@ -294,6 +294,7 @@ const BY_PATH: Row[] = [
   [null, 'info.png', 'icon', 'info', GREY],
   [null, 'investing.png', 'soft', 'chartUp', BLUE],
   [null, 'like-active.png', 'icon', 'lotus', LIGHT_BLUE],
+  [null, 'comment.png', 'icon', 'chat', DARK],
   [null, 'notification-error.png', 'tile', 'cross', RED],
   [null, 'notification-info.png', 'tile', 'info', BLUE],
   [null, 'notification-success.png', 'tile', 'check', GREEN],

@@ -11,6 +11,7 @@ import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
 import { companySearchRoutes } from './companySearch';
 import { communityRoutes } from './community';
+import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
 import { fundInRoutes } from './fundIn';
@@ -80,4 +81,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   staticFileRoutes,
   logoRoutes,
   webPageRoutes,
+  communityFileRoutes,
+  communityPageRoutes,
 ];
