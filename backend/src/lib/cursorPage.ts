@@ -9,10 +9,12 @@ const MAX_LIMIT = 50;
 export function cursorPage<T extends { id: string }>(
   items: readonly T[],
   query: Record<string, unknown>,
+  { defaultLimit = 10, maxLimit = MAX_LIMIT }: { defaultLimit?: number; maxLimit?: number } = {},
 ) {
-  const rawLimit = query.limit === undefined ? 10 : Number(query.limit);
-  if (!Number.isInteger(rawLimit) || rawLimit < 1 || rawLimit > MAX_LIMIT) {
-    throw new HttpError(400, `Query "limit" must be a whole number from 1 to ${MAX_LIMIT}`);
+  const rawLimit =
+    query.limit === undefined || query.limit === '' ? defaultLimit : Number(query.limit);
+  if (!Number.isInteger(rawLimit) || rawLimit < 1 || rawLimit > maxLimit) {
+    throw new HttpError(400, `Query "limit" must be a whole number from 1 to ${maxLimit}`);
   }
   const last = query.last;
   let start = 0;

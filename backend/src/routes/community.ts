@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
+import { cursorPage } from '../lib/cursorPage';
 import { badRequest, bodyObject, HttpError, notFound, requestLang, text } from '../lib/http';
 import { sessionCustomer } from '../seed/accountProfiles';
 import {
@@ -172,27 +173,10 @@ function filtered(state: CommunityState, filterType: string): StoredPost[] {
   }
 }
 
-/** One cursor page: `last` is the id of the page's last entry. */
+/** One cursor page of feed entries, each as the viewer sees it. */
 function page(items: readonly StoredPost[], query: Query, toView: (p: StoredPost) => unknown) {
-  const rawLimit = query.limit === undefined || query.limit === '' ? 80 : Number(query.limit);
-  if (!Number.isInteger(rawLimit) || rawLimit < 1 || rawLimit > PAGE_LIMIT_MAX) {
-    throw badRequest(`Query "limit" must be a whole number from 1 to ${PAGE_LIMIT_MAX}`);
-  }
-  const last = query.last;
-  let start = 0;
-  if (typeof last === 'string' && last !== '' && last !== 'null') {
-    const at = items.findIndex((item) => item.id === last);
-    if (at < 0) throw badRequest('Unknown cursor "last"');
-    start = at + 1;
-  }
-  const slice = items.slice(start, start + rawLimit);
-  return {
-    data: {
-      list: slice.map(toView),
-      last: slice.length > 0 ? slice[slice.length - 1]!.id : null,
-      hasNext: start + rawLimit < items.length,
-    },
-  };
+  const { data } = cursorPage(items, query, { defaultLimit: 80, maxLimit: PAGE_LIMIT_MAX });
+  return { data: { ...data, list: data.list.map(toView) } };
 }
 
 function idOf(rawId: unknown): string {

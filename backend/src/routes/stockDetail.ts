@@ -22,13 +22,13 @@ import {
 import type { ListedStock } from '../seed/stocks';
 import { requireSession, type Session } from '../session';
 import { defineSlice } from '../state';
+import { postLikes } from './community';
 import { DEMO_THEMES, preferencesSlice } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 import { escapeHtml, renderWebPage } from './webPages';
 
 const CODE = /^[A-Z0-9]{1,12}$/;
-const MAPPING_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_REVIEW_LENGTH = 2000;
 /** Where the news pictures, the articles and the event documents are served. */
 export const STOCK_FILES_PREFIX = '/static/stock';
@@ -70,7 +70,7 @@ interface Review {
   createdAt: number;
 }
 
-/** Reviews by stock and reviewer, and the likes of community list items by id. */
+/** Reviews by stock and reviewer. */
 export const stockCommunitySlice = defineSlice('stockCommunity', () => {
   const reviews = new Map<string, Map<string, Review>>();
   const vic = new Map<string, Review>();
@@ -82,7 +82,7 @@ export const stockCommunitySlice = defineSlice('stockCommunity', () => {
     }),
   );
   reviews.set(FULL_DEMO_CODE, vic);
-  return { reviews, likes: new Map<string, Set<string>>() };
+  return { reviews };
 });
 
 function personOf(id: string) {
@@ -111,11 +111,13 @@ function date(d: Date): string {
 
 /** An item's counters, with the likes the community gave it and whether this customer is one. */
 function counters(ctx: BackendContext, id: string, baseLikes: number, session: Session) {
-  const likes = ctx.state.get(stockCommunitySlice).likes.get(id);
+  // The community service's like calls keep the likes of every item, these included.
+  const viewer = DEMO_CUSTOMERS.find((c) => c.cif === session.cif)?.userId;
+  const liked = postLikes(ctx.state, id, viewer);
   return {
     ...UNTOUCHED_COUNTERS,
-    totalLikes: baseLikes + (likes?.size ?? 0),
-    isLike: likes?.has(session.cif) ?? false,
+    totalLikes: baseLikes + liked.totalLikes,
+    isLike: liked.isLike,
   };
 }
 
@@ -325,27 +327,7 @@ const newsList = listRoute(newsItems);
 const eventList = listRoute(eventItems);
 const activityList = listRoute((ctx, _req, stock, session) => activityItems(ctx, stock, session));
 
-function setLike(
-  ctx: BackendContext,
-  req: FastifyRequest<{ Params: { id: string } }>,
-  like: boolean,
-) {
-  const session = requireSession(ctx.sessions, req);
-  const id = req.params.id;
-  if (!MAPPING_ID.test(id)) throw badRequest('The item id must be letters, digits, "_" or "-"');
-  const body = bodyObject(req);
-  if (typeof body.sourceType !== 'string' || body.sourceType === '') {
-    throw badRequest('Field "sourceType" must be a text');
-  }
-  const { likes } = ctx.state.get(stockCommunitySlice);
-  const set = likes.get(id) ?? new Set<string>();
-  if (like) set.add(session.cif);
-  else set.delete(session.cif);
-  likes.set(id, set);
-  return { data: { id, isLike: like, likes: set.size } };
-}
-
-/** The stock's community service: record, news, events, activities, reviews and likes. */
+/** The stock's community service: record, news, events, activities and reviews. */
 export const stockCommunityRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.CommunityURL,
   register(app, ctx) {
@@ -385,13 +367,6 @@ export const stockCommunityRoutes: RouteModule = {
       reviews.set(stock.code, forStock);
       return { data: { stockCode: stock.code, rateValue, message: review.message } };
     });
-
-    app.post<{ Params: { id: string } }>('/private/mapping/:id/like', async (req) =>
-      setLike(ctx, req, true),
-    );
-    app.post<{ Params: { id: string } }>('/private/mapping/:id/unlike', async (req) =>
-      setLike(ctx, req, false),
-    );
   },
 };
 
