@@ -81,7 +81,7 @@ describe('screens not built yet', () => {
     render(<NavigationRoot />);
     act(() =>
       Navigation.setRoot({
-        stack: { children: [{ component: { id: 'feed', name: SCREENS_ID.Feed } }] },
+        stack: { children: [{ component: { id: 'gifts', name: SCREENS_ID.Gifts } }] },
       }),
     );
     jest.useFakeTimers();

@@ -2,7 +2,7 @@ import React, { useState, type ComponentType } from 'react';
 
 import { installFirstLoginGate } from '../auth/password/firstLoginGate';
 import { LoginScreen } from '../auth/screens';
-import { FeedStandInScreen } from '../feed/FeedStandInScreen';
+import { HomeFeedScreen } from '../feed/HomeFeedScreen';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { platformOs } from '../platform/device/platformOs';
@@ -78,7 +78,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ListTop20, later('ListTop20Screen')],
   [SCREENS_ID.InAppNotification, InAppNotificationCard, 'overlay'],
   [SCREENS_ID.Test, onDemand(() => import('../widgets/TestScreen'), (m) => m.TestScreen)],
-  [SCREENS_ID.Feed, FeedStandInScreen, 'modalsOnMount'],
+  [SCREENS_ID.Feed, HomeFeedScreen, 'modalsOnMount'],
   [SCREENS_ID.Assets, later('AssetsScreen')],
   [SCREENS_ID.Watchlist, onDemand(() => import('../watchlist/WatchlistScreen'), (m) => m.WatchlistScreen)],
   [SCREENS_ID.WatchlistArranger, onDemand(() => import('../watchlist/WatchlistArrangerScreen'), (m) => m.WatchlistArrangerScreen)],

@@ -148,7 +148,7 @@ const OPINIONS = [
 ];
 
 const SHORT_LINES = [
-  'Kiên nhẫn là chìa khóa của nhà đầu tư dài hạn 🌱',
+  'Kiên nhẫn là chìa khóa của nhà đầu tư dài hạn',
   'Chúc cả nhà một tuần giao dịch thắng lợi!',
   'Đừng bỏ tất cả trứng vào một giỏ.',
   'Hôm nay bạn đã học được điều gì về thị trường?',
@@ -238,7 +238,7 @@ function latestComment(rng: Rng, n: number): Record<string, unknown>[] {
       customerInfo: authorInfo(who),
       message: rng.pick([
         'Đồng ý với bạn!',
-        'Phân tích hay quá 👍',
+        'Phân tích hay quá',
         'Mình cũng đang theo dõi mã này.',
       ]),
       timeString: '',
@@ -421,7 +421,6 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
         images: [`/static/community/post-images/KELVO-${(n % 4) + 1}.svg`],
       },
     ];
-    content.message = `${message} Xem thêm: ${link.url}`;
   }
   return { ...base, post: content, children: latestComment(rng, n) };
 }
@@ -460,7 +459,7 @@ export function seedPinned(rng: Rng): StoredPost[] {
     },
   });
   return [
-    pinned(1, '📌 Chào mừng bạn đến với cộng đồng đầu tư Kelvo'),
-    pinned(2, '📌 Quy tắc cộng đồng: chia sẻ văn minh, không khuyến nghị mua bán'),
+    pinned(1, 'Chào mừng bạn đến với cộng đồng đầu tư Kelvo'),
+    pinned(2, 'Quy tắc cộng đồng: chia sẻ văn minh, không khuyến nghị mua bán'),
   ];
 }
