@@ -46,6 +46,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
     'the browser tests open the assets detail with the totals the assets tab hands it',
+  'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
+    'pulling the feed to refresh reloads the watchlist its header shows',
+  'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
+    'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
     'a login hands the e-contract token of its reply to the eKYC flow',
   'src/auth/ReLoginSheet.tsx -> src/ekyc/EContractStore.ts':
