@@ -1,10 +1,13 @@
 /**
  * @jest-environment node
  */
+import { runInAction } from 'mobx';
+
 import { Navigator } from '../app/Navigator';
 import { LAST_SORT_TYPE } from '../market/AppConstants';
 import { signIn, until } from '../market/testing/marketTestBed';
 import type { PostMapping } from '../posts/postRecords';
+import { AccountStore } from '../services/AccountStore';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { FeedStore } from './FeedStore';
@@ -241,6 +244,17 @@ describe('patching the lists', () => {
     [undefined, undefined],
   ])('the picture of %j is %s', (content, picture) => {
     expect(FeedStore.makeUrlImage({ id: 'x', post: content })).toBe(picture);
+  });
+
+  it.each([
+    ['100168', '100168', true],
+    [100168, '100168', false],
+    ['', '', false],
+    [undefined, undefined, false],
+  ])('a post of %p is mine with the profile id %p: %p', (customerId, profileId, mine) => {
+    runInAction(() => (AccountStore.myProfile = profileId === undefined ? {} : { id: profileId }));
+    expect(FeedStore.isMyPost(customerId)).toBe(mine);
+    runInAction(() => (AccountStore.myProfile = {}));
   });
 
   it('a removed post stays gone after the next page, and hiding reloads the feed', async () => {

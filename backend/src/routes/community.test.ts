@@ -88,6 +88,14 @@ describe('the feed', () => {
       expect((await http(url(a))).status).toBe(200);
     }
     expect((await http(url('/static/community/post-images/XYZ-1.svg'))).status).toBe(404);
+    // The shared link of a post opens its page on the broker's site, which runs no script.
+    const mentioning = first.find((p) => String(p.post?.message ?? '').includes('%['));
+    const shared = await http(url(`/web/kelvo/post/${mentioning.id}`));
+    expect(shared.status).toBe(200);
+    expect(shared.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(shared.text).not.toContain('%[');
+    expect(shared.text).toContain(mentioning.post.tagStocks[0]);
+    expect((await http(url('/web/kelvo/post/nope'))).status).toBe(404);
   });
 
   it('lists four filters in the asked language, and refuses an unknown one', async () => {
