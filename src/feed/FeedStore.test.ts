@@ -5,21 +5,24 @@ import { runInAction } from 'mobx';
 
 import { Navigator } from '../app/Navigator';
 import { LAST_SORT_TYPE } from '../market/AppConstants';
-import { signIn, until } from '../market/testing/marketTestBed';
 import type { PostMapping } from '../posts/postRecords';
 import { AccountStore } from '../services/AccountStore';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { FeedStore } from './FeedStore';
+import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 
 jest.setTimeout(60000);
 
+quietConsole();
 const bed = setUpServiceTestBed();
 const ids = (list: readonly PostMapping[]) => list.map((p) => p.id);
 const settled = () => until(() => !FeedStore.loading, 10000, 'the feed to load');
 
 async function feedRequests() {
-  return (await bed.received('/svc/community')).map((r) => ({ path: r.path, query: r.query }));
+  // The sign-in's own community call (the share templates) is not the feed's.
+  return (await bed.received('/svc/community'))
+    .filter((r) => !r.path.includes('/configuration/'))
+    .map((r) => ({ path: r.path, query: r.query }));
 }
 
 beforeEach(() => {

@@ -10,15 +10,15 @@ import * as SideMenu from '../app/sideMenu/SideMenu';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import QuoteSocket from '../market/QuoteSocket';
-import { signIn } from '../market/testing/marketTestBed';
 import { AccountStore } from '../services/AccountStore';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { FeedStore } from './FeedStore';
 import { badgeText, HomeTopBar } from './HomeTopBar';
 import { HomeFeedScreen, plainPostText } from './HomeFeedScreen';
+import { quietConsole, setUpServiceTestBed, signIn } from '../testing';
 
 jest.setTimeout(60000);
 
+quietConsole();
 const bed = setUpServiceTestBed();
 
 beforeEach(async () => {

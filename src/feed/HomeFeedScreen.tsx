@@ -131,20 +131,20 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.White },
-  row: { paddingHorizontal: hScale(16), paddingTop: vScale(12), backgroundColor: Colors.White },
+  page: { flex: 1, backgroundColor: Colors.surface },
+  row: { paddingHorizontal: hScale(16), paddingTop: vScale(12), backgroundColor: Colors.surface },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: hScale(40), height: hScale(40), borderRadius: hScale(20) },
   headerText: { flex: 1, marginLeft: hScale(10) },
-  author: { fontWeight: '700', fontSize: setFontS(14), color: Colors.TextColor },
-  time: { fontSize: setFontS(12), color: Colors.Grey, marginTop: 2 },
+  author: { fontWeight: '700', fontSize: setFontS(14), color: Colors.text },
+  time: { fontSize: setFontS(12), color: Colors.muted, marginTop: 2 },
   message: {
     fontSize: setFontS(14),
     lineHeight: setFontS(20),
-    color: Colors.TextColor,
+    color: Colors.text,
     marginTop: vScale(8),
   },
-  divider: { height: vScale(10), backgroundColor: Colors.BackgroundGrey },
+  divider: { height: vScale(10), backgroundColor: Colors.divider },
 });
 
 export default HomeFeedScreen;

@@ -9,7 +9,6 @@ import { Navigator } from '../app/Navigator';
 import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
-import { signIn } from '../market/testing/marketTestBed';
 import {
   createMemoryAnalytics,
   setAnalyticsImplementation,
@@ -21,14 +20,15 @@ import {
   type MemoryShareSheet,
 } from '../platform/share/share';
 import { AccountStore } from '../services/AccountStore';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { NoProAccountModal, OPEN_ACCOUNT_DELAY_MS } from './NoProAccountModal';
 import { PostActionBar } from './PostActionBar';
 import type { PostMapping } from './postRecords';
 import { ReportReasonForm } from './ReportReasonForm';
+import { quietConsole, settle, setUpServiceTestBed, signIn } from '../testing';
 
 jest.setTimeout(60000);
 
+quietConsole();
 const bed = setUpServiceTestBed();
 let sheet: MemoryShareSheet;
 
@@ -147,7 +147,7 @@ describe('the like button', () => {
     });
     renderBar({ id: 'post-1001', totalLikes: 12, isLike: false });
     fireEvent.press(likeText());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await settle(300);
     expect(screen.getByText('12 thích')).toBeTruthy();
     expect(likeText().props.accessibilityState).toMatchObject({ selected: false });
   });
@@ -178,7 +178,7 @@ describe('the share button', () => {
     renderBar({ id: 'post-1001' });
     expect(screen.getByText('-- Chia sẻ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('postActionBar.share'));
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await settle(200);
     expect(screen.getByText('-- Chia sẻ')).toBeTruthy();
     expect(await communityPosts()).toHaveLength(0);
   });

@@ -3,13 +3,13 @@
  */
 import { setFontS, vScale } from '../app/ScreenScale';
 import { FeedStore } from '../feed/FeedStore';
-import { signIn, until } from '../market/testing/marketTestBed';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
 import { getLike, shareCountText } from './likeCount';
 import { PostActionService } from './PostActionService';
+import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 
 jest.setTimeout(60000);
 
+quietConsole();
 const bed = setUpServiceTestBed();
 
 async function loadFeed(): Promise<void> {
@@ -121,7 +121,7 @@ describe('likes, unlikes and reports', () => {
     await expect(
       PostActionService.likeAction({ id: '../../x?y=1', sourceType: 'Mapping' }),
     ).rejects.toBeUndefined();
-    const [sent] = await bed.received('/svc/community');
+    const [sent] = await bed.received('/svc/community/private/mapping');
     expect(sent?.path).toBe('/svc/community/private/mapping/..%2F..%2Fx%3Fy%3D1/like');
   });
 });
