@@ -111,7 +111,7 @@ describe('the like button', () => {
     await signIn(bed);
     setAccount({ isLoggedIn: true, hasProAccount: true });
     const item: PostMapping = { id: 'post-1001', totalLikes: 1000, isLike: false, totalShares: 0 };
-    const updated: PostMapping[] = [];
+    const updated: unknown[] = [];
     const view = renderBar(item, { handleUpdateItem: (p) => updated.push(p) });
     expect(screen.getByText('1000 thích')).toBeTruthy();
     await bed.backend.control('faults', {

@@ -27,24 +27,34 @@ import { TranslatedText } from '../widgets/TranslatedText';
 import { getLike, shareCountText } from './likeCount';
 import { NoProAccountModal } from './NoProAccountModal';
 import { PostActionService } from './PostActionService';
-import type { Identifier, PostMapping } from './postRecords';
+import type { Identifier } from './postRecords';
+
+/** The post the bar stands under: any list's record with the post's mapping id. */
+export interface PostActionItem {
+  id?: Identifier;
+  totalLikes?: unknown;
+  [field: string]: unknown;
+}
 
 export interface PostActionBarProps {
   /** The post's mapping id, for the like calls. */
-  id: Identifier;
+  id?: Identifier;
   /** The post; its id builds the share link and the share count call. */
-  item: PostMapping;
+  item?: PostActionItem;
   totalLikes?: number;
   liked?: boolean;
   /** As shown; read from the prop on every draw. */
   totalComments?: number;
   totalShares?: number;
   shared?: boolean;
-  componentId: string;
+  /** Accepted from lists that pass their report state; the bar has no report button. */
+  totalReported?: number;
+  reported?: boolean;
+  componentId?: string;
   style?: StyleProp<ViewStyle>;
   handleComment?: () => void;
   /** After a like or unlike: a copy of the post with its new state. */
-  handleUpdateItem?: (post: PostMapping) => void;
+  handleUpdateItem?: (post: PostActionItem) => void;
 }
 
 /** A post's public page on the broker's web site. */
@@ -112,7 +122,7 @@ export const PostActionBar = observer(function PostActionBar({
     const shownCount = totalLikes;
     const call = wasLiked ? PostActionService.unlikeAction : PostActionService.likeAction;
     try {
-      await call({ id, sourceType: SOURCE_TYPE.MAPPING });
+      await call({ id: id ?? item?.id, sourceType: SOURCE_TYPE.MAPPING });
     } catch {
       // The pipeline told the customer; the bar stays as it was.
       return;
@@ -122,18 +132,22 @@ export const PostActionBar = observer(function PostActionBar({
     const step = wasLiked ? -1 : 1;
     setLiked(!wasLiked);
     setTotalLikes(shownCount + step);
-    handleUpdateItem?.({
-      ...item,
-      isLike: !wasLiked,
-      totalLikes: (Number(item.totalLikes) || 0) + step,
-    });
+    if (item) {
+      handleUpdateItem?.({
+        ...item,
+        isLike: !wasLiked,
+        totalLikes: (Number(item.totalLikes) || 0) + step,
+      });
+    }
   };
 
+  const shareId = item?.id ?? id;
   const onSharePost = async () => {
+    if (shareId === undefined || shareId === '') return;
     let outcome;
     try {
       outcome = await shareSheet.open(
-        { url: postShareUrl(item.id) },
+        { url: postShareUrl(shareId) },
         { dialogTitle: shareDialogTitle(LanguageStore.lang), failOnCancel: Platform.OS === 'ios' },
       );
     } catch {
@@ -142,7 +156,7 @@ export const PostActionBar = observer(function PostActionBar({
     if (outcome !== 'completed') return;
     setTotalShares((totalShares ?? 0) + 1);
     // Counted on the service without waiting; a failed count leaves the bar's count raised.
-    communityServer.post({ url: sharePath(item.id) }).catch(() => undefined);
+    communityServer.post({ url: sharePath(shareId) }).catch(() => undefined);
   };
 
   const shareTint = shared ? Colors.LightBlue : Colors.DarkGrey;
@@ -192,7 +206,7 @@ export const PostActionBar = observer(function PostActionBar({
       {gated ? (
         <NoProAccountModal
           show={showNoProAccount}
-          componentId={componentId}
+          componentId={componentId ?? ''}
           title="require_pro_account_to_comment"
           watingProAccount={AccountStore.watingProAccount}
           handleClose={() => setShowNoProAccount(false)}

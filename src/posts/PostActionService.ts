@@ -23,7 +23,8 @@ export const POST_ACTION_PATHS = Object.freeze({
 
 export interface PostActionArgs {
   id?: Identifier | null;
-  sourceType: SourceType;
+  /** "Mapping" for a post. */
+  sourceType: SourceType | string;
   /** Callers may hand the post or other fields along; they are not sent. */
   [field: string]: unknown;
 }
