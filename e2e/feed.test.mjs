@@ -64,9 +64,7 @@ test('the demo customer likes and shares a post, and pages through the feed', as
   const firstPage = await (
     await fetch(`${backend.url}/svc/community/public/mapping/filter?limit=10`)
   ).json();
-  const target = firstPage.data.list.find(
-    (p) => p.postType === 'Post' && p.totalLikes < 900 && p.id !== 'post-1001',
-  );
+  const target = firstPage.data.list.find((p) => p.postType === 'Post' && p.totalLikes < 900);
   const id = target.id;
   const post = row(page, id);
   await post.waitFor({ state: 'visible', timeout: TIMEOUT });
