@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
-import * as SideMenu from '../app/sideMenu/SideMenu';
+import * as SideMenu from '../app/sideMenu/showSideMenu';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import QuoteSocket from '../market/QuoteSocket';
