@@ -1,4 +1,5 @@
 import { switchable } from '../switchable';
+import { el, oneAtATime } from '../webDialog';
 import type { Biometrics, PromptResult, SensorAnswer } from './biometrics.types';
 
 /**
@@ -27,18 +28,8 @@ function configuredSensor(): SensorAnswer {
   return false;
 }
 
-let open: Promise<PromptResult> | null = null;
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+// The system shows one dialog at a time.
+const queue = oneAtATime<PromptResult>();
 
 function showPrompt(reason: string, sensor: 'FaceID' | 'TouchID' | true): Promise<PromptResult> {
   return new Promise((resolve) => {
@@ -121,13 +112,8 @@ const webBiometrics = {
   authenticate(reason: string): Promise<PromptResult> {
     const sensor = configuredSensor();
     if (sensor === false) return Promise.resolve({ success: false, error: 'unavailable' });
-    // The system shows one prompt at a time; a second request waits for the first answer.
-    const next = (open ?? Promise.resolve()).then(() => showPrompt(reason, sensor));
-    const settled = next.finally(() => {
-      if (open === settled) open = null;
-    });
-    open = settled;
-    return settled;
+    // A second request waits for the first answer.
+    return queue(() => showPrompt(reason, sensor));
   },
 } satisfies Biometrics;
 

@@ -1,4 +1,5 @@
 import { switchable } from '../switchable';
+import { el, oneAtATime } from '../webDialog';
 import type { ShareContent, ShareOptions, ShareOutcome, ShareSheet } from './share.types';
 
 /**
@@ -13,17 +14,6 @@ export const SHARE_SHEET_TEST_IDS = Object.freeze({
   cancel: 'shareSheet.cancel',
 });
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 /** The address as a person would paste it: absolute on this page's origin. */
 function absolute(url: string): string {
   try {
@@ -33,7 +23,8 @@ function absolute(url: string): string {
   }
 }
 
-let open: Promise<ShareOutcome> | null = null;
+// The system shows one dialog at a time.
+const queue = oneAtATime<ShareOutcome>();
 
 function showSheet(content: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
   return new Promise((resolve) => {
@@ -124,13 +115,7 @@ function showSheet(content: ShareContent, options: ShareOptions): Promise<ShareO
 
 const webShare = {
   open(content: ShareContent, options: ShareOptions = {}): Promise<ShareOutcome> {
-    // One sheet at a time, as on a phone.
-    const next = (open ?? Promise.resolve()).then(() => showSheet(content, options));
-    const settled = next.finally(() => {
-      if (open === settled) open = null;
-    });
-    open = settled;
-    return settled;
+    return queue(() => showSheet(content, options));
   },
 } satisfies ShareSheet;
 
