@@ -4,6 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Analytics } from '../app/Analytics';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import type { MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
@@ -14,7 +15,7 @@ import { TranslatedText } from '../widgets/TranslatedText';
 export interface NoProAccountModalProps {
   show: boolean;
   /** String-table key of the message. */
-  title: string;
+  title: MessageKey;
   watingProAccount: boolean;
   /** The caller's screen: account opening goes onto its stack. */
   componentId: string;

@@ -4,6 +4,7 @@ import {
   Image,
   Platform,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -197,11 +198,9 @@ export const PostActionBar = observer(function PostActionBar({
         align="flex-end"
         selected={Boolean(shared)}
       >
-        <TranslatedText
-          message={`${shareCountText(totalShares, totalSharesProp)} ${t('share')}`}
-          style={[styles.label, { color: shareTint }]}
-          testID="postActionBar.shareCount"
-        />
+        <Text style={[styles.label, { color: shareTint }]} testID="postActionBar.shareCount">
+          {`${shareCountText(totalShares, totalSharesProp)} ${t('share')}`}
+        </Text>
       </ActionButton>
       {gated ? (
         <NoProAccountModal
