@@ -81,7 +81,7 @@ describe('screens not built yet', () => {
     render(<NavigationRoot />);
     act(() =>
       Navigation.setRoot({
-        stack: { children: [{ component: { id: 'gifts', name: SCREENS_ID.Gifts } }] },
+        stack: { children: [{ component: { id: 'discovery', name: SCREENS_ID.Explore } }] },
       }),
     );
     jest.useFakeTimers();
