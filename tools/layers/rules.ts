@@ -47,7 +47,7 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
     'the browser tests open the assets detail with the totals the assets tab hands it',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
-    'pulling the feed to refresh reloads the watchlist its header shows',
+    'the first tab loads the watchlist when it mounts and when the feed is pulled to refresh',
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
@@ -74,8 +74,6 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the order form lists the sellable positions on the sell side',
   'src/trading/TradingOrderForm.tsx -> src/market/TradingStore.ts':
     'the order form shows the live quote, side and flags of the trading store',
-  'src/feed/FeedStandInScreen.tsx -> src/market/WatchlistStore.ts':
-    'the first tab loads the watchlist when it mounts, as the home feed will',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/market/WatchlistStore.ts':
     'a search result is added to the arranger only when the watchlist did not hold it',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/trading/SearchStockStore.ts':
