@@ -2,18 +2,30 @@
 // read from the back end's SMS outbox, as a gateway's log would show it), enrols the phone for
 // smart OTP and confirms with a smart-OTP code made behind the PIN.
 //
-// The confirmation opens through links into the app (no order screen exists yet), and the PIN
-// is set through the app's test hook while the PIN set-up screen is not in the app.
+// The confirmation opens through the menu's test hook (no order screen exists yet, and links may
+// not open confirmations).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
-const link = (screenName, params) =>
-  `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
-  (params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '');
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const CONFIRM = 'corvanta.mivo.confirmScreen';
 const ENROL = 'corvanta.mivo.smartOTP.confirmOTP';
+
+/** Opens a screen over the one on top, as the order form will: links may not open these. */
+async function open(page, name, params) {
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  await page.evaluate(
+    ([screen, props]) => window.__kelvoTestHooks.menu.open(screen, props),
+    [name, params ?? {}],
+  );
+}
+
+/** Starts the app again with the stored session, on the tab root. */
+async function restart(page, backend) {
+  await page.goto(`${backend.url}/?e2eHooks=1`);
+}
 
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -21,11 +33,13 @@ const hidden = (page, id, timeout = 15000) =>
   page.getByTestId(id).waitFor({ state: 'hidden', timeout });
 
 test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async (t) => {
-  const app = await openApp(t, { path: link(CONFIRM, { authType: 'TOP' }) });
+  const app = await openApp(t, { path: LOGIN_FIRST });
   const { page, backend } = app;
 
-  // SMS OTP, straight after the login that the link asked for.
-  await loginAs(page, 'demo', { landOn: 'smsInput' });
+  // SMS OTP, after the login.
+  await loginAs(page, 'demo');
+  await open(page, CONFIRM, { authType: 'TOP' });
+  await visible(page, 'smsInput');
   await page.getByText('***5678 (880VND/SMS)').waitFor({ timeout: 10000 });
   await app.screenshot('confirm-sms');
   const code = await lastSmsCode(backend, DEMO.phone);
@@ -34,7 +48,8 @@ test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async
   await hidden(page, 'confirmScreen');
 
   // Enrolment of this phone: the SMS code registers it.
-  await page.goto(`${backend.url}${link(ENROL)}`);
+  await restart(page, backend);
+  await open(page, ENROL);
   await visible(page, 'smartOtp.confirmOtp', 20000);
   await app.screenshot('smart-otp-enrol');
   const enrolCode = await lastSmsCode(backend, DEMO.phone, { purpose: 'smartOtpRegister' });
@@ -52,7 +67,8 @@ test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async
   await app.screenshot('smart-otp-pin-set');
 
   // Smart OTP: PIN, code sheet, "Use this OTP".
-  await page.goto(`${backend.url}${link(CONFIRM, { authType: 'SMART' })}`);
+  await restart(page, backend);
+  await open(page, CONFIRM, { authType: 'SMART' });
   await visible(page, 'pinpad.key.2', 20000);
   await app.screenshot('confirm-smart-otp');
   for (const digit of '2580') await page.getByTestId(`pinpad.key.${digit}`).click();

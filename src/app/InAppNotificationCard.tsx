@@ -3,6 +3,7 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 
 import { PathImages } from '../images/byPath';
 import { Navigation } from '../platform/navigation';
+import { replyText } from '../services/replyText';
 
 /** How long a notice stays when it does not say, in milliseconds. */
 export const DEFAULT_NOTICE_MS = 3000;
@@ -76,10 +77,10 @@ export function InAppNotificationCard({
         </View>
         <View style={styles.textPart}>
           <Text style={styles.title} testID="inAppNotification.title">
-            {title}
+            {replyText(title)}
           </Text>
           <Text style={styles.content} numberOfLines={3} testID="inAppNotification.content">
-            {content}
+            {replyText(content)}
           </Text>
         </View>
       </Animated.View>

@@ -2,6 +2,10 @@ import React from 'react';
 import { Modal, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  createMemoryCrashReporter,
+  setCrashReporterImplementation,
+} from '../platform/crashReporter/crashReporter';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { ScreenFrame } from './ScreenFrame';
 import { UiStore } from './UiStore';
@@ -166,5 +170,66 @@ describe('ScreenFrame', () => {
     expect(screen.getByText('Đang chờ')).toBeTruthy();
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('Đang chờ')).toBeNull();
+  });
+});
+
+describe('a screen that throws', () => {
+  let fail = true;
+  let renders = 0;
+  function Broken() {
+    renders++;
+    // A reply whose text is an object: React refuses to draw it.
+    const title: unknown = fail ? { vi: 'Đóng tài khoản' } : 'Đóng tài khoản';
+    return <Text>{title as string}</Text>;
+  }
+  Navigation.registerComponent('frame.broken', () => ScreenFrame(Broken, false, false, 'broken'));
+
+  let reporter: ReturnType<typeof createMemoryCrashReporter>;
+  beforeEach(() => {
+    fail = true;
+    renders = 0;
+    reporter = createMemoryCrashReporter();
+    reporter.init({
+      dsn: 'https://0123456789abcdef0123456789abcdef@collector.local/1',
+      environment: 'TEST',
+      release: 'Kelvo@test',
+      dist: '1',
+      tracesSampleRate: 0,
+      transportUrl: 'http://127.0.0.1/collect',
+    });
+    setCrashReporterImplementation(reporter);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the notice inside its frame, reports it, and leaves the screen below working', () => {
+    start();
+    act(() => void Navigation.push('a', { component: { id: 'b', name: 'frame.broken' } }));
+    const frame = screen.getByTestId('screenFrame.b');
+    expect(frame).toContainElement(screen.getByTestId('screenError'));
+    const events = reporter.reports.filter((r) => r.type === 'event');
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatchObject({ contexts: { screen: 'broken' } });
+
+    // The global modals still open on the broken screen, and back returns to the one below.
+    act(() => UiStore.handleShowConfirmModal({ description: 'Huỷ lệnh?' }));
+    expect(frame).toContainElement(hostsOf('confirmSheet')[0]!);
+    act(() => UiStore.handleCloseConfirmModal());
+    fireEvent.press(screen.getByTestId('screenError.back'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('screenFrame.b')).toBeNull();
+    expect(screen.getByText('page a')).toBeTruthy();
+  });
+
+  it('try again draws the screen afresh once the fault has gone', () => {
+    start('frame.broken', 'first');
+    expect(screen.getByTestId('screenError')).toBeTruthy();
+    fail = false;
+    const before = renders;
+    fireEvent.press(screen.getByText(/^(Thử lại|Try again)$/));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(renders).toBeGreaterThan(before);
+    expect(screen.queryByTestId('screenError')).toBeNull();
+    expect(screen.getByText('Đóng tài khoản')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { AlertModal } from './modals/AlertModal';
 import { ConfirmSheet } from './modals/ConfirmSheet';
 import { InfoModal } from './modals/InfoModal';
 import { ModalLayer } from './modals/ModalLayer';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ThemeModeStore } from './ThemeModeStore';
 import { UiStore } from './UiStore';
 
@@ -108,15 +109,17 @@ const GlobalModals = observer(function GlobalModals({ componentId }: { component
 });
 
 /**
- * Wraps a registered screen: its safe area, status bar and background, and the global modals of
- * `UiStore` while it is the visible screen. An overlay gets a transparent full-screen touch area
+ * Wraps a registered screen: its safe area, status bar and background, an error boundary of its
+ * own, and the global modals of `UiStore` while it is the visible screen. An overlay gets a transparent full-screen touch area
  * instead, and a touch anywhere on it dismisses it.
  */
 export function ScreenFrame<P extends object>(
   Screen: ComponentType<P>,
   isOverlay = false,
   showModalsOnMount = false,
+  screenId?: string,
 ): ComponentType<P & FramedProps> {
+  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   function Framed(props: P & FramedProps) {
     const { componentId } = props;
     const showModal = useHostsModals(componentId, isOverlay, showModalsOnMount && !isOverlay);
@@ -131,7 +134,9 @@ export function ScreenFrame<P extends object>(
           accessible={false}
           testID={`overlayFrame.${componentId}`}
         >
-          <Screen {...props} />
+          <ScreenErrorBoundary componentId={componentId} screen={screenId ?? name}>
+            <Screen {...props} />
+          </ScreenErrorBoundary>
         </Pressable>
       );
     }
@@ -146,12 +151,13 @@ export function ScreenFrame<P extends object>(
         testID={`screenFrame.${componentId}`}
       >
         <StatusBar style={theme === 'LIGHT' ? 'dark' : 'light'} />
-        <Screen {...props} />
+        <ScreenErrorBoundary componentId={componentId} screen={screenId ?? name}>
+          <Screen {...props} />
+        </ScreenErrorBoundary>
         {showModal ? <GlobalModals componentId={componentId} /> : null}
       </View>
     );
   }
-  const name = Screen.displayName ?? Screen.name ?? 'Screen';
   Framed.displayName = `ScreenFrame(${name})`;
   return observer(Framed);
 }

@@ -12,6 +12,8 @@ import { isDeepLink, parseDeepLink, UiStore, type ModalQueueItem } from './UiSto
 import { registerBlankScreens, signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
+// The PDF viewer's id; not in SCREENS_ID.
+const PDF_VIEW_SCREEN_ID = 'corvanta.mivo.pdfView';
 
 const SCREENS = [
   SCREENS_ID.Login,
@@ -23,6 +25,12 @@ const SCREENS = [
   SCREENS_ID.StockDetail,
   SCREENS_ID.ActiveAccountQuestion,
   SCREENS_ID.Notification,
+  SCREENS_ID.DeactivateAccountScreen,
+  SCREENS_ID.ConfirmScreen,
+  SCREENS_ID.ConfirmTransaction,
+  SCREENS_ID.OrderDetail,
+  PDF_VIEW_SCREEN_ID,
+  SCREENS_ID.Root,
 ];
 
 let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
@@ -219,6 +227,11 @@ describe('following a link while logged in', () => {
   it.each([
     ['an id no screen is registered under', 'corvanta.mivo.noSuchScreen'],
     ['a name outside the app', 'javascript:alert(1)'],
+    ['the PDF viewer', PDF_VIEW_SCREEN_ID],
+    ['the close-account screen', SCREENS_ID.DeactivateAccountScreen],
+    ['the second-factor confirmation', SCREENS_ID.ConfirmScreen],
+    ['the order confirmation', SCREENS_ID.ConfirmTransaction],
+    ['the order detail', SCREENS_ID.OrderDetail],
   ])('refuses %s and shows the tab root only', async (_case, screen) => {
     await storeSession();
     await UiStore.handleLinkingUrl(link(`screenName=${encodeURIComponent(screen)}`));
@@ -270,8 +283,10 @@ describe('following a link while logged in', () => {
     expect(await SessionStorage.getToken()).toBe('session-token');
   });
 
-  it('asks before changing account for another customer number; Cancel keeps the session', async () => {
+  it('asks before changing account for another customer number; Cancel keeps the session on the tab root', async () => {
     await storeSession('0001000168');
+    // Started by the link: only the launch screen is up while the alert asks.
+    Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Root } }] } });
     await UiStore.handleLinkingUrl(link('cif=0001000270'));
     expect(alerts).toHaveLength(1);
     expect(alerts[0]).toMatchObject({
@@ -282,6 +297,7 @@ describe('following a link while logged in', () => {
     expect(alerts[0]!.buttons!.map((b) => b.text)).toEqual(['Cancel', 'Change Account']);
     alerts[0]!.buttons![0]!.onPress?.();
     expect(await SessionStorage.getToken()).toBe('session-token');
+    expect(tabsRoot().currentTabIndex).toBe(0);
   });
 
   it('Change Account logs out against the back end and then opens the login root', async () => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { SCREENS_ID } from '../market/AppConstants';
+import { isLinkScreen, SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation';
 import { LanguageStore } from '../i18n/LanguageStore';
@@ -307,8 +307,8 @@ class UiStoreClass {
   }
 
   /**
-   * Follows a link into the app. A tab screen opens its tab; another registered screen is
-   * pushed over the feed with the link's props; a link without a screen opens the tab root, or,
+   * Follows a link into the app. A tab screen opens its tab; another screen that links may open
+   * (`LINK_SCREENS`) is pushed over the feed with the link's props; a link without a screen opens the tab root, or,
    * with a customer number, the gifts tab when the number is the stored one. Without a session
    * the customer logs in first and the link opens afterwards.
    */
@@ -342,7 +342,12 @@ class UiStoreClass {
       return;
     }
     systemAlert.alert(ACCOUNT_MISMATCH_ALERT.title, ACCOUNT_MISMATCH_ALERT.message, [
-      { text: ACCOUNT_MISMATCH_ALERT.cancel, style: 'cancel' },
+      // The app may have been started by this link: the launch screen below shows nothing.
+      {
+        text: ACCOUNT_MISMATCH_ALERT.cancel,
+        style: 'cancel',
+        onPress: () => Navigator.gotoHomePage(lang),
+      },
       {
         text: ACCOUNT_MISMATCH_ALERT.change,
         onPress: () => {
@@ -373,8 +378,8 @@ function openLinkTarget(
   if (!screenName) return;
   let name = screenName;
   if (name === SCREENS_ID.ActiveAccountQuestion && hasProAccount) name = SCREENS_ID.Feed;
-  if (!Navigation.isRegistered(name)) {
-    logger.warn('link: screen is not registered; tab root shown instead');
+  if (!isLinkScreen(name) || !Navigation.isRegistered(name)) {
+    logger.warn('link: a link may not open this screen; tab root shown instead');
     return;
   }
   try {

@@ -16,13 +16,14 @@ import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
 import './sideMenu/showSideMenu';
 import { NotAvailableScreen } from './NotAvailableScreen';
+import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
 
 // The tabs are kept from a first-login session from the start, not once the first-login screen's
 // code has loaded.
 installFirstLoginGate();
 
-/** The PDF viewer: registered, but not in `SCREENS_ID`, so pushed actions cannot open it. */
+/** The PDF viewer: registered, but not in `SCREENS_ID`, so no link or pushed action opens it. */
 export const PDF_VIEW_SCREEN_ID = 'corvanta.mivo.pdfView';
 
 /**
@@ -275,10 +276,11 @@ export function registerScreens(): void {
   for (const [id, source, frame = 'framed'] of SCREEN_TABLE) {
     const component = resolve(id, source);
     if (frame === 'drawer') {
-      Navigation.registerDrawerComponent(id, () => component);
+      const guarded = withScreenErrorBoundary(component, id);
+      Navigation.registerDrawerComponent(id, () => guarded);
       continue;
     }
-    const framed = ScreenFrame(component, frame === 'overlay', frame === 'modalsOnMount');
+    const framed = ScreenFrame(component, frame === 'overlay', frame === 'modalsOnMount', id);
     Navigation.registerComponent(id, () => framed);
   }
 }

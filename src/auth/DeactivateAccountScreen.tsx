@@ -9,6 +9,7 @@ import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { handleLogout } from './handleLogout';
+import { replyText } from '../services/replyText';
 
 export const DEACTIVATE_PATHS = Object.freeze({
   message: '/public/message/deactivate',
@@ -79,7 +80,8 @@ export function DeactivateAccountScreen({ componentId }: { componentId: string }
     mainServer
       .get<{ data?: DeactivateMessage }>({ url: DEACTIVATE_PATHS.message })
       .then((body) => {
-        if (live) setMessage(body?.data ?? {});
+        const data = body?.data;
+        if (live && data && typeof data === 'object') setMessage(data);
       })
       .catch(() => undefined);
     return () => {
@@ -100,10 +102,10 @@ export function DeactivateAccountScreen({ componentId }: { componentId: string }
       <ScreenHeader componentId={componentId} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.title} testID="deactivateTitle">
-          {message.title ?? ''}
+          {replyText(message.title)}
         </Text>
         <Text style={styles.text} testID="deactivateContent">
-          {message.content ?? ''}
+          {replyText(message.content)}
         </Text>
       </ScrollView>
       <View style={styles.footer}>

@@ -8,6 +8,8 @@ import {
   UPDATE_STOCK_DATA,
   getMarketStatusKey,
   isKnownScreenId,
+  isLinkScreen,
+  LINK_SCREENS,
 } from './AppConstants';
 
 describe('SCREENS_ID', () => {
@@ -52,8 +54,32 @@ describe('SCREENS_ID', () => {
     expect(isKnownScreenId(name)).toBe(known);
   });
 
+  test.each([
+    [SCREENS_ID.StockDetail, true],
+    [SCREENS_ID.Feed, true],
+    [SCREENS_ID.WebviewScreen, true],
+    [SCREENS_ID.SignatureRecognition, true],
+    [SCREENS_ID.ChangePassword, true],
+    ['corvanta.mivo.pdfView', false],
+    [SCREENS_ID.DeactivateAccountScreen, false],
+    [SCREENS_ID.ConfirmScreen, false],
+    [SCREENS_ID.ConfirmTransaction, false],
+    [SCREENS_ID.ConfirmOTPSmartOTP, false],
+    [SCREENS_ID.OrderDetail, false],
+    [SCREENS_ID.Root, false],
+    ['corvanta.mivo.StockDetail', false],
+    [42, false],
+  ])('a link may open %p: %s', (name, allowed) => {
+    expect(isLinkScreen(name)).toBe(allowed);
+  });
+
+  test('every screen id is decided for links', () => {
+    expect(Object.keys(LINK_SCREENS).sort()).toEqual(Object.keys(SCREENS_ID).sort());
+  });
+
   test('the tables cannot be changed at run time', () => {
     expect(Object.isFrozen(SCREENS_ID)).toBe(true);
+    expect(Object.isFrozen(LINK_SCREENS)).toBe(true);
     expect(Object.isFrozen(MARKET_STATUS)).toBe(true);
   });
 });

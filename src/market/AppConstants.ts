@@ -2,8 +2,8 @@
 import type { MessageKey } from '../i18n/Translator';
 
 /**
- * Screen ids that server-driven actions may open. Every registered screen is here
- * except the PDF viewer, so a pushed "CHANGE_PAGE" can never open it.
+ * Every screen id of the app but the PDF viewer. Which of them a link or a server action may
+ * open is `LINK_SCREENS` below.
  */
 export const SCREENS_ID = Object.freeze({
   Chart: 'corvanta.mivo.chart',
@@ -157,6 +157,168 @@ const SCREEN_ID_SET: ReadonlySet<string> = new Set(Object.values(SCREENS_ID));
 /** True when `name` is one of the screen ids above (compared exactly). */
 export function isKnownScreenId(name: unknown): name is ScreenId {
   return typeof name === 'string' && SCREEN_ID_SET.has(name);
+}
+
+/**
+ * Whether a link into the app (the start address, a push message, a server action) may open a
+ * screen: every key of `SCREENS_ID` is decided here. Off the list: the confirmation steps and the
+ * PIN set-up that follows one (they act on what the screen before them prepared), the order
+ * detail, closing the account, the shell's own screens, and pickers that answer only the screen
+ * that opened them. The PDF viewer is not in `SCREENS_ID` at all.
+ */
+export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
+  Chart: true,
+  Foreigner: true,
+  ReferralCode: true,
+  KoLFullCaption: true,
+  FullEvents: true,
+  ListHoldingRatio: true,
+  Settings: true,
+  ListThemes: true,
+  Top20Detail: true,
+  ListTop20: true,
+  InAppNotification: false,
+  Test: true,
+  Feed: true,
+  Assets: true,
+  Watchlist: true,
+  WatchlistArranger: true,
+  Notification: true,
+  Explore: true,
+  TradingViewChart: true,
+  StockDetail: true,
+  MatchedPriceScreen: true,
+  PostDetail: true,
+  WebviewScreen: true,
+  News: true,
+  Events: true,
+  People: true,
+  Profile: true,
+  Follow: true,
+  ThemeDetail: true,
+  SideBar: false,
+  Reviews: true,
+  Community: true,
+  WriteReview: true,
+  Orders: true,
+  Login: true,
+  VerificationMethod: true,
+  ConfirmScreen: false,
+  FirstLogin: true,
+  Search: true,
+  ListTopSearch: true,
+  ListTopWatching: true,
+  ListNewIPO: true,
+  ListSuggestionUser: true,
+  ListKols: true,
+  EnterPhoneNumber: true,
+  EnterUsername: true,
+  EnterOtp: true,
+  EnterSignupOtp: true,
+  EnterName: true,
+  RegisterSuccess: true,
+  EnterPassword: true,
+  SignupConfirmPassword: false,
+  ActiveAccountQuestion: true,
+  OrderDetail: false,
+  SearchStock: true,
+  SearchStockToAddWatchlist: true,
+  ConfirmTransaction: false,
+  FullUserCaption: true,
+  EditProfile: true,
+  CreateNewPost: true,
+  Market: true,
+  Gifts: true,
+  GiftDetail: true,
+  RedeemHistory: true,
+  SelectStockCoupon: true,
+  MoreSearchNews: true,
+  SearchMorePost: true,
+  Intro: true,
+  ConfirmPassword: false,
+  SelectStocks: true,
+  SelectThemes: true,
+  SelectTopics: true,
+  Root: false,
+  EKyc: true,
+  EContract: true,
+  SignatureRecognition: true,
+  ChooseMethod: true,
+  EKycAgreement: true,
+  FalseOpenContract: true,
+  UploadCMTNew: true,
+  VerifyFalse: true,
+  EKycFaceMatchingFalse: true,
+  EKycCamera: true,
+  AddBankAccount: true,
+  ServicesRegistration: true,
+  CitizenVerification: true,
+  BasicInfoNew: true,
+  ScanFalse: true,
+  Scanning: true,
+  EKycEnterPhoneNumber: true,
+  EnterVerificationCode: true,
+  OpenAccount: true,
+  CountrySelection: true,
+  CompleteContract: true,
+  FacephiMatching: true,
+  ConfirmEContract: false,
+  ReUploadCMT: true,
+  AddSignatureRecognition: true,
+  EContractCompletion: true,
+  SignupStep1: true,
+  ConfirmOTP: false,
+  SignupStep2: true,
+  SignupStep3: true,
+  SignupStep4: true,
+  SignupComplete: true,
+  SignupCompleteEN: true,
+  Camera: false,
+  MarketNewsList: true,
+  MarketEventsList: true,
+  ProfileVerification: true,
+  AutoCompleteSearch: false,
+  InviteFriend: true,
+  AssetsInsightBuySubAccount: true,
+  RightList: true,
+  PortfolioDetail: true,
+  TopStockScreen: true,
+  BankTransfer: true,
+  PreDeposit: true,
+  RangerDatePicker: false,
+  CreateNewBankAccount: true,
+  FuninGuide: true,
+  ForgotPassword: true,
+  TermCondition: true,
+  FilterOrders: true,
+  ChangePassword: true,
+  ChangeUsername: true,
+  MaintainceScreen: false,
+  ConfirmOTPSmartOTP: false,
+  TeamConditionSmartOTP: true,
+  setupPin: false,
+  CouponIssue: true,
+  HtmlViewer: true,
+  DeactivateAccountScreen: false,
+  ListPeopleYouKnow: true,
+  SameBusiness: true,
+  NewAlsoOwn: true,
+  TermConditionView: true,
+  GiftsDovaDetail: true,
+  WebViewDova: true,
+  StockSearch: true,
+  AssetsOverview: true,
+});
+
+const LINK_SCREEN_SET: ReadonlySet<string> = new Set(
+  (Object.keys(LINK_SCREENS) as ScreenKey[])
+    .filter((key) => LINK_SCREENS[key])
+    .map((key) => SCREENS_ID[key]),
+);
+
+/** True when a link, a push or a server action may open the screen `name` (compared exactly). */
+export function isLinkScreen(name: unknown): name is ScreenId {
+  return typeof name === 'string' && LINK_SCREEN_SET.has(name);
 }
 
 export interface MarketStatusKeys {

@@ -2,8 +2,8 @@ import { BOTTOM_TABS_ID } from '../app/Navigator';
 import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation';
 import { linking } from '../platform/linking/linking';
-import { isKnownScreenId } from './AppConstants';
 import { logger } from '../platform/logger/logger';
+import { isLinkScreen } from './AppConstants';
 
 /** The actions a push message, a notification item or a server popup can carry. */
 export const NOTIFICATION_ACTION_TYPES = Object.freeze({
@@ -75,7 +75,7 @@ export interface HandleActionArgs {
 
 /**
  * Performs the action of a push message or a notification item relative to the screen
- * `componentId`: switch tab (popping that screen), open a listed screen, or open a web link.
+ * `componentId`: switch tab (popping that screen), open a screen links may open, or open a web link.
  * Anything else does nothing.
  */
 export function handleAction({ resource, componentId, userTap = true }: HandleActionArgs): void {
@@ -90,7 +90,10 @@ export function handleAction({ resource, componentId, userTap = true }: HandleAc
         return;
       }
       case NOTIFICATION_ACTION_TYPES.CHANGE_PAGE: {
-        if (!componentId || !isKnownScreenId(resource.pageName)) return;
+        if (!componentId || !isLinkScreen(resource.pageName)) {
+          logger.warn('action: this screen does not open from a message');
+          return;
+        }
         Navigation.push(componentId, {
           component: {
             name: resource.pageName,

@@ -13,10 +13,13 @@ import {
 import { LanguageStore } from '../i18n/LanguageStore';
 import { htmlRenderer } from '../platform/htmlRenderer/htmlRenderer';
 import { linking } from '../platform/linking/linking';
+import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { webView } from '../platform/webView/webView';
+import { isBrokerPageUrl } from '../services/AppConfig';
+import { replyText } from '../services/replyText';
 import { Button, Images, ScreenHeader } from '../widgets';
-import { parsePageMessage } from './pageMessages';
+import { isDownloadUrl, parsePageMessage } from './pageMessages';
 
 export interface WebviewScreenProps {
   componentId: string;
@@ -29,9 +32,17 @@ export interface WebviewScreenProps {
 
 const SHARE_TITLE = Object.freeze({ vi: 'Chia sẻ qua', en: 'Share via' });
 
-/** The app's general page viewer: a web page, or HTML text drawn natively. */
+/**
+ * The app's general page viewer: a web page, or HTML text drawn natively. Links and pushed
+ * actions can open it with any props, so it frames only the broker's own pages; any other
+ * address shows nothing, not even the title that came with it.
+ */
 export function WebviewScreen({ componentId, url, content, title, showLogo }: WebviewScreenProps) {
   const [image, setImage] = useState<string | null>(null);
+  const refused = url !== undefined && url !== '' && !isBrokerPageUrl(url);
+  useEffect(() => {
+    if (refused) logger.warn('web view: refused an address outside the broker pages');
+  }, [refused]);
   const { width } = useWindowDimensions();
   const { WebView } = webView;
   const { HtmlView } = htmlRenderer;
@@ -53,6 +64,11 @@ export function WebviewScreen({ componentId, url, content, title, showLogo }: We
       const dialogTitle = LanguageStore.lang === 'vi' ? SHARE_TITLE.vi : SHARE_TITLE.en;
       Share.share({ message: action.url, url: action.url }, { dialogTitle }).catch(() => undefined);
     } else if (action.kind === 'download') {
+      // A page may ask for a download, not for another app or a script address.
+      if (!isDownloadUrl(action.url)) {
+        logger.warn('web view: a download opens only http and https addresses');
+        return;
+      }
       linking.openURL(action.url).catch(() => undefined);
     } else if (action.kind === 'report') {
       // No report screen exists in the app: the request is dropped.
@@ -64,16 +80,22 @@ export function WebviewScreen({ componentId, url, content, title, showLogo }: We
   return (
     <View style={styles.screen} testID="webviewScreen">
       <ScreenHeader componentId={componentId} showLogo={showLogo} />
-      {!showLogo && title ? (
+      {!showLogo && !refused && replyText(title) ? (
         <Text style={styles.title} numberOfLines={1} testID="webviewScreen.title">
-          {title}
+          {replyText(title)}
         </Text>
       ) : null}
-      {url ? (
+      {refused ? (
+        <View style={styles.content} testID="webviewScreen.refused" />
+      ) : url ? (
         <WebView url={url} onMessage={handleMessage} testID="webviewScreen.page" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <HtmlView html={content ?? ''} contentWidth={width - 40} testID="webviewScreen.html" />
+          <HtmlView
+            html={replyText(content)}
+            contentWidth={width - 40}
+            testID="webviewScreen.html"
+          />
         </ScrollView>
       )}
       <Modal visible={image !== null} transparent onRequestClose={() => setImage(null)}>

@@ -28,3 +28,12 @@ export function parsePageMessage(message: string): PageAction {
   if (message.includes(PAGE_MESSAGE.image)) return { kind: 'image', url: messageUrl(message) };
   return null;
 }
+
+/**
+ * Whether a page's download may be opened: an http or https address, or a path on the page's
+ * own site. Other schemes (script, another app, a phone call, a local file) are refused.
+ */
+export function isDownloadUrl(url: string): boolean {
+  if (/^\/(?![\\/])/.test(url)) return true;
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}

@@ -115,6 +115,35 @@ export function setServiceOrigin(origin: string): void {
   Object.assign(AppConfig, buildAppConfig(APP_ENV, origin));
 }
 
+/**
+ * Hosts of the broker's own web pages besides the service origin. The web view opens only
+ * addresses on the service origin and https addresses on these hosts.
+ */
+export const PAGE_HOSTS: readonly string[] = Object.freeze(
+  (build.pageHosts as string[]).map((host) => host.toLowerCase()),
+);
+
+/**
+ * Whether an address is one of the broker's own pages: a path on the service origin (relative,
+ * or absolute on the configured origin), or https on one of `PAGE_HOSTS`. Anything else, other
+ * sites and other schemes, is not.
+ */
+export function isBrokerPageUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
+  // "//host" and "/\host" are other hosts to a browser, not paths.
+  if (url.startsWith('/')) return !/^\/[\\/]/.test(url) && getServiceOrigin() === '';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  const origin = getServiceOrigin().replace(/\/+$/, '');
+  if (origin !== '' && parsed.origin === origin) return true;
+  return parsed.protocol === 'https:' && PAGE_HOSTS.includes(parsed.hostname.toLowerCase());
+}
+
 /** Settings of outside services that are not part of the environment record. */
 export const BUILD_SETTINGS = Object.freeze({
   attribution: Object.freeze({ ...build.attribution }),

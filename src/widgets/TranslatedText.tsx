@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { useTranslator, type MessageKey, type TranslateValues } from '../i18n/Translator';
+import { replyText } from '../services/replyText';
 
 export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
   /** A string-table key; an empty one shows nothing. */
@@ -34,7 +35,13 @@ export function TranslatedText({
   ...rest
 }: TranslatedTextProps) {
   const { t, serverText } = useTranslator();
-  const text = message ? t(message, values) : given ? serverText(given, values) : '';
+  // A message or text that came from a reply may be anything: only a text is looked up and drawn.
+  const text =
+    typeof message === 'string' && message !== ''
+      ? replyText(t(message, values))
+      : typeof given === 'string' && given !== ''
+        ? replyText(serverText(given, values))
+        : '';
   return (
     <Text
       testID="Text"

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { Images } from '../../images';
+import { isLinkScreen } from '../../market/AppConstants';
 import { openWebAddress, readTabIndex } from '../../market/handleAction';
 import { device } from '../../platform/device/device';
 import { htmlRenderer } from '../../platform/htmlRenderer/htmlRenderer';
@@ -51,7 +52,7 @@ function pick(texts: Texts | undefined, lang: string): string {
   return typeof text === 'string' ? text : '';
 }
 
-/** Performs one action of the popup. Tabs switch without popping; any registered screen opens. */
+/** Performs one action of the popup. Tabs switch without popping; screens that links may open open. */
 export function performPopupAction(action: PopupAction | undefined, componentId: string): void {
   try {
     switch (action?.actionType) {
@@ -64,7 +65,10 @@ export function performPopupAction(action: PopupAction | undefined, componentId:
       }
       case 'CHANGE_PAGE': {
         const name = action.pageName;
-        if (typeof name !== 'string' || !Navigation.isRegistered(name)) return;
+        if (!isLinkScreen(name) || !Navigation.isRegistered(name)) {
+          logger.warn('popup: this screen does not open from a message');
+          return;
+        }
         const props =
           action.passProps &&
           typeof action.passProps === 'object' &&

@@ -5,6 +5,7 @@ import { Button } from '../../widgets/Button';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import type { ConfirmInfo } from '../UiStore';
 import { logger } from '../../platform/logger/logger';
+import { replyText } from '../../services/replyText';
 
 export interface ConfirmSheetProps {
   confirmInfo: ConfirmInfo;
@@ -66,7 +67,7 @@ export function ConfirmSheet({ confirmInfo, onClose }: ConfirmSheetProps) {
               testID="confirmSheet.icon"
             />
           ) : null}
-          {title ? <Text style={styles.title}>{title}</Text> : null}
+          {replyText(title) ? <Text style={styles.title}>{replyText(title)}</Text> : null}
           {titleLang ? (
             <TranslatedText
               message={titleLang}
@@ -77,7 +78,9 @@ export function ConfirmSheet({ confirmInfo, onClose }: ConfirmSheetProps) {
           ) : null}
         </View>
       ) : null}
-      {description ? <Text style={styles.description}>{description}</Text> : null}
+      {replyText(description) ? (
+        <Text style={styles.description}>{replyText(description)}</Text>
+      ) : null}
       {descriptionLang ? (
         <TranslatedText message={descriptionLang} style={styles.description} />
       ) : null}

@@ -15,6 +15,7 @@ import {
   type StockTheme,
 } from './PreferencePickerService';
 import { ConfirmBar, PickerTitles, SelectedBadge, selectedBorder } from './pickerParts';
+import { replyText } from '../../services/replyText';
 
 /** Width to height of a theme card. */
 const CARD_RATIO = 0.618;
@@ -103,7 +104,7 @@ export function ThemePickerScreen({ componentId }: ThemePickerScreenProps) {
                       <View style={styles.band}>
                         <SubscriberStrip theme={theme} />
                         <Text style={styles.name} numberOfLines={2}>
-                          {theme.name ?? ''}
+                          {replyText(theme.name)}
                         </Text>
                       </View>
                     </Button>

@@ -14,6 +14,7 @@ import {
   type PreferenceTopic,
 } from './PreferencePickerService';
 import { ConfirmBar, PickerTitles, SelectedBadge, selectedBorder } from './pickerParts';
+import { replyText } from '../../services/replyText';
 
 export interface TopicPickerScreenProps {
   componentId: string;
@@ -68,7 +69,7 @@ export function TopicPickerScreen(_props: TopicPickerScreenProps) {
                       testID={`topicPicker.topic.${topic.topicCode}`}
                       accessibilityState={{ selected: isSelected }}
                     >
-                      <Text style={styles.name}>{topic.topicName ?? ''}</Text>
+                      <Text style={styles.name}>{replyText(topic.topicName)}</Text>
                     </Button>
                     {isSelected ? <SelectedBadge style={styles.badge} /> : null}
                   </View>

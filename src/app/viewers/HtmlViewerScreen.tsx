@@ -6,6 +6,7 @@ import { useWindowSize } from '../../platform/window/window';
 import { Colors } from '../../widgets/Colors';
 import { ScreenHeader } from '../../widgets/ScreenHeader';
 import { articleDate } from './articleDate';
+import { replyText } from '../../services/replyText';
 
 /** The fields of a news post that the viewer reads. */
 export interface ArticlePost {
@@ -24,13 +25,11 @@ export interface HtmlViewerScreenProps {
 const BODY_SIDE = 24;
 const HEAD_HEIGHT = 220;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A news article whose body is HTML, under the partner's logo. */
 export function HtmlViewerScreen({ componentId, post }: HtmlViewerScreenProps) {
   const { width } = useWindowSize();
-  const headImageUrl = textOf(post?.headImageUrl);
-  const title = textOf(post?.title);
+  const headImageUrl = replyText(post?.headImageUrl);
+  const title = replyText(post?.title);
   const date = articleDate(post?.publishTime);
   const { HtmlView } = htmlRenderer;
   const dateLine = date ? (
@@ -66,7 +65,7 @@ export function HtmlViewerScreen({ componentId, post }: HtmlViewerScreenProps) {
         )}
         <View style={styles.body}>
           <HtmlView
-            html={textOf(post?.content)}
+            html={replyText(post?.content)}
             contentWidth={Math.max(0, width - 2 * BODY_SIDE)}
             testID="htmlViewer.body"
           />

@@ -1,0 +1,122 @@
+// What a link, a page or a reply may make the built app do: links open only the screens on the
+// link list, the web view frames only the broker's pages, an account link for someone else
+// leaves the customer on the tab root, and a reply with an object for a text draws nothing
+// there instead of turning the app white.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+const DEMO = { username: 'demo', password: 'Demo@1234' };
+const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
+const link = (screenName, params) =>
+  `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
+  (params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '');
+const visible = (page, id, timeout = 20000) =>
+  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+
+async function login(page) {
+  await visible(page, 'loginScreen');
+  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
+  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
+  await page.getByTestId('loginButton').click();
+  await visible(page, 'bottomTab.feed');
+}
+
+/** Starts the app again from an address, with the stored session. */
+async function reopen(page, backend, path) {
+  await page.goto(`${backend.url}${path}`);
+}
+
+test('links open only screens on the link list and pages of the broker', async (t) => {
+  const app = await openApp(t, {
+    path: link('corvanta.mivo.pdfView', { url: '/static/guides/open-account.pdf' }),
+    backendEnv: backendEnv(),
+  });
+  const { page, backend } = app;
+  const warnings = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') warnings.push(msg.text());
+  });
+
+  // The PDF viewer is not on the list: after the login the link shows the tab root alone.
+  await login(page);
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('pdfView').count(), 0);
+  assert.ok(warnings.some((w) => w.includes('may not open this screen')));
+
+  for (const screen of ['corvanta.mivo.deactivateAccount', 'corvanta.mivo.confirmScreen']) {
+    await reopen(page, backend, link(screen));
+    await visible(page, 'bottomTab.feed');
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('deactivateAccountScreen').count(), 0);
+    assert.equal(await page.getByTestId('confirmScreen').count(), 0);
+  }
+
+  // The web view frames an outside page for no link, whatever title it brings.
+  await reopen(
+    page,
+    backend,
+    link('corvanta.mivo.webviewScreen', {
+      url: 'https://outside.example/login',
+      title: 'Đăng nhập lại',
+    }),
+  );
+  await visible(page, 'webviewScreen.refused');
+  assert.equal(await page.locator('iframe').count(), 0);
+  assert.equal(await page.getByText('Đăng nhập lại').count(), 0);
+  assert.ok(warnings.some((w) => w.includes('web view: refused')));
+  await app.screenshot('hardening-webview-refused');
+
+  // A page of the broker's own site still opens.
+  await reopen(
+    page,
+    backend,
+    link('corvanta.mivo.webviewScreen', {
+      url: '/web/kelvo/dieu-khoan-su-dung/',
+      title: 'Điều khoản',
+    }),
+  );
+  await visible(page, 'webviewScreen.page.frame');
+  await page.getByText('Điều khoản').waitFor({ timeout: 10000 });
+  assert.equal(app.offLoopback.length, 0);
+});
+
+test('an account link for another customer: Cancel leaves the customer on the tab root', async (t) => {
+  const app = await openApp(t, { path: link('corvanta.mivo.feed'), backendEnv: backendEnv() });
+  const { page, backend } = app;
+  await login(page);
+  const dialogs = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await reopen(page, backend, '/?cif=0001000270');
+  await visible(page, 'bottomTab.feed');
+  assert.equal(dialogs.length, 1);
+  assert.match(dialogs[0], /Tài khoản không giống nhau/);
+  await app.screenshot('hardening-account-link-cancel');
+});
+
+test('a reply with an object for a text draws nothing there and the app goes on', async (t) => {
+  const app = await openApp(t, { path: link('corvanta.mivo.feed'), backendEnv: backendEnv() });
+  const { page, backend } = app;
+  await login(page);
+  await backend.control('faults', {
+    path: '/svc/main/public/message/deactivate',
+    status: 200,
+    body: { data: { title: { vi: 'Đóng tài khoản' }, content: ['một', 'hai'] } },
+  });
+  await page.evaluate(() =>
+    window.__kelvoTestHooks.screens.open('corvanta.mivo.deactivateAccount', {}),
+  );
+  await visible(page, 'deactivateGotItButton');
+  assert.equal(await page.getByTestId('deactivateTitle').textContent(), '');
+  assert.equal(await page.getByTestId('screenError').count(), 0);
+  await app.screenshot('hardening-object-title');
+
+  // The rest of the app works: back to the tabs, and another tab opens.
+  await page.getByTestId('backButton').last().click();
+  await page.getByTestId('deactivateAccountScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'bottomTab.discovery');
+});
