@@ -100,6 +100,8 @@ export interface Fault {
   readonly status?: number;
   readonly delayMs?: number;
   readonly body?: unknown;
+  /** Closes the connection without any reply, as a dead network would. */
+  readonly drop?: boolean;
   /** How many requests it hits; none is until cleared. */
   remaining?: number;
 }

@@ -15,6 +15,7 @@ import {
 } from './context';
 import { applyFault } from './lib/faults';
 import { HttpError, sendError } from './lib/http';
+import { securityHeaders } from './lib/pagePolicy';
 import { attachQuoteSocket } from './market/quoteSocket';
 import { MarketSimulator } from './market/simulator';
 import { OtpStore } from './otp';
@@ -22,7 +23,13 @@ import { attachPushSocket } from './push';
 import { ROUTE_MODULES } from './routes/index';
 import { SERVICES_ROOT, TEST_PREFIX } from './routes/prefixes';
 import { isPrivatePath, sessionExpiredError, SessionStore } from './session';
-import { DEFAULT_QUOTE_RATE, DEFAULT_SEED, SettingsError, type BackendSettings } from './settings';
+import {
+  DEFAULT_QUOTE_RATE,
+  DEFAULT_SEED,
+  DEFAULT_SESSION_IDLE_MINUTES,
+  SettingsError,
+  type BackendSettings,
+} from './settings';
 import { BackendState } from './state';
 import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 
@@ -67,6 +74,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     quoteRate: options.quoteRate ?? DEFAULT_QUOTE_RATE,
     marketRunning: options.marketRunning ?? true,
     uploadDir: options.uploadDir,
+    sessionIdleMinutes: options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES,
   };
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
@@ -81,7 +89,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const ctx: BackendContext = {
     settings,
     state,
-    sessions: new SessionStore(),
+    sessions: new SessionStore(settings.sessionIdleMinutes * 60 * 1000),
     market,
     uploads: new UploadStore(settings.uploadDir),
     collectors: new Collectors(),
@@ -158,6 +166,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   app.addHook('preHandler', async (req) => {
     if (req.received && !req.isMultipart()) req.received.body = req.body;
     if (req.received && req.isMultipart()) req.received.body = '[multipart form]';
+  });
+  app.addHook('onSend', async (req, reply) => {
+    await securityHeaders(req, reply);
   });
   app.addHook('onResponse', async (req, reply) => {
     if (req.received) req.received.status = reply.statusCode;

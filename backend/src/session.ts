@@ -13,6 +13,8 @@ export interface Session {
   /** A first-login session, good only until the password is changed. */
   readonly temp: boolean;
   readonly createdAt: number;
+  /** When a request last used it; idle for longer than the store's idle time, it ends. */
+  lastUsedAt: number;
   expired: boolean;
   /** Second-factor tokens issued to this session, with their expiry time. */
   readonly verificationTokens: Map<string, number>;
@@ -30,6 +32,23 @@ export type VerificationCheck = 'ok' | 'missing' | 'expired';
 export class SessionStore {
   private readonly byAccess = new Map<string, Session>();
   private readonly byProduct = new Map<string, Session>();
+  private idle: number;
+
+  /** `idleMs`: how long an unused session lives (a setting; the test controls can shorten it). */
+  constructor(
+    private readonly defaultIdleMs = 30 * 60 * 1000,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.idle = defaultIdleMs;
+  }
+
+  get idleMs(): number {
+    return this.idle;
+  }
+
+  setIdleMs(ms: number | undefined): void {
+    this.idle = ms ?? this.defaultIdleMs;
+  }
 
   issue(customer: { username: string; cif: string }, opts: { temp?: boolean } = {}): Session {
     const session: Session = {
@@ -38,7 +57,8 @@ export class SessionStore {
       username: customer.username,
       cif: customer.cif,
       temp: opts.temp ?? false,
-      createdAt: Date.now(),
+      createdAt: this.now(),
+      lastUsedAt: this.now(),
       expired: false,
       verificationTokens: new Map(),
     };
@@ -47,13 +67,27 @@ export class SessionStore {
     return session;
   }
 
-  /** The live session of a session token, if any. */
+  /** The live session of a session token, if any; using it keeps it alive. */
   byAccessToken(token: unknown): Session | undefined {
-    return live(typeof token === 'string' ? this.byAccess.get(token) : undefined);
+    return this.use(typeof token === 'string' ? this.byAccess.get(token) : undefined);
   }
 
   byProductToken(token: unknown): Session | undefined {
-    return live(typeof token === 'string' ? this.byProduct.get(token) : undefined);
+    return this.use(typeof token === 'string' ? this.byProduct.get(token) : undefined);
+  }
+
+  private use(session: Session | undefined): Session | undefined {
+    if (!session || !this.isLive(session)) return undefined;
+    session.lastUsedAt = this.now();
+    return session;
+  }
+
+  /** Not ended, and used within the idle time (one idle for longer ends here for good). */
+  private isLive(session: Session): boolean {
+    if (session.expired) return false;
+    if (this.now() - session.lastUsedAt <= this.idle) return true;
+    session.expired = true;
+    return false;
   }
 
   /**
@@ -92,12 +126,13 @@ export class SessionStore {
 
   /** All live sessions of a login name (for a password change that ends them). */
   ofUser(username: string): Session[] {
-    return [...this.byAccess.values()].filter((s) => !s.expired && s.username === username);
+    return [...this.byAccess.values()].filter((s) => s.username === username && this.isLive(s));
   }
 
   clear(): void {
     this.byAccess.clear();
     this.byProduct.clear();
+    this.idle = this.defaultIdleMs;
   }
 
   issueVerificationToken(session: Session, ttlMs = VERIFICATION_TOKEN_TTL_MS): string {
@@ -126,10 +161,6 @@ export class SessionStore {
     }
     return count;
   }
-}
-
-function live(session: Session | undefined): Session | undefined {
-  return session && !session.expired ? session : undefined;
 }
 
 export function safeEqual(a: string, b: string): boolean {

@@ -14,11 +14,14 @@ export interface BackendSettings {
   marketRunning: boolean;
   /** Folder for uploaded files; a fresh folder in the OS temp dir when none. */
   uploadDir?: string;
+  /** A session that has not been used for this long ends, in minutes. */
+  sessionIdleMinutes: number;
 }
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_SEED = 20240611;
 export const DEFAULT_QUOTE_RATE = 2;
+export const DEFAULT_SESSION_IDLE_MINUTES = 30;
 
 export class SettingsError extends Error {}
 
@@ -50,5 +53,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       : DEFAULT_QUOTE_RATE,
     marketRunning: env.MARKET_PAUSED !== '1',
     uploadDir: env.UPLOAD_DIR || undefined,
+    sessionIdleMinutes: env.SESSION_IDLE_MINUTES
+      ? parseNumber('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, 1, 24 * 60, false)
+      : DEFAULT_SESSION_IDLE_MINUTES,
   };
 }

@@ -89,6 +89,18 @@ describe('LaunchScreen', () => {
     expect(splash.isVisible()).toBe(false);
   });
 
+  it('a stored session whose accounts never load holds the launch 5000 ms at most', async () => {
+    await setStoredItem('accessToken', 'token-1');
+    jest.spyOn(AccountStore, 'getListAccount').mockImplementation(() => new Promise(() => {}));
+    const started = Date.now();
+    render(<LaunchScreen />);
+    await waitFor(() => expect(home).toHaveBeenCalledWith('vi'), { timeout: 9000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(Date.now() - started).toBeLessThan(7500);
+    expect(splash.isVisible()).toBe(false);
+    expect(AccountStore.isLoggedIn).toBe(true);
+  }, 15000);
+
   it('a session that ends during the account load leaves the login root alone', async () => {
     Navigation.registerComponent('launch.root', () => () => null);
     Navigation.registerComponent('launch.login', () => () => null);

@@ -7,6 +7,7 @@ import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
 import { AccountStore } from '../services/AccountStore';
+import { APP_SETTINGS_TIMEOUT_MS } from '../services/AppSettingsService';
 import SessionStorage, {
   getRandomUUID,
   getStoredItem,
@@ -56,6 +57,29 @@ export function isAppLink(url: string | null | undefined): url is string {
   }
 }
 
+/**
+ * The longest the launch waits for the stored session's account data: the settings reply's own
+ * time-out. A slower reply still fills the stores when it comes; the tabs do not wait for it.
+ */
+export const LAUNCH_ACCOUNT_WAIT_MS = APP_SETTINGS_TIMEOUT_MS;
+
+/** Waits for work no longer than `ms`: whether it finished, failed, or is still running. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<'done' | 'failed' | 'late'> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve('late'), ms);
+    work.then(
+      () => {
+        clearTimeout(timer);
+        resolve('done');
+      },
+      () => {
+        clearTimeout(timer);
+        resolve('failed');
+      },
+    );
+  });
+}
+
 /** Whether the screen is still part of the root (an ended session replaces it with the login). */
 function isStillRoot(componentId: string | undefined): boolean {
   if (!componentId) return true;
@@ -80,13 +104,10 @@ export function LaunchScreen({ componentId }: { componentId?: string }) {
       await initCorvantaDeviceUUID();
       void Translator.changeLanguage(lang);
       if (token) {
-        try {
-          await AccountStore.getListAccount();
-          // A session that ended meanwhile has already put the login root in place.
-          if (isStillRoot(componentId)) AccountStore.setLoggedInStatus(true);
-        } catch {
-          // Logged-in status stays as it was; the hand-over goes on.
-        }
+        const loaded = await waitAtMost(AccountStore.getListAccount(), LAUNCH_ACCOUNT_WAIT_MS);
+        // A failed load leaves the logged-in status as it was; a late one is still a session.
+        // A session that ended meanwhile has already put the login root in place.
+        if (loaded !== 'failed' && isStillRoot(componentId)) AccountStore.setLoggedInStatus(true);
       }
       hideSplashScreen();
       const initialUrl = await linking.getInitialURL().catch(() => null);

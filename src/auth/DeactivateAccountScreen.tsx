@@ -57,7 +57,7 @@ export interface DeactivateMessage {
 export async function requestDeactivateAccount(): Promise<boolean> {
   let reply: unknown;
   try {
-    reply = await mainServer.put({ url: DEACTIVATE_PATHS.request });
+    reply = await mainServer.put({ url: DEACTIVATE_PATHS.request, pressed: true });
   } catch {
     // The pipeline has shown the server's message.
     return false;

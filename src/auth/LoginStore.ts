@@ -132,6 +132,7 @@ export class LoginStore {
       const body = await mainServer.post<{ data?: LoginSsoReply }>({
         url: LOGIN_PATH,
         data: request,
+        pressed: true,
       });
       const reply = body?.data;
       if (!reply || !present(reply.session) || !present(reply.token)) {

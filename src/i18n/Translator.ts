@@ -119,6 +119,11 @@ export const Translator = {
   t: translate,
   serverText,
 
+  /** A text in a given language, whatever the current one (texts built outside the screens). */
+  inLanguage(code: string, key: string, values?: TranslateValues): string {
+    return lookup(key, values, code);
+  },
+
   get language(): string {
     return instance.language;
   },

@@ -394,7 +394,9 @@ describe('profile edits', () => {
 
   it('uploads an avatar from a file path and saves it on the profile', async () => {
     await signIn(bed, 'demo');
+    // A JPEG's first bytes: the photo service keeps only what its bytes show to be an image.
     const bytes = new Uint8Array(1024).fill(7);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
     await AccountStore.uploadAvatar({
       path: 'file:///a/b/photo.jpg',
       size: bytes.length,

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { Navigator } from '../app/Navigator';
+import en from '../i18n/strings/en.json';
+import vi from '../i18n/strings/vi.json';
 import { PortfolioStore } from '../market/PortfolioStore';
 import {
   ERROR_TEXTS,
@@ -227,8 +229,12 @@ describe('headers and query', () => {
   });
 
   it('uploads a multipart form with its own content type and reports progress', async () => {
+    const login = await loginOnBackend(bed.backend);
+    await SessionStorage.setToken(login.session);
+    const jpeg = new Uint8Array(2048);
+    jpeg.set([0xff, 0xd8, 0xff, 0xe0]);
     const form = new FormData();
-    form.append('files', new Blob([new Uint8Array(2048)], { type: 'image/jpeg' }), 'photo.jpg');
+    form.append('files', new Blob([jpeg], { type: 'image/jpeg' }), 'photo.jpg');
     const progress: number[] = [];
     const reply = await uploadPhotoServer.post({
       url: '/public/images/upload/mivo',
@@ -359,6 +365,34 @@ describe('error notices', () => {
     expect(notices).toHaveLength(0);
   });
 
+  it.each([
+    ['vi', vi['network.cannotReachServer'], 'Lỗi'],
+    ['en', en['network.cannotReachServer'], 'Error'],
+  ])(
+    'a write the customer pressed for that gets no reply says so once, in %s',
+    async (lang, text, title) => {
+      await setStoredItem('lang', lang);
+      await fault({ path: '/svc/main' + PUBLIC, drop: true, count: 2 });
+      await fault({ path: '/svc/core/CoreServlet.pt', drop: true, count: 1 });
+      await expect(
+        mainServer.post({ url: PUBLIC, data: {}, pressed: true }),
+      ).rejects.toBeUndefined();
+      await expect(mainServer.put({ url: PUBLIC, pressed: true })).rejects.toBeUndefined();
+      await expect(server.post({ cmd: 'changePassword', pressed: true })).rejects.toMatchObject({});
+      expect(notices).toEqual([{ type: 'error', title, content: text }]);
+    },
+  );
+
+  it('keeps background requests that get no reply quiet, writes included', async () => {
+    await fault({ path: '/svc/main' + PUBLIC, drop: true, count: 2 });
+    await expect(mainServer.get({ url: PUBLIC })).rejects.toBeUndefined();
+    await expect(mainServer.post({ url: PUBLIC, data: {} })).rejects.toBeUndefined();
+    // A pressed write that got a reply, even a failing one, is the reply's to tell.
+    await fault({ path: '/svc/main' + PUBLIC, status: 500, body: {}, count: 1 });
+    await mainServer.post({ url: PUBLIC, pressed: true }).catch(() => {});
+    expect(notices).toEqual([]);
+  });
+
   it('passes a reply that is not JSON on as its text', async () => {
     await expect(mainServer.get({ url: PUBLIC, params: { text: 'plain words' } })).resolves.toBe(
       'plain words',
@@ -398,6 +432,19 @@ describe('expired session (HTTP 403)', () => {
       content: ERROR_TEXTS.en.sessionExpired,
       type: 'info',
     });
+  });
+
+  it("runs for a live session left unused past the back end's idle time", async () => {
+    await storeDemoSession();
+    await expect(mainServer.get({ url: PRIVATE })).resolves.toBeDefined();
+    await bed.backend.control('session-idle', { ms: 300 });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(mainServer.get({ url: PRIVATE })).rejects.toMatchObject({ status: 403 });
+    await waitUntil(loggedOut);
+    expect(logins).toBe(1);
+    expect(notices).toEqual([
+      { title: 'Lỗi', content: ERROR_TEXTS.vi.sessionExpired, type: 'error' },
+    ]);
   });
 
   it('still logs out for a caller that hides errors, but shows nothing', async () => {

@@ -7,6 +7,7 @@ import {
   handleRequestError,
   httpClient,
   logRequestOutcome,
+  reportUnreachable,
   serializeParams,
   shouldSkipPrivateRequest,
   toRequestFailure,
@@ -62,6 +63,8 @@ export interface CoreCommandArgs {
   transType?: string;
   vers?: string;
   hideError?: boolean;
+  /** See `ServiceRequest.pressed`: a command the customer pressed for. */
+  pressed?: boolean;
 }
 
 export interface CorePlainArgs {
@@ -157,7 +160,7 @@ async function dropVerificationToken(): Promise<void> {
 export async function sendCoreRequest<T = any>(
   path: string,
   envelope: CoreCommandEnvelope,
-  args: Pick<CoreCommandArgs, 'params' | 'headers' | 'options' | 'hideError'> = {},
+  args: Pick<CoreCommandArgs, 'params' | 'headers' | 'options' | 'hideError' | 'pressed'> = {},
 ): Promise<CoreReply<T> | undefined> {
   const lang = (await getStoredItem('lang')) || 'vi';
   if (await shouldSkipPrivateRequest(path)) {
@@ -181,7 +184,9 @@ export async function sendCoreRequest<T = any>(
       },
     });
   } catch (error) {
-    throw transportFailure(path, error);
+    const failure = transportFailure(path, error);
+    if (!failure.response) await reportUnreachable(args.pressed, args.hideError);
+    throw failure;
   }
   const body: unknown = reply.data;
   const r = asRecord(body);

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
@@ -31,6 +32,11 @@ export interface ServiceRequest {
   headers?: RequestHeaders;
   options?: RequestOptions;
   hideError?: boolean;
+  /**
+   * The customer pressed for this write (a login, a switch, a form): when no reply comes at all,
+   * one "cannot reach the server" notice says so. Background requests leave it unset.
+   */
+  pressed?: boolean;
   /** The client's base URL key; callers of a client never set it. */
   baseUrlKey?: BaseUrlKey;
 }
@@ -199,6 +205,28 @@ async function errorLanguage(): Promise<string> {
   return stored || languageSource() || 'vi';
 }
 
+/** The string-table key of the notice for a pressed write that got no reply. */
+export const UNREACHABLE_TEXT_KEY = 'network.cannotReachServer';
+
+/**
+ * Tells the customer, once per notice window and in the current language, that a write they
+ * pressed for got no reply. Quiet for everything else: background requests, hidden errors.
+ */
+export async function reportUnreachable(
+  pressed: boolean | undefined,
+  hideError: boolean | undefined,
+) {
+  if (!pressed || hideError || !noticeGateOpen) return;
+  closeGate('notice');
+  const lang = await errorLanguage();
+  const texts = lang === 'vi' ? ERROR_TEXTS.vi : ERROR_TEXTS.en;
+  Navigator.showInAppNotification({
+    type: 'error',
+    title: texts.errorTitle,
+    content: Translator.inLanguage(lang, UNREACHABLE_TEXT_KEY),
+  });
+}
+
 /** True when a path holds "private" and no access or product token is stored. */
 export async function shouldSkipPrivateRequest(path: string): Promise<boolean> {
   if (!String(path).includes('private')) return false;
@@ -227,7 +255,7 @@ export function toRequestFailure(error: unknown): RequestFailure {
  * reply came.
  */
 export async function sendRequest<T = unknown>(request: ServiceRequest): Promise<T | undefined> {
-  const { url, method, params, data, headers, options, hideError } = request;
+  const { url, method, params, data, headers, options, hideError, pressed } = request;
   if (await shouldSkipPrivateRequest(url)) {
     logRequestOutcome(url, 'skipped, no session');
     return undefined;
@@ -266,7 +294,9 @@ export async function sendRequest<T = unknown>(request: ServiceRequest): Promise
     });
     return reply.data;
   } catch (error) {
-    return handleRequestError(toRequestFailure(error), hideError, url);
+    const failure = toRequestFailure(error);
+    if (!failure.response) await reportUnreachable(pressed, hideError);
+    return handleRequestError(failure, hideError, url);
   }
 }
 

@@ -13,6 +13,8 @@ export interface GetArgs {
   headers?: RequestHeaders;
   options?: RequestOptions;
   hideError?: boolean;
+  /** The customer pressed for it: no reply at all is told (see `ServiceRequest.pressed`). */
+  pressed?: boolean;
 }
 
 export interface PostArgs extends GetArgs {
@@ -32,6 +34,7 @@ export interface WriteArgs {
   data?: unknown;
   headers?: RequestHeaders;
   options?: RequestOptions;
+  pressed?: boolean;
 }
 
 /**
@@ -77,11 +80,31 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 /** Makes the client of one base-URL key. */
 export function getHTTPMethod(baseUrlKey: BaseUrlKey): ServiceClient {
   return {
-    get: ({ url, params, headers, options, hideError }) =>
-      sendRequest({ baseUrlKey, method: 'GET', url, params, headers, options, hideError }),
-    post: ({ url, params, data, headers, options, hideError }) =>
-      sendRequest({ baseUrlKey, method: 'POST', url, params, data, headers, options, hideError }),
-    postWithToken: async ({ url, params, data, token, type, headers, options, hideError }) => {
+    get: ({ url, params, headers, options, hideError, pressed }) =>
+      sendRequest({ baseUrlKey, method: 'GET', url, params, headers, options, hideError, pressed }),
+    post: ({ url, params, data, headers, options, hideError, pressed }) =>
+      sendRequest({
+        baseUrlKey,
+        method: 'POST',
+        url,
+        params,
+        data,
+        headers,
+        options,
+        hideError,
+        pressed,
+      }),
+    postWithToken: async ({
+      url,
+      params,
+      data,
+      token,
+      type,
+      headers,
+      options,
+      hideError,
+      pressed,
+    }) => {
       const body = {
         token: nonEmpty(token) ? token : ((await getStoredItem('verificationToken')) ?? null),
         authType: nonEmpty(type) ? type : await getVerificationMethodValue(),
@@ -96,12 +119,13 @@ export function getHTTPMethod(baseUrlKey: BaseUrlKey): ServiceClient {
         headers,
         options,
         hideError,
+        pressed,
       });
     },
-    put: ({ url, params, data, headers, options }) =>
-      sendRequest({ baseUrlKey, method: 'PUT', url, params, data, headers, options }),
-    deleteData: ({ url, params, data, headers, options }) =>
-      sendRequest({ baseUrlKey, method: 'DELETE', url, params, data, headers, options }),
+    put: ({ url, params, data, headers, options, pressed }) =>
+      sendRequest({ baseUrlKey, method: 'PUT', url, params, data, headers, options, pressed }),
+    deleteData: ({ url, params, data, headers, options, pressed }) =>
+      sendRequest({ baseUrlKey, method: 'DELETE', url, params, data, headers, options, pressed }),
   };
 }
 

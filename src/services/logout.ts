@@ -38,6 +38,30 @@ export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = Object.freeze([
 
 let beforeLogout: (() => Promise<unknown>) | undefined;
 
+// Sessions the app opened besides the customer's own that could not be ended when they were done.
+const sideSessions = new Set<string>();
+
+async function endSession(session: string): Promise<boolean> {
+  try {
+    await mainServer.post({
+      url: LOGOUT_PATH,
+      headers: { session, gtoken: session },
+      hideError: true,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends a session the app opened only to prove the password (turning biometric login on): at
+ * once, and should that fail, again at the next logout. The token is held in memory only.
+ */
+export async function endSideSession(session: string): Promise<void> {
+  if (!(await endSession(session))) sideSessions.add(session);
+}
+
 /**
  * Work that needs the session and must finish before it goes (the push-token removal, so the
  * phone stops receiving this customer's pushes). Installed by the app shell; the task keeps its
@@ -48,7 +72,8 @@ export function setBeforeLogout(task: (() => Promise<unknown>) | undefined): voi
 }
 
 /**
- * Ends the customer's session on this phone: tells the main service, removes the session
+ * Ends the customer's session on this phone: tells the main service (and ends any side session
+ * still open), removes the session
  * entries one after the other and starts the resets of the stores that hold a customer's data.
  * The task installed with `setBeforeLogout` runs first. Never fails; navigation and the re-login
  * flag are the caller's.
@@ -58,6 +83,10 @@ export async function logout(): Promise<void> {
     await beforeLogout?.();
   } catch {
     // Nothing of it may keep the session alive.
+  }
+  for (const session of [...sideSessions]) {
+    sideSessions.delete(session);
+    await endSession(session);
   }
   try {
     // Not sent by the pipeline when no session is stored (the path is private).

@@ -1,5 +1,11 @@
 import type { FastifyRequest } from 'fastify';
-import type { StoredFile, UploadStore } from '../uploads';
+import {
+  sniffKind,
+  type StoredFile,
+  type UploadArea,
+  type UploadKind,
+  type UploadStore,
+} from '../uploads';
 import { badRequest } from './http';
 
 export interface SavedForm {
@@ -7,23 +13,39 @@ export interface SavedForm {
   fields: Record<string, string>;
 }
 
-/** Reads a multipart form: files go to the upload store under generated names, texts are returned. */
-export async function saveMultipart(req: FastifyRequest, uploads: UploadStore): Promise<SavedForm> {
+/** What a route takes: the kinds of file it stores, and whose and where they are. */
+export interface UploadRule {
+  accept: readonly UploadKind[];
+  area: UploadArea;
+  /** Decided from the texts of the form (a registration's phone) and the request's session. */
+  owner(fields: Record<string, string>): string;
+}
+
+interface ReadPart {
+  content: Buffer;
+  filename: string;
+  fieldname: string;
+}
+
+const BOUNDARY = /;\s*boundary=("[^"]+"|[^;\s]+)/i;
+
+/** The file parts and texts of a multipart form, read whole before anything is stored. */
+async function readForm(
+  req: FastifyRequest,
+): Promise<{ parts: ReadPart[]; fields: Record<string, string> }> {
   if (!req.isMultipart()) throw badRequest('Expected a multipart form');
-  const files: StoredFile[] = [];
+  // Without a boundary the form cannot be read: the client's fault, not the server's.
+  if (!BOUNDARY.test(String(req.headers['content-type'] ?? ''))) {
+    throw badRequest('The multipart form has no boundary');
+  }
+  const parts: ReadPart[] = [];
   const fields: Record<string, string> = {};
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         const content = await part.toBuffer();
         if (content.length === 0) continue;
-        files.push(
-          uploads.save(content, {
-            mimetype: part.mimetype,
-            originalName: part.filename,
-            field: part.fieldname,
-          }),
-        );
+        parts.push({ content, filename: part.filename, fieldname: part.fieldname });
       } else if (typeof part.value === 'string') {
         fields[part.fieldname] = part.value;
       }
@@ -31,8 +53,38 @@ export async function saveMultipart(req: FastifyRequest, uploads: UploadStore): 
   } catch (err) {
     const code = (err as { code?: string }).code ?? '';
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw badRequest('The file is too large');
-    if (code.startsWith('FST_')) throw badRequest('The multipart form is malformed');
-    throw err;
+    // Whatever the parser could not read is a malformed body.
+    throw badRequest('The multipart form is malformed');
   }
+  return { parts, fields };
+}
+
+/**
+ * Reads a multipart form and stores its files under generated names, as the kinds the route
+ * takes (judged from each file's first bytes), with their owner. A form holding any other file
+ * is refused whole with a 400 and nothing of it is kept. Texts are returned.
+ */
+export async function saveMultipart(
+  req: FastifyRequest,
+  uploads: UploadStore,
+  rule: UploadRule,
+): Promise<SavedForm> {
+  const { parts, fields } = await readForm(req);
+  const kinds = parts.map((part) => sniffKind(part.content));
+  if (kinds.some((kind) => kind === undefined || !rule.accept.includes(kind))) {
+    throw badRequest(
+      `Only ${rule.accept.map((k) => k.toUpperCase()).join(' or ')} files are taken here`,
+    );
+  }
+  const owner = rule.owner(fields);
+  const files = parts.map((part, i) =>
+    uploads.save(part.content, {
+      kind: kinds[i]!,
+      owner,
+      area: rule.area,
+      originalName: part.filename,
+      field: part.fieldname,
+    }),
+  );
   return { files, fields };
 }

@@ -1,7 +1,7 @@
 import { CORE_COMMANDS, CORE_SERVLETS } from '../core/index';
 import { dispatchCore } from '../core/dispatch';
 import { coreFail } from '../core/types';
-import { delay } from '../lib/faults';
+import { delay, dropConnection } from '../lib/faults';
 import { badRequest } from '../lib/http';
 import { buildCoreStockRow, buildStepPriceRows, buildTradeRow } from '../market/messages';
 import { MESSAGE_TABLE } from '../seed/messageTable';
@@ -28,6 +28,7 @@ export const coreRoutes: RouteModule = {
           const fault = ctx.faults.take(SERVICE_PREFIXES.ServerURL + servlet, cmd);
           if (fault?.cmd !== undefined) {
             if (fault.delayMs) await delay(fault.delayMs);
+            if (fault.drop) return dropConnection(reply);
             if (fault.status !== undefined) {
               // A failing command answers inside the core's own reply, as the core does.
               const failed = coreFail(fault.status, `Simulated failure of ${cmd}`);

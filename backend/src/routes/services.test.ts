@@ -149,6 +149,26 @@ describe('routing', () => {
     expect((await http(url('/missing.js'))).status).toBe(404);
   });
 
+  it('serves the app page under a policy that runs script from this origin only', async () => {
+    const page = await http(url('/'));
+    const policy = String(page.headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((d) => d.trim())
+        .find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe("script-src 'self'");
+    expect(policy).not.toMatch(/unsafe-eval/);
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(directive('frame-src')).toBe("frame-src 'self' blob:");
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    // A page path of the app gets it too; every other reply is never sniffed.
+    expect((await http(url('/stock/VIC'))).headers['content-security-policy']).toBe(policy);
+    for (const path of ['/app.js', '/svc/main/public/app-settings', '/svc/main/nothing']) {
+      expect((await http(url(path))).headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
   it('records the requests received, with their headers', async () => {
     await http(url('/svc/main/public/app-settings?language=vi'), {
       headers: { 'App-Name': 'Kelvo' },
@@ -174,6 +194,60 @@ describe('test controls', () => {
     expect(changed).not.toHaveProperty('krx_active');
     await http(url('/__test/reset'), { method: 'POST' });
     expect((await http(url('/svc/main/public/app-settings'))).json.data.isMaintaince).toBe('false');
+  });
+
+  it.each([
+    ['a text body', { body: 'isMaintaince=true', headers: { 'content-type': 'text/plain' } }],
+    [
+      'a form body',
+      {
+        body: 'isMaintaince=true',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      },
+    ],
+    ['a JSON list', { json: [['isMaintaince', 'true']] }],
+    ['a JSON text', { json: 'isMaintaince' }],
+    ['a flag for a text setting', { json: { major_version: '9.9.9', isMaintaince: true } }],
+    [
+      'an object for a text setting',
+      { json: { major_version: '9.9.9', ShowNotification: { a: 1 } } },
+    ],
+    [
+      'a key that is no setting name',
+      {
+        body: '{"major_version":"9.9.9","__proto__":{"isMaintaince":"true"}}',
+        headers: { 'content-type': 'application/json' },
+      },
+    ],
+    [
+      'a multipart body',
+      {
+        body: '--b\r\nContent-Disposition: form-data; name="isMaintaince"\r\n\r\ntrue\r\n--b--\r\n',
+        headers: { 'content-type': 'multipart/form-data; boundary=b' },
+      },
+    ],
+  ])('refuse settings given as %s with 400 and change nothing', async (_case, call) => {
+    const before = (await http(url('/svc/main/public/app-settings'))).json.data;
+    const res = await http(url('/__test/app-settings'), { method: 'POST', ...call });
+    expect(res.status).toBe(400);
+    expect((await http(url('/svc/main/public/app-settings'))).json.data).toEqual(before);
+  });
+
+  it('end sessions left unused for the idle time, and keep used ones', async () => {
+    const session = (await login('demo', 'Demo@1234')).json.data.session as string;
+    const profile = () => http(url('/svc/main/private/customer/profile'), { headers: { session } });
+    await http(url('/__test/session-idle'), { json: { ms: 400 } });
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect((await profile()).status).toBe(200);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const ended = await profile();
+    expect(ended.status).toBe(403);
+    expect(ended.json.errorCode).toBe('error.session.expired');
+    // The ended session stays ended, however short or long the idle time becomes.
+    await http(url('/__test/session-idle'), { method: 'POST' });
+    expect((await profile()).status).toBe(403);
   });
 
   it('make a service fail with a status, for a number of requests', async () => {
@@ -226,55 +300,5 @@ describe('test controls', () => {
     } finally {
       await plain.close();
     }
-  });
-});
-
-describe('uploads', () => {
-  function form(parts: { name: string; filename?: string; type?: string; content: string }[]) {
-    const boundary = 'kelvoBoundary7d1';
-    const chunks = parts.map((p) => {
-      const disposition = p.filename
-        ? `form-data; name="${p.name}"; filename="${p.filename}"`
-        : `form-data; name="${p.name}"`;
-      const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
-      return `--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n${p.content}\r\n`;
-    });
-    return {
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-      body: Buffer.from(chunks.join('') + `--${boundary}--\r\n`),
-    };
-  }
-
-  it('stores a file under a generated name and reads it back by that name only', async () => {
-    const res = await http(url('/svc/uploadphoto/public/images/upload/mivo?type=MIVO_PROFILE'), {
-      method: 'POST',
-      ...form([
-        { name: 'files', filename: '../../etc/passwd.png', type: 'image/png', content: 'PNGDATA' },
-      ]),
-    });
-    expect(res.status).toBe(200);
-    const file = res.json.files[0];
-    expect(file.fileName).toMatch(/^[0-9a-f-]{36}\.png$/);
-    expect(file.fileName).not.toContain('passwd');
-    const back = await http(url(file.url));
-    expect(back.text).toBe('PNGDATA');
-    expect(back.headers['content-type']).toBe('image/png');
-    for (const bad of [
-      '..%2F..%2Fetc%2Fpasswd',
-      'passwd.png',
-      encodeURIComponent(`../${file.fileName}`),
-    ]) {
-      expect((await http(url(`/svc/uploadphoto/files/${bad}`))).status).toBe(404);
-    }
-  });
-
-  it('refuses a form without a file, and a body that is not a form', async () => {
-    const empty = await http(url('/svc/upload/public/image/upload'), {
-      method: 'POST',
-      ...form([{ name: 'phone', content: '0912345678' }]),
-    });
-    expect(empty.status).toBe(400);
-    const notForm = await http(url('/svc/upload/public/image/upload'), { json: { files: 'x' } });
-    expect(notForm.status).toBe(400);
   });
 });

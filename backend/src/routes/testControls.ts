@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest, RouteHandlerMethod } from 'fastify';
 import { appSettingsSlice } from '../accounts';
+import { APP_SETTINGS } from '../seed/appSettings';
 import { COLLECTOR_KINDS, type CollectorKind, type Fault } from '../context';
 import { badRequest, notFound } from '../lib/http';
 import { buildCoreStockRow } from '../market/messages';
@@ -33,6 +34,39 @@ function optNumber(obj: Record<string, unknown>, field: string, min: number, max
   return n;
 }
 
+const SETTING_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+const JSON_TYPES = new Set(['string', 'number', 'boolean']);
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/**
+ * The changes a settings body asks for: a JSON object (sent as JSON) of setting names to values,
+ * each value of the kind the setting has in the seed (a text stays a text), or null to remove it.
+ */
+function settingChanges(req: FastifyRequest): [string, unknown][] {
+  const type = req.headers['content-type'];
+  const body = req.body;
+  if (body === undefined && type === undefined) return [];
+  if (!String(type).startsWith('application/json') || kindOf(body) !== 'object') {
+    throw badRequest('The body must be a JSON object of setting names to values');
+  }
+  const changes = Object.entries(body as Record<string, unknown>);
+  for (const [key, value] of changes) {
+    if (!SETTING_KEY.test(key)) throw badRequest(`"${key.slice(0, 64)}" is not a setting name`);
+    if (value === null) continue;
+    const kind = kindOf(value);
+    const seeded = key in APP_SETTINGS ? kindOf(APP_SETTINGS[key]) : undefined;
+    if (seeded !== undefined ? kind !== seeded : !JSON_TYPES.has(kind) && kind !== 'object') {
+      throw badRequest(`Setting "${key}" must be a ${seeded ?? 'text, number, flag or object'}`);
+    }
+  }
+  return changes;
+}
+
 /** Every control answers POST (what `control()` of the test helper sends) and reads answer GET too. */
 function both(app: FastifyInstance, path: string, handler: RouteHandlerMethod): void {
   app.get(path, handler);
@@ -44,6 +78,8 @@ export const testControlRoutes: RouteModule = {
   prefix: TEST_PREFIX,
   testOnly: true,
   register(app, ctx) {
+    // A body of any other type is read as text, so the controls refuse it with a 400 of their own.
+    app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     app.post('/reset', async () => {
       ctx.state.reset();
       return { ok: true };
@@ -53,10 +89,9 @@ export const testControlRoutes: RouteModule = {
     both(app, '/app-settings', async (req) => {
       const settings = ctx.state.get(appSettingsSlice);
       if (req.method === 'POST') {
-        const body = req.body ?? {};
-        if (typeof body !== 'object' || Array.isArray(body))
-          throw badRequest('The body must be a JSON object');
-        for (const [key, value] of Object.entries(body)) {
+        // Every key is checked before any is applied: a bad body changes nothing.
+        const changes = settingChanges(req);
+        for (const [key, value] of changes) {
           if (value === null) delete settings[key];
           else settings[key] = value;
         }
@@ -64,7 +99,7 @@ export const testControlRoutes: RouteModule = {
       return { data: settings };
     });
 
-    // {service: "main" | path: "/svc/main/...", cmd?, status?, delayMs?, body?, count?}
+    // {service: "main" | path: "/svc/main/...", cmd?, status?, delayMs?, drop?, body?, count?}
     app.post('/faults', async (req) => {
       const body = input(req);
       const service = optText(body, 'service');
@@ -80,14 +115,19 @@ export const testControlRoutes: RouteModule = {
       const status = optNumber(body, 'status', 100, 599);
       const delayMs = optNumber(body, 'delayMs', 0, 120000);
       const count = optNumber(body, 'count', 1, 1e6);
-      if (status === undefined && delayMs === undefined) {
-        throw badRequest('Give "status", "delayMs" or both');
+      const drop = body.drop === undefined ? undefined : body.drop === true;
+      if (body.drop !== undefined && typeof body.drop !== 'boolean') {
+        throw badRequest('Field "drop" must be true or false');
+      }
+      if (status === undefined && delayMs === undefined && !drop) {
+        throw badRequest('Give "status", "delayMs", "drop" or a mix');
       }
       const fault: Fault = {
         path,
         cmd: optText(body, 'cmd'),
         status,
         delayMs,
+        ...(drop ? { drop } : {}),
         body: body.body,
         remaining: count,
       };
@@ -152,6 +192,12 @@ export const testControlRoutes: RouteModule = {
       const username = optText(body, 'username');
       if (!token && !username) throw badRequest('Give "token" or "username"');
       return { ok: true, expired: ctx.sessions.expire({ token, username }) };
+    });
+    // {ms}: sessions unused for longer end; no body puts the setting back.
+    app.post('/session-idle', async (req) => {
+      const ms = optNumber(input(req), 'ms', 1, 24 * 60 * 60 * 1000);
+      ctx.sessions.setIdleMs(ms);
+      return { ok: true, idleMs: ctx.sessions.idleMs };
     });
     app.post('/expire-verification', async (req) => ({
       ok: true,

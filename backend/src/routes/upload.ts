@@ -1,9 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { badRequest, notFound } from '../lib/http';
 import { saveMultipart } from '../lib/multipart';
 import { requireSession } from '../session';
-import type { StoredFile } from '../uploads';
+import {
+  customerOwner,
+  IMAGE_KINDS,
+  isImageMimetype,
+  mayRead,
+  uploadOwnerOf,
+  type StoredFile,
+  type UploadArea,
+} from '../uploads';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -11,12 +19,34 @@ function described(prefix: string, file: StoredFile) {
   return { fileName: file.fileName, url: `${prefix}/files/${file.fileName}` };
 }
 
-/** Read-back of uploaded files by their generated name. */
-export function registerFileReads(app: FastifyInstance, ctx: BackendContext): void {
+/**
+ * How an upload goes back out: as the type its bytes showed, never sniffed again by the
+ * browser, anything but an image as a download, and nothing in it ever run as a page.
+ */
+export function sendUpload(reply: FastifyReply, file: StoredFile, body: Buffer | string) {
+  reply
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .header('Cache-Control', 'private, no-store');
+  if (!isImageMimetype(file.mimetype)) {
+    reply.header('Content-Disposition', `attachment; filename="${file.fileName}"`);
+  }
+  return reply.send(body);
+}
+
+/** Read-back of uploaded files by their generated name, each service its own areas only. */
+export function registerFileReads(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  areas: readonly UploadArea[],
+): void {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const found = ctx.uploads.read(req.params.name);
-    if (!found) throw notFound('No such file');
-    return reply.type(found.info.mimetype).send(found.content);
+    // Another customer's file answers as a missing one: its name tells nothing.
+    if (!found || !areas.includes(found.info.area) || !mayRead(found.info, req, ctx)) {
+      throw notFound('No such file');
+    }
+    return sendUpload(reply.type(found.info.mimetype), found.info, found.content);
   });
 }
 
@@ -25,31 +55,41 @@ export const uploadRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.UploadURL,
   register(app, ctx) {
     const prefix = SERVICE_PREFIXES.UploadURL;
-    registerFileReads(app, ctx);
+    registerFileReads(app, ctx, ['identity', 'document']);
+    const identityImages = (req: Parameters<typeof uploadOwnerOf>[0]) => ({
+      accept: IMAGE_KINDS,
+      area: 'identity' as const,
+      owner: (fields: Record<string, string>) => uploadOwnerOf(req, ctx, fields.phone),
+    });
 
     app.post('/public/image/upload', async (req) => {
-      const form = await saveMultipart(req, ctx.uploads);
+      const form = await saveMultipart(req, ctx.uploads, identityImages(req));
       if (form.files.length === 0) throw badRequest('No file in the form');
       const files = form.files.map((f) => described(prefix, f));
       return { files, data: { files } };
     });
 
     app.post('/public/ekyc/image/upload/update', async (req) => {
-      const form = await saveMultipart(req, ctx.uploads);
+      const form = await saveMultipart(req, ctx.uploads, identityImages(req));
       const file = form.files[0];
       if (!file) throw badRequest('No file in the form');
       const files = [described(prefix, file)];
       return { files, data: { ...described(prefix, file), phone: form.fields.phone ?? '' } };
     });
 
-    // An uploaded identity image as Base64 text.
+    // An uploaded identity image as Base64 text, to its owner only.
     app.get<{ Querystring: { fileName?: string } }>('/private/images/', async (req, reply) => {
       requireSession(ctx.sessions, req);
       const name = req.query.fileName;
       if (typeof name !== 'string' || name === '') throw badRequest('Query "fileName" is required');
       const found = ctx.uploads.read(name);
-      if (!found) throw notFound('No such file');
-      return reply.type('text/plain').send(found.content.toString('base64'));
+      if (!found || found.info.area !== 'identity' || !mayRead(found.info, req, ctx)) {
+        throw notFound('No such file');
+      }
+      return reply
+        .type('text/plain')
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(found.content.toString('base64'));
     });
   },
 };
@@ -59,15 +99,18 @@ export const uploadPhotoRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.UploadPhoto,
   register(app, ctx) {
     const prefix = SERVICE_PREFIXES.UploadPhoto;
-    registerFileReads(app, ctx);
+    registerFileReads(app, ctx, ['photo']);
 
     app.post('/public/images/upload/mivo', async (req) => {
-      const form = await saveMultipart(req, ctx.uploads);
-      const images = form.files.filter((f) => f.mimetype.startsWith('image/'));
-      for (const other of form.files)
-        if (!images.includes(other)) ctx.uploads.remove(other.fileName);
-      if (images.length === 0) throw badRequest('No image in the form');
-      const files = images.map((f) => described(prefix, f));
+      // Photos are a customer's own: they are shown under the customer's name.
+      const session = requireSession(ctx.sessions, req);
+      const form = await saveMultipart(req, ctx.uploads, {
+        accept: IMAGE_KINDS,
+        area: 'photo',
+        owner: () => customerOwner(session.cif),
+      });
+      if (form.files.length === 0) throw badRequest('No image in the form');
+      const files = form.files.map((f) => described(prefix, f));
       return { files, data: { files } };
     });
   },

@@ -144,6 +144,7 @@ export class ConfirmStore {
       const acntNo = AccountStore.accountNo ?? (await SessionStorage.getAccountNo());
       const reply = await server.post<MatrixInfo>({
         cmd: CONFIRM_COMMANDS.generateAuth,
+        pressed: true,
         data: {
           acntNo,
           trdType: this.props.trdType ?? '1',
@@ -182,6 +183,7 @@ export class ConfirmStore {
       const acntNo = AccountStore.accountNo ?? (await SessionStorage.getAccountNo());
       const reply = await server.post<{ token?: string }>({
         cmd: CONFIRM_COMMANDS.getToken,
+        pressed: true,
         data: {
           cif: acntNo,
           type: wire,

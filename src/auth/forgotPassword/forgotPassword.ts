@@ -79,6 +79,7 @@ export async function sendResetPassword(values: Partial<ForgotPasswordValues>): 
   const reply = await server.post({
     url: RESET_PASSWORD_SERVLET,
     cmd: RESET_PASSWORD_CMD,
+    pressed: true,
     data: buildResetPasswordRequest(values),
     hideError: true,
   });

@@ -39,7 +39,7 @@ export function validateChangeUsername(
  */
 export async function sendChangeConnid(connId: string, cif: string, token: string): Promise<void> {
   const data: ChangeConnidRequest = { connId, cif };
-  const reply = await server.post({ cmd: CHANGE_USERNAME_CMD, data, token });
+  const reply = await server.post({ cmd: CHANGE_USERNAME_CMD, data, token, pressed: true });
   if (reply === undefined) throw new Error('login-name change not sent');
 }
 

@@ -92,6 +92,7 @@ export async function sendChangePassword(
   const reply = await server.post({
     url: CHANGE_PASSWORD_SERVLET,
     cmd: CHANGE_PASSWORD_CMD,
+    pressed: true,
     data: buildChangePasswordRequest(values, cif),
     token,
     type: CHANGE_PASSWORD_ENVELOPE_TYPE,

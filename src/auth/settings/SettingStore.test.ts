@@ -6,6 +6,7 @@ import {
 import { Navigation } from '../../platform/navigation';
 import { AccountStore } from '../../services/AccountStore';
 import { server } from '../../services/ApiClient';
+import { logout } from '../../services/logout';
 import { reloginStore } from '../../services/ReloginStore';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import { LoginStore } from '../LoginStore';
@@ -161,6 +162,24 @@ describe('biometric login', () => {
     await login();
     await fresh.checkEnabledTouchId();
     expect(fresh.enabledTouchId).toBe(false);
+  });
+
+  it('the proof leaves no second session behind, before or after logout', async () => {
+    // Ending a customer's sessions through the test controls counts those still live.
+    const liveSessions = async () =>
+      ((await bed.backend.control('expire-session', { username: 'demo' })) as { expired: number })
+        .expired;
+    const store = new SettingStore();
+    expect(await store.handleEnableTouchId({ password: 'Demo@1234' })).toBe(true);
+    const proofs = await bed.received('/svc/main/public/customer/loginSSO');
+    expect(proofs).toHaveLength(1);
+    // Only the app's own session still answers.
+    expect(await liveSessions()).toBe(1);
+
+    await login();
+    expect(await store.handleEnableTouchId({ password: 'Demo@1234' })).toBe(true);
+    await logout();
+    expect(await liveSessions()).toBe(0);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { credentials } from '../../platform/credentials/credentials';
 import { Navigation } from '../../platform/navigation';
 import { ACCOUNT_PATHS, AccountStore, PROFILE_SETTING_KEYS } from '../../services/AccountStore';
 import { mainServer, server } from '../../services/ApiClient';
+import { endSideSession } from '../../services/logout';
 import { reloginStore } from '../../services/ReloginStore';
 import SessionStorage from '../../services/SessionStorage';
 import { encryptPassword } from '../encryptPassword';
@@ -110,8 +111,8 @@ export class SettingStore {
   }
 
   /**
-   * Turns biometric login on: the typed password is proved to the server, then kept with the
-   * stored login name in the credential store. True when it is on; never fails.
+   * Turns biometric login on: the typed password is proved to the server (whose login session
+   * is ended at once), then kept with the stored login name in the credential store. True when it is on; never fails.
    */
   async handleEnableTouchId(values: EnableTouchIdValues): Promise<boolean> {
     this.loadingEnableTouchId = true;
@@ -119,8 +120,9 @@ export class SettingStore {
       const password = typeof values.password === 'string' ? values.password : '';
       const username = await SessionStorage.getUsername();
       if (!username || !password) throw new Error('nothing to prove');
-      const reply = await mainServer.post({
+      const reply = await mainServer.post<{ data?: { session?: unknown } }>({
         url: LOGIN_PATH,
+        pressed: true,
         data: {
           connSecrNo: encryptPassword(password),
           connId: username,
@@ -130,6 +132,9 @@ export class SettingStore {
         },
       });
       if (reply === undefined) throw new Error('not sent');
+      // The proof opened a session of its own: it must not outlive the proof.
+      const proof = reply?.data?.session;
+      if (typeof proof === 'string' && proof !== '') await endSideSession(proof);
       await credentials.setCredentials(username, password);
       runInAction(() => {
         this.enabledTouchId = true;
@@ -179,7 +184,7 @@ export class SettingStore {
    */
   private async writeSetting(write: ProfileSettingWrite): Promise<void> {
     try {
-      await mainServer.post({ url: ACCOUNT_PATHS.setting, params: { ...write } });
+      await mainServer.post({ url: ACCOUNT_PATHS.setting, params: { ...write }, pressed: true });
       if (this.pendingRetry?.key === write.key) this.setPendingRetry(null);
     } catch (e) {
       if (isUnauthorized(e)) {
@@ -217,6 +222,7 @@ export class SettingStore {
       const cif = AccountStore.cif || ((await SessionStorage.getCIF()) ?? '');
       const reply = await server.post({
         cmd: SETTING_COMMANDS.registCustExtFeature,
+        pressed: true,
         data: {
           custNo: cif,
           featureTp: MATRIX_FEATURE_TYPE,

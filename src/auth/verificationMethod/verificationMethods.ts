@@ -66,6 +66,7 @@ export async function saveVerificationMethod(entry: VerificationMethodItem): Pro
   server
     .post({
       cmd: VERIFICATION_COMMANDS.setAuthen,
+      pressed: true,
       group: SET_AUTHEN_GROUP,
       data: { type: entry.authType },
     })
