@@ -120,3 +120,69 @@ test('a reply with an object for a text draws nothing there and the app goes on'
   await page.getByTestId('bottomTab.discovery').click();
   await visible(page, 'bottomTab.discovery');
 });
+
+test('a screen that throws shows its notice with retry and back, is reported, and the app goes on', async (t) => {
+  const app = await openApp(t, {
+    path: link('corvanta.mivo.feed'),
+    backendEnv: backendEnv(),
+    // React logs the failure it caught; the boundary's notice is what the customer sees.
+    allowConsoleErrors: [/React error #31/, /Objects are not valid as a React child/],
+  });
+  const { page, backend } = app;
+  await login(page);
+  await backend.control('events-clear');
+  // A caller hands the picker an option whose label is not a text.
+  await page.evaluate(() =>
+    window.__kelvoTestHooks.screens.open('corvanta.mivo.autoCompleteSearch', {
+      options: [{ label: { vi: 'Hà Nội' }, value: 'HN' }],
+    }),
+  );
+  await visible(page, 'screenError');
+  await page.getByText('Đã có lỗi xảy ra').waitFor({ timeout: 10000 });
+  await app.screenshot('hardening-screen-error');
+
+  let crashes = [];
+  for (let i = 0; i < 50 && crashes.length === 0; i++) {
+    const events = (await backend.read('events/crash')).data ?? [];
+    crashes = events.flatMap((e) => (Array.isArray(e.body) ? e.body : [e.body]));
+    crashes = crashes.filter((r) => r?.type === 'event' && r?.contexts?.screen);
+    if (crashes.length === 0) await page.waitForTimeout(100);
+  }
+  assert.equal(crashes[0]?.contexts?.screen, 'corvanta.mivo.autoCompleteSearch');
+
+  // Back leaves the broken screen; the tabs answer.
+  await page.getByTestId('screenError.back').click();
+  await page.getByTestId('screenError').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'bottomTab.discovery');
+});
+
+test('the app page runs under its script policy: no script but its own', async (t) => {
+  const app = await openApp(t, {
+    path: '/',
+    backendEnv: backendEnv(),
+    allowConsoleErrors: [/Content Security Policy|unsafe-eval|unsafe-inline/i],
+  });
+  const { page, backend } = app;
+  const res = await fetch(`${backend.url}/`);
+  const policy = res.headers.get('content-security-policy') ?? '';
+  assert.match(policy, /script-src 'self'(;|$)/);
+  await visible(page, 'bottomTab.feed');
+  // A script written into the page, inline or from a blob, never runs (eval is not in the
+  // policy either; the back end's tests read the header).
+  const ran = await page.evaluate(async () => {
+    const inline = document.createElement('script');
+    inline.textContent = 'window.__inlineRan = true';
+    document.body.appendChild(inline);
+    const fromBlob = document.createElement('script');
+    fromBlob.src = URL.createObjectURL(
+      new Blob(['window.__blobRan = true'], { type: 'text/javascript' }),
+    );
+    document.body.appendChild(fromBlob);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    return { inline: window.__inlineRan === true, blob: window.__blobRan === true };
+  });
+  assert.deepEqual(ran, { inline: false, blob: false });
+  // Nothing of the app itself was refused by the policy.
+  assert.equal(app.pageErrors.length, 0);
+});

@@ -18,7 +18,7 @@ import { Navigation } from '../platform/navigation';
 import { webView } from '../platform/webView/webView';
 import { isBrokerPageUrl } from '../services/AppConfig';
 import { replyText } from '../services/replyText';
-import { Button, Images, ScreenHeader } from '../widgets';
+import { Button, EmptyState, Images, ScreenHeader } from '../widgets';
 import { isDownloadUrl, parsePageMessage } from './pageMessages';
 
 export interface WebviewScreenProps {
@@ -86,7 +86,9 @@ export function WebviewScreen({ componentId, url, content, title, showLogo }: We
         </Text>
       ) : null}
       {refused ? (
-        <View style={styles.content} testID="webviewScreen.refused" />
+        <View style={styles.content} testID="webviewScreen.refused">
+          <EmptyState description="webview.refused" />
+        </View>
       ) : url ? (
         <WebView url={url} onMessage={handleMessage} testID="webviewScreen.page" />
       ) : (
