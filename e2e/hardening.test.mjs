@@ -107,7 +107,7 @@ test('a reply with an object for a text draws nothing there and the app goes on'
     body: { data: { title: { vi: 'Đóng tài khoản' }, content: ['một', 'hai'] } },
   });
   await page.evaluate(() =>
-    window.__kelvoTestHooks.screens.open('corvanta.mivo.deactivateAccount', {}),
+    window.__kelvoTestHooks.menu.open('corvanta.mivo.deactivateAccount', {}),
   );
   await visible(page, 'deactivateGotItButton');
   assert.equal(await page.getByTestId('deactivateTitle').textContent(), '');
@@ -133,7 +133,7 @@ test('a screen that throws shows its notice with retry and back, is reported, an
   await backend.control('events-clear');
   // A caller hands the picker an option whose label is not a text.
   await page.evaluate(() =>
-    window.__kelvoTestHooks.screens.open('corvanta.mivo.autoCompleteSearch', {
+    window.__kelvoTestHooks.menu.open('corvanta.mivo.autoCompleteSearch', {
       options: [{ label: { vi: 'Hà Nội' }, value: 'HN' }],
     }),
   );
