@@ -15,6 +15,7 @@ import { LOGIN_ANALYTICS_DELAY_MS, LoginStore, biometryKind } from './LoginStore
 import { installFirstLoginGate, removeFirstLoginGate } from './password/firstLoginGate';
 import { isSmartOtpPinLocked, MAX_PIN_FAILURES, PIN_FAILURES_KEY } from './smartOtp/smartOtpPin';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
+import vi from '../i18n/strings/vi.json';
 import { until } from '../testing';
 
 jest.setTimeout(30000);
@@ -134,6 +135,22 @@ describe('password login', () => {
     expect(homes).toEqual([]);
     store.handleCloseDeactivateModal();
     expect(store.showDeactivateModal).toBe(false);
+  });
+
+  it('a login that gets no reply at all says the server cannot be reached, once', async () => {
+    await bed.backend.control('faults', {
+      path: '/svc/main/public/customer/loginSSO',
+      drop: true,
+      count: 2,
+    });
+    const store = new LoginStore();
+    await expect(store.login({ userName: 'demo', pass: 'Demo@1234' })).rejects.toBeUndefined();
+    await expect(store.login({ userName: 'demo', pass: 'Demo@1234' })).rejects.toBeUndefined();
+    expect(store.loading).toBe(false);
+    expect(notices).toEqual([
+      expect.objectContaining({ type: 'error', content: vi['network.cannotReachServer'] }),
+    ]);
+    expect(stored('accessToken')).toBeUndefined();
   });
 
   it('rolls the session back when a step after the tokens fails', async () => {
