@@ -308,8 +308,9 @@ class UiStoreClass {
 
   /**
    * Follows a link into the app. A tab screen opens its tab; another screen that links may open
-   * (`LINK_SCREENS`) is pushed over the feed with the link's props; a link without a screen opens the tab root, or,
-   * with a customer number, the gifts tab when the number is the stored one. Without a session
+   * (`LINK_SCREENS`) is pushed over the feed with the link's props; a link without a screen
+   * opens the tab root, or, with a customer number, the gifts tab when the number is the stored
+   * one (another number asks to change account; staying shows the tab root). Without a session
    * the customer logs in first and the link opens afterwards.
    */
   async handleLinkingUrl(url: string): Promise<void> {
