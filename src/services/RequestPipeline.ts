@@ -220,7 +220,7 @@ export async function reportUnreachable(
   closeGate('notice');
   const lang = await errorLanguage();
   const texts = lang === 'vi' ? ERROR_TEXTS.vi : ERROR_TEXTS.en;
-  Navigator.showInAppNotification({
+  appShell.notify({
     type: 'error',
     title: texts.errorTitle,
     content: Translator.inLanguage(lang, UNREACHABLE_TEXT_KEY),
