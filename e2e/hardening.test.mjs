@@ -4,22 +4,27 @@
 // there instead of turning the app white.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
-const DEMO = { username: 'demo', password: 'Demo@1234' };
-const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
 const link = (screenName, params) =>
   `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
   (params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : '');
 const visible = (page, id, timeout = 20000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
-async function login(page) {
-  await visible(page, 'loginScreen');
-  await page.getByTestId('userNameInput').locator('input').fill(DEMO.username);
-  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
-  await page.getByTestId('loginButton').click();
-  await visible(page, 'bottomTab.feed');
+const login = (page) => loginAs(page, 'demo');
+
+/**
+ * Takes the console errors a test provokes on purpose off the page's record, one pattern each,
+ * and fails when one of them did not come: anything else still fails the test at its close.
+ */
+function expectConsoleErrors(app, patterns) {
+  for (const pattern of patterns) {
+    const at = app.consoleErrors.findIndex((line) => pattern.test(line));
+    assert.ok(at >= 0, `expected a console error matching ${pattern}`);
+    const rest = app.consoleErrors.filter((line) => !pattern.test(line));
+    app.consoleErrors.splice(0, app.consoleErrors.length, ...rest);
+  }
 }
 
 /** Starts the app again from an address, with the stored session. */
@@ -30,7 +35,6 @@ async function reopen(page, backend, path) {
 test('links open only screens on the link list and pages of the broker', async (t) => {
   const app = await openApp(t, {
     path: link('corvanta.mivo.pdfView', { url: '/static/guides/open-account.pdf' }),
-    backendEnv: backendEnv(),
   });
   const { page, backend } = app;
   const warnings = [];
@@ -82,7 +86,7 @@ test('links open only screens on the link list and pages of the broker', async (
 });
 
 test('an account link for another customer: Cancel leaves the customer on the tab root', async (t) => {
-  const app = await openApp(t, { path: link('corvanta.mivo.feed'), backendEnv: backendEnv() });
+  const app = await openApp(t, { path: link('corvanta.mivo.feed') });
   const { page, backend } = app;
   await login(page);
   const dialogs = [];
@@ -98,7 +102,7 @@ test('an account link for another customer: Cancel leaves the customer on the ta
 });
 
 test('a reply with an object for a text draws nothing there and the app goes on', async (t) => {
-  const app = await openApp(t, { path: link('corvanta.mivo.feed'), backendEnv: backendEnv() });
+  const app = await openApp(t, { path: link('corvanta.mivo.feed') });
   const { page, backend } = app;
   await login(page);
   await backend.control('faults', {
@@ -124,9 +128,6 @@ test('a reply with an object for a text draws nothing there and the app goes on'
 test('a screen that throws shows its notice with retry and back, is reported, and the app goes on', async (t) => {
   const app = await openApp(t, {
     path: link('corvanta.mivo.feed'),
-    backendEnv: backendEnv(),
-    // React logs the failure it caught; the boundary's notice is what the customer sees.
-    allowConsoleErrors: [/React error #31/, /Objects are not valid as a React child/],
   });
   const { page, backend } = app;
   await login(page);
@@ -150,6 +151,9 @@ test('a screen that throws shows its notice with retry and back, is reported, an
   }
   assert.equal(crashes[0]?.contexts?.screen, 'corvanta.mivo.autoCompleteSearch');
 
+  // React's own line for the failure it caught; the boundary's notice is what the customer sees.
+  expectConsoleErrors(app, [/React error #31|Objects are not valid as a React child/]);
+
   // Back leaves the broken screen; the tabs answer.
   await page.getByTestId('screenError.back').click();
   await page.getByTestId('screenError').waitFor({ state: 'detached', timeout: 10000 });
@@ -160,8 +164,6 @@ test('a screen that throws shows its notice with retry and back, is reported, an
 test('the app page runs under its script policy: no script but its own', async (t) => {
   const app = await openApp(t, {
     path: '/',
-    backendEnv: backendEnv(),
-    allowConsoleErrors: [/Content Security Policy|unsafe-eval|unsafe-inline/i],
   });
   const { page, backend } = app;
   const res = await fetch(`${backend.url}/`);
@@ -183,6 +185,8 @@ test('the app page runs under its script policy: no script but its own', async (
     return { inline: window.__inlineRan === true, blob: window.__blobRan === true };
   });
   assert.deepEqual(ran, { inline: false, blob: false });
+  // The browser's refusals of the two scripts, and nothing else.
+  expectConsoleErrors(app, [/Content Security Policy/]);
   // Nothing of the app itself was refused by the policy.
   assert.equal(app.pageErrors.length, 0);
 });
