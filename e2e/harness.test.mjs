@@ -4,6 +4,9 @@ import { openApp, startBackend } from './harness.mjs';
 
 test('the harness refuses and records traffic off loopback, and page errors', async (t) => {
   const app = await openApp(t);
+  // The app's page refuses outside connections by its own policy before any request is made; the
+  // harness's guard is tried from a reply of the back end that has no page policy.
+  await app.page.goto(`${app.backend.url}/svc/main/public/app-settings`);
   const outcome = await app.page.evaluate(async () => {
     try {
       await fetch('https://analytics.example.com/track', { method: 'POST', body: '{}' });
