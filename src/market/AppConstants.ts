@@ -163,8 +163,9 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * Whether a link into the app (the start address, a push message, a server action) may open a
  * screen: every key of `SCREENS_ID` is decided here. Off the list: the confirmation steps and the
  * PIN set-up that follows one (they act on what the screen before them prepared), the order
- * detail, closing the account, the shell's own screens, and pickers that answer only the screen
- * that opened them. The PDF viewer is not in `SCREENS_ID` at all.
+ * detail, an account's asset detail and rights list (opened from the assets tab with the data
+ * they show), closing the account, the shell's own screens, and pickers that answer only the
+ * screen that opened them. The PDF viewer is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
@@ -279,8 +280,8 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   ProfileVerification: true,
   AutoCompleteSearch: false,
   InviteFriend: true,
-  AssetsInsightBuySubAccount: true,
-  RightList: true,
+  AssetsInsightBuySubAccount: false,
+  RightList: false,
   PortfolioDetail: true,
   TopStockScreen: true,
   BankTransfer: true,
