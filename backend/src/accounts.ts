@@ -4,7 +4,11 @@ import { APP_SETTINGS } from './seed/appSettings';
 import { defineSlice, type BackendState } from './state';
 
 /** A customer as the back end keeps it: the seed record without its plain password. */
-export type Customer = Omit<DemoCustomer, 'password'> & { passwordHash: string };
+export type Customer = Omit<DemoCustomer, 'password'> & {
+  passwordHash: string;
+  /** Further names the customer logs in with (a registered customer's phone number). */
+  loginAliases?: string[];
+};
 
 /** What the app sends for a password: the Base64 SHA-1 digest of its UTF-8 text. */
 export function passwordDigest(password: string): string {
@@ -39,7 +43,11 @@ export function customers(state: BackendState): Customer[] {
 
 export function findCustomer(state: BackendState, username: string): Customer | undefined {
   const name = username.trim().toLowerCase();
-  return customers(state).find((c) => c.username.toLowerCase() === name);
+  return customers(state).find(
+    (c) =>
+      c.username.toLowerCase() === name ||
+      (c.loginAliases ?? []).some((alias) => alias.toLowerCase() === name),
+  );
 }
 
 export function customerByCif(state: BackendState, cif: string): Customer | undefined {

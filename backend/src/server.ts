@@ -164,7 +164,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     }
   });
   app.addHook('preHandler', async (req) => {
-    if (req.received && !req.isMultipart()) req.received.body = req.body;
+    if (req.received && !req.isMultipart()) req.received.body = withheldSecrets(req.body);
     if (req.received && req.isMultipart()) req.received.body = '[multipart form]';
   });
   app.addHook('onSend', async (req, reply) => {
@@ -247,4 +247,17 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     sessions: ctx.sessions,
     close,
   };
+}
+
+/**
+ * A body as the request log keeps it: a plain password that a service reads is replaced by its
+ * length, so not even the test controls ever hold it.
+ */
+function withheldSecrets(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return body;
+  const record = body as Record<string, unknown>;
+  if (!('passwordTemp' in record)) return body;
+  const plain = record.passwordTemp;
+  const length = typeof plain === 'string' ? plain.length : 0;
+  return { ...record, passwordTemp: `[withheld: ${length} characters]` };
 }

@@ -26,8 +26,10 @@ import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
 import { termsConsentRoutes } from './termsConsent';
 import { s8089Routes } from './s8089';
+import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
+import { signupRoutes } from './signup';
 import { smartotpRoutes } from './smartotp';
 import { STOCK_DETAIL_ROUTE_MODULES } from './stockDetail';
 import { testControlRoutes } from './testControls';
@@ -52,6 +54,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   s8186Routes,
   brantuRoutes,
   bankTransferRoutes,
+  signupRoutes,
+  registerListRoutes,
   corvRoutes,
   fundInRoutes,
   tradingRoutes,

@@ -81,15 +81,15 @@ export interface DemoCustomer {
   settings: Record<string, string>;
 }
 
-const NO_CONTRACT = { isCFContract: 'N', isSign: 'N', isIdCard: 'N' } as const;
+export const NO_CONTRACT = { isCFContract: 'N', isSign: 'N', isIdCard: 'N' } as const;
 /** No positions, orders or bank accounts (each customer's copy is cloned into the state). */
-const NOTHING_HELD = {
+export const NOTHING_HELD = {
   positions: [],
   orders: [],
   bankAccounts: { priority: [], nonPriority: [] },
 } satisfies Pick<DemoCustomer, 'positions' | 'orders' | 'bankAccounts'>;
 /** Profile settings as a new app user has them: nothing shared, no matrix card. */
-const QUIET_SETTINGS: Readonly<Record<string, string>> = {
+export const QUIET_SETTINGS: Readonly<Record<string, string>> = {
   language: 'VI',
   biometric: '0',
   matrixCard: '0',
