@@ -29,6 +29,8 @@ export const STORAGE_KEYS = Object.freeze({
   PIN: 'PIN',
   DEVICEID: 'DEVICEID',
   DONT_SHOW_GIFT_TUTORIAL: 'DONT_SHOW_GIFT_TUTORIAL',
+  /** The new customer's login pair, from the sign-up code check until its first login. */
+  SIGNUP_CREDENTIALS: 'SIGNUP_CREDENTIALS',
   // Device entries, kept across sessions.
   lang: 'lang',
   fcmToken: 'fcmToken',
@@ -53,6 +55,7 @@ export const SECURE_KEYS: ReadonlySet<StorageKey> = new Set<StorageKey>([
   'PIN',
   'DEVICEID',
   'CORVANTA_DEVICE_UUID',
+  'SIGNUP_CREDENTIALS',
 ]);
 
 /** The session entries that logout removes, in removal order. */
@@ -88,6 +91,12 @@ export async function removeStoredItem(key: StorageKey): Promise<void> {
 }
 
 const text = (value: unknown): string => String(value);
+
+/** The login pair that sign-up keeps for the new customer's first login. */
+export interface SignupLogin {
+  username: string;
+  password: string;
+}
 
 export interface StoredPin {
   pinCif: string;
@@ -179,6 +188,30 @@ export const SessionStorage = {
     const cif = (await getStoredItem('CIF')) ?? '';
     await setStoredItem('PIN', `${cif}_${pin}`);
   },
+
+  /**
+   * Kept apart from the biometric credential store: a pair there would turn biometric login on,
+   * which only the customer's own opt-in may do.
+   */
+  setSignupCredentials: (login: SignupLogin) =>
+    setStoredItem(
+      'SIGNUP_CREDENTIALS',
+      JSON.stringify({ username: login.username, password: login.password }),
+    ),
+  /** Nothing when none is stored or the entry is unreadable. */
+  async getSignupCredentials(): Promise<SignupLogin | undefined> {
+    const stored = await getStoredItem('SIGNUP_CREDENTIALS');
+    if (!stored) return undefined;
+    try {
+      const { username, password } = JSON.parse(stored) as Partial<SignupLogin>;
+      return typeof username === 'string' && typeof password === 'string'
+        ? { username, password }
+        : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  removeSignupCredentials: () => removeStoredItem('SIGNUP_CREDENTIALS'),
 
   getDeviceId: () => getStoredItem('DEVICEID'),
   setDeviceId: (seed: string) => setStoredItem('DEVICEID', text(seed)),

@@ -387,6 +387,11 @@ export function registerSuperPropertiesOnce(properties: CatalogProperties<SuperP
   );
 }
 
+/** Names the analytics user (the customer number). */
+export function identifyUser(distinctId: string): void {
+  safely('identify', () => analytics.identify(distinctId));
+}
+
 export function setPeople(properties: CatalogProperties<PeoplePropertyKey>): void {
   safely('people', () => analytics.getPeople().set(properties as AnalyticsProperties));
 }
