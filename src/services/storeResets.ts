@@ -16,6 +16,7 @@ export const STORE_RESET_ORDER = [
   'GiftsStore',
   'PortfolioStore',
   'NotificationStore',
+  'EkycRegisterStore',
 ] as const;
 
 export type ResettableStore = (typeof STORE_RESET_ORDER)[number];

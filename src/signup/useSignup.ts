@@ -23,6 +23,7 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { mainServer, type FailedReply } from '../services/ApiClient';
 import SessionStorage from '../services/SessionStorage';
+import { EkycRegisterStore } from './EkycRegisterStore';
 
 export const SIGNUP_PATHS = Object.freeze({
   credentials: '/public/customer/register/credentials',
@@ -132,6 +133,8 @@ export function createSignupFlow(
         });
         const reply = body?.data;
         if (reply?.token) await SessionStorage.setProductToken(reply.token);
+        // A new applicant: nothing of an earlier registration on this phone may show.
+        EkycRegisterStore.reset();
         if (reply?.nextStep === SIGNUP_NEXT_STEPS.LoginId) {
           trackExitScreen({
             screenName: SCREEN_NAMES.RegisterCorvantaAccount,

@@ -113,8 +113,9 @@ export const brantuRoutes: RouteModule = {
       return {
         data: {
           name: customer.name,
-          ...KNOWN_IDENTITIES[customer.phone],
           ...record,
+          // What the back office has verified wins over what the forms sent so far.
+          ...KNOWN_IDENTITIES[customer.phone],
           mobile: customer.phone,
           email: customer.email,
           eContractToken,

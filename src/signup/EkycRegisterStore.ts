@@ -1,0 +1,532 @@
+import dayjs from 'dayjs';
+import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { Platform } from 'react-native';
+
+import { EkycStore } from '../ekyc/EkycStore';
+import { AccountStore } from '../services/AccountStore';
+import { brantuServer, server, uploadServer } from '../services/ApiClient';
+import SessionStorage from '../services/SessionStorage';
+import { registerStoreReset } from '../services/storeResets';
+import type {
+  IdPhoto,
+  NewCoreRegisterContext,
+  NewCoreRegisterRequest,
+  SelectOption,
+  SignupRegisterInfo,
+} from './registerTypes';
+
+export const REGISTER_PATHS = Object.freeze({
+  newCore: '/public/customer/register/new-core',
+  otpVerify: '/public/otp/verify',
+  otpResend: '/public/otp/resend',
+  imageUpload: '/public/image/upload',
+  identityImage: '/public/customer/identity/image',
+  banks: '/public/search/find-bank-list',
+  branches: '/public/search/find-bank-branch-list',
+  occupations: '/public/occupations',
+  provinces: '/getInmemList/province',
+  issuePlaces: '/getInmemList/noi_cap',
+  nations: '/getInmemList/nation',
+});
+
+export const REGISTER_SOURCE = 'ACADEMY_KELVO';
+export const DEFAULT_NATION: Readonly<SelectOption> = Object.freeze({
+  value: '704',
+  label: 'Viet Nam',
+});
+/** How long a finished upload shows as full before its progress drops back. */
+export const UPLOAD_DONE_MS = 300;
+export const ADULT_AGE_YEARS = 18;
+
+export type IdImageField = 'identityImage1' | 'identityImage2';
+
+/** Fields a forward step before the last one never changes: the photos and the banks. */
+const KEPT_BEFORE_STEP_4 = [
+  'identityImage1',
+  'identityImage2',
+  'bankCode',
+  'bankCode2',
+  'bankBranchCode',
+  'bankBranchCode2',
+] as const;
+
+/** Today minus 18 years as "DD/MM/YYYY": the birthday a form starts from. */
+export function defaultBirthday(now: Date = new Date()): string {
+  return dayjs(now).subtract(ADULT_AGE_YEARS, 'year').format('DD/MM/YYYY');
+}
+
+export function initialRegisterInfo(): SignupRegisterInfo {
+  return { country: 'VN', nationalCode: { ...DEFAULT_NATION }, birthday: defaultBirthday() };
+}
+
+/** "DD/MM/YYYY" or "DD-MM-YYYY" as "YYYY-MM-DD"; a missing or unreadable date as it is. */
+export function toWireDate(date: unknown): unknown {
+  if (typeof date !== 'string') return date;
+  const parts = /^([0-9]{1,2})[/-]([0-9]{1,2})[/-]([0-9]{4})$/.exec(date.trim());
+  if (!parts) return date;
+  const [, day = '', month = '', year = ''] = parts;
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
+}
+
+/** An ISO 8601 date of a reply as "DD/MM/YYYY"; nothing when it does not read as one. */
+export function fromIsoDate(date: unknown): string | undefined {
+  if (typeof date !== 'string') return undefined;
+  const parts = /^([0-9]{4})-([0-9]{2})-([0-9]{2})/.exec(date);
+  return parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : undefined;
+}
+
+type OptionPart = 'value' | 'label';
+
+/** One part of an option; a missing option (null, empty, absent) goes out as it is. */
+function optionPart(option: unknown, part: OptionPart): unknown {
+  if (option !== null && typeof option === 'object') return (option as SelectOption)[part];
+  return option;
+}
+
+function photoName(slot: unknown): unknown {
+  if (slot !== null && typeof slot === 'object') return (slot as { name?: unknown }).name;
+  return slot;
+}
+
+/** The record as the back office takes it. */
+export function buildNewCoreRegisterRequest(
+  info: SignupRegisterInfo,
+  context: NewCoreRegisterContext,
+): NewCoreRegisterRequest {
+  return {
+    ...info,
+    source: REGISTER_SOURCE,
+    idCustomer: context.idCustomer,
+    cif: context.cif,
+    email: context.email,
+    session: context.session,
+    connId: context.connId,
+    mobile: context.phoneNumber,
+    bankCode: optionPart(info.bankCode, 'value'),
+    bankBranchCode: optionPart(info.bankBranchCode, 'value'),
+    bankCode2: optionPart(info.bankCode2, 'value'),
+    bankBranchCode2: optionPart(info.bankBranchCode2, 'value'),
+    birthday: toWireDate(info.birthday),
+    identityCardIssueDate: toWireDate(info.identityCardIssueDate),
+    city: optionPart(info.city, 'label'),
+    cityCode: optionPart(info.city, 'value'),
+    cityContact: optionPart(info.cityContact, 'label'),
+    cityContactCode: optionPart(info.cityContact, 'value'),
+    identityCardIssueBy: optionPart(info.identityCardIssueBy, 'label'),
+    identityCardIssueByCode: optionPart(info.identityCardIssueBy, 'value'),
+    occupation: optionPart(info.occupation, 'value'),
+    identityImage1: photoName(info.identityImage1),
+    identityImage2: photoName(info.identityImage2),
+    nationalCode: optionPart(info.nationalCode, 'value'),
+    nationalName: optionPart(info.nationalCode, 'label'),
+    provinceCode: optionPart(info.city, 'value'),
+  };
+}
+
+/** The record a code check's reply rebuilds, keeping only the old record's nationality. */
+export function recordFromOtpReply(
+  data: Record<string, unknown>,
+  old: SignupRegisterInfo,
+): SignupRegisterInfo {
+  const option = (value: unknown, label: unknown): SelectOption | null =>
+    value !== undefined && value !== null && value !== ''
+      ? { value: value as string | number, label: String(label ?? '') }
+      : null;
+  const record: SignupRegisterInfo = {
+    ...data,
+    sex: data.isMale === true ? 1 : 2,
+    country: old.country || 'VN',
+    birthday: fromIsoDate(data.birthday) ?? defaultBirthday(),
+    city: option(data.cityCode, data.city),
+    cityContact: option(data.cityContactCode, data.cityContact),
+    identityCardIssueBy: option(data.identityCardIssueByCode, data.identityCardIssueBy),
+    nationalCode: {
+      value: (data.nationalCode as string | undefined) || DEFAULT_NATION.value,
+      label: (data.nationalName as string | undefined) || DEFAULT_NATION.label,
+    },
+    customerKind: (data.customerKind as number | undefined) ?? 1,
+  };
+  const issueDate = fromIsoDate(data.identityCardIssueDate);
+  if (issueDate) record.identityCardIssueDate = issueDate;
+  else delete record.identityCardIssueDate;
+  return record;
+}
+
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
+
+const dataList = (body: unknown): Record<string, unknown>[] =>
+  listOf((body as { data?: unknown } | undefined)?.data);
+
+const toOption = (label: unknown, value: unknown): SelectOption => ({
+  label: String(label ?? ''),
+  value: value as string | number,
+});
+
+/**
+ * The registration record of the older sign-up wizard and the lookup lists of its pickers.
+ * Logout and a new registration return the record, progress and tokens to their start; the
+ * lists stay (they hold nobody's data).
+ */
+class EkycRegisterStoreClass {
+  registerInfo: SignupRegisterInfo = initialRegisterInfo();
+  banks: SelectOption[] = [];
+  loadingBanks = false;
+  branchs1: SelectOption[] = [];
+  branchs2: SelectOption[] = [];
+  loadingBranchs1 = false;
+  loadingBranchs2 = false;
+  cities: SelectOption[] = [];
+  loadingCity = false;
+  issuePlaces: SelectOption[] = [];
+  loadingIssuePlaces = false;
+  nationalCodes: SelectOption[] = [];
+  loadingNationalCodes = false;
+  occupations: SelectOption[] = [];
+  loadingRegister = false;
+  loadingStep4 = false;
+  updatePidFromStep1 = false;
+  progressUpload1 = 0;
+  progressUpload2 = 0;
+  token: string | null = null;
+  captchaToken = '';
+  /** The e-contract token of the last code check. */
+  ekycToken = '';
+  /** Counts resets, so a reply that arrives after one does not bring the old record back. */
+  private generation = 0;
+
+  constructor() {
+    makeObservable<EkycRegisterStoreClass, 'setProgress'>(this, {
+      registerInfo: observableRef,
+      banks: observableRef,
+      loadingBanks: observable,
+      branchs1: observableRef,
+      branchs2: observableRef,
+      loadingBranchs1: observable,
+      loadingBranchs2: observable,
+      cities: observableRef,
+      loadingCity: observable,
+      issuePlaces: observableRef,
+      loadingIssuePlaces: observable,
+      nationalCodes: observableRef,
+      loadingNationalCodes: observable,
+      occupations: observableRef,
+      loadingRegister: observable,
+      loadingStep4: observable,
+      updatePidFromStep1: observable,
+      progressUpload1: observable,
+      progressUpload2: observable,
+      token: observable,
+      captchaToken: observable,
+      saveDraf: action,
+      setCaptchaToken: action,
+      setUpdatePidFromStep1: action,
+      setProgress: action,
+      reset: action,
+    });
+    registerStoreReset('EkycRegisterStore', () => this.reset());
+  }
+
+  /** Merges a step's values and sends the record. */
+  saveInfo(values: SignupRegisterInfo): Promise<void> {
+    runInAction(() => {
+      if (values.step === 4) {
+        this.registerInfo = { ...this.registerInfo, ...values };
+        return;
+      }
+      const rest: SignupRegisterInfo = { ...values };
+      for (const field of KEPT_BEFORE_STEP_4) delete rest[field];
+      this.registerInfo = { ...this.registerInfo, ...rest, step: values.step };
+    });
+    return this.saveRegister();
+  }
+
+  /** Keeps what a step holds when the customer goes back; nothing is sent. */
+  saveDraf(values: SignupRegisterInfo): void {
+    this.registerInfo = { ...this.registerInfo, ...values };
+  }
+
+  async saveRegister(): Promise<void> {
+    this.setUpdatePidFromStep1(false);
+    const idCustomer = (await SessionStorage.getIdCustomer()) ?? null;
+    runInAction(() => {
+      this.loadingRegister = true;
+    });
+    try {
+      const [session, connId, eContractToken] = await Promise.all([
+        SessionStorage.getSessionToken(),
+        SessionStorage.getUsername(),
+        SessionStorage.getTokenEContract(),
+      ]);
+      const request = buildNewCoreRegisterRequest(this.registerInfo, {
+        idCustomer,
+        cif: AccountStore.cif,
+        email: AccountStore.email,
+        phoneNumber: AccountStore.phoneNumber,
+        session,
+        connId,
+      });
+      const reply = await brantuServer.post({
+        url: REGISTER_PATHS.newCore,
+        data: request,
+        // The stored token of the customer's e-contract (from the login or the code check).
+        headers: { eContractToken: eContractToken ?? '' },
+      });
+      if (reply === undefined) throw new Error('registration not sent');
+    } catch {
+      throw undefined;
+    } finally {
+      runInAction(() => {
+        this.loadingRegister = false;
+      });
+    }
+  }
+
+  /** True when the code is accepted (the record is then rebuilt from the reply). */
+  async confirmOTP(otp: string): Promise<boolean> {
+    const generation = this.generation;
+    runInAction(() => {
+      this.loadingRegister = true;
+    });
+    try {
+      const body = await brantuServer.post<{ data?: Record<string, unknown> }>({
+        url: REGISTER_PATHS.otpVerify,
+        data: { phoneNumber: this.registerInfo.mobile, otp },
+      });
+      const data = body?.data;
+      if (data && generation === this.generation) {
+        const eContractToken =
+          typeof data.eContractToken === 'string' ? data.eContractToken : undefined;
+        await SessionStorage.setTokenEContract(eContractToken);
+        EkycStore.setEkycToken(eContractToken);
+        runInAction(() => {
+          this.ekycToken = eContractToken ?? '';
+          this.registerInfo = recordFromOtpReply(data, this.registerInfo);
+        });
+      }
+      return true;
+    } catch {
+      return false;
+    } finally {
+      runInAction(() => {
+        this.loadingRegister = false;
+      });
+    }
+  }
+
+  async resendOTP(): Promise<void> {
+    try {
+      await brantuServer.post({
+        url: REGISTER_PATHS.otpResend,
+        params: { phoneNumber: this.registerInfo.mobile },
+      });
+    } catch {
+      // The pipeline has shown the server's reason; the screen's own timers carry on.
+    }
+  }
+
+  /** Uploads one photo of the identity document; resolves with the stored file name. */
+  async uploadImage(
+    photo: IdPhoto,
+    field: IdImageField,
+    type: string,
+  ): Promise<string | undefined> {
+    const uri = Platform.OS === 'ios' ? photo.uri.replace(/^file:\/\//, '') : photo.uri;
+    const fileName = uri.split('/').pop() ?? '';
+    const form = new FormData();
+    if (photo.blob) {
+      form.append('files', photo.blob, fileName);
+    } else {
+      // The phone's form data takes a file by its URI.
+      form.append('files', {
+        fileName,
+        name: fileName,
+        size: photo.size,
+        type,
+        path: photo.path,
+        uri,
+      } as unknown as Blob);
+    }
+    try {
+      const reply = await uploadServer.post<{ files?: { fileName?: string }[] }>({
+        url: REGISTER_PATHS.imageUpload,
+        data: form,
+        options: {
+          onUploadProgress: (event) => {
+            if (photo.size > 0) this.setProgress(field, Math.min(1, event.loaded / photo.size));
+          },
+        },
+      });
+      if (reply === undefined) throw new Error('upload not sent');
+      this.setProgress(field, 1);
+      setTimeout(() => this.setProgress(field, 0), UPLOAD_DONE_MS);
+      return reply.files?.[0]?.fileName;
+    } catch {
+      this.setProgress(field, 0);
+      throw undefined;
+    }
+  }
+
+  async submitStep4(identityImage1: string, identityImage2: string): Promise<true> {
+    runInAction(() => {
+      this.loadingStep4 = true;
+    });
+    try {
+      const reply = await brantuServer.put({
+        url: REGISTER_PATHS.identityImage,
+        data: {
+          mobile: this.registerInfo.mobile,
+          token: this.token,
+          identityImage1,
+          identityImage2,
+        },
+      });
+      if (reply === undefined) throw new Error('photos not sent');
+      return true;
+    } catch {
+      throw undefined;
+    } finally {
+      runInAction(() => {
+        this.loadingStep4 = false;
+      });
+    }
+  }
+
+  async getListBanks(): Promise<SelectOption[]> {
+    runInAction(() => {
+      this.loadingBanks = true;
+    });
+    try {
+      const body = await brantuServer.get({ url: REGISTER_PATHS.banks });
+      const banks = dataList(body).map((b) =>
+        toOption(`${b.bankCode} - ${b.fullName}`, b.bankCode),
+      );
+      runInAction(() => {
+        this.banks = banks;
+      });
+      return banks;
+    } catch {
+      return [];
+    } finally {
+      runInAction(() => {
+        this.loadingBanks = false;
+      });
+    }
+  }
+
+  async getBranchs(bankCode: string): Promise<SelectOption[]> {
+    try {
+      const body = await brantuServer.get({ url: REGISTER_PATHS.branches, params: { bankCode } });
+      return dataList(body).map((b) => toOption(b.fullName, b.bankBranchCode));
+    } catch {
+      return [];
+    }
+  }
+
+  async getBranchs1(bankCode: string): Promise<void> {
+    runInAction(() => {
+      this.loadingBranchs1 = true;
+    });
+    const branches = await this.getBranchs(bankCode);
+    runInAction(() => {
+      this.branchs1 = branches;
+      this.loadingBranchs1 = false;
+    });
+  }
+
+  async getBranchs2(bankCode: string): Promise<void> {
+    runInAction(() => {
+      this.loadingBranchs2 = true;
+    });
+    const branches = await this.getBranchs(bankCode);
+    runInAction(() => {
+      this.branchs2 = branches;
+      this.loadingBranchs2 = false;
+    });
+  }
+
+  async getCities(): Promise<void> {
+    await this.loadCoreList('loadingCity', 'cities', REGISTER_PATHS.provinces, (p) =>
+      toOption(p.prov_nm, p.prov_code),
+    );
+  }
+
+  async getIssuePlaces(): Promise<void> {
+    await this.loadCoreList('loadingIssuePlaces', 'issuePlaces', REGISTER_PATHS.issuePlaces, (p) =>
+      toOption(p.name, p.orderno),
+    );
+  }
+
+  async getNationalCodes(): Promise<void> {
+    await this.loadCoreList('loadingNationalCodes', 'nationalCodes', REGISTER_PATHS.nations, (n) =>
+      toOption(n.natn_nm, n.natn_code),
+    );
+  }
+
+  async getListOccupations(): Promise<void> {
+    try {
+      const body = await brantuServer.get({ url: REGISTER_PATHS.occupations });
+      const occupations = dataList(body).map((o) => toOption(o.title, o.code));
+      runInAction(() => {
+        this.occupations = occupations;
+      });
+    } catch {
+      // The picker keeps what it had.
+    }
+  }
+
+  setCaptchaToken(token: string): void {
+    this.captchaToken = token;
+  }
+
+  setUpdatePidFromStep1(flag: boolean): void {
+    this.updatePidFromStep1 = flag;
+  }
+
+  /** The record, progress and tokens back to their start, with a fresh default birthday. */
+  reset(): void {
+    this.generation++;
+    this.registerInfo = initialRegisterInfo();
+    this.progressUpload1 = 0;
+    this.progressUpload2 = 0;
+    this.token = null;
+    this.captchaToken = '';
+    this.ekycToken = '';
+    this.updatePidFromStep1 = false;
+  }
+
+  private setProgress(field: IdImageField, value: number): void {
+    if (field === 'identityImage1') this.progressUpload1 = value;
+    else this.progressUpload2 = value;
+  }
+
+  private async loadCoreList(
+    flag: 'loadingCity' | 'loadingIssuePlaces' | 'loadingNationalCodes',
+    list: 'cities' | 'issuePlaces' | 'nationalCodes',
+    url: string,
+    map: (row: Record<string, unknown>) => SelectOption,
+  ): Promise<void> {
+    runInAction(() => {
+      this[flag] = true;
+    });
+    try {
+      const body: unknown = await server.get({ url });
+      // A bare list; anything else keeps the old one.
+      if (!Array.isArray(body)) return;
+      const options = listOf(body).map(map);
+      runInAction(() => {
+        this[list] = options;
+      });
+    } catch {
+      // The picker keeps what it had.
+    } finally {
+      runInAction(() => {
+        this[flag] = false;
+      });
+    }
+  }
+}
+
+export type { EkycRegisterStoreClass };
+export const EkycRegisterStore = new EkycRegisterStoreClass();
+export default EkycRegisterStore;
