@@ -22,6 +22,10 @@ import { buildSignupCredentials, createSignupFlow } from './useSignup';
 
 const bed = setUpServiceTestBed();
 const NEWUSER_PHONE = '0987654321';
+/** The first bytes of a JPEG file: the upload service judges a file by them. */
+const JPEG = new Uint8Array([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01,
+]);
 const VCB = { label: 'VCB - Vietcombank', value: 'VCB' };
 const TCB = { label: 'TCB - Techcombank', value: 'TCB' };
 
@@ -54,7 +58,7 @@ describe('saving the record', () => {
   it('steps before 4 keep the record’s banks and photos; step 4 takes them', async () => {
     await loginShapedSession(bed.backend, 'newuser');
     const front = await store.uploadImage(
-      { uri: 'blob:x/front.jpg', size: 4, blob: new Blob(['jpeg']) },
+      { uri: 'blob:x/front.jpg', size: JPEG.length, blob: new Blob([JPEG]) },
       'identityImage1',
       'image/jpeg',
     );
@@ -245,7 +249,7 @@ describe('identity photos', () => {
   const photo = (size = 2048) => ({
     uri: 'blob:front-photo/front.jpg',
     size,
-    blob: new Blob([new Uint8Array(size)], { type: 'image/jpeg' }),
+    blob: new Blob([JPEG, new Uint8Array(size - JPEG.length)], { type: 'image/jpeg' }),
   });
 
   function progressOf(field: 'progressUpload1' | 'progressUpload2'): number[] {

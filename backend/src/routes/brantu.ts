@@ -35,12 +35,10 @@ function isOwnUpload(ctx: BackendContext, customer: Customer, name: unknown): bo
   if (typeof name !== 'string' || name === '') return false;
   const found = ctx.uploads.read(name);
   if (!found) return false;
+  // Uploads name their owner: the customer with a session, the phone number without one.
   const owner = (found.info as { owner?: unknown }).owner;
   return (
-    owner === undefined ||
-    owner === customer.phone ||
-    owner === customer.cif ||
-    owner === customer.username
+    owner === undefined || owner === `cif:${customer.cif}` || owner === `phone:${customer.phone}`
   );
 }
 
