@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import Images from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { device, platformOs } from '../platform/device/device';
+import { device } from '../platform/device/device';
 import {
   communityServer,
   mainServer,
@@ -42,6 +42,7 @@ import { SMART, TOP, readStoredMethod, writeStoredMethod } from './storedVerific
 
 export * from './accountTypes';
 import { logger } from '../platform/logger/logger';
+import { singleFileForm } from './uploadForm';
 
 const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
 const REPORT_FROM_TYPE = 'ZORB';
@@ -365,23 +366,13 @@ class AccountStoreClass {
   /** Uploads a picked picture and saves it as the avatar. Failures are swallowed. */
   async uploadAvatar(image: PickedImage): Promise<void> {
     try {
-      const path = image.path;
-      const uri = platformOs() === 'ios' ? path.replace(/^file:\/\//, '') : path;
-      const fileName = uri.split('/').pop() ?? '';
-      const form = new FormData();
-      if (image.blob) {
-        form.append('files', image.blob, fileName);
-      } else {
-        // The phone's form data takes a file by its URI.
-        form.append('files', {
-          fileName,
-          name: fileName,
-          size: image.size,
-          type: image.mime,
-          path,
-          uri,
-        } as unknown as Blob);
-      }
+      const form = singleFileForm({
+        uri: image.path,
+        path: image.path,
+        size: image.size,
+        type: image.mime,
+        blob: image.blob,
+      });
       const reply = asRecord(
         await uploadPhotoServer.post({
           url: ACCOUNT_PATHS.uploadAvatar,

@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
-import { Platform } from 'react-native';
 
 import { EkycStore } from '../ekyc/EkycStore';
 import { AccountStore } from '../services/AccountStore';
 import { brantuServer, server, uploadServer } from '../services/ApiClient';
 import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
+import { singleFileForm } from '../services/uploadForm';
 import type {
   IdPhoto,
   NewCoreRegisterContext,
@@ -331,22 +331,7 @@ class EkycRegisterStoreClass {
     field: IdImageField,
     type: string,
   ): Promise<string | undefined> {
-    const uri = Platform.OS === 'ios' ? photo.uri.replace(/^file:\/\//, '') : photo.uri;
-    const fileName = uri.split('/').pop() ?? '';
-    const form = new FormData();
-    if (photo.blob) {
-      form.append('files', photo.blob, fileName);
-    } else {
-      // The phone's form data takes a file by its URI.
-      form.append('files', {
-        fileName,
-        name: fileName,
-        size: photo.size,
-        type,
-        path: photo.path,
-        uri,
-      } as unknown as Blob);
-    }
+    const form = singleFileForm({ ...photo, type });
     try {
       const reply = await uploadServer.post<{ files?: { fileName?: string }[] }>({
         url: REGISTER_PATHS.imageUpload,
@@ -423,26 +408,12 @@ class EkycRegisterStoreClass {
     }
   }
 
-  async getBranchs1(bankCode: string): Promise<void> {
-    runInAction(() => {
-      this.loadingBranchs1 = true;
-    });
-    const branches = await this.getBranchs(bankCode);
-    runInAction(() => {
-      this.branchs1 = branches;
-      this.loadingBranchs1 = false;
-    });
+  getBranchs1(bankCode: string): Promise<void> {
+    return this.loadBranches(bankCode, 'branchs1', 'loadingBranchs1');
   }
 
-  async getBranchs2(bankCode: string): Promise<void> {
-    runInAction(() => {
-      this.loadingBranchs2 = true;
-    });
-    const branches = await this.getBranchs(bankCode);
-    runInAction(() => {
-      this.branchs2 = branches;
-      this.loadingBranchs2 = false;
-    });
+  getBranchs2(bankCode: string): Promise<void> {
+    return this.loadBranches(bankCode, 'branchs2', 'loadingBranchs2');
   }
 
   async getCities(): Promise<void> {
@@ -498,6 +469,21 @@ class EkycRegisterStoreClass {
   private setProgress(field: IdImageField, value: number): void {
     if (field === 'identityImage1') this.progressUpload1 = value;
     else this.progressUpload2 = value;
+  }
+
+  private async loadBranches(
+    bankCode: string,
+    list: 'branchs1' | 'branchs2',
+    flag: 'loadingBranchs1' | 'loadingBranchs2',
+  ): Promise<void> {
+    runInAction(() => {
+      this[flag] = true;
+    });
+    const branches = await this.getBranchs(bankCode);
+    runInAction(() => {
+      this[list] = branches;
+      this[flag] = false;
+    });
   }
 
   private async loadCoreList(
