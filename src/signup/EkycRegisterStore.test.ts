@@ -9,14 +9,12 @@ import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { resetStores } from '../services/storeResets';
 import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { EkycRegisterStore as store, REGISTER_PATHS, UPLOAD_DONE_MS } from './EkycRegisterStore';
 import {
-  EkycRegisterStore as store,
-  REGISTER_PATHS,
-  UPLOAD_DONE_MS,
   buildNewCoreRegisterRequest,
   defaultBirthday,
   initialRegisterInfo,
-} from './EkycRegisterStore';
+} from './registerRecord';
 import type { NewCoreRegisterContext, SignupRegisterInfo } from './registerTypes';
 import { buildSignupCredentials, createSignupFlow } from './useSignup';
 

@@ -2,6 +2,7 @@
 import { Navigator } from '../app/Navigator';
 import { loginShapedSession } from '../app/testing/loginSession';
 import { SCREENS_ID } from '../market/AppConstants';
+import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
@@ -12,11 +13,17 @@ import { buildSignupCredentials, createSignupFlow } from './useSignup';
 const bed = setUpServiceTestBed();
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
-it('no password, captcha token, code or token of the registration reaches the console', async () => {
+it('no password, captcha token, code or token of the registration reaches the console or the logger', async () => {
   const lines: string[] = [];
   for (const method of CONSOLE_METHODS) {
     jest
       .spyOn(console, method)
+      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+  }
+  // The app's logger writes to the console; its calls are watched as well.
+  for (const method of ['info', 'warn', 'error'] as const) {
+    jest
+      .spyOn(logger, method)
       .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
   }
   jest.spyOn(Navigator, 'push').mockImplementation(() => {});

@@ -60,6 +60,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a re-login resets the trading store and reloads the coupon cash',
   'src/gifts/GiftsTab.tsx -> src/ekyc/EContractStore.ts':
     'the gifts tab hosts the e-contract prompt while it is visible and the flag is set',
+  'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
+    'the registration code check hands the e-contract token of its reply to the eKYC flow',
   'src/trading/OrdersScreen.tsx -> src/market/PortfolioStore.ts':
     'the Invest tab loads the positions and total assets its order form reads',
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':
