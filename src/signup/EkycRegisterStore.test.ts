@@ -2,13 +2,12 @@
 import { reaction } from 'mobx';
 
 import { Navigator } from '../app/Navigator';
-import { loginShapedSession } from '../app/testing/loginSession';
 import { EkycStore } from '../ekyc/EkycStore';
 import { AccountStore } from '../services/AccountStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { resetStores } from '../services/storeResets';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore as store, REGISTER_PATHS, UPLOAD_DONE_MS } from './EkycRegisterStore';
 import {
   buildNewCoreRegisterRequest,
@@ -54,7 +53,7 @@ const lastCode = async () =>
 
 describe('saving the record', () => {
   it('steps before 4 keep the record’s banks and photos; step 4 takes them', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     const front = await store.uploadImage(
       { uri: 'blob:x/front.jpg', size: JPEG.length, blob: new Blob([JPEG]) },
       'identityImage1',
@@ -76,7 +75,7 @@ describe('saving the record', () => {
   });
 
   it('a refused record rejects and keeps the merged values', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     // The back end takes only the names of photos it stored for this customer.
     await expect(
       store.saveInfo({ step: 4, identityImage1: { name: 'not-stored.jpg' } }),
@@ -86,7 +85,7 @@ describe('saving the record', () => {
   });
 
   it('sends the session’s identity, the source and the stored e-contract token', async () => {
-    const login = await loginShapedSession(bed.backend, 'newuser');
+    const login = await signIn(bed, 'newuser');
     await SessionStorage.setTokenEContract('contract-token-1');
     store.saveDraf({ mobile: '0900000000', email: 'old@example.com', birthday: '15-03-1990' });
     await store.saveInfo({ step: 1 });
@@ -168,7 +167,7 @@ describe('saving the record', () => {
 
 describe('code check', () => {
   async function codeSent(): Promise<string> {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     store.saveDraf({ mobile: NEWUSER_PHONE, referralCode: 'OLD' });
     await store.saveInfo({ step: 1 });
     return lastCode();
@@ -263,7 +262,7 @@ describe('identity photos', () => {
   afterEach(() => afterEachStops.splice(0).forEach((stop) => stop()));
 
   it('reports progress, then 1, then 0 after 300 ms, and the photos go with the record', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     const seen = progressOf('progressUpload1');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
     const front = await store.uploadImage(photo(), 'identityImage1', 'image/jpeg');
@@ -304,7 +303,7 @@ describe('identity photos', () => {
   });
 
   it('photos of a name the back end never stored are refused', async () => {
-    await loginShapedSession(bed.backend, 'newuser');
+    await signIn(bed, 'newuser');
     store.saveDraf({ mobile: NEWUSER_PHONE });
     await expect(store.submitStep4('a.jpg', 'b.jpg')).rejects.toBeUndefined();
     expect(store.loadingStep4).toBe(false);

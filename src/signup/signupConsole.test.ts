@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import { Navigator } from '../app/Navigator';
-import { loginShapedSession } from '../app/testing/loginSession';
 import { SCREENS_ID } from '../market/AppConstants';
 import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore } from './EkycRegisterStore';
 import { buildSignupCredentials, createSignupFlow } from './useSignup';
 
@@ -63,7 +62,7 @@ it('no password, captcha token, code or token of the registration reaches the co
   keep(await SessionStorage.getProductToken());
   await flow.resendOtp(credentials.phone).catch(() => undefined);
 
-  const login = await loginShapedSession(bed.backend, 'newuser');
+  const login = await signIn(bed, 'newuser');
   [login.session, login.token].forEach(keep);
   EkycRegisterStore.saveDraf({ mobile: login.phone });
   await EkycRegisterStore.saveInfo({ step: 1 });

@@ -16,7 +16,7 @@ import { Navigation } from '../platform/navigation';
 import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../services/testing/serviceTestBed';
+import { setUpServiceTestBed } from '../testing';
 import {
   ROOT_CHANGE_DELAY_MS,
   SIGNUP_PATHS,
