@@ -7,7 +7,7 @@ import { AccountStore } from '../services/AccountStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { resetStores } from '../services/storeResets';
-import { setUpServiceTestBed, signIn } from '../testing';
+import { lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore as store, REGISTER_PATHS, UPLOAD_DONE_MS } from './EkycRegisterStore';
 import {
   buildNewCoreRegisterRequest,
@@ -47,9 +47,7 @@ const fault = (path: string, extra: Record<string, unknown>) =>
   bed.backend.control('faults', { path, count: 1, ...extra });
 const sentBodies = async (path: string) =>
   (await bed.received(brantu(path))).map((r) => r.body as Record<string, unknown>);
-const lastCode = async () =>
-  (await bed.backend.read<{ data: { code: string } }>('sms/last', { phone: NEWUSER_PHONE })).data
-    .code;
+const lastCode = () => lastSmsCode(bed.backend, NEWUSER_PHONE);
 
 describe('saving the record', () => {
   it('steps before 4 keep the record’s banks and photos; step 4 takes them', async () => {

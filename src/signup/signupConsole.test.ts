@@ -5,7 +5,7 @@ import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed, signIn } from '../testing';
+import { lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore } from './EkycRegisterStore';
 import { buildSignupCredentials, createSignupFlow } from './useSignup';
 
@@ -34,9 +34,9 @@ it('no password, captcha token, code or token of the registration reaches the co
     if (typeof value === 'string' && value.length >= 4) secrets.push(value);
   };
   const code = async (phone: string) => {
-    const sms = await bed.backend.read<{ data: { code: string } }>('sms/last', { phone });
-    keep(sms.data.code);
-    return sms.data.code;
+    const sent = await lastSmsCode(bed.backend, phone);
+    keep(sent);
+    return sent;
   };
 
   const credentials = buildSignupCredentials({

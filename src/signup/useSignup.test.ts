@@ -16,7 +16,7 @@ import { Navigation } from '../platform/navigation';
 import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { setUpServiceTestBed } from '../testing';
+import { lastSmsCode, setUpServiceTestBed } from '../testing';
 import {
   ROOT_CHANGE_DELAY_MS,
   SIGNUP_PATHS,
@@ -72,8 +72,7 @@ const typed = (overrides: Partial<Parameters<typeof buildSignupCredentials>[0]> 
     reCAPTCHA: 'captcha-token-1',
     ...overrides,
   });
-const lastCode = async (phone = PHONE) =>
-  (await bed.backend.read<{ data: { code: string } }>('sms/last', { phone })).data.code;
+const lastCode = (phone = PHONE) => lastSmsCode(bed.backend, phone);
 /** What the flow gave each event of a name, without what the client adds to every event. */
 const CLIENT_KEYS = ['distinct_id', 'time', 'token', '$duration'];
 const events = (name: string) =>
@@ -339,16 +338,13 @@ describe('code check', () => {
 describe('resend', () => {
   it('asks for a new code and records the phone number', async () => {
     await atCodeStep();
-    const first = await lastCode();
+    const asked = Date.now();
     await flow().resendOtp(PHONE);
-    const sms = await bed.backend.read<{ data: { code: string; at: number } }>('sms/last', {
-      phone: PHONE,
-    });
-    expect(sms.data.code).toMatch(/^[0-9]{6}$/);
+    // A new code went to the registration's phone.
+    expect(await lastSmsCode(bed.backend, PHONE, { after: asked })).toMatch(/^[0-9]{6}$/);
     expect(events(ANALYTICS_EVENTS.ResendSMS)).toEqual([
       { 'Phone Number': PHONE, 'KYC Status': 'Complete Basic Info ' },
     ]);
-    expect(first).toMatch(/^[0-9]{6}$/);
   });
 
   it.each([
