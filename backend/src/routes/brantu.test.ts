@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { REGISTER_OTP } from '../registration';
+import { customerOwner } from '../uploads';
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
 
@@ -84,11 +85,27 @@ describe('account-opening record on the back office', () => {
     expect(res.json.errorCode).toBe('error.register.noCustomer');
   });
 
-  it('takes identity photos only by the names of stored uploads', async () => {
+  it('takes identity photos only by the names of the customer’s own uploads', async () => {
     const headers = await asNewuser();
-    const stored = server.backend.ctx.uploads.save(Buffer.from('front'), {
-      mimetype: 'image/jpeg',
+    const upload = (owner: string) =>
+      server.backend.ctx.uploads.save(Buffer.from('front'), {
+        kind: 'jpeg',
+        owner,
+        area: 'identity',
+      });
+    const stored = upload(customerOwner('0001000270'));
+    const others = upload(customerOwner('0001000168'));
+    const foreign = await http(brantu('/public/customer/identity/image'), {
+      method: 'PUT',
+      headers,
+      json: {
+        mobile: NEWUSER_PHONE,
+        identityImage1: stored.fileName,
+        identityImage2: others.fileName,
+      },
     });
+    expect(foreign.status).toBe(400);
+    expect(foreign.json.errorCode).toBe('error.register.identityImage');
     const bad = await http(brantu('/public/customer/identity/image'), {
       method: 'PUT',
       headers,

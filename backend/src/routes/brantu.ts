@@ -12,6 +12,7 @@ import {
 } from '../registration';
 import { BANKS, KNOWN_IDENTITIES, OCCUPATIONS, bankBranches } from '../seed/registration';
 import { newToken } from '../session';
+import { customerOwner, phoneOwner } from '../uploads';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -36,10 +37,8 @@ function isOwnUpload(ctx: BackendContext, customer: Customer, name: unknown): bo
   const found = ctx.uploads.read(name);
   if (!found) return false;
   // Uploads name their owner: the customer with a session, the phone number without one.
-  const owner = (found.info as { owner?: unknown }).owner;
-  return (
-    owner === undefined || owner === `cif:${customer.cif}` || owner === `phone:${customer.phone}`
-  );
+  const owner = found.info.owner;
+  return owner === customerOwner(customer.cif) || owner === phoneOwner(customer.phone);
 }
 
 function refuseForeignImages(
