@@ -15,6 +15,7 @@ import './modalQueue/ModalQueueHost';
 import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
 import './sideMenu/showSideMenu';
+import '../watchlist/stockListsTestHooks';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
@@ -67,12 +68,12 @@ export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: Fram
 /* prettier-ignore */
 /** Every screen of the app, in registration order. Later work replaces `later(...)` entries. */
 export const SCREEN_TABLE: readonly ScreenRow[] = [
-  [SCREENS_ID.Chart, later('DemoDonutChartScreen')],
+  [SCREENS_ID.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), (m) => m.DemoDonutChartScreen)],
   [SCREENS_ID.Foreigner, later('ForeignerRegisterScreen')],
   [SCREENS_ID.ReferralCode, later('ReferralCodeScreen')],
   [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
   [SCREENS_ID.FullEvents, later('FullEventsScreen')],
-  [SCREENS_ID.ListHoldingRatio, later('ListHoldingRatioScreen')],
+  [SCREENS_ID.ListHoldingRatio, onDemand(() => import('../watchlist/ListHoldingRatioScreen'), (m) => m.ListHoldingRatioScreen)],
   [SCREENS_ID.Settings, onDemand(() => import('../auth/settings/screens'), (m) => m.SettingsScreen)],
   [SCREENS_ID.ListThemes, later('ListThemesScreen')],
   [SCREENS_ID.Top20Detail, later('Top20DetailScreen')],
@@ -87,7 +88,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Explore, later('ExploreScreen')],
   [SCREENS_ID.TradingViewChart, later('TradingViewChartScreen')],
   [SCREENS_ID.StockDetail, onDemand(() => import('../stock/StockDetailScreen'), (m) => m.StockDetailScreen)],
-  [SCREENS_ID.MatchedPriceScreen, later('MatchedPriceScreen')],
+  [SCREENS_ID.MatchedPriceScreen, onDemand(() => import('../watchlist/MatchedPriceScreen'), (m) => m.MatchedPriceScreen)],
   [SCREENS_ID.PostDetail, onDemand(() => import('../posts/PostDetailScreen'), (m) => m.PostDetailScreen)],
   [SCREENS_ID.WebviewScreen, onDemand(() => import('../posts/WebviewScreen'), (m) => m.WebviewScreen)],
   [SCREENS_ID.News, later('NewsScreen')],
@@ -131,7 +132,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Gifts, onDemand(() => import('../gifts/GiftsTab'), (m) => m.GiftsTab)],
   [SCREENS_ID.GiftDetail, later('GiftDetailScreen')],
   [SCREENS_ID.RedeemHistory, later('RedeemHistoryScreen')],
-  [SCREENS_ID.SelectStockCoupon, later('SelectStockCouponScreen')],
+  [SCREENS_ID.SelectStockCoupon, onDemand(() => import('../watchlist/SelectStockCouponScreen'), (m) => m.SelectStockCouponScreen)],
   [SCREENS_ID.MoreSearchNews, later('MoreSearchNewsScreen')],
   [SCREENS_ID.SearchMorePost, later('SearchMorePostScreen')],
   [SCREENS_ID.Intro, onDemand(() => import('./intro/IntroScreen'), (m) => m.IntroScreen)],
@@ -182,7 +183,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.AssetsInsightBuySubAccount, onDemand(() => import('../assets/AssetsDetailScreen'), (m) => m.AssetsDetailScreen)],
   [SCREENS_ID.RightList, onDemand(() => import('../assets/RightListScreen'), (m) => m.RightListScreen)],
   [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
-  [SCREENS_ID.TopStockScreen, later('TopStockScreen')],
+  [SCREENS_ID.TopStockScreen, onDemand(() => import('../watchlist/TopStockScreen'), (m) => m.TopStockScreen)],
   [SCREENS_ID.BankTransfer, onDemand(() => import('../assets/BankTransferScreen'), (m) => m.BankTransferScreen)],
   [SCREENS_ID.PreDeposit, onDemand(() => import('../assets/CashAdvanceScreen'), (m) => m.CashAdvanceScreen)],
   [SCREENS_ID.RangerDatePicker, onDemand(() => import('../assets/DateRangePickerScreen'), (m) => m.DateRangePickerScreen)],

@@ -76,6 +76,14 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the order form lists the sellable positions on the sell side',
   'src/trading/TradingOrderForm.tsx -> src/market/TradingStore.ts':
     'the order form shows the live quote, side and flags of the trading store',
+  'src/watchlist/SelectStockCouponScreen.tsx -> src/market/TradingStore.ts':
+    'the gift-cash stock choice lists the coupon stocks and cash the order form has loaded',
+  'src/watchlist/stockListsTestHooks.ts -> src/market/MarketStore.ts':
+    'the browser tests open the top-stocks list with the top movers the market tab hands it',
+  'src/watchlist/stockListsTestHooks.ts -> src/market/TradingStore.ts':
+    'the browser tests open the coupon stock choice with the gift cash the order form loads',
+  'src/watchlist/stockListsTestHooks.ts -> src/stock/StockDetailStore.ts':
+    'the browser tests open the matched prices and holders with what stock detail loads',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/market/WatchlistStore.ts':
     'a search result is added to the arranger only when the watchlist did not hold it',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/trading/SearchStockStore.ts':
