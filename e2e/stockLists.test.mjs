@@ -53,6 +53,37 @@ test('top stocks open a stock; its matched prices grow as the table scrolls', as
   app.check();
 });
 
+test('a tag list of the whole market scrolls to its end, 200 stocks at a time', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  await hooks(page);
+
+  // The seeded highlight tag that holds every listed company (450).
+  const tag = { id: 203, tagName: 'Toàn thị trường', description: 'Mọi doanh nghiệp niêm yết.' };
+  await page.evaluate((t) => window.__kelvoTestHooks.stockLists.openTagList(t, true), tag);
+  await visible(page, 'sameBusiness.list');
+  await page.getByText('Tổng : 450').last().waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await page.getByTestId('sameBusiness.title').last().textContent(), tag.tagName);
+  await visible(page, 'sameBusiness.row.VCB');
+  await app.screenshot('stockLists-tagList');
+
+  // Scroll until the last page has come: pages 0, 1 and 2, and nothing after.
+  const asked = () =>
+    app.backend
+      .read('requests', { path: '/svc/s8089/public/hashtag/highlights' })
+      .then((r) => r.data.map((q) => Number(q.query.page)));
+  for (let i = 0; i < 40 && (await asked()).length < 3; i += 1) {
+    await page.locator('[data-testid^="sameBusiness.row."]').last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(250);
+  }
+  await page.locator('[data-testid^="sameBusiness.row."]').last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  assert.deepEqual(await asked(), [0, 1, 2]);
+  await app.screenshot('stockLists-tagListEnd');
+  app.check();
+});
+
 test('the holders of a company, then a gift-cash stock goes back to the order form', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST });
   const { page } = app;

@@ -114,3 +114,15 @@ export interface EventMapping extends PostMapping {
 export type CommentPostType = 'NEWS' | 'ACTIVITY';
 
 export type SelectedPost = PostMapping & { postType: string };
+
+/** A company in which the viewed company holds a stake (`ownerRatio` in percent). */
+export interface CompanySubsidiary {
+  companyId?: number | string;
+  stockCode?: string | null;
+  stockExchange?: string | null;
+  name?: string;
+  ownerRatio?: NumberOrText;
+  listed?: boolean;
+  mainBusiness?: string;
+  [field: string]: unknown;
+}

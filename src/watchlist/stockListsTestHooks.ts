@@ -44,5 +44,17 @@ testHooks.expose('stockLists', {
       },
     });
   },
+  // The company profile's tags come with stock detail's profile; the test names a seeded tag.
+  openTagList: (
+    tag: { id: number; tagName: string; description?: string },
+    highlight = false,
+    parentComponentId = 'feed',
+  ) => {
+    push(
+      parentComponentId,
+      SCREENS_ID.SameBusiness,
+      highlight ? { itemHashtag: tag } : { itemMain: tag },
+    );
+  },
   couponChoices: () => JSON.parse(JSON.stringify(choices)),
 });

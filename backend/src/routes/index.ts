@@ -25,6 +25,7 @@ import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
 import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
 import { termsConsentRoutes } from './termsConsent';
+import { hashtagRoutes } from './hashtags';
 import { s8089Routes } from './s8089';
 import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
@@ -51,6 +52,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   notificationCentreTestRoutes,
   termsConsentRoutes,
   s8089Routes,
+  hashtagRoutes,
   s8186Routes,
   brantuRoutes,
   bankTransferRoutes,

@@ -1,5 +1,6 @@
 import { encodeRgbaPng } from '../../../tools/images/png';
 
+import { FIXED_PRICE_COMPANIES } from '../seed/hashtags';
 import { LISTED_STOCKS } from '../seed/stocks';
 import type { RouteModule } from './types';
 
@@ -124,7 +125,11 @@ export function logoParts(
 export const logoRoutes: RouteModule = {
   prefix: '/static/company-logos',
   register(app) {
-    const known = logoParts();
+    // The tag lists' fixed-price companies have logos too.
+    const known = logoParts([
+      ...LISTED_STOCKS.map((s) => s.code),
+      ...FIXED_PRICE_COMPANIES.map((c) => c.stockCode),
+    ]);
     const cache = new Map<string, Buffer>();
     app.get<{ Params: { file: string } }>('/:file', async (req, reply) => {
       const match = /^([A-Z0-9]{1,3})\.png$/.exec(req.params.file);

@@ -1,6 +1,7 @@
 import { encodeRgbaPng } from '../../../tools/images/png';
 
 import { HttpError, requestLang, text } from '../lib/http';
+import { fixedPriceCompany } from '../seed/hashtags';
 import { LISTED_STOCKS } from '../seed/stocks';
 import { requireSession } from '../session';
 import { SERVICE_PREFIXES } from './prefixes';
@@ -113,6 +114,13 @@ export const chartImageRoutes: RouteModule = {
       const code = req.query.code ?? '';
       if (!CODE.test(code)) throw new HttpError(400, 'Query "code" is not a stock code');
       const s = ctx.market.stock(code);
+      if (!s && fixedPriceCompany(code)) {
+        // A listed company the demo market does not trade: its price stays where it is.
+        return reply
+          .header('content-type', 'image/png')
+          .header('cache-control', 'no-store')
+          .send(linePng([0.5, 0.5], FLAT));
+      }
       if (!s) throw new HttpError(404, 'No such stock');
       const prices = [s.ref, ...s.trades.slice(-60).map((t) => t.price), s.last];
       const low = Math.min(...prices, s.ref);

@@ -196,6 +196,7 @@ export const SCREEN_NAMES = Object.freeze({
   Home: 'Home',
   MainBusinessTagging: 'Main Business Tagging',
   HighlightTagging: 'Highlight Tagging',
+  TaggingSubsidiaries: 'Tagging Subsidiaries',
 } as const);
 
 export const SCREEN_TYPES = Object.freeze({
