@@ -50,7 +50,10 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
   }
   assert.ok(moved, `VIC's board never moved (first ask ${row.g4})`);
 
-  // A tapped ask price becomes the order's price, in its shortest text.
+  // A tapped ask price becomes the order's price, in its shortest text. The market holds still
+  // from here, so the price read is the one tapped.
+  await backend.control('market', { running: false });
+  await page.waitForTimeout(1200);
   const askText = await text(ask1);
   await ask1.click();
   const priceInput = form.getByTestId('priceInput.input');
