@@ -3,7 +3,7 @@ import { lookupMimeType } from './mime';
 describe('MIME type by extension', () => {
   it.each([
     ['IMG_0001.JPG', 'image/jpeg'],
-    ['file:///var/mobile/Containers/Data/tmp/photo.jpeg', 'image/jpeg'],
+    ['file:///var/mobile/Containers/Data/photos/photo.jpeg', 'image/jpeg'],
     ['blob:http://127.0.0.1/abc/front.png?size=3', 'image/png'],
     ['contract.pdf', 'application/pdf'],
     ['archive.tar.gz', undefined],
