@@ -14,6 +14,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, ROOT, VIEWPORT, findChromium, startBackend } from '../../e2e/harness.mjs';
+import { openBlankPage } from './blankPage.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -149,9 +150,7 @@ try {
   const bareCdp = await context.newCDPSession(bare);
   let bareRequests = 0;
   bare.on('request', (r) => r.url().includes('/public/chart/image') && bareRequests++);
-  // A plain page of the same origin, emptied: the pictures are its only content.
-  await bare.goto(`${backend.url}/web/kelvo/dieu-khoan-su-dung/`);
-  await bare.evaluate(() => (document.body.innerHTML = ''));
+  await openBlankPage(bare, backend.url);
   await bare.evaluate(
     ({ origin, list, period }) => {
       for (const code of list) {
