@@ -1,89 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
-import { clipboard } from '../platform/clipboard/clipboard';
 import { AccountStore } from '../services/AccountStore';
-import { Button, GradientButton, Images, ScreenHeader, TranslatedText } from '../widgets';
-import { FuninGuideStore, type FundInBank } from './FuninGuideStore';
+import { Button, Colors, GradientButton, Images, ScreenHeader, TranslatedText } from '../widgets';
+import {
+  AccountRow,
+  COMPANY_NAME,
+  RedWarning,
+  TransferContentBox,
+  fundInStyles,
+  handleCopy,
+} from './fundInParts';
+import { FuninGuideStore } from './FuninGuideStore';
+import { OtherBanksSheet } from './OtherBanksSheet';
 import { transferContent } from './transferContent';
-import { logger } from '../platform/logger/logger';
+import { VirtualAccountSheet } from './VirtualAccountSheet';
 
-/** The broker's name as the banks know it, the same in both languages. */
-export const COMPANY_NAME = 'Công ty Cổ Phần Chứng Khoán Corvanta';
-export const COPIED_NOTICE = Object.freeze({
-  vi: { title: 'Thành công', content: 'Đã sao chép' },
-  en: { title: 'Success', content: 'Copied' },
-});
-const CHECK_MARK_MS = 500;
-
-/** Puts a text on the clipboard and says so. */
-export function handleCopy(text: string): () => void {
-  return () => {
-    void clipboard
-      .setString(text)
-      .then(() => {
-        const notice = LanguageStore.lang === 'vi' ? COPIED_NOTICE.vi : COPIED_NOTICE.en;
-        Navigator.showInAppNotification({ type: 'success', ...notice });
-      })
-      .catch(() => logger.warn('fund-in guide: the clipboard refused the text'));
-  };
-}
-
-/** "Copy", or a check mark for a moment after a press. */
-export function CopyButton({ onPress, testID }: { onPress: () => unknown; testID?: string }) {
-  const [copied, setCopied] = useState(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach((timer) => clearTimeout(timer));
-  }, []);
-  const press = () => {
-    setCopied(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setCopied(false);
-    }, CHECK_MARK_MS);
-    timers.current.add(timer);
-    onPress();
-  };
-  return (
-    <Button onPress={press} disableDebounce style={styles.copy} testID={testID}>
-      {copied ? (
-        <Image source={Images.check} style={styles.copyCheck} resizeMode="contain" />
-      ) : (
-        <Text style={styles.copyText}>Copy</Text>
-      )}
-    </Button>
-  );
-}
-
-function BankRow({ bank }: { bank: FundInBank }) {
-  return (
-    <View style={styles.bank} testID={`funin.bank.${bank.accountNo}`}>
-      {bank.logo ? (
-        <Image source={{ uri: bank.logo }} style={styles.logo} resizeMode="contain" />
-      ) : (
-        <View style={[styles.logo, styles.logoBlank]}>
-          <Text style={styles.logoLetter}>{bank.branch.slice(0, 1)}</Text>
-        </View>
-      )}
-      <View style={styles.bankTexts}>
-        <View style={styles.bankNumberRow}>
-          <Text style={styles.bankNumber}>{bank.displayAccountNo}</Text>
-          <CopyButton
-            onPress={handleCopy(bank.accountNo)}
-            testID={`funin.copy.${bank.accountNo}`}
-          />
-        </View>
-        <Text style={styles.branch}>{bank.branch}</Text>
-      </View>
-    </View>
-  );
-}
+export { COMPANY_NAME, COPIED_NOTICE, CopyButton, handleCopy } from './fundInParts';
 
 /** Upgrade offer for a customer without an active trading account. */
 function OpenAccountCard({ componentId }: { componentId: string }) {
@@ -111,6 +47,30 @@ function OpenAccountCard({ componentId }: { componentId: string }) {
   );
 }
 
+/** A row that opens one of the guide's sheets. */
+function SelectorRow({
+  title,
+  note,
+  onPress,
+  testID,
+}: {
+  title: 'virtualAccount' | 'normalAccount';
+  note?: 'virtualAccount.note';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Button onPress={onPress} style={styles.selector} testID={testID}>
+      <View style={styles.selectorTexts}>
+        <TranslatedText style={styles.selectorTitle} message={title} />
+        {note ? <TranslatedText style={styles.selectorNote} message={note} /> : null}
+      </View>
+      <TranslatedText style={styles.select} message="Select" />
+      <Image source={Images.tableNext} style={styles.chevron} resizeMode="contain" />
+    </Button>
+  );
+}
+
 /** How to put money into the trading account by bank transfer. */
 export const FundInGuideScreen = observer(function FundInGuideScreen({
   componentId,
@@ -118,6 +78,8 @@ export const FundInGuideScreen = observer(function FundInGuideScreen({
   componentId: string;
 }) {
   const [store] = useState(() => new FuninGuideStore());
+  const [showVirtualAccount, setShowVirtualAccount] = useState(false);
+  const [showOtherBanks, setShowOtherBanks] = useState(false);
   useEffect(() => {
     void store.getBanks();
   }, [store]);
@@ -130,32 +92,48 @@ export const FundInGuideScreen = observer(function FundInGuideScreen({
       {active ? (
         <ScrollView contentContainerStyle={styles.content}>
           <TranslatedText style={styles.title} message="funin" />
-          <TranslatedText style={styles.note} message="funin.noteDescription" />
-          <View style={styles.warning}>
-            <Image source={Images.Info} style={styles.info} resizeMode="contain" />
-            <TranslatedText style={styles.warningText} message="funin.note" />
-          </View>
-          <View style={styles.contentBox}>
-            <Text style={styles.transfer} testID="funin.transferContent">
-              {content.toUpperCase()}
-            </Text>
-            <Button
-              onPress={handleCopy(content)}
-              style={styles.copyContent}
-              testID="funin.copyContent"
-            >
-              <TranslatedText
-                style={styles.copyContentText}
-                message="Funinguide.copyContentOfTransfer"
-              />
-              <Image source={Images.icoCopy} style={styles.copyIcon} resizeMode="contain" />
-            </Button>
-          </View>
-          <TranslatedText style={styles.label} message="Funinguide.owner" />
-          <Text style={styles.owner}>{COMPANY_NAME}</Text>
+          <TranslatedText style={fundInStyles.description} message="funin.noteDescription" />
+          <RedWarning message="funin.note" />
+          <TransferContentBox content={content} copy={handleCopy} testID="funin.transferContent" />
+          <TranslatedText style={fundInStyles.label} message="Funinguide.owner" />
+          <Text style={fundInStyles.strong}>{COMPANY_NAME}</Text>
           {store.banks.priorityBanks.map((bank) => (
-            <BankRow key={bank.accountNo} bank={bank} />
+            <AccountRow
+              key={bank.accountNo}
+              logo={bank.logo}
+              shownNumber={bank.displayAccountNo}
+              copiedNumber={bank.accountNo}
+              caption={bank.branch}
+              copy={handleCopy}
+              testID={`funin.bank.${bank.accountNo}`}
+            />
           ))}
+          <View style={styles.divider} />
+          <SelectorRow
+            title="virtualAccount"
+            note="virtualAccount.note"
+            onPress={() => setShowVirtualAccount(true)}
+            testID="funin.virtualAccount"
+          />
+          <SelectorRow
+            title="normalAccount"
+            onPress={() => setShowOtherBanks(true)}
+            testID="funin.normalAccount"
+          />
+          <VirtualAccountSheet
+            show={showVirtualAccount}
+            myProfile={AccountStore.myProfile}
+            bankAccountInfoList={AccountStore.bankAccountInfoList}
+            handleCopy={handleCopy}
+            handleClose={() => setShowVirtualAccount(false)}
+          />
+          <OtherBanksSheet
+            show={showOtherBanks}
+            contentOfTransfer={content}
+            banks={store.banks}
+            handleCopy={handleCopy}
+            handleClose={() => setShowOtherBanks(false)}
+          />
         </ScrollView>
       ) : (
         <View style={styles.content}>
@@ -167,48 +145,27 @@ export const FundInGuideScreen = observer(function FundInGuideScreen({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   content: { paddingHorizontal: 20, paddingBottom: 40, gap: 12 },
-  title: { fontSize: 24, fontWeight: 'bold', color: '#333333' },
-  note: { fontSize: 14, color: '#666666' },
-  warning: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  info: { width: 16, height: 16, tintColor: '#d92d20', marginTop: 2 },
-  warningText: { flex: 1, fontSize: 13, color: '#d92d20' },
-  contentBox: {
-    backgroundColor: '#EEF5F9',
-    borderRadius: 10,
-    padding: 16,
-    alignItems: 'center',
-    gap: 10,
-  },
-  transfer: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', color: '#1F6EAC' },
-  copyContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  copyContentText: { fontSize: 14, color: '#1F6EAC', fontWeight: 'bold' },
-  copyIcon: { width: 16, height: 16 },
-  label: { fontSize: 13, color: '#666666', marginTop: 8 },
-  owner: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  bank: {
+  title: { fontSize: 24, fontWeight: 'bold', color: Colors.text },
+  divider: { height: 8, marginHorizontal: -20, backgroundColor: Colors.BackgroundMain },
+  selector: {
     flexDirection: 'row',
-    gap: 12,
     alignItems: 'center',
-    paddingVertical: 12,
+    gap: 8,
+    paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: '#ebebeb',
+    borderBottomColor: Colors.divider,
   },
-  logo: { width: 40, height: 40, borderRadius: 20 },
-  logoBlank: { backgroundColor: '#EEF5F9', alignItems: 'center', justifyContent: 'center' },
-  logoLetter: { fontWeight: 'bold', color: '#1F6EAC' },
-  bankTexts: { flex: 1, gap: 4 },
-  bankNumberRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bankNumber: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  branch: { fontSize: 13, color: '#666666' },
-  copy: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6, backgroundColor: '#EEF5F9' },
-  copyText: { fontSize: 12, fontWeight: 'bold', color: '#1F6EAC' },
-  copyCheck: { width: 14, height: 14, tintColor: '#22a45d' },
+  selectorTexts: { flex: 1, gap: 4 },
+  selectorTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  selectorNote: { fontSize: 13, color: Colors.up, fontWeight: '600' },
+  select: { fontSize: 14, color: Colors.brand },
+  chevron: { width: 12, height: 12 },
   card: { borderRadius: 12, overflow: 'hidden', padding: 20, gap: 12, minHeight: 200 },
   cardImage: { borderRadius: 12 },
-  cardTitle: { fontSize: 20, fontWeight: 'bold', color: '#ffffff' },
-  cardDesc: { fontSize: 14, color: '#ffffff' },
+  cardTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.surface },
+  cardDesc: { fontSize: 14, color: Colors.surface },
 });
 
 export default FundInGuideScreen;

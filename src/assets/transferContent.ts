@@ -1,13 +1,4 @@
-/** A name without Vietnamese diacritics, letters in their own case ("Đỗ Ánh" -> "Do Anh"). */
-export function deleteAccents(text: string | null | undefined): string {
-  if (!text) return '';
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/đ/g, 'd')
-    .replace(/Đ/g, 'D')
-    .normalize('NFC');
-}
+import { deleteAccents } from '../market/TradingUtils';
 
 export const TRANSFER_CONTENT_SUFFIX = ' Nop tien TK GDCK';
 

@@ -85,8 +85,8 @@ describe('a login-shaped session', () => {
     // SMART first, then the core's accepted methods (the matrix card is off for this customer).
     expect(AccountStore.authList.map((m) => m.authType)).toEqual(['SMART', 'TOP']);
     expect(AccountStore.bankAccountInfoList).toMatchObject({
-      priorityBankAccounts: [{ bankCode: 'VCB' }],
-      nonPriorityBankAccounts: [{ bankCode: 'TCB' }],
+      priorityBankAccounts: [{ bankName: 'BIDV' }, { bankName: 'VietinBank' }],
+      nonPriorityBankAccounts: [{ bankName: 'MB Bank' }],
     });
     await waitUntil(() => !!AccountStore.activityShareTemplate.post_template_match_order_buy);
     // The login's method (TOP) is offered, so the stored choice stays.

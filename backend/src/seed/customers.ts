@@ -51,6 +51,13 @@ export interface DemoBankAccount {
   branch: string;
 }
 
+/** A customer's own account at a partner bank; a transfer to it credits the trading account. */
+export interface DemoVirtualAccount {
+  vaAccnt: string;
+  bankLogo: string;
+  bankName: string;
+}
+
 export interface DemoCustomer {
   username: string;
   password: string;
@@ -77,6 +84,8 @@ export interface DemoCustomer {
   positions: DemoPosition[];
   orders: DemoOrder[];
   bankAccounts: { priority: DemoBankAccount[]; nonPriority: DemoBankAccount[] };
+  /** The virtual accounts the login reply lists for the fund-in guide (none when absent). */
+  virtualAccounts?: { priority: DemoVirtualAccount[]; nonPriority: DemoVirtualAccount[] };
   /** Profile settings, as the settings screens store them. */
   settings: Record<string, string>;
 }
@@ -237,6 +246,13 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
           branch: 'Hội sở',
         },
       ],
+    },
+    virtualAccounts: {
+      priority: [
+        { vaAccnt: '96868001000168', bankLogo: '', bankName: 'BIDV' },
+        { vaAccnt: '11368001000168', bankLogo: '', bankName: 'VietinBank' },
+      ],
+      nonPriority: [{ vaAccnt: '86868001000168', bankLogo: '', bankName: 'MB Bank' }],
     },
     settings: { ...QUIET_SETTINGS, sharePortfolio: '1', shareWatchlist: '1' },
   },

@@ -1,0 +1,68 @@
+// Putting money in and the bank accounts it comes from, in the built app: the fund-in guide from
+// the side drawer, the assets overview by app link, and a new bank account behind the second
+// factor.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loginAs, openApp } from './harness.mjs';
+
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+const PLAIN_CONTENT = '068C100168 Nguyen Van An Nop tien TK GDCK';
+
+/** What the page last put on the browser's clipboard. */
+const clipboardText = (page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function allowClipboard(app) {
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.backend.url,
+  });
+}
+
+test('the demo customer copies the fund-in details from the guide the drawer opens', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST });
+  const { page } = app;
+  await allowClipboard(app);
+  await loginAs(page, 'demo');
+
+  await page.getByTestId('homeTopBar.avatar').click();
+  await page.getByTestId('sideMenu.entry.fundIn').click();
+  await page.getByTestId('fundInGuide').waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('funin.bank.1903456789012').waitFor({ state: 'visible' });
+  assert.equal(
+    await page.getByTestId('funin.transferContent').textContent(),
+    PLAIN_CONTENT.toUpperCase(),
+  );
+  await page.getByTestId('funin.transferContent.copy').click();
+  await page.getByText('Đã sao chép').first().waitFor({ state: 'visible' });
+  assert.equal(await clipboardText(page), PLAIN_CONTENT);
+
+  // The virtual accounts: the priority ones, then all of them, one copied.
+  await page.getByTestId('funin.virtualAccount').click();
+  await page.getByTestId('virtualAccountSheet').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('virtualAccount.86868001000168').count(), 0);
+  await page.getByTestId('virtualAccountSheet.toggle').click();
+  await page.getByTestId('virtualAccount.86868001000168').waitFor({ state: 'visible' });
+  await page.getByText('Thu gọn').waitFor({ state: 'visible' });
+  await page.getByTestId('virtualAccount.96868001000168.copy').click();
+  await page.waitForFunction(
+    async () => (await navigator.clipboard.readText()) === '96868001000168',
+    null,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(400); // the sheet's slide-in
+  await app.screenshot('funin-virtual-accounts');
+  await page.getByTestId('virtualAccountSheet.close').click();
+  await page.getByTestId('virtualAccountSheet').waitFor({ state: 'detached' });
+
+  // The other banks: their account copied as the plain number.
+  await page.getByTestId('funin.normalAccount').click();
+  await page.getByTestId('otherBanksSheet').waitFor({ state: 'visible' });
+  await page.getByTestId('otherBanks.bank.12010000987654.copy').click();
+  await page.waitForFunction(
+    async () => (await navigator.clipboard.readText()) === '12010000987654',
+    null,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(400);
+  await app.screenshot('funin-other-banks');
+  app.check();
+});
