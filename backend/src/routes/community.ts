@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { cursorPage } from '../lib/cursorPage';
 import { badRequest, bodyObject, HttpError, notFound, requestLang, text } from '../lib/http';
 import { sessionCustomer } from '../seed/accountProfiles';
+import { DEMO_THREAD_POST, DEMO_THREAD_TOTAL } from '../seed/comments';
 import {
   PINNED_IN_PAGE,
   POST_THEMES,
@@ -38,6 +39,9 @@ export const communitySlice = defineSlice<CommunityState>('community', (rng) => 
   if (alsoPinned) pinned.push(alsoPinned);
   const byId = new Map<string, StoredPost>();
   for (const p of [...timeline, ...pinned]) byId.set(p.id, p);
+  // The long demo thread decides its post's count.
+  const demoThread = byId.get(DEMO_THREAD_POST);
+  if (demoThread) demoThread.totalChildren = DEMO_THREAD_TOTAL;
   return {
     createdAt: Date.now(),
     timeline,
@@ -102,7 +106,7 @@ const MAX_REPORT_MESSAGE = 500;
 const POST_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(d: Date): string {
+export function dateTime(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 

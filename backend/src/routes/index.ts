@@ -10,6 +10,7 @@ import { brantuRoutes } from './brantu';
 import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
 import { companySearchRoutes } from './companySearch';
+import { commentRoutes, mentionSearchRoutes } from './comments';
 import { communityRoutes } from './community';
 import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
@@ -47,6 +48,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   closeAccountRoutes,
   coreRoutes,
   communityRoutes,
+  commentRoutes,
+  mentionSearchRoutes,
   notificationRoutes,
   notificationCentreRoutes,
   notificationCentreTestRoutes,

@@ -216,7 +216,7 @@ export const TIMELINE_LENGTH = 400;
 /** Entries of the timeline that the service also lists as pinned (the first is also in a page). */
 export const PINNED_IN_PAGE = 'post-1003';
 
-function authorInfo(author: DemoAuthor) {
+export function authorInfo(author: DemoAuthor) {
   return {
     customerId: author.customerId,
     displayName: author.displayName,
