@@ -21,6 +21,8 @@ export interface PickedImage {
   mime?: string;
   size?: number;
   filename?: string;
+  /** The picture itself where the platform hands it over (the browser's chosen file). */
+  file?: Blob;
 }
 
 /** The message a picker failure carries when the user closed it without a picture. */

@@ -38,7 +38,15 @@ const webPicker = {
         const path = URL.createObjectURL(file);
         imageSize(path)
           .then(({ width, height }) =>
-            resolve({ path, width, height, mime: file.type, size: file.size, filename: file.name }),
+            resolve({
+              path,
+              width,
+              height,
+              mime: file.type,
+              size: file.size,
+              filename: file.name,
+              file,
+            }),
           )
           .catch((error: unknown) => {
             URL.revokeObjectURL(path);
