@@ -130,7 +130,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.CreateNewPost, later('CreateNewPostScreen')],
   [SCREENS_ID.Market, later('MarketScreen')],
   [SCREENS_ID.Gifts, onDemand(() => import('../gifts/GiftsTab'), (m) => m.GiftsTab)],
-  [SCREENS_ID.GiftDetail, later('GiftDetailScreen')],
+  [SCREENS_ID.GiftDetail, onDemand(() => import('../gifts/GiftDetailScreen'), (m) => m.GiftDetailScreen)],
   [SCREENS_ID.RedeemHistory, later('RedeemHistoryScreen')],
   [SCREENS_ID.SelectStockCoupon, onDemand(() => import('../watchlist/SelectStockCouponScreen'), (m) => m.SelectStockCouponScreen)],
   [SCREENS_ID.MoreSearchNews, later('MoreSearchNewsScreen')],

@@ -72,6 +72,9 @@ export const GIFT_PATHS = Object.freeze({
   referral: '/private/customer/referral',
   dovaList: '/private/coupon/dova/list',
   history: '/private/coupon/history',
+  claim: '/private/coupon/claim',
+  referralUpdate: '/private/customer/referral/update',
+  portfolioShare: '/private/portfolio/share',
 });
 
 const CLOSED_STATUSES: ReadonlySet<string> = new Set([

@@ -42,3 +42,65 @@ describe('the gift routes', () => {
     expect((await get('/static/gifts/..%2Fsecret.svg')).status).toBe(400);
   });
 });
+
+describe('the gift writes', () => {
+  const post = (path: string, session: string, json?: unknown) =>
+    http(url(`/svc/main${path}`), { method: 'POST', headers: { session }, json: json ?? {} });
+  const coupons = async (session: string) =>
+    ((await get('/svc/main/private/coupons', session)).json as any).data;
+  const statusOf = async (session: string, id: number) =>
+    (await coupons(session)).coupons.find((c: any) => c.couponId === id).status;
+
+  it('claim a ready gift once: pending, then paid into gift cash when it settles', async () => {
+    const demo = await server.session();
+    expect((await post('/private/coupon/claim', demo, { couponIds: [1002] })).status).toBe(200);
+    expect(await statusOf(demo, 1002)).toBe('CLAIMED_PENDING');
+    // A second claim of the same gift is refused with a message.
+    const again = await post('/private/coupon/claim', demo, { couponIds: [1002] });
+    expect([again.status, again.json.message]).toEqual([400, 'Quà tặng này chưa thể nhận.']);
+    const paid = await http(url('/__test/gifts/settle-claims'), { method: 'POST', json: {} });
+    expect(paid.json.data).toBe(1);
+    const after = await coupons(demo);
+    expect(after.coupons.find((c: any) => c.couponId === 1002).status).toBe('CLAIMED');
+    expect(after.totalCash).toBe(500_000 + 20_000);
+  });
+
+  it.each([
+    ['a gift not ready to claim', { couponIds: [1001] }],
+    ["another customer's gift", { couponIds: [2001] }],
+    ['no list', { couponIds: 1002 }],
+    ['an empty list', { couponIds: [] }],
+  ])('refuse %s and change nothing', async (_what, body) => {
+    const demo = await server.session();
+    expect((await post('/private/coupon/claim', demo, body)).status).toBe(400);
+    expect(await statusOf(demo, 1002)).toBe('CLAIM');
+  });
+
+  it.each([
+    ['', 400],
+    ['ab', 400],
+    ['A B C D', 400],
+    ['KV000270', 400], // newuser's code
+    ['kv000270', 400],
+    ['AN2027', 200],
+  ])('referral code %j answers %s', async (code, status) => {
+    const demo = await server.session();
+    const reply = await post(
+      `/private/customer/referral/update?referralCode=${encodeURIComponent(code)}`,
+      demo,
+    );
+    expect(reply.status).toBe(status);
+    const now = ((await get('/svc/main/private/customer/referral', demo)).json as any).data;
+    expect(now.refCode).toBe(status === 200 ? code : 'ANNGUYEN68');
+  });
+
+  it('a portfolio share turns the setting on and makes its gifts claimable', async () => {
+    const newuser = await server.session('newuser', 'Newuser@1234');
+    expect((await post('/private/portfolio/share', newuser)).status).toBe(200);
+    expect(await statusOf(newuser, 2003)).toBe('CLAIM');
+    expect(await statusOf(newuser, 2002)).toBe('NOT_JOIN');
+    const settings = (await get('/svc/main/private/customer/settings', newuser)).json as any;
+    expect(settings.data.share_portfolio).toBe('1');
+    expect((await post('/private/portfolio/share', '')).status).toBe(403);
+  });
+});

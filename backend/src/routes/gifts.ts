@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
+import { customerByCif, customers, findCustomer } from '../accounts';
 import type { BackendContext } from '../context';
-import { badRequest } from '../lib/http';
+import { badRequest, bodyObject, notFound, optionalString, requestLang, text } from '../lib/http';
 import {
   COUPON_PICTURE,
   DEFAULT_COUPONS,
@@ -9,20 +10,36 @@ import {
   SEED_COUPONS,
   SEED_REFERRAL_CODES,
   seedHistory,
+  type CouponStatus,
   type SeedCoupon,
   type SeedHistoryEntry,
 } from '../seed/gifts';
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { giftCashSlice } from './orderEntry';
-import { SERVICE_PREFIXES } from './prefixes';
+import { accountRecord } from '../seed/accountProfiles';
+import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
 import type { RouteModule } from './types';
 
 interface GiftRecord {
   coupons: SeedCoupon[];
   referralCode: string;
   history: SeedHistoryEntry[];
+  /** Claims sent through the app: coupon id -> when it was claimed. */
+  claimedAt: Map<number, number>;
 }
+
+/** How long a claim waits before the gift cash is paid (the test control pays at once). */
+export const CLAIM_SETTLE_MS = 60_000;
+const REFERRAL_CODE = /^[A-Za-z0-9]{4,20}$/;
+const COUPON_STATUSES: readonly CouponStatus[] = [
+  'NOT_JOIN',
+  'JOINED_NOT_ACTIVE',
+  'CLAIM',
+  'CLAIMED_PENDING',
+  'CLAIMED',
+  'EXPIRED',
+];
 
 /** Each customer's gifts, made from the seed the first time the customer asks. */
 export const giftsSlice = defineSlice<Map<string, GiftRecord>>('gifts', () => new Map());
@@ -53,10 +70,35 @@ function giftRecord(ctx: BackendContext, cif: string): GiftRecord {
       coupons: (SEED_COUPONS[cif] ?? DEFAULT_COUPONS)(),
       referralCode: SEED_REFERRAL_CODES[cif] ?? defaultReferralCode(cif),
       history: seedHistory(cif),
+      claimedAt: new Map(),
     };
     all.set(cif, record);
   }
+  settleClaims(ctx, cif, record, Date.now() - CLAIM_SETTLE_MS);
   return record;
+}
+
+/** Claims made before `before` are paid: the gift becomes CLAIMED and its award gift cash. */
+function settleClaims(ctx: BackendContext, cif: string, record: GiftRecord, before: number) {
+  for (const [couponId, at] of record.claimedAt) {
+    if (at > before) continue;
+    record.claimedAt.delete(couponId);
+    const coupon = record.coupons.find((c) => c.couponId === couponId);
+    if (!coupon || coupon.status !== 'CLAIMED_PENDING') continue;
+    coupon.status = 'CLAIMED';
+    coupon.statusButton = 'viewGift';
+    const cash = ctx.state.get(giftCashSlice);
+    cash.set(cif, (cash.get(cif) ?? 0) + coupon.awardAmount);
+  }
+}
+
+/** The referral code a customer has now, without making their gift record. */
+function referralCodeOf(ctx: BackendContext, cif: string): string {
+  return (
+    ctx.state.get(giftsSlice).get(cif)?.referralCode ??
+    SEED_REFERRAL_CODES[cif] ??
+    defaultReferralCode(cif)
+  );
 }
 
 /** A gift picture: a ribbon-tied box on the programme's colours, 290 wide. */
@@ -165,6 +207,122 @@ export const giftRoutes: RouteModule = {
             : [],
         },
       };
+    });
+  },
+};
+
+/** What the gift detail changes: claims, the referral code, the portfolio share. */
+export const giftWriteRoutes: RouteModule = {
+  prefix: SERVICE_PREFIXES.ServiceURL,
+  register(app, ctx) {
+    // {couponIds: [id]}: each must be one of the customer's own gifts that is ready to claim.
+    app.post('/private/coupon/claim', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const lang = requestLang(req);
+      const ids = bodyObject(req).couponIds;
+      if (!Array.isArray(ids) || ids.length === 0 || ids.length > 20) {
+        throw badRequest('Field "couponIds" must be a list of 1 to 20 coupon ids');
+      }
+      const record = giftRecord(ctx, cif);
+      const chosen = ids.map((id) =>
+        record.coupons.find((c) => String(c.couponId) === String(id) && c.status === 'CLAIM'),
+      );
+      // The ids come from the app: someone else's gift, or one not ready, is refused as a whole.
+      if (chosen.some((c) => !c)) {
+        throw badRequest(text(lang, 'Quà tặng này chưa thể nhận.', 'This gift cannot be claimed.'));
+      }
+      const now = Date.now();
+      for (const coupon of chosen as SeedCoupon[]) {
+        coupon.status = 'CLAIMED_PENDING';
+        coupon.statusButton = 'ClaimPending';
+        record.claimedAt.set(coupon.couponId, now);
+      }
+      return { data: true };
+    });
+
+    // ?referralCode=: the customer's own code; the service decides what it accepts.
+    app.post('/private/customer/referral/update', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const lang = requestLang(req);
+      const raw = (req.query as Record<string, unknown>).referralCode;
+      const code = typeof raw === 'string' ? raw.trim() : '';
+      if (!code) {
+        throw badRequest(
+          text(lang, 'Vui lòng nhập mã giới thiệu.', 'Please enter a referral code.'),
+        );
+      }
+      if (!REFERRAL_CODE.test(code)) {
+        throw badRequest(
+          text(
+            lang,
+            'Mã giới thiệu gồm 4 đến 20 chữ cái hoặc chữ số.',
+            'A referral code has 4 to 20 letters or digits.',
+          ),
+        );
+      }
+      const taken = customers(ctx.state).some(
+        (c) => c.cif !== cif && referralCodeOf(ctx, c.cif).toUpperCase() === code.toUpperCase(),
+      );
+      if (taken) {
+        throw badRequest(
+          text(lang, 'Mã giới thiệu này đã có người dùng.', 'This referral code is taken.'),
+        );
+      }
+      giftRecord(ctx, cif).referralCode = code;
+      return { data: true };
+    });
+
+    // The portfolio is shared from now on: its gifts become claimable.
+    app.post('/private/portfolio/share', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const customer = customerByCif(ctx.state, cif);
+      if (!customer) throw notFound('No such customer');
+      accountRecord(ctx.state, customer).settings.share_portfolio = '1';
+      for (const coupon of giftRecord(ctx, cif).coupons) {
+        if (
+          coupon.couponCode === 'SHARE_PORTFOLIO' &&
+          (coupon.status === 'NOT_JOIN' || coupon.status === 'JOINED_NOT_ACTIVE')
+        ) {
+          coupon.status = 'CLAIM';
+          coupon.statusButton = 'Claim';
+        }
+      }
+      return { data: true };
+    });
+  },
+};
+
+/** Test control: pay every claim waiting of a customer now. */
+export const giftTestRoutes: RouteModule = {
+  prefix: TEST_PREFIX,
+  testOnly: true,
+  register(app, ctx) {
+    // {username?} (demo by default) -> how many claims were paid.
+    app.post('/gifts/settle-claims', async (req) => {
+      const body = req.body && typeof req.body === 'object' ? bodyObject(req) : {};
+      const customer = findCustomer(ctx.state, optionalString(body, 'username') ?? 'demo');
+      if (!customer) throw notFound('No such customer');
+      const record = giftRecord(ctx, customer.cif);
+      const waiting = record.claimedAt.size;
+      settleClaims(ctx, customer.cif, record, Infinity);
+      return { data: waiting };
+    });
+
+    // {username?, couponId, status}: put one of a customer's gifts in a state.
+    app.post('/gifts/coupon', async (req) => {
+      const body = bodyObject(req);
+      const customer = findCustomer(ctx.state, optionalString(body, 'username') ?? 'demo');
+      if (!customer) throw notFound('No such customer');
+      const status = body.status;
+      if (typeof status !== 'string' || !(COUPON_STATUSES as readonly string[]).includes(status)) {
+        throw badRequest(`Field "status" must be one of ${COUPON_STATUSES.join(', ')}`);
+      }
+      const coupon = giftRecord(ctx, customer.cif).coupons.find(
+        (c) => String(c.couponId) === String(body.couponId),
+      );
+      if (!coupon) throw notFound('No such coupon');
+      coupon.status = status as CouponStatus;
+      return { data: coupon.couponId };
     });
   },
 };

@@ -16,7 +16,7 @@ import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
 import { fundInRoutes } from './fundIn';
-import { giftFileRoutes, giftRoutes } from './gifts';
+import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
 import { logoRoutes } from './logos';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
@@ -75,7 +75,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   testControlRoutes,
   watchlistScreenRoutes,
   giftRoutes,
+  giftWriteRoutes,
   giftFileRoutes,
+  giftTestRoutes,
   chartImageRoutes,
   companySearchRoutes,
   ...MARKET_ROUTE_MODULES,

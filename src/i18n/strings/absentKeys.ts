@@ -19,6 +19,8 @@ export const ABSENT_KEYS = [
   'TradingOrder.buyStock',
   'TradingOrder.sellStock',
   'interested',
+  // A gift's action key for an expired gift, whose button is never shown.
+  'Expired',
 ] as const;
 
 export type AbsentKey = (typeof ABSENT_KEYS)[number];

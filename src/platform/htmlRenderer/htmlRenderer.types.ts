@@ -5,6 +5,10 @@ export interface HtmlViewProps {
   html: string;
   /** Width the body may take, in layout units. */
   contentWidth: number;
+  /** Draw every text in the app's own font, whatever families the markup names. */
+  ignoreFonts?: boolean;
+  /** Pictures are at most this wide (the content width when not given). */
+  imageMaxWidth?: number;
   testID?: string;
 }
 

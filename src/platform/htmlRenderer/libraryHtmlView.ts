@@ -14,8 +14,15 @@ const renderersProps = {
   },
 };
 const ignoredDomTags = [...IGNORED_HTML_TAGS];
+const FONT_STYLES = ['fontFamily'] as const;
 
-export function LibraryHtmlView({ html, contentWidth, testID }: HtmlViewProps) {
+export function LibraryHtmlView({
+  html,
+  contentWidth,
+  ignoreFonts,
+  imageMaxWidth,
+  testID,
+}: HtmlViewProps) {
   return React.createElement(
     View,
     { testID },
@@ -24,6 +31,13 @@ export function LibraryHtmlView({ html, contentWidth, testID }: HtmlViewProps) {
       contentWidth,
       ignoredDomTags,
       renderersProps,
+      ...(ignoreFonts ? { ignoredStyles: [...FONT_STYLES] } : {}),
+      ...(imageMaxWidth !== undefined
+        ? {
+            computeEmbeddedMaxWidth: (width: number, tag: string) =>
+              tag === 'img' ? Math.min(width, imageMaxWidth) : width,
+          }
+        : {}),
     }),
   );
 }
