@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { mainServer } from '../services/ApiClient';
+import type { PostMapping } from '../posts/postRecords';
+import { communityServer, mainServer } from '../services/ApiClient';
 import { getStoredItem } from '../services/SessionStorage';
 
 /** One investment theme, as the theme endpoints give it. */
@@ -21,6 +22,8 @@ export interface StockTheme {
 export const MY_THEMES_PATH = '/private/subscribed/themes';
 export const ALL_THEMES_PATH = '/private/themes';
 export const PUBLIC_THEMES_PATH = '/public/theme/all';
+export const THEME_ACTIVITIES_PATH = '/private/activity/list-theme-activities';
+const ACTIVITIES_PAGE = 10;
 const PAGE_SIZE = 100;
 
 const themesOf = (reply: unknown): StockTheme[] => {
@@ -36,12 +39,18 @@ class StockThemeStoreClass {
   loading = false;
   nextKey = '';
   continued = true;
+  /** The community's activities about the theme on show. */
+  activities: PostMapping[] = [];
+  activitiesLast: unknown = null;
+  activitiesHasNext = false;
 
   constructor() {
     makeAutoObservable(this, {
       allThemes: observableRef,
       myThemes: observableRef,
       selectedTheme: observableRef,
+      activities: observableRef,
+      activitiesLast: false,
       loading: false,
       nextKey: false,
       continued: false,
@@ -83,6 +92,46 @@ class StockThemeStoreClass {
 
   setSelectedTheme(theme: StockTheme | undefined): void {
     this.selectedTheme = theme;
+  }
+
+  /**
+   * A page of the theme's activities: the first replaces the list, one after a cursor adds to
+   * it. A failure, or a reply without a page, leaves everything as it was.
+   */
+  async getThemeActivities(
+    themeCode: string,
+    last?: unknown,
+    limit = ACTIVITIES_PAGE,
+  ): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await communityServer.get({
+        url: THEME_ACTIVITIES_PATH,
+        params: { themeCode, last, limit },
+      });
+    } catch {
+      return;
+    }
+    const page = (reply as { data?: unknown } | undefined)?.data;
+    if (!page || typeof page !== 'object') return;
+    const {
+      list,
+      last: next,
+      hasNext,
+    } = page as { list?: unknown; last?: unknown; hasNext?: unknown };
+    const items = Array.isArray(list)
+      ? (list.filter((a) => a && typeof a === 'object') as PostMapping[])
+      : [];
+    runInAction(() => {
+      this.activities =
+        last !== undefined && last !== null ? [...this.activities, ...items] : items;
+      this.activitiesLast = next;
+      this.activitiesHasNext = hasNext === true;
+    });
+  }
+
+  resetThemeActivity(): void {
+    this.activities = [];
   }
 
   /** Puts an edited theme in place of the entries with its code; adds nothing. */

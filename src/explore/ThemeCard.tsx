@@ -12,7 +12,7 @@ import {
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button, Colors, Images, type AvatarUser } from '../widgets';
 import type { StockTheme } from './StockThemeStore';
-import { SubscriberAvatars } from './SubscriberAvatars';
+import { AvatarStack } from '../stock/AvatarStack';
 
 export interface ThemeCardProps {
   theme: StockTheme;
@@ -64,10 +64,10 @@ export function ThemeCard({
       />
       <Image source={Images.lotusWhite} style={styles.lotus} resizeMode="contain" />
       <View style={styles.avatars}>
-        <SubscriberAvatars
+        <AvatarStack
           avatars={theme.latestSubscribe as AvatarUser[] | undefined}
           totalUsers={theme.totalSubscribe}
-          textStyle={styles.white}
+          textColor={Colors.White}
         />
       </View>
       <View style={styles.texts}>
@@ -88,7 +88,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.DarkGrey },
   lotus: { position: 'absolute', top: 16, left: 16, width: 28, height: 28 },
   avatars: { position: 'absolute', top: 16, right: 16, alignItems: 'flex-end' },
-  white: { color: Colors.White },
   texts: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   name: { color: Colors.White, fontSize: 20, fontWeight: '700' },
   description: { color: Colors.White, fontSize: 13, marginTop: 6, lineHeight: 18 },

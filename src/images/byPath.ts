@@ -59,6 +59,7 @@ export const PathImages = Object.freeze({
   'images/back.png': require('./back.png'),
   'images/close-icon.png': require('./close-icon.png'),
   'images/historyIcon.png': require('./historyIcon.png'),
+  'images/tree.png': require('./tree.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;
 
 export type ImagePath = keyof typeof PathImages;

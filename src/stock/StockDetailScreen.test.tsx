@@ -25,8 +25,11 @@ describe('the stock-detail page', () => {
       'chart',
       'intro',
       'financialIndex',
+      'community',
       'recentNews',
+      'stockThemes',
       'financialCalendar',
+      'activities',
     ]);
     const [quote] = await bed.received('/svc/core/getliststockdata/');
     expect(quote!.path).toBe('/svc/core/getliststockdata/VIC');

@@ -7,6 +7,7 @@ import { isValidStockCode } from '../market/stockCodes';
 import { Navigation } from '../platform/navigation';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { ActivitiesSection, CommunitySection, ThemesSection } from './communitySections';
 import { CompanyIntroBlock } from './CompanyIntroBlock';
 import { FinancialCalendarBlock } from './FinancialCalendarBlock';
 import { FinancialIndexBlock } from './FinancialIndexBlock';
@@ -65,8 +66,11 @@ export const STOCK_DETAIL_SECTIONS: StockDetailSection[] = [
   { key: 'chart', Section: ChartSection },
   { key: 'intro', Section: IntroSection },
   { key: 'financialIndex', Section: FinancialIndexSection },
+  { key: 'community', Section: CommunitySection },
   { key: 'recentNews', Section: NewsSection },
+  { key: 'stockThemes', Section: ThemesSection },
   { key: 'financialCalendar', Section: EventsSection },
+  { key: 'activities', Section: ActivitiesSection },
 ];
 
 /** What the page loads again each time it appears: the parts that change while it is away. */

@@ -329,6 +329,7 @@ export const REGISTRY_FILES_BY_PATH: readonly string[] = [
   'back.png',
   'close-icon.png',
   'historyIcon.png',
+  'tree.png',
 ];
 
 export const REGISTRY_PICTURES: PictureSpec[] = REGISTRY.map(toSpec);

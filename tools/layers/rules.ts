@@ -46,6 +46,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
     'the browser tests open the assets detail with the totals the assets tab hands it',
+  'src/stock/communitySections.tsx -> src/market/WatchlistStore.ts':
+    'the activities offer to share a watch of a stock the watchlist holds, else to watch it',
+  'src/stock/useShareActivity.ts -> src/explore/StockThemeStore.ts':
+    'a theme share reloads the theme activities so an open theme page lists the new one',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
     'the first tab loads the watchlist when it mounts and when the feed is pulled to refresh',
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':

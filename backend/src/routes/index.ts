@@ -4,6 +4,7 @@ import {
   accountNotificationRoutes,
   accountReportRoutes,
 } from './account';
+import { activityShareRoutes, shareFileRoutes } from './activityShare';
 import { authRoutes } from './auth';
 import { bankTransferRoutes } from './bankTransfer';
 import { brantuRoutes } from './brantu';
@@ -82,6 +83,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   companySearchRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
+  activityShareRoutes,
+  shareFileRoutes,
   coreProbeRoutes,
   mainProbeRoutes,
   accountMainRoutes,

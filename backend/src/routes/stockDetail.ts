@@ -48,7 +48,7 @@ function origin(req: FastifyRequest): string {
 }
 
 /** People of the community who rate, watch and act on stocks in the demo. */
-const COMMUNITY_PEOPLE = [
+export const COMMUNITY_PEOPLE = [
   { customerId: '200101', displayName: 'Lý Thị Hoa', name: 'Lý Thị Hoa', isKol: true },
   { customerId: '200102', displayName: 'Đỗ Minh Khang', name: 'Đỗ Minh Khang', isKol: false },
   { customerId: '200103', displayName: 'Vũ Thanh Tâm', name: 'Vũ Thanh Tâm', isKol: false },
@@ -85,7 +85,7 @@ export const stockCommunitySlice = defineSlice('stockCommunity', () => {
   return { reviews };
 });
 
-function personOf(id: string) {
+export function personOf(id: string) {
   const customer = DEMO_CUSTOMERS.find((c) => c.cif === id);
   if (customer) {
     const { userId, name } = customer;
@@ -178,10 +178,37 @@ function eventItems(
   });
 }
 
+/** An activity a customer shared: kept as posted, drawn with its counters when listed. */
+export interface SharedActivity {
+  id: string;
+  createdAt: number;
+  post: Record<string, unknown>;
+}
+
+/** Shared activities by stock code and by theme code, newest first. */
+export const activitySharesSlice = defineSlice('activityShares', () => ({
+  stocks: new Map<string, SharedActivity[]>(),
+  themes: new Map<string, SharedActivity[]>(),
+  next: 1,
+}));
+
+function sharedItems(ctx: BackendContext, shared: readonly SharedActivity[], session: Session) {
+  return shared.map((a) => ({
+    id: a.id,
+    postType: 'ACTIVITY',
+    sourceType: 'Mapping',
+    timeString: dateTime(new Date(a.createdAt)),
+    ...counters(ctx, a.id, 0, session),
+    post: { ...a.post },
+  }));
+}
+
 function activityItems(ctx: BackendContext, stock: ListedStock, session: Session) {
   const now = Date.now();
-  const rounds = stock.code === FULL_DEMO_CODE ? 3 : 1;
-  const items = [];
+  // Only the VN30 members have a seeded history; the other stocks start without activities.
+  const rounds = stock.code === FULL_DEMO_CODE ? 3 : stock.vn30 ? 1 : 0;
+  const shared = ctx.state.get(activitySharesSlice).stocks.get(stock.code) ?? [];
+  const items: { id: string; [field: string]: unknown }[] = sharedItems(ctx, shared, session);
   for (let r = 0; r < rounds; r++) {
     for (const [k, kind] of ACTIVITY_KINDS.entries()) {
       const n = r * ACTIVITY_KINDS.length + k;
@@ -203,6 +230,34 @@ function activityItems(ctx: BackendContext, stock: ListedStock, session: Session
   return items;
 }
 
+const THEME_CODE = /^[A-Z0-9_]{1,32}$/;
+/** Each theme's seeded history: two subscriptions and a farewell by people of the community. */
+const THEME_ACTIVITY_ACTIONS = ['SUBSCRIBE', 'UNSUBSCRIBE', 'SUBSCRIBE'] as const;
+
+function themeActivityItems(ctx: BackendContext, themeCode: string, session: Session) {
+  const now = Date.now();
+  const shared = ctx.state.get(activitySharesSlice).themes.get(themeCode) ?? [];
+  const theme = DEMO_THEMES.find((t) => t.code === themeCode);
+  const seeded = THEME_ACTIVITY_ACTIONS.map((action, n) => {
+    const id = `${themeCode}-theme-activity-${n + 1}`;
+    return {
+      id,
+      postType: 'ACTIVITY',
+      sourceType: 'Mapping',
+      timeString: dateTime(new Date(now - (n + 1) * 130 * 60_000)),
+      ...counters(ctx, id, (n * 3) % 5, session),
+      post: {
+        postType: 'ActivityTheme',
+        action,
+        themeCode,
+        themeName: theme?.vi ?? themeCode,
+        customerInfo: COMMUNITY_PEOPLE[(n + 2) % COMMUNITY_PEOPLE.length],
+      },
+    };
+  });
+  return [...sharedItems(ctx, shared, session), ...seeded];
+}
+
 /** The community record of a stock: ratings, the customer's own review, watchers. */
 function communityRecord(ctx: BackendContext, stock: ListedStock, session: Session) {
   const reviews = [...(ctx.state.get(stockCommunitySlice).reviews.get(stock.code)?.values() ?? [])];
@@ -210,7 +265,9 @@ function communityRecord(ctx: BackendContext, stock: ListedStock, session: Sessi
   const written = reviews.filter((r) => r.message !== '').sort((a, b) => b.createdAt - a.createdAt);
   const own = reviews.find((r) => r.by === session.cif);
   const watchers = COMMUNITY_PEOPLE.slice(0, stock.code === FULL_DEMO_CODE ? 5 : 2);
-  const investors = watchers.filter((p) => p.isKol);
+  // The followers: everyone watching, the holders among them marked as investors.
+  const followers = watchers.map((p) => ({ ...p, isInvesting: p.isKol }));
+  const watchingNo = watchers.length + (stock.code === FULL_DEMO_CODE ? 1240 : 35);
   return {
     details: {
       stockCode: stock.code,
@@ -228,9 +285,9 @@ function communityRecord(ctx: BackendContext, stock: ListedStock, session: Sessi
     },
     ...(own ? { customerReview: { rateValue: own.rateValue, message: own.message } } : {}),
     watchingList: watchers,
-    watchingNo: watchers.length + (stock.code === FULL_DEMO_CODE ? 1240 : 35),
-    watchingInvestingList: investors,
-    watchingInvestingNo: investors.length + (stock.code === FULL_DEMO_CODE ? 310 : 4),
+    watchingNo,
+    watchingInvestingList: followers,
+    watchingInvestingNo: watchingNo + (stock.code === FULL_DEMO_CODE ? 310 : 4),
   };
 }
 
@@ -339,6 +396,18 @@ export const stockCommunityRoutes: RouteModule = {
     app.get('/private/stock/:code/news', newsList(ctx));
     app.get('/private/stock/:code/events', eventList(ctx));
     app.get('/private/stock/:code/activities', activityList(ctx));
+    app.get<{ Querystring: Record<string, unknown> }>(
+      '/private/activity/list-theme-activities',
+      async (req) => {
+        const session = requireSession(ctx.sessions, req);
+        const code = req.query.themeCode;
+        if (typeof code !== 'string' || !THEME_CODE.test(code)) {
+          throw badRequest('Query "themeCode" must be a theme code');
+        }
+        const known = DEMO_THEMES.some((t) => t.code === code);
+        return cursorPage(known ? themeActivityItems(ctx, code, session) : [], req.query);
+      },
+    );
 
     app.post<{ Params: { code: string } }>('/private/stock/:code/review', async (req) => {
       const session = requireSession(ctx.sessions, req);

@@ -165,13 +165,13 @@ export const ACTIVITY_SHARE_TEMPLATE = Object.freeze({
   post_template_remove_watchlist: '[NAME] vừa bỏ [STOCK] khỏi danh sách theo dõi',
   post_template_subscribe_theme: '[NAME] vừa theo dõi chủ đề [THEME]',
   post_template_unsubscribe_theme: '[NAME] vừa bỏ theo dõi chủ đề [THEME]',
-  post_buy_order_background_image: '/static/share/buy.png',
-  post_sell_gain_order_background_image: '/static/share/sell-gain.png',
-  post_sell_lose_order_background_image: '/static/share/sell-lose.png',
-  post_add_watchlist_background_image: '/static/share/watch-add.png',
-  post_remove_watchlist_background_image: '/static/share/watch-remove.png',
-  post_subscribe_theme_background_image: '/static/share/theme-[THEME_CODE].png',
-  post_unsubscribe_theme_background_image: '/static/share/theme-[THEME_CODE]-off.png',
+  post_buy_order_background_image: '/static/share/buy.svg',
+  post_sell_gain_order_background_image: '/static/share/sell-gain.svg',
+  post_sell_lose_order_background_image: '/static/share/sell-lose.svg',
+  post_add_watchlist_background_image: '/static/share/watch-add.svg',
+  post_remove_watchlist_background_image: '/static/share/watch-remove.svg',
+  post_subscribe_theme_background_image: '/static/share/theme-[THEME_CODE].svg',
+  post_unsubscribe_theme_background_image: '/static/share/theme-[THEME_CODE]-off.svg',
 });
 
 export const DEMO_CIFS: readonly string[] = DEMO_CUSTOMERS.map((c) => c.cif);

@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SCREENS_ID } from '../../market/AppConstants';
 import { useWindowSize } from '../../platform/window/window';
-import { Avatar } from '../../widgets/Avatar';
+import { AvatarStack } from '../../stock/AvatarStack';
+import type { AvatarUser } from '../../widgets/Avatar';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
 import { Navigator } from '../Navigator';
@@ -19,25 +20,6 @@ import { replyText } from '../../services/replyText';
 
 /** Width to height of a theme card. */
 const CARD_RATIO = 0.618;
-
-/** Recent subscribers overlapping, then their count. */
-function SubscriberStrip({ theme }: { theme: StockTheme }) {
-  const total = typeof theme.totalSubscribe === 'number' ? theme.totalSubscribe : 0;
-  if (total === 0) return <View style={styles.strip} />;
-  const avatars = (theme.latestSubscribe ?? []).slice(0, 3);
-  return (
-    <View style={styles.strip}>
-      {avatars.map((user, i) => (
-        <Avatar
-          key={String(user.customerId ?? i)}
-          customerInfo={user}
-          style={[styles.avatar, i > 0 && styles.avatarShift]}
-        />
-      ))}
-      <Text style={styles.count}>{`${total}+`}</Text>
-    </View>
-  );
-}
 
 export interface ThemePickerScreenProps {
   componentId: string;
@@ -102,7 +84,15 @@ export function ThemePickerScreen({ componentId }: ThemePickerScreenProps) {
                         />
                       ) : null}
                       <View style={styles.band}>
-                        <SubscriberStrip theme={theme} />
+                        <AvatarStack
+                          avatars={theme.latestSubscribe as AvatarUser[] | undefined}
+                          totalUsers={
+                            typeof theme.totalSubscribe === 'number' ? theme.totalSubscribe : 0
+                          }
+                          direction="row"
+                          textColor={Colors.Black}
+                          style={styles.strip}
+                        />
                         <Text style={styles.name} numberOfLines={2}>
                           {replyText(theme.name)}
                         </Text>
@@ -144,10 +134,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.85)',
     justifyContent: 'center',
   },
-  strip: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  avatar: { width: 22, height: 22, borderRadius: 11 },
-  avatarShift: { marginLeft: -8 },
-  count: { marginLeft: 6, fontSize: 12, color: '#333333' },
+  // The count stands left of the avatars: room for it at the band's left edge.
+  strip: { alignSelf: 'flex-start', width: 96, minHeight: 16 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.Black, marginTop: 4 },
   badge: { top: -10, right: -10 },
   tail: { height: 100 },
