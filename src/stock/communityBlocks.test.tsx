@@ -13,6 +13,7 @@ import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/a
 import { Colors } from '../widgets/Colors';
 import { ActivitiesBlock } from './ActivitiesBlock';
 import { ActivityItem } from './ActivityItem';
+import { AskShareToast } from './AskShareToast';
 import { AvatarStack } from './AvatarStack';
 import { CommunityBlock } from './CommunityBlock';
 import { StockThemesBlock } from './StockThemesBlock';
@@ -405,5 +406,39 @@ describe('the activities block', () => {
         { Ticker: 'VIC', 'Exit Type': 'To Next Screen', 'Screen Name': 'Stock Detail' },
       ],
     ]);
+  });
+});
+
+describe('the share prompt', () => {
+  function renderPrompt(show: boolean) {
+    const handleButtonAction = jest.fn();
+    const handleClose = jest.fn();
+    const ui = (visible: boolean) => (
+      <AskShareToast
+        message="ask_share_watching"
+        stockCode="SHS"
+        leftIcon={Images.shareWatching}
+        buttonText="share"
+        handleButtonAction={handleButtonAction}
+        show={visible}
+        handleClose={handleClose}
+      />
+    );
+    const view = render(ui(show));
+    return { handleButtonAction, handleClose, rerender: (v: boolean) => view.rerender(ui(v)) };
+  }
+
+  it('asks with the stock filled in; its button and a press outside go to the host', () => {
+    const { handleButtonAction, handleClose } = renderPrompt(true);
+    screen.getByText('Chia sẻ với cộng đồng lý do bạn theo dõi  cổ phiếu SHS?');
+    fireEvent.press(screen.getByTestId('askShareToast.share'));
+    expect(handleButtonAction).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('askShareToast.backdrop'));
+    expect(handleClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('hidden, it draws nothing', () => {
+    renderPrompt(false);
+    expect(screen.queryByTestId('askShareToast')).toBeNull();
   });
 });
