@@ -3,9 +3,11 @@
 // factor.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+const visible = (page, id, timeout = 15000) =>
+  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 const PLAIN_CONTENT = '068C100168 Nguyen Van An Nop tien TK GDCK';
 
 /** What the page last put on the browser's clipboard. */
@@ -64,5 +66,59 @@ test('the demo customer copies the fund-in details from the guide the drawer ope
   );
   await page.waitForTimeout(400);
   await app.screenshot('funin-other-banks');
+  app.check();
+});
+
+test('the demo customer registers a bank account behind an SMS code', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST });
+  const { page, backend } = app;
+  await loginAs(page, 'demo');
+  await page.evaluate(() =>
+    localStorage.setItem('SELECTED_VERIFICATION_METHOD', JSON.stringify({ authType: 'TOP' })),
+  );
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.entry.settings').click();
+  await visible(page, 'settingsScreen');
+  await page.getByTestId('settings.withdraw').click();
+  await visible(page, 'bankTransferScreen');
+  await page.getByTestId('bankTransfer.request').click();
+  await visible(page, 'requestBankTransferForm');
+  await visible(page, 'savedAccount.19031234567012');
+
+  // No verification token yet: the second factor comes first.
+  await page.getByTestId('requestBankTransfer.addBank').click();
+  await visible(page, 'smsInput');
+  await page.waitForTimeout(500);
+  await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO_LOGINS.demo.phone));
+  await visible(page, 'createNewBankAccount');
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="SearchSelectLoading"]'),
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(
+    await page.getByTestId('newBankAccount.accountName').getByTestId('TextInput').inputValue(),
+    'Nguyễn Văn An',
+  );
+  await page.getByTestId('newBankAccount.accountNo').getByTestId('TextInput').fill('0071009998887');
+  await page.getByTestId('newBankAccount.bank').getByTestId('SearchSelectField').click();
+  await visible(page, 'option-Vietcombank');
+  await page.getByTestId('option-Vietcombank').click();
+  await visible(page, 'createNewBankAccount');
+  await page.getByTestId('newBankAccount.branch').getByTestId('SearchSelectField').click();
+  await visible(page, 'option-48203001');
+  await page.getByTestId('option-48203001').click();
+  await visible(page, 'createNewBankAccount');
+  await page.getByText('Vietcombank - CN Đà Nẵng').waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await app.screenshot('new-bank-account');
+
+  await page.getByTestId('newBankAccount.submit').click();
+  await page.getByTestId('createNewBankAccount').waitFor({ state: 'detached', timeout: 15000 });
+  // The transfer form offers the new account at once.
+  await visible(page, 'savedAccount.0071009998887');
   app.check();
 });

@@ -187,7 +187,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.BankTransfer, onDemand(() => import('../assets/BankTransferScreen'), (m) => m.BankTransferScreen)],
   [SCREENS_ID.PreDeposit, onDemand(() => import('../assets/CashAdvanceScreen'), (m) => m.CashAdvanceScreen)],
   [SCREENS_ID.RangerDatePicker, onDemand(() => import('../assets/DateRangePickerScreen'), (m) => m.DateRangePickerScreen)],
-  [SCREENS_ID.CreateNewBankAccount, later('CreateNewBankAccountScreen')],
+  [SCREENS_ID.CreateNewBankAccount, onDemand(() => import('../assets/CreateNewBankAccountScreen'), (m) => m.CreateNewBankAccountScreen)],
   [SCREENS_ID.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), (m) => m.FundInGuideScreen)],
   [SCREENS_ID.ForgotPassword, onDemand(() => import('../auth/password/screens'), (m) => m.ForgotPasswordScreen)],
   [SCREENS_ID.TermCondition, later('TermConditionScreen')],

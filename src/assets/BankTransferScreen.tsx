@@ -99,6 +99,7 @@ export const BankTransferScreen = observer(function BankTransferScreen({
     >
       <ReviewSheet
         ref={sheet}
+        componentId={componentId}
         testID="bankTransfer.sheet"
         form={
           <RequestBankTransferForm

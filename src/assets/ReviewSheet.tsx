@@ -1,8 +1,16 @@
-import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import React, {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BottomSheet, type BottomSheetHandle } from '../widgets';
 import { animationDriver } from '../platform/animationDriver/animationDriver';
+import { Navigation } from '../platform/navigation';
 
 export const REVIEW_IN_MS = 400;
 export const REVIEW_OUT_MS = 300;
@@ -20,6 +28,12 @@ export interface ReviewSheetHandle {
 export interface ReviewSheetProps {
   form: ReactNode;
   review: ReactNode;
+  /**
+   * The screen the sheet belongs to. A screen pushed from the sheet (the confirmation, the new
+   * bank account) would open beneath it, so the sheet steps aside while that screen is covered;
+   * its form mounts again, and loads again, when the screen is back.
+   */
+  componentId?: string;
   testID?: string;
 }
 
@@ -28,10 +42,22 @@ export interface ReviewSheetProps {
  * one window width to the right until the form hands it a request.
  */
 export const ReviewSheet = forwardRef<ReviewSheetHandle, ReviewSheetProps>(function ReviewSheet(
-  { form, review, testID },
+  { form, review, componentId, testID },
   ref,
 ) {
   const sheet = useRef<BottomSheetHandle>(null);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!componentId) return undefined;
+    const listener = Navigation.events.registerComponentListener(
+      {
+        componentDidAppear: () => setCovered(false),
+        componentDidDisappear: () => setCovered(true),
+      },
+      componentId,
+    );
+    return () => listener.remove();
+  }, [componentId]);
   const { width } = useWindowDimensions();
   const offset = useRef(new Animated.Value(width)).current;
   // Off-screen the pane is not drawn at all: a layer beside the sheet would widen what the
@@ -58,7 +84,7 @@ export const ReviewSheet = forwardRef<ReviewSheetHandle, ReviewSheetProps>(funct
   }, [offset, width]);
 
   return (
-    <BottomSheet ref={sheet} position="top" testID={testID}>
+    <BottomSheet ref={sheet} position="top" suspended={covered} testID={testID}>
       <View style={styles.body}>
         {form}
         <Animated.View

@@ -16,12 +16,22 @@ export interface BottomSheetProps {
   customModalContainer?: StyleProp<ViewStyle>;
   customModalContent?: StyleProp<ViewStyle>;
   showDivider?: boolean;
+  /** Keeps an open sheet out of sight, and its content unmounted, until this clears. */
+  suspended?: boolean;
   testID?: string;
 }
 
 /** A sheet opened and closed only through its handle; a tap beside it closes it too. */
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
-  { children, position, customModalContainer, customModalContent, showDivider = true, testID },
+  {
+    children,
+    position,
+    customModalContainer,
+    customModalContent,
+    showDivider = true,
+    suspended = false,
+    testID,
+  },
   ref,
 ) {
   const [open, setOpen] = useState(false);
@@ -32,7 +42,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
   );
   return (
     <Sheet
-      visible={open}
+      visible={open && !suspended}
       onClose={() => setOpen(false)}
       position={position}
       backdropColor="rgba(0,0,0,0.45)"

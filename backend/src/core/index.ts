@@ -1,4 +1,5 @@
 import { accountCommands } from './commands/account';
+import { bankAccountCommands } from './commands/bankAccounts';
 import { bankTransferCommands } from './commands/bankTransfer';
 import { cashAdvanceCommands } from './commands/cashAdvance';
 import { confirmCommands } from './commands/confirm';
@@ -19,6 +20,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   rightsCommands,
   accountCommands,
   bankTransferCommands,
+  bankAccountCommands,
   cashAdvanceCommands,
   confirmCommands,
   securityCommands,
