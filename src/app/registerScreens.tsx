@@ -122,7 +122,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.SignupConfirmPassword, later('SignupConfirmPasswordScreen')],
   [SCREENS_ID.ActiveAccountQuestion, later('ActiveAccountQuestionScreen')],
   [SCREENS_ID.OrderDetail, later('OrderDetailScreen')],
-  [SCREENS_ID.SearchStock, later('SearchStockScreen')],
+  [SCREENS_ID.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), (m) => m.SearchStockScreen)],
   [SCREENS_ID.SearchStockToAddWatchlist, onDemand(() => import('../watchlist/SearchStockToAddWatchlistScreen'), (m) => m.SearchStockToAddWatchlistScreen)],
   [SCREENS_ID.ConfirmTransaction, later('ConfirmTransactionScreen')],
   [SCREENS_ID.FullUserCaption, later('FullUserCaptionScreen')],

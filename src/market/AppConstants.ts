@@ -222,7 +222,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   SignupConfirmPassword: false,
   ActiveAccountQuestion: true,
   OrderDetail: false,
-  SearchStock: true,
+  SearchStock: false,
   SearchStockToAddWatchlist: true,
   ConfirmTransaction: false,
   FullUserCaption: true,

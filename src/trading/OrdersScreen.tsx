@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { NotAvailableScreen } from '../app/NotAvailableScreen';
 import { SCREENS_ID } from '../market/AppConstants';
-import PortfolioStore from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
 import TradingStore from '../market/TradingStore';
 import { Navigation } from '../platform/navigation';
@@ -25,9 +24,6 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
     if (!trading) return;
     // The board is live: the one quote connection opens here too (opening it again keeps it).
     QuoteSocket.connect();
-    // Holdings and buying power of the form; no other tab loads them yet.
-    void PortfolioStore.getPortfolios();
-    void PortfolioStore.getTotalAsset();
     const visibility = Navigation.events.registerComponentListener(
       { componentDidAppear: () => void TradingStore.getCouponCash() },
       componentId,

@@ -9,6 +9,8 @@ export interface SearchCompanyResult {
   stockCode: string;
   stockExchange?: string | null;
   name?: string;
+  /** Read when `name` is empty. */
+  companyName?: string;
   hasNews?: boolean;
   isWatchlist?: boolean;
   [field: string]: unknown;
@@ -33,13 +35,17 @@ export class SearchStockStore {
   currentPage = 1;
   totalPages = 1;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private inFlight = 0;
+  private disposed = false;
 
   constructor() {
-    makeAutoObservable<this, 'timer'>(this, {
+    makeAutoObservable<this, 'timer' | 'inFlight' | 'disposed'>(this, {
       companies: observableRef,
       currentPage: false,
       totalPages: false,
       timer: false,
+      inFlight: false,
+      disposed: false,
     });
   }
 
@@ -67,16 +73,23 @@ export class SearchStockStore {
     }
   }
 
+  /**
+   * Loads one page of the search for the current text. A reply that comes back after the text
+   * has changed belongs to an older search and is dropped, so a slow reply never replaces the
+   * results of the text on screen. The spinner stays while any request is out.
+   */
   async searchCompany(page: number): Promise<void> {
-    if (this.textSearch === '') return;
+    const text = this.textSearch;
+    if (text === '' || this.disposed) return;
     this.loadingSearch = true;
+    this.inFlight += 1;
     try {
       // The text travels as a query value, never in the path.
       const reply = await brantuServer.get<SearchReply>({
         url: SEARCH_COMPANY_PATH,
-        params: { page, pageSize: SEARCH_PAGE_SIZE, name: this.textSearch, searchType: 'company' },
+        params: { page, pageSize: SEARCH_PAGE_SIZE, name: text, searchType: 'company' },
       });
-      if (!reply) return;
+      if (!reply || this.disposed || this.textSearch !== text) return;
       const content = Array.isArray(reply.content) ? reply.content : [];
       const replyPage = Number(reply.page) || page;
       runInAction(() => {
@@ -88,13 +101,16 @@ export class SearchStockStore {
     } catch {
       logger.warn('search: the company search failed');
     } finally {
+      this.inFlight -= 1;
       runInAction(() => {
-        this.loadingSearch = false;
+        if (this.inFlight === 0) this.loadingSearch = false;
       });
     }
   }
 
+  /** The screen goes: its pending search and any reply still out end with it. */
   dispose(): void {
+    this.disposed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
   }

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Platform,
-  ScrollView,
+  Pressable,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,7 +17,9 @@ import { Images } from '../images';
 import { formatStringToNumber, round2Digit } from '../market/formatters';
 import { getTotalOrder } from '../market/orderRules';
 import PortfolioStore from '../market/PortfolioStore';
-import TradingStore from '../market/TradingStore';
+import { toNumber } from '../market/quoteConverters';
+import TradingStore, { type OrderProduct } from '../market/TradingStore';
+import { keyboardScroll } from '../platform/keyboardScroll/keyboardScroll';
 import { Navigation } from '../platform/navigation';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Button } from '../widgets/Button';
@@ -25,9 +28,12 @@ import { bindForm, type BoundFormProps } from '../widgets/form/bindForm';
 import { Field } from '../widgets/form/Field';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { BidAskBoard } from './BidAskBoard';
+import { CouponAllocationPopup } from './CouponAllocationPopup';
+import { GiftCashSection } from './GiftCashSection';
 import {
   isKrxMode,
   isPricedOrderType,
+  maxCouponPercent,
   offeredOrderTypes,
   TRADING_ORDER_FORM,
   validate,
@@ -51,7 +57,11 @@ const QUICK_FILL_LINGER_MS = 250;
 
 export interface TradingOrderFormProps {
   componentId: string;
+  /** The stock to trade; the orders tab gives none and keeps a remembered stock of its own. */
+  product?: OrderProduct;
   fromPopup?: boolean;
+  /** Closes the popup that hosts the form. */
+  handleClose?: () => unknown;
 }
 
 type Props = TradingOrderFormProps & BoundFormProps<TradingOrderValues & Record<string, unknown>>;
@@ -85,24 +95,32 @@ function SideButton({
   );
 }
 
-/** The order entry form of the orders tab: stock, side, live board, type, volume and price. */
+const { KeyboardAwareScrollView } = keyboardScroll;
+
+/** The order entry form: stock, side, live board, type, volume, price, gift cash and submit. */
 const TradingOrderFormView = observer(function TradingOrderFormView(props: Props) {
-  const { componentId, values, updateProperty } = props;
-  const [controller] = useState(() => new TradingOrderController(componentId, props.fromPopup));
+  const { componentId, values, updateProperty, fromPopup = false } = props;
+  const [controller] = useState(
+    () => new TradingOrderController(componentId, fromPopup, props.handleClose),
+  );
+  const [scrollEnabled, setScrollEnabled] = useState(true);
   const lingering = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    void controller.start();
     EventBus.on(EVENT_BUS_KEYS.reLoginSuccess, controller.handleReloginSuccess);
     const visibility = Navigation.events.registerComponentListener(
       { componentDidDisappear: controller.handleDisappear },
       componentId,
     );
+    void controller.start(props.product);
     return () => {
       EventBus.remove(EVENT_BUS_KEYS.reLoginSuccess, controller.handleReloginSuccess);
       visibility.remove();
       if (lingering.current) clearTimeout(lingering.current);
+      void controller.end();
     };
+    // The product is read once, as the form is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, componentId]);
 
   const volume = values.volume?.value;
@@ -132,6 +150,19 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
   const showsPrice = isPricedOrderType(orderType) || (modifying && Number(product.price) > 0);
   const estimate = getTotalOrder(orderType, price, volume, stockDetail.ceilPrice);
   const holdings = PortfolioStore.portfolioStocksAvaiTrading;
+  const held = toNumber(PortfolioStore.stocksBalance[product.stock_code ?? '']);
+  const showsSides = !modifying && (!fromPopup || held > 0);
+  const cap = maxCouponPercent(UiStore.config);
+  const pp0 = PortfolioStore.totalAssets.pp0;
+  const submitDisabled = loading || (buy && values.notEnoughMinCash?.value === true);
+  const stockCode = product.stock_code;
+  const board = stockCode ? (
+    <BidAskBoard
+      stockDetail={product}
+      hideMarket
+      handleChangePrice={controller.handleUpdateNewPrice}
+    />
+  ) : null;
 
   /** The customer's own change: from now on the field shows its error. */
   const touch = (key: 'volume' | 'price') => touchOrderField(key);
@@ -148,9 +179,26 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
   };
 
   return (
-    <View style={styles.page} testID="tradingOrderForm">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {modifying ? null : (
+    <View style={fromPopup ? styles.popupPage : styles.page} testID="tradingOrderForm">
+      {fromPopup ? (
+        <View style={styles.header}>
+          <TranslatedText message="Order" style={styles.headerTitle} />
+          <Pressable
+            testID="tradingOrder.close"
+            style={styles.headerClose}
+            hitSlop={10}
+            onPress={() => void props.handleClose?.()}
+          >
+            <Image source={Images.icoClose} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+      ) : null}
+      <KeyboardAwareScrollView
+        scrollEnabled={scrollEnabled}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        {!showsSides ? null : (
           <View style={styles.sides}>
             <SideButton
               testID="tradingOrder.buy"
@@ -183,20 +231,16 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
             onPress={controller.gotoSearchStockOnSell}
           />
         ) : null}
-        {showPortfolios ? null : (
+        {showPortfolios || fromPopup ? null : (
           <OrderStockHeader
             stockCode={product.stock_code}
             componentId={componentId}
             gotoSearchStock={controller.gotoSearchStock}
           />
         )}
-        {product.stock_code && !showPortfolios ? (
+        {stockCode && !showPortfolios ? (
           <View style={styles.block}>
-            <BidAskBoard
-              stockDetail={product}
-              hideMarket
-              handleChangePrice={controller.handleUpdateNewPrice}
-            />
+            {fromPopup ? null : board}
             <TouchableOpacity
               testID="tradingOrder.orderType"
               disabled={modifying}
@@ -265,7 +309,47 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
             ) : null}
           </View>
         ) : null}
-      </ScrollView>
+        {buy && !modifying ? (
+          <View style={styles.block}>
+            <GiftCashSection
+              stockCode={stockCode}
+              componentId={componentId}
+              fromPopup={fromPopup}
+              couponCash={TradingStore.couponCash}
+              couponStocks={TradingStore.couponStocks}
+              useGiftCash={TradingStore.useGiftCash}
+              setUseGiftCash={controller.handleChangeUseGiftCash}
+              handleSelectStock={controller.handleSelectStock}
+              currentOrderType={orderType}
+              max_coupon_amount_percent={cap}
+              pp0={pp0}
+              disabledGiftSwitcher={loading}
+            />
+          </View>
+        ) : null}
+        {fromPopup && !showPortfolios ? <View style={styles.block}>{board}</View> : null}
+        {stockCode && !showPortfolios ? (
+          <Button
+            testID="tradingOrder.submit"
+            disabled={submitDisabled}
+            style={[styles.submit, submitDisabled ? styles.submitDisabled : null]}
+            onPress={props.submitForm(() => controller.handleSubmitForm(), true)}
+          >
+            <LinearGradient colors={buy ? BUY_GRADIENT : SELL_GRADIENT} style={styles.sideFill} />
+            <TranslatedText
+              style={styles.submitText}
+              {...(modifying
+                ? { message: 'updateOrder' as const }
+                : {
+                    message: buy
+                      ? ('TradingOrder.buyStock' as const)
+                      : ('TradingOrder.sellStock' as const),
+                    values: { stockCode },
+                  })}
+            />
+          </Button>
+        ) : null}
+      </KeyboardAwareScrollView>
       {Platform.OS !== 'ios' && TradingStore.volumnFocus && volume ? (
         <VolumeQuickFill
           value={volume}
@@ -273,6 +357,19 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
             controller.handleChangeVolumnValue(next)();
             touch('volume');
           }}
+        />
+      ) : null}
+      {TradingStore.showAllocationPopup && (!fromPopup || Platform.OS === 'ios') ? (
+        <CouponAllocationPopup
+          stockCode={stockCode}
+          couponStocks={TradingStore.couponStocks}
+          useGiftCash={TradingStore.useGiftCash}
+          currentOrderType={orderType}
+          max_coupon_amount_percent={cap}
+          pp0={pp0}
+          enableScroll={() => setScrollEnabled(true)}
+          disableScroll={() => setScrollEnabled(false)}
+          enterAllocation={controller.enterAllocation}
         />
       ) : null}
       <OrderTypePicker
@@ -295,6 +392,25 @@ export const TradingOrderForm = bindForm<TradingOrderValues & Record<string, unk
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
+  popupPage: { backgroundColor: Colors.White, maxHeight: '100%' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 48 },
+  headerTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  headerClose: { position: 'absolute', right: 20 },
+  closeIcon: { width: 16, height: 16 },
+  submit: {
+    height: 46,
+    borderRadius: 10,
+    marginHorizontal: 20,
+    marginTop: 20,
+    overflow: 'hidden',
+  },
+  submitDisabled: { opacity: 0.5 },
+  submitText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: Colors.White,
+    textTransform: 'uppercase',
+  },
   content: { paddingBottom: 40 },
   sides: { flexDirection: 'row', marginHorizontal: 20, marginTop: 12 },
   side: {

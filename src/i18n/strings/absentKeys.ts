@@ -16,8 +16,6 @@ export const ABSENT_KEYS = [
   'success',
   'successfully_copy_link',
   'ekyc.save',
-  'TradingOrder.buyStock',
-  'TradingOrder.sellStock',
   'interested',
   // A gift's action key for an expired gift, whose button is never shown.
   'Expired',
