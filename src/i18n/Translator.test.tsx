@@ -190,7 +190,7 @@ describe('components redraw on a language switch', () => {
     render(
       <RichText
         testID="rich"
-        i18nKey="TradingOrder.buyStock"
+        i18nKey="interested"
         defaultText="Buy <bold>{{ code }}</bold>"
         values={{ code: 'FPT' }}
       />,

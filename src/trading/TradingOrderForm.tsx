@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -22,7 +21,6 @@ import TradingStore, { type OrderProduct } from '../market/TradingStore';
 import { keyboardScroll } from '../platform/keyboardScroll/keyboardScroll';
 import { Navigation } from '../platform/navigation';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
-import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { bindForm, type BoundFormProps } from '../widgets/form/bindForm';
 import { Field } from '../widgets/form/Field';
@@ -46,12 +44,10 @@ import { OrderTypeField } from './OrderTypeField';
 import { OrderTypePicker } from './OrderTypePicker';
 import { PriceInput } from './PriceInput';
 import { SellHoldingsList } from './SellHoldingsList';
+import { SideButton, SubmitOrderButton, BUY_GRADIENT, SELL_GRADIENT } from './OrderFormButtons';
 import { TradingOrderController } from './TradingOrderController';
 import { VolumeInput, VolumeQuickFill } from './VolumeInput';
-import type { MessageKey } from '../i18n/Translator';
 
-const BUY_GRADIENT = ['#61ab5d', '#128f63'] as const;
-const SELL_GRADIENT = ['#ef637c', '#da314f'] as const;
 /** The quick-fill bar outlives the volume field's blur this long, so a press on it lands. */
 const QUICK_FILL_LINGER_MS = 250;
 
@@ -65,35 +61,6 @@ export interface TradingOrderFormProps {
 }
 
 type Props = TradingOrderFormProps & BoundFormProps<TradingOrderValues & Record<string, unknown>>;
-
-function SideButton({
-  label,
-  active,
-  colors,
-  onPress,
-  testID,
-}: {
-  label: MessageKey;
-  active: boolean;
-  colors: readonly [string, string];
-  onPress: () => unknown;
-  testID: string;
-}) {
-  return (
-    <Button
-      testID={testID}
-      accessibilityState={{ selected: active }}
-      style={[styles.side, active ? null : styles.sideIdle]}
-      onPress={onPress}
-    >
-      {active ? <LinearGradient colors={colors} style={styles.sideFill} /> : null}
-      <TranslatedText
-        message={label}
-        style={[styles.sideText, active ? styles.sideTextActive : null]}
-      />
-    </Button>
-  );
-}
 
 const { KeyboardAwareScrollView } = keyboardScroll;
 
@@ -329,25 +296,13 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
         ) : null}
         {fromPopup && !showPortfolios ? <View style={styles.block}>{board}</View> : null}
         {stockCode && !showPortfolios ? (
-          <Button
-            testID="tradingOrder.submit"
+          <SubmitOrderButton
+            buy={buy}
+            modifying={modifying}
+            stockCode={stockCode}
             disabled={submitDisabled}
-            style={[styles.submit, submitDisabled ? styles.submitDisabled : null]}
             onPress={props.submitForm(() => controller.handleSubmitForm(), true)}
-          >
-            <LinearGradient colors={buy ? BUY_GRADIENT : SELL_GRADIENT} style={styles.sideFill} />
-            <TranslatedText
-              style={styles.submitText}
-              {...(modifying
-                ? { message: 'updateOrder' as const }
-                : {
-                    message: buy
-                      ? ('TradingOrder.buyStock' as const)
-                      : ('TradingOrder.sellStock' as const),
-                    values: { stockCode },
-                  })}
-            />
-          </Button>
+          />
         ) : null}
       </KeyboardAwareScrollView>
       {Platform.OS !== 'ios' && TradingStore.volumnFocus && volume ? (
@@ -397,38 +352,8 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
   headerClose: { position: 'absolute', right: 20 },
   closeIcon: { width: 16, height: 16 },
-  submit: {
-    height: 46,
-    borderRadius: 10,
-    marginHorizontal: 20,
-    marginTop: 20,
-    overflow: 'hidden',
-  },
-  submitDisabled: { opacity: 0.5 },
-  submitText: {
-    fontSize: 15,
-    fontWeight: 'bold',
-    color: Colors.White,
-    textTransform: 'uppercase',
-  },
   content: { paddingBottom: 40 },
   sides: { flexDirection: 'row', marginHorizontal: 20, marginTop: 12 },
-  side: {
-    flex: 1,
-    height: 40,
-    borderRadius: 10,
-    marginHorizontal: 4,
-    overflow: 'hidden',
-  },
-  sideIdle: { backgroundColor: Colors.BackgroundGrey },
-  sideFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  sideText: {
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: Colors.DarkGrey,
-    textTransform: 'uppercase',
-  },
-  sideTextActive: { color: Colors.White },
   block: { paddingHorizontal: 20, paddingTop: 12 },
   row: { marginTop: 14 },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
