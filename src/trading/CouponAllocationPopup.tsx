@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: Colors.muted },
   total: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
-  amountField: { flex: 1, marginRight: 12 },
-  cash: { fontSize: 15, color: Colors.text, paddingTop: 10 },
+  amountField: { flex: 1, minWidth: 0, marginRight: 12 },
+  cash: { flexShrink: 1, fontSize: 15, color: Colors.text, paddingTop: 10 },
   apply: { marginTop: 20 },
 });
 
