@@ -66,14 +66,22 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the gifts tab hosts the e-contract prompt while it is visible and the flag is set',
   'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
     'the registration code check hands the e-contract token of its reply to the eKYC flow',
-  'src/trading/OrdersScreen.tsx -> src/market/PortfolioStore.ts':
-    'the Invest tab loads the positions and total assets its order form reads',
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':
     'each appearance of the Invest tab reloads the gift cash of the order form',
+  'src/trading/CouponAllocationPopup.tsx -> src/market/PortfolioStore.ts':
+    'the allocation popup bounds the gift part by the buying power',
+  'src/trading/CouponAllocationPopup.tsx -> src/market/TradingStore.ts':
+    'the allocation popup splits the current order of the trading store and closes through its flag',
+  'src/trading/GiftCashSection.tsx -> src/market/TradingStore.ts':
+    'the gift-cash block shows the amounts of the current order and opens the allocation and type pickers',
+  'src/trading/SearchStockScreen.tsx -> src/market/TradingStore.ts':
+    'the stock picker lists and marks the coupon stocks the order form has loaded',
   'src/trading/orderForm.ts -> src/market/PortfolioStore.ts':
     'the order computation reads the buying power and the sellable balances',
   'src/trading/orderForm.ts -> src/market/TradingStore.ts':
     'the order computation reads and keeps the order-entry state of the trading store',
+  'src/trading/TradingOrderController.ts -> src/market/PortfolioStore.ts':
+    'the order form loads the positions and total assets when nothing has loaded them yet',
   'src/trading/TradingOrderController.ts -> src/market/TradingStore.ts':
     'the order form loads the chosen stock, its limits and gift cash into the trading store',
   'src/trading/TradingOrderForm.tsx -> src/market/PortfolioStore.ts':
