@@ -3,7 +3,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 
 import { SCREEN_NAMES } from '../app/analytics/AnalyticsCatalog';
+import { Navigator } from '../app/Navigator';
 import { WatchlistStore } from '../market/WatchlistStore';
+import { getStoredItem } from '../services/SessionStorage';
 import { ActivitiesBlock } from './ActivitiesBlock';
 import { CommunityBlock } from './CommunityBlock';
 import { ShareActivityPopup } from './ShareActivityPopup';
@@ -33,7 +35,8 @@ export const ThemesSection = observer(
 
 /**
  * The activities, and the composer their empty state opens: a watcher shares the watch, anyone
- * else is asked to watch first (the button opens the composer until the page has its watch action).
+ * else is asked to watch first (the button opens the composer until the page has its watch
+ * action). Without a session the button leads to the login, as the watch action does.
  */
 export const ActivitiesSection = observer(
   ({ store, stockCode, componentId }: StockDetailSectionProps) => {
@@ -46,7 +49,10 @@ export const ActivitiesSection = observer(
           stockCode={stockCode}
           componentId={componentId}
           actionTitle={watching ? 'share_activity' : 'watch_stock'}
-          handleAction={() => setComposing(true)}
+          handleAction={async () => {
+            if (await getStoredItem('accessToken')) setComposing(true);
+            else Navigator.gotoLogin();
+          }}
           handleLike={(item) => store.handleLike(item)}
           handleShowComment={(item, postType) => store.handleShowComment(item, postType)}
         />

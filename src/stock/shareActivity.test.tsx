@@ -315,29 +315,38 @@ describe('the composer', () => {
     );
   });
 
-  it('a share that fails keeps the composer open with its text', async () => {
-    await signedInWithTemplates();
-    const handleClose = jest.fn();
-    render(<ShareActivityPopup type="ADD" stockCode="SHS" show handleClose={handleClose} />);
-    await settle(50);
-    await bed.backend.control('faults', {
-      path: `/svc/community${SHARE_ACTIVITY_PATHS.watchlist}`,
-      status: 500,
-      body: { message: 'Hệ thống bận' },
-      count: 1,
-    });
-    fireEvent.changeText(screen.getByTestId('shareActivityPopup.text'), 'Lý do của tôi');
-    fireEvent.press(screen.getByTestId('shareActivityPopup.post'));
-    await until(
-      async () =>
-        (await bed.received(`/svc/community${SHARE_ACTIVITY_PATHS.watchlist}`)).length === 1,
-      8000,
-      'the share to be sent',
-    );
-    await settle(100);
-    expect(handleClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('shareActivityPopup.text').props.value).toBe('Lý do của tôi');
-    expect(screen.getByTestId('shareActivityPopup.post')).not.toBeDisabled();
-    expect(notices.filter((n) => n.type === 'success')).toEqual([]);
-  });
+  it.each([
+    ['the service refuses it', true, 1],
+    ['the private-path guard does not send it (signed out)', false, 0],
+  ])(
+    'a share that fails (%s) keeps the composer open with its text',
+    async (_case, signedIn, sent) => {
+      if (signedIn) {
+        await signedInWithTemplates();
+        await bed.backend.control('faults', {
+          path: `/svc/community${SHARE_ACTIVITY_PATHS.watchlist}`,
+          status: 500,
+          body: { message: 'Hệ thống bận' },
+          count: 1,
+        });
+      }
+      const handleClose = jest.fn();
+      render(<ShareActivityPopup type="ADD" stockCode="SHS" show handleClose={handleClose} />);
+      await settle(50);
+      fireEvent.changeText(screen.getByTestId('shareActivityPopup.text'), 'Lý do của tôi');
+      fireEvent.press(screen.getByTestId('shareActivityPopup.post'));
+      await until(
+        () => !screen.getByTestId('shareActivityPopup.post').props.accessibilityState?.disabled,
+        8000,
+        'the share to finish',
+      );
+      await settle(100);
+      const received = await bed.received(`/svc/community${SHARE_ACTIVITY_PATHS.watchlist}`);
+      expect(received).toHaveLength(sent);
+      expect(handleClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('shareActivityPopup.text').props.value).toBe('Lý do của tôi');
+      expect(screen.getByTestId('shareActivityPopup.post')).not.toBeDisabled();
+      expect(notices.filter((n) => n.type === 'success')).toEqual([]);
+    },
+  );
 });

@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The count stands left of the avatars: room for it at the band's left edge.
-  strip: { alignSelf: 'flex-start', width: 96, minHeight: 16 },
+  strip: { alignSelf: 'flex-start', width: 76, minHeight: 16 },
   name: { fontSize: 16, fontWeight: 'bold', color: Colors.Black, marginTop: 4 },
   badge: { top: -10, right: -10 },
   tail: { height: 100 },
