@@ -19,6 +19,7 @@ const OTHER_KEYS = [
   'SocketUrl',
   'chartURL',
   'EContractUrl',
+  'FaceServiceURL',
   'WebDova',
   'WebKelvo',
   'imageCompanyUrl',

@@ -48,6 +48,8 @@ interface EnvironmentKeys {
   SocketUrl?: string;
   chartURL: string;
   EContractUrl: string;
+  /** The face service: liveness and face-template matching, outside the request pipeline. */
+  FaceServiceURL: string;
   /** Absent in TEST. */
   WebDova?: string;
   WebKelvo: string;

@@ -17,6 +17,7 @@ export const STORE_RESET_ORDER = [
   'PortfolioStore',
   'NotificationStore',
   'EkycRegisterStore',
+  'EkycStore',
 ] as const;
 
 export type ResettableStore = (typeof STORE_RESET_ORDER)[number];

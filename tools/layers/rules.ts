@@ -66,6 +66,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the gifts tab hosts the e-contract prompt while it is visible and the flag is set',
   'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
     'the registration code check hands the e-contract token of its reply to the eKYC flow',
+  'src/signup/useSignup.ts -> src/ekyc/EkycStore.ts':
+    "a new registration empties the last applicant's account-opening record",
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':
     'each appearance of the Invest tab reloads the gift cash of the order form',
   'src/trading/CouponAllocationPopup.tsx -> src/market/PortfolioStore.ts':

@@ -3,6 +3,7 @@ import { bankAccountCommands } from './commands/bankAccounts';
 import { bankTransferCommands } from './commands/bankTransfer';
 import { cashAdvanceCommands } from './commands/cashAdvance';
 import { confirmCommands } from './commands/confirm';
+import { ekycCheckCommands } from './commands/ekycChecks';
 import { marketCommands } from './commands/market';
 import { portfolioCommands } from './commands/portfolio';
 import { rightsCommands } from './commands/rights';
@@ -25,6 +26,7 @@ const GROUPS: readonly CoreCommandTable[] = [
   confirmCommands,
   securityCommands,
   settingsCommands,
+  ekycCheckCommands,
 ];
 
 function merge(groups: readonly CoreCommandTable[]): CoreCommandTable {

@@ -16,6 +16,7 @@ import { communityRoutes } from './community';
 import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
+import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
 import { fundInRoutes } from './fundIn';
 import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
 import { logoRoutes } from './logos';
@@ -74,6 +75,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   mongoRoutes,
   collectRoutes,
   testControlRoutes,
+  ekycMainRoutes,
+  faceServiceRoutes,
+  ekycTestRoutes,
   watchlistScreenRoutes,
   giftRoutes,
   giftWriteRoutes,

@@ -2,6 +2,7 @@ import { appSettingsSlice, checkPassword, findCustomer, type Customer } from '..
 import { HttpError, bodyObject, requestLang, requireString, text } from '../lib/http';
 import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
 import { requireSession, type Session } from '../session';
+import { eContractTokenOf } from './ekyc';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -66,7 +67,12 @@ export const mainRoutes: RouteModule = {
         );
       }
       const session = ctx.sessions.issue(customer, { temp: customer.firstLogin });
-      return { data: loginReply(customer, session) };
+      return {
+        data: {
+          ...loginReply(customer, session),
+          eContractToken: eContractTokenOf(ctx, customer.cif),
+        },
+      };
     });
 
     app.post('/private/app/open', async (req) => {

@@ -15,6 +15,7 @@ export const SERVICE_PREFIXES = {
   UploadPhoto: '/svc/uploadphoto',
   ReportURL: '/svc/report',
   ServerMongo: '/svc/mongo',
+  FaceServiceURL: '/svc/face',
 } as const;
 
 /** Collectors of the events the app would otherwise send to outside services. */

@@ -333,4 +333,27 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
     ...NOTHING_HELD,
     settings: { ...QUIET_SETTINGS },
   },
+  // Applicants who began opening a trading account online and stopped part way (their
+  // account-opening records are in seed/ekycApplicants.ts).
+  ...(
+    [
+      ['ekycocr', 'Ekyc@1234', '0001000601', 'Võ Thị Lan', '0977100601', 'lan.vo@example.com'],
+      ['ekycid', 'Ekyc@1234', '0001000602', 'Hoàng Văn Nam', '0977100602', 'nam.hoang@example.com'],
+      ['ekycoptin', 'Ekyc@1234', '0001000603', 'Bùi Thị Mai', '0977100603', 'mai.bui@example.com'],
+    ] as const
+  ).map(([username, password, cif, name, phone, email]): DemoCustomer => ({
+    username,
+    password,
+    cif,
+    userId: String(Number(cif)),
+    name,
+    phone,
+    email,
+    custStat: 'NEW',
+    firstLogin: false,
+    eContract: NO_CONTRACT,
+    subAccounts: [],
+    ...NOTHING_HELD,
+    settings: { ...QUIET_SETTINGS },
+  })),
 ];

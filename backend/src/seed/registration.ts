@@ -134,7 +134,7 @@ export interface IssuePlace {
 /** Where identity documents are issued: the two national police departments, then each province's police. */
 export const ISSUE_PLACES: readonly IssuePlace[] = [
   { name: 'Cục CS QLHC về TTXH', orderno: 1 },
-  { name: 'Cục CS ĐKQL cư trú và DLQG về dân cư', orderno: 2 },
+  { name: 'Cục Cảnh sát ĐKQL cư trú và DLQG về dân cư', orderno: 2 },
   ...PROVINCES.map((p, i) => ({ name: `Công an ${p.prov_nm}`, orderno: i + 3 })),
 ];
 
