@@ -46,6 +46,7 @@ const SESSION_KEYS_OF_DEMO = [
   'accountNo',
   'customer_name',
   'eContractInfo',
+  'eContractToken',
   'firstAccountLogin',
   'firstLogin',
   'idCustomer',
