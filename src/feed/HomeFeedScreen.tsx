@@ -6,6 +6,7 @@ import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import QuoteSocket from '../market/QuoteSocket';
 import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
+import { CommentModal } from '../posts/CommentModal';
 import { PostActionBar } from '../posts/PostActionBar';
 import type { PostMapping } from '../posts/postRecords';
 import { AccountStore } from '../services/AccountStore';
@@ -70,6 +71,7 @@ const FeedRow = observer(function FeedRow({
         totalLikes={item.totalLikes}
         liked={item.isLike}
         totalComments={item.totalChildren}
+        handleComment={() => FeedStore.handleShowComment(item)}
         totalShares={item.totalShares}
         shared={item.shared}
         componentId={componentId}
@@ -122,6 +124,17 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         refreshControl={<RefreshControl refreshing={FeedStore.loading} onRefresh={onRefresh} />}
       />
+      {FeedStore.showComment ? (
+        <CommentModal
+          show={FeedStore.showComment}
+          id={FeedStore.selectedPost.id}
+          postType={FeedStore.selectedPost.postType}
+          selectedPost={FeedStore.selectedPost}
+          handleClose={FeedStore.handleCloseComment}
+          componentId={componentId}
+          previousScreenCmt="Comment"
+        />
+      ) : null}
     </View>
   );
 });

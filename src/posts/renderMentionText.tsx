@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { parsedText, type ParseRule } from '../platform/parsedText/parsedText';
+import { ParsedText, type ParseRule } from '../platform/parsedText/parsedText';
 import { Colors } from '../widgets/Colors';
 import { splitMentions, type MentionMarkup } from './mentionMarkup';
 
@@ -26,7 +26,6 @@ export function renderMentionText(
   onHashtagPress?: (hashtag: string) => void,
   style?: StyleProp<TextStyle>,
 ): React.ReactElement {
-  const { ParsedText } = parsedText;
   const triggers = partTypes.flatMap((p) => ('trigger' in p ? [p.trigger] : []));
   const patterns = partTypes.flatMap((p) => ('pattern' in p ? [p] : []));
   const plainRules: ParseRule[] = [

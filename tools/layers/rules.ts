@@ -52,6 +52,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a theme share reloads the theme activities so an open theme page lists the new one',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
     'the first tab loads the watchlist when it mounts and when the feed is pulled to refresh',
+  'src/posts/CommentModal.tsx -> src/feed/FeedStore.ts':
+    'the comment sheet of the Q&A feed reloads the Q&A posts when it closes',
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':

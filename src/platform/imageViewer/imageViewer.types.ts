@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+export interface ImageViewerProps {
+  visible: boolean;
+  images: readonly { url: string }[];
+  /** A swipe down, the back button, a press beside the picture and the close button call it. */
+  onClose: () => void;
+  testID?: string;
+}
+
+/** Pictures full screen over a dark backdrop, with pan and zoom. Nothing is saved. */
+export interface ImageViewerApi {
+  ImageViewer: ComponentType<ImageViewerProps>;
+}
