@@ -84,6 +84,15 @@ test('the demo customer replies to a reply with a mention and a photo, and the c
   assert.equal(await input.inputValue(), '');
   await app.screenshot('comment-sheet');
 
+  // The photo opens full screen; its close button brings the sheet back.
+  await rows.first().getByTestId('commentRow.photo').click();
+  const viewer = page.getByTestId('commentPhotoViewer');
+  await viewer.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForTimeout(600); // the fade-in
+  await app.screenshot('comment-photo-viewer');
+  await page.getByTestId('imageViewer.close').click();
+  await viewer.waitFor({ state: 'hidden', timeout: TIMEOUT });
+
   await sheet.getByTestId('modalTitle.close').click();
   await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
   await waitForValue(

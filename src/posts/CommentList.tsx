@@ -36,9 +36,8 @@ import { StockLogo } from '../widgets/StockLogo';
 import type { CommentItem, ReportTarget } from './commentRecords';
 import type { SuggestedFriend, SuggestedStock, UploadedPhoto } from './CommentStore';
 import { CommentThread, type ReplyTarget } from './CommentThread';
-import { DEFAULT_PREVIOUS_SCREEN } from './CommentRow';
+import { CommentGateModal, DEFAULT_PREVIOUS_SCREEN } from './CommentRow';
 import { PERSON_TRIGGER, personToken, STOCK_TRIGGER } from './mentionMarkup';
-import { NoProAccountModal } from './NoProAccountModal';
 import type { Identifier } from './postRecords';
 import { sameId } from './postRecords';
 
@@ -407,16 +406,12 @@ export const CommentList = observer(function CommentList({
         testID="commentList"
       />
       {composer}
-      {showNoProAccount ? (
-        <NoProAccountModal
-          show={showNoProAccount}
-          title="require_pro_account_to_comment"
-          watingProAccount={AccountStore.watingProAccount}
-          componentId={componentId}
-          handleClose={() => setShowNoProAccount(false)}
-          handleCloseComment={() => handleCloseComment?.()}
-        />
-      ) : null}
+      <CommentGateModal
+        show={showNoProAccount}
+        componentId={componentId}
+        handleClose={() => setShowNoProAccount(false)}
+        handleCloseComment={handleCloseComment}
+      />
     </>
   );
 

@@ -146,19 +146,40 @@ const CommentRowView = observer(function CommentRowView({
           ) : null}
         </View>
       </View>
-      {showNoProAccount ? (
-        <NoProAccountModal
-          show={showNoProAccount}
-          title="require_pro_account_to_comment"
-          watingProAccount={AccountStore.watingProAccount}
-          componentId={componentId}
-          handleClose={() => setShowNoProAccount(false)}
-          handleCloseComment={() => handleCloseComment?.()}
-        />
-      ) : null}
+      <CommentGateModal
+        show={showNoProAccount}
+        componentId={componentId}
+        handleClose={() => setShowNoProAccount(false)}
+        handleCloseComment={handleCloseComment}
+      />
     </View>
   );
 });
+
+/** The trading-account gate of the comment actions; its action also closes the sheet. */
+export function CommentGateModal({
+  show,
+  componentId,
+  handleClose,
+  handleCloseComment,
+}: {
+  show: boolean;
+  componentId: string;
+  handleClose: () => void;
+  handleCloseComment?: () => unknown;
+}) {
+  if (!show) return null;
+  return (
+    <NoProAccountModal
+      show={show}
+      title="require_pro_account_to_comment"
+      watingProAccount={AccountStore.watingProAccount}
+      componentId={componentId}
+      handleClose={handleClose}
+      handleCloseComment={() => handleCloseComment?.()}
+    />
+  );
+}
 
 /**
  * One comment or reply: author, text with mentions, photo, like count and the Like, Reply and

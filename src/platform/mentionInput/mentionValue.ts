@@ -80,8 +80,8 @@ export function spliceValue(
   return out;
 }
 
-/** Where the cursor stands after an edit from `prev` to `next`: at the end of what changed. */
-export function cursorAfterChange(prev: string, next: string): number {
+/** The changed middle of an edit: how many characters at the head and the tail stayed. */
+function unchangedEnds(prev: string, next: string): { head: number; tail: number } {
   let head = 0;
   const max = Math.min(prev.length, next.length);
   while (head < max && prev[head] === next[head]) head++;
@@ -89,19 +89,18 @@ export function cursorAfterChange(prev: string, next: string): number {
   while (tail < max - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) {
     tail++;
   }
-  return next.length - tail;
+  return { head, tail };
+}
+
+/** Where the cursor stands after an edit from `prev` to `next`: at the end of what changed. */
+export function cursorAfterChange(prev: string, next: string): number {
+  return next.length - unchangedEnds(prev, next).tail;
 }
 
 /** The value after the plain text changed from what `value` shows to `next`. */
 export function applyPlainChange(value: string, triggers: readonly string[], next: string): string {
   const prev = plainText(value, triggers);
-  let head = 0;
-  const max = Math.min(prev.length, next.length);
-  while (head < max && prev[head] === next[head]) head++;
-  let tail = 0;
-  while (tail < max - head && prev[prev.length - 1 - tail] === next[next.length - 1 - tail]) {
-    tail++;
-  }
+  const { head, tail } = unchangedEnds(prev, next);
   return spliceValue(
     value,
     triggers,
