@@ -61,6 +61,47 @@ export interface ReferralInfo {
   [field: string]: unknown;
 }
 
+/** One customer who joined with the customer's referral code, and the coupon earned through them. */
+export interface InvitedFriend {
+  id?: string | number;
+  cif?: string;
+  name?: string;
+  avatar?: string;
+  couponId?: string | number;
+  couponStatus?: CouponStatus | string;
+  couponAmount?: number;
+  expiredTime?: string;
+  registerDate?: string;
+  isRemind?: boolean;
+  buttonText?: string;
+  statusStr?: string;
+  warningText?: string;
+  [field: string]: unknown;
+}
+
+/** The invited-friends reply. */
+export interface InvitedFriendsSummary {
+  claims?: InvitedFriend[];
+  pendings?: InvitedFriend[];
+  claimAmount?: number;
+  pendingAmount?: number;
+  claimedCoupons?: number;
+  maxClaimableCoupons?: number;
+  acceptedDescription?: string;
+  pendingDescription?: string;
+  [field: string]: unknown;
+}
+
+/** One rewards-points coupon. */
+export interface DovaCoupon {
+  couponId?: string | number;
+  couponAmount?: number;
+  expiredTime?: string;
+  couponStatus?: CouponStatus | string;
+  buttonText?: string;
+  [field: string]: unknown;
+}
+
 /** The rewards-points list as the service sends it; its rows are read by the rewards page. */
 export interface CouponDovaListInfo {
   coupons?: Record<string, unknown>[];
@@ -73,6 +114,8 @@ export const GIFT_PATHS = Object.freeze({
   dovaList: '/private/coupon/dova/list',
   history: '/private/coupon/history',
   claim: '/private/coupon/claim',
+  referralBy: '/private/customer/referral/by',
+  remind: '/private/coupon/remind',
   referralUpdate: '/private/customer/referral/update',
   portfolioShare: '/private/portfolio/share',
 });

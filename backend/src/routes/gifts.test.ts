@@ -104,3 +104,58 @@ describe('the gift writes', () => {
     expect((await post('/private/portfolio/share', '')).status).toBe(403);
   });
 });
+
+describe('invited friends and rewards points', () => {
+  const post = (path: string, session: string, json?: unknown) =>
+    http(url(`/svc/main${path}`), { method: 'POST', headers: { session }, json: json ?? {} });
+  const friends = async (session: string) =>
+    ((await get('/svc/main/private/customer/referral/by', session)).json as any).data;
+
+  it('list both kinds of friend with their totals; a customer nobody joined has none', async () => {
+    const demo = await friends(await server.session());
+    expect([demo.claims.length, demo.pendings.length]).toEqual([6, 4]);
+    expect([demo.claimAmount, demo.pendingAmount]).toEqual([250_000, 100_000]);
+    expect([demo.claimedCoupons, demo.maxClaimableCoupons]).toEqual([48, 50]);
+    const other = await friends(await server.session('newuser', 'Newuser@1234'));
+    expect([other.claims, other.pendings, other.claimedCoupons]).toEqual([[], [], 0]);
+  });
+
+  it('a friend claim counts toward the limit, and a claim past it is refused', async () => {
+    const demo = await server.session();
+    expect((await post('/private/coupon/claim', demo, { couponIds: [8101] })).status).toBe(200);
+    const after = await friends(demo);
+    expect(after.claims[0].couponStatus).toBe('CLAIMED_PENDING');
+    expect(after.claimedCoupons).toBe(49);
+    expect((await post('/private/coupon/claim', demo, { couponIds: [8102, 8106] })).status).toBe(
+      400,
+    );
+    expect((await friends(demo)).claimedCoupons).toBe(49);
+  });
+
+  it('reminders: only pending friends of the customer, matched on coupon, id and number', async () => {
+    const demo = await server.session();
+    const item = { couponId: 8201, customerId: 5201, receiver: '0001000601' };
+    const refused = [
+      { ...item, receiver: '0001000602' },
+      { ...item, customerId: 5101 },
+      { couponId: 8101, customerId: 5101, receiver: '0001005101' },
+    ];
+    for (const bad of refused) {
+      expect((await post('/private/coupon/remind', demo, { data: [item, bad] })).status).toBe(400);
+    }
+    expect((await friends(demo)).pendings[0].isRemind).toBe(false);
+    expect((await post('/private/coupon/remind', demo, { data: [item] })).status).toBe(200);
+    expect((await friends(demo)).pendings[0]).toMatchObject({
+      isRemind: true,
+      buttonText: 'Reminded',
+    });
+  });
+
+  it('a rewards-points coupon is claimed once', async () => {
+    const demo = await server.session();
+    expect((await post('/private/coupon/claim', demo, { couponIds: [7001] })).status).toBe(200);
+    const list = (await get('/svc/main/private/coupon/dova/list', demo)).json as any;
+    expect(list.data.coupons[0].couponStatus).toBe('CLAIMED_PENDING');
+    expect((await post('/private/coupon/claim', demo, { couponIds: [7002] })).status).toBe(400);
+  });
+});

@@ -18,6 +18,12 @@ import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { giftCashSlice } from './orderEntry';
 import { accountRecord } from '../seed/accountProfiles';
+import {
+  NO_REFERRAL_FRIENDS,
+  REFERRAL_FRIENDS,
+  type SeedInvitedFriend,
+  type SeedReferralFriends,
+} from '../seed/referralFriends';
 import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -27,7 +33,50 @@ interface GiftRecord {
   history: SeedHistoryEntry[];
   /** Claims sent through the app: coupon id -> when it was claimed. */
   claimedAt: Map<number, number>;
+  /** Who joined with the customer's code, with the coupons earned through them. */
+  friends: SeedReferralFriends;
+  /** The rewards-points coupons (only for a customer with the rewards-points gift). */
+  dova: DovaCoupon[];
 }
+
+interface DovaCoupon {
+  couponId: number;
+  couponAmount: number;
+  expiredTime: string;
+  couponStatus: string;
+  buttonText: string;
+}
+
+const seedDova = (): DovaCoupon[] => [
+  {
+    couponId: 7001,
+    couponAmount: 10_000,
+    expiredTime: '2027-03-31T23:59:00+07:00',
+    couponStatus: 'CLAIM',
+    buttonText: 'Claim',
+  },
+  {
+    couponId: 7002,
+    couponAmount: 50_000,
+    expiredTime: '2027-06-30T23:59:00+07:00',
+    couponStatus: 'NOT_JOIN',
+    buttonText: 'Claim',
+  },
+  {
+    couponId: 7003,
+    couponAmount: 20_000,
+    expiredTime: '2026-09-30T23:59:00+07:00',
+    couponStatus: 'CLAIMED',
+    buttonText: 'viewGift',
+  },
+  {
+    couponId: 7004,
+    couponAmount: 5_000,
+    expiredTime: '2026-06-30T23:59:00+07:00',
+    couponStatus: 'EXPIRED',
+    buttonText: 'Expired',
+  },
+];
 
 /** How long a claim waits before the gift cash is paid (the test control pays at once). */
 export const CLAIM_SETTLE_MS = 60_000;
@@ -71,7 +120,10 @@ function giftRecord(ctx: BackendContext, cif: string): GiftRecord {
       referralCode: SEED_REFERRAL_CODES[cif] ?? defaultReferralCode(cif),
       history: seedHistory(cif),
       claimedAt: new Map(),
+      friends: (REFERRAL_FRIENDS[cif] ?? NO_REFERRAL_FRIENDS)(),
+      dova: [],
     };
+    if (record.coupons.some((c) => c.couponCode === 'DOVA_GIFT')) record.dova = seedDova();
     all.set(cif, record);
   }
   settleClaims(ctx, cif, record, Date.now() - CLAIM_SETTLE_MS);
@@ -83,12 +135,18 @@ function settleClaims(ctx: BackendContext, cif: string, record: GiftRecord, befo
   for (const [couponId, at] of record.claimedAt) {
     if (at > before) continue;
     record.claimedAt.delete(couponId);
-    const coupon = record.coupons.find((c) => c.couponId === couponId);
-    if (!coupon || coupon.status !== 'CLAIMED_PENDING') continue;
-    coupon.status = 'CLAIMED';
-    coupon.statusButton = 'viewGift';
     const cash = ctx.state.get(giftCashSlice);
-    cash.set(cif, (cash.get(cif) ?? 0) + coupon.awardAmount);
+    const coupon = record.coupons.find((c) => c.couponId === couponId);
+    if (coupon?.status === 'CLAIMED_PENDING') {
+      coupon.status = 'CLAIMED';
+      coupon.statusButton = 'viewGift';
+      cash.set(cif, (cash.get(cif) ?? 0) + coupon.awardAmount);
+    }
+    const friend = record.friends.claims.find((f) => f.couponId === couponId);
+    if (friend?.couponStatus === 'CLAIMED_PENDING') {
+      friend.couponStatus = 'CLAIMED';
+      cash.set(cif, (cash.get(cif) ?? 0) + (friend.couponAmount ?? 0));
+    }
   }
 }
 
@@ -177,36 +235,7 @@ export const giftRoutes: RouteModule = {
 
     app.get('/private/coupon/dova/list', async (req) => {
       const { cif } = requireSession(ctx.sessions, req);
-      const dova = giftRecord(ctx, cif).coupons.some((c) => c.couponCode === 'DOVA_GIFT');
-      return {
-        data: {
-          coupons: dova
-            ? [
-                {
-                  couponId: 7001,
-                  couponAmount: 10_000,
-                  expiredTime: '2027-03-31T23:59:00+07:00',
-                  couponStatus: 'CLAIM',
-                  buttonText: 'Claim',
-                },
-                {
-                  couponId: 7002,
-                  couponAmount: 50_000,
-                  expiredTime: '2027-06-30T23:59:00+07:00',
-                  couponStatus: 'NOT_JOIN',
-                  buttonText: 'Claim',
-                },
-                {
-                  couponId: 7003,
-                  couponAmount: 20_000,
-                  expiredTime: '2026-09-30T23:59:00+07:00',
-                  couponStatus: 'CLAIMED',
-                  buttonText: 'viewGift',
-                },
-              ]
-            : [],
-        },
-      };
+      return { data: { coupons: structuredClone(giftRecord(ctx, cif).dova) } };
     });
   },
 };
@@ -224,18 +253,94 @@ export const giftWriteRoutes: RouteModule = {
         throw badRequest('Field "couponIds" must be a list of 1 to 20 coupon ids');
       }
       const record = giftRecord(ctx, cif);
-      const chosen = ids.map((id) =>
-        record.coupons.find((c) => String(c.couponId) === String(id) && c.status === 'CLAIM'),
-      );
+      const same = (id: unknown, own: number) => String(own) === String(id);
+      const gifts: SeedCoupon[] = [];
+      const friends: SeedInvitedFriend[] = [];
+      const dova: DovaCoupon[] = [];
       // The ids come from the app: someone else's gift, or one not ready, is refused as a whole.
-      if (chosen.some((c) => !c)) {
-        throw badRequest(text(lang, 'Quà tặng này chưa thể nhận.', 'This gift cannot be claimed.'));
+      for (const id of ids) {
+        const gift = record.coupons.find((c) => same(id, c.couponId) && c.status === 'CLAIM');
+        const friend = record.friends.claims.find(
+          (f) => same(id, f.couponId) && f.couponStatus === 'CLAIM',
+        );
+        const points = record.dova.find((d) => same(id, d.couponId) && d.couponStatus === 'CLAIM');
+        if (gift) gifts.push(gift);
+        else if (friend) friends.push(friend);
+        else if (points) dova.push(points);
+        else {
+          throw badRequest(
+            text(lang, 'Quà tặng này chưa thể nhận.', 'This gift cannot be claimed.'),
+          );
+        }
+      }
+      const { claimedCoupons, maxClaimableCoupons } = record.friends;
+      if (claimedCoupons + friends.length > maxClaimableCoupons) {
+        throw badRequest(
+          text(
+            lang,
+            'Bạn đã nhận đủ số quà giới thiệu tối đa.',
+            'You have claimed the most referral gifts allowed.',
+          ),
+        );
       }
       const now = Date.now();
-      for (const coupon of chosen as SeedCoupon[]) {
+      for (const coupon of gifts) {
         coupon.status = 'CLAIMED_PENDING';
         coupon.statusButton = 'ClaimPending';
         record.claimedAt.set(coupon.couponId, now);
+      }
+      for (const friend of friends) {
+        friend.couponStatus = 'CLAIMED_PENDING';
+        record.claimedAt.set(friend.couponId, now);
+      }
+      for (const points of dova) {
+        points.couponStatus = 'CLAIMED_PENDING';
+        points.buttonText = 'ClaimPending';
+      }
+      record.friends.claimedCoupons += friends.length;
+      return { data: true };
+    });
+
+    app.get('/private/customer/referral/by', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const { friends } = giftRecord(ctx, cif);
+      const sum = (rows: SeedInvitedFriend[]) =>
+        rows.reduce((total, row) => total + (row.couponAmount ?? 0), 0);
+      return {
+        data: {
+          ...structuredClone(friends),
+          claimAmount: sum(friends.claims),
+          pendingAmount: sum(friends.pendings),
+        },
+      };
+    });
+
+    // {data: [{couponId, customerId, receiver}]}: each a pending friend of this customer.
+    app.post('/private/coupon/remind', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const lang = requestLang(req);
+      const items = bodyObject(req).data;
+      if (!Array.isArray(items) || items.length === 0 || items.length > 200) {
+        throw badRequest('Field "data" must be a list of 1 to 200 reminders');
+      }
+      const { pendings } = giftRecord(ctx, cif).friends;
+      const rows = items.map((item) => {
+        const it = (item ?? {}) as Record<string, unknown>;
+        return pendings.find(
+          (p) =>
+            String(p.couponId) === String(it.couponId) &&
+            String(p.id) === String(it.customerId) &&
+            p.cif === it.receiver,
+        );
+      });
+      if (rows.some((row) => !row)) {
+        throw badRequest(
+          text(lang, 'Không thể gửi lời nhắc này.', 'This reminder cannot be sent.'),
+        );
+      }
+      for (const row of rows as SeedInvitedFriend[]) {
+        row.isRemind = true;
+        row.buttonText = 'Reminded';
       }
       return { data: true };
     });

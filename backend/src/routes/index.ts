@@ -41,7 +41,7 @@ import { tradingRoutes } from './trading';
 import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
-import { webPageRoutes } from './webPages';
+import { rewardsSiteRoutes, webPageRoutes } from './webPages';
 import { chartImageRoutes, watchlistScreenRoutes } from './watchlistScreen';
 
 /** Every route file of the back end. Add a file: export a RouteModule and list it here. */
@@ -99,6 +99,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   staticFileRoutes,
   logoRoutes,
   webPageRoutes,
+  rewardsSiteRoutes,
   communityFileRoutes,
   communityPageRoutes,
 ];

@@ -132,3 +132,37 @@ export const webPageRoutes: RouteModule = {
     }
   },
 };
+
+/** Where the app's "WebDova" setting points: the rewards-points site on this origin. */
+export const REWARDS_SITE_PREFIX = '/web/dova';
+
+const REWARDS_TERMS: WebPage = {
+  path: '/OfficialTnC.html',
+  title: { vi: 'Thể lệ chương trình điểm thưởng Dova', en: 'Dova rewards-points terms' },
+  lines: {
+    vi: [
+      'Khách hàng có tài khoản giao dịch đã kích hoạt tại VSD được tham gia chương trình.',
+      'Mỗi 1.000 điểm Dova đổi được 1.000đ GiftCash; quà đã đổi về tài khoản sau 01 ngày làm việc.',
+      'Quà chưa đổi hết hạn vào ngày ghi trên từng phiếu quà.',
+    ],
+    en: [
+      'Customers whose trading account is active at the depository may take part.',
+      'Every 1,000 Dova points redeem 1,000 VND of GiftCash; redeemed gifts arrive after 01 working day.',
+      'Gifts not redeemed expire on the date each coupon shows.',
+    ],
+  },
+};
+
+/** The rewards site's pages that the app opens outside itself. */
+export const rewardsSiteRoutes: RouteModule = {
+  prefix: REWARDS_SITE_PREFIX,
+  register(app) {
+    const html = renderWebPage(REWARDS_TERMS);
+    app.get(REWARDS_TERMS.path, async (_req, reply) =>
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(html),
+    );
+  },
+};
