@@ -68,6 +68,10 @@ async function open(
   return { gift, setReferral };
 }
 
+/** The detail of a gift the tab hands over (with the store's setter). */
+const showGift = (gift: GiftCoupon) =>
+  renderScreen(<GiftDetailScreen componentId="giftDetail" gift={gift} setReferral={jest.fn()} />);
+
 const button = () => screen.getByTestId('giftDetail.action');
 const press = async () => {
   fireEvent.press(button());
@@ -139,24 +143,12 @@ describe('pressing the action', () => {
 
   it('a welcome gift waiting for its account: disabled with a trading account, else activation', async () => {
     AccountStore.hasProAccount = true;
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{ couponId: 1, couponCode: 'NEW_COMER', status: 'JOINED_NOT_ACTIVE' }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({ couponId: 1, couponCode: 'NEW_COMER', status: 'JOINED_NOT_ACTIVE' });
     expect(screen.getByText('Waiting for active account')).toBeTruthy();
     expect(isDisabled()).toBe(true);
     screen.unmount();
     AccountStore.hasProAccount = false;
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{ couponId: 1, couponCode: 'NEW_COMER', status: 'JOINED_NOT_ACTIVE' }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({ couponId: 1, couponCode: 'NEW_COMER', status: 'JOINED_NOT_ACTIVE' });
     expect(screen.getByText('Upgrade to trading account')).toBeTruthy();
     await press();
     expect(app.pushes).toEqual([
@@ -165,13 +157,7 @@ describe('pressing the action', () => {
   });
 
   it('another programme not joined reads "Claim" and a press sends nothing', async () => {
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{ couponId: 1, couponCode: 'SUMMER', status: 'NOT_JOIN' }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({ couponId: 1, couponCode: 'SUMMER', status: 'NOT_JOIN' });
     await press();
     expect([shares.opened.length, app.pushes.length]).toEqual([0, 0]);
     expect(await sent('/private/coupon/claim')).toEqual([]);
@@ -236,30 +222,18 @@ describe('what the gift shows', () => {
     expect(screen.queryByTestId('giftDetail.action')).toBeNull();
     expect(flat('giftDetail.award').opacity).toBe(0.3);
     screen.unmount();
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{
-          couponId: 9,
-          couponCode: 'NEW_COMER',
-          status: 'EXPIRED',
-          expiredDate: '2026-01-31T10:30:00',
-          awardAmount: 100000,
-        }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({
+      couponId: 9,
+      couponCode: 'NEW_COMER',
+      status: 'EXPIRED',
+      expiredDate: '2026-01-31T10:30:00',
+      awardAmount: 100000,
+    });
     expect(screen.getByTestId('giftDetail.expiry').props.children).toBe('31/01/26 10:30');
     expect(screen.getByText('100,000đ')).toBeTruthy();
     const expired = flat('giftDetail.expiry').color;
     screen.unmount();
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{ couponId: 9, couponCode: 'NEW_COMER', status: 'CLAIMED' }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({ couponId: 9, couponCode: 'NEW_COMER', status: 'CLAIMED' });
     expect(screen.queryByTestId('giftDetail.action')).toBeNull();
     expect(flat('giftDetail.award').opacity).toBe(0.3);
     expect(flat('giftDetail.expiry').color).not.toBe(expired);
@@ -274,13 +248,7 @@ describe('what the gift shows', () => {
       '50,000đ',
     ],
   ])('expiry and award of %j', async (fields, expiry, award) => {
-    await renderScreen(
-      <GiftDetailScreen
-        componentId="giftDetail"
-        gift={{ couponId: 9, couponCode: 'REFERRAL', status: 'NOT_JOIN', ...fields }}
-        setReferral={jest.fn()}
-      />,
-    );
+    await showGift({ couponId: 9, couponCode: 'REFERRAL', status: 'NOT_JOIN', ...fields });
     expect(screen.getByTestId('giftDetail.expiry').props.children).toBe(expiry);
     expect(screen.getByText(award)).toBeTruthy();
     expect(flat('giftDetail.award').opacity).toBeUndefined();
