@@ -144,7 +144,7 @@ function isLoopback(raw) {
  * for replies it provokes (`expectHttpErrors: [400]` for a refused login): they are logged for
  * a failed request, not shown, while an error of the app itself is never let through.
  * @param {import('node:test').TestContext} [t]
- * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[] }} [options]
+ * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[] }} [options]
  * @returns {Promise<OpenedApp>}
  */
 export async function openApp(t, options = {}) {
@@ -164,7 +164,8 @@ export async function openApp(t, options = {}) {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: CHROMIUM_ARGS,
+      // A test may add flags, e.g. Chromium's fake camera.
+      args: [...CHROMIUM_ARGS, ...(options.chromiumArgs ?? [])],
     });
   } catch (err) {
     if (ownBackend) await backend.stop();

@@ -14,6 +14,7 @@ import './modalQueue/ModalQueueHost';
 // The browser tests' hooks load with the first bundle: the screens they open load on demand.
 import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
+import '../ekyc/ekycTestHooks';
 import './sideMenu/showSideMenu';
 import '../watchlist/stockListsTestHooks';
 import { NotAvailableScreen } from './NotAvailableScreen';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import dayjs from 'dayjs';
 
+import * as Catalog from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import {
   MEMORY_SELFIE,
@@ -9,6 +10,7 @@ import {
   setFaceCaptureImplementation,
   templateOf,
 } from '../platform/faceCapture/faceCapture';
+import { logger } from '../platform/logger/logger';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { setUpServiceTestBed, signIn, sleep } from '../testing';
 import { EKYC_PATHS, EkycStore as store } from './EkycStore';
@@ -337,4 +339,49 @@ describe('the face checks', () => {
     ).rejects.toBeUndefined();
     expect(store.registerInfo.authStatus).toBe('Negative');
   });
+});
+
+it('no selfie, template or identity data reaches the console, the logger or analytics', async () => {
+  const lines: string[] = [];
+  const record = (...args: unknown[]) =>
+    void lines.push(args.map((a) => JSON.stringify(a)).join(' '));
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(record);
+  }
+  for (const method of ['info', 'warn', 'error'] as const) {
+    jest.spyOn(logger, method).mockImplementation(record);
+  }
+  jest.spyOn(Catalog, 'trackEvent').mockImplementation(record);
+  jest.spyOn(Catalog, 'setPeople').mockImplementation(record);
+  const selfie = okCapture();
+
+  await store.getInfoFromCMTFront(photo('front'));
+  await store.generateFacePhiForFrontCMT();
+  await store.uploadSelphiImage(selfie.bestImage!);
+  await store.checkLivenessAndFaceMatching(
+    selfie.bestImage!,
+    selfie.templateRaw!,
+    store.facephiCMT,
+  );
+  // And the failure paths, which are the ones that log.
+  await fault(LIVENESS, { status: 500 });
+  await fault(REPORT, { status: 500 });
+  await fault(`/svc/main${EKYC_PATHS.uploadFace}`, { status: 500 });
+  await store.uploadSelphiImage(selfie.bestImage!);
+  await store
+    .checkLivenessAndFaceMatching(selfie.bestImage!, selfie.templateRaw!, store.facephiCMT)
+    .catch(() => undefined);
+  await store.getUserLastedState();
+
+  const secrets = [
+    MEMORY_SELFIE,
+    selfie.templateRaw!,
+    store.facephiCMT!,
+    '079192000601',
+    'VÕ THỊ LAN',
+  ];
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of secrets) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
 });
