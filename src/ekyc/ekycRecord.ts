@@ -5,7 +5,14 @@
 import dayjs from 'dayjs';
 
 import { SCREENS_ID } from '../market/AppConstants';
-import { DEFAULT_NATION, defaultBirthday, fromIsoDate, toWireDate } from '../signup/registerRecord';
+import {
+  DEFAULT_NATION,
+  defaultBirthday,
+  fromIsoDate,
+  optionPart as part,
+  photoName,
+  toWireDate,
+} from '../signup/registerRecord';
 import { validateIssueNumber } from './FieldValidators';
 import type {
   EkycLastState,
@@ -159,18 +166,6 @@ export function recordFromOtpData(data: Record<string, unknown>): EkycRegisterIn
   const split = splitName(data.name);
   if (split.lastName !== '') Object.assign(record, split);
   return record;
-}
-
-type OptionPart = 'value' | 'label';
-/** One part of an option; a missing option (null, empty text, absent) goes out as it is. */
-function part(option: unknown, which: OptionPart): unknown {
-  if (option !== null && typeof option === 'object') return (option as SelectOption)[which];
-  return option;
-}
-
-function photoName(photo: unknown): unknown {
-  if (photo !== null && typeof photo === 'object') return (photo as { name?: unknown }).name;
-  return photo;
 }
 
 /** The identity-confirmation body of the record. */

@@ -46,12 +46,13 @@ export function fromIsoDate(date: unknown): string | undefined {
 type OptionPart = 'value' | 'label';
 
 /** One part of an option; a missing option (null, empty, absent) goes out as it is. */
-function optionPart(option: unknown, part: OptionPart): unknown {
+export function optionPart(option: unknown, part: OptionPart): unknown {
   if (option !== null && typeof option === 'object') return (option as SelectOption)[part];
   return option;
 }
 
-function photoName(slot: unknown): unknown {
+/** The stored name of a photo record; a missing one goes out as it is. */
+export function photoName(slot: unknown): unknown {
   if (slot !== null && typeof slot === 'object') return (slot as { name?: unknown }).name;
   return slot;
 }

@@ -58,8 +58,12 @@ function refuseForeignImages(
   }
 }
 
-function checkRecordFields(body: Record<string, unknown>): void {
-  for (const field of ['birthday', 'identityCardIssueDate']) {
+/** The record's dates are ISO dates when given, and its ID number a short text. */
+export function checkRecordFields(
+  body: Record<string, unknown>,
+  dateFields: readonly string[] = ['birthday', 'identityCardIssueDate'],
+): void {
+  for (const field of dateFields) {
     const value = body[field];
     if (value === undefined || value === null || value === '') continue;
     if (typeof value !== 'string' || !ISO_DATE.test(value)) {

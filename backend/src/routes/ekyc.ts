@@ -11,6 +11,7 @@ import { SEED_APPLICANTS, type EkycStage } from '../seed/ekycApplicants';
 import { newToken, requireSession, type Session } from '../session';
 import { defineSlice } from '../state';
 import { customerOwner, IMAGE_KINDS, sniffKind } from '../uploads';
+import { checkRecordFields } from './brantu';
 import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -212,21 +213,6 @@ function pictureOf(value: unknown, field: string): Buffer {
   return bytes;
 }
 
-const ISO_DATE = /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/;
-function checkConfirmFields(body: Record<string, unknown>): void {
-  for (const field of ['birthday', 'identityCardIssueDate', 'identityCardExpireDate']) {
-    const value = body[field];
-    if (value === undefined || value === null || value === '') continue;
-    if (typeof value !== 'string' || !ISO_DATE.test(value)) {
-      throw badRequest(`Field "${field}" must be a date written YYYY-MM-DD`);
-    }
-  }
-  const idNo = body.identityCardNo;
-  if (idNo !== undefined && idNo !== null && (typeof idNo !== 'string' || idNo.length > 20)) {
-    throw badRequest('Field "identityCardNo" must be a text of at most 20 characters');
-  }
-}
-
 function optionalFlag(body: Record<string, unknown>, field: string): boolean {
   const value = body[field];
   if (value === undefined || value === null) return false;
@@ -421,7 +407,7 @@ export const ekycMainRoutes: RouteModule = {
     app.post('/private/customer/register/id-confirm', async (req) => {
       const { session, applicant: a } = registering(ctx, req);
       const body = bodyObject(req);
-      checkConfirmFields(body);
+      checkRecordFields(body, ['birthday', 'identityCardIssueDate', 'identityCardExpireDate']);
       if (a.facePassAt === undefined && facePassed(ctx, a, session)) a.facePassAt = Date.now();
       if (a.facePassAt === undefined) {
         throw refusal(
