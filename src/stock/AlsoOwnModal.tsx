@@ -23,10 +23,12 @@ export function AlsoOwnModal({ isOpen, handleBack, dataAlso }: AlsoOwnModalProps
           <SubsidiaryBadge stockExchange={dataAlso?.stockExchange} />
         </View>
         <View style={styles.company}>
-          <OfficeBuilding size={44} />
-          <Text style={styles.name} testID="alsoOwnModal.name">
-            {dataAlso?.name ?? ''}
-          </Text>
+          <OfficeBuilding width={50} height={40} />
+          <TranslatedText
+            text={dataAlso?.name ?? ''}
+            style={styles.name}
+            testID="alsoOwnModal.name"
+          />
         </View>
         <View style={styles.own}>
           <TranslatedText message="viewAlso.text" style={styles.ownLabel} />
@@ -50,5 +52,5 @@ const styles = StyleSheet.create({
   own: { flexDirection: 'row', gap: 6, marginBottom: 8 },
   ownLabel: { color: Colors.DarkGrey },
   ownValue: { fontWeight: '700' },
-  business: { color: Colors.text, lineHeight: 20 },
+  business: { color: Colors.text, lineHeight: 20, textAlign: 'justify' },
 });

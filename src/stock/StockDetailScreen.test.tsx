@@ -1,8 +1,13 @@
 /**
  * @jest-environment node
  */
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { Navigator } from '../app/Navigator';
+import { SCREENS_ID } from '../market/AppConstants';
+import { Navigation } from '../platform/navigation';
+import type { PushArgs } from '../app/Navigator';
 
 import { quietConsole, renderScreen, setUpServiceTestBed, until } from '../testing';
 import { StockDetailScreen } from './StockDetailScreen';
@@ -23,12 +28,17 @@ describe('the stock-detail page', () => {
     expect(sections).toEqual([
       'quote',
       'chart',
+      'tradingInfo',
       'intro',
-      'financialIndex',
+      'tagging',
       'community',
       'recentNews',
       'stockThemes',
       'financialCalendar',
+      'financialIndicators',
+      'shareholders',
+      'holdingRatio',
+      'financialIndex',
       'activities',
     ]);
     const [quote] = await bed.received('/svc/core/getliststockdata/');
@@ -49,4 +59,96 @@ describe('the stock-detail page', () => {
       view.unmount();
     },
   );
+});
+
+describe('the company profile on the page', () => {
+  let appear: (() => void) | undefined;
+  let pushes: PushArgs[];
+  beforeEach(() => {
+    pushes = [];
+    jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
+    jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
+      appear = () => listener.componentDidAppear?.({} as never);
+      return { remove: () => (appear = undefined) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const taggingAsked = async () =>
+    (await bed.received('/svc/s8089/public/company/tagging-info/')).length;
+
+  it('loads on every appearance; a listed holding opens its page; the list gets all five', async () => {
+    const view = await renderScreen(<StockDetailScreen componentId="detail" stockCode="VIC" />);
+    act(() => appear?.());
+    await until(() => view.queryByTestId('alsoOwn') !== null, 8000, 'the holdings');
+    const [first] = await bed.received('/svc/s8089/public/company/tagging-info/');
+    expect(first).toMatchObject({
+      path: '/svc/s8089/public/company/tagging-info/VIC',
+      query: { stockCode: 'VIC' },
+    });
+
+    fireEvent.press(view.getByTestId('alsoOwn.row-0'));
+    expect(pushes).toEqual([
+      {
+        componentId: 'detail',
+        name: SCREENS_ID.StockDetail,
+        passProps: { stockCode: 'VHM', previousScreen: 'Tagging Subsidiaries' },
+      },
+    ]);
+    // Coming back from the holding's page loads the profile again.
+    act(() => appear?.());
+    await until(async () => (await taggingAsked()) === 2, 8000, 'the second load');
+
+    fireEvent.press(view.getByTestId('alsoOwn.seeMore'));
+    const allData = pushes[1]!.passProps!.allData as { listed: boolean }[];
+    expect(allData).toHaveLength(5);
+    view.unmount();
+  });
+
+  it('an unlisted holding and a product open their sheets', async () => {
+    await bed.backend.control('faults', {
+      path: '/svc/s8089/public/company/tagging-info/VIC',
+      status: 200,
+      body: {
+        data: {
+          products: [{ id: 1, name: 'Xe điện', imageUrl: 'vinfast-vf8.png' }],
+          subsidiaries: [
+            {
+              companyId: 1,
+              stockCode: null,
+              stockExchange: null,
+              name: 'Vinpearl',
+              listed: false,
+              ownerRatio: 85.5,
+            },
+          ],
+        },
+      },
+      count: 1,
+    });
+    const view = await renderScreen(<StockDetailScreen componentId="detail" stockCode="VIC" />);
+    act(() => appear?.());
+    await until(() => view.queryByTestId('alsoOwn.row-0') !== null, 8000, 'the holding');
+    expect(view.queryByTestId('alsoOwnModal.name', { includeHiddenElements: true })).toBeNull();
+    expect(
+      view.queryByTestId('brandImageModal.picture', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(view.getByTestId('alsoOwn.row-0'));
+    await until(
+      () => view.queryByTestId('alsoOwnModal.name', { includeHiddenElements: true }) !== null,
+      8000,
+      'the sheet',
+    );
+    expect(
+      view.getByTestId('alsoOwnModal.name', { includeHiddenElements: true }),
+    ).toHaveTextContent('Vinpearl');
+    fireEvent.press(view.getByTestId('brandCard.1'));
+    await until(
+      () => view.queryByTestId('brandImageModal.picture', { includeHiddenElements: true }) !== null,
+      8000,
+      'the picture',
+    );
+    expect(pushes).toEqual([]);
+    view.unmount();
+  });
 });

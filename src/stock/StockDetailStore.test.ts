@@ -6,6 +6,7 @@ import { closeQuotes, connectQuotes, moveMarket, stockRow } from '../market/test
 import { removeStoredItem } from '../services/SessionStorage';
 import { quietConsole, setUpServiceTestBed, signIn, sleep, until } from '../testing';
 import { StockDetailStore } from './StockDetailStore';
+import { TaggingStore } from './TaggingStore';
 
 jest.setTimeout(60000);
 
@@ -347,5 +348,23 @@ describe('the live quote', () => {
     await until(() => second.stockDetail.total_vol === 4242, 2000, 'the other page');
     second.requestLeaveChannel();
     expect(QuoteSocket.getHeldChannels().has('VIC')).toBe(false);
+  });
+});
+
+describe('the company profile store', () => {
+  const PATH = '/svc/s8089/public/company/tagging-info/VIC';
+  it('a failure keeps the record shown; a reply without one empties it; a bad code asks nothing', async () => {
+    const tagging = new TaggingStore();
+    await tagging.getTagging({ stockCode: 'VIC' });
+    const shown = tagging.tagging;
+    expect(shown.subsidiaries).toHaveLength(5);
+    await bed.backend.control('faults', { path: PATH, status: 500, count: 1 });
+    await tagging.getTagging({ stockCode: 'VIC' });
+    expect(tagging.tagging).toBe(shown);
+    await replyWith(PATH, { data: null });
+    await tagging.getTagging({ stockCode: 'VIC' });
+    expect(tagging.tagging).toEqual({});
+    await tagging.getTagging({ stockCode: '../VIC' });
+    expect(await bed.received('/svc/s8089/public/company/tagging-info/')).toHaveLength(3);
   });
 });

@@ -61,6 +61,15 @@ export {
   type FinanceTermType,
 };
 
+/** What an indicator load did: showed its term, found none at that page, or came too late. */
+export type FinanceLoadResult = 'shown' | 'noTerm' | 'stale';
+
+/** A term worth showing: a head with a name. */
+export function hasFinanceTerm(data: FinancialIndicatorPage | null | undefined): boolean {
+  const name = data?.head?.termName;
+  return typeof name === 'string' && name !== '';
+}
+
 /**
  * A reply's `data`, wrapped so that "nothing" (a failure the pipeline has reported, or a request
  * it never sent) differs from a reply without data.
@@ -107,6 +116,8 @@ export class StockDetailStore {
   maxVolume = 0;
 
   private live: LiveStockQuote | null = null;
+  /** Counts indicator requests: a reply to an older one is not shown. */
+  private financeRequest = 0;
   private released = false;
 
   constructor(stockCode: string) {
@@ -284,13 +295,18 @@ export class StockDetailStore {
     }
   }
 
-  /** One term of the financial indicators; rejects (without a reason) when it could not be had. */
+  /**
+   * One term of the financial indicators; rejects (without a reason) when it could not be had.
+   * Only the latest request may change what is shown, and a reply without a term leaves the term
+   * on screen: the block then knows there is nothing at that page.
+   */
   async getFinancialInfoData(
     stockCode: string,
     termType: FinanceTermType,
     page = 0,
-  ): Promise<void> {
+  ): Promise<FinanceLoadResult> {
     if (!encodeStockCode(stockCode)) throw undefined;
+    const request = ++this.financeRequest;
     let reply: DataReply<FinancialIndicatorPage> | undefined;
     try {
       reply = await brantuServer.get<DataReply<FinancialIndicatorPage>>({
@@ -301,9 +317,13 @@ export class StockDetailStore {
       throw undefined;
     }
     if (!reply) throw undefined;
+    if (request !== this.financeRequest) return 'stale';
+    const data = asRecord<FinancialIndicatorPage>(reply.data) ?? {};
+    if (!hasFinanceTerm(data)) return 'noTerm';
     runInAction(() => {
-      this.financialIndicatorData = asRecord<FinancialIndicatorPage>(reply.data) ?? {};
+      this.financialIndicatorData = data;
     });
+    return 'shown';
   }
 
   /**

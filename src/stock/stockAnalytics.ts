@@ -16,10 +16,14 @@ export function trackExitToNext(stockCode?: string, screenName: string = SCREEN_
   });
 }
 
-/** "Get more info" of the stock detail's blocks. */
-export function trackGetMoreInfo(infoGroup: string, infoDetail: string) {
+/** "Get more info" of the stock detail's blocks; a few of them send no screen name. */
+export function trackGetMoreInfo(
+  infoGroup: string,
+  infoDetail: string,
+  { withScreenName = true }: { withScreenName?: boolean } = {},
+) {
   trackEvent(ANALYTICS_EVENTS.GetMoreInfoStock, {
-    [ANALYTICS_PROPERTIES.ScreenName]: SCREEN_NAMES.StockDetail,
+    ...(withScreenName ? { [ANALYTICS_PROPERTIES.ScreenName]: SCREEN_NAMES.StockDetail } : {}),
     [ANALYTICS_PROPERTIES.InfoGroup]: infoGroup,
     [ANALYTICS_PROPERTIES.InfoDetail]: infoDetail,
   });

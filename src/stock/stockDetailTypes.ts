@@ -126,3 +126,38 @@ export interface CompanySubsidiary {
   mainBusiness?: string;
   [field: string]: unknown;
 }
+
+/** A product or service of the company, its picture a file on the image service. */
+export interface CompanyProduct {
+  id?: number | string;
+  name?: string;
+  imageUrl?: string;
+  [field: string]: unknown;
+}
+
+/** A main-business or highlight tag; the tag lists ask for its stocks by `id`. */
+export interface BusinessTag {
+  id?: number | string;
+  tagName?: string;
+  description?: string;
+  [field: string]: unknown;
+}
+
+/** One source of revenue, in percent of the whole; `updatedAt` begins "YYYY-MM-DD". */
+export interface RevenueSource {
+  id?: number | string;
+  percentage?: NumberOrText;
+  sourceVi?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+/** The company profile of one stock; every list may be missing. */
+export interface CompanyTagging {
+  products?: CompanyProduct[] | null;
+  industries?: BusinessTag[] | null;
+  revenues?: RevenueSource[] | null;
+  highlights?: BusinessTag[] | null;
+  subsidiaries?: CompanySubsidiary[] | null;
+  [field: string]: unknown;
+}

@@ -24,7 +24,8 @@ export interface MatchedPriceTableProps {
   isBuySell?: boolean;
 }
 
-function MatchedRow({ trade, index }: { trade: MatchedTrade; index: number }) {
+/** One trade's line, shared with the stock page's Matchings tab. */
+export function MatchedRow({ trade, index }: { trade: MatchedTrade; index: number }) {
   const cells = matchedCells(trade);
   return (
     <View style={styles.row} testID={`matchedRow-${index}`}>

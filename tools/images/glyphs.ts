@@ -2411,6 +2411,29 @@ export const glyphs: Record<string, Glyph> = {
       a,
     ),
   ],
+  // The first main business of a company profile.
+  crown: (p, c, a) => [
+    paint(
+      p.poly([
+        [3, 8],
+        [8, 12],
+        [12, 5],
+        [16, 12],
+        [21, 8],
+        [19, 18],
+        [5, 18],
+      ]),
+      c,
+    ),
+    paint(p.rect(5, 19, 14, 2, 1), c),
+    paint(p.circle(12, 13.5, 1.6), a),
+  ],
+  // A company without a listed code.
+  building: (p, c, a) => [
+    paint(p.rect(5, 3, 14, 18, 1.5), c),
+    ...[7.5, 13.5].flatMap((x) => [6, 10, 14].map((y) => paint(p.rect(x, y, 3, 2.5, 0.5), a))),
+    paint(p.rect(10.5, 17, 3, 4, 0.5), a),
+  ],
 };
 
 export type GlyphName = keyof typeof glyphs;

@@ -12,6 +12,7 @@ import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
 import { companySearchRoutes } from './companySearch';
 import { commentRoutes, mentionSearchRoutes } from './comments';
+import { companyTaggingRoutes, productPictureRoutes } from './companyTagging';
 import { communityRoutes } from './community';
 import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
@@ -85,6 +86,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   giftTestRoutes,
   chartImageRoutes,
   companySearchRoutes,
+  companyTaggingRoutes,
+  productPictureRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
   activityShareRoutes,

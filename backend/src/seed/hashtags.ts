@@ -111,6 +111,56 @@ export const HASHTAGS: readonly HashtagSeed[] = [
     kind: 'highlight',
     codes: ALL_CODES,
   },
+  // Tags of the company profiles (the demo's full profile carries them).
+  {
+    id: 105,
+    tagName: 'Ô tô và xe điện',
+    description: 'Sản xuất, lắp ráp và phân phối ô tô, xe máy điện.',
+    kind: 'industry',
+    codes: ['VIC'],
+  },
+  {
+    id: 106,
+    tagName: 'Bán lẻ',
+    description: 'Chuỗi bán lẻ, trung tâm thương mại và phân phối hàng tiêu dùng.',
+    kind: 'industry',
+    codes: ['MWG', 'VRE', 'PNJ', 'FRT', 'DGW'].filter((c) => NAMES.has(c)),
+  },
+  ...(
+    [
+      [
+        204,
+        'Vốn hóa lớn',
+        'Doanh nghiệp có vốn hóa trên 100 nghìn tỷ đồng.',
+        ['VIC', 'VHM', 'VCB', 'BID', 'GAS', 'FPT'],
+      ],
+      [
+        205,
+        'Hệ sinh thái',
+        'Tập đoàn có hệ sinh thái nhiều ngành bổ trợ nhau.',
+        ['VIC', 'VHM', 'VRE', 'FPT'],
+      ],
+      [
+        206,
+        'Sở hữu nước ngoài',
+        'Cổ phiếu được nhà đầu tư nước ngoài nắm giữ nhiều.',
+        ['VIC', 'VNM', 'FPT', 'MWG'],
+      ],
+      [207, 'Xe điện', 'Doanh nghiệp tham gia chuỗi giá trị xe điện.', ['VIC', 'GEX']],
+      [
+        208,
+        'Du lịch nghỉ dưỡng',
+        'Khách sạn, khu nghỉ dưỡng và vui chơi giải trí.',
+        ['VIC', 'VRE'],
+      ],
+    ] as const
+  ).map(([id, tagName, description, codes]) => ({
+    id,
+    tagName,
+    description,
+    kind: 'highlight' as const,
+    codes: codes.filter((c) => NAMES.has(c)),
+  })),
 ];
 
 export function fixedPriceCompany(code: string): FixedPriceCompany | undefined {

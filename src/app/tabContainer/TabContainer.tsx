@@ -38,7 +38,19 @@ export interface TabContainerProps {
   onChangeTab?: (event: TabChangeEvent) => void;
   /** Swiping does not change pages; labels and `gotoPage` still do. */
   locked?: boolean;
+  /** Draws the tab bar in place of the row of labels. */
+  renderTabBar?: (bar: TabBarRenderProps) => React.ReactNode;
   children?: React.ReactNode;
+}
+
+/**
+ * What a custom tab bar is given: each page's label record (a custom bar may carry fixed texts
+ * rather than string keys), the shown page and a way to change it.
+ */
+export interface TabBarRenderProps {
+  tabs: { label: string; number?: number }[];
+  activeTab: number;
+  goToPage: (page: number) => void;
 }
 
 export interface TabContainerHandle {
@@ -73,7 +85,7 @@ export function swipeTarget(
 
 /** Pages side by side behind a row of tab labels; a press on a label or a swipe changes page. */
 export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(function TabContainer(
-  { initialPage = 0, style, labelStyle, onChangeTab, locked = false, children },
+  { initialPage = 0, style, labelStyle, onChangeTab, locked = false, renderTabBar, children },
   ref,
 ) {
   const pages = useMemo(
@@ -150,24 +162,32 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
 
   return (
     <View style={[styles.container, style]} testID="tabContainer">
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.bar}
-        contentContainerStyle={styles.barContent}
-        testID="tabContainer-bar"
-      >
-        {pages.map((child, index) => (
-          <TabLabel
-            key={index}
-            tab={child.props.tabLabel ?? { label: '' }}
-            page={index}
-            isTabActive={index === page}
-            onPressHandler={(p) => goTo(p, true)}
-            labelStyle={labelStyle}
-          />
-        ))}
-      </ScrollView>
+      {renderTabBar ? (
+        renderTabBar({
+          tabs: pages.map((child) => child.props.tabLabel ?? { label: '' }),
+          activeTab: page,
+          goToPage: (p: number) => goTo(p, true),
+        })
+      ) : (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.bar}
+          contentContainerStyle={styles.barContent}
+          testID="tabContainer-bar"
+        >
+          {pages.map((child, index) => (
+            <TabLabel
+              key={index}
+              tab={child.props.tabLabel ?? { label: '' }}
+              page={index}
+              isTabActive={index === page}
+              onPressHandler={(p) => goTo(p, true)}
+              labelStyle={labelStyle}
+            />
+          ))}
+        </ScrollView>
+      )}
       <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
         <Animated.View
           style={[
