@@ -1,13 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Navigator } from '../app/Navigator';
-import { LanguageStore } from '../i18n/LanguageStore';
-import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
+import { setUpBlockDoubles } from './testing/blockDoubles';
 import { AppConfig } from '../services/AppConfig';
 import { alsoOwnRows } from './AlsoOwnSection';
 import { productImageUrl } from './BrandAwarenessSection';
@@ -22,32 +18,8 @@ import {
 } from './RevenueSourcesChart';
 import type { CompanySubsidiary, CompanyTagging } from './stockDetailTypes';
 
-let analytics: ReturnType<typeof createMemoryAnalytics>;
-let pushed: { name: string; passProps?: Record<string, unknown> }[];
-
-const events = () =>
-  analytics.sent
-    .filter((r) => r.type === 'event')
-    .map((r) => {
-      const { event, properties } = r as { event: string; properties: Record<string, unknown> };
-      const { distinct_id: _id, time: _time, token: _token, ...given } = properties;
-      return [event, given] as const;
-    });
-
-beforeEach(async () => {
-  analytics = createMemoryAnalytics();
-  setAnalyticsImplementation(analytics);
-  await analytics.ready;
-  pushed = [];
-  jest.spyOn(Navigator, 'push').mockImplementation(({ name, passProps }) => {
-    pushed.push({ name, passProps: passProps as Record<string, unknown> });
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await LanguageStore.ready;
-  runInAction(() => (LanguageStore.lang = 'vi'));
-  await Translator.changeLanguage('vi');
-});
-afterEach(() => jest.restoreAllMocks());
+const doubles = setUpBlockDoubles();
+const { pushed, events } = doubles;
 
 const handlers = { brand: jest.fn(), holding: jest.fn() };
 function renderBlock(tagging: CompanyTagging) {

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Navigator } from '../app/Navigator';
 import { SCREEN_W } from '../app/ScreenScale';
 import { TabContainer } from '../app/tabContainer/TabContainer';
 import {
@@ -12,10 +10,8 @@ import {
   sliceAngles,
   type DonutSlice,
 } from '../assets/GradientDonutChart';
-import { LanguageStore } from '../i18n/LanguageStore';
-import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
+import { setUpBlockDoubles } from './testing/blockDoubles';
 import { settle } from '../testing';
 import { HoldingRatioBlock } from './HoldingRatioBlock';
 import {
@@ -44,36 +40,8 @@ import {
   type TradingInfoTabsProps,
 } from './TradingInfoTabs';
 
-let analytics: ReturnType<typeof createMemoryAnalytics>;
-let pushed: { name: string; passProps?: Record<string, unknown> }[];
-
-const events = () =>
-  analytics.sent
-    .filter((r) => r.type === 'event')
-    .map((r) => {
-      const { event, properties } = r as { event: string; properties: Record<string, unknown> };
-      const { distinct_id: _id, time: _time, token: _token, ...given } = properties;
-      return [event, given] as const;
-    });
-
-async function useLanguage(lang: 'vi' | 'en') {
-  await LanguageStore.ready;
-  runInAction(() => (LanguageStore.lang = lang));
-  await Translator.changeLanguage(lang);
-}
-
-beforeEach(async () => {
-  analytics = createMemoryAnalytics();
-  setAnalyticsImplementation(analytics);
-  await analytics.ready;
-  pushed = [];
-  jest.spyOn(Navigator, 'push').mockImplementation(({ name, passProps }) => {
-    pushed.push({ name, passProps: passProps as Record<string, unknown> });
-  });
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await useLanguage('vi');
-});
-afterEach(() => jest.restoreAllMocks());
+const doubles = setUpBlockDoubles();
+const { pushed, events } = doubles;
 
 const trade = (i: number, cl = 'i'): MatchedTrade => ({
   time: `10:00:${String(i).padStart(2, '0')}`,
