@@ -23,8 +23,8 @@ test('the demo customer reads VIC trading tabs, indicators and company profile',
   await tabs.scrollIntoViewIfNeeded();
   await app.screenshot('stock-info-movements');
   await tabs.getByTestId('tradingInfoTabBar.tab-1').click();
-  await tabs.getByTestId('matchedRow-0').waitFor({ state: 'visible', timeout: TIMEOUT });
-  assert.equal(await tabs.locator('[data-testid^="matchedRow-"]').count(), 20);
+  await tabs.getByTestId('matchings.row-0').waitFor({ state: 'visible', timeout: TIMEOUT });
+  assert.equal(await tabs.locator('[data-testid^="matchings.row-"]').count(), 20);
   await tabs.getByTestId('matchings.viewMore').getByText('XEM THÊM').waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(500); // the pager takes the table's height a little after it draws
   await app.screenshot('stock-info-matchings');

@@ -32,7 +32,7 @@ export function MatchingsTable({ matchedInfos, setHeight }: MatchingsTableProps)
             <Text style={[styles.cell, styles.headText, styles.right]}>+/-</Text>
           </View>
           {rows.map((trade, index) => (
-            <MatchedRow key={index} trade={trade} index={index} />
+            <MatchedRow key={index} trade={trade} index={index} testIDPrefix="matchings.row" />
           ))}
         </>
       )}

@@ -86,7 +86,7 @@ describe('the trading tabs', () => {
   ])('%i trades: the view-more link shows = %p, and hands on every trade', (count, link) => {
     const trades = Array.from({ length: count }, (_v, i) => trade(i));
     renderTabs({ matchedInfos: trades.slice(0, 20), originMatchedInfo: pageOf(trades) });
-    expect(screen.getAllByTestId(/^matchedRow-/, all)).toHaveLength(20);
+    expect(screen.getAllByTestId(/^matchings\.row-/, all)).toHaveLength(20);
     const more = screen.queryByTestId('matchings.viewMore', all);
     expect(more !== null).toBe(link);
     if (!more) return;

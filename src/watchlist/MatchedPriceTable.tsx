@@ -25,10 +25,18 @@ export interface MatchedPriceTableProps {
 }
 
 /** One trade's line, shared with the stock page's Matchings tab. */
-export function MatchedRow({ trade, index }: { trade: MatchedTrade; index: number }) {
+export function MatchedRow({
+  trade,
+  index,
+  testIDPrefix = 'matchedRow',
+}: {
+  trade: MatchedTrade;
+  index: number;
+  testIDPrefix?: string;
+}) {
   const cells = matchedCells(trade);
   return (
-    <View style={styles.row} testID={`matchedRow-${index}`}>
+    <View style={styles.row} testID={`${testIDPrefix}-${index}`}>
       <Text style={[styles.cell, styles.time]}>{cells.time}</Text>
       <Text style={[styles.cell, styles.right]}>{cells.volume}</Text>
       <Text style={[styles.cell, styles.right]}>{cells.price}</Text>
