@@ -122,3 +122,30 @@ test('the demo customer registers a bank account behind an SMS code', async (t) 
   await visible(page, 'savedAccount.0071009998887');
   app.check();
 });
+
+test('the assets overview opens by app link and leads to the fund-in guide and back', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.assetsOverview' });
+  const { page } = app;
+  // Without a session the link waits for the login, then opens.
+  await loginAs(page, 'demo', { landOn: 'assetsOverview' });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="accountSummary.realAsst"]')?.textContent !== '0',
+    null,
+    { timeout: 10000 },
+  );
+  await visible(page, 'assetAllocation');
+  await app.screenshot('assets-overview');
+
+  await page.getByTestId('accountSummary.deposit').click();
+  await visible(page, 'fundInGuide');
+  await visible(page, 'funin.bank.1903456789012');
+  await page.getByTestId('fundInGuide').getByTestId('backButton').click();
+  await page.getByTestId('fundInGuide').waitFor({ state: 'detached', timeout: 10000 });
+  await visible(page, 'assetsOverview');
+  await visible(page, 'accountSummary.buyingPower');
+  // The back button pops the overview like any pushed screen.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('assetsOverview').waitFor({ state: 'detached', timeout: 10000 });
+  await visible(page, 'bottomTab.feed');
+  app.check();
+});

@@ -82,6 +82,8 @@ export const HOME_TABS = Object.freeze([
 ] as const satisfies readonly HomeTab[]);
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Index of the orders tab (labelled Invest). */
+export const ORDERS_TAB_INDEX = 2;
 /** Index of the gifts tab. */
 export const GIFTS_TAB_INDEX = 3;
 

@@ -209,7 +209,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.GiftsDovaDetail, onDemand(() => import('../gifts/GiftsDovaDetailScreen'), (m) => m.GiftsDovaDetailScreen)],
   [SCREENS_ID.WebViewDova, later('WebViewDovaScreen')],
   [SCREENS_ID.StockSearch, later('StockSearchScreen')],
-  [SCREENS_ID.AssetsOverview, later('AssetsOverviewScreen')],
+  [SCREENS_ID.AssetsOverview, onDemand(() => import('../assets/AssetsOverviewScreen'), (m) => m.AssetsOverviewScreen)],
   [PDF_VIEW_SCREEN_ID, onDemand(() => import('./viewers/PdfViewScreen'), (m) => m.PdfViewScreen)],
 ];
 

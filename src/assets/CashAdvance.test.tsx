@@ -9,8 +9,8 @@ import { SCREENS_ID } from '../market/AppConstants';
 import AccountStore from '../services/AccountStore';
 import { server } from '../services/ApiClient';
 import { resetRequestGates } from '../services/RequestPipeline';
-import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { setUpServiceTestBed, signIn, sleep, until } from '../testing';
+import { getStoredItem } from '../services/SessionStorage';
+import { setUpServiceTestBed, signIn, sleep, storeVerificationToken, until } from '../testing';
 import { FormStateStore, PRESS_DEBOUNCE_MS } from '../widgets';
 import { CashAdvanceScreen } from './CashAdvanceScreen';
 import { DateRangePickerScreen, rangeRefusal } from './DateRangePickerScreen';
@@ -26,7 +26,6 @@ import {
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
-const DEMO_PHONE = '0912345678';
 
 let notices: { title?: string; content?: string; type?: string }[];
 let pushes: PushArgs[];
@@ -55,22 +54,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** A stored verification token, obtained with an SMS code as the confirmation screen does. */
-async function verify(): Promise<string> {
-  await server.post({
-    cmd: 'generateAUTH',
-    data: { acntNo: AccountStore.accountNo, authType: '1' },
-  });
-  const sms = (await bed.backend.read('sms/last', { phone: DEMO_PHONE })) as {
-    data: { code: string };
-  };
-  const reply = await server.post<{ token: string }>({
-    cmd: 'getToken',
-    data: { cif: AccountStore.accountNo, type: '1', value: sms.data.code, transType: '1' },
-  });
-  await setStoredItem('verificationToken', reply!.data!.token);
-  return reply!.data!.token;
-}
+const verify = () => storeVerificationToken(bed);
 
 describe('date-range picker', () => {
   const today = '2024-06-15';

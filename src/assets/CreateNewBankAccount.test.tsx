@@ -8,13 +8,14 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import AccountStore from '../services/AccountStore';
 import { server } from '../services/ApiClient';
-import { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { getStoredItem } from '../services/SessionStorage';
 import {
   renderScreen,
   setUpAppDoubles,
   setUpServiceTestBed,
   signIn,
   sleep,
+  storeVerificationToken,
   until,
 } from '../testing';
 import { FormStateStore, PRESS_DEBOUNCE_MS, type SelectOption } from '../widgets';
@@ -29,7 +30,6 @@ jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
 const { notices, pushes } = setUpAppDoubles({ settleMs: 100, recordPushes: true });
-const DEMO_PHONE = '0912345678';
 const CITIES = ['Hà Nội', 'TP. Hồ Chí Minh', 'Đà Nẵng'];
 
 let pops: string[];
@@ -43,21 +43,7 @@ beforeEach(() => {
   });
 });
 
-/** A stored verification token, obtained with an SMS code as the confirmation screen does. */
-async function verify(): Promise<void> {
-  await server.post({
-    cmd: 'generateAUTH',
-    data: { acntNo: AccountStore.accountNo, authType: '1' },
-  });
-  const sms = (await bed.backend.read('sms/last', { phone: DEMO_PHONE })) as {
-    data: { code: string };
-  };
-  const reply = await server.post<{ token: string }>({
-    cmd: 'getToken',
-    data: { cif: AccountStore.accountNo, type: '1', value: sms.data.code, transType: '1' },
-  });
-  await setStoredItem('verificationToken', reply!.data!.token);
-}
+const verify = () => storeVerificationToken(bed);
 
 async function savedAccounts(): Promise<string[]> {
   const reply = await server.post<{ bankAccount: { bankAcntNo: string; bankName: string }[] }>({

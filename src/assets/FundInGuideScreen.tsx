@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
-import { Button, Colors, GradientButton, Images, ScreenHeader, TranslatedText } from '../widgets';
+import { Button, Colors, Images, ScreenHeader, TranslatedText } from '../widgets';
+import { CallToActionCard } from './CallToActionCard';
 import {
-  AccountRow,
   COMPANY_NAME,
+  CollectionBankRows,
   RedWarning,
   TransferContentBox,
   fundInStyles,
@@ -23,27 +24,21 @@ export { COMPANY_NAME, COPIED_NOTICE, CopyButton, handleCopy } from './fundInPar
 
 /** Upgrade offer for a customer without an active trading account. */
 function OpenAccountCard({ componentId }: { componentId: string }) {
+  // Opened but waiting for the depository: nothing to do yet but wait.
   const pending = AccountStore.hasProAccount;
   return (
-    <ImageBackground
-      source={Images.openTradingAccount}
-      style={styles.card}
-      imageStyle={styles.cardImage}
+    <CallToActionCard
+      mode="long"
+      backgroundImage={Images.openTradingAccount}
+      title="open_trading_account"
+      description={pending ? 'pending_account_description' : 'open_trading_account_description'}
+      btnText={pending ? 'reviewing' : 'open_trading_account'}
+      disabled={pending}
+      onPress={() =>
+        Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion, passProps: {} })
+      }
       testID="funin.openAccount"
-    >
-      <TranslatedText style={styles.cardTitle} message="open_trading_account" />
-      <TranslatedText
-        style={styles.cardDesc}
-        message={pending ? 'pending_account_description' : 'open_trading_account_description'}
-      />
-      <GradientButton
-        text={pending ? 'reviewing' : 'open_trading_account'}
-        disabled={pending}
-        onPress={() =>
-          Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion, passProps: {} })
-        }
-      />
-    </ImageBackground>
+    />
   );
 }
 
@@ -97,17 +92,11 @@ export const FundInGuideScreen = observer(function FundInGuideScreen({
           <TransferContentBox content={content} copy={handleCopy} testID="funin.transferContent" />
           <TranslatedText style={fundInStyles.label} message="Funinguide.owner" />
           <Text style={fundInStyles.strong}>{COMPANY_NAME}</Text>
-          {store.banks.priorityBanks.map((bank) => (
-            <AccountRow
-              key={bank.accountNo}
-              logo={bank.logo}
-              shownNumber={bank.displayAccountNo}
-              copiedNumber={bank.accountNo}
-              caption={bank.branch}
-              copy={handleCopy}
-              testID={`funin.bank.${bank.accountNo}`}
-            />
-          ))}
+          <CollectionBankRows
+            banks={store.banks.priorityBanks}
+            copy={handleCopy}
+            testPrefix="funin.bank."
+          />
           <View style={styles.divider} />
           <SelectorRow
             title="virtualAccount"
@@ -162,10 +151,6 @@ const styles = StyleSheet.create({
   selectorNote: { fontSize: 13, color: Colors.up, fontWeight: '600' },
   select: { fontSize: 14, color: Colors.brand },
   chevron: { width: 12, height: 12 },
-  card: { borderRadius: 12, overflow: 'hidden', padding: 20, gap: 12, minHeight: 200 },
-  cardImage: { borderRadius: 12 },
-  cardTitle: { fontSize: 20, fontWeight: 'bold', color: Colors.surface },
-  cardDesc: { fontSize: 14, color: Colors.surface },
 });
 
 export default FundInGuideScreen;

@@ -3,8 +3,8 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { testHooks } from '../platform/testHooks/testHooks';
 
-// The assets overview, whose allocation chart opens the assets detail, is not in the app yet:
-// the browser tests open the detail the way the chart does, with the total assets just loaded.
+// The browser tests open the assets detail the way the overview's allocation chart does, with the
+// total assets just loaded, without walking through the overview first.
 testHooks.expose('assets', {
   openDetail: async (group?: string, parentComponentId = 'feed') => {
     await PortfolioStore.getTotalAsset();

@@ -1,12 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { logger } from '../platform/logger/logger';
 import { replyText } from '../services/replyText';
-import { Button, Colors, Images, TranslatedText } from '../widgets';
+import type { MessageKey } from '../i18n/Translator';
+import { Button, Colors, Images, Sheet, TranslatedText } from '../widgets';
+import type { FundInBank } from './FuninGuideStore';
 
 /** The broker's name as the banks know it, the same in both languages. */
 export const COMPANY_NAME = 'Công ty Cổ Phần Chứng Khoán Corvanta';
@@ -96,6 +98,66 @@ export function AccountRow({
   );
 }
 
+/** The broker's collection accounts: the grouped number shown, the plain one copied. */
+export function CollectionBankRows({
+  banks,
+  copy,
+  testPrefix,
+}: {
+  banks: readonly FundInBank[];
+  copy: (text: string) => () => void;
+  testPrefix: string;
+}) {
+  return (
+    <>
+      {banks.map((bank) => (
+        <AccountRow
+          key={bank.accountNo}
+          logo={bank.logo}
+          shownNumber={bank.displayAccountNo}
+          copiedNumber={bank.accountNo}
+          caption={bank.branch}
+          copy={copy}
+          testID={`${testPrefix}${bank.accountNo}`}
+        />
+      ))}
+    </>
+  );
+}
+
+/** A sheet of the guide: its title and close icon over a scrolling body. */
+export function FundInSheet({
+  show,
+  title,
+  handleClose,
+  testID,
+  children,
+}: {
+  show: boolean;
+  title: MessageKey;
+  handleClose: () => unknown;
+  testID: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <Sheet
+      visible={show}
+      onClose={handleClose}
+      panelStyle={styles.sheet}
+      testID={testID}
+      backdropTestID={`${testID}.backdrop`}
+    >
+      <View style={styles.sheetHead}>
+        <TranslatedText style={styles.sheetTitle} message={title} />
+        <Button onPress={handleClose} testID={`${testID}.close`}>
+          <Image source={Images.closeIcon} style={styles.close} resizeMode="contain" />
+        </Button>
+      </View>
+      <ScrollView contentContainerStyle={styles.sheetBody}>{children}</ScrollView>
+    </Sheet>
+  );
+}
+
 /** The transfer content in capitals with the button that copies it as built. */
 export function TransferContentBox({
   content,
@@ -136,6 +198,19 @@ export const fundInStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  sheet: { maxHeight: '85%' },
+  sheetHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.divider,
+  },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
+  close: { width: 20, height: 20 },
+  sheetBody: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 8 },
   warning: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   info: { width: 16, height: 16, tintColor: Colors.down, marginTop: 2 },
   warningText: { flex: 1, fontSize: 13, color: Colors.down },

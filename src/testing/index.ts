@@ -23,6 +23,7 @@ export {
 } from './serviceTestBed';
 export { registerBlankScreens, TAB_SCREEN_IDS } from './screens';
 export { signIn, storeLoginEntries } from './signIn';
+export { storeVerificationToken } from './verificationToken';
 export { lastSmsCode, type SmsWait } from '../../backend/testing/sms';
 export { waitForValue } from '../../backend/testing/poll';
 export { settle, sleep, until } from './wait';

@@ -42,6 +42,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the onboarding stock picker adds the chosen codes to the watchlist',
   'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':
     'the side menu reads the e-contract state and opens its information sheet',
+  'src/assets/AssetsOverviewScreen.tsx -> src/ekyc/EContractStore.ts':
+    'the assets overview shows the e-contract prompt while it is the visible screen',
+  'src/assets/AssetsOverviewScreen.tsx -> src/market/PortfolioStore.ts':
+    'the assets overview draws and reloads the positions and total assets',
   'src/assets/BankTransferStore.ts -> src/market/PortfolioStore.ts':
     'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
