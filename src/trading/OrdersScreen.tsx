@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotAvailableScreen } from '../app/NotAvailableScreen';
+import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { SCREENS_ID } from '../market/AppConstants';
 import QuoteSocket from '../market/QuoteSocket';
 import TradingStore from '../market/TradingStore';
@@ -19,13 +20,21 @@ export interface OrdersScreenProps {
 /** The Invest tab: the order form for a customer with an active trading account. */
 export const OrdersScreen = observer(function OrdersScreen({ componentId }: OrdersScreenProps) {
   const trading = AccountStore.isLoggedIn && AccountStore.hasProActiveAccount;
+  // The re-login sheet belongs to the tab while it is the screen on show.
+  const [visible, setVisible] = useState(true);
 
   useEffect(() => {
     if (!trading) return;
     // The board is live: the one quote connection opens here too (opening it again keeps it).
     QuoteSocket.connect();
     const visibility = Navigation.events.registerComponentListener(
-      { componentDidAppear: () => void TradingStore.getCouponCash() },
+      {
+        componentDidAppear: () => {
+          setVisible(true);
+          void TradingStore.getCouponCash();
+        },
+        componentDidDisappear: () => setVisible(false),
+      },
       componentId,
     );
     return () => visibility.remove();
@@ -39,6 +48,7 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
         <TranslatedText message="orders" style={styles.tab} />
       </View>
       <TradingOrderForm componentId={componentId} />
+      {visible ? <ReLoginSheet /> : null}
     </View>
   );
 });

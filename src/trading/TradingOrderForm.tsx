@@ -41,6 +41,8 @@ import { OrderFormBanner } from './OrderFormBanner';
 import { onChangeOrder, touchOrderField } from './orderForm';
 import { OrderStockHeader } from './OrderStockHeader';
 import { OrderTypeField } from './OrderTypeField';
+import { openOrderPopups } from './openOrderPopups';
+import { tradedStock } from './tradedStock';
 import { OrderTypePicker } from './OrderTypePicker';
 import { PriceInput } from './PriceInput';
 import { SellHoldingsList } from './SellHoldingsList';
@@ -64,6 +66,21 @@ type Props = TradingOrderFormProps & BoundFormProps<TradingOrderValues & Record<
 
 const { KeyboardAwareScrollView } = keyboardScroll;
 
+/** The board follows the live quote by itself, so a quote update redraws the board alone. */
+const LiveBidAskBoard = observer(function LiveBidAskBoard({
+  handleChangePrice,
+}: {
+  handleChangePrice: (price: string) => void;
+}) {
+  return (
+    <BidAskBoard
+      stockDetail={TradingStore.product}
+      hideMarket
+      handleChangePrice={handleChangePrice}
+    />
+  );
+});
+
 /** The order entry form: stock, side, live board, type, volume, price, gift cash and submit. */
 const TradingOrderFormView = observer(function TradingOrderFormView(props: Props) {
   const { componentId, values, updateProperty, fromPopup = false } = props;
@@ -79,8 +96,10 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
       { componentDidDisappear: controller.handleDisappear },
       componentId,
     );
+    const leave = fromPopup ? openOrderPopups.enter() : undefined;
     void controller.start(props.product);
     return () => {
+      leave?.();
       EventBus.remove(EVENT_BUS_KEYS.reLoginSuccess, controller.handleReloginSuccess);
       visibility.remove();
       if (lingering.current) clearTimeout(lingering.current);
@@ -105,30 +124,28 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
     void onChangeOrder();
   }, [price]);
 
-  const { product, buy, showPortfolios, stockDetail, loadingDetail, loadingStockDetail } =
-    TradingStore;
+  const { buy, showPortfolios, stockDetail, loadingDetail, loadingStockDetail } = TradingStore;
   const orderType = values.orderType?.value;
   const orderNo = values.orderNo?.value;
   const modifying = orderNo != null;
   const krx = isKrxMode(UiStore.config);
-  const options = offeredOrderTypes(product.stock_exchange, krx, buy);
+  const options = offeredOrderTypes(tradedStock.exchange, krx, buy);
   const loading = loadingDetail || loadingStockDetail;
   const maxVol = values.maxVol?.value;
-  const showsPrice = isPricedOrderType(orderType) || (modifying && Number(product.price) > 0);
+  const showsPrice =
+    isPricedOrderType(orderType) || (modifying && Number(tradedStock.orderPrice) > 0);
   const estimate = getTotalOrder(orderType, price, volume, stockDetail.ceilPrice);
   const holdings = PortfolioStore.portfolioStocksAvaiTrading;
-  const held = toNumber(PortfolioStore.stocksBalance[product.stock_code ?? '']);
+  const stockCode = tradedStock.code;
+  const held = toNumber(PortfolioStore.stocksBalance[stockCode ?? '']);
   const showsSides = !modifying && (!fromPopup || held > 0);
   const cap = maxCouponPercent(UiStore.config);
   const pp0 = PortfolioStore.totalAssets.pp0;
   const submitDisabled = loading || (buy && values.notEnoughMinCash?.value === true);
-  const stockCode = product.stock_code;
+  // The shared pickers belong to the popup form while one is open.
+  const ownsSheets = fromPopup || openOrderPopups.count === 0;
   const board = stockCode ? (
-    <BidAskBoard
-      stockDetail={product}
-      hideMarket
-      handleChangePrice={controller.handleUpdateNewPrice}
-    />
+    <LiveBidAskBoard handleChangePrice={controller.handleUpdateNewPrice} />
   ) : null;
 
   /** The customer's own change: from now on the field shows its error. */
@@ -200,7 +217,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
         ) : null}
         {showPortfolios || fromPopup ? null : (
           <OrderStockHeader
-            stockCode={product.stock_code}
+            stockCode={stockCode}
             componentId={componentId}
             gotoSearchStock={controller.gotoSearchStock}
           />
@@ -261,7 +278,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
                   }}
                   options={{ keyboardType: 'decimal-pad', returnKeyType: 'done' }}
                   refPrice={stockDetail.refPrice}
-                  stockExchange={product.stock_exchange}
+                  stockExchange={tradedStock.exchange as string | undefined}
                   disabled={!isPricedOrderType(orderType) && !modifying}
                 />
                 {estimate !== 0 ? (
@@ -314,7 +331,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
           }}
         />
       ) : null}
-      {TradingStore.showAllocationPopup && (!fromPopup || Platform.OS === 'ios') ? (
+      {TradingStore.showAllocationPopup && ownsSheets ? (
         <CouponAllocationPopup
           stockCode={stockCode}
           couponStocks={TradingStore.couponStocks}
@@ -328,7 +345,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
         />
       ) : null}
       <OrderTypePicker
-        show={TradingStore.showSelectOrderType}
+        show={TradingStore.showSelectOrderType && ownsSheets}
         handleClose={() => TradingStore.handleCloseSelectOrderType()}
         orderType={orderType}
         options={options}

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { Navigator, type PushArgs } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
@@ -9,6 +10,7 @@ import { SCREENS_ID } from '../market/AppConstants';
 import PortfolioStore from '../market/PortfolioStore';
 import TradingStore from '../market/TradingStore';
 import { Navigation } from '../platform/navigation';
+import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { quietConsole, settle, setUpServiceTestBed, signIn, until } from '../testing';
 import { orderValues } from './orderForm';
@@ -231,6 +233,45 @@ describe('the trading popup', () => {
     expect(screen.getByTestId('tradingOrder.sell')).toBeTruthy();
   });
 
+  it('over the tab form, the popup form alone answers the shared pickers', async () => {
+    await setStoredItem('PREVIOUS_STOCK_CODE_KEY', 'VNM');
+    const tab = <TradingOrderForm componentId="trade" />;
+    const { rerender } = render(<View>{tab}</View>);
+    await opened('VNM');
+    rerender(
+      <View>
+        {tab}
+        <TradingOrderPopup
+          componentId="detail"
+          show
+          handleClose={() => {}}
+          product={{ stock_code: 'HPG' }}
+        />
+      </View>,
+    );
+    await until(() => screen.queryAllByTestId('tradingOrderForm').length === 2, 8000, 'two forms');
+    await opened('HPG');
+    act(() => TradingStore.handleShowSelectOrderType());
+    expect(screen.getAllByTestId('orderTypePicker')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('orderTypePicker.option.MP'));
+    await until(() => Number(TradingStore.order.totalOrder) > 0, 8000, 'an MP order');
+
+    // Gift cash in the popup opens the allocation there.
+    const popup = within(screen.getByTestId('tradingOrderPopup'));
+    fireEvent(await popup.findByTestId('giftCash.switch'), 'valueChange', true);
+    await until(() => Number(TradingStore.order.couponAmt) > 0, 8000, 'the gift amount');
+    fireEvent.press(popup.getByTestId('giftCash.card'));
+    expect(screen.getAllByTestId('couponAllocationPopup')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('couponAllocationPopup.close'));
+    expect(TradingStore.showAllocationPopup).toBe(false);
+
+    // Closed: the tab form has its pickers and its stock back.
+    rerender(<View>{tab}</View>);
+    await opened('VNM');
+    act(() => TradingStore.handleShowSelectOrderType());
+    expect(screen.getAllByTestId('orderTypePicker')).toHaveLength(1);
+  });
+
   it('a modified sell order stays on its side and goes to the confirmation as an update', async () => {
     await setStoredItem('verificationToken', 'stored-token');
     const events: string[] = [];
@@ -273,6 +314,24 @@ describe('the trading popup', () => {
     const [confirm] = pushedOf(SCREENS_ID.ConfirmTransaction);
     expect(confirm!.passProps.action).toBe('UPDATE');
     expect(confirm!.passProps.order).toMatchObject({ buySelTp: '2', orderNo: '9001' });
+  });
+});
+
+describe('a re-login', () => {
+  it('loads the stock again for the new session and ends on the stored stock', async () => {
+    await setStoredItem('PREVIOUS_STOCK_CODE_KEY', 'FPT');
+    render(<TradingOrderForm componentId="trade" />);
+    await opened('FPT');
+    await bed.backend.control('requests-clear', {});
+    // As the sheet does it: the event first, then the reset of the trading state.
+    act(() => {
+      EventBus.emit(EVENT_BUS_KEYS.reLoginSuccess);
+      TradingStore.reset();
+    });
+    expect(TradingStore.product).toEqual({});
+    await opened('FPT');
+    expect(orderValues()).toMatchObject({ volume: '100', orderType: 'LO', buy: true });
+    expect((await bed.received('/svc/main/private/coupon/cash')).length).toBeGreaterThan(0);
   });
 });
 

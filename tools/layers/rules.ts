@@ -104,6 +104,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the browser tests open the coupon stock choice with the gift cash the order form loads',
   'src/watchlist/stockListsTestHooks.ts -> src/stock/StockDetailStore.ts':
     'the browser tests open the matched prices and holders with what stock detail loads',
+  'src/trading/tradedStock.ts -> src/market/TradingStore.ts':
+    'the order form reads the code, exchange and order price of the traded stock apart from its live quote',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/market/WatchlistStore.ts':
     'a search result is added to the arranger only when the watchlist did not hold it',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/trading/SearchStockStore.ts':
