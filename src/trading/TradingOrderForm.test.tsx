@@ -114,6 +114,8 @@ describe('the orders-tab form', () => {
       8000,
       'LO on the buy side',
     );
+    // Back on the buy side the proposal is the best ask.
+    expect(orderValues().price).toBe(String(TradingStore.product.sell_price_1));
     expect(screen.queryByTestId('orderTypePicker.option.BUY_IN')).toBeNull();
   });
 
