@@ -55,6 +55,9 @@ test('the demo customer opens VIC by a link and follows its price, chart, intro 
   await page.getByTestId('financialIndex').waitFor({ timeout: TIMEOUT });
   await app.screenshot('stock-detail-top');
   const collapsed = (await page.getByTestId('companyIntro.text').boundingBox())?.height ?? 0;
+  // A tap that comes with the scroll that brought the toggle into view is taken by the scroll.
+  await page.getByTestId('companyIntro.toggle').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
   await page.getByTestId('companyIntro.toggle').click();
   await page.getByTestId('companyIntro.toggle').getByText('Thu gọn').waitFor({ timeout: TIMEOUT });
   const expanded = (await page.getByTestId('companyIntro.text').boundingBox())?.height ?? 0;
