@@ -1,3 +1,5 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
 /**
  * A platform capability whose implementation can be swapped at run time: the phone or web
  * implementation by default, an in-memory one in tests. Callers hold `instance`, which always
@@ -23,5 +25,19 @@ export function switchable<T extends object>(
       current = impl;
     },
     getImplementation: () => current,
+  };
+}
+
+/**
+ * One stable component that draws the installed implementation's component. A component read
+ * through `instance` is bound anew on every read, so React would take it for a new type each
+ * render and remount it (a text field would lose its focus on every key).
+ */
+export function stableComponent<T extends object, P extends object>(
+  getImplementation: () => T,
+  pick: (impl: T) => ComponentType<P>,
+): (props: P) => ReactElement {
+  return function Installed(props: P) {
+    return createElement(pick(getImplementation()), props);
   };
 }

@@ -19,7 +19,7 @@ import { CommentThread } from './CommentThread';
 
 jest.setTimeout(60000);
 quietConsole();
-setUpServiceTestBed();
+const bed = setUpServiceTestBed();
 // The browser's form of the input: the plain text is its value.
 setMentionInputImplementation(memoryMentionInput);
 
@@ -187,5 +187,42 @@ describe('the sheet', () => {
     expect(handleClose).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'post-1001', totalChildren: 55, totalComments: 55 }),
     );
+  });
+
+  it('sends once for two quick presses, keeps the text of a failed send, and gates the composer', async () => {
+    await renderScreen(
+      <CommentModal
+        id="post-1001"
+        postType="Post"
+        show
+        handleClose={jest.fn()}
+        componentId="host"
+      />,
+      { loggedInAs: 'demo' },
+    );
+    await waitFor(() => expect(screen.getByTestId('commentThread.cmt-1001-01')).toBeTruthy());
+    const input = () => screen.getByTestId('commentComposer.input');
+    fireEvent.changeText(input(), 'Một lần thôi');
+    fireEvent.press(screen.getByTestId('commentComposer.send'));
+    fireEvent.press(screen.getByTestId('commentComposer.send'));
+    await waitFor(() => expect(input().props.value).toBe(''));
+    expect(await bed.received('/svc/community/private/comment/add')).toHaveLength(1);
+
+    await bed.backend.control('faults', {
+      path: '/svc/community/private/comment/add',
+      status: 500,
+      count: 1,
+    });
+    fireEvent.changeText(input(), 'Thử lại sau');
+    fireEvent.press(screen.getByTestId('commentComposer.send'));
+    await waitFor(async () =>
+      expect(await bed.received('/svc/community/private/comment/add')).toHaveLength(2),
+    );
+    await act(() => settle(100));
+    expect(input().props.value).toBe('Thử lại sau');
+
+    act(() => runInAction(() => (AccountStore.hasProAccount = false)));
+    fireEvent.press(screen.getByTestId('commentComposer.gate'));
+    expect(screen.getByTestId('noProAccountModal.title')).toBeTruthy();
   });
 });

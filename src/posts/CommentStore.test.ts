@@ -65,6 +65,14 @@ describe('pages of comments', () => {
     const [asked] = await requests('/comments');
     expect(asked?.path).toBe(`${C}/private/mapping/a%2Fb%3Fc/comments`);
     expect(store.comments).toEqual([]);
+    // So do comment ids: a like of an odd id stays one path segment, which the service refuses.
+    await expect(store.handleLike({ id: '../x?y' })).rejects.toMatchObject({ status: 400 });
+    await store.handleComment({ message: 'x', parent: '1/2' }).catch(() => undefined);
+    const paths = (await requests('/comment/')).map((r) => r.path);
+    expect(paths).toEqual([
+      `${C}/private/comment/..%2Fx%3Fy/like`,
+      `${C}/private/comment/a%2Fb%3Fc/reply`,
+    ]);
   });
 });
 

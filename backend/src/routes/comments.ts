@@ -15,7 +15,7 @@ import { fold, SEARCH_COMPANIES } from '../seed/companies';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
-import { communitySlice, dateTime } from './community';
+import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -45,8 +45,6 @@ const MAX_MESSAGE = 2000;
 const MAX_TAGS = 50;
 const MAX_KEYWORD = 100;
 const SEARCH_RESULTS = 10;
-const REPORT_TYPES = new Set(['INAPPROPRIATE', 'SPAM', 'PROVOKE', 'OTHER']);
-const MAX_REPORT_MESSAGE = 500;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const STOCK_CODE = /^[A-Za-z0-9]{1,20}$/;
 /** A comment photo is one this service's photo upload handed out, or a demo picture. */
@@ -56,12 +54,6 @@ const PHOTO_ADDRESS =
 function plainId(raw: unknown, what: string): string {
   if (typeof raw !== 'string' || !PLAIN_ID.test(raw)) throw badRequest(`Unknown ${what} id`);
   return raw;
-}
-
-function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
-  let set = map.get(key);
-  if (!set) map.set(key, (set = new Set()));
-  return set;
 }
 
 function threadOf(
@@ -111,12 +103,6 @@ function view(
     isReport: viewer !== undefined && (reporters?.has(viewer) ?? false),
     children: c.children.filter(listed(s)).map((r) => view(s, r, viewer)),
   };
-}
-
-function viewerOf(ctx: BackendContext, req: FastifyRequest, isPrivate: boolean) {
-  if (isPrivate) return sessionCustomer(ctx.state, requireSession(ctx.sessions, req)).userId;
-  const session = ctx.sessions.fromRequest(req);
-  return session ? sessionCustomer(ctx.state, session).userId : undefined;
 }
 
 function commentOf(ctx: BackendContext, rawId: unknown) {
@@ -300,15 +286,7 @@ export const commentRoutes: RouteModule = {
       const viewer = viewerOf(ctx, req, true)!;
       const body = bodyObject(req);
       sourceTypeOf(body);
-      if (typeof body.reportType !== 'string' || !REPORT_TYPES.has(body.reportType)) {
-        throw badRequest('Field "reportType" must be INAPPROPRIATE, SPAM, PROVOKE or OTHER');
-      }
-      const message = body.message ?? '';
-      if (typeof message !== 'string' || message.length > MAX_REPORT_MESSAGE) {
-        throw badRequest(
-          `Field "message" must be a text of at most ${MAX_REPORT_MESSAGE} characters`,
-        );
-      }
+      const { reportType } = reportFields(body);
       const { comment } = commentOf(ctx, req.params.id);
       const reporters = setOf(state().reports, comment.id);
       if (reporters.has(viewer)) {
@@ -325,7 +303,7 @@ export const commentRoutes: RouteModule = {
       return {
         data: {
           commentId: comment.id,
-          reportType: body.reportType,
+          reportType,
           totalReports: reportsOf(state(), comment),
         },
       };

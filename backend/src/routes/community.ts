@@ -113,7 +113,7 @@ export function dateTime(d: Date): string {
 type Query = Record<string, unknown>;
 
 /** Who asks: the community id of the session's customer, or none on a public path. */
-function viewerOf(
+export function viewerOf(
   ctx: BackendContext,
   req: FastifyRequest,
   isPrivate: boolean,
@@ -194,10 +194,26 @@ function postOf(state: CommunityState, rawId: unknown): StoredPost {
   return p;
 }
 
-function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
+export function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
   let set = map.get(key);
   if (!set) map.set(key, (set = new Set()));
   return set;
+}
+
+/** The reason and the words of a report on a post or a comment, checked. */
+export function reportFields(body: Record<string, unknown>): {
+  reportType: string;
+  message: string;
+} {
+  const reportType = body.reportType;
+  if (typeof reportType !== 'string' || !REPORT_TYPES.has(reportType)) {
+    throw badRequest('Field "reportType" must be INAPPROPRIATE, SPAM, PROVOKE or OTHER');
+  }
+  const message = body.message ?? '';
+  if (typeof message !== 'string' || message.length > MAX_REPORT_MESSAGE) {
+    throw badRequest(`Field "message" must be a text of at most ${MAX_REPORT_MESSAGE} characters`);
+  }
+  return { reportType, message };
 }
 
 function sourceTypeOf(body: Record<string, unknown>): void {
@@ -310,16 +326,7 @@ export const communityRoutes: RouteModule = {
       const viewer = viewerOf(ctx, req, true)!;
       const body = bodyObject(req);
       sourceTypeOf(body);
-      const reportType = body.reportType;
-      if (typeof reportType !== 'string' || !REPORT_TYPES.has(reportType)) {
-        throw badRequest('Field "reportType" must be INAPPROPRIATE, SPAM, PROVOKE or OTHER');
-      }
-      const message = body.message ?? '';
-      if (typeof message !== 'string' || message.length > MAX_REPORT_MESSAGE) {
-        throw badRequest(
-          `Field "message" must be a text of at most ${MAX_REPORT_MESSAGE} characters`,
-        );
-      }
+      const { reportType, message } = reportFields(body);
       const p = postOf(state(), req.params.id);
       const reporters = setOf(state().reports, p.id);
       if (reporters.has(viewer)) {
