@@ -10,7 +10,7 @@ import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
 import { SCREENS_ID } from '../market/AppConstants';
 import { quietConsole, registerBlankScreens, setUpServiceTestBed, sleep, until } from '../testing';
 import { FinancialIndicatorsBlock } from './FinancialIndicatorsBlock';
-import { isNewestTerm, termMonth } from './FinancialIndicatorTable';
+import { FinancialIndicatorTable, isNewestTerm, termMonth } from './FinancialIndicatorTable';
 import { StockDetailStore } from './StockDetailStore';
 
 jest.setTimeout(60000);
@@ -183,5 +183,50 @@ describe('the newer chevron in August', () => {
     ['', ''],
   ])('%p reads %p', (raw, shown) => {
     expect(termMonth(raw)).toBe(shown);
+  });
+});
+
+describe('one term on screen', () => {
+  const august = new Date(2026, 7, 15);
+  const data = (periodEnd: string) => ({
+    head: { termName: 'Quý', termCode: 'Q', periodBegin: '202601', periodEnd, yearPeriod: 2026 },
+    content: { eps: 1234.567, bvps: 0, pe: 'n/a', ros: '', roea: 12, roaa: -3.456 },
+  });
+
+  it.each([
+    ['202603', true],
+    ['202606', false],
+  ])('a term ending %s shows the newer chevron: %p', (periodEnd, chevron) => {
+    render(
+      <FinancialIndicatorTable
+        data={data(periodEnd)}
+        page={2}
+        handlePrev={() => undefined}
+        handleNext={() => undefined}
+        now={august}
+      />,
+    );
+    expect(screen.queryByTestId('financialIndicator.newerChevron') !== null).toBe(chevron);
+  });
+
+  it('values cut to two places and grouped, 0 for nothing, text unchanged; newer off on page 1', () => {
+    const next = jest.fn();
+    render(
+      <FinancialIndicatorTable
+        data={data('202603')}
+        page={1}
+        handlePrev={() => undefined}
+        handleNext={next}
+      />,
+    );
+    const value = (title: string) => screen.getByTestId(`indicatorCell.${title}`);
+    expect(value('EPS 4Q')).toHaveTextContent('EPS 4Q1,234.56');
+    expect(value('BVPS')).toHaveTextContent('BVPS0');
+    expect(value('P/E')).toHaveTextContent('P/En/a');
+    expect(value('ROS')).toHaveTextContent('ROS0');
+    expect(value('ROAA')).toHaveTextContent('ROAA-3.45');
+    expect(screen.getByText('01/2026 - 03/2026')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('financialIndicator.newer'));
+    expect(next).not.toHaveBeenCalled();
   });
 });
