@@ -247,3 +247,27 @@ describe('the service opt-in and contract', () => {
     expect(refused?.status).toBe(400);
   });
 });
+
+describe('without a session nothing counts as sent', () => {
+  it('id-confirm, the opt-in and the contract fail instead of passing as done', async () => {
+    await expect(store.saveLog()).rejects.toBeUndefined();
+    expect(store.loadingRegister).toBe(false);
+    await expect(store.approveContract()).rejects.toBeDefined();
+    await store.registerOptIn(true, true, 'screen-1');
+    expect(pushes).not.toHaveBeenCalled();
+    expect(await bed.received('/svc/main/private/customer/register')).toEqual([]);
+  });
+});
+
+it('a last state that arrives after a reset does not bring the last applicant back', async () => {
+  await signIn(bed, APPLICANT.idConfirm);
+  await fault(main(EKYC_PATHS.lastState), { delayMs: 400 });
+  const late = store.getUserLastedState();
+  store.reset();
+  await late;
+  expect([store.registerInfo.identityCardNo, store.step, store.facephiCMT]).toEqual([
+    undefined,
+    undefined,
+    undefined,
+  ]);
+});
