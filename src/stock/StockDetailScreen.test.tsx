@@ -105,7 +105,10 @@ describe('the company profile on the page', () => {
     view.unmount();
   });
 
-  it('an unlisted holding and a product open their sheets', async () => {
+  it.each([
+    ['an unlisted holding', false, null],
+    ['a listed holding without a usable code', true, '../x'],
+  ])('%s and a product open their sheets', async (_case, listed, stockCode) => {
     await bed.backend.control('faults', {
       path: '/svc/s8089/public/company/tagging-info/VIC',
       status: 200,
@@ -115,10 +118,10 @@ describe('the company profile on the page', () => {
           subsidiaries: [
             {
               companyId: 1,
-              stockCode: null,
+              stockCode,
               stockExchange: null,
               name: 'Vinpearl',
-              listed: false,
+              listed,
               ownerRatio: 85.5,
             },
           ],
