@@ -54,10 +54,10 @@ export const PathImages = Object.freeze({
   'images/eye.png': require('./eye.png'),
   'images/eye-off.png': require('./eye-off.png'),
   'images/date-icon.png': require('./date-icon.png'),
-  'images/fullscreen.png': require('./fullscreen.png'),
   'images/logo-fallback.png': require('./logo-fallback.png'),
   'images/back.png': require('./back.png'),
   'images/close-icon.png': require('./close-icon.png'),
+  'images/fullscreen.png': require('./fullscreen.png'),
   'images/historyIcon.png': require('./historyIcon.png'),
   'images/tree.png': require('./tree.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;

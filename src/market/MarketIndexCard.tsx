@@ -1,5 +1,6 @@
-import React, { memo } from 'react';
+import React, { memo, useState } from 'react';
 import {
+  ActivityIndicator,
   StyleSheet,
   Text,
   View,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { webView } from '../platform/webView/webView';
 import { AppConfig } from '../services/AppConfig';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -62,7 +64,7 @@ function changeTexts(item: MarketIndex): { change: string; percent: string } {
   };
 }
 
-/** The frame of an index's intraday chart page, shown while the page loads. */
+/** An index's intraday chart page; taps go through it to the card. */
 function ChartFrame({
   mc,
   height,
@@ -72,12 +74,30 @@ function ChartFrame({
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const url = getMarketChartUrl(mc);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const { WebView, embedsPages } = webView;
+  // Where pages open in the system browser, an inline chart would pop one up per card.
+  const shown = embedsPages !== false;
   return (
     <View
       testID="MarketIndexCard.chart"
-      accessibilityHint={getMarketChartUrl(mc)}
+      accessibilityHint={url}
+      pointerEvents="none"
       style={[styles.chart, { height }, style]}
-    />
+    >
+      {shown ? (
+        <WebView
+          key={url}
+          url={url}
+          onLoad={() => setLoadedUrl(url)}
+          testID="MarketIndexCard.chartPage"
+        />
+      ) : null}
+      {shown && loadedUrl !== url ? (
+        <ActivityIndicator style={styles.chartLoading} size="small" />
+      ) : null}
+    </View>
   );
 }
 
@@ -183,7 +203,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   changeText: { fontSize: 12 },
-  chart: { width: '100%', marginTop: 6 },
+  chart: { width: '100%', marginTop: 6, overflow: 'hidden' },
+  chartLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   homeRow: {
     flexDirection: 'row',
     alignItems: 'center',

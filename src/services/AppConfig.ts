@@ -146,6 +146,39 @@ export function isBrokerPageUrl(url: unknown): url is string {
   return parsed.protocol === 'https:' && PAGE_HOSTS.includes(parsed.hostname.toLowerCase());
 }
 
+/** Hosts of the chart service besides the host of `chartURL` (full-screen chart pages). */
+export const CHART_HOSTS: readonly string[] = Object.freeze(
+  ((build as { chartHosts?: string[] }).chartHosts ?? []).map((host) => host.toLowerCase()),
+);
+
+/**
+ * Whether a full-screen chart may load an address: a path on this build's origin, an address on
+ * the service origin, or https on the host of `chartURL` or of `CHART_HOSTS`. A link can carry
+ * any address, so nothing else is framed.
+ */
+export function isChartPageUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
+  if (url.startsWith('/')) return !/^\/[\\/]/.test(url) && getServiceOrigin() === '';
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  const origin = getServiceOrigin().replace(/\/+$/, '');
+  if (origin !== '' && parsed.origin === origin) return true;
+  if (parsed.protocol !== 'https:') return false;
+  const host = parsed.hostname.toLowerCase();
+  let chartHost = '';
+  try {
+    chartHost = new URL(AppConfig.chartURL).hostname.toLowerCase();
+  } catch {
+    // A relative chart address lives on this build's origin, handled above.
+  }
+  return host === chartHost || CHART_HOSTS.includes(host);
+}
+
 /** Settings of outside services that are not part of the environment record. */
 export const BUILD_SETTINGS = Object.freeze({
   attribution: Object.freeze({ ...build.attribution }),

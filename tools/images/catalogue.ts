@@ -159,6 +159,7 @@ const REGISTRY: Row[] = [
   ['investGain', null, 'illustration', 'chartUp', GREEN, YELLOW],
   ['continueIcon', null, 'icon', 'chevronRight', BLUE],
   ['closeIcon', null, 'icon', 'cross', DARK],
+  ['fullscreen', null, 'icon', 'fullscreen', WHITE],
   ['nextWeb', null, 'icon', 'chevronRight', BLACK],
   ['backWeb', null, 'icon', 'chevronLeft', BLACK],
   ['intro1', 'screen1.png', 'illustration', 'chartUp', BLUE, GREEN],
@@ -318,7 +319,6 @@ const BY_PATH: Row[] = [
   [null, 'eye.png', 'icon', 'eye', '#666666'],
   [null, 'eye-off.png', 'icon', 'eyeOff', '#666666'],
   [null, 'date-icon.png', 'icon', 'calendar', GREY],
-  [null, 'fullscreen.png', 'icon', 'fullscreen', WHITE],
   [null, 'logo-fallback.png', 'tile', 'chartBars', '#cccccc'],
 ];
 
@@ -331,6 +331,7 @@ function toSpec([key, file, style, glyph, color, accent]: Row): PictureSpec {
 export const REGISTRY_FILES_BY_PATH: readonly string[] = [
   'back.png',
   'close-icon.png',
+  'fullscreen.png',
   'historyIcon.png',
   'tree.png',
 ];

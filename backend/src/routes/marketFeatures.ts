@@ -1,4 +1,4 @@
-import { marketDataRoutes } from './marketData';
+import { flagFileRoutes, marketDataRoutes } from './marketData';
 import { marketNewsRoutes } from './marketNews';
 import { orderEntryRoutes } from './orderEntry';
 import { topRankRoutes } from './topRank';
@@ -10,6 +10,7 @@ export const MARKET_ROUTE_MODULES: readonly RouteModule[] = [
   watchlistRoutes,
   orderEntryRoutes,
   marketDataRoutes,
+  flagFileRoutes,
   topRankRoutes,
   marketNewsRoutes,
 ];

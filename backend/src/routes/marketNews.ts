@@ -1,6 +1,7 @@
 import { cursorPage, UNTOUCHED_COUNTERS } from '../lib/cursorPage';
 import { HttpError } from '../lib/http';
-import { MARKET_EVENTS, MARKET_NEWS } from '../seed/marketData';
+import { CALENDAR_DAYS, CALENDAR_KINDS, MARKET_EVENTS, MARKET_NEWS } from '../seed/marketData';
+import { LISTED_STOCKS } from '../seed/stocks';
 import { requireSession } from '../session';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
@@ -14,6 +15,71 @@ function dateTime(d: Date): string {
 }
 function date(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_MS = 86400_000;
+const MAX_RANGE_DAYS = 62;
+const MAX_PAGE_SIZE = 100;
+
+function dayOf(text: unknown, name: string): Date {
+  if (typeof text !== 'string' || !DATE.test(text)) {
+    throw new HttpError(400, `Query "${name}" must be a date written YYYY-MM-DD`);
+  }
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const day = new Date(y, m - 1, d);
+  if (date(day) !== text) throw new HttpError(400, `Query "${name}" is not a calendar date`);
+  return day;
+}
+
+function wholeNumber(raw: unknown, name: string, fallback: number, max: number): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > max) {
+    throw new HttpError(400, `Query "${name}" must be a whole number from 1 to ${max}`);
+  }
+  return n;
+}
+
+/** The calendar's events of one exchange on the days around today (see CALENDAR_DAYS). */
+function calendarEvents(
+  exchange: 'HOSE' | 'HNX' | 'UPCOM',
+  today: Date,
+  stockName: (code: string) => string,
+) {
+  const codes = LISTED_STOCKS.filter((s) => s.exchange === exchange).map((s) => s.code);
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const events: { day: string; item: Record<string, unknown> }[] = [];
+  let n = 0;
+  for (const { offset, count } of CALENDAR_DAYS[exchange]) {
+    const on = new Date(start.getFullYear(), start.getMonth(), start.getDate() + offset);
+    const day = date(on);
+    for (let k = 0; k < count; k += 1, n += 1) {
+      const code = codes[(n * 7) % codes.length]!;
+      const kind = CALENDAR_KINDS[n % CALENDAR_KINDS.length]!;
+      const name = stockName(code);
+      events.push({
+        day,
+        item: {
+          id: `cal-${exchange}-${day}-${k + 1}`,
+          postType: 'EVENT',
+          timeString: `${day} 08:00:00`,
+          ...UNTOUCHED_COUNTERS,
+          post: {
+            title: `${code}: ${kind}`,
+            code,
+            name,
+            content: `<p><b>${code}</b> – ${name}</p><p>${kind}, ngày ${day}.</p>`,
+            fileUrl: '',
+            dateGDKHQ: day,
+            note: kind,
+            tagStocks: [code],
+          },
+        },
+      });
+    }
+  }
+  return events;
 }
 
 /** Market news by index and corporate events by exchange (community service). */
@@ -54,6 +120,37 @@ export const marketNewsRoutes: RouteModule = {
         const exchange = req.query.exchange;
         if (typeof exchange !== 'string' || !EXCHANGES.has(exchange)) {
           throw new HttpError(400, 'Query "exchange" must be HOSE, HNX or UPCOM');
+        }
+        if (req.query.fromDate !== undefined || req.query.toDate !== undefined) {
+          // The calendar's form: a page of the events between two dates, grouped by date.
+          const from = dayOf(req.query.fromDate, 'fromDate');
+          const to = dayOf(req.query.toDate, 'toDate');
+          const span = Math.round((to.getTime() - from.getTime()) / DAY_MS);
+          if (span < 0 || span > MAX_RANGE_DAYS) {
+            throw new HttpError(
+              400,
+              `"toDate" must be from "fromDate" to ${MAX_RANGE_DAYS} days after it`,
+            );
+          }
+          const pageIndex = wholeNumber(req.query.pageIndex, 'pageIndex', 1, 10_000);
+          const pageSize = wholeNumber(req.query.pageSize, 'pageSize', 20, MAX_PAGE_SIZE);
+          const first = date(from);
+          const last = date(to);
+          const inRange = calendarEvents(
+            exchange as 'HOSE' | 'HNX' | 'UPCOM',
+            new Date(),
+            (code) => ctx.market.stock(code)?.info.name ?? code,
+          ).filter((e) => e.day >= first && e.day <= last);
+          const page = inRange.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+          const data: Record<string, unknown[]> = {};
+          // The first page names every date of the range, those without events too.
+          if (pageIndex === 1) {
+            for (let d = 0; d <= span; d += 1) {
+              data[date(new Date(from.getFullYear(), from.getMonth(), from.getDate() + d))] = [];
+            }
+          }
+          for (const e of page) (data[e.day] ??= []).push(e.item);
+          return { data };
         }
         const now = Date.now();
         const items = MARKET_EVENTS.map((e, i) => ({ e, i }))

@@ -596,6 +596,14 @@ function chartPage(title: string, values: readonly number[], colour: string, ref
   return `<!doctype html>\n<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>html,body{margin:0;height:100%;background:#fff;font-family:sans-serif;color:#888}p{padding:16px}</style></head><body>${body}</body></html>\n`;
 }
 
+/** Chart codes of the indices to their market codes. */
+const INDEX_CHART_CODES: Readonly<Record<string, string>> = {
+  VNINDEX: '10',
+  VN30: '11',
+  HNXINDEX: '02',
+  UPCOMINDEX: '03',
+};
+
 export const chartPageRoutes: RouteModule = {
   prefix: CHART_PREFIX,
   register(app, ctx) {
@@ -604,6 +612,26 @@ export const chartPageRoutes: RouteModule = {
       async (req, reply) => {
         const code = stockCode(req.query.code, 'code');
         const colour = COLOUR.test(req.query.color ?? '') ? req.query.color! : '128f63';
+        if (req.query.type === 'INDEX') {
+          // The market screen's index pages name an index by its chart code.
+          const mc = INDEX_CHART_CODES[code];
+          const idx = mc ? ctx.market.allIndices().find((i) => i.info.code === mc) : undefined;
+          if (!idx) {
+            const none =
+              req.query.lang === 'en' ? `No chart for ${code}` : `Chưa có biểu đồ của ${code}`;
+            return sendPage(reply, chartPage(none, [], colour));
+          }
+          const ref = Number(req.query.ref);
+          return sendPage(
+            reply,
+            chartPage(
+              idx.info.name,
+              idx.history,
+              '005581',
+              Number.isFinite(ref) && ref > 0 ? ref : idx.info.ref,
+            ),
+          );
+        }
         const stock = ctx.market.stock(code);
         const empty =
           req.query.lang === 'en' ? `No chart for ${code}` : `Chưa có biểu đồ của ${code}`;

@@ -283,6 +283,42 @@ export const MARKET_EVENTS: readonly EventSeed[] = [
   },
 ];
 
+/**
+ * The weekly calendar's events: days from today and how many events each exchange has then, so
+ * that this week and the next have dotted days, some with four events or more.
+ */
+export const CALENDAR_DAYS: Readonly<
+  Record<'HOSE' | 'HNX' | 'UPCOM', readonly { offset: number; count: number }[]>
+> = {
+  HOSE: [
+    { offset: -2, count: 1 },
+    { offset: 0, count: 4 },
+    { offset: 1, count: 2 },
+    { offset: 3, count: 1 },
+    { offset: 7, count: 5 },
+    { offset: 9, count: 2 },
+  ],
+  HNX: [
+    { offset: 0, count: 2 },
+    { offset: 2, count: 4 },
+    { offset: 8, count: 1 },
+  ],
+  UPCOM: [
+    { offset: 1, count: 1 },
+    { offset: 4, count: 3 },
+    { offset: 10, count: 4 },
+  ],
+};
+
+export const CALENDAR_KINDS: readonly string[] = [
+  'Trả cổ tức bằng tiền',
+  'Đại hội cổ đông thường niên',
+  'Phát hành cổ phiếu thưởng',
+  'Ngày đăng ký cuối cùng',
+  'Chia cổ tức bằng cổ phiếu',
+  'Niêm yết cổ phiếu bổ sung',
+];
+
 /** Gift cash (VND) by cif, and the stocks gift cash may buy. */
 export const GIFT_CASH: Readonly<Record<string, number>> = { '0001000168': 500_000 };
 export const COUPON_STOCK_CODES: readonly string[] = ['FPT', 'VNM', 'HPG', 'MWG', 'VCB', 'SSI'];

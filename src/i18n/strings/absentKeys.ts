@@ -19,6 +19,12 @@ export const ABSENT_KEYS = [
   'interested',
   // A gift's action key for an expired gift, whose button is never shown.
   'Expired',
+  // The market screen's index tabs and its events list header.
+  'HSX',
+  'VN30',
+  'HNX',
+  'UPCOM',
+  'events',
 ] as const;
 
 export type AbsentKey = (typeof ABSENT_KEYS)[number];

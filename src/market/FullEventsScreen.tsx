@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { LanguageStore } from '../i18n/LanguageStore';
+import { Colors } from '../widgets/Colors';
+import { ScreenHeader } from '../widgets/ScreenHeader';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { WeekStrip } from '../widgets/WeekStrip';
+import { CalendarEventRow } from './CalendarEventRow';
+import { openCalendarEvent } from './calendarEvents';
+import { UpcomingEventsStore } from './UpcomingEventsStore';
+
+export interface FullEventsScreenProps {
+  componentId: string;
+  /** The calendar block's store; a link or a server action opens the screen without one. */
+  upcomingEventsStore?: unknown;
+}
+
+/** Every event of the chosen day, over the same week strip and store as the block it came from. */
+export const FullEventsScreen = observer(function FullEventsScreen({
+  componentId,
+  upcomingEventsStore,
+}: FullEventsScreenProps) {
+  // Without the block's store the screen shows an empty calendar of its own that fetches
+  // nothing until a week is changed; it has no exchange to ask for.
+  const [own] = useState(() =>
+    upcomingEventsStore instanceof UpcomingEventsStore ? null : new UpcomingEventsStore(''),
+  );
+  const store = own ?? (upcomingEventsStore as UpcomingEventsStore);
+  const events = store.selectedEvents ?? [];
+  return (
+    <View style={styles.screen} testID="fullEvents">
+      <ScreenHeader
+        componentId={componentId}
+        title="Financialcalendar.description"
+        rightTitle="today"
+        handlePressRight={() => store.handleSelectDate(new Date())}
+      />
+      <WeekStrip
+        selectedDate={store.selectedDate}
+        markedDates={store.markedDates}
+        lang={LanguageStore.lang}
+        loading={store.loadingUpcomingEvents}
+        onDateSelected={(date) => store.handleSelectDate(date)}
+        onWeekChanged={(start) => {
+          if (store.marketCode) void store.handleWeekChange(start);
+        }}
+        testID="fullEvents.strip"
+      />
+      {events.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={events}
+          keyExtractor={(event, i) => String(event.id ?? i)}
+          renderItem={({ item }) => (
+            <CalendarEventRow event={item} onPress={(e) => openCalendarEvent(e, componentId)} />
+          )}
+          testID="fullEvents.list"
+        />
+      ) : (
+        <View style={styles.emptyBox}>
+          <TranslatedText message="noEvents" style={styles.none} testID="fullEvents.none" />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+  list: { flex: 1 },
+  emptyBox: { flex: 1, justifyContent: 'center' },
+  none: { textAlign: 'center', color: Colors.text },
+});
+
+export default FullEventsScreen;
