@@ -28,7 +28,9 @@ export function CalendarEventRow({
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'column',
     alignItems: 'flex-start',
+    justifyContent: 'flex-start',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -191,7 +191,15 @@ function MarketIndexCardView({
 export const MarketIndexCard = memo(MarketIndexCardView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.White, borderRadius: 8, padding: 8, overflow: 'hidden' },
+  card: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    backgroundColor: Colors.White,
+    borderRadius: 8,
+    padding: 8,
+    overflow: 'hidden',
+  },
   title: { fontSize: 14, fontWeight: '600', color: Colors.Black },
   status: { fontSize: 11, color: Colors.Grey, marginTop: 2 },
   value: { fontSize: 18, fontWeight: '700', marginTop: 4 },

@@ -35,8 +35,10 @@ export function MarketOverviewPage({
   return (
     <ScrollView testID="marketOverview" contentContainerStyle={styles.content}>
       <View style={styles.grid}>
-        {markets.map((item) => (
-          <View key={item.mc} style={[styles.cell, { width: cell }]}>
+        {/* Cells by place: when the live order first sets in, a card's chart page is made anew
+            in its cell rather than moved, which a browser frame does not survive well. */}
+        {markets.map((item, place) => (
+          <View key={place} style={[styles.cell, { width: cell }]}>
             {/* The cells stay while the screen leaves, without their chart pages. */}
             {hideChart ? null : (
               <MarketIndexCard item={item} onPressChart={onPressChart} style={styles.card} />

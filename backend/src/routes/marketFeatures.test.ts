@@ -199,6 +199,64 @@ describe('market lists', () => {
     expect((await page('index=HOSE&limit=500')).status).toBe(400);
   });
 
+  it('answer a date range of events as a map of every date, with busy days', async () => {
+    const { session } = await signIn();
+    const range = (query: string) =>
+      http(
+        url(`/svc/community/private/mapping/events-by-exchange?${query}`),
+        withSession(session!),
+      );
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = (offset: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() + offset);
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    };
+    const res = await range(
+      `exchange=HOSE&pageIndex=1&pageSize=20&fromDate=${day(-3)}&toDate=${day(10)}`,
+    );
+    expect(res.status).toBe(200);
+    const data = res.json.data as Record<string, any[]>;
+    expect(Object.keys(data)).toHaveLength(14);
+    expect(data[day(0)]).toHaveLength(4);
+    expect(data[day(7)]).toHaveLength(5);
+    expect(data[day(0)]![0].post).toMatchObject({
+      code: expect.any(String),
+      title: expect.any(String),
+    });
+    expect(data[day(5)]).toEqual([]);
+    // The cursor form still answers beside it.
+    expect((await range('exchange=HOSE&limit=10')).json.data.list.length).toBeGreaterThan(0);
+    for (const bad of [
+      `exchange=HOSE&fromDate=${day(0)}`,
+      `exchange=HOSE&fromDate=${day(5)}&toDate=${day(0)}`,
+      `exchange=HOSE&fromDate=2026-02-30&toDate=2026-03-02`,
+      `exchange=HOSE&fromDate=${day(0)}&toDate=${day(100)}`,
+      `exchange=HOSE&fromDate=${day(0)}&toDate=${day(6)}&pageSize=0`,
+      `exchange=NYSE&fromDate=${day(0)}&toDate=${day(6)}`,
+    ]) {
+      expect([bad, (await range(bad)).status]).toEqual([bad, 400]);
+    }
+  });
+
+  it('give each exchange rate a flag picture of our own', async () => {
+    const rates = (await http(url('/svc/s8089/public/currency/exchange-rate'))).json.data as any[];
+    const usd = rates.find((r) => r.currency === 'USD');
+    const flag = await http(url(new URL(usd.image).pathname));
+    expect(flag.status).toBe(200);
+    expect(flag.headers['content-type']).toContain('image/svg+xml');
+    expect((await http(url('/static/flags/XYZ.svg'))).status).toBe(404);
+  });
+
+  it('draw an index chart page by its chart code', async () => {
+    const page = await http(
+      url('/web/chart/stock-chart?code=HNXINDEX&type=INDEX&lang=vi&ref=235.12'),
+    );
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('HNX');
+    expect(page.text).toContain('<svg');
+  });
+
   it('answer the global markets of a date, the same each time', async () => {
     const a = await http(url('/svc/s8089/public/global-market?tradingDate=2026-12-24'));
     const b = await http(url('/svc/s8089/public/global-market?tradingDate=2026-12-24'));

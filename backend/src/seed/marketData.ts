@@ -299,8 +299,8 @@ export const CALENDAR_DAYS: Readonly<
     { offset: 9, count: 2 },
   ],
   HNX: [
-    { offset: 0, count: 2 },
-    { offset: 2, count: 4 },
+    { offset: 0, count: 4 },
+    { offset: 2, count: 2 },
     { offset: 8, count: 1 },
   ],
   UPCOM: [
