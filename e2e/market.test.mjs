@@ -55,7 +55,10 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
   await firstMover.waitFor({ state: 'visible', timeout: 15000 });
   const code = (await firstMover.getAttribute('data-testid')).split('.')[1];
   const gainers = await backend.read('requests', { path: '/svc/core/getTopRank' });
-  assert.ok(gainers.data.some((r) => r.query.marketId === 'STX'), 'the HNX lists were asked for');
+  assert.ok(
+    gainers.data.some((r) => r.query.marketId === 'STX'),
+    'the HNX lists were asked for',
+  );
 
   // The simulator trades: a top mover's card follows its price.
   await backend.control('market', { rate: 20 });

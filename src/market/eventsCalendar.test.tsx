@@ -43,7 +43,12 @@ afterEach(() => {
 const rangeRequests = async () => (await bed.received(RANGE_PATH)).map((r) => r.query);
 const today = () => new Date();
 const days = (n: number) => dayjs().startOf('day').add(n, 'day').toDate();
-const wide = { fromDate: dateKey(mondayOf(days(0))), toDate: dateKey(days(12)), page: 1, pageSize: 20 };
+const wide = {
+  fromDate: dateKey(mondayOf(days(0))),
+  toDate: dateKey(days(12)),
+  page: 1,
+  pageSize: 20,
+};
 
 describe('the first range', () => {
   it.each([
