@@ -19,7 +19,8 @@ import '../rerender/clock';
 import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { performance } from 'node:perf_hooks';
-import React, { memo, Profiler, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { Profiler, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { UPDATE_INDEX_DATA, UPDATE_STOCK_DATA } from '../../src/market/AppConstants';
@@ -204,11 +205,7 @@ function MarketPages({ store, meter }: { store: MarketStore; meter: Meter }) {
 }
 
 // The screen's own wiring of the store to its pages.
-const ObservedPages = require('mobx-react-lite').observer(function ObservedPages({
-  store,
-}: {
-  store: MarketStore;
-}) {
+const ObservedPages = observer(function ObservedPages({ store }: { store: MarketStore }) {
   figures.store.renderStart = performance.now();
   return (
     <View>
