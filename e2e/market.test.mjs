@@ -9,14 +9,16 @@ const MARKET_LINK = '/?screenName=corvanta.mivo.market';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
-/** Drags the pages one page to the left, as a thumb would. */
+/**
+ * Drags the pages one page to the left, as a thumb would: from the gap between the overview's
+ * two columns of cards (the exchange pages' title row at that height), so no card takes a press.
+ */
 async function swipeLeft(page) {
   const box = await page.getByTestId('tabContainer-page-0').boundingBox();
-  // Across the title row: a chart page under the thumb takes the drag, as on a phone.
   const y = box.y + 30;
-  await page.mouse.move(340, y);
+  await page.mouse.move(195, y);
   await page.mouse.down();
-  for (let x = 320; x >= 60; x -= 40) await page.mouse.move(x, y);
+  for (let x = 180; x >= 20; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
   await page.waitForTimeout(400);
 }
