@@ -1,29 +1,32 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import type { PostMapping } from '../stock/stockDetailTypes';
-import { Sheet } from '../widgets/Sheet';
-import { TextButton } from '../widgets/TextButton';
+import { CommentModal } from '../posts/CommentModal';
+import type { PostMapping as CommentedPost } from '../posts/postRecords';
+import type { MarketStore } from './MarketStore';
 
-export interface MarketCommentSheetProps {
-  id: unknown;
-  postType: unknown;
-  selectedPost: PostMapping;
-  show: boolean;
+/** The comment sheet of the news item a market store has selected; closing writes it back. */
+export const MarketCommentSheet = observer(function MarketCommentSheet({
+  store,
+  componentId,
+}: {
+  store: MarketStore;
   componentId: string;
-  handleClose: (post: PostMapping) => void;
-}
-
-/**
- * Where the comment sheet of a news item mounts, with the comment sheet's props. Until the
- * comments arrive it closes at once and hands the post back as it was.
- */
-export function MarketCommentSheet({ selectedPost, show, handleClose }: MarketCommentSheetProps) {
-  const close = () => handleClose(selectedPost);
+}) {
+  const post = store.selectedPost;
+  if (!store.showComment || !post || (typeof post.id !== 'string' && typeof post.id !== 'number')) {
+    return null;
+  }
   return (
-    <Sheet visible={show} onClose={close} testID="marketCommentSheet">
-      <TextButton message="close" onPress={close} testID="marketCommentSheet.close" />
-    </Sheet>
+    <CommentModal
+      id={post.id}
+      postType={typeof post.postType === 'string' ? post.postType : undefined}
+      selectedPost={post as CommentedPost}
+      show
+      componentId={componentId}
+      handleClose={(closed) => store.handleCloseComment(closed)}
+    />
   );
-}
+});
 
 export default MarketCommentSheet;

@@ -52,16 +52,7 @@ export const MarketNewsListScreen = observer(function MarketNewsListScreen({
         onEndReached={() => store.handleLoadMoreNews(code)}
         testID="marketNewsList.list"
       />
-      {store.showComment && store.selectedPost ? (
-        <MarketCommentSheet
-          id={store.selectedPost.id}
-          postType={store.selectedPost.postType}
-          selectedPost={store.selectedPost}
-          show
-          componentId={componentId}
-          handleClose={(post) => store.handleCloseComment(post)}
-        />
-      ) : null}
+      <MarketCommentSheet store={store} componentId={componentId} />
     </View>
   );
 });

@@ -126,16 +126,7 @@ export const MarketScreen = observer(function MarketScreen({
           );
         })}
       </TabContainer>
-      {store.showComment && store.selectedPost ? (
-        <MarketCommentSheet
-          id={store.selectedPost.id}
-          postType={store.selectedPost.postType}
-          selectedPost={store.selectedPost}
-          show
-          componentId={componentId}
-          handleClose={(post) => store.handleCloseComment(post)}
-        />
-      ) : null}
+      <MarketCommentSheet store={store} componentId={componentId} />
     </View>
   );
 });

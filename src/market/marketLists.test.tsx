@@ -3,6 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
+import {
+  memoryMentionInput,
+  setMentionInputImplementation,
+} from '../platform/mentionInput/mentionInput';
 import { createMemoryLinking, setLinkingImplementation } from '../platform/linking/linking';
 import { inLanguage, quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 import { MarketEventsListScreen, pressMarketEvent } from './MarketEventsListScreen';
@@ -10,6 +14,8 @@ import { MarketNewsListScreen } from './MarketNewsListScreen';
 
 jest.setTimeout(60000);
 quietConsole();
+// The browser's form of the comment input: the plain text is its value.
+setMentionInputImplementation(memoryMentionInput);
 
 const bed = setUpServiceTestBed();
 const NEWS_PATH = '/svc/community/private/mapping/news-by-index';
@@ -59,14 +65,23 @@ describe('the market news list', () => {
     expect(again).toBe(failed);
   });
 
-  it('opens the comment sheet of a row and closes it back onto the list', async () => {
+  it('writes the comment counts the sheet hands back into the row', async () => {
     render(<MarketNewsListScreen componentId="news-1" marketCode="HNX" />);
     await until(() => screen.queryAllByTestId('postActionBar.comment').length > 0, 5000, 'rows');
     fireEvent.press(screen.getAllByTestId('postActionBar.comment')[0]!);
-    expect(screen.getByTestId('marketCommentSheet')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('marketCommentSheet.close'));
-    expect(screen.queryByTestId('marketCommentSheet')).toBeNull();
-    expect(screen.queryAllByTestId(/^newsItem\.news-/).length).toBeGreaterThan(0);
+    await until(() => screen.queryByTestId('commentComposer.input') !== null, 5000, 'the sheet');
+    for (const text of ['Thứ nhất', 'Thứ hai']) {
+      fireEvent.changeText(screen.getByTestId('commentComposer.input'), text);
+      fireEvent.press(screen.getByTestId('commentComposer.send'));
+      await until(
+        () => screen.getByTestId('commentComposer.input').props.value === '',
+        5000,
+        'the comment sent',
+      );
+    }
+    fireEvent.press(screen.getByTestId('modalTitle.close'));
+    expect(screen.queryByTestId('commentModal')).toBeNull();
+    expect(screen.getAllByTestId('postActionBar.comment')[0]).toHaveTextContent(/2/);
   });
 });
 

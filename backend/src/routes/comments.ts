@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { cursorPage } from '../lib/cursorPage';
 import { badRequest, bodyObject, HttpError, notFound, requestLang, text } from '../lib/http';
+import { isMarketNewsId } from './marketNews';
 import { sessionCustomer } from '../seed/accountProfiles';
 import {
   DEMO_COMMENT_PREFIX,
@@ -65,8 +66,13 @@ function threadOf(
   let list = s.threads.get(postId);
   if (!list) {
     const post = ctx.state.get(communitySlice).byId.get(postId);
-    if (!post) throw notFound('No such post');
-    list = postId === DEMO_THREAD_POST ? demoThread() : drawnThread(postId, post.totalChildren);
+    // Market news items are commented on like posts; their threads start empty.
+    if (!post && !isMarketNewsId(postId)) throw notFound('No such post');
+    list = !post
+      ? []
+      : postId === DEMO_THREAD_POST
+        ? demoThread()
+        : drawnThread(postId, post.totalChildren);
     s.threads.set(postId, list);
     for (const c of list) {
       s.byId.set(c.id, { comment: c, postId, top: true });

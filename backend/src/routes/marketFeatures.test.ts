@@ -239,6 +239,24 @@ describe('market lists', () => {
     }
   });
 
+  it('take comments on a market news item, not on an id that names none', async () => {
+    const { session } = await signIn();
+    const add = (parentId: string) =>
+      http(url('/svc/community/private/comment/add'), {
+        ...withSession(session!),
+        json: {
+          message: 'Đồng ý',
+          parentId,
+          postType: 'NEWS',
+          tagStocks: [],
+          tagPeople: [],
+          urlImages: [''],
+        },
+      });
+    expect((await add('news-1')).status).toBe(200);
+    expect((await add('news-999')).status).toBe(404);
+  });
+
   it('give each exchange rate a flag picture of our own', async () => {
     const rates = (await http(url('/svc/s8089/public/currency/exchange-rate'))).json.data as any[];
     const usd = rates.find((r) => r.currency === 'USD');

@@ -18,6 +18,13 @@ function date(d: Date): string {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const NEWS_ID = /^news-(\d{1,4})$/;
+
+/** Whether an id names one of the market news items (which take comments). */
+export function isMarketNewsId(id: string): boolean {
+  const n = Number(NEWS_ID.exec(id)?.[1] ?? 0);
+  return n >= 1 && n <= MARKET_NEWS.length;
+}
 const DAY_MS = 86400_000;
 const MAX_RANGE_DAYS = 62;
 const MAX_PAGE_SIZE = 100;
