@@ -10,6 +10,7 @@ import { MoreButton } from './MoreButton';
 import { trackExitToNext, trackGetMoreInfo } from './stockAnalytics';
 import type { CompanySubsidiary } from './stockDetailTypes';
 import { SubsidiaryRow } from './SubsidiaryRow';
+import { profileStyles } from './profileStyles';
 
 export const ALSO_OWN_ROWS = 2;
 
@@ -49,8 +50,8 @@ export function AlsoOwnSection({
     trackExitToNext(stockCode);
   };
   return (
-    <View style={styles.section} testID="alsoOwn">
-      <TranslatedText message="AlsoOwn" style={styles.title} />
+    <View style={profileStyles.section} testID="alsoOwn">
+      <TranslatedText message="AlsoOwn" style={profileStyles.title} />
       {rows.map((holding, index) => (
         <TouchableOpacity
           key={String(holding.companyId ?? index)}
@@ -69,14 +70,6 @@ export function AlsoOwnSection({
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 16 },
-  section: { paddingVertical: 12 },
-  title: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 4,
-  },
 });
 
 export default AlsoOwnSection;

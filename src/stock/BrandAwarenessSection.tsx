@@ -5,6 +5,7 @@ import { AppConfig } from '../services/AppConfig';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { CompanyProduct } from './stockDetailTypes';
+import { profileStyles } from './profileStyles';
 
 export const PRODUCT_PICTURE_TYPE = 'PRODUCT_COMPANY';
 
@@ -44,8 +45,8 @@ export interface BrandAwarenessSectionProps {
 /** The company's products and services, side by side. */
 export function BrandAwarenessSection({ products, handleClick }: BrandAwarenessSectionProps) {
   return (
-    <View style={styles.section} testID="brandAwareness">
-      <TranslatedText message="brandAwereness" style={styles.title} />
+    <View style={profileStyles.section} testID="brandAwareness">
+      <TranslatedText message="brandAwereness" style={profileStyles.title} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -60,14 +61,6 @@ export function BrandAwarenessSection({ products, handleClick }: BrandAwarenessS
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  title: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
   row: { paddingHorizontal: 16, gap: 12 },
   card: { width: 116 },
   frame: {

@@ -6,6 +6,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { BusinessTag } from './stockDetailTypes';
+import { profileStyles } from './profileStyles';
 
 /** Up to this many chips wrap in lines; more stand in columns of three that scroll sideways. */
 export const WRAPPED_HIGHLIGHTS = 6;
@@ -38,8 +39,8 @@ export function HighlightsSection({ highlights, goSameBusinessHashtag }: Highlig
     </Button>
   );
   return (
-    <View style={styles.section} testID="highlights">
-      <TranslatedText message="Highlights" style={styles.title} />
+    <View style={profileStyles.section} testID="highlights">
+      <TranslatedText message="Highlights" style={profileStyles.title} />
       {highlights.length <= WRAPPED_HIGHLIGHTS ? (
         <View style={styles.wrap} testID="highlights.wrap">
           {highlights.map(chip)}
@@ -63,14 +64,6 @@ export function HighlightsSection({ highlights, goSameBusinessHashtag }: Highlig
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12 },
-  title: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16 },
   columns: { paddingHorizontal: 16, gap: 8 },
   column: { gap: 8, alignItems: 'flex-start' },

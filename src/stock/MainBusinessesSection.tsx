@@ -6,6 +6,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { BusinessTag } from './stockDetailTypes';
+import { profileStyles } from './profileStyles';
 
 export interface MainBusinessesSectionProps {
   industries: readonly BusinessTag[];
@@ -15,8 +16,11 @@ export interface MainBusinessesSectionProps {
 /** What the company mainly does, the first business crowned; a row leads to the stocks that share it. */
 export function MainBusinessesSection({ industries, goSameBusiness }: MainBusinessesSectionProps) {
   return (
-    <View style={styles.section} testID="mainBusinesses">
-      <TranslatedText message="MainBusinesses.title" style={styles.title} />
+    <View style={[profileStyles.section, styles.inset]} testID="mainBusinesses">
+      <TranslatedText
+        message="MainBusinesses.title"
+        style={[profileStyles.title, styles.insetTitle]}
+      />
       {industries.map((tag, index) => (
         <Button
           key={String(tag.id ?? index)}
@@ -40,8 +44,9 @@ export function MainBusinessesSection({ industries, goSameBusiness }: MainBusine
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12, paddingHorizontal: 16 },
-  title: { fontFamily: 'Inter', fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  // Rows run to the section's own inset, so the title needs none of its own.
+  inset: { paddingHorizontal: 16 },
+  insetTitle: { marginHorizontal: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor },
   crown: { width: 24, height: 24 },

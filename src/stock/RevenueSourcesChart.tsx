@@ -7,6 +7,7 @@ import { toNumber } from '../market/quoteConverters';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { RevenueSource } from './stockDetailTypes';
+import { profileStyles } from './profileStyles';
 
 /** Slice colours by position; slices past the tenth are grey. */
 export const REVENUE_SLICE_COLORS = [
@@ -101,8 +102,8 @@ export function RevenueSourcesChart({ dataChart }: { dataChart: readonly Revenue
   const cy = RADIUS * SQUASH + 4;
   const height = RADIUS * 2 * SQUASH + DEPTH + 8;
   return (
-    <View style={styles.section} testID="revenueSources">
-      <TranslatedText message="RevenueSources" style={styles.title} />
+    <View style={[profileStyles.section, styles.inset]} testID="revenueSources">
+      <TranslatedText message="RevenueSources" style={[profileStyles.title, styles.insetTitle]} />
       <View style={styles.chart}>
         <Svg width={width} height={height} testID="revenueSources.pie">
           <Ellipse cx={cx} cy={cy + DEPTH} rx={RADIUS} ry={RADIUS * SQUASH} fill={SHADOW} />
@@ -148,8 +149,9 @@ export function RevenueSourcesChart({ dataChart }: { dataChart: readonly Revenue
 }
 
 const styles = StyleSheet.create({
-  section: { paddingVertical: 12, paddingHorizontal: 16 },
-  title: { fontFamily: 'Inter', fontWeight: 'bold', fontSize: 16, marginBottom: 10 },
+  // Rows run to the section's own inset, so the title needs none of its own.
+  inset: { paddingHorizontal: 16 },
+  insetTitle: { marginHorizontal: 0 },
   chart: { alignItems: 'center' },
   date: { fontSize: 12, color: Colors.Grey, textAlign: 'center', marginVertical: 8 },
   legendLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
