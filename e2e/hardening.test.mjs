@@ -168,7 +168,7 @@ test('the app page runs under its script policy: no script but its own', async (
   const { page, backend } = app;
   const res = await fetch(`${backend.url}/`);
   const policy = res.headers.get('content-security-policy') ?? '';
-  assert.match(policy, /script-src 'self'(;|$)/);
+  assert.match(policy, /script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='(;|$)/);
   await visible(page, 'bottomTab.feed');
   // A script written into the page, inline or from a blob, never runs (eval is not in the
   // policy either; the back end's tests read the header).

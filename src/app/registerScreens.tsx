@@ -20,13 +20,13 @@ import '../watchlist/stockListsTestHooks';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
+import { PDF_VIEW_SCREEN_ID } from './viewers/viewerIds';
 
 // The tabs are kept from a first-login session from the start, not once the first-login screen's
 // code has loaded.
 installFirstLoginGate();
 
-/** The PDF viewer: registered, but not in `SCREENS_ID`, so no link or pushed action opens it. */
-export const PDF_VIEW_SCREEN_ID = 'corvanta.mivo.pdfView';
+export { PDF_VIEW_SCREEN_ID };
 
 /**
  * How the registry wraps a screen: the ordinary frame; the frame with the global modals live

@@ -31,6 +31,16 @@ interface CommonKeys {
   ReportURL: string;
   imageCompanyUrl: string;
   GUIDE_OPEN_ACCOUNT: string;
+  /** Host of the broker's static files (documents such as the account-opening guide). */
+  StaticFileHost: string;
+  /** The captcha provider's script loader. */
+  CaptchaLoaderUrl: string;
+  /** The captcha provider's site: its anchor and challenge frames are under it. */
+  CaptchaProviderSite: string;
+  /** The site key the captcha provider issued for the broker's site. */
+  CaptchaSiteKey: string;
+  /** The broker's registration disclosures page, linked from the sign-up form. */
+  RegistrationDisclosuresUrl: string;
 }
 
 interface EnvironmentKeys {
@@ -67,7 +77,13 @@ interface FixedKeys {
 export type AppConfigRecord = CommonKeys & EnvironmentKeys & FixedKeys;
 
 /** Keys that are plain settings, not addresses on the back end's origin. */
-const NOT_ADDRESSES: ReadonlySet<string> = new Set(['MixpanelKey', 'hotline', 'env', 'ENV']);
+const NOT_ADDRESSES: ReadonlySet<string> = new Set([
+  'MixpanelKey',
+  'CaptchaSiteKey',
+  'hotline',
+  'env',
+  'ENV',
+]);
 
 const ENVIRONMENTS: Record<EnvName, EnvironmentKeys> = { TEST: test, UAT: uat, PRD: prd };
 

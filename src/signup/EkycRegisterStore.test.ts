@@ -7,7 +7,7 @@ import { AccountStore } from '../services/AccountStore';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
 import { resetStores } from '../services/storeResets';
-import { lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
+import { captchaToken, lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore as store, REGISTER_PATHS, UPLOAD_DONE_MS } from './EkycRegisterStore';
 import {
   buildNewCoreRegisterRequest,
@@ -393,6 +393,7 @@ describe('resets', () => {
       email: 'moi.khach@example.com',
       phone: '0977000111',
       password: 'Moi@12345',
+      reCAPTCHA: await captchaToken(bed.backend.url),
     });
     await createSignupFlow('screen', () => {}).handleSubmit(credentials, 'next', true);
     expect(store.registerInfo).toEqual(initialRegisterInfo());

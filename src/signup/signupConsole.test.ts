@@ -5,7 +5,7 @@ import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
+import { captchaToken, lastSmsCode, setUpServiceTestBed, signIn } from '../testing';
 import { EkycRegisterStore } from './EkycRegisterStore';
 import { buildSignupCredentials, createSignupFlow } from './useSignup';
 
@@ -43,7 +43,7 @@ it('no password, captcha token, code or token of the registration reaches the co
     email: 'moi.khach@example.com',
     phone: '0977000111',
     password: 'Moi@12345',
-    reCAPTCHA: 'captcha-token-secret',
+    reCAPTCHA: await captchaToken(bed.backend.url),
   });
   [credentials.password, credentials.passwordTemp, credentials.reCAPTCHA].forEach(keep);
   const flow = createSignupFlow('screen', () => {});

@@ -16,7 +16,7 @@ import { Navigation } from '../platform/navigation';
 import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 import { resetRequestGates } from '../services/RequestPipeline';
 import SessionStorage from '../services/SessionStorage';
-import { lastSmsCode, setUpServiceTestBed } from '../testing';
+import { captchaToken, lastSmsCode, setUpServiceTestBed } from '../testing';
 import {
   ROOT_CHANGE_DELAY_MS,
   SIGNUP_PATHS,
@@ -64,12 +64,13 @@ afterEach(() => {
 });
 
 const flow = () => createSignupFlow(SCREEN, (flag) => void loading.push(flag));
-const typed = (overrides: Partial<Parameters<typeof buildSignupCredentials>[0]> = {}) =>
+/** What the customer typed, with a fresh token from the captcha stand-in. */
+const typed = async (overrides: Partial<Parameters<typeof buildSignupCredentials>[0]> = {}) =>
   buildSignupCredentials({
     email: '  moi.khach@example.com ',
     phone: ` ${PHONE} `,
     password: `  ${PASSWORD}  `,
-    reCAPTCHA: 'captcha-token-1',
+    reCAPTCHA: await captchaToken(bed.backend.url),
     ...overrides,
   });
 const lastCode = (phone = PHONE) => lastSmsCode(bed.backend, phone);
@@ -91,7 +92,7 @@ const fault = (path: string, extra: Record<string, unknown>) =>
 
 /** Credentials and login name sent: the back end waits for the code. */
 async function atCodeStep(): Promise<SignupCredentials> {
-  const credentials = typed();
+  const credentials = await typed();
   await flow().handleSubmit(credentials, SCREENS_ID.EnterSignupOtp, true);
   await flow().registerUsername('moikhach1', credentials);
   return credentials;
@@ -110,13 +111,13 @@ async function withoutServer<T>(run: () => Promise<T>): Promise<T> {
 
 describe('credentials', () => {
   it('sends the trimmed values; its token names the registration; a login name is asked', async () => {
-    const credentials = typed();
+    const credentials = await typed();
     expect(credentials).toEqual({
       email: 'moi.khach@example.com',
       phone: PHONE,
       password: encryptPassword(PASSWORD),
       passwordTemp: PASSWORD,
-      reCAPTCHA: 'captcha-token-1',
+      reCAPTCHA: expect.any(String),
       username: PHONE,
     });
     await SessionStorage.setProductToken('earlier-token');
@@ -148,7 +149,7 @@ describe('credentials', () => {
 
   it('another next step goes to the caller’s screen with isNeedClearProductToken', async () => {
     // The older name screen's `step` skips the login name.
-    const credentials = { ...typed(), fullName: 'Khách Mới', refCode: '', step: 1 };
+    const credentials = { ...(await typed()), fullName: 'Khách Mới', refCode: '', step: 1 };
     await flow().handleSubmit(credentials, SCREENS_ID.EnterSignupOtp, true);
     expect(pushes).toEqual([
       {
@@ -163,7 +164,7 @@ describe('credentials', () => {
   it('a reply without token keeps the earlier one and still moves on', async () => {
     await SessionStorage.setProductToken('earlier-token');
     await fault(SIGNUP_PATHS.credentials, { status: 200, body: { data: { nextStep: 'OTP' } } });
-    await flow().handleSubmit(typed(), SCREENS_ID.EnterSignupOtp, false);
+    await flow().handleSubmit(await typed(), SCREENS_ID.EnterSignupOtp, false);
     expect(await SessionStorage.getProductToken()).toBe('earlier-token');
     expect(pushes[0]?.passProps).toMatchObject({ isNeedClearProductToken: false });
   });
@@ -171,10 +172,12 @@ describe('credentials', () => {
   it('a refused or unanswered request rejects, keeps the token and records the failure', async () => {
     await SessionStorage.setProductToken('earlier-token');
     await expect(
-      flow().handleSubmit(typed({ phone: '0912345678' }), SCREENS_ID.EnterSignupOtp, true),
+      flow().handleSubmit(await typed({ phone: '0912345678' }), SCREENS_ID.EnterSignupOtp, true),
     ).rejects.toBeUndefined();
     await expect(
-      withoutServer(() => flow().handleSubmit(typed(), SCREENS_ID.EnterSignupOtp, true)),
+      withoutServer(async () =>
+        flow().handleSubmit(await typed(), SCREENS_ID.EnterSignupOtp, true),
+      ),
     ).rejects.toBeUndefined();
     expect(await SessionStorage.getProductToken()).toBe('earlier-token');
     expect(pushes).toEqual([]);
@@ -192,7 +195,7 @@ describe('credentials', () => {
 
 describe('login name', () => {
   it('pushes the code screen with the credentials unchanged and records the step', async () => {
-    const credentials = typed();
+    const credentials = await typed();
     await flow().handleSubmit(credentials, SCREENS_ID.EnterSignupOtp, true);
     pushes.length = 0;
     const reply = await flow().registerUsername('moikhach1', credentials);
@@ -214,7 +217,7 @@ describe('login name', () => {
       status: 200,
       body: { data: { token: 'next-token', nextStep: 'DONE' } },
     });
-    const reply = await flow().registerUsername('moikhach1', typed());
+    const reply = await flow().registerUsername('moikhach1', await typed());
     expect(reply).toEqual({ token: 'next-token', nextStep: 'DONE' });
     expect(pushes).toEqual([]);
     expect(events(ANALYTICS_EVENTS.CreateLoginName)).toEqual([
@@ -223,8 +226,8 @@ describe('login name', () => {
   });
 
   it('a refused name rejects with the server’s error in the failure event', async () => {
-    await flow().handleSubmit(typed(), SCREENS_ID.EnterSignupOtp, true);
-    await expect(flow().registerUsername('newuser', typed())).rejects.toBeUndefined();
+    await flow().handleSubmit(await typed(), SCREENS_ID.EnterSignupOtp, true);
+    await expect(flow().registerUsername('newuser', await typed())).rejects.toBeUndefined();
     expect(events(ANALYTICS_EVENTS.CreateLoginName)).toEqual([
       {
         'Submit Status': 'Failed',

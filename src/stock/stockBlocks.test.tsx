@@ -99,7 +99,7 @@ describe('the price chart', () => {
     let loaded: (() => void) | undefined;
     setWebViewImplementation({
       WebView: ({ url, onLoad }: WebViewProps) => {
-        if (urls.at(-1) !== url) urls.push(url);
+        if (urls.at(-1) !== url) urls.push(url ?? '');
         loaded = onLoad;
         return <Text testID="page">{url}</Text>;
       },

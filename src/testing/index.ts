@@ -24,6 +24,7 @@ export {
 export { registerBlankScreens, TAB_SCREEN_IDS } from './screens';
 export { signIn, storeLoginEntries } from './signIn';
 export { storeVerificationToken } from './verificationToken';
+export { captchaToken } from '../../backend/testing/captcha';
 export { lastSmsCode, type SmsWait } from '../../backend/testing/sms';
 export { waitForValue } from '../../backend/testing/poll';
 export { settle, sleep, until } from './wait';

@@ -5,11 +5,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  * inline script, no eval): the browser build keeps its secure store and biometric gate in page
  * script, so no other script may ever run beside it. Styles may be inline (the web renderer
  * writes its own style sheet); pictures also from data and blob addresses (camera stills, picked
- * photos); frames of this origin's pages and of blob PDFs.
+ * photos); frames of this origin's pages and of blob PDFs. The one inline script allowed is the
+ * sign-up captcha page's fixed runner, by its hash: that page is HTML text in a sandboxed frame,
+ * which keeps this policy.
  */
+export const CAPTCHA_RUNNER_HASH = "'sha256-4BU85j6GmX59lNX18zOrxRbCo+oGoAEdBqJ0QlKkXB4='";
+
 export const APP_PAGE_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  `script-src 'self' ${CAPTCHA_RUNNER_HASH}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

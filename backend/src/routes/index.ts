@@ -7,6 +7,7 @@ import {
 import { activityShareRoutes, shareFileRoutes } from './activityShare';
 import { authRoutes } from './auth';
 import { bankTransferRoutes } from './bankTransfer';
+import { captchaRoutes } from './captcha';
 import { brantuRoutes } from './brantu';
 import { closeAccountRoutes } from './closeAccount';
 import { collectRoutes } from './collect';
@@ -103,6 +104,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   logoRoutes,
   webPageRoutes,
   rewardsSiteRoutes,
+  captchaRoutes,
   communityFileRoutes,
   communityPageRoutes,
 ];

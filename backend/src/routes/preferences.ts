@@ -215,12 +215,15 @@ export const staticFileRoutes: RouteModule = {
   prefix: '/static',
   register(app) {
     const guide = buildGuidePdf();
-    app.get('/guides/open-account.pdf', async (_req, reply) =>
-      reply
-        .header('content-type', 'application/pdf')
-        .header('cache-control', 'no-store')
-        .send(guide),
-    );
+    // The same guide at the address of the account-opening steps' "Guide" pill.
+    for (const path of ['/guides/open-account.pdf', '/upload/huong-dan-mo-tk.pdf']) {
+      app.get(path, async (_req, reply) =>
+        reply
+          .header('content-type', 'application/pdf')
+          .header('cache-control', 'no-store')
+          .send(guide),
+      );
+    }
     app.get<{ Params: { file: string } }>('/themes/:file', async (req, reply) => {
       const match = /^([A-Z0-9_]{1,32})\.svg$/.exec(req.params.file);
       const theme = match && DEMO_THEMES.find((t) => t.code === match[1]);

@@ -157,7 +157,8 @@ describe('routing', () => {
         .split(';')
         .map((d) => d.trim())
         .find((d) => d.startsWith(`${name} `));
-    expect(directive('script-src')).toBe("script-src 'self'");
+    // Besides this origin, only the captcha page's fixed inline runner, by its hash.
+    expect(directive('script-src')).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/]{43}='$/);
     expect(policy).not.toMatch(/unsafe-eval/);
     expect(directive('object-src')).toBe("object-src 'none'");
     expect(directive('frame-src')).toBe("frame-src 'self' blob:");

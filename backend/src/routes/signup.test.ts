@@ -2,6 +2,8 @@
 import { passwordDigest } from '../accounts';
 import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from '../otp';
 import { SIGNUP_OTP } from '../registration';
+import { CAPTCHA_TOKEN_TTL_MS, captchaTokensOf } from '../captcha';
+import { captchaToken } from '../../testing/captcha';
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
 
@@ -12,13 +14,14 @@ const PHONE = '0977000111';
 const PASSWORD = 'Moi@12345';
 const base = '/svc/main/public/customer/register';
 
-function credentials(overrides: Record<string, unknown> = {}) {
+/** A registration's first body, with a fresh captcha token unless one is given. */
+async function credentials(overrides: Record<string, unknown> = {}) {
   return {
     email: 'moi.khach@example.com',
     phone: PHONE,
     password: passwordDigest(PASSWORD),
     passwordTemp: PASSWORD,
-    reCAPTCHA: null,
+    reCAPTCHA: await captchaToken(url('')),
     username: PHONE,
     ...overrides,
   };
@@ -31,7 +34,7 @@ const lastCode = (phone: string) => server.backend.ctx.sms.last(phone)?.code ?? 
 
 /** Credentials and a login name: the registration waits for its code. */
 async function toCodeStep(loginName = 'moikhach1'): Promise<string> {
-  const first = await post(`${base}/credentials`, '', credentials());
+  const first = await post(`${base}/credentials`, '', await credentials());
   expect(first.json.data.nextStep).toBe('LOGIN_ID');
   const named = await post(`${base}/login-id?username=${loginName}`, first.json.data.token);
   expect(named.json.data.nextStep).toBe('OTP');
@@ -40,7 +43,7 @@ async function toCodeStep(loginName = 'moikhach1'): Promise<string> {
 
 describe('sign-up on the main service', () => {
   it('moves the registration from token to token and ends with a customer who logs in', async () => {
-    const first = await post(`${base}/credentials`, '', credentials());
+    const first = await post(`${base}/credentials`, '', await credentials());
     expect(first.status).toBe(200);
     const named = await post(`${base}/login-id?username=moikhach1`, first.json.data.token);
     expect(named.status).toBe(200);
@@ -65,13 +68,60 @@ describe('sign-up on the main service', () => {
       expect(login.json.data).toMatchObject({ custStat: 'NEW', cif: done.json.data.cif });
     }
     // The phone number is taken from now on.
-    expect((await post(`${base}/credentials`, '', credentials())).json.errorCode).toBe(
+    expect((await post(`${base}/credentials`, '', await credentials())).json.errorCode).toBe(
       'error.register.phoneTaken',
     );
   });
 
+  it.each([
+    ['no token', async () => null, 'missing'],
+    ['an empty token', async () => '', 'missing'],
+    ['a failure text from the captcha page', async () => 'Error: timeout', 'unknown'],
+    [
+      'a token already spent',
+      async () => {
+        const token = await captchaToken(url(''));
+        expect(
+          (await post(`${base}/credentials`, '', await credentials({ reCAPTCHA: token }))).status,
+        ).toBe(200);
+        return token;
+      },
+      'spent',
+    ],
+    [
+      'a token past its time',
+      async () => {
+        const token = await captchaToken(url(''));
+        const tokens = captchaTokensOf(server.backend.ctx);
+        const now = Date.now();
+        tokens.now = () => now + CAPTCHA_TOKEN_TTL_MS + 1;
+        return token;
+      },
+      'stale',
+    ],
+  ])('refuses %s with a message', async (_what, token, check) => {
+    try {
+      const reCAPTCHA = await token();
+      const res = await post(`${base}/credentials`, '', await credentials({ reCAPTCHA }));
+      expect(res.status).toBe(400);
+      expect(res.json.errorCode).toBe(`error.register.captcha.${check}`);
+      expect(res.json.message).toMatch(/captcha/);
+    } finally {
+      captchaTokensOf(server.backend.ctx).now = () => Date.now();
+    }
+  });
+
+  it('asks for the captcha before telling whether a number is known', async () => {
+    const res = await post(
+      `${base}/credentials`,
+      '',
+      await credentials({ phone: '0912345678', reCAPTCHA: null }),
+    );
+    expect(res.json.errorCode).toBe('error.register.captcha.missing');
+  });
+
   it('never keeps the plain password, not even in the request log', async () => {
-    await post(`${base}/credentials`, '', credentials());
+    await post(`${base}/credentials`, '', await credentials());
     const logged = server.backend.ctx.requests.list({ pathPrefix: `${base}/credentials` });
     expect(JSON.stringify(logged)).not.toContain(PASSWORD);
     expect((logged[0]?.body as Record<string, unknown>).passwordTemp).toBe(
@@ -88,7 +138,7 @@ describe('sign-up on the main service', () => {
     ],
     ['a digest of another password', { passwordTemp: 'Other@123' }, 'error.register.password'],
   ])('refuses %s with a message', async (_what, overrides, errorCode) => {
-    const res = await post(`${base}/credentials`, '', credentials(overrides));
+    const res = await post(`${base}/credentials`, '', await credentials(overrides));
     expect(res.status).toBe(400);
     expect(res.json).toMatchObject({ errorCode });
     expect(res.json.error).toBe(res.json.message);
@@ -99,7 +149,7 @@ describe('sign-up on the main service', () => {
     ['no password digest', { password: 'plain' }],
     ['no e-mail', { email: '' }],
   ])('refuses %s as bad input', async (_what, overrides) => {
-    expect((await post(`${base}/credentials`, '', credentials(overrides))).status).toBe(400);
+    expect((await post(`${base}/credentials`, '', await credentials(overrides))).status).toBe(400);
   });
 
   it.each([
@@ -108,14 +158,18 @@ describe('sign-up on the main service', () => {
     ['a sign', 'moi-khach'],
     ['taken by a customer (in other letter case)', 'NewUser'],
   ])('refuses a login name of %s', async (_what, name) => {
-    const first = await post(`${base}/credentials`, '', credentials());
+    const first = await post(`${base}/credentials`, '', await credentials());
     const res = await post(`${base}/login-id?username=${name}`, first.json.data.token);
     expect(res.status).toBe(400);
     expect(res.json.message).toBeTruthy();
   });
 
   it('the older name screen goes straight to the code, and the login is the phone', async () => {
-    const first = await post(`${base}/credentials`, '', credentials({ step: 1, fullName: 'A' }));
+    const first = await post(
+      `${base}/credentials`,
+      '',
+      await credentials({ step: 1, fullName: 'A' }),
+    );
     expect(first.json.data.nextStep).toBe('OTP');
     const done = await post(`${base}/otp/verify?otp=${lastCode(PHONE)}`, first.json.data.token);
     expect(done.status).toBe(200);
@@ -155,7 +209,11 @@ describe('sign-up on the main service', () => {
       const other = await post(
         `${base}/credentials`,
         '',
-        credentials({ phone: '0977000222', email: 'khac@example.com', username: '0977000222' }),
+        await credentials({
+          phone: '0977000222',
+          email: 'khac@example.com',
+          username: '0977000222',
+        }),
       );
       const otherToken = (await post(`${base}/login-id?username=khachkhac2`, other.json.data.token))
         .json.data.token;

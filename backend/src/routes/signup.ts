@@ -1,4 +1,5 @@
 import { hashPassword, passwordDigest } from '../accounts';
+import { captchaTokensOf, type CaptchaCheck } from '../captcha';
 import { bodyObject, requestLang, requireString } from '../lib/http';
 import {
   SIGNUP_OTP,
@@ -21,6 +22,26 @@ const EMAIL = /^[a-z0-9!#$%&*+/=?{|}~^.\-_`\u2019]+@[a-z0-9.-]+$/i;
 const DIGEST = /^[A-Za-z0-9+/]{27}=$/;
 const LOGIN_NAME = /^(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{6,30}$/;
 
+/** What the customer is told when the captcha token does not hold. */
+const CAPTCHA_REFUSALS: Record<Exclude<CaptchaCheck, 'ok'>, [vi: string, en: string]> = {
+  missing: [
+    'Thiếu mã xác minh captcha, vui lòng thử lại',
+    'The captcha check is missing, please try again',
+  ],
+  unknown: [
+    'Mã xác minh captcha không hợp lệ, vui lòng thử lại',
+    'The captcha check is not valid, please try again',
+  ],
+  spent: [
+    'Mã xác minh captcha đã được sử dụng, vui lòng thử lại',
+    'The captcha check was already used, please try again',
+  ],
+  stale: [
+    'Mã xác minh captcha đã hết hạn, vui lòng thử lại',
+    'The captcha check has expired, please try again',
+  ],
+};
+
 /**
  * Sign-up on the main service. Each step answers a new product token that names the
  * registration in the next request ("Authorization"); the code check creates the customer.
@@ -28,6 +49,7 @@ const LOGIN_NAME = /^(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{6,30}$/;
 export const signupRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.ServiceURL,
   register(app, ctx) {
+    const captcha = captchaTokensOf(ctx);
     app.post('/public/customer/register/credentials', async (req) => {
       const lang = requestLang(req);
       const body = bodyObject(req);
@@ -36,6 +58,12 @@ export const signupRoutes: RouteModule = {
       const digest = requireString(body, 'password', { maxLength: 100, pattern: DIGEST });
       // Read only to check that it is the password of the digest; never kept or logged.
       const plain = requireString(body, 'passwordTemp', { maxLength: 100 });
+      // Before anything that tells whether a phone or e-mail address is known.
+      const check = captcha.spend(body.reCAPTCHA);
+      if (check !== 'ok') {
+        const [vi, en] = CAPTCHA_REFUSALS[check];
+        throw registrationError(lang, vi, en, `error.register.captcha.${check}`);
+      }
       if (passwordDigest(plain) !== digest) {
         throw registrationError(
           lang,

@@ -28,17 +28,43 @@ describe('web site pages the app opens', () => {
     expect(res.text).toMatch(/^<!doctype html>/);
     expect(res.text).toContain(title);
     expect(res.text).not.toContain('id="root"');
-    expect(res.text).not.toMatch(/<script|src=|href=/i);
+    // Nothing is loaded but the web-view bridge, and nothing links away.
+    expect(res.text.match(/<script[^>]*>/gi)).toEqual([
+      '<script src="/web/kelvo/assets/webview-bridge.js">',
+    ]);
+    expect(res.text).not.toMatch(/href=/i);
+  });
+
+  it('serves the registration disclosures in Vietnamese, linking to the terms on the site', async () => {
+    const res = await http(url('/web/kelvo/cong-bo-thong-tin-mo-tai-khoan/'));
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('Công bố thông tin khi mở tài khoản');
+    expect(res.text).not.toContain('lang="en"');
+    expect(res.text).toContain('<a href="/web/kelvo/dieu-khoan-su-dung/">');
+    const terms = await http(url('/web/kelvo/dieu-khoan-su-dung/'));
+    expect(terms.status).toBe(200);
+  });
+
+  it('serves the bridge script as script, under a policy that lets pages run it alone', async () => {
+    const bridge = await http(url('/web/kelvo/assets/webview-bridge.js'));
+    expect(bridge.status).toBe(200);
+    expect(bridge.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(bridge.text).toContain('webViewBridge');
+    const page = await http(url('/web/kelvo/dieu-khoan-su-dung/'));
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'self'",
+    );
   });
 
   it('escapes the page texts', () => {
     const html = renderWebPage({
       path: '/x',
       title: { vi: '<b>&', en: 'a"b' },
-      lines: { vi: ['<script>'], en: [] },
+      lines: { vi: ['<script>'], en: ['x'] },
     });
     expect(html).toContain('&lt;b&gt;&amp;');
     expect(html).toContain('a&quot;b');
     expect(html).not.toContain('<script>');
+    expect(html).toContain('lang="en"');
   });
 });

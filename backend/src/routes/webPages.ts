@@ -7,8 +7,35 @@ export interface WebPage {
   /** Path on the web site, exactly as the app asks for it. */
   path: string;
   title: { vi: string; en: string };
+  /** A page with no English lines is in Vietnamese only. */
   lines: { vi: readonly string[]; en: readonly string[] };
+  /** Links at the foot of the page (paths on the web site). */
+  links?: readonly { path: string; vi: string }[];
 }
+
+/** The registration disclosures page that the sign-up form links to. */
+export const REGISTRATION_DISCLOSURES_PATH = '/cong-bo-thong-tin-mo-tai-khoan/';
+
+/** The script by which the site's pages tell a web view of the app where they are. */
+export const WEBVIEW_BRIDGE_PATH = '/assets/webview-bridge.js';
+
+/**
+ * Run inside the app's web view, a page says which address it shows and, instead of following
+ * a link itself, asks the app to load it: a frame of another origin cannot be watched by the
+ * app, and the app's load filter decides. Opened on its own, the page behaves as usual.
+ */
+const WEBVIEW_BRIDGE = `(function(){
+  if (window.parent === window) return;
+  function post(message) { window.parent.postMessage(message, '*'); }
+  post({ webViewBridge: 'navigation', url: location.href });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link) return;
+    event.preventDefault();
+    post({ webViewBridge: 'request', url: link.href });
+  });
+})();
+`;
 
 const DEMO_NOTE = {
   vi: 'Đây là trang ngắn của máy chủ thử nghiệm cục bộ, không phải trang đầy đủ của công ty chứng khoán.',
@@ -17,6 +44,20 @@ const DEMO_NOTE = {
 
 /** The web site's pages that the app opens in its page viewer. */
 export const WEB_PAGES: readonly WebPage[] = [
+  {
+    path: REGISTRATION_DISCLOSURES_PATH,
+    title: { vi: 'Công bố thông tin khi mở tài khoản', en: '' },
+    lines: {
+      vi: [
+        'Khi đăng ký tài khoản, khách hàng cung cấp số điện thoại, địa chỉ email và mật khẩu đăng nhập.',
+        'Số điện thoại được xác minh bằng mã OTP gửi qua SMS; email dùng để nhận thông báo và sao kê.',
+        'Thông tin cá nhân được xử lý theo chính sách bảo vệ dữ liệu cá nhân và chỉ dùng cho việc mở và quản lý tài khoản chứng khoán.',
+        'Khách hàng có thể yêu cầu xem, sửa hoặc xóa thông tin của mình qua tổng đài chăm sóc khách hàng.',
+      ],
+      en: [],
+    },
+    links: [{ path: '/dieu-khoan-su-dung/', vi: 'Điều khoản sử dụng' }],
+  },
   {
     path: '/quanzo/userguide/docs/dat-lenh/xac-thuc/',
     title: { vi: 'Hướng dẫn xác thực giao dịch', en: 'Verifying transactions' },
@@ -89,28 +130,36 @@ const ESCAPES: Readonly<Record<string, string>> = {
 };
 export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
-/** A plain page in both languages: no scripts, nothing loaded from anywhere. */
+/** A plain page in both languages (or Vietnamese alone): no script but the web-view bridge. */
 export function renderWebPage(page: WebPage): string {
   const section = (lang: 'vi' | 'en') =>
     [
       `<section lang="${lang}">`,
       `<h1>${escapeHtml(page.title[lang])}</h1>`,
       ...[...page.lines[lang], DEMO_NOTE[lang]].map((line) => `<p>${escapeHtml(line)}</p>`),
+      ...(lang === 'vi' ? (page.links ?? []) : []).map(
+        (link) =>
+          `<p><a href="${escapeHtml(WEB_SITE_PREFIX + link.path)}">${escapeHtml(link.vi)}</a></p>`,
+      ),
       '</section>',
     ].join('\n');
+  const english = page.lines.en.length > 0;
+  const title = english
+    ? `${escapeHtml(page.title.vi)} / ${escapeHtml(page.title.en)}`
+    : escapeHtml(page.title.vi);
   return [
     '<!doctype html>',
     '<html lang="vi">',
     '<head>',
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(page.title.vi)} / ${escapeHtml(page.title.en)}</title>`,
+    `<title>${title}</title>`,
     '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}hr{border:0;border-top:1px solid #ddd}</style>',
+    `<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`,
     '</head>',
     '<body>',
     section('vi'),
-    '<hr>',
-    section('en'),
+    ...(english ? ['<hr>', section('en')] : []),
     '</body>',
     '</html>',
     '',
@@ -126,10 +175,16 @@ export const webPageRoutes: RouteModule = {
       app.get(page.path, async (_req, reply) =>
         reply
           .header('content-type', 'text/html; charset=utf-8')
-          .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+          .header(
+            'content-security-policy',
+            "default-src 'none'; style-src 'unsafe-inline'; script-src 'self'",
+          )
           .send(html),
       );
     }
+    app.get(WEBVIEW_BRIDGE_PATH, async (_req, reply) =>
+      reply.header('content-type', 'text/javascript; charset=utf-8').send(WEBVIEW_BRIDGE),
+    );
   },
 };
 
