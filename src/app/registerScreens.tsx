@@ -113,7 +113,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ListNewIPO, later('ListNewIPOScreen')],
   [SCREENS_ID.ListSuggestionUser, later('ListSuggestionUserScreen')],
   [SCREENS_ID.ListKols, later('ListKolsScreen')],
-  [SCREENS_ID.EnterPhoneNumber, later('EnterPhoneNumberScreen')],
+  [SCREENS_ID.EnterPhoneNumber, onDemand(() => import('../signup/EnterPhoneNumberScreen'), (m) => m.EnterPhoneNumberScreen)],
   [SCREENS_ID.EnterUsername, later('EnterUsernameScreen')],
   [SCREENS_ID.EnterOtp, later('EnterOtpScreen')],
   [SCREENS_ID.EnterSignupOtp, later('EnterSignupOtpScreen')],

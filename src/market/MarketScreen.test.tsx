@@ -26,7 +26,7 @@ beforeEach(async () => {
   pages = [];
   setWebViewImplementation({
     WebView: ({ url, testID }: WebViewProps) => {
-      pages.push(url);
+      pages.push(url ?? '');
       return <View testID={testID} accessibilityHint={url} />;
     },
     embedsPages: true,

@@ -24,7 +24,7 @@ beforeEach(() => {
   pages = [];
   setWebViewImplementation({
     WebView: ({ url, testID }: WebViewProps) => {
-      pages.push(url);
+      pages.push(url ?? '');
       return <View testID={testID} />;
     },
     embedsPages: true,

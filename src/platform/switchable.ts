@@ -13,10 +13,23 @@ export function switchable<T extends object>(
   getImplementation: () => T;
 } {
   let current = initial;
+  // One bound function per implementation and name: a component read through the instance
+  // (`webView.WebView`) keeps its identity across renders, so React does not remount it.
+  const bound = new WeakMap<object, Map<PropertyKey, unknown>>();
   const instance = new Proxy({} as T, {
     get(_target, prop) {
       const value = (current as Record<PropertyKey, unknown>)[prop];
-      return typeof value === 'function' ? value.bind(current) : value;
+      if (typeof value !== 'function') return value;
+      let functions = bound.get(current);
+      if (!functions) {
+        functions = new Map();
+        bound.set(current, functions);
+      }
+      const known = functions.get(prop) as { of: unknown; fn: unknown } | undefined;
+      if (known && known.of === value) return known.fn;
+      const fn = (value as (...args: unknown[]) => unknown).bind(current);
+      functions.set(prop, { of: value, fn });
+      return fn;
     },
   });
   return {

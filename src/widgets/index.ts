@@ -11,6 +11,7 @@ export {
   GRADIENT_DEFAULT_COLORS,
   type GradientButtonProps,
 } from './GradientButton';
+export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
 export { LogoTitleBlock, type LogoTitleBlockProps } from './LogoTitleBlock';
 export { ModalTitleHeader, type ModalTitleHeaderProps } from './ModalTitleHeader';
 export { OptionPickerScreen, type OptionPickerProps } from './OptionPickerScreen';

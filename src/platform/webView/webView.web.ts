@@ -78,7 +78,6 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     if (html !== undefined || url === undefined) return;
     setHistory(allowed(url) ? [url] : []);
     // A new address from the owner starts a new history.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, html]);
 
   const report = (loading: boolean, address = shown.current.current) =>
@@ -109,12 +108,10 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
     if (current !== undefined) report(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current]);
 
   const content =

@@ -1,0 +1,156 @@
+// The first sign-up screen in the built app: opened from the intro, from the login screen and
+// by a link; its form errors; a fresh token from the captcha stand-in, taken by the invisible
+// captcha page, goes with the credentials to the back end.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loginAs, openApp } from './harness.mjs';
+
+const PHONE_SCREEN = 'corvanta.mivo.signup.enterPhoneNumber';
+const TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
+const CREDENTIALS_PATH = '/svc/main/public/customer/register/credentials';
+
+const screenOf = (page) => page.getByTestId('EnterPhoneNumberScreen');
+
+/** Resolves with the next token the captcha stand-in hands to the page. */
+const nextToken = (page) =>
+  page
+    .waitForResponse((res) => res.url().endsWith(TOKEN_PATH) && res.status() === 200, {
+      timeout: 15000,
+    })
+    .then(async (res) => (await res.json()).token);
+
+async function fillForm(page, { phone, email, password }) {
+  const field = (name) => screenOf(page).getByTestId(`EnterPhoneNumber.${name}`);
+  await field('phone').fill(phone);
+  await field('email').fill(email);
+  await field('password').fill(password);
+  await field('retypePassword').fill(password);
+}
+
+const credentialRequests = async (backend) =>
+  (await backend.read('requests', { path: CREDENTIALS_PATH })).data.filter(
+    (r) => r.method === 'POST',
+  );
+
+/** Presses Next and returns the request the back end received, once it has answered. */
+async function sendForm(app) {
+  const { page, backend } = app;
+  const before = (await credentialRequests(backend)).length;
+  await screenOf(page).getByTestId('EnterPhoneNumber.next').click();
+  let sent;
+  for (let i = 0; i < 80 && !sent; i += 1) {
+    sent = (await credentialRequests(backend))[before];
+    if (!sent?.status) {
+      sent = undefined;
+      await page.waitForTimeout(100);
+    }
+  }
+  assert.ok(sent, 'the credentials reached the back end');
+  return sent;
+}
+
+test('from the intro: empty Next shows every error, a filled form goes on with a fresh token', async (t) => {
+  const app = await openApp(t, { path: '/?e2eHooks=1' });
+  const { page } = app;
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate((name) => window.__kelvoTestHooks.menu.open(name), 'corvanta.mivo.intro');
+  const slider = page.getByTestId('intro.slider');
+  await slider.waitFor({ state: 'visible' });
+  const box = await slider.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(box.width, 0);
+    await page.waitForTimeout(400);
+  }
+  const token = nextToken(page);
+  await page.getByTestId('intro.signup').click();
+  await screenOf(page).waitFor({ state: 'visible', timeout: 10000 });
+  const first = await token;
+  assert.match(first, /^[A-Za-z0-9_-]{40,}$/);
+
+  await screenOf(page).getByTestId('EnterPhoneNumber.next').click();
+  for (const text of [
+    'Vui lòng nhập số điện thoại',
+    'Vui lòng nhập email',
+    'Vui lòng nhập mật khẩu',
+    'Vui lòng nhập lại mật khẩu của bạn',
+  ]) {
+    await screenOf(page).getByText(text).waitFor({ state: 'visible' });
+  }
+  await app.screenshot('signup-phone-errors');
+
+  // A phone number longer than ten characters cannot be typed.
+  await screenOf(page).getByTestId('EnterPhoneNumber.phone').fill('09770001119999');
+  assert.equal(
+    await screenOf(page).getByTestId('EnterPhoneNumber.phone').inputValue(),
+    '0977000111',
+  );
+  await page.waitForTimeout(900);
+  await fillForm(page, {
+    phone: '0977000111',
+    email: 'moi.khach@example.com',
+    password: 'Moi@12345',
+  });
+  const sent = await sendForm(app);
+  assert.equal(sent.body.reCAPTCHA, first);
+  assert.equal(sent.body.phone, '0977000111');
+  assert.equal(sent.status, 200);
+  // The server asks for a login name: its screen comes next (not in the app yet).
+  await page
+    .getByTestId('notAvailable.corvanta.mivo.signup.enterUsername')
+    .waitFor({ state: 'visible', timeout: 10000 });
+  app.check();
+});
+
+test('from the login screen: the register link opens the form, and a spent token is refused', async (t) => {
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    expectHttpErrors: [400],
+  });
+  const { page } = app;
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  let token = nextToken(page);
+  await page.getByTestId('registerNewAccountButton').click();
+  await screenOf(page).waitFor({ state: 'visible', timeout: 10000 });
+  const fresh = await token;
+  await fillForm(page, {
+    phone: '0977000222',
+    email: 'khach.hai@example.com',
+    password: 'Hai@12345',
+  });
+  await app.screenshot('signup-phone-filled');
+
+  // The e-mail is taken: refused after the token was spent, and the form keeps its values.
+  await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('an.nguyen@example.com');
+  token = nextToken(page);
+  const refused = await sendForm(app);
+  assert.equal(refused.body.reCAPTCHA, fresh);
+  assert.equal(refused.status, 400);
+  assert.equal(
+    await screenOf(page).getByTestId('EnterPhoneNumber.phone').inputValue(),
+    '0977000222',
+  );
+  // A new page run brings a new token about a second later; the next try sends that one.
+  const renewed = await token;
+  assert.notEqual(renewed, fresh);
+  await page.waitForTimeout(900);
+  await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('khach.hai@example.com');
+  const accepted = await sendForm(app);
+  assert.equal(accepted.body.reCAPTCHA, renewed);
+  await page
+    .getByTestId('notAvailable.corvanta.mivo.signup.enterUsername')
+    .waitFor({ state: 'visible', timeout: 10000 });
+  app.check();
+});
+
+test('a link opens the form (after the login that every link asks for first)', async (t) => {
+  const app = await openApp(t, { path: `/?screenName=${PHONE_SCREEN}` });
+  const { page } = app;
+  await loginAs(page, 'demo', { landOn: 'EnterPhoneNumberScreen' });
+  await screenOf(page).getByText('Đăng ký tài khoản Corvanta').waitFor({ state: 'visible' });
+  app.check();
+});
