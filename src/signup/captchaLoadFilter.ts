@@ -34,6 +34,19 @@ function isProviderFrame(address: URL, provider: URL | null, frames: readonly st
   return frames.some((frame) => address.pathname === root + frame);
 }
 
+function isPageOrFrame(
+  address: string,
+  addresses: CaptchaAddresses,
+  frames: readonly string[],
+): boolean {
+  const base = addresses.appOrigin;
+  const candidate = parse(address, base);
+  if (!candidate) return false;
+  const page = parse(addresses.pageUrl, base);
+  if (page && candidate.href === page.href) return true;
+  return isProviderFrame(candidate, parse(addresses.providerSite, base), frames);
+}
+
 /**
  * Whether the captcha view lets an address load: its own page, or one of the provider's two
  * frames on the provider's origin over https (http only on this build's loopback back end).
@@ -41,12 +54,7 @@ function isProviderFrame(address: URL, provider: URL | null, frames: readonly st
  * does not count.
  */
 export function isCaptchaLoadAllowed(address: string, addresses: CaptchaAddresses): boolean {
-  const base = addresses.appOrigin;
-  const candidate = parse(address, base);
-  if (!candidate) return false;
-  const page = parse(addresses.pageUrl, base);
-  if (page && candidate.href === page.href) return true;
-  return isProviderFrame(candidate, parse(addresses.providerSite, base), [
+  return isPageOrFrame(address, addresses, [
     CAPTCHA_FRAME_PATHS.anchor,
     CAPTCHA_FRAME_PATHS.challenge,
   ]);
@@ -54,14 +62,7 @@ export function isCaptchaLoadAllowed(address: string, addresses: CaptchaAddresse
 
 /** Whether an address is the view's own page or the provider's anchor frame. */
 export function isCaptchaPageOrAnchor(address: string, addresses: CaptchaAddresses): boolean {
-  const base = addresses.appOrigin;
-  const candidate = parse(address, base);
-  if (!candidate) return false;
-  const page = parse(addresses.pageUrl, base);
-  if (page && candidate.href === page.href) return true;
-  return isProviderFrame(candidate, parse(addresses.providerSite, base), [
-    CAPTCHA_FRAME_PATHS.anchor,
-  ]);
+  return isPageOrFrame(address, addresses, [CAPTCHA_FRAME_PATHS.anchor]);
 }
 
 /** A refused address may go to the system's browser only when it is a web address. */

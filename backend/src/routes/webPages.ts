@@ -130,8 +130,14 @@ const ESCAPES: Readonly<Record<string, string>> = {
 };
 export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
-/** A plain page in both languages (or Vietnamese alone): no script but the web-view bridge. */
-export function renderWebPage(page: WebPage): string {
+/**
+ * A plain page in both languages (or Vietnamese alone): no script, unless asked, but the web-view
+ * bridge.
+ */
+export function renderWebPage(
+  page: WebPage,
+  { bridge = false }: { bridge?: boolean } = {},
+): string {
   const section = (lang: 'vi' | 'en') =>
     [
       `<section lang="${lang}">`,
@@ -155,7 +161,7 @@ export function renderWebPage(page: WebPage): string {
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${title}</title>`,
     '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}hr{border:0;border-top:1px solid #ddd}</style>',
-    `<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`,
+    ...(bridge ? [`<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`] : []),
     '</head>',
     '<body>',
     section('vi'),
@@ -171,7 +177,7 @@ export const webPageRoutes: RouteModule = {
   prefix: WEB_SITE_PREFIX,
   register(app) {
     for (const page of WEB_PAGES) {
-      const html = renderWebPage(page);
+      const html = renderWebPage(page, { bridge: true });
       app.get(page.path, async (_req, reply) =>
         reply
           .header('content-type', 'text/html; charset=utf-8')
