@@ -7,7 +7,7 @@ import {
 } from '../platform/faceCapture/faceCapture';
 import { resetRequestGates } from '../services/RequestPipeline';
 import { resetStores } from '../services/storeResets';
-import { setUpServiceTestBed, signIn } from '../testing';
+import { captchaToken, setUpServiceTestBed, signIn } from '../testing';
 import { buildSignupCredentials, createSignupFlow } from '../signup/useSignup';
 import { EkycStore as store } from './EkycStore';
 import { initialEkycRecord } from './ekycRecord';
@@ -211,6 +211,7 @@ describe('resets', () => {
       email: 'moi.khach@example.com',
       phone: '0977000111',
       password: 'Moi@12345',
+      reCAPTCHA: await captchaToken(bed.backend.url),
     });
     await createSignupFlow('screen', () => {}).handleSubmit(credentials, 'next', true);
     expectEmpty();
