@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import dayjs from 'dayjs';
+
 import { DEMO_CARD_FRONT_JPEG } from '../../backend/src/seed/ekycCards';
 import * as Catalog from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
@@ -270,4 +272,46 @@ it('a last state that arrives after a reset does not bring the last applicant ba
     undefined,
     undefined,
   ]);
+});
+
+describe('replies the seed does not give', () => {
+  it('a code-check reply without birthday, sex, nation or kind gets the defaults', async () => {
+    await signIn(bed, 'newuser');
+    store.updatePropertyInfo({ mobile: '0987654321' });
+    await fault('/svc/brantu/public/otp/verify', {
+      status: 200,
+      body: { data: { name: 'Lan', isVietNamese: false } },
+    });
+    await store.confirmOTP('123456');
+    expect(store.registerInfo).toEqual({
+      name: 'Lan',
+      isVietNamese: false,
+      sex: 2,
+      country: 'OTHER',
+      birthday: dayjs().subtract(18, 'year').format('DD/MM/YYYY'),
+      city: null,
+      cityContact: null,
+      identityCardIssueBy: null,
+      nationalCode: { value: '704', label: 'Viet Nam' },
+      customerKind: 1,
+    });
+    // No token in the reply: none is kept.
+    expect([store.ekycToken, await SessionStorage.getTokenEContract()]).toEqual(['', undefined]);
+  });
+
+  it('a stored front photo without its crop is not shown again, yet gives the template', async () => {
+    await signIn(bed, APPLICANT.idConfirm);
+    const seeded = await store.getUserLastedState();
+    store.facephiCMT = undefined;
+    await fault(main(EKYC_PATHS.lastState), {
+      status: 200,
+      body: {
+        data: { step: 'OCR', identityImageFront: seeded.identityImageFront, fullName: 'An' },
+      },
+    });
+    await store.getUserLastedState();
+    expect([store.registerInfo.frontPhoto, store.registerInfo.backPhoto]).toEqual([null, null]);
+    expect([store.registerInfo.firstName, store.registerInfo.lastName]).toEqual(['', '']);
+    expect(store.facephiCMT).toBe(templateOf(DEMO_CARD_FRONT_JPEG));
+  });
 });
