@@ -72,6 +72,7 @@ export const CashAdvanceScreen = observer(function CashAdvanceScreen({
     >
       <ReviewSheet
         ref={sheet}
+        componentId={componentId}
         testID="cashAdvance.sheet"
         form={
           <RequestCashAdvanceForm
