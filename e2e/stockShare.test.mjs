@@ -91,5 +91,14 @@ test('the demo customer likes an activity of VIC and sees its count move', async
   await app.screenshot('stock-activities-liked');
   // Liking did not open the author's profile.
   assert.equal(await page.getByTestId('stockDetail').isVisible(), true);
+
+  // Comment opens the activity's comment sheet; closing it comes back to the page.
+  await item.getByTestId('activityItem.comment').click();
+  await page.getByTestId('commentView').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  await app.screenshot('stock-activity-comments');
+  await page.getByTestId('modalTitle.close').click();
+  await page.getByTestId('commentView').waitFor({ state: 'detached', timeout: TIMEOUT });
+  await item.waitFor();
   app.check();
 });

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
@@ -15,7 +15,9 @@ import {
   signIn,
   until,
 } from '../testing';
+import { ActivitiesSection } from './communitySections';
 import { StockDetailScreen } from './StockDetailScreen';
+import { StockDetailStore } from './StockDetailStore';
 
 jest.setTimeout(60000);
 quietConsole();
@@ -27,7 +29,7 @@ afterEach(() => {
   resetStores(['WatchlistStore']);
 });
 
-describe('the activities of a stock without any', () => {
+describe('the activities section of the stock page', () => {
   it('a watcher is offered to share the watch, and the composer opens on it', async () => {
     await signIn(bed, 'demo');
     await WatchlistStore.getMyWatchinglist();
@@ -44,6 +46,24 @@ describe('the activities of a stock without any', () => {
     fireEvent.press(screen.getByText('Theo dõi cổ phiếu này'));
     await until(() => gotoLogin.mock.calls.length === 1, 8000, 'the login');
     expect(screen.queryByTestId('shareActivityPopup')).toBeNull();
+    view.unmount();
+  });
+
+  it("an activity's Comment opens its comment sheet, which gives the activity back on close", async () => {
+    await signIn(bed, 'demo');
+    const store = new StockDetailStore('VIC');
+    await store.getActivities();
+    const view = render(<ActivitiesSection store={store} stockCode="VIC" componentId="detail" />);
+    const item = screen.getByTestId('activityItem.VIC-activity-1');
+    fireEvent.press(within(item).getByTestId('activityItem.comment'));
+    await until(() => screen.queryByTestId('commentView') !== null, 8000, 'the comment sheet');
+    const thread = () => bed.received('/svc/community/private/mapping/VIC-activity-1/comments');
+    await until(async () => (await thread()).length > 0, 8000, 'the thread to load');
+    expect((await thread())[0]!.status).toBe(200);
+    fireEvent.press(screen.getByTestId('modalTitle.close'));
+    await until(() => screen.queryByTestId('commentView') === null, 8000, 'the sheet to close');
+    expect(store.showComment).toBe(false);
+    expect(store.activities[0]).toMatchObject({ id: 'VIC-activity-1' });
     view.unmount();
   });
 });

@@ -173,3 +173,36 @@ describe('share pictures', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe('comments on the community lists of stocks and themes', () => {
+  it.each([
+    ['VIC-activity-2', 200],
+    ['STEEL-theme-activity-1', 200],
+    ['VIC-news-1', 200],
+    ['NOPE9-activity-1', 404],
+    ['STEEL-theme-activity-9', 404],
+    ['shared-activity-99', 404],
+  ])('the thread of %s answers %i', async (id, status) => {
+    const session = await server.session();
+    const res = await get(community(`/private/mapping/${id}/comments?limit=20`), session);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.json.data.list).toEqual([]);
+  });
+
+  it('a shared activity takes comments once it exists', async () => {
+    const session = await server.session();
+    const shared = await post(community('/private/activity/watchlist/add'), session, {
+      message: '',
+      stockCode: 'SHS',
+      action: 'ADD',
+    });
+    const id = shared.json.data.id;
+    const add = await post(community('/private/comment/add'), session, {
+      parentId: id,
+      message: 'Đồng ý',
+    });
+    expect(add.status).toBe(200);
+    const thread = await get(community(`/private/mapping/${id}/comments?limit=20`), session);
+    expect(thread.json.data.list.map((c: any) => c.message)).toEqual(['Đồng ý']);
+  });
+});

@@ -18,6 +18,7 @@ import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
 import { SERVICE_PREFIXES } from './prefixes';
+import { isStockCommunityItem } from './stockDetail';
 import type { RouteModule } from './types';
 
 interface CommentsState {
@@ -66,8 +67,11 @@ function threadOf(
   let list = s.threads.get(postId);
   if (!list) {
     const post = ctx.state.get(communitySlice).byId.get(postId);
-    // Market news items are commented on like posts; their threads start empty.
-    if (!post && !isMarketNewsId(postId)) throw notFound('No such post');
+    // Market news items and the stock and theme pages' activities, news and events are
+    // commented on like posts; their threads start empty.
+    if (!post && !isMarketNewsId(postId) && !isStockCommunityItem(ctx, postId)) {
+      throw notFound('No such post');
+    }
     list = !post
       ? []
       : postId === DEMO_THREAD_POST

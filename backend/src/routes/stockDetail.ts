@@ -258,6 +258,26 @@ function themeActivityItems(ctx: BackendContext, themeCode: string, session: Ses
   return [...sharedItems(ctx, shared, session), ...seeded];
 }
 
+const STOCK_ITEM_ID = /^([A-Z0-9]{1,12})-(activity|news|event)-(\d{1,3})$/;
+const THEME_ITEM_ID = /^([A-Z0-9_]{1,32})-theme-activity-(\d)$/;
+
+/** Whether an id names an item of a stock's or a theme's community lists (for their comments). */
+export function isStockCommunityItem(ctx: BackendContext, id: string): boolean {
+  const stock = STOCK_ITEM_ID.exec(id);
+  if (stock) return listedStock(stock[1]!) !== undefined && Number(stock[3]) >= 1;
+  const theme = THEME_ITEM_ID.exec(id);
+  if (theme) {
+    const n = Number(theme[2]);
+    return (
+      DEMO_THEMES.some((t) => t.code === theme[1]) && n >= 1 && n <= THEME_ACTIVITY_ACTIONS.length
+    );
+  }
+  const shares = ctx.state.get(activitySharesSlice);
+  return [...shares.stocks.values(), ...shares.themes.values()].some((list) =>
+    list.some((a) => a.id === id),
+  );
+}
+
 /** The community record of a stock: ratings, the customer's own review, watchers. */
 function communityRecord(ctx: BackendContext, stock: ListedStock, session: Session) {
   const reviews = [...(ctx.state.get(stockCommunitySlice).reviews.get(stock.code)?.values() ?? [])];
