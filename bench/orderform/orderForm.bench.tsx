@@ -168,6 +168,18 @@ function longestUpdate() {
   };
 }
 
+function runOf(
+  counts: Pick<Run, 'sent' | 'seconds' | 'applied' | 'formCommits'>,
+  updates: ReturnType<typeof longestUpdate>,
+): Run {
+  return {
+    ...counts,
+    boardCommits: boardCommits.count,
+    longestMs: updates.longest,
+    medianMs: updates.median,
+  };
+}
+
 async function measureForm(): Promise<Run> {
   service.socket = { connected: false, emit: () => undefined };
   await signIn(bed);
@@ -196,17 +208,8 @@ async function measureForm(): Promise<Run> {
   // The store keeps the messages in its window; its merge is the update timed.
   const { sent, seconds } = await drive((deliver) => deliver());
   stop();
-  const run = {
-    sent,
-    applied,
-    formCommits: formRenders.count,
-    boardCommits: boardCommits.count,
-    longestMs: updates.longest,
-    medianMs: updates.median,
-    seconds,
-  };
   view.unmount();
-  return run;
+  return runOf({ sent, seconds, applied, formCommits: formRenders.count }, updates);
 }
 
 /** The same board as plain React state, merging every message as it comes. */
@@ -243,17 +246,8 @@ async function measureBaseline(): Promise<Run> {
   boardCommits.count = 0;
   // Only the plain board listens now; each batch of messages is one React update.
   const { sent, seconds } = await drive((deliver) => updates.time(deliver));
-  const run = {
-    sent,
-    applied,
-    formCommits: commits,
-    boardCommits: boardCommits.count,
-    longestMs: updates.longest,
-    medianMs: updates.median,
-    seconds,
-  };
   view.unmount();
-  return run;
+  return runOf({ sent, seconds, applied, formCommits: commits }, updates);
 }
 
 beforeEach(() => {

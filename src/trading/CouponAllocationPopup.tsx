@@ -11,6 +11,7 @@ import { bindForm, type BoundFormProps } from '../widgets/form/bindForm';
 import { Field } from '../widgets/form/Field';
 import { GradientButton } from '../widgets/GradientButton';
 import { Sheet } from '../widgets/Sheet';
+import { useSwipeDownToClose } from '../widgets/SwipeBottomSheet';
 import { TranslatedText } from '../widgets/TranslatedText';
 import {
   allocationLimits,
@@ -38,6 +39,9 @@ export interface CouponAllocationPopupProps {
 }
 
 type Values = AllocationValues & Record<string, unknown>;
+
+/** Every way of closing without applying: nothing tried is kept. */
+const handleClose = () => TradingStore.handleShowAllocationPopup(false);
 type Props = CouponAllocationPopupProps & BoundFormProps<Values>;
 
 /** Splits the order between gift cash and cash; the store's order changes only on apply. */
@@ -81,7 +85,7 @@ const CouponAllocationPopupView = observer(function CouponAllocationPopupView(pr
     void props.enterAllocation(amountOf(order.couponAmt));
   };
 
-  const handleClose = () => TradingStore.handleShowAllocationPopup(false);
+  const swipe = useSwipeDownToClose(handleClose);
 
   const chosen = amountOf(values.couponAmt?.value ?? order.couponAmt);
   return (
@@ -89,6 +93,7 @@ const CouponAllocationPopupView = observer(function CouponAllocationPopupView(pr
       visible
       onClose={handleClose}
       avoidKeyboard
+      panelProps={swipe.panHandlers}
       testID="couponAllocationPopup"
       backdropTestID="couponAllocationPopup.backdrop"
     >

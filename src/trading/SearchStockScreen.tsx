@@ -1,36 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Keyboard,
   StyleSheet,
   Text,
-  TextInput,
-  TouchableOpacity,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
 import TradingStore, { type CouponStock } from '../market/TradingStore';
 import { EmptyListView } from '../stock/EmptyListView';
-import { filterCouponStocks, COUPON_FILTER_DELAY_MS } from '../watchlist/SelectStockCouponScreen';
+import { useCouponStockFilter } from '../watchlist/SelectStockCouponScreen';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { popScreen } from '../widgets/widgetNavigation';
 import { SearchStockStore, type SearchCompanyResult } from './SearchStockStore';
+import { StockSearchBox } from './StockSearchBox';
 import { SwitchField } from './SwitchField';
 
-const PLACEHOLDER = Object.freeze({
-  vi: 'Tìm kiếm theo mã cổ phiếu hoặc công ty',
-  en: 'Search for symbol or company…',
-});
 const WATCHED_BLUE = 'rgb(0, 145, 255)';
 
 /** A row of either list: a company of the directory or a stock gift cash may buy. */
@@ -122,29 +115,10 @@ export const SearchStockScreen = observer(function SearchStockScreen({
 }: SearchStockScreenProps) {
   const [searchStockStore] = useState(() => new SearchStockStore());
   const [giftOnly, setGiftOnly] = useState(false);
-  const [text, setText] = useState('');
-  const [originStocks] = useState(() => TradingStore.couponStocks);
-  const [stocks, setStocks] = useState<readonly CouponStock[]>(originStocks);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Gift-cash mode: the coupon stocks filtered by code after a pause in typing.
+  const { stocks, text, onChangeText: filterGiftStocks } = useCouponStockFilter();
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      searchStockStore.dispose();
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, [searchStockStore]);
-
-  // Each keystroke filters after its own pause; they fire in turn, the last text last.
-  const filterGiftStocks = (value: string) => {
-    setText(value);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setStocks(filterCouponStocks(originStocks, value));
-    }, COUPON_FILTER_DELAY_MS);
-    timers.current.add(timer);
-  };
+  useEffect(() => () => searchStockStore.dispose(), [searchStockStore]);
 
   const choose = (item: SearchStockEntry) => {
     Keyboard.dismiss();
@@ -158,35 +132,18 @@ export const SearchStockScreen = observer(function SearchStockScreen({
     Keyboard.dismiss();
   };
 
-  const vi = LanguageStore.lang === 'vi';
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID="searchStockScreen">
         <ScreenHeader componentId={componentId} handleBack={back} />
-        <View style={styles.searchRow}>
-          <TextInput
-            autoFocus
-            value={giftOnly ? text : searchStockStore.textSearch}
-            onChangeText={(value) =>
-              giftOnly ? filterGiftStocks(value) : searchStockStore.handleSearch(value)
-            }
-            placeholder={vi ? PLACEHOLDER.vi : PLACEHOLDER.en}
-            placeholderTextColor={Colors.Grey}
-            style={styles.input}
-            testID="searchStock.input"
-          />
-          {searchStockStore.loadingSearch ? (
-            <ActivityIndicator style={styles.searchButton} testID="searchStock.loading" />
-          ) : (
-            <TouchableOpacity
-              style={styles.searchButton}
-              onPress={() => searchStockStore.handlePressSearch()}
-              testID="searchStock.button"
-            >
-              <Image source={PathImages['images/NavBar/search.png']} style={styles.searchIcon} />
-            </TouchableOpacity>
-          )}
-        </View>
+        <StockSearchBox
+          value={giftOnly ? text : searchStockStore.textSearch}
+          onChangeText={(value) =>
+            giftOnly ? filterGiftStocks(value) : searchStockStore.handleSearch(value)
+          }
+          loading={searchStockStore.loadingSearch}
+          onPressSearch={() => searchStockStore.handlePressSearch()}
+        />
         <View style={styles.giftRow}>
           <Image source={Images.giftIcon} style={styles.giftRowIcon} />
           <TranslatedText message="giftCash" style={styles.giftLabel} />
@@ -205,25 +162,6 @@ export const SearchStockScreen = observer(function SearchStockScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
-  input: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.BackgroundGrey,
-    color: Colors.text,
-    paddingHorizontal: 16,
-    paddingRight: 44,
-  },
-  searchButton: {
-    position: 'absolute',
-    right: 8,
-    width: 32,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: 18, height: 18 },
   giftRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, marginVertical: 6 },
   giftRowIcon: { width: 20, height: 20, marginRight: 8 },
   giftLabel: { flex: 1, fontSize: 14, color: Colors.text },

@@ -1,30 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
 import { PathImages } from '../images/byPath';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { EmptyListView } from '../stock/EmptyListView';
 import { SearchStockStore, type SearchCompanyResult } from '../trading/SearchStockStore';
+import { StockSearchBox } from '../trading/StockSearchBox';
 import { Colors, ScreenHeader } from '../widgets';
 import { rowKey } from './arrangerList';
 import { SuggestedStocksStore } from './SuggestedStocksStore';
 import { WatchHeartButton } from './WatchHeartButton';
 
-const PLACEHOLDER = Object.freeze({
-  vi: 'Tìm kiếm theo mã cổ phiếu hoặc công ty',
-  en: 'Search for symbol or company…',
-});
 const WATCHED_BLUE = 'rgb(0, 145, 255)';
 
 export interface SearchStockToAddWatchlistProps {
@@ -117,32 +104,15 @@ export const SearchStockToAddWatchlistScreen = observer(function SearchStockToAd
     void store.searchCompany(1);
     return () => store.dispose();
   }, [store]);
-  const vi = LanguageStore.lang === 'vi';
   return (
     <View style={styles.screen} testID="searchStockToAddWatchlist">
       <ScreenHeader componentId={componentId} />
-      <View style={styles.searchRow}>
-        <TextInput
-          autoFocus
-          value={store.textSearch}
-          onChangeText={(text) => store.handleSearch(text)}
-          placeholder={vi ? PLACEHOLDER.vi : PLACEHOLDER.en}
-          placeholderTextColor="rgb(153, 153, 153)"
-          style={styles.input}
-          testID="searchStock.input"
-        />
-        {store.loadingSearch ? (
-          <ActivityIndicator style={styles.searchButton} />
-        ) : (
-          <TouchableOpacity
-            style={styles.searchButton}
-            onPress={() => store.handlePressSearch()}
-            testID="searchStock.button"
-          >
-            <Image source={PathImages['images/NavBar/search.png']} style={styles.searchIcon} />
-          </TouchableOpacity>
-        )}
-      </View>
+      <StockSearchBox
+        value={store.textSearch}
+        onChangeText={(text) => store.handleSearch(text)}
+        loading={store.loadingSearch}
+        onPressSearch={() => store.handlePressSearch()}
+      />
       <AddStockResultList
         companies={store.companies}
         handleLoadMore={() => store.handleLoadMore()}
@@ -154,25 +124,6 @@ export const SearchStockToAddWatchlistScreen = observer(function SearchStockToAd
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
-  input: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#ECECEC',
-    color: Colors.Black,
-    paddingHorizontal: 16,
-    paddingRight: 44,
-  },
-  searchButton: {
-    position: 'absolute',
-    right: 8,
-    width: 32,
-    height: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchIcon: { width: 18, height: 18 },
   result: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,23 +34,16 @@ export function couponCashText(cash: unknown): string {
   return `${formatStringToNumber(cash)}đ`;
 }
 
-export interface SelectStockCouponScreenProps {
-  componentId: string;
-  handleSelectStock?: (stock: { stockCode: string }, fromGift: boolean) => unknown;
-}
-
-/** The stocks gift cash may buy, filtered by code; the choice goes back to the order form. */
-export function SelectStockCouponScreen({
-  componentId,
-  handleSelectStock,
-}: SelectStockCouponScreenProps) {
-  const { t } = useTranslator();
+/**
+ * The coupon stocks as the screen opened on them, filtered by the typed code 400 ms after each
+ * keystroke. Each keystroke's filter runs in turn; only leaving the screen drops the pending ones.
+ */
+export function useCouponStockFilter() {
   const [originStocks] = useState(() => TradingStore.couponStocks);
-  const [stocks, setStocks] = useState(originStocks);
+  const [stocks, setStocks] = useState<readonly CouponStock[]>(originStocks);
   const [text, setText] = useState('');
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  // Each keystroke's filter runs in turn; only leaving the screen drops the pending ones.
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -67,6 +60,21 @@ export function SelectStockCouponScreen({
     }, COUPON_FILTER_DELAY_MS);
     timers.current.add(timer);
   };
+  return { stocks, text, onChangeText };
+}
+
+export interface SelectStockCouponScreenProps {
+  componentId: string;
+  handleSelectStock?: (stock: { stockCode: string }, fromGift: boolean) => unknown;
+}
+
+/** The stocks gift cash may buy, filtered by code; the choice goes back to the order form. */
+export function SelectStockCouponScreen({
+  componentId,
+  handleSelectStock,
+}: SelectStockCouponScreenProps) {
+  const { t } = useTranslator();
+  const { stocks, text, onChangeText } = useCouponStockFilter();
 
   const choose = (stock: CouponStock) => {
     // The order form loads the stock on its own; the list closes at once.

@@ -14,9 +14,9 @@ export interface SwipeBottomSheetProps {
   children?: ReactNode;
 }
 
-/** A bottom sheet that closes on a downward swipe, the back key, the backdrop and its cross. */
-export function SwipeBottomSheet({ visible, onClose, testID, children }: SwipeBottomSheetProps) {
-  const responder = useMemo(
+/** Pan handlers for a sheet's panel: a mostly vertical drag far enough down closes it. */
+export function useSwipeDownToClose(onClose: () => unknown) {
+  return useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -26,6 +26,11 @@ export function SwipeBottomSheet({ visible, onClose, testID, children }: SwipeBo
       }),
     [onClose],
   );
+}
+
+/** A bottom sheet that closes on a downward swipe, the back key, the backdrop and its cross. */
+export function SwipeBottomSheet({ visible, onClose, testID, children }: SwipeBottomSheetProps) {
+  const responder = useSwipeDownToClose(onClose);
   return (
     <Sheet
       visible={visible}
