@@ -18,6 +18,7 @@ import { IndexChartView } from './IndexChartView';
 import { getMarketName, toNumber, type MarketIndex, type StockQuote } from './quoteConverters';
 import { TopMoversCarousel } from './TopMoversCarousel';
 import { WeeklyEventsCalendar } from './WeeklyEventsCalendar';
+import { marketStyles } from './marketStyles';
 
 export interface ExchangePageProps {
   data: Partial<MarketIndex>;
@@ -86,7 +87,7 @@ export const ExchangePage = observer(function ExchangePage(props: ExchangePagePr
       {hideChart ? null : <IndexChartView market={data} />}
       {Array.isArray(stocks) && stocks.length > 0 ? (
         <View style={styles.stockList} testID="exchangePage.stockList">
-          <TranslatedText message="stockList" style={styles.heading} />
+          <TranslatedText message="stockList" style={marketStyles.sectionHeading} />
           {stocks.map((item) => (
             <StockRow
               key={item.stock_code}
@@ -145,13 +146,6 @@ const styles = StyleSheet.create({
   value: { fontFamily: 'Inter', fontWeight: 'bold', fontSize: 20 },
   change: { fontFamily: 'Inter', fontSize: 13, marginTop: 2 },
   stockList: { paddingTop: 16 },
-  heading: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 8,
-  },
   end: { height: 40 },
 });
 

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TranslatedText } from '../widgets/TranslatedText';
-import { WeekStrip } from '../widgets/WeekStrip';
 import { CalendarEventRow } from './CalendarEventRow';
 import { openCalendarEvent } from './calendarEvents';
 import { UpcomingEventsStore } from './UpcomingEventsStore';
+import { EventsWeekStrip } from './WeeklyEventsCalendar';
 
 export interface FullEventsScreenProps {
   componentId: string;
@@ -37,17 +36,7 @@ export const FullEventsScreen = observer(function FullEventsScreen({
         rightTitle="today"
         handlePressRight={() => store.handleSelectDate(new Date())}
       />
-      <WeekStrip
-        selectedDate={store.selectedDate}
-        markedDates={store.markedDates}
-        lang={LanguageStore.lang}
-        loading={store.loadingUpcomingEvents}
-        onDateSelected={(date) => store.handleSelectDate(date)}
-        onWeekChanged={(start) => {
-          if (store.marketCode) void store.handleWeekChange(start);
-        }}
-        testID="fullEvents.strip"
-      />
+      <EventsWeekStrip store={store} testID="fullEvents.strip" />
       {events.length > 0 ? (
         <FlatList
           style={styles.list}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EventItem } from '../stock/EventItem';
@@ -7,24 +7,22 @@ import type { EventMapping, EventPost } from '../stock/stockDetailTypes';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { openWebAddress } from './handleAction';
-import { MarketStore } from './MarketStore';
-import { listCode, type MarketListScreenProps } from './MarketNewsListScreen';
+import type { MarketStore } from './MarketStore';
+import type { MarketListScreenProps } from './MarketNewsListScreen';
+import { useMarketList } from './useMarketList';
 
 /** A press opens the event's document (http and https only); an event without one does nothing. */
 export const pressMarketEvent = (event: EventPost) =>
   event.fileUrl ? () => openWebAddress(event.fileUrl) : undefined;
+
+const loadEvents = (store: MarketStore, code: string) => store.getRecentEventsOfMarket(code);
 
 /** Every event of one exchange, ten at a time as the list nears its end. */
 export const MarketEventsListScreen = observer(function MarketEventsListScreen({
   componentId,
   marketCode,
 }: MarketListScreenProps) {
-  const code = listCode(marketCode);
-  const [store] = useState(() => new MarketStore());
-  useEffect(() => {
-    void store.getRecentEventsOfMarket(code);
-    return () => store.release();
-  }, [store, code]);
+  const { store, code } = useMarketList(marketCode, loadEvents);
   const events = (store.events[code] ?? []) as EventMapping[];
   return (
     <View style={styles.screen} testID="marketEventsList">

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NewsListItem } from '../stock/NewsListItem';
@@ -7,7 +7,8 @@ import type { PostMapping } from '../stock/stockDetailTypes';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { MarketCommentSheet } from './MarketCommentSheet';
-import { MarketStore } from './MarketStore';
+import type { MarketStore } from './MarketStore';
+import { useMarketList } from './useMarketList';
 
 export interface MarketListScreenProps {
   componentId: string;
@@ -15,21 +16,14 @@ export interface MarketListScreenProps {
   marketCode?: unknown;
 }
 
-/** The code a list asks for: the text it was given, else none. */
-export const listCode = (marketCode: unknown): string =>
-  typeof marketCode === 'string' ? marketCode : '';
+const loadNews = (store: MarketStore, code: string) => store.getRecentNewsOfMarket(code);
 
 /** Every news item of one index, ten at a time as the list nears its end. */
 export const MarketNewsListScreen = observer(function MarketNewsListScreen({
   componentId,
   marketCode,
 }: MarketListScreenProps) {
-  const code = listCode(marketCode);
-  const [store] = useState(() => new MarketStore());
-  useEffect(() => {
-    void store.getRecentNewsOfMarket(code);
-    return () => store.release();
-  }, [store, code]);
+  const { store, code } = useMarketList(marketCode, loadNews);
   const news = store.news[code] ?? [];
   return (
     <View style={styles.screen} testID="marketNewsList">

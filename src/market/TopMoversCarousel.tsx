@@ -9,6 +9,7 @@ import { TranslatedText } from '../widgets/TranslatedText';
 import { pushScreen } from '../widgets/widgetNavigation';
 import { SCREENS_ID } from './AppConstants';
 import type { StockQuote } from './quoteConverters';
+import { marketStyles } from './marketStyles';
 
 export interface TopMoversCarouselProps {
   title: MessageKey;
@@ -40,7 +41,7 @@ export const TopMoversCarousel = memo(function TopMoversCarousel({
     });
   return (
     <View style={styles.block} testID={testID}>
-      <TranslatedText message={title} style={styles.heading} />
+      <TranslatedText message={title} style={marketStyles.sectionHeading} />
       {list.length > 0 ? (
         <>
           <ScrollView
@@ -81,13 +82,6 @@ export const TopMoversCarousel = memo(function TopMoversCarousel({
 
 const styles = StyleSheet.create({
   block: { paddingTop: 16 },
-  heading: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 8,
-  },
   row: { paddingHorizontal: 16, gap: 15 },
   cell: { width: 110 },
   empty: { marginHorizontal: 16 },

@@ -18,8 +18,36 @@ import {
   firstRange,
   UpcomingEventsStore,
 } from './UpcomingEventsStore';
+import { marketStyles } from './marketStyles';
 
 export const CALENDAR_BLOCK_ROWS = 3;
+
+/** The week strip bound to a calendar store: selection, dots, week changes and the spinner. */
+export const EventsWeekStrip = observer(function EventsWeekStrip({
+  store,
+  testID,
+  followSelectedDate,
+}: {
+  store: UpcomingEventsStore;
+  testID: string;
+  followSelectedDate?: boolean;
+}) {
+  return (
+    <WeekStrip
+      selectedDate={store.selectedDate}
+      markedDates={store.markedDates}
+      lang={LanguageStore.lang}
+      loading={store.loadingUpcomingEvents}
+      onDateSelected={(date) => store.handleSelectDate(date)}
+      onWeekChanged={(start) => {
+        // A calendar without an exchange (opened by a link) has nothing to ask for.
+        if (store.marketCode) void store.handleWeekChange(start);
+      }}
+      followSelectedDate={followSelectedDate}
+      testID={testID}
+    />
+  );
+});
 
 /** The week strip of one exchange's events, the first three of the chosen day and "View all". */
 export const WeeklyEventsCalendar = observer(function WeeklyEventsCalendar({
@@ -42,17 +70,8 @@ export const WeeklyEventsCalendar = observer(function WeeklyEventsCalendar({
   const open = (event: (typeof events)[number]) => openCalendarEvent(event, componentId);
   return (
     <View style={styles.block} testID={`eventsCalendar.${marketCode}`}>
-      <TranslatedText message="Financialcalendar.description" style={styles.heading} />
-      <WeekStrip
-        selectedDate={store.selectedDate}
-        markedDates={store.markedDates}
-        lang={LanguageStore.lang}
-        loading={store.loadingUpcomingEvents}
-        onDateSelected={(date) => store.handleSelectDate(date)}
-        onWeekChanged={(start) => void store.handleWeekChange(start)}
-        followSelectedDate
-        testID={`weekStrip.${marketCode}`}
-      />
+      <TranslatedText message="Financialcalendar.description" style={marketStyles.sectionHeading} />
+      <EventsWeekStrip store={store} testID={`weekStrip.${marketCode}`} followSelectedDate />
       {events.length > 0 ? (
         <>
           {events.slice(0, CALENDAR_BLOCK_ROWS).map((event, i) => (
@@ -78,13 +97,6 @@ export const WeeklyEventsCalendar = observer(function WeeklyEventsCalendar({
 
 const styles = StyleSheet.create({
   block: { paddingTop: 16, backgroundColor: Colors.White },
-  heading: {
-    fontFamily: 'Inter',
-    fontWeight: 'bold',
-    fontSize: 16,
-    marginHorizontal: 16,
-    marginBottom: 8,
-  },
   none: { textAlign: 'center', color: Colors.Blue, paddingVertical: 16 },
 });
 

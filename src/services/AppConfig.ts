@@ -147,19 +147,30 @@ export const PAGE_HOSTS: readonly string[] = Object.freeze(
  * sites and other schemes, is not.
  */
 export function isBrokerPageUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
+  const address = pageAddress(url);
+  if (address === null || address === 'own') return address === 'own';
+  return address.protocol === 'https:' && PAGE_HOSTS.includes(address.hostname.toLowerCase());
+}
+
+/**
+ * An address as the page checks see it: 'own' for a path on this build (relative, in the web
+ * build) or an address on the service origin; else the parsed address, or null when it is no
+ * usable address (not a plain text, another host by "//", a user name in it).
+ */
+function pageAddress(url: unknown): 'own' | URL | null {
+  if (typeof url !== 'string' || url.trim() !== url || url === '') return null;
   // "//host" and "/\host" are other hosts to a browser, not paths.
-  if (url.startsWith('/')) return !/^\/[\\/]/.test(url) && getServiceOrigin() === '';
+  if (url.startsWith('/')) return !/^\/[\\/]/.test(url) && getServiceOrigin() === '' ? 'own' : null;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (parsed.username !== '' || parsed.password !== '') return null;
   const origin = getServiceOrigin().replace(/\/+$/, '');
-  if (origin !== '' && parsed.origin === origin) return true;
-  return parsed.protocol === 'https:' && PAGE_HOSTS.includes(parsed.hostname.toLowerCase());
+  if (origin !== '' && parsed.origin === origin) return 'own';
+  return parsed;
 }
 
 /** Hosts of the chart service besides the host of `chartURL` (full-screen chart pages). */
@@ -173,24 +184,15 @@ export const CHART_HOSTS: readonly string[] = Object.freeze(
  * any address, so nothing else is framed.
  */
 export function isChartPageUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() !== url || url === '') return false;
-  if (url.startsWith('/')) return !/^\/[\\/]/.test(url) && getServiceOrigin() === '';
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.username !== '' || parsed.password !== '') return false;
-  const origin = getServiceOrigin().replace(/\/+$/, '');
-  if (origin !== '' && parsed.origin === origin) return true;
-  if (parsed.protocol !== 'https:') return false;
-  const host = parsed.hostname.toLowerCase();
+  const address = pageAddress(url);
+  if (address === null || address === 'own') return address === 'own';
+  if (address.protocol !== 'https:') return false;
+  const host = address.hostname.toLowerCase();
   let chartHost = '';
   try {
     chartHost = new URL(AppConfig.chartURL).hostname.toLowerCase();
   } catch {
-    // A relative chart address lives on this build's origin, handled above.
+    // A relative chart address lives on this build's origin, which counts as 'own' above.
   }
   return host === chartHost || CHART_HOSTS.includes(host);
 }
