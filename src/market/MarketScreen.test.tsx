@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { Navigation } from '../platform/navigation';
+import { Navigation, NavigationRoot } from '../platform/navigation';
+import { SCREENS_ID } from './AppConstants';
 import { setWebViewImplementation, type WebViewProps } from '../platform/webView/webView';
 import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 import { MarketScreen } from './MarketScreen';
@@ -73,16 +74,22 @@ describe('the page the screen opens on', () => {
     expect(await waitForTopLists(3)).toEqual([id, id, id]);
   });
 
-  it.each([[1], [null], [undefined], [7], [-1], [1.5], ['2']])(
-    'initTabIndex %p loads no top list',
-    async (index) => {
-      const loads = jest.spyOn(MarketStore.prototype, 'getTopStocks');
-      jest.useFakeTimers();
-      render(<MarketScreen componentId="market-1" initTabIndex={index} />);
-      act(() => jest.advanceTimersByTime(1000));
-      expect(loads).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    [1, 2],
+    [null, 0],
+    [undefined, 0],
+    [7, 0],
+    [-1, 0],
+    [1.5, 0],
+    ['2', 0],
+  ])('initTabIndex %p shows page %p and loads no top list', (index, page) => {
+    const loads = jest.spyOn(MarketStore.prototype, 'getTopStocks');
+    jest.useFakeTimers();
+    render(<MarketScreen componentId="market-1" initTabIndex={index} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(loads).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`tabContainer-page-${page}`, ALL).props['aria-hidden']).toBe(false);
+  });
 
   it('leaving within 200 ms cancels the page change', () => {
     const loads = jest.spyOn(MarketStore.prototype, 'getTopStocks');
@@ -147,6 +154,46 @@ describe('leaving by the back button', () => {
     fireEvent.press(screen.getByTestId('backButton'));
     await until(() => chartsAtPop.length > 0, 3000, 'the pop');
     expect(chartsAtPop).toEqual([0]);
+  });
+});
+
+describe('the back button', () => {
+  beforeAll(() => {
+    Navigation.registerComponent(SCREENS_ID.Feed, () => () => <Text>feed</Text>);
+    Navigation.registerComponent(SCREENS_ID.StockDetail, () => () => <Text>stock</Text>);
+    Navigation.registerComponent(SCREENS_ID.Market, () => MarketScreen);
+  });
+
+  const stack = () => {
+    const root = Navigation.snapshot().root;
+    return root?.kind === 'stack' ? root.stack.screens.map((s) => s.componentId) : [];
+  };
+
+  it('belongs to a stock opened over the market, and to the market once it is shown again', async () => {
+    Navigation.reset();
+    Navigation.setRoot({
+      stack: { children: [{ component: { id: 'feed', name: SCREENS_ID.Feed } }] },
+    });
+    render(<NavigationRoot />);
+    act(
+      () =>
+        void Navigation.push('feed', { component: { id: 'market-1', name: SCREENS_ID.Market } }),
+    );
+    const charts = () => screen.queryAllByTestId('indexChart.page', ALL).length;
+    await until(() => charts() === 4, 10000, 'the index charts');
+    act(
+      () =>
+        void Navigation.push('market-1', {
+          component: { id: 'stock-1', name: SCREENS_ID.StockDetail },
+        }),
+    );
+    act(() => void Navigation.handleBackPress());
+    expect(stack()).toEqual(['feed', 'market-1']);
+    expect(charts()).toBe(4);
+    act(() => void Navigation.handleBackPress());
+    await act(() => until(() => stack().length === 1, 3000, 'the market popped'));
+    expect(stack()).toEqual(['feed']);
+    act(() => Navigation.reset());
   });
 });
 
