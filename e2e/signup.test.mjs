@@ -154,3 +154,27 @@ test('a link opens the form (after the login that every link asks for first)', a
   await screenOf(page).getByText('Đăng ký tài khoản Corvanta').waitFor({ state: 'visible' });
   app.check();
 });
+
+test('the terms link opens the disclosures page, whose own link loads through the web view', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.feed' });
+  const { page } = app;
+  await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('registerNewAccountButton').click();
+  await screenOf(page).waitFor({ state: 'visible', timeout: 10000 });
+  await screenOf(page).getByTestId('EnterPhoneNumber.terms').click();
+  const frame = page.frameLocator('[data-testid="webviewScreen.page.frame"]');
+  await frame
+    .getByText('Công bố thông tin khi mở tài khoản')
+    .waitFor({ state: 'visible', timeout: 10000 });
+  await app.screenshot('signup-disclosures');
+  await frame.getByText('Điều khoản sử dụng').click();
+  await frame
+    .getByRole('heading', { name: 'Điều khoản sử dụng' })
+    .waitFor({ state: 'visible', timeout: 10000 });
+  const shown = page.frames().map((f) => f.url());
+  assert.ok(
+    shown.some((url) => url.endsWith('/web/kelvo/dieu-khoan-su-dung/')),
+    shown.join(' '),
+  );
+  app.check();
+});

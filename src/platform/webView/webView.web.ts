@@ -141,7 +141,7 @@ const BrowserWebView = forwardRef<WebViewHandle, WebViewProps>(function BrowserW
 const browserWebView = {
   WebView: BrowserWebView,
   embedsPages: true,
-  appOrigin: typeof window !== 'undefined' ? window.location.origin : undefined,
+  appOrigin: typeof window !== 'undefined' && window.location ? window.location.origin : undefined,
 } satisfies WebViewApi;
 
 const api = switchable<WebViewApi>(browserWebView);
