@@ -1,12 +1,22 @@
 import * as WebBrowser from 'expo-web-browser';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
-import type { WebView as NativeWebViewType, WebViewNavigation } from 'react-native-webview';
 
 import { switchable } from '../switchable';
 import type { WebViewApi, WebViewHandle, WebViewProps } from './webView.types';
 
-type NativeWebViewModule = typeof import('react-native-webview');
+/** What this file uses of react-native-webview, typed here so that only a phone bundle needs it. */
+interface NativeWebViewRef {
+  goBack(): void;
+}
+interface NativeWebViewModule {
+  WebView: React.ComponentType<Record<string, unknown> & React.RefAttributes<NativeWebViewRef>>;
+}
+interface NativeNavigation {
+  url: string;
+  canGoBack: boolean;
+  loading: boolean;
+}
 
 /**
  * Loaded when an HTML page is first drawn: the module asks for its native part as soon as it
@@ -37,7 +47,7 @@ const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html: string
     },
     handle,
   ) {
-    const view = useRef<NativeWebViewType>(null);
+    const view = useRef<NativeWebViewRef>(null);
     useImperativeHandle(handle, () => ({ goBack: () => view.current?.goBack() }));
     const NativeWebView = nativeWebView();
     return React.createElement(NativeWebView, {
@@ -54,7 +64,7 @@ const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html: string
         ? (request: { url: string }) => onShouldStartLoadWithRequest({ url: request.url })
         : undefined,
       onNavigationStateChange: onNavigationStateChange
-        ? (state: WebViewNavigation) =>
+        ? (state: NativeNavigation) =>
             onNavigationStateChange({
               url: state.url,
               canGoBack: state.canGoBack,
