@@ -25,15 +25,7 @@ let pushed: { name: string; passProps?: Record<string, unknown> }[];
 const styleOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
-/** The events sent, with the properties the app gave. */
-const events = () =>
-  analytics.sent
-    .filter((r) => r.type === 'event')
-    .map((r) => {
-      const { event, properties } = r as { event: string; properties: Record<string, unknown> };
-      const { distinct_id: _id, time: _time, token: _token, ...given } = properties;
-      return [event, given] as const;
-    });
+const events = () => analytics.events();
 
 const person = (n: number, extra: Record<string, unknown> = {}) => ({
   customerId: `p${n}`,

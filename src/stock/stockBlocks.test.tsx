@@ -31,15 +31,7 @@ async function useLanguage(lang: 'vi' | 'en') {
   await Translator.changeLanguage(lang);
 }
 
-/** The events sent, with the properties the app gave (the client's own ones left out). */
-const events = () =>
-  analytics.sent
-    .filter((r) => r.type === 'event')
-    .map((r) => {
-      const { event, properties } = r as { event: string; properties: Record<string, unknown> };
-      const { distinct_id: _id, time: _time, token: _token, ...given } = properties;
-      return [event, given] as const;
-    });
+const events = () => analytics.events();
 
 beforeEach(async () => {
   analytics = createMemoryAnalytics();

@@ -10,6 +10,8 @@ export function createMemoryAnalytics(): AnalyticsClient & {
   urls: string[];
   items: Map<string, string>;
   ready: Promise<void>;
+  /** The events sent, each with the properties the app gave (the client's own left out). */
+  events(): (readonly [string, Record<string, unknown>])[];
 } {
   const sent: AnalyticsRecord[] = [];
   const urls: string[] = [];
@@ -30,5 +32,13 @@ export function createMemoryAnalytics(): AnalyticsClient & {
     trackAutomaticEvents: false,
     serverURL: 'memory',
   });
-  return Object.assign(client, { sent, urls, items, ready });
+  const events = () =>
+    sent
+      .filter((r) => r.type === 'event')
+      .map((r) => {
+        const { event, properties } = r as { event: string; properties: Record<string, unknown> };
+        const { distinct_id: _id, time: _time, token: _token, ...given } = properties;
+        return [event, given] as const;
+      });
+  return Object.assign(client, { sent, urls, items, ready, events });
 }
