@@ -19,6 +19,7 @@ describe('the range of the gift part', () => {
     ['power short of the total', 50 * M, 30 * M, 40 * M, 20 * M, 10 * M, false],
     ['power short of the cash part', 50 * M, 30 * M, 20 * M, 20 * M, 20 * M - 1, true],
     ['gift cash under the cap', 50 * M, 5 * M, 60 * M, 5 * M, 0, false],
+    ['gift cash that does not divide the total', 13_690_000, 500_000, 60 * M, 500_000, 0, false],
     ['a zero total', 0, 5 * M, 10 * M, 0, 0, false],
     ['no gift cash, zero total', 0, 0, 10 * M, 0, 0, false],
   ])('%s', (_name, total, couponCash, pp0, max, min, notEnough) => {
@@ -41,6 +42,22 @@ describe('the range of the gift part', () => {
         minCouponCashValue: String(min),
       }).couponAmt,
     ).toBe(error);
+  });
+
+  it('the whole gift cash passes when it is the maximum', () => {
+    const { max, min } = allocationLimits({
+      total: 13_690_000,
+      couponCash: 500_000,
+      pp0: 60 * M,
+      cap,
+    });
+    expect(
+      validateAllocation({
+        couponAmt: '500,000',
+        maxCouponCashValue: String(max),
+        minCouponCashValue: String(min),
+      }),
+    ).toEqual({});
   });
 
   it('an amount both over and under shows the minimum message', () => {

@@ -42,7 +42,9 @@ export function allocationLimits({
   const power = toNumber(pp0);
   const rawRatio = cash / t;
   const rawCover = power / t;
-  const max = orZero(rawRatio >= cap ? t * cap : t * rawRatio);
+  // The gift cash itself below the cap, not total × (cash / total), which can land a fraction
+  // of a dong under it and refuse the whole gift cash: the same figure the order carries.
+  const max = t > 0 ? (rawRatio >= cap ? t * cap : cash) : 0;
   const min = orZero(rawCover >= 1 ? 0 : Math.min(t - power, max - 1));
   const ratio = orZero(rawRatio);
   return {
