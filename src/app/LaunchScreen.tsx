@@ -15,10 +15,11 @@ import SessionStorage, {
 } from '../services/SessionStorage';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
+import { APP_LINK_SCHEME } from '../platform/linking/linking';
 import { logger } from '../platform/logger/logger';
 
 /** URL scheme of links into the app. */
-export const APP_LINK_SCHEME = 'corvanta-mivo:';
+export { APP_LINK_SCHEME };
 
 /** Creates the per-install device UUID when none is stored; never fails. */
 export async function initCorvantaDeviceUUID(): Promise<void> {

@@ -25,4 +25,4 @@ const api = switchable<LinkingApi>(rnLinking);
 export const linking = api.instance;
 export const setLinkingImplementation = api.setImplementation;
 export { createMemoryLinking, type MemoryLinking } from './linking.memory';
-export type { LinkingApi } from './linking.types';
+export { APP_LINK_SCHEME, type LinkingApi } from './linking.types';

@@ -1,3 +1,6 @@
+/** The scheme of links into this app (the app config's "scheme"). */
+export const APP_LINK_SCHEME = 'corvanta-mivo:';
+
 export interface LinkingApi {
   /** The link the app was opened with, if any. */
   getInitialURL(): Promise<string | null>;
