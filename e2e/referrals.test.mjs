@@ -68,6 +68,27 @@ test('the rewards-points gift lists its coupons and claims the ready one', async
   app.check();
 });
 
+test('the rewards site opens from the promo card, signed in, and its link returns to the tab root', async (t) => {
+  // The app opens on the feed, which hears the links that arrive while the app runs.
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.feed' });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  await page.getByTestId('bottomTab.gifts').last().click();
+  await visible(page, 'giftsTab');
+  await visible(page, 'dovaPromoCard.viewAll');
+  await page.getByTestId('dovaPromoCard.viewAll').click();
+  await visible(page, 'webViewDova.page');
+  const site = page.frameLocator('[data-testid="webViewDova.page.frame"]');
+  await site.getByText('Xin chào Nguyễn Văn An').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  await app.screenshot('referrals-rewardsSite');
+  // The site's own return link: the app takes the customer number and sets its tab root.
+  await site.locator('#back').click();
+  await page.getByTestId('webViewDova').waitFor({ state: 'detached', timeout: 15000 });
+  await visible(page, 'giftsTab');
+  app.check();
+});
+
 test('a link opens the redeem history', async (t) => {
   const app = await openApp(t, { path: '/?screenName=corvanta.mivo.redeemHistory' });
   const { page } = app;

@@ -207,7 +207,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.NewAlsoOwn, onDemand(() => import('../watchlist/NewAlsoOwnScreen'), (m) => m.NewAlsoOwnScreen)],
   [SCREENS_ID.TermConditionView, later('TermConditionViewScreen')],
   [SCREENS_ID.GiftsDovaDetail, onDemand(() => import('../gifts/GiftsDovaDetailScreen'), (m) => m.GiftsDovaDetailScreen)],
-  [SCREENS_ID.WebViewDova, later('WebViewDovaScreen')],
+  [SCREENS_ID.WebViewDova, onDemand(() => import('../gifts/WebViewDovaScreen'), (m) => m.WebViewDovaScreen)],
   [SCREENS_ID.StockSearch, later('StockSearchScreen')],
   [SCREENS_ID.AssetsOverview, onDemand(() => import('../assets/AssetsOverviewScreen'), (m) => m.AssetsOverviewScreen)],
   [PDF_VIEW_SCREEN_ID, onDemand(() => import('./viewers/PdfViewScreen'), (m) => m.PdfViewScreen)],

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { onLinkingEvent } from '../app/LaunchScreen';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import QuoteSocket from '../market/QuoteSocket';
 import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
@@ -9,6 +10,7 @@ import { WatchlistStore } from '../market/WatchlistStore';
 import { CommentModal } from '../posts/CommentModal';
 import { PostActionBar } from '../posts/PostActionBar';
 import type { PostMapping } from '../posts/postRecords';
+import { linking } from '../platform/linking/linking';
 import { AccountStore } from '../services/AccountStore';
 import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
@@ -99,6 +101,9 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     void FeedStore.loadLastData();
     void FeedStore.getSoftType();
   }, []);
+
+  // Once the launch screen has gone, links that arrive while the app runs come in here.
+  useEffect(() => linking.addUrlListener((url) => onLinkingEvent({ url })), []);
 
   const onRefresh = useCallback(() => {
     FeedStore.resetData();

@@ -1,3 +1,4 @@
+import { customerByCif } from '../accounts';
 import type { RouteModule } from './types';
 
 /** Where the app's "WebKelvo" setting points: the broker's web site on this origin. */
@@ -214,16 +215,80 @@ const REWARDS_TERMS: WebPage = {
   },
 };
 
-/** The rewards site's pages that the app opens outside itself. */
+/** The rewards site's start page, and the page its return link lands on. */
+export const REWARDS_START_PATH = '/dova-page';
+export const REWARDS_RETURN_PATH = '/return';
+
+const REWARDS_GIFTS = [
+  ['Phiếu GiftCash 10.000đ', '1.000 điểm'],
+  ['Phiếu GiftCash 50.000đ', '5.000 điểm'],
+  ['Miễn phí giao dịch 1 tháng', '8.000 điểm'],
+] as const;
+
+/** A page of the rewards site: its own script none, the app's web-view bridge only. */
+function rewardsPage(title: string, body: string[]): string {
+  return [
+    '<!doctype html>',
+    '<html lang="vi">',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}li{margin:6px 0}a{color:#1d6cab}.points{color:#6a4fc4;font-weight:bold}</style>',
+    `<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`,
+    '</head>',
+    '<body>',
+    ...body,
+    `<p><small>${escapeHtml(DEMO_NOTE.vi)}</small></p>`,
+    '</body>',
+    '</html>',
+    '',
+  ].join('\n');
+}
+
+const REWARDS_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; script-src 'self'";
+
+/**
+ * The rewards-points site: the start page greets the customer whose product token the query
+ * carries (the site's own sign-in) and links to the terms and back into the app; the terms page
+ * opens outside the app.
+ */
 export const rewardsSiteRoutes: RouteModule = {
   prefix: REWARDS_SITE_PREFIX,
-  register(app) {
-    const html = renderWebPage(REWARDS_TERMS);
+  register(app, ctx) {
+    const terms = renderWebPage(REWARDS_TERMS);
     app.get(REWARDS_TERMS.path, async (_req, reply) =>
       reply
         .header('content-type', 'text/html; charset=utf-8')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(html),
+        .send(terms),
+    );
+
+    app.get(REWARDS_START_PATH, async (req, reply) => {
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      const session = ctx.sessions.byProductToken(query.Authorization);
+      const customer = session ? customerByCif(ctx.state, session.cif) : undefined;
+      const body = customer
+        ? [
+            `<h1>Xin chào ${escapeHtml(customer.name)}</h1>`,
+            '<p>Đổi điểm Dova lấy quà:</p>',
+            `<ul>${REWARDS_GIFTS.map(([gift, points]) => `<li>${escapeHtml(gift)} — <span class="points">${escapeHtml(points)}</span></li>`).join('')}</ul>`,
+            `<p><a id="terms" href="${REWARDS_SITE_PREFIX}${REWARDS_TERMS.path}">Thể lệ chương trình</a></p>`,
+            `<p><a id="back" href="${REWARDS_SITE_PREFIX}${REWARDS_RETURN_PATH}?from=dova&cif=${encodeURIComponent(customer.cif)}">Về ứng dụng</a></p>`,
+          ]
+        : ['<h1>Phiên đăng nhập không hợp lệ</h1>', '<p>Vui lòng mở lại trang từ ứng dụng.</p>'];
+      return reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('content-security-policy', REWARDS_PAGE_POLICY)
+        .header('cache-control', 'no-store')
+        .send(rewardsPage('Dova', body));
+    });
+
+    app.get(REWARDS_RETURN_PATH, async (_req, reply) =>
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('content-security-policy', REWARDS_PAGE_POLICY)
+        .send(rewardsPage('Dova', ['<p>Đang quay lại ứng dụng…</p>'])),
     );
   },
 };
