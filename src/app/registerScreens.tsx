@@ -82,7 +82,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.InAppNotification, InAppNotificationCard, 'overlay'],
   [SCREENS_ID.Test, onDemand(() => import('../widgets/TestScreen'), (m) => m.TestScreen)],
   [SCREENS_ID.Feed, HomeFeedScreen, 'modalsOnMount'],
-  [SCREENS_ID.Assets, later('AssetsScreen')],
+  [SCREENS_ID.Assets, onDemand(() => import('../assets/AssetsScreen'), (m) => m.AssetsScreen)],
   [SCREENS_ID.Watchlist, onDemand(() => import('../watchlist/WatchlistScreen'), (m) => m.WatchlistScreen)],
   [SCREENS_ID.WatchlistArranger, onDemand(() => import('../watchlist/WatchlistArrangerScreen'), (m) => m.WatchlistArrangerScreen)],
   [SCREENS_ID.Notification, onDemand(() => import('./notifications/NotificationScreen'), (m) => m.NotificationScreen)],

@@ -1,9 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { SCREENS_ID } from '../market/AppConstants';
 import type { MessageKey } from '../i18n/Translator';
+import { PathImages } from '../images/byPath';
 import { formatStringToNumber } from '../market/TradingUtils';
 import type { TotalAsset } from '../market/PortfolioStore';
+import { Navigation } from '../platform/navigation';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 
 export interface AccountSummaryCardProps {
@@ -13,13 +16,14 @@ export interface AccountSummaryCardProps {
   gotoCashAdvance?: () => unknown;
   gotoTradingOrder: () => unknown;
   gotoFunin: () => unknown;
-  /** The tab's card opens the overview on a tap; the overview's card does not react to one. */
-  onPress?: () => unknown;
   isAssetsOverview?: boolean;
+  /** The tab's stack: a tap on the tab's card opens the overview on it. */
   componentId?: string;
 }
 
 const amount = (value: unknown) => formatStringToNumber(typeof value === 'number' ? value : 0);
+/** The net-worth picture's own proportions. */
+const CARD_RATIO = 169 / 325;
 
 function Figure({ label, value, testID }: { label: MessageKey; value: unknown; testID: string }) {
   return (
@@ -46,8 +50,8 @@ function ActionRow({
   return (
     <Button style={styles.actionRow} onPress={() => void onPress()} testID={testID}>
       <TranslatedText style={styles.actionLabel} message={label} />
-      <Text style={styles.actionValue}>{amount(value)}</Text>
-      <Image source={Images.tableNext} style={styles.chevron} resizeMode="contain" />
+      <Text style={styles.actionValue}>{amount(value)} đ</Text>
+      <Image source={PathImages['images/historyIcon.png']} style={styles.rowChevron} />
     </Button>
   );
 }
@@ -58,47 +62,70 @@ export function AccountSummaryCard({
   gotoBankTransfer,
   gotoTradingOrder,
   gotoFunin,
-  onPress,
   isAssetsOverview,
+  componentId,
 }: AccountSummaryCardProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - 40;
   const head = (
-    <>
+    <View style={styles.headTexts}>
       <TranslatedText style={styles.netWorthLabel} message="netWorth" />
-      <Text style={styles.netWorth} testID="accountSummary.realAsst">
-        {amount(totalAssets.realAsst)}
-      </Text>
-    </>
-  );
-  return (
-    <View style={styles.card} testID="accountSummary">
-      {isAssetsOverview || !onPress ? (
-        <View>{head}</View>
-      ) : (
-        <Button onPress={() => void onPress()} testID="accountSummary.open">
-          {head}
-        </Button>
-      )}
-      <View style={styles.buttons}>
-        <Button
-          style={styles.button}
-          onPress={() => void gotoFunin()}
-          testID="accountSummary.deposit"
-        >
-          <TranslatedText style={styles.buttonText} message="deposit" />
-        </Button>
-        <Button
-          style={styles.button}
-          onPress={() => void gotoBankTransfer()}
-          testID="accountSummary.withdraw"
-        >
-          <TranslatedText style={styles.buttonText} message="withdraw" />
-        </Button>
+      <View style={styles.netWorthLine}>
+        <Text style={styles.netWorth} testID="accountSummary.realAsst">
+          {amount(totalAssets.realAsst)}
+        </Text>
+        {isAssetsOverview ? null : (
+          <Image source={Images.tableNext} style={styles.chevron} resizeMode="contain" />
+        )}
       </View>
+    </View>
+  );
+  // No options: the overview keeps the bottom tabs in view.
+  const openOverview = () => {
+    if (componentId) {
+      void Navigation.push(componentId, {
+        component: { name: SCREENS_ID.AssetsOverview, passProps: {} },
+      });
+    }
+  };
+  return (
+    <View style={styles.section} testID="accountSummary">
+      <TranslatedText style={styles.title} message="account" />
+      <ImageBackground
+        source={PathImages['images/account-background.png']}
+        style={[styles.card, { width, minHeight: width * CARD_RATIO }]}
+        imageStyle={styles.cardImage}
+      >
+        {isAssetsOverview ? (
+          <View style={styles.head}>{head}</View>
+        ) : (
+          <Button style={styles.head} onPress={openOverview} testID="accountSummary.open">
+            {head}
+          </Button>
+        )}
+        <View style={styles.buttons}>
+          <Button
+            style={[styles.button, styles.deposit]}
+            onPress={() => void gotoFunin()}
+            testID="accountSummary.deposit"
+          >
+            <Image source={PathImages['images/download.png']} style={styles.buttonIcon} />
+            <TranslatedText style={styles.buttonText} message="deposit" />
+          </Button>
+          <Button
+            style={styles.button}
+            onPress={() => void gotoBankTransfer()}
+            testID="accountSummary.withdraw"
+          >
+            <TranslatedText style={styles.buttonText} message="withdraw" />
+          </Button>
+        </View>
+      </ImageBackground>
       {isAssetsOverview ? (
         <>
           <View style={styles.figures}>
             <Figure label="cash" value={totalAssets.cash} testID="accountSummary.cash" />
-            <Figure label="stocks" value={totalAssets.stockValue} testID="accountSummary.stocks" />
+            <Figure label="stock" value={totalAssets.stockValue} testID="accountSummary.stocks" />
             <Figure label="debt" value={totalAssets.debt} testID="accountSummary.debt" />
           </View>
           <ActionRow
@@ -113,6 +140,7 @@ export function AccountSummaryCard({
             onPress={gotoTradingOrder}
             testID="accountSummary.buyingPower"
           />
+          <View style={styles.band} />
         </>
       ) : null}
     </View>
@@ -120,33 +148,53 @@ export function AccountSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.brand, borderRadius: 12, padding: 16, gap: 12 },
+  section: { gap: 12, alignItems: 'center' },
+  title: { alignSelf: 'stretch', fontSize: 18, fontWeight: 'bold', color: Colors.text },
+  card: { borderRadius: 12, overflow: 'hidden', padding: 16, justifyContent: 'space-between' },
+  cardImage: { borderRadius: 12 },
+  head: { flex: 1, alignItems: 'flex-start' },
+  headTexts: { gap: 4 },
   netWorthLabel: { fontSize: 13, color: Colors.surface },
-  netWorth: { fontSize: 26, fontWeight: 'bold', color: Colors.surface, marginTop: 4 },
+  netWorthLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  netWorth: { fontSize: 26, fontWeight: 'bold', color: Colors.surface },
+  chevron: { width: 14, height: 14, tintColor: Colors.surface },
   buttons: { flexDirection: 'row', gap: 12 },
   button: {
     flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
+    gap: 6,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: Colors.surface,
+    borderWidth: 1,
+    borderColor: Colors.surface,
   },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: Colors.brand },
-  figures: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  deposit: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  buttonIcon: { width: 16, height: 16, tintColor: Colors.surface },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: Colors.surface },
+  figures: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   figure: { flex: 1, gap: 2 },
-  figureLabel: { fontSize: 12, color: Colors.surface },
-  figureValue: { fontSize: 14, fontWeight: 'bold', color: Colors.surface },
+  figureLabel: { fontSize: 12, color: Colors.muted },
+  figureValue: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
   actionRow: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    paddingVertical: 10,
+    paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.surface,
+    borderTopColor: Colors.divider,
   },
-  actionLabel: { flex: 1, fontSize: 14, color: Colors.surface },
-  actionValue: { fontSize: 14, fontWeight: 'bold', color: Colors.surface },
-  chevron: { width: 12, height: 12, tintColor: Colors.surface },
+  actionLabel: { flex: 1, fontSize: 14, color: Colors.text },
+  actionValue: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
+  rowChevron: { width: 14, height: 14 },
+  band: {
+    alignSelf: 'stretch',
+    height: 8,
+    marginHorizontal: -16,
+    backgroundColor: Colors.BackgroundGrey,
+  },
 });
 
 export default AccountSummaryCard;

@@ -13,7 +13,7 @@ import {
   setPeople,
   trackEvent,
 } from '../app/analytics/AnalyticsCatalog';
-import { BOTTOM_TABS_ID, Navigator, ORDERS_TAB_INDEX } from '../app/Navigator';
+import { Navigator } from '../app/Navigator';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { EContractStore } from '../ekyc/EContractStore';
 import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
@@ -26,7 +26,7 @@ import { Colors, Images, ScreenHeader } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import type { AssetGroup } from './AssetsDetailScreen';
 import { CallToActionCard } from './CallToActionCard';
-import { InvestmentsBlock } from './InvestmentsBlock';
+import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
 
 /** The start of account opening from the overview: login first, then the funnel's records. */
 export async function openAccount(componentId: string): Promise<void> {
@@ -77,10 +77,7 @@ export const AssetsOverviewScreen = observer(function AssetsOverviewScreen({
   const gotoFunin = () => push(SCREENS_ID.FuninGuide);
   const gotoBankTransfer = () => push(SCREENS_ID.BankTransfer);
   const gotoCashAdvance = () => push(SCREENS_ID.PreDeposit);
-  const gotoTradingOrder = () =>
-    Navigation.mergeOptions(BOTTOM_TABS_ID, {
-      bottomTabs: { currentTabIndex: ORDERS_TAB_INDEX },
-    });
+  const gotoTradingOrder = showOrdersTab;
   const gotoAssetsDetail = (group?: AssetGroup) =>
     push(SCREENS_ID.AssetsInsightBuySubAccount, {
       data: PortfolioStore.totalAssets,

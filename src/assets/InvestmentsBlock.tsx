@@ -1,12 +1,22 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { AssetGroup } from './AssetsDetailScreen';
 import { RichText } from '../i18n/RichText';
 import type { MessageKey } from '../i18n/Translator';
 import { formatStringToNumber } from '../market/TradingUtils';
 import type { AllocationSlice, PortfolioPosition, TotalAsset } from '../market/PortfolioStore';
+import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
+import { PathImages } from '../images/byPath';
+import { toNumber } from '../market/quoteConverters';
+import { Navigation } from '../platform/navigation';
 import { Button, Colors, TranslatedText } from '../widgets';
+import { CallToActionCard } from './CallToActionCard';
+import { PortfolioRow } from './PortfolioRow';
+
+/** The orders tab in front; nothing is pushed. */
+export const showOrdersTab = () =>
+  Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: ORDERS_TAB_INDEX } });
 
 export interface InvestmentsBlockProps {
   totalAssets: TotalAsset;
@@ -118,12 +128,92 @@ export function AssetAllocationChart({
   );
 }
 
-/** The investments under the net-worth card; the overview shows the banner and the chart. */
+const pct = (value: unknown) => toNumber(value);
+
+/** The gain or loss of the whole portfolio, with what went in and what it is worth now. */
+export function InvestmentSummary({
+  portfolioSummary,
+}: {
+  portfolioSummary?: Partial<PortfolioPosition>;
+}) {
+  const summary = portfolioSummary ?? {};
+  const gainColour = pct(summary.gainLoss) < 0 ? Colors.Red : Colors.Green;
+  const percentNegative = pct(summary.gainLossPc) < 0;
+  return (
+    <View style={styles.summary} testID="investmentSummary">
+      <Image source={PathImages['images/investing.png']} style={styles.summaryIcon} />
+      <TranslatedText style={styles.summaryLabel} message="gainPerLoss" />
+      <Text style={[styles.summaryGain, { color: gainColour }]} testID="investmentSummary.gainLoss">
+        {formatStringToNumber(summary.gainLoss)}
+      </Text>
+      <View style={styles.strip}>
+        <View style={styles.column}>
+          <TranslatedText
+            style={styles.columnLabel}
+            message={percentNegative ? 'loss' : 'gain'}
+            testID="investmentSummary.percentLabel"
+          />
+          <Text
+            style={[styles.columnValue, { color: percentNegative ? Colors.Red : Colors.Green }]}
+            testID="investmentSummary.gainLossPc"
+          >
+            {formatStringToNumber(summary.gainLossPc)}%
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <TranslatedText style={styles.columnLabel} message="invested" />
+          <Text style={styles.columnValue} testID="investmentSummary.totBuyAmt">
+            {formatStringToNumber(summary.totBuyAmt)}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <TranslatedText style={styles.columnLabel} message="currentValue" />
+          <Text style={styles.columnValue} testID="investmentSummary.totCurAmt">
+            {formatStringToNumber(summary.totCurAmt)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The positions under the net-worth card; the overview shows the banner and the chart instead. */
 export function InvestmentsBlock({
   totalAssets,
   gotoAssetsDetail,
   gotoCashAdvance,
+  isAssetsOverview,
+  portfolios,
+  portfolioSummary,
+  gotoPortfolioDetail,
 }: InvestmentsBlockProps) {
+  if (!isAssetsOverview) {
+    return (
+      <View style={styles.block} testID="investmentsBlock">
+        <TranslatedText style={styles.chartTitle} message="Investments" />
+        <InvestmentSummary portfolioSummary={portfolioSummary} />
+        <TranslatedText style={styles.chartTitle} message="owingStocks" />
+        {portfolios && portfolios.length > 0 ? (
+          portfolios.map((item) => (
+            <PortfolioRow
+              key={item.symbol}
+              item={item}
+              openStockDetail={(position) => void gotoPortfolioDetail?.(position)}
+            />
+          ))
+        ) : (
+          <CallToActionCard
+            mode="long"
+            backgroundImage={PathImages['images/empty/portfolio-empty.png']}
+            description="emptyPortfolioDes"
+            btnText="investNow"
+            onPress={showOrdersTab}
+            testID="investmentsBlock.empty"
+          />
+        )}
+      </View>
+    );
+  }
   return (
     <View style={styles.block} testID="investmentsBlock">
       {num(totalAssets.advanceAvail) > 0 ? <CashAdvanceBanner onPress={gotoCashAdvance} /> : null}
@@ -138,6 +228,27 @@ export function InvestmentsBlock({
 
 const styles = StyleSheet.create({
   block: { gap: 16 },
+  summary: {
+    borderRadius: 12,
+    padding: 16,
+    paddingTop: 20,
+    gap: 6,
+    backgroundColor: '#e5f4ff',
+    overflow: 'hidden',
+  },
+  summaryIcon: { position: 'absolute', top: 0, left: 0, width: 36, height: 36 },
+  summaryLabel: { fontSize: 13, color: Colors.muted, marginLeft: 28 },
+  summaryGain: { fontSize: 24, fontWeight: 'bold', marginLeft: 28 },
+  strip: {
+    flexDirection: 'row',
+    marginTop: 8,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  column: { flex: 1, alignItems: 'center', gap: 2 },
+  columnLabel: { fontSize: 12, color: Colors.muted },
+  columnValue: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -46,6 +46,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the assets overview shows the e-contract prompt while it is the visible screen',
   'src/assets/AssetsOverviewScreen.tsx -> src/market/PortfolioStore.ts':
     'the assets overview draws and reloads the positions and total assets',
+  'src/assets/AssetsScreen.tsx -> src/ekyc/EContractStore.ts':
+    'the assets tab shows the e-contract prompt while it is the visible tab',
+  'src/assets/AssetsScreen.tsx -> src/market/PortfolioStore.ts':
+    'the assets tab draws the positions and total assets and reloads them at each appearance',
   'src/assets/BankTransferStore.ts -> src/market/PortfolioStore.ts':
     'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':

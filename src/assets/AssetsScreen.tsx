@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Navigator } from '../app/Navigator';
+import { ReLoginSheet } from '../auth/ReLoginSheet';
+import { EContractStore } from '../ekyc/EContractStore';
+import { HomeTopBar } from '../feed/HomeTopBar';
+import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
+import { SCREENS_ID } from '../market/AppConstants';
+import { PortfolioStore, type PortfolioPosition } from '../market/PortfolioStore';
+import { showBackHandleAlert } from '../market/TradingUtils';
+import { Navigation } from '../platform/navigation';
+import { AccountStore } from '../services/AccountStore';
+import { Colors, Images } from '../widgets';
+import { AccountSummaryCard } from './AccountSummaryCard';
+import type { AssetGroup } from './AssetsDetailScreen';
+import { openAccount } from './AssetsOverviewScreen';
+import { CallToActionCard } from './CallToActionCard';
+import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
+
+/** How long a second back press leaves the app. */
+export const BACK_TO_EXIT_MS = 3000;
+/** Told to the position's detail, which hands it on to the stock page's analytics. */
+export const ASSETS_PREVIOUS_SCREEN = 'Asset Management';
+
+export interface AssetsScreenProps {
+  componentId: string;
+}
+
+/** The assets tab: net worth and positions, or the way to a trading account. */
+export const AssetsScreen = observer(function AssetsScreen({ componentId }: AssetsScreenProps) {
+  const [active, setActive] = useState(false);
+  const backToExitApp = useRef(false);
+
+  useEffect(() => {
+    let exitTimer: ReturnType<typeof setTimeout> | undefined;
+    let back: { remove(): void } | undefined;
+    const onBack = () => {
+      // A second press within the window is let through: at the tab's root it leaves the app.
+      if (backToExitApp.current) return false;
+      backToExitApp.current = true;
+      exitTimer = setTimeout(() => {
+        backToExitApp.current = false;
+      }, BACK_TO_EXIT_MS);
+      showBackHandleAlert();
+      return true;
+    };
+    const visibility = Navigation.events.registerComponentListener(
+      {
+        componentDidAppear: () => {
+          setActive(true);
+          back?.remove();
+          back = Navigation.addBackHandler(onBack, componentId);
+          if (AccountStore.hasProAccount) {
+            void PortfolioStore.getPortfolios();
+            void PortfolioStore.getTotalAsset();
+          }
+        },
+        componentDidDisappear: () => {
+          setActive(false);
+          back?.remove();
+          back = undefined;
+        },
+      },
+      componentId,
+    );
+    if (AccountStore.hasProAccount) void PortfolioStore.getPortfolios();
+    return () => {
+      visibility.remove();
+      back?.remove();
+      if (exitTimer) clearTimeout(exitTimer);
+    };
+  }, [componentId]);
+
+  const push = (name: string, passProps: Record<string, unknown> = {}) =>
+    Navigator.push({ componentId, name, passProps });
+  const gotoFunin = () => push(SCREENS_ID.FuninGuide);
+  const gotoBankTransfer = () => push(SCREENS_ID.BankTransfer);
+  const gotoCashAdvance = () => push(SCREENS_ID.PreDeposit);
+  const gotoTradingOrder = showOrdersTab;
+  const gotoAssetsDetail = (group?: AssetGroup) =>
+    push(SCREENS_ID.AssetsInsightBuySubAccount, {
+      data: PortfolioStore.totalAssets,
+      ...(group ? { group } : {}),
+    });
+  const gotoPortfolioDetail = (item: PortfolioPosition) => {
+    if (!componentId) return;
+    push(SCREENS_ID.PortfolioDetail, { item, previousScreen: ASSETS_PREVIOUS_SCREEN });
+  };
+
+  return (
+    <View style={styles.screen} testID="assetsTab">
+      <HomeTopBar componentId={componentId} />
+      {AccountStore.hasProAccount ? (
+        <ScrollView contentContainerStyle={styles.content} testID="assetsTab.scroll">
+          <AccountSummaryCard
+            totalAssets={PortfolioStore.totalAssets}
+            componentId={componentId}
+            gotoFunin={gotoFunin}
+            gotoBankTransfer={gotoBankTransfer}
+            gotoTradingOrder={gotoTradingOrder}
+          />
+          <InvestmentsBlock
+            portfolios={PortfolioStore.portfolios}
+            portfolioSummary={PortfolioStore.portfolioSummary}
+            totalAssets={PortfolioStore.totalAssets}
+            gotoPortfolioDetail={gotoPortfolioDetail}
+            gotoAssetsDetail={gotoAssetsDetail}
+            gotoCashAdvance={gotoCashAdvance}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.upgrade}>
+          <CallToActionCard
+            mode="long"
+            backgroundImage={Images.openTradingAccount}
+            title="open_trading_account"
+            description="open_trading_account_description"
+            btnText="open_trading_account"
+            onPress={() => openAccount(componentId)}
+            testID="assetsTab.openAccount"
+          />
+        </View>
+      )}
+      {active ? <ReLoginSheet /> : null}
+      {active && EContractStore.showEContractInfoProviderModal ? (
+        <EContractPromptSlot
+          componentId={componentId}
+          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.surface },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, gap: 20 },
+  upgrade: { flex: 1, padding: 16 },
+});
+
+export default AssetsScreen;
