@@ -1,5 +1,5 @@
 import type { TabLabelRecord } from '../app/tabContainer/TabLabel';
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../widgets/Colors';
@@ -23,7 +23,7 @@ export interface MarketOverviewPageProps {
 const SIDE_MARGIN = 12;
 
 /** The market screen's first page: every index, the global markets and the exchange rates. */
-export function MarketOverviewPage({
+export const MarketOverviewPage = memo(function MarketOverviewPage({
   markets,
   globalData,
   currencyData,
@@ -60,7 +60,7 @@ export function MarketOverviewPage({
       <CurrencyRateList currencyData={currencyData as CurrencyRate[]} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { paddingTop: 8, backgroundColor: Colors.BackgroundMain },

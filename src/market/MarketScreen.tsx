@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TabContainer, type TabContainerHandle } from '../app/tabContainer/TabContainer';
@@ -85,9 +85,18 @@ export const MarketScreen = observer(function MarketScreen({
     [store],
   );
 
-  const showComment = (index: string) => (post: PostMapping) =>
-    store.handleShowComment(post, index);
-  const updateNews = (index: string) => (post: PostMapping) => store.handleUpdateNews(post, index);
+  // One pair of handlers per page for the screen's life, so a tick that changes one page's
+  // lists leaves the other pages' props, and so the pages, as they were.
+  const handlers = useMemo(
+    () =>
+      INDEX_PAGES.map((page) => ({
+        showComment: (post: PostMapping) => store.handleShowComment(post, page.newsIndex),
+        updateNews: page.marketCode
+          ? (post: PostMapping) => store.handleUpdateNews(post, page.marketCode!)
+          : undefined,
+      })),
+    [store],
+  );
 
   return (
     <View style={styles.screen} testID="marketScreen">
@@ -102,7 +111,7 @@ export const MarketScreen = observer(function MarketScreen({
           hideChart={hideChart}
           onPressChart={changePage}
         />
-        {INDEX_PAGES.map((page) => {
+        {INDEX_PAGES.map((page, i) => {
           const exchange = page.marketCode;
           const newsIndex = page.newsIndex;
           return (
@@ -113,8 +122,8 @@ export const MarketScreen = observer(function MarketScreen({
               componentId={componentId}
               marketCode={exchange ?? undefined}
               news={store.news[newsIndex]}
-              handleComment={showComment(newsIndex)}
-              handleUpdateNews={exchange ? updateNews(exchange) : undefined}
+              handleComment={handlers[i]!.showComment}
+              handleUpdateNews={handlers[i]!.updateNews}
               topGains={exchange ? store.topGains : undefined}
               topLosers={exchange ? store.topLosers : undefined}
               topActives={exchange ? store.topActives : undefined}
