@@ -15,6 +15,25 @@ export function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/**
+ * The full-screen layer a system dialog is drawn on, above the app, announced as a modal
+ * dialog; `style` sets its colour, where its content sits and its layer.
+ */
+export function modalBackdrop(testId: string, style: Partial<CSSStyleDeclaration>): HTMLDivElement {
+  const backdrop = el('div', {
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    justifyContent: 'center',
+    fontFamily: 'system-ui, sans-serif',
+    ...style,
+  });
+  backdrop.setAttribute('data-testid', testId);
+  backdrop.setAttribute('role', 'dialog');
+  backdrop.setAttribute('aria-modal', 'true');
+  return backdrop;
+}
+
 /** Runs dialogs one after the other: a second request waits for the first answer. */
 export function oneAtATime<T>(): (show: () => Promise<T>) => Promise<T> {
   let open: Promise<T> | null = null;

@@ -1,5 +1,5 @@
 import { switchable } from '../switchable';
-import { el, oneAtATime } from '../webDialog';
+import { el, modalBackdrop, oneAtATime } from '../webDialog';
 import type { Biometrics, PromptResult, SensorAnswer } from './biometrics.types';
 
 /**
@@ -33,19 +33,11 @@ const queue = oneAtATime<PromptResult>();
 
 function showPrompt(reason: string, sensor: 'FaceID' | 'TouchID' | true): Promise<PromptResult> {
   return new Promise((resolve) => {
-    const backdrop = el('div', {
-      position: 'fixed',
-      inset: '0',
+    const backdrop = modalBackdrop(PROMPT_TEST_IDS.prompt, {
       background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
       alignItems: 'center',
-      justifyContent: 'center',
       zIndex: '2147483647',
-      fontFamily: 'system-ui, sans-serif',
     });
-    backdrop.setAttribute('data-testid', PROMPT_TEST_IDS.prompt);
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-modal', 'true');
     const card = el('div', {
       background: '#f7f7f7',
       borderRadius: '14px',

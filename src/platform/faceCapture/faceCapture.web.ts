@@ -1,6 +1,6 @@
 import { captureFrame } from '../camera/captureFrame.web';
 import { switchable } from '../switchable';
-import { el, oneAtATime } from '../webDialog';
+import { el, modalBackdrop, oneAtATime } from '../webDialog';
 import {
   ErrorCodes,
   FaceCaptureError,
@@ -49,21 +49,13 @@ function showCapture(options: ExtractionOptions): Promise<SelphiExtractionResult
   return new Promise((resolve) => {
     let stream: MediaStream | null = null;
     let done = false;
-    const backdrop = el('div', {
-      position: 'fixed',
-      inset: '0',
+    const backdrop = modalBackdrop(FACE_CAPTURE_TEST_IDS.overlay, {
       background: '#000',
-      display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',
-      justifyContent: 'center',
       zIndex: '2147483647',
-      fontFamily: 'system-ui, sans-serif',
       color: '#fff',
     });
-    backdrop.setAttribute('data-testid', FACE_CAPTURE_TEST_IDS.overlay);
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-modal', 'true');
     const frame = el('div', {
       position: 'relative',
       width: '260px',

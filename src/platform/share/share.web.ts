@@ -1,5 +1,5 @@
 import { switchable } from '../switchable';
-import { el, oneAtATime } from '../webDialog';
+import { el, modalBackdrop, oneAtATime } from '../webDialog';
 import type { ShareContent, ShareOptions, ShareOutcome, ShareSheet } from './share.types';
 
 /**
@@ -29,19 +29,11 @@ const queue = oneAtATime<ShareOutcome>();
 function showSheet(content: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
   return new Promise((resolve) => {
     const link = absolute(content.url);
-    const backdrop = el('div', {
-      position: 'fixed',
-      inset: '0',
+    const backdrop = modalBackdrop(SHARE_SHEET_TEST_IDS.sheet, {
       background: 'rgba(0,0,0,0.4)',
-      display: 'flex',
       alignItems: 'flex-end',
-      justifyContent: 'center',
       zIndex: '2147483646',
-      fontFamily: 'system-ui, sans-serif',
     });
-    backdrop.setAttribute('data-testid', SHARE_SHEET_TEST_IDS.sheet);
-    backdrop.setAttribute('role', 'dialog');
-    backdrop.setAttribute('aria-modal', 'true');
     const sheet = el('div', {
       background: '#f7f7f7',
       borderRadius: '14px 14px 0 0',
