@@ -3,7 +3,7 @@
 // captcha page, goes with the credentials to the back end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { lastSmsCode, loginAs, openApp } from './harness.mjs';
 
 const PHONE_SCREEN = 'corvanta.mivo.signup.enterPhoneNumber';
 const TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
@@ -99,10 +99,8 @@ test('from the intro: empty Next shows every error, a filled form goes on with a
   assert.equal(sent.body.reCAPTCHA, first);
   assert.equal(sent.body.phone, '0977000111');
   assert.equal(sent.status, 200);
-  // The server asks for a login name: its screen comes next (not in the app yet).
-  await page
-    .getByTestId('notAvailable.corvanta.mivo.signup.enterUsername')
-    .waitFor({ state: 'visible', timeout: 10000 });
+  // The server asks for a login name: its screen comes next.
+  await page.getByTestId('EnterUsernameScreen').waitFor({ state: 'visible', timeout: 10000 });
   app.check();
 });
 
@@ -141,9 +139,31 @@ test('from the login screen: the register link opens the form, and a spent token
   await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('khach.hai@example.com');
   const accepted = await sendForm(app);
   assert.equal(accepted.body.reCAPTCHA, renewed);
+
+  // The login name, then the SMS code: its sixth digit sends it.
+  const nameScreen = page.getByTestId('EnterUsernameScreen');
+  await nameScreen.waitFor({ state: 'visible', timeout: 10000 });
+  await nameScreen.getByTestId('EnterUsername.username').fill('KhachHai02');
+  await nameScreen.getByTestId('EnterUsername.choose').click();
+  const codeScreen = page.getByTestId('EnterSignupOtpScreen');
+  await codeScreen.waitFor({ state: 'visible', timeout: 10000 });
+  await codeScreen.getByText('Nhập OTP được gửi đến *********222').waitFor({ state: 'visible' });
+  await codeScreen.getByTestId('EnterSignupOtp.cooldown').waitFor({ state: 'visible' });
+  const code = await lastSmsCode(app.backend, '0977000222');
+  assert.match(code, /^\d{6}$/);
+  await codeScreen.getByTestId('EnterSignupOtp.otp').fill(code.slice(0, 5));
+  await page.waitForTimeout(1200);
+  await app.screenshot('signup-code-countdown');
+  await codeScreen.getByTestId('EnterSignupOtp.otp').fill(code);
+  // The activation entry replaces the whole stack.
   await page
-    .getByTestId('notAvailable.corvanta.mivo.signup.enterUsername')
+    .locator(
+      '[data-testid="notAvailable.corvanta.mivo.signup.activeAccountQuestion"], [data-testid="ActiveAccountQuestionScreen"]',
+    )
+    .first()
     .waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await codeScreen.count(), 0);
+  assert.equal(await page.getByTestId('loginScreen').count(), 0);
   app.check();
 });
 

@@ -111,6 +111,7 @@ export const SessionStorage = {
   setTempToken: (token: string) => setStoredItem('tempAccessToken', token),
   getProductToken: () => getStoredItem('productToken'),
   setProductToken: (token: string) => setStoredItem('productToken', token),
+  removeProductToken: () => removeStoredItem('productToken'),
   getVerificationToken: () => getStoredItem('verificationToken'),
   setVerificationToken: (token: string) => setStoredItem('verificationToken', token),
   removeVerificationToken: () => removeStoredItem('verificationToken'),
