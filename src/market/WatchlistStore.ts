@@ -95,6 +95,8 @@ class WatchlistStoreClass {
   myWatchlist: WatchlistStock[] = [];
   myWatchlistStockCodes: string[] = [];
   watchlistId: string | number | null = null;
+  /** The server's list has been read since the login; until then `isInMyWatchlist` may be wrong. */
+  watchlistLoaded = false;
   topWatchStocks: TopWatchStock[] = [];
   maxTotal = 0;
   newlistedStocks: unknown[] = [];
@@ -147,12 +149,15 @@ class WatchlistStoreClass {
       // No session, or no watchlist: nothing of a previous list may stay behind, or its hearts
       // would show filled for stocks the list no longer holds.
       this.setRows([], null);
+      // Only an answered request says the customer watches nothing.
+      if (reply !== undefined) runInAction(() => (this.watchlistLoaded = true));
       return;
     }
     const rows = (Array.isArray(first.stocks) ? first.stocks : [])
       .filter((stock) => stock && typeof stock.stockCode === 'string')
       .map(toWatchlistStock);
     this.setRows(rows, first.watchlistId ?? null);
+    runInAction(() => (this.watchlistLoaded = true));
     this.requestJoinChannel();
     this.listen();
     // Code lookups (tags in posts) need the listed stocks; load them once per session.
@@ -281,6 +286,7 @@ class WatchlistStoreClass {
     this.myWatchlist = [];
     this.myWatchlistStockCodes = [];
     this.watchlistId = null;
+    this.watchlistLoaded = false;
     this.allStocks = new Map();
     this.myWatchlistObj = new Map();
     this.windows.cancelAll();

@@ -26,11 +26,14 @@ describe('the stock-detail page', () => {
       .getAllByTestId(/^stockDetail\.section\./)
       .map((node) => String(node.props.testID).replace('stockDetail.section.', ''));
     expect(sections).toEqual([
+      'logo',
       'quote',
       'chart',
       'tradingInfo',
       'intro',
       'tagging',
+      'rating',
+      'reviews',
       'community',
       'recentNews',
       'stockThemes',

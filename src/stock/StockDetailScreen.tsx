@@ -1,8 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SCREEN_NAMES } from '../app/analytics/AnalyticsCatalog';
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_PROPERTIES,
+  ANALYTICS_VALUES,
+  EXIT_TYPES,
+  SCREEN_NAMES,
+  SCREEN_TYPES,
+  trackEvent,
+  trackViewScreen,
+} from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { DashedEmptyBox } from '../explore/DashedEmptyBox';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -10,6 +19,24 @@ import { isValidStockCode } from '../market/stockCodes';
 import { Navigation } from '../platform/navigation';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { ReLoginSheet } from '../auth/ReLoginSheet';
+import { Images } from '../images';
+import { appState } from '../platform/appState/appState';
+import { CommentModal } from '../posts/CommentModal';
+import type { PostMapping } from '../posts/postRecords';
+import AccountStore from '../services/AccountStore';
+import { TradingOrderPopup } from '../trading/TradingOrderPopup';
+import type { AvatarUser } from '../widgets/Avatar';
+import { Button } from '../widgets/Button';
+import { StockLogo } from '../widgets/StockLogo';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { AskShareToast } from './AskShareToast';
+import { AvatarStack } from './AvatarStack';
+import { RatingBlock } from './RatingBlock';
+import { ReviewsBlock, type StockReview } from './ReviewsBlock';
+import { ShareActivityPopup } from './ShareActivityPopup';
+import { StockDetailPageState } from './StockDetailPageState';
+import { WatchButton } from './WatchButton';
 import { AlsoOwnModal } from './AlsoOwnModal';
 import { BrandImageModal } from './BrandImageModal';
 import { ActivitiesSection, CommunitySection, ThemesSection } from './communitySections';
@@ -38,6 +65,8 @@ export interface StockDetailSectionProps {
   taggingStore: TaggingStore;
   openProduct: (product: CompanyProduct) => void;
   openHolding: (holding: CompanySubsidiary) => void;
+  /** The page's own state: the watch and the share composer. */
+  page: StockDetailPageState;
 }
 
 /** One section of the page; later sections are appended to the table in their place. */
@@ -46,8 +75,35 @@ export interface StockDetailSection {
   Section: ComponentType<StockDetailSectionProps>;
 }
 
+// The logo, and who watches the stock (or an invitation to be the first).
+const LogoSection = observer(({ store, stockCode }: StockDetailSectionProps) => {
+  const { watchingNo, watchingList } = store.communityStock;
+  const watchers = Array.isArray(watchingList) ? (watchingList as AvatarUser[]).slice(0, 3) : [];
+  return (
+    <View style={styles.logoRow}>
+      <StockLogo stockCode={stockCode} imageStyle={styles.logo} />
+      {watchingNo === 0 ? (
+        <TranslatedText message="be_first" style={styles.beFirst} testID="stockDetail.beFirst" />
+      ) : (
+        <AvatarStack
+          avatars={watchers}
+          totalUsers={watchingNo}
+          direction="row"
+          size="lg"
+          textColor="#666666"
+        />
+      )}
+    </View>
+  );
+});
+
 const QuoteSection = observer(({ store, stockCode }: StockDetailSectionProps) => (
-  <StockQuoteRow stockCode={stockCode} name={store.commonInfo.name} quote={store.stockDetail} />
+  <StockQuoteRow
+    stockCode={stockCode}
+    name={store.commonInfo.name}
+    quote={store.stockDetail}
+    hideLogo
+  />
 ));
 
 const ChartSection = observer(({ store, stockCode }: StockDetailSectionProps) => (
@@ -98,8 +154,35 @@ const FinancialIndexSection = observer(({ store }: StockDetailSectionProps) =>
   store.financialIndex ? <FinancialIndexBlock financialIndex={store.financialIndex} /> : null,
 );
 
+const RatingSection = observer(({ store, stockCode, componentId }: StockDetailSectionProps) => (
+  <RatingBlock
+    communityStock={store.communityStock}
+    componentId={componentId}
+    setRating={(stars) => store.setRating(stars)}
+    stockCode={stockCode}
+  />
+));
+
+const ReviewsSection = observer(({ store, stockCode, componentId }: StockDetailSectionProps) => {
+  const details = store.communityStock.details;
+  return (
+    <ReviewsBlock
+      stockCode={stockCode}
+      componentId={componentId}
+      reviews={details?.children as StockReview[] | undefined}
+      numberReviews={typeof details?.totalReviews === 'number' ? details.totalReviews : 0}
+      customerReview={store.communityStock.customerReview}
+    />
+  );
+});
+
 const NewsSection = observer(({ store, stockCode, componentId }: StockDetailSectionProps) => (
-  <RecentNewsBlock news={store.news} stockCode={stockCode} componentId={componentId} />
+  <RecentNewsBlock
+    news={store.news}
+    stockCode={stockCode}
+    componentId={componentId}
+    handleComment={(item, postType) => store.handleShowComment(item, postType)}
+  />
 ));
 
 const EventsSection = observer(({ store, stockCode, componentId }: StockDetailSectionProps) => (
@@ -130,11 +213,14 @@ const HoldingRatioSection = observer(
 
 /** The page's sections in order. */
 export const STOCK_DETAIL_SECTIONS: StockDetailSection[] = [
+  { key: 'logo', Section: LogoSection },
   { key: 'quote', Section: QuoteSection },
   { key: 'chart', Section: ChartSection },
   { key: 'tradingInfo', Section: TradingInfoSection },
   { key: 'intro', Section: IntroSection },
   { key: 'tagging', Section: TaggingSection },
+  { key: 'rating', Section: RatingSection },
+  { key: 'reviews', Section: ReviewsSection },
   { key: 'community', Section: CommunitySection },
   { key: 'recentNews', Section: NewsSection },
   { key: 'stockThemes', Section: ThemesSection },
@@ -160,20 +246,69 @@ function loadOnAppearance(store: StockDetailStore, tagging: TaggingStore): void 
   void tagging.getTagging({ stockCode: store.stockCode });
 }
 
+/**
+ * The order popup on the quote at its opening; the order form follows the live quote itself, so
+ * the page does not redraw with every tick.
+ */
+function TradePopupHost({
+  store,
+  page,
+  code,
+  componentId,
+}: {
+  store: StockDetailStore;
+  page: StockDetailPageState;
+  code: string;
+  componentId: string;
+}) {
+  const [product] = useState(() => ({ ...store.stockDetail, stock_code: code }));
+  return (
+    <TradingOrderPopup
+      componentId={componentId}
+      show
+      handleClose={() => page.setShowTrading(false)}
+      product={product}
+    />
+  );
+}
+
 export interface StockDetailScreenProps {
   componentId: string;
   stockCode?: unknown;
+  /** Where the stock was opened from; analytics only. */
+  previousScreen?: string;
+  tickerLocationDetail?: string;
+}
+
+function trackPageOpened(code: string, previousScreen: string, locationDetail: string): void {
+  trackViewScreen({
+    screenName: SCREEN_NAMES.StockDetail,
+    screenType: SCREEN_TYPES.Feature,
+    previousScreen,
+    extra: { [ANALYTICS_PROPERTIES.Ticker]: code },
+  });
+  trackEvent(ANALYTICS_EVENTS.ViewTickerInfo, {
+    [ANALYTICS_PROPERTIES.Ticker]: code,
+    [ANALYTICS_PROPERTIES.TickerLocation]: previousScreen,
+    [ANALYTICS_PROPERTIES.TickerLocationDetail]: locationDetail,
+    [ANALYTICS_PROPERTIES.TickerType]: ANALYTICS_VALUES.TickerType.Stock,
+  });
 }
 
 /** The stock's own page, opened from lists, links and pushes with its `stockCode`. */
 export const StockDetailScreen = observer(function StockDetailScreen({
   componentId,
   stockCode,
+  previousScreen,
+  tickerLocationDetail,
 }: StockDetailScreenProps) {
   // Tickers are upper-case; anything that is not a stock code opens an empty page.
   const code = isValidStockCode(stockCode) ? stockCode.toUpperCase() : '';
+  const cameFrom = typeof previousScreen === 'string' ? previousScreen : '';
+  const locationDetail = typeof tickerLocationDetail === 'string' ? tickerLocationDetail : '';
   const [store] = useState(() => new StockDetailStore(code));
   const [taggingStore] = useState(() => new TaggingStore());
+  const [page] = useState(() => new StockDetailPageState(store, componentId));
   // The product picture and the unlisted holding's sheet; closing keeps the last one shown.
   const [isOpenModalBrand, setOpenModalBrand] = useState(false);
   const [imageBrand, setImageBrand] = useState<CompanyProduct | null>(null);
@@ -207,24 +342,63 @@ export const StockDetailScreen = observer(function StockDetailScreen({
 
   useEffect(() => {
     if (!code) return undefined;
-    void store.getCommonInfo();
-    void store.getDetail();
-    void store.getFinanciIndex();
     const listener = Navigation.events.registerComponentListener(
       { componentDidAppear: () => loadOnAppearance(store, taggingStore) },
       componentId,
     );
+    void store.getCommonInfo();
+    void store.getDetail();
+    void store.getFinanciIndex();
+    void page.watchReady();
+    const stopAppState = appState.addChangeListener((state) => {
+      if (state !== 'inactive' && state !== 'background') return;
+      trackEvent(ANALYTICS_EVENTS.ExitScreen, {
+        [ANALYTICS_PROPERTIES.Ticker]: code,
+        [ANALYTICS_PROPERTIES.ExitType]: EXIT_TYPES.CloseApp,
+        [ANALYTICS_PROPERTIES.ScreenName]: SCREEN_NAMES.StockDetail,
+      });
+    });
+    trackPageOpened(code, cameFrom, locationDetail);
     return () => {
       listener.remove();
+      stopAppState();
+      page.dispose();
       store.requestLeaveChannel();
     };
-  }, [code, componentId, store, taggingStore]);
+    // The analytics read the props of the first showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code, componentId, store, taggingStore, page]);
+
+  const handleBack = () => {
+    trackEvent(ANALYTICS_EVENTS.ExitScreen, {
+      [ANALYTICS_PROPERTIES.Ticker]: code,
+      [ANALYTICS_PROPERTIES.ExitType]: EXIT_TYPES.TurnBack,
+      [ANALYTICS_PROPERTIES.NextScreen]: cameFrom,
+      [ANALYTICS_PROPERTIES.ScreenName]: SCREEN_NAMES.StockDetail,
+    });
+    void Navigation.pop(componentId);
+  };
+
+  const canTrade = AccountStore.hasProAccount && AccountStore.hasProActiveAccount;
+  const selected = store.selectedPost;
 
   return (
     <View style={styles.page} testID="stockDetail">
-      <ScreenHeader componentId={componentId} />
+      <View style={styles.header}>
+        <View style={styles.headerBack}>
+          <ScreenHeader componentId={componentId} handleBack={handleBack} />
+        </View>
+        {code && page.watchKnown ? (
+          <WatchButton isWatching={page.isWatching} watchlistAction={page.watchlistAction} />
+        ) : null}
+      </View>
       {code ? (
-        <ScrollView style={styles.scroll} testID="stockDetail.scroll">
+        <ScrollView
+          style={styles.scroll}
+          testID="stockDetail.scroll"
+          scrollEventThrottle={16}
+          onScroll={(event) => page.onScroll(event.nativeEvent.contentOffset.y)}
+        >
           {STOCK_DETAIL_SECTIONS.map(({ key, Section }) => (
             <View key={key} style={styles.section} testID={`stockDetail.section.${key}`}>
               <Section
@@ -234,15 +408,56 @@ export const StockDetailScreen = observer(function StockDetailScreen({
                 taggingStore={taggingStore}
                 openProduct={openProduct}
                 openHolding={openHolding}
+                page={page}
               />
             </View>
           ))}
+          <View style={styles.closing} />
         </ScrollView>
       ) : (
         <View style={styles.empty}>
           <DashedEmptyBox title="EmptyEntry.emptyMessage" testID="stockDetail.noStock" />
         </View>
       )}
+      {code && canTrade && page.showComposeBtn ? (
+        <Button style={styles.trade} onPress={page.handleShowTrading} testID="stockDetail.trade">
+          <Image source={Images.shareOrderIcon} style={styles.tradeIcon} resizeMode="contain" />
+          <TranslatedText
+            message="StockDetail.Intro.trade"
+            values={{ stockCode: code }}
+            style={styles.tradeText}
+          />
+        </Button>
+      ) : null}
+      {page.showTrading ? (
+        <TradePopupHost store={store} page={page} code={code} componentId={componentId} />
+      ) : null}
+      {store.showComment && selected ? (
+        <CommentModal
+          show
+          id={selected.id as string | number}
+          postType={String(selected.postType)}
+          selectedPost={selected as PostMapping}
+          handleClose={(post) => store.handleCloseComment(post)}
+          componentId={componentId}
+        />
+      ) : null}
+      <AskShareToast
+        message={page.isWatching ? 'ask_share_watching' : 'ask_share_unwatching'}
+        stockCode={code}
+        leftIcon={Images.shareWatching}
+        buttonText="share"
+        show={page.showAskShare}
+        handleButtonAction={page.openSharePopup}
+        handleClose={page.closeAskShare}
+      />
+      <ShareActivityPopup
+        type={page.isWatching ? 'ADD' : 'REMOVE'}
+        stockCode={code}
+        show={page.showSharePopup}
+        handleClose={page.closeSharePopup}
+      />
+      {page.showReLogin ? <ReLoginSheet reLoginSuccess={page.reLoginSuccess} /> : null}
       <BrandImageModal
         isOpenModal={isOpenModalBrand}
         handleBack={() => setOpenModalBrand(false)}
@@ -262,6 +477,29 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   section: { marginBottom: 8 },
   empty: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  headerBack: { flex: 1 },
+  logoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  logo: { width: 48, height: 48, borderRadius: 24 },
+  beFirst: { fontSize: 13, color: '#666666' },
+  closing: { height: 30 },
+  trade: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 18,
+    backgroundColor: Colors.Green,
+  },
+  tradeIcon: { width: 18, height: 18, marginRight: 8, tintColor: Colors.White },
+  tradeText: { color: Colors.White, fontWeight: 'bold', fontSize: 15 },
 });
 
 export default StockDetailScreen;

@@ -198,7 +198,7 @@ describe('rating and likes', () => {
     const [sent] = await bed.received('/svc/community/private/stock/VIC/review');
     expect(sent!.body).toEqual({ rateValue: 4, message: '' });
     await until(() => store.communityStock.details?.rate?.totalRates === 4, 3000, 'the reload');
-    expect(store.communityStock.customerReview).toEqual({ rateValue: 4, message: '' });
+    expect(store.communityStock.customerReview).toMatchObject({ rateValue: 4, message: '' });
   });
 
   it('a rating that was never sent (no session) takes the stars back and rejects', async () => {

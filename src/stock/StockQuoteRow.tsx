@@ -19,6 +19,8 @@ export interface StockQuoteRowProps {
   stockCode: string;
   name?: string;
   quote: Partial<StockQuote>;
+  /** The stock page draws the logo in its own row above. */
+  hideLogo?: boolean;
 }
 
 /** The stock's live quote: code and company, the last price with its change, the day's limits. */
@@ -26,6 +28,7 @@ export const StockQuoteRow = observer(function StockQuoteRow({
   stockCode,
   name,
   quote,
+  hideLogo = false,
 }: StockQuoteRowProps) {
   const prices = {
     last_price: quote.last_price,
@@ -44,7 +47,7 @@ export const StockQuoteRow = observer(function StockQuoteRow({
   return (
     <View style={styles.row} testID="stockQuote">
       <View style={styles.identity}>
-        <StockLogo stockCode={stockCode} imageStyle={styles.logo} />
+        {hideLogo ? null : <StockLogo stockCode={stockCode} imageStyle={styles.logo} />}
         <View style={styles.names}>
           <View style={styles.codeLine}>
             <Text style={styles.code}>{stockCode}</Text>
@@ -62,11 +65,7 @@ export const StockQuoteRow = observer(function StockQuoteRow({
           textStyle={styles.price}
           value={quote.last_price}
         />
-        <PriceText
-          {...prices}
-          text={percent === '-' ? change : `${change} (${percent}%)`}
-          textStyle={styles.change}
-        />
+        <PriceText {...prices} text={`${change} / ${percent}%`} textStyle={styles.change} />
       </View>
       <View style={styles.limits}>
         {limits.map(([label, value]) => (

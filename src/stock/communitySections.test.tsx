@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
 import { WatchlistStore } from '../market/WatchlistStore';
+import { Navigation } from '../platform/navigation';
 import { resetStores } from '../services/storeResets';
 import {
   inLanguage,
@@ -15,9 +16,7 @@ import {
   signIn,
   until,
 } from '../testing';
-import { ActivitiesSection } from './communitySections';
 import { StockDetailScreen } from './StockDetailScreen';
-import { StockDetailStore } from './StockDetailStore';
 
 jest.setTimeout(60000);
 quietConsole();
@@ -51,9 +50,17 @@ describe('the activities section of the stock page', () => {
 
   it("an activity's Comment opens its comment sheet, which gives the activity back on close", async () => {
     await signIn(bed, 'demo');
-    const store = new StockDetailStore('VIC');
-    await store.getActivities();
-    const view = render(<ActivitiesSection store={store} stockCode="VIC" componentId="detail" />);
+    // The page loads its activities as it appears.
+    jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
+      setTimeout(() => listener.componentDidAppear?.({} as never), 0);
+      return { remove: () => undefined };
+    });
+    const view = await renderScreen(<StockDetailScreen componentId="detail" stockCode="VIC" />);
+    await until(
+      () => screen.queryByTestId('activityItem.VIC-activity-1') !== null,
+      8000,
+      'the activities',
+    );
     const item = screen.getByTestId('activityItem.VIC-activity-1');
     fireEvent.press(within(item).getByTestId('activityItem.comment'));
     await until(() => screen.queryByTestId('commentView') !== null, 8000, 'the comment sheet');
@@ -62,8 +69,7 @@ describe('the activities section of the stock page', () => {
     expect((await thread())[0]!.status).toBe(200);
     fireEvent.press(screen.getByTestId('modalTitle.close'));
     await until(() => screen.queryByTestId('commentView') === null, 8000, 'the sheet to close');
-    expect(store.showComment).toBe(false);
-    expect(store.activities[0]).toMatchObject({ id: 'VIC-activity-1' });
+    expect(screen.getByTestId('activityItem.VIC-activity-1')).toBeTruthy();
     view.unmount();
   });
 });

@@ -1,17 +1,10 @@
 // The stock page's community sections: who follows the stock, its themes and its activities.
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 
 import { SCREEN_NAMES } from '../app/analytics/AnalyticsCatalog';
-import { Navigator } from '../app/Navigator';
-import { WatchlistStore } from '../market/WatchlistStore';
-import { CommentModal } from '../posts/CommentModal';
-import { getStoredItem } from '../services/SessionStorage';
 import { ActivitiesBlock } from './ActivitiesBlock';
-import { ACTIVITY_COMMENT_TYPE } from './ActivityItem';
 import { CommunityBlock } from './CommunityBlock';
-import { ShareActivityPopup } from './ShareActivityPopup';
-import type { PostMapping } from '../posts/postRecords';
 import type { StockDetailSectionProps } from './StockDetailScreen';
 import { StockThemesBlock } from './StockThemesBlock';
 
@@ -36,47 +29,25 @@ export const ThemesSection = observer(({ store, stockCode, componentId }: Sectio
 ));
 
 /**
- * The activities, and the composer their empty state opens: a watcher shares the watch, anyone
- * else is asked to watch first (the button opens the composer until the page has its watch
- * action). Without a session the button leads to the login, as the watch action does.
+ * The activities: a watcher is offered to share the watch, anyone else to watch first (the
+ * page's watch action, which leads to the login without a session). The comment sheet and the
+ * composer are the page's overlays.
  */
-export const ActivitiesSection = observer(({ store, stockCode, componentId }: SectionProps) => {
-  const [composing, setComposing] = useState(false);
-  const watching = WatchlistStore.isInMyWatchlist(stockCode);
-  return (
-    <>
-      <ActivitiesBlock
-        activities={store.activities}
-        stockCode={stockCode}
-        componentId={componentId}
-        actionTitle={watching ? 'share_activity' : 'watch_stock'}
-        handleAction={async () => {
-          if (await getStoredItem('accessToken')) setComposing(true);
-          else Navigator.gotoLogin();
-        }}
-        handleLike={(item) => store.handleLike(item)}
-        handleShowComment={(item, postType) => store.handleShowComment(item, postType)}
-      />
-      {/* The sheet of an activity's comments; its result goes back into the list. */}
-      {store.showComment && store.selectedPost?.postType === ACTIVITY_COMMENT_TYPE ? (
-        <CommentModal
-          show
-          id={store.selectedPost.id as string | number}
-          postType={ACTIVITY_COMMENT_TYPE}
-          selectedPost={store.selectedPost as PostMapping}
-          handleClose={(post) => store.handleCloseComment(post)}
-          componentId={componentId}
-        />
-      ) : null}
-      <ShareActivityPopup
-        type={watching ? 'ADD' : 'REMOVE'}
-        stockCode={stockCode}
-        show={composing}
-        handleClose={() => {
-          setComposing(false);
-          void store.getActivities(stockCode);
-        }}
-      />
-    </>
-  );
-});
+export const ActivitiesSection = observer(
+  ({
+    store,
+    stockCode,
+    componentId,
+    page,
+  }: SectionProps & Pick<StockDetailSectionProps, 'page'>) => (
+    <ActivitiesBlock
+      activities={store.activities}
+      stockCode={stockCode}
+      componentId={componentId}
+      actionTitle={page.isWatching ? 'share_activity' : 'watch_stock'}
+      handleAction={page.isWatching ? page.openSharePopup : page.watchlistAction}
+      handleLike={(item) => store.handleLike(item)}
+      handleShowComment={(item, postType) => store.handleShowComment(item, postType)}
+    />
+  ),
+);

@@ -7,11 +7,16 @@ import {
   trackEvent,
 } from '../app/analytics/AnalyticsCatalog';
 
-/** "Exit Screen" to the next screen, with the stock and the screen it leaves. */
-export function trackExitToNext(stockCode?: string, screenName: string = SCREEN_NAMES.StockDetail) {
+/** "Exit Screen" to the next screen, with the stock, the screen it leaves and, if named, where to. */
+export function trackExitToNext(
+  stockCode?: string,
+  screenName: string = SCREEN_NAMES.StockDetail,
+  nextScreen?: string,
+) {
   trackEvent(ANALYTICS_EVENTS.ExitScreen, {
     [ANALYTICS_PROPERTIES.Ticker]: stockCode ?? '',
     [ANALYTICS_PROPERTIES.ExitType]: EXIT_TYPES.ToNextScreen,
+    ...(nextScreen !== undefined ? { [ANALYTICS_PROPERTIES.NextScreen]: nextScreen } : {}),
     [ANALYTICS_PROPERTIES.ScreenName]: screenName,
   });
 }

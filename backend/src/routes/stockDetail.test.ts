@@ -173,7 +173,7 @@ describe('the stock community', () => {
       ).status,
     ).toBe(200);
     const after = await record();
-    expect(after.customerReview).toEqual({ rateValue: 1, message: 'Xem lại' });
+    expect(after.customerReview).toMatchObject({ rateValue: 1, message: 'Xem lại' });
     expect(after.details.rate).toEqual({ rateAverage: 3.3, totalRates: 4 });
     expect(after.details.totalReviews).toBe(before.details.totalReviews + 1);
   });

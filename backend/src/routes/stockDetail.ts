@@ -25,6 +25,7 @@ import { defineSlice } from '../state';
 import { postLikes } from './community';
 import { DEMO_THEMES, preferencesSlice } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
+import { watchlistsSlice } from './watchlist';
 import type { RouteModule } from './types';
 import { escapeHtml, renderWebPage } from './webPages';
 
@@ -62,6 +63,10 @@ const SEEDED_REVIEWS = [
   { rateValue: 3, message: '' },
 ];
 
+/** The stock the demo customer has reviewed, and the review. */
+export const DEMO_OWN_REVIEW_CODE = 'HPG';
+const DEMO_OWN_REVIEW = 'Theo dõi giá thép, biên lợi nhuận đang hồi phục.';
+
 interface Review {
   /** The reviewer: a demo customer's cif, or a community person's id. */
   by: string;
@@ -82,6 +87,26 @@ export const stockCommunitySlice = defineSlice('stockCommunity', () => {
     }),
   );
   reviews.set(FULL_DEMO_CODE, vic);
+  // The demo customer's own review of another stock, next to a community person's.
+  const demo = DEMO_CUSTOMERS.find((c) => c.username === 'demo');
+  if (demo) {
+    const at = Date.now() - 2 * 86400_000;
+    reviews.set(
+      DEMO_OWN_REVIEW_CODE,
+      new Map([
+        [demo.cif, { by: demo.cif, rateValue: 4, message: DEMO_OWN_REVIEW, createdAt: at }],
+        [
+          COMMUNITY_PEOPLE[3]!.customerId,
+          {
+            by: COMMUNITY_PEOPLE[3]!.customerId,
+            rateValue: 5,
+            message: SEEDED_REVIEWS[0]!.message,
+            createdAt: at - 86400_000,
+          },
+        ],
+      ]),
+    );
+  }
   return { reviews };
 });
 
@@ -278,13 +303,51 @@ export function isStockCommunityItem(ctx: BackendContext, id: string): boolean {
   );
 }
 
+/** A review as the community service sends it, with its author. */
+function reviewRecord(stockCode: string, r: Review) {
+  const author = personOf(r.by);
+  return {
+    id: `${stockCode}-review-${r.by}`,
+    customerId: author?.customerId ?? r.by,
+    customerInfo: author,
+    rateValue: r.rateValue,
+    message: r.message,
+    createdDate: dateTime(new Date(r.createdAt)),
+    updatedAt: new Date(r.createdAt).toISOString(),
+  };
+}
+
+/** How many latest reviews the record holds when the request names no limit. */
+const RECORD_REVIEWS = 3;
+
+/** Demo customers whose watchlists hold the stock: they join its watchers. */
+function customerWatchers(ctx: BackendContext, code: string) {
+  const watchers = [];
+  for (const [cif, lists] of ctx.state.get(watchlistsSlice)) {
+    if (lists.some((w) => w.stocks.includes(code))) {
+      const person = personOf(cif);
+      if (person) watchers.push(person);
+    }
+  }
+  return watchers;
+}
+
 /** The community record of a stock: ratings, the customer's own review, watchers. */
-function communityRecord(ctx: BackendContext, stock: ListedStock, session: Session) {
+function communityRecord(
+  ctx: BackendContext,
+  stock: ListedStock,
+  session: Session,
+  limit: number = RECORD_REVIEWS,
+) {
   const reviews = [...(ctx.state.get(stockCommunitySlice).reviews.get(stock.code)?.values() ?? [])];
   const total = reviews.reduce((sum, r) => sum + r.rateValue, 0);
   const written = reviews.filter((r) => r.message !== '').sort((a, b) => b.createdAt - a.createdAt);
   const own = reviews.find((r) => r.by === session.cif);
-  const watchers = COMMUNITY_PEOPLE.slice(0, stock.code === FULL_DEMO_CODE ? 5 : 2);
+  // Customers watching it first, then the seeded community people.
+  const watchers = [
+    ...customerWatchers(ctx, stock.code),
+    ...COMMUNITY_PEOPLE.slice(0, stock.code === FULL_DEMO_CODE ? 5 : 2),
+  ];
   // The followers: everyone watching, the holders among them marked as investors.
   const followers = watchers.map((p) => ({ ...p, isInvesting: p.isKol }));
   const watchingNo = watchers.length + (stock.code === FULL_DEMO_CODE ? 1240 : 35);
@@ -296,14 +359,9 @@ function communityRecord(ctx: BackendContext, stock: ListedStock, session: Sessi
         totalRates: reviews.length,
       },
       totalReviews: written.length,
-      children: written.slice(0, 3).map((r) => ({
-        rateValue: r.rateValue,
-        message: r.message,
-        createdDate: dateTime(new Date(r.createdAt)),
-        customerInfo: personOf(r.by),
-      })),
+      children: written.slice(0, limit).map((r) => reviewRecord(stock.code, r)),
     },
-    ...(own ? { customerReview: { rateValue: own.rateValue, message: own.message } } : {}),
+    ...(own ? { customerReview: reviewRecord(stock.code, own) } : {}),
     watchingList: watchers,
     watchingNo,
     watchingInvestingList: followers,
@@ -408,11 +466,16 @@ const activityList = listRoute((ctx, _req, stock, session) => activityItems(ctx,
 export const stockCommunityRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.CommunityURL,
   register(app, ctx) {
-    app.get<{ Params: { code: string } }>('/private/stock/:code/details-extra', async (req) => {
-      const session = requireSession(ctx.sessions, req);
-      const stock = stockOf(req.params.code);
-      return { data: stock ? communityRecord(ctx, stock, session) : null };
-    });
+    app.get<{ Params: { code: string }; Querystring: { limit?: string } }>(
+      '/private/stock/:code/details-extra',
+      async (req) => {
+        const session = requireSession(ctx.sessions, req);
+        const stock = stockOf(req.params.code);
+        const asked = Number(req.query.limit);
+        const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, 20) : RECORD_REVIEWS;
+        return { data: stock ? communityRecord(ctx, stock, session, limit) : null };
+      },
+    );
     app.get('/private/stock/:code/news', newsList(ctx));
     app.get('/private/stock/:code/events', eventList(ctx));
     app.get('/private/stock/:code/activities', activityList(ctx));
