@@ -54,8 +54,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a withdrawal refreshes the total assets',
   'src/assets/assetsTestHooks.ts -> src/market/PortfolioStore.ts':
     'the browser tests open the assets detail with the totals the assets tab hands it',
-  'src/stock/communitySections.tsx -> src/market/WatchlistStore.ts':
-    'the activities offer to share a watch of a stock the watchlist holds, else to watch it',
+  'src/stock/StockDetailPageState.ts -> src/market/WatchlistStore.ts':
+    'the stock page watches and unwatches the stock through the customer watchlist',
   'src/stock/useShareActivity.ts -> src/explore/StockThemeStore.ts':
     'a theme share reloads the theme activities so an open theme page lists the new one',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
