@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { onLinkingEvent } from '../app/LaunchScreen';
-import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import { vScale } from '../app/ScreenScale';
 import QuoteSocket from '../market/QuoteSocket';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { CommentModal } from '../posts/CommentModal';
-import { PostActionBar } from '../posts/PostActionBar';
 import type { PostMapping } from '../posts/postRecords';
 import { linking } from '../platform/linking/linking';
 import { AccountStore } from '../services/AccountStore';
-import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
+import { FeedPostRow } from './FeedPostRow';
 import { FeedStore } from './FeedStore';
 import { HomeTopBar } from './HomeTopBar';
 
@@ -25,62 +23,6 @@ export function plainPostText(message: unknown): string {
   if (typeof message !== 'string') return '';
   return message.replace(/[@%]\[([^\]]*)\]\([^)]*\)/g, '$1');
 }
-
-/** Who a row shows as its author: the member, else the news vendor. */
-function authorOf(item: PostMapping): string {
-  const content = item.post;
-  return getDisplayName(content?.customerInfo) || content?.vendorInfo?.name || '';
-}
-
-const FeedRow = observer(function FeedRow({
-  item,
-  componentId,
-}: {
-  item: PostMapping;
-  componentId: string;
-}) {
-  const content = item.post;
-  // Rows without content (the people widgets' rows) are drawn by the cards to come.
-  if (!content) return null;
-  const text = plainPostText(content.message) || content.title || content.head || '';
-  return (
-    <View style={styles.row} testID={`feedRow.${String(item.id)}`}>
-      <View style={styles.header}>
-        <Avatar
-          customerInfo={
-            content.customerInfo ?? {
-              name: content.vendorInfo?.name,
-              avatar: content.vendorInfo?.logo,
-            }
-          }
-          style={styles.avatar}
-        />
-        <View style={styles.headerText}>
-          <Text style={styles.author} numberOfLines={1}>
-            {authorOf(item)}
-          </Text>
-          <Text style={styles.time}>{getTimeHappen(item.timeString)}</Text>
-        </View>
-      </View>
-      {text ? (
-        <Text style={styles.message} numberOfLines={6} testID="feedRow.text">
-          {text}
-        </Text>
-      ) : null}
-      <PostActionBar
-        id={item.id}
-        item={item}
-        totalLikes={item.totalLikes}
-        liked={item.isLike}
-        totalComments={item.totalChildren}
-        handleComment={() => FeedStore.handleShowComment(item)}
-        totalShares={item.totalShares}
-        shared={item.shared}
-        componentId={componentId}
-      />
-    </View>
-  );
-});
 
 /**
  * The first tab: the top bar over the feed's rows, with paging near the end and pull to
@@ -112,7 +54,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: PostMapping }) => <FeedRow item={item} componentId={componentId} />,
+    ({ item }: { item: PostMapping }) => <FeedPostRow item={item} componentId={componentId} />,
     [componentId],
   );
 
@@ -150,18 +92,6 @@ function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
-  row: { paddingHorizontal: hScale(16), paddingTop: vScale(12), backgroundColor: Colors.surface },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: hScale(40), height: hScale(40), borderRadius: hScale(20) },
-  headerText: { flex: 1, marginLeft: hScale(10) },
-  author: { fontWeight: '700', fontSize: setFontS(14), color: Colors.text },
-  time: { fontSize: setFontS(12), color: Colors.muted, marginTop: 2 },
-  message: {
-    fontSize: setFontS(14),
-    lineHeight: setFontS(20),
-    color: Colors.text,
-    marginTop: vScale(8),
-  },
   divider: { height: vScale(10), backgroundColor: Colors.divider },
 });
 

@@ -216,7 +216,12 @@ const styles = StyleSheet.create({
   vendorName: { fontFamily: 'Inter', fontWeight: 'bold', fontSize: 14, color: Colors.Black },
   vendorTime: { fontFamily: 'Inter', fontSize: 12, color: Colors.Grey, marginTop: 2 },
   head: { marginTop: 8 },
-  body: { marginTop: 8 },
+  body: {
+    marginTop: 8,
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+  },
   pictureFrame: { borderRadius: 10, overflow: 'hidden' },
   picture: { width: '100%', height: 200 },
   viewIcon: {

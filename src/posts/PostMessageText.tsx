@@ -31,6 +31,16 @@ export function openableUrl(url: string): string | null {
   return null;
 }
 
+/**
+ * A link the service stored with a post: http and https, or a path on this origin ("//" names
+ * another host); nothing else is opened.
+ */
+export function openableLink(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  if (url.startsWith('/')) return /^\/[\\/]/.test(url) ? null : url;
+  return /^https?:\/\//i.test(url) ? url : null;
+}
+
 /** Presses on a post text's mentions, links and hashtags, pushed on the screen's stack. */
 export function postTextHandlers({
   componentId,

@@ -41,6 +41,8 @@ interface CommonKeys {
   CaptchaSiteKey: string;
   /** The broker's registration disclosures page, linked from the sign-up form. */
   RegistrationDisclosuresUrl: string;
+  /** Host of the video service's embed pages (inline videos of posts). */
+  VideoEmbedHost: string;
 }
 
 interface EnvironmentKeys {

@@ -62,6 +62,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the first tab loads the watchlist when it mounts and when the feed is pulled to refresh',
   'src/posts/CommentModal.tsx -> src/feed/FeedStore.ts':
     'the comment sheet of the Q&A feed reloads the Q&A posts when it closes',
+  'src/posts/PostContentView.tsx -> src/feed/FeedStore.ts':
+    'a short post finds its background among the post themes the feed store loaded',
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':

@@ -43,6 +43,7 @@ import { tradingRoutes } from './trading';
 import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
+import { videoEmbedRoutes } from './videoEmbed';
 import { rewardsSiteRoutes, webPageRoutes } from './webPages';
 import { chartImageRoutes, watchlistScreenRoutes } from './watchlistScreen';
 
@@ -107,4 +108,5 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   captchaRoutes,
   communityFileRoutes,
   communityPageRoutes,
+  videoEmbedRoutes,
 ];

@@ -154,6 +154,18 @@ const SHORT_LINES = [
   'Hôm nay bạn đã học được điều gì về thị trường?',
 ];
 
+/** Lines a long demo post adds to its opinion, one a line. */
+const LONG_LINES = [
+  'Điểm cộng: dòng tiền ổn định, nền giá chặt chẽ trong ba tháng qua.',
+  'Điểm trừ: thanh khoản chưa thật sự bùng nổ, cần theo dõi thêm.',
+  'Vùng mua hợp lý theo mình là quanh đường trung bình 50 phiên.',
+  'Cắt lỗ nếu thủng đáy gần nhất, tránh để khoản lỗ lớn dần.',
+  'Đây chỉ là góc nhìn cá nhân, không phải khuyến nghị đầu tư.',
+];
+
+/** The 11-character id of a demo clip. */
+export const demoVideoId = (n: number): string => `KelvoClip${String(n % 100).padStart(2, '0')}`;
+
 const QUESTIONS = [
   'Người mới bắt đầu nên chọn cổ phiếu nào để học cách đọc báo cáo tài chính?',
   'Lệnh ATO và ATC khác nhau thế nào, khi nào nên dùng?',
@@ -407,7 +419,21 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
     urlImages: [],
     urlLinks: [],
   };
-  if (roll === 2 || roll === 12) {
+  if (roll === 6) {
+    // A long opinion: the feed folds it to four lines.
+    content.message = [message, ...LONG_LINES.map((line) => fill(line, ticker, other))].join('\n');
+  } else if (roll === 8) {
+    // A clip of the video service; its player page is the back end's stand-in.
+    content.metadataList = [
+      {
+        url: `https://youtu.be/${demoVideoId(n)}`,
+        title: `Nhận định ${ticker} tuần này`,
+        siteName: 'YouTube',
+        favicons: [],
+        images: [],
+      },
+    ];
+  } else if (roll === 2 || roll === 12) {
     content.urlImages = [`/static/community/post-images/${ticker}-${(n % 4) + 1}.svg`];
   } else if (roll === 4 || roll === 14) {
     const link = LINKS[n % LINKS.length]!;
