@@ -2,9 +2,11 @@
 // offer for a customer without a trading account.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+// The order confirmation is still a stand-in; the journey ends on it.
+const CONFIRMATION = 'notAvailable.corvanta.mivo.confirmTransaction';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 
@@ -45,5 +47,46 @@ test('a customer without a trading account is offered the upgrade', async (t) =>
   await app.screenshot('assets-tab-upgrade');
   await page.getByTestId('assetsTab.openAccount.button').click();
   await page.waitForTimeout(300);
+  app.check();
+});
+
+test('the demo customer sells part of a position from its detail, through the SMS code', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: { MARKET_PAUSED: '1' } });
+  const { page, backend } = app;
+  await loginAs(page, 'demo');
+  await page.getByTestId('bottomTab.assets').click();
+  await visible(page, 'portfolioRow.FPT');
+  await page.getByTestId('portfolioRow.FPT').last().click();
+  await visible(page, 'portfolioDetail');
+  await page
+    .getByTestId('portfolioDetail.title')
+    .last()
+    .filter({ hasText: 'FPT' })
+    .waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.getByTestId('portfolioDetail.sellable.sellable').last().innerText(),
+    '500',
+  );
+  await page.waitForTimeout(300);
+  await app.screenshot('portfolio-detail');
+
+  // No verification token yet: the SMS code first, then the popup on the sell side.
+  await page.getByTestId('portfolioDetail.sell').last().click();
+  await page.getByTestId('smsInput').last().waitFor({ state: 'visible', timeout: 15000 });
+  await page
+    .getByTestId('smsInput')
+    .last()
+    .fill(await lastSmsCode(backend, DEMO_LOGINS.demo.phone));
+  const form = page.getByTestId('tradingOrderForm').last();
+  await form.waitFor({ state: 'visible', timeout: 15000 });
+  // Opened on the sell side, for this position's stock.
+  await form.getByText('BÁN FPT').waitFor({ timeout: 15000 });
+  assert.match(await form.getByTestId('tradingOrder.maxVol').innerText(), /500/);
+  await form.getByTestId('volumeInput.input').fill('200');
+  await form.getByTestId('priceInput.input').fill('127.9');
+  await page.waitForTimeout(500);
+  await app.screenshot('portfolio-detail-sell');
+  await form.getByTestId('tradingOrder.submit').click();
+  await page.getByTestId(CONFIRMATION).waitFor({ timeout: 15000 });
   app.check();
 });

@@ -183,7 +183,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.InviteFriend, onDemand(() => import('../gifts/InviteFriendScreen'), (m) => m.InviteFriendScreen)],
   [SCREENS_ID.AssetsInsightBuySubAccount, onDemand(() => import('../assets/AssetsDetailScreen'), (m) => m.AssetsDetailScreen)],
   [SCREENS_ID.RightList, onDemand(() => import('../assets/RightListScreen'), (m) => m.RightListScreen)],
-  [SCREENS_ID.PortfolioDetail, later('PortfolioDetailScreen')],
+  [SCREENS_ID.PortfolioDetail, onDemand(() => import('../assets/PortfolioDetailScreen'), (m) => m.PortfolioDetailScreen)],
   [SCREENS_ID.TopStockScreen, onDemand(() => import('../watchlist/TopStockScreen'), (m) => m.TopStockScreen)],
   [SCREENS_ID.BankTransfer, onDemand(() => import('../assets/BankTransferScreen'), (m) => m.BankTransferScreen)],
   [SCREENS_ID.PreDeposit, onDemand(() => import('../assets/CashAdvanceScreen'), (m) => m.CashAdvanceScreen)],

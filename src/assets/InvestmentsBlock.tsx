@@ -1,5 +1,6 @@
-import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useMemo } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { AssetGroup } from './AssetsDetailScreen';
 import { RichText } from '../i18n/RichText';
@@ -10,7 +11,8 @@ import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { PathImages } from '../images/byPath';
 import { toNumber } from '../market/quoteConverters';
 import { Navigation } from '../platform/navigation';
-import { Button, Colors, TranslatedText } from '../widgets';
+import { Button, Colors, GradientButton, TranslatedText } from '../widgets';
+import { GradientDonutChart, gradientFill, type DonutSlice } from './GradientDonutChart';
 import { CallToActionCard } from './CallToActionCard';
 import { PortfolioRow } from './PortfolioRow';
 
@@ -36,91 +38,161 @@ export interface InvestmentsBlockProps {
 const num = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** The allocation's groups, in the order of the legend, with what each adds up. */
+/** The allocation's groups, in the order of the legend, with the amount each row shows. */
 export function allocationOf(assets: TotalAsset): { group: AssetGroup; value: number }[] {
   return [
     { group: 'CASH', value: num(assets.cash) },
     { group: 'STOCK', value: num(assets.stockValue) },
     { group: 'ADVANCE_AVAIL', value: num(assets.advanceAvail) },
-    {
-      group: 'OTHER',
-      value: num(assets.cashDiv) + num(assets.righStockValue) + num(assets.rcvStockValue),
-    },
+    { group: 'OTHER', value: num(assets.cashDiv) + num(assets.buyT0) },
     { group: 'DEBT', value: num(assets.debt) },
   ];
 }
 
+/** A full grey ring: nothing to split yet. */
+export const EMPTY_RING: DonutSlice[] = [{ value: 100, svg: { fill: '#999999' }, key: 1 }];
+
+/** The chart's slices: cash, the stock total, the advance and the rest; the debt is no slice. */
+export function allocationSlices(assets: TotalAsset | undefined): DonutSlice[] {
+  if (!assets) return EMPTY_RING;
+  const values = [
+    num(assets.cash),
+    num(assets.totalStock),
+    num(assets.advanceAvail),
+    num(assets.cashDiv) + num(assets.buyT0),
+  ];
+  if (values.every((v) => v === 0)) return EMPTY_RING;
+  const fills = [1, 2, 3, 5];
+  return values.map((value, i) => ({ value, svg: { fill: gradientFill(fills[i]!) }, key: i + 1 }));
+}
+
 const GROUP_LABELS: Record<AssetGroup, MessageKey> = {
   CASH: 'cash',
-  STOCK: 'stocks',
+  STOCK: 'stock',
   ADVANCE_AVAIL: 'advanceAvail',
-  OTHER: 'otherRight',
+  OTHER: 'other',
   DEBT: 'debt',
 };
-const GROUP_COLOURS: Record<AssetGroup, string> = {
-  CASH: Colors.brand,
-  STOCK: Colors.up,
-  ADVANCE_AVAIL: Colors.reference,
-  OTHER: Colors.LightBlue,
-  DEBT: Colors.down,
+/** Each legend dot has its slice's colours; the debt has no slice and no dot. */
+const GROUP_DOTS: Record<AssetGroup, readonly [string, string] | null> = {
+  CASH: ['#abe898', '#72cd5f'],
+  STOCK: ['#aa98c7', '#715f95'],
+  ADVANCE_AVAIL: ['#8ee0f5', '#55bee8'],
+  OTHER: ['#fdef45', '#fbda21'],
+  DEBT: null,
 };
+const ADVANCE_LINK = '#1F6EAC';
 
 /** Shown while there is money to advance: raises the buying power. */
-export function CashAdvanceBanner({ onPress }: { onPress: () => unknown }) {
+export function CashAdvanceBanner({
+  totalAssets,
+  gotoCashAdvance,
+}: {
+  totalAssets: TotalAsset;
+  gotoCashAdvance: () => unknown;
+}) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = windowWidth - 10;
   return (
-    <View style={styles.banner} testID="cashAdvanceBanner">
-      <View style={styles.bannerTexts}>
-        <TranslatedText style={styles.bannerTitle} message="CashAdvanceBanner.title" />
-        <RichText style={styles.bannerNote} i18nKey="CashAdvanceBanner.note" />
-      </View>
-      <Button
-        style={styles.bannerButton}
-        onPress={() => void onPress()}
-        testID="cashAdvanceBanner.button"
+    <View style={styles.bannerBlock} testID="cashAdvanceBanner">
+      <ImageBackground
+        source={PathImages['images/cashAdvanceBanner.png']}
+        style={[styles.banner, { width, height: (width * 217) / 354 }]}
+        imageStyle={styles.bannerImage}
       >
-        <TranslatedText style={styles.bannerButtonText} message="cashAdvance" />
-      </Button>
+        <TranslatedText style={styles.bannerTitle} message="CashAdvanceBanner.title" />
+        <Text style={styles.bannerAmount} testID="cashAdvanceBanner.amount">
+          +{formatStringToNumber(totalAssets.advanceAvail)}
+        </Text>
+        <View style={styles.bannerButton}>
+          <GradientButton
+            text="cashAdvance"
+            onPress={() => void gotoCashAdvance()}
+            testID="cashAdvanceBanner.button"
+          />
+        </View>
+      </ImageBackground>
+      <RichText
+        style={styles.bannerNote}
+        i18nKey="CashAdvanceBanner.note"
+        defaultText="You are eligible to apply for <bold>Cash Advance</bold>"
+        tagStyles={{ bold: { fontWeight: 'bold', color: Colors.Blue } }}
+        testID="cashAdvanceBanner.note"
+      />
     </View>
   );
 }
 
-/** The net worth split by group: a bar of the shares and the legend that opens each group. */
+function LegendDot({ colours }: { colours: readonly [string, string] | null }) {
+  if (!colours) return <View style={styles.dot} />;
+  return <LinearGradient colors={[...colours]} style={[styles.dot, styles.dotRound]} />;
+}
+
+/** The net worth split by group: the donut, and the legend rows that open each group. */
 export function AssetAllocationChart({
   totalAssets,
   gotoAssetsDetail,
   gotoCashAdvance,
 }: Pick<InvestmentsBlockProps, 'totalAssets' | 'gotoAssetsDetail' | 'gotoCashAdvance'>) {
-  const groups = allocationOf(totalAssets);
-  const shown = groups.filter((g) => g.group !== 'DEBT' && g.value > 0);
+  const slices = useMemo(() => allocationSlices(totalAssets), [totalAssets]);
+  const chevron = PathImages['images/historyIcon.png'];
   return (
     <View style={styles.chart} testID="assetAllocation">
       <TranslatedText style={styles.chartTitle} message="assetAllocation" />
-      <Button onPress={() => void gotoAssetsDetail()} testID="assetAllocation.total">
-        <View style={styles.totalBox}>
-          <TranslatedText style={styles.muted} message="netWorth" />
-          <Text style={styles.total}>{formatStringToNumber(num(totalAssets.realAsst))}</Text>
-        </View>
+      <Button
+        style={styles.donut}
+        onPress={() => void gotoAssetsDetail()}
+        testID="assetAllocation.total"
+      >
+        <GradientDonutChart data={slices}>
+          <View style={styles.centre}>
+            <View style={styles.half}>
+              <TranslatedText style={styles.muted} message="total" />
+              <Text style={styles.total} testID="assetAllocation.totAsst">
+                {formatStringToNumber(num(totalAssets.totAsst))}
+              </Text>
+            </View>
+            <View style={styles.centreLine} />
+            <View style={styles.half}>
+              <TranslatedText style={styles.muted} message="debt" />
+              <Text style={styles.total} testID="assetAllocation.debt">
+                {formatStringToNumber(num(totalAssets.debt))}
+              </Text>
+            </View>
+          </View>
+        </GradientDonutChart>
       </Button>
-      <View style={styles.bar}>
-        {shown.map((g) => (
-          <View key={g.group} style={{ flex: g.value, backgroundColor: GROUP_COLOURS[g.group] }} />
-        ))}
-      </View>
-      {groups.map(({ group, value }) => (
+      {allocationOf(totalAssets).map(({ group, value }) => (
         <Button
           key={group}
           style={styles.legendRow}
           onPress={() => void gotoAssetsDetail(group)}
           testID={`assetAllocation.${group}`}
         >
-          <View style={[styles.dot, { backgroundColor: GROUP_COLOURS[group] }]} />
+          <LegendDot colours={GROUP_DOTS[group]} />
           <TranslatedText style={styles.legendLabel} message={GROUP_LABELS[group]} />
           {group === 'ADVANCE_AVAIL' ? (
-            <Button onPress={() => void gotoCashAdvance()} testID="assetAllocation.advanceValue">
-              <Text style={[styles.legendValue, styles.link]}>{formatStringToNumber(value)}</Text>
+            <Button
+              style={styles.legendAmount}
+              onPress={() => void gotoCashAdvance()}
+              testID="assetAllocation.advanceValue"
+            >
+              <Text
+                style={[styles.legendValue, styles.link]}
+                testID={`assetAllocation.${group}.value`}
+              >
+                {`${formatStringToNumber(value)} đ`}
+              </Text>
+              <Image source={chevron} style={[styles.chevron, { tintColor: '#3984B6' }]} />
             </Button>
           ) : (
-            <Text style={styles.legendValue}>{formatStringToNumber(value)}</Text>
+            <View style={styles.legendAmount}>
+              <Text style={styles.legendValue} testID={`assetAllocation.${group}.value`}>
+                {formatStringToNumber(value)}
+              </Text>
+              <Text style={styles.legendValue}>đ</Text>
+              <Image source={chevron} style={styles.chevron} />
+            </View>
           )}
         </Button>
       ))}
@@ -216,7 +288,9 @@ export function InvestmentsBlock({
   }
   return (
     <View style={styles.block} testID="investmentsBlock">
-      {num(totalAssets.advanceAvail) > 0 ? <CashAdvanceBanner onPress={gotoCashAdvance} /> : null}
+      {num(totalAssets.advanceAvail) > 0 ? (
+        <CashAdvanceBanner totalAssets={totalAssets} gotoCashAdvance={gotoCashAdvance} />
+      ) : null}
       <AssetAllocationChart
         totalAssets={totalAssets}
         gotoAssetsDetail={gotoAssetsDetail}
@@ -249,48 +323,36 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 2 },
   columnLabel: { fontSize: 12, color: Colors.muted },
   columnValue: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: Colors.BackgroundBlue,
-  },
-  bannerTexts: { flex: 1, gap: 4 },
-  bannerTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
-  bannerNote: { fontSize: 13, color: Colors.muted },
-  bannerButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: Colors.brand,
-  },
-  bannerButtonText: { fontSize: 13, fontWeight: 'bold', color: Colors.surface },
+  bannerBlock: { alignItems: 'center', gap: 8 },
+  banner: { justifyContent: 'center', paddingHorizontal: 30, gap: 8 },
+  bannerImage: { borderRadius: 12 },
+  bannerTitle: { maxWidth: 185, fontSize: 18, fontWeight: 'bold', color: Colors.text },
+  bannerAmount: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  bannerButton: { alignSelf: 'flex-start', minWidth: 150 },
+  bannerNote: { textAlign: 'center', fontSize: 12, color: '#666666' },
   chart: { gap: 10 },
   chartTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
-  totalBox: { gap: 2 },
+  donut: { alignSelf: 'center' },
+  centre: { width: 167, height: 207, justifyContent: 'center' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  centreLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Grey },
   muted: { fontSize: 13, color: Colors.muted },
-  total: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
-  bar: {
-    flexDirection: 'row',
-    height: 12,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: Colors.divider,
-  },
+  total: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   legendRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.divider,
   },
-  dot: { width: 10, height: 10, borderRadius: 5 },
+  dot: { width: 20, height: 20 },
+  dotRound: { borderRadius: 10 },
+  legendAmount: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  chevron: { width: 14, height: 14 },
   legendLabel: { flex: 1, fontSize: 14, color: Colors.text },
   legendValue: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
-  link: { color: Colors.brand, textDecorationLine: 'underline' },
+  link: { color: ADVANCE_LINK, textDecorationLine: 'underline' },
 });
 
 export default InvestmentsBlock;

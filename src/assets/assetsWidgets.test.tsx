@@ -5,7 +5,15 @@ import { StyleSheet } from 'react-native';
 import { Colors, Images } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import { CallToActionCard } from './CallToActionCard';
-import { InvestmentSummary, InvestmentsBlock } from './InvestmentsBlock';
+import type { TotalAsset } from '../market/PortfolioStore';
+import { inLanguage } from '../testing';
+import {
+  AssetAllocationChart,
+  CashAdvanceBanner,
+  InvestmentSummary,
+  InvestmentsBlock,
+  allocationSlices,
+} from './InvestmentsBlock';
 
 const noop = () => undefined;
 const colourOf = (testID: string) =>
@@ -106,5 +114,85 @@ describe('the call-to-action card', () => {
     expect(screen.queryByText('Upgrade to trading account') !== null).toBe(panel);
     expect(screen.queryByText('There is no stocks in your portfolio') !== null).toBe(panel);
     expect(screen.queryByText('Invest now') !== null).toBe(panel);
+  });
+});
+
+describe('the allocation chart', () => {
+  const grey = [{ value: 100, svg: { fill: '#999999' }, key: 1 }];
+  it.each([
+    ['missing record', undefined, grey],
+    ['empty record', {}, grey],
+    ['only a debt', { debt: 5_000 }, grey],
+    [
+      'cash only: one green slice, the rest zero',
+      { cash: 1_000 },
+      [
+        { value: 1_000, svg: { fill: 'url(#grad1)' }, key: 1 },
+        { value: 0, svg: { fill: 'url(#grad2)' }, key: 2 },
+        { value: 0, svg: { fill: 'url(#grad3)' }, key: 3 },
+        { value: 0, svg: { fill: 'url(#grad5)' }, key: 4 },
+      ],
+    ],
+    [
+      "stock slice by totalStock, the rest by dividends and today's buys",
+      { cash: 1, totalStock: 900, stockValue: 700, advanceAvail: 3, cashDiv: 4, buyT0: 6 },
+      [
+        { value: 1, svg: { fill: 'url(#grad1)' }, key: 1 },
+        { value: 900, svg: { fill: 'url(#grad2)' }, key: 2 },
+        { value: 3, svg: { fill: 'url(#grad3)' }, key: 3 },
+        { value: 10, svg: { fill: 'url(#grad5)' }, key: 4 },
+      ],
+    ],
+  ])('%s', (_, assets, slices) => {
+    expect(allocationSlices(assets as TotalAsset | undefined)).toEqual(slices);
+  });
+
+  it('an empty record draws the grey ring with "0" everywhere', () => {
+    render(
+      <AssetAllocationChart totalAssets={{}} gotoAssetsDetail={noop} gotoCashAdvance={noop} />,
+    );
+    expect(screen.getAllByTestId('donutSlice')).toHaveLength(1);
+    expect(textOf('assetAllocation.totAsst')).toBe('0');
+    expect(textOf('assetAllocation.debt')).toBe('0');
+    for (const group of ['CASH', 'STOCK', 'OTHER', 'DEBT']) {
+      expect(textOf(`assetAllocation.${group}.value`)).toBe('0');
+    }
+    expect(textOf('assetAllocation.ADVANCE_AVAIL.value')).toBe('0 đ');
+  });
+
+  it('the stock row shows stockValue while the slice follows totalStock', () => {
+    render(
+      <AssetAllocationChart
+        totalAssets={{ totalStock: 900_000, stockValue: 700_000.129 }}
+        gotoAssetsDetail={noop}
+        gotoCashAdvance={noop}
+      />,
+    );
+    expect(textOf('assetAllocation.STOCK.value')).toBe('700,000.12');
+  });
+});
+
+describe('the cash-advance banner', () => {
+  it.each([
+    [1_234_567.899, '+1,234,567.89'],
+    [500, '+500'],
+  ])('writes %p as %s', (advanceAvail, text) => {
+    render(<CashAdvanceBanner totalAssets={{ advanceAvail }} gotoCashAdvance={noop} />);
+    expect(textOf('cashAdvanceBanner.amount')).toBe(text);
+  });
+});
+
+describe('the cash-advance banner in Vietnamese', () => {
+  inLanguage('vi');
+  it('shows the action in blue, without its markers', () => {
+    render(<CashAdvanceBanner totalAssets={{ advanceAvail: 1 }} gotoCashAdvance={noop} />);
+    const note = screen.getByTestId('cashAdvanceBanner.note');
+    const [plain, bold] = note.props.children as [
+      string,
+      React.ReactElement<{ style: unknown; children: string }>,
+    ];
+    expect(plain).toBe('Bạn có thể tăng sức mua bằng ');
+    expect(bold.props.children).toBe('Ứng trước tiền bán');
+    expect(StyleSheet.flatten(bold.props.style as never)).toMatchObject({ color: Colors.Blue });
   });
 });

@@ -282,7 +282,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   InviteFriend: true,
   AssetsInsightBuySubAccount: false,
   RightList: false,
-  PortfolioDetail: true,
+  PortfolioDetail: false,
   TopStockScreen: true,
   BankTransfer: true,
   PreDeposit: true,

@@ -1,6 +1,7 @@
 import type { Customer } from '../accounts';
 import type { MarketSimulator } from '../market/simulator';
-import type { DemoOrder } from '../seed/customers';
+import type { DemoOrder, DemoPosition } from '../seed/customers';
+import { DEMO_RIGHTS } from '../seed/rights';
 
 /** Order statuses that still wait in the book and hold cash or shares. */
 const OPEN_STATUSES: ReadonlySet<string> = new Set(['1', '2', '3', '5', '7', '8']);
@@ -20,7 +21,17 @@ export interface PositionRow {
   lastPrice: number;
   change: number;
   stock_exchange: string;
+  /** Security type: "01" shares, "02" a bond. */
+  seTp: string;
+  /** Shares bought and not yet tradable. */
+  waitTrdQty: number;
+  /** What may be sold now from the normal and from the margin balance. */
+  AvailSellQtyNormal: number;
+  AvailSellQtyMargin: number;
 }
+
+export const SHARE_TYPE = '01';
+export const BOND_TYPE = '02';
 
 export function subAccountOf(customer: Customer, subAccountNo: string) {
   return customer.subAccounts.find((s) => s.subAccountNo === subAccountNo);
@@ -31,14 +42,15 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /** A position valued at the simulator's last price. */
 function positionRow(
   market: MarketSimulator,
-  symbol: string,
+  position: DemoPosition,
   available: number,
   pending: number,
-  avgPrice: number,
+  margin: boolean,
+  balQty = available + pending,
 ): PositionRow {
-  const stock = market.stock(symbol);
+  const { symbol, avgPrice } = position;
+  const stock = position.bond ? undefined : market.stock(symbol);
   const last = stock?.last ?? avgPrice;
-  const balQty = available + pending;
   const totCurAmt = balQty * last;
   const totBuyAmt = balQty * avgPrice;
   const gainLoss = totCurAmt - totBuyAmt;
@@ -53,7 +65,11 @@ function positionRow(
     gainLossPc: totBuyAmt > 0 ? round2((gainLoss / totBuyAmt) * 100) : 0,
     lastPrice: last,
     change: stock ? last - stock.ref : 0,
-    stock_exchange: stock?.info.exchange ?? '',
+    stock_exchange: position.bond?.exchange ?? stock?.info.exchange ?? '',
+    seTp: position.bond ? BOND_TYPE : SHARE_TYPE,
+    waitTrdQty: pending,
+    AvailSellQtyNormal: position.sellBlocked || margin ? 0 : available,
+    AvailSellQtyMargin: position.sellBlocked || !margin ? 0 : available,
   };
 }
 
@@ -75,16 +91,20 @@ export function positionRows(
 ): (PositionRow | Record<string, unknown>)[] {
   const orders = customer.orders.filter((o) => o.subAccountNo === subAccountNo);
   const holds = sellHolds(orders);
+  const margin = subAccountOf(customer, subAccountNo)?.type === 'M';
   const rows = customer.positions
     .filter((p) => p.subAccountNo === subAccountNo)
     .map((p) =>
-      positionRow(
-        market,
-        p.symbol,
-        Math.max(0, p.quantity - (holds.get(p.symbol) ?? 0)),
-        p.pendingQuantity + Math.min(p.quantity, holds.get(p.symbol) ?? 0),
-        p.avgPrice,
-      ),
+      // A bond is held, not traded: all of it counts and none of it is on offer.
+      p.bond
+        ? positionRow(market, p, 0, 0, margin, p.quantity)
+        : positionRow(
+            market,
+            p,
+            Math.max(0, p.quantity - (holds.get(p.symbol) ?? 0)),
+            p.pendingQuantity + Math.min(p.quantity, holds.get(p.symbol) ?? 0),
+            margin,
+          ),
     );
   const totCurAmt = rows.reduce((sum, r) => sum + r.totCurAmt, 0);
   const totBuyAmt = rows.reduce((sum, r) => sum + r.totBuyAmt, 0);
@@ -178,4 +198,50 @@ export function purchasePower(
   if (!(price > 0) || !(buyingPower > 0)) return { ordrAbleQty: 0, fee: 0 };
   const ordrAbleQty = Math.floor(buyingPower / (price * (1 + FEE_RATE)));
   return { ordrAbleQty, fee: Math.round(ordrAbleQty * price * FEE_RATE) };
+}
+
+/** The rights in wait on one symbol of a sub-account: the cash and the four kinds of shares. */
+function pendingRights(subAccountNo: string, symbol: string) {
+  const waiting = (DEMO_RIGHTS[subAccountNo] ?? []).filter(
+    (r) => r.symbol === symbol && r.rghtClosTp !== '9',
+  );
+  const shares = (kind: string) =>
+    waiting.filter((r) => r.rghtSubTp === kind).reduce((sum, r) => sum + r.dpstStockQty, 0);
+  return {
+    rightCash: waiting
+      .filter((r) => r.rghtSubTp === '01')
+      .reduce((sum, r) => sum + r.dpstCashAmt, 0),
+    details: {
+      divident: shares('02'),
+      raise_cap: shares('03'),
+      bonus: shares('04'),
+      merge: shares('07'),
+    },
+  };
+}
+
+/** The detail of one position: its row, the buys still settling and the rights in wait. */
+export function positionDetail(
+  customer: Customer,
+  subAccountNo: string,
+  symbol: string,
+  market: MarketSimulator,
+): Record<string, unknown> | undefined {
+  const row = (positionRows(customer, subAccountNo, market) as PositionRow[]).find(
+    (r) => r.symbol === symbol && symbol !== 'TOTAL',
+  );
+  const position = customer.positions.find(
+    (p) => p.subAccountNo === subAccountNo && p.symbol === symbol,
+  );
+  if (!row || !position) return undefined;
+  const buyT0 = customer.orders
+    .filter((o) => o.subAccountNo === subAccountNo && o.symbol === symbol && o.buySelTp === '1')
+    .reduce((sum, o) => sum + o.matchedQty, 0);
+  return {
+    ...row,
+    buyT0,
+    buyT1: position.buyT1 ?? 0,
+    buyT2: position.buyT2 ?? 0,
+    ...pendingRights(subAccountNo, symbol),
+  };
 }

@@ -1,5 +1,6 @@
 import { encodeRgbaPng } from '../../../tools/images/png';
 
+import { DEMO_CUSTOMERS } from '../seed/customers';
 import { FIXED_PRICE_COMPANIES } from '../seed/hashtags';
 import { LISTED_STOCKS } from '../seed/stocks';
 import type { RouteModule } from './types';
@@ -129,6 +130,8 @@ export const logoRoutes: RouteModule = {
     const known = logoParts([
       ...LISTED_STOCKS.map((s) => s.code),
       ...FIXED_PRICE_COMPANIES.map((c) => c.stockCode),
+      // Held bonds are listed among the positions too.
+      ...DEMO_CUSTOMERS.flatMap((c) => c.positions.filter((p) => p.bond).map((p) => p.symbol)),
     ]);
     const cache = new Map<string, Buffer>();
     app.get<{ Params: { file: string } }>('/:file', async (req, reply) => {

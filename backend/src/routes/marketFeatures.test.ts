@@ -29,7 +29,8 @@ describe('positions and total assets', () => {
     const rows = res.json.data as any[];
     const positions = rows.filter((r) => r.symbol !== 'TOTAL');
     for (const row of positions) {
-      const last = server.backend.market.stock(row.symbol)!.last;
+      // A bond has no quote: it is valued at its cost.
+      const last = row.seTp === '02' ? row.avgPrice : server.backend.market.stock(row.symbol)!.last;
       expect(row.lastPrice).toBe(last);
       expect(row.totCurAmt).toBe(row.balQty * last);
       expect(row.gainLoss).toBe(row.totCurAmt - row.totBuyAmt);

@@ -22,6 +22,13 @@ export interface DemoPosition {
   pendingQuantity: number;
   /** Average cost per share, VND. */
   avgPrice: number;
+  /** A bond ("02" security type): held to maturity here, never offered for sale. */
+  bond?: { exchange: string };
+  /** Shares the broker may not let go of yet (both sellable balances 0). */
+  sellBlocked?: boolean;
+  /** Bought on the two settlement days before today, still arriving. */
+  buyT1?: number;
+  buyT2?: number;
 }
 
 export interface DemoOrder {
@@ -164,6 +171,16 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
         quantity: 2000,
         pendingQuantity: 0,
         avgPrice: 14_100,
+        // Pledged for a loan: listed as tradable, but neither balance may be sold.
+        sellBlocked: true,
+      },
+      {
+        subAccountNo: '00010001681',
+        symbol: 'BCV12401',
+        quantity: 50,
+        pendingQuantity: 0,
+        avgPrice: 100_000,
+        bond: { exchange: 'HNX' },
       },
       {
         subAccountNo: '00010001688',

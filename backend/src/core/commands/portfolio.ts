@@ -1,6 +1,6 @@
-import { positionRows, totalAsset } from '../../portfolio/holdings';
+import { positionDetail, positionRows, totalAsset } from '../../portfolio/holdings';
 import { advanceAvailable } from './cashAdvance';
-import { coreOk, type CoreCommandTable } from '../types';
+import { coreFail, coreOk, type CoreCommandTable } from '../types';
 import { ownSubAccount } from './ownSubAccount';
 
 export { ownSubAccount };
@@ -12,6 +12,19 @@ export const portfolioCommands: CoreCommandTable = {
       const own = ownSubAccount(call);
       if ('rc' in own) return own;
       return coreOk(positionRows(own.customer, own.subAccountNo, call.ctx.market));
+    },
+  },
+  GetPortfolioDetail: {
+    handle(call) {
+      const own = ownSubAccount(call);
+      if ('rc' in own) return own;
+      const symbol = call.data.symbol;
+      if (typeof symbol !== 'string' || !/^[A-Z0-9]{3,12}$/.test(symbol)) {
+        return coreFail(400, 'symbol must be a stock code');
+      }
+      const detail = positionDetail(own.customer, own.subAccountNo, symbol, call.ctx.market);
+      if (!detail) return coreFail(404, 'no such position on this sub-account');
+      return coreOk(detail);
     },
   },
   getTotalAsset: {
