@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import dayjs from 'dayjs';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
@@ -340,9 +341,11 @@ describe('counts, shared orders and statistics', () => {
   it('knows the orders already shared', async () => {
     await signIn(bed, 'demo');
     await AccountStore.getSharedOrders();
-    expect(AccountStore.hasShareOrder('240611000101', '2024-06-11')).toBe(true);
+    // The shared order is one of today's book: it carries today's trading day.
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(AccountStore.hasShareOrder('240611000101', today)).toBe(true);
     expect(AccountStore.hasShareOrder('240611000101', '2024-06-12')).toBe(false);
-    expect(AccountStore.hasShareOrder('240611000102', '2024-06-11')).toBe(false);
+    expect(AccountStore.hasShareOrder('240611000102', today)).toBe(false);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export const STORE_RESET_ORDER = [
   'AccountStore',
   'GiftsStore',
   'PortfolioStore',
+  'OrdersInDayStore',
+  'OrderHistoryStore',
   'NotificationStore',
   'EkycRegisterStore',
   'EkycStore',

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { badRequest, bodyObject, notFound, optionalString, requireString } from '../lib/http';
 import { accountRecord, sessionCustomer } from '../seed/accountProfiles';
 import type { Customer } from '../accounts';
+import { historyOrder } from '../orders/orderBook';
 import { requireSession } from '../session';
 import { DEMO_THEMES } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
@@ -71,9 +72,23 @@ function orderActivity(
         : {}),
     };
   }
-  return (PAST_ORDER_ACTIVITIES[customer.cif] ?? []).find(
+  const kept = (PAST_ORDER_ACTIVITIES[customer.cif] ?? []).find(
     (o) => o.orderNo === orderNo && o.tradingDate === tradingDate,
   );
+  if (kept) return kept;
+  const past = historyOrder(customer, orderNo, tradingDate);
+  if (!past) return undefined;
+  const sale = past.buySelTp === '2';
+  const position = customer.positions.find((p) => p.symbol === past.symbol);
+  const cost = position?.avgPrice ?? 0;
+  const price = past.matchedAmt / past.matchedQty;
+  return {
+    orderNo,
+    tradingDate,
+    stockCode: past.symbol,
+    type: sale ? 'SELL' : 'BUY',
+    ...(sale ? { pnlRate: cost > 0 ? Math.round(((price - cost) / cost) * 10000) / 100 : 0 } : {}),
+  };
 }
 
 function message(body: Record<string, unknown>): string {

@@ -6,6 +6,7 @@ import { customerByCif, type Customer } from '../accounts';
 import { HttpError } from '../lib/http';
 import type { Session } from '../session';
 import { defineSlice, type BackendState } from '../state';
+import { historyOrders, tradingDay } from '../orders/orderBook';
 import { DEMO_CUSTOMERS, type DemoCustomer } from './customers';
 
 export interface DemoProfileExtra {
@@ -201,6 +202,32 @@ export interface UsageStatistic {
 
 export const usageStatisticsSlice = defineSlice<UsageStatistic[]>('usageStatistics', () => []);
 
+/**
+ * Shared orders carry the trading day of the order they name: today for today's book; the
+ * customer's latest matched purchase of the history is shared as well.
+ */
+function datedSharedOrders(
+  customer: Customer,
+  seeded: readonly { orderNo: string; tradingDate: string }[],
+): { orderNo: string; tradingDate: string }[] {
+  if (seeded.length === 0) return [];
+  const today = tradingDay(new Date());
+  const dated = seeded.map((o) =>
+    customer.orders.some((x) => x.orderNo === o.orderNo) ? { ...o, tradingDate: today } : { ...o },
+  );
+  const past = historyOrders(customer).find(
+    (o) => o.row.ordrStatTp === '4' && o.row.buySelTp === '1',
+  );
+  if (past) {
+    const d = past.day;
+    dated.push({
+      orderNo: past.row.ordrNo,
+      tradingDate: `${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6, 8)}`,
+    });
+  }
+  return dated;
+}
+
 export function accountRecord(state: BackendState, customer: Customer): AccountRecord {
   const records = state.get(accountRecordsSlice);
   let record = records.get(customer.cif);
@@ -210,7 +237,7 @@ export function accountRecord(state: BackendState, customer: Customer): AccountR
       profile: seedProfile(customer),
       settings: seedProfileSettings(customer),
       unreadNotifications: extra.unreadNotifications,
-      sharedOrders: extra.sharedOrders,
+      sharedOrders: datedSharedOrders(customer, extra.sharedOrders),
     };
     records.set(customer.cif, record);
   }
