@@ -192,7 +192,10 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), (m) => m.FundInGuideScreen)],
   [SCREENS_ID.ForgotPassword, onDemand(() => import('../auth/password/screens'), (m) => m.ForgotPasswordScreen)],
   [SCREENS_ID.TermCondition, later('TermConditionScreen')],
-  [SCREENS_ID.FilterOrders, later('FilterOrdersScreen')],
+  [
+    SCREENS_ID.FilterOrders,
+    onDemand(() => import('../trading/FilterOrdersScreen'), (m) => m.FilterOrdersScreen),
+  ],
   [SCREENS_ID.ChangePassword, onDemand(() => import('../auth/password/screens'), (m) => m.ChangePasswordScreen)],
   [SCREENS_ID.ChangeUsername, onDemand(() => import('../auth/password/screens'), (m) => m.ChangeUsernameScreen)],
   [SCREENS_ID.MaintainceScreen, onDemand(() => import('./viewers/MaintenanceModeScreen'), (m) => m.MaintenanceModeScreen)],

@@ -291,7 +291,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   FuninGuide: true,
   ForgotPassword: true,
   TermCondition: true,
-  FilterOrders: true,
+  FilterOrders: false,
   ChangePassword: true,
   ChangeUsername: true,
   MaintainceScreen: false,

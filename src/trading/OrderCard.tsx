@@ -140,6 +140,7 @@ export const OrderCard = observer(function OrderCard({
           <GradientButton
             testID="orderCard.shareButton"
             icon={PathImages['images/pen.png']}
+            iconStyle={styles.penIcon}
             loading={orderDetailLoading}
             onPress={() => void handleShare()}
             style={styles.shareButton}
@@ -170,6 +171,9 @@ export const OrderCard = observer(function OrderCard({
 
 const styles = StyleSheet.create({
   card: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
     marginHorizontal: 16,
     marginTop: 12,
     borderRadius: 8,
@@ -208,6 +212,7 @@ const styles = StyleSheet.create({
   description: { marginTop: 4, fontSize: 11, color: Colors.Grey, textAlign: 'right' },
   shareRow: {
     flexDirection: 'row',
+    justifyContent: 'flex-start',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.SoftGrey,
@@ -215,6 +220,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   shareText: { flex: 1, fontSize: 12, color: Colors.DarkGrey, marginRight: 8 },
+  penIcon: { tintColor: Colors.White },
   shareButton: { width: 36, height: 36, borderRadius: 18 },
   sharedRow: {
     height: 50,

@@ -54,6 +54,8 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
 
   useEffect(() => {
     if (!trading) return;
+    // The order cards' share rows need to know which orders were shared.
+    if (AccountStore.hasProAccount) AccountStore.getSharedOrders().catch(() => undefined);
     // The board is live: the one quote connection opens here too (opening it again keeps it).
     QuoteSocket.connect();
     const visibility = Navigation.events.registerComponentListener(
@@ -94,7 +96,12 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
     return <NotAvailableScreen componentId={componentId} screenId={SCREENS_ID.Orders} />;
   return (
     <View style={styles.page} testID="ordersScreen">
-      <TabContainer locked initialPage={0} onChangeTab={handleChangeTab}>
+      <TabContainer
+        locked
+        initialPage={0}
+        onChangeTab={handleChangeTab}
+        labelStyle={styles.tabLabel}
+      >
         <TabPage tabLabel={{ label: t('orders') }}>
           <TradingOrderForm componentId={componentId} />
         </TabPage>
@@ -114,6 +121,7 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
+  tabLabel: { fontSize: 17 },
   filterButton: {
     position: 'absolute',
     right: 20,
