@@ -121,7 +121,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.RegisterSuccess, later('RegisterSuccessScreen')],
   [SCREENS_ID.EnterPassword, later('EnterPasswordScreen')],
   [SCREENS_ID.SignupConfirmPassword, later('SignupConfirmPasswordScreen')],
-  [SCREENS_ID.ActiveAccountQuestion, later('ActiveAccountQuestionScreen')],
+  [SCREENS_ID.ActiveAccountQuestion, onDemand(() => import('../ekyc/ActiveAccountQuestionScreen'), (m) => m.ActiveAccountQuestionScreen)],
   [SCREENS_ID.OrderDetail, later('OrderDetailScreen')],
   [SCREENS_ID.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), (m) => m.SearchStockScreen)],
   [SCREENS_ID.SearchStockToAddWatchlist, onDemand(() => import('../watchlist/SearchStockToAddWatchlistScreen'), (m) => m.SearchStockToAddWatchlistScreen)],
