@@ -68,6 +68,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
     'a login hands the e-contract token of its reply to the eKYC flow',
+  'src/ekyc/ActiveAccountQuestionScreen.tsx -> src/auth/LoginStore.ts':
+    'activating later right after sign-up signs the new customer in on a login store of its own',
   'src/auth/ReLoginSheet.tsx -> src/ekyc/EContractStore.ts':
     'a re-login as someone else empties the e-contract state',
   'src/auth/ReLoginSheet.tsx -> src/market/PortfolioStore.ts':
