@@ -1,12 +1,12 @@
-import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ExpandableText } from './ExpandableText';
-import { ImageViewerModal } from './ImageViewerModal';
+import { PostPicture } from './PostPicture';
 import { openableLink } from './PostMessageText';
 import type { LinkMetadata } from './postRecords';
 
@@ -34,7 +34,6 @@ export function NewsPostContent({
   hideMore,
   componentId,
 }: NewsPostContentProps) {
-  const [showImageViewer, setShowImageViewer] = useState(false);
   const title = metadata?.title;
   const openLink = () => {
     const url = openableLink(urlLink);
@@ -57,13 +56,13 @@ export function NewsPostContent({
         />
       ) : null}
       {urlImage ? (
-        <Button
-          onPress={() => setShowImageViewer(true)}
-          style={styles.pictureFrame}
+        <PostPicture
+          uri={urlImage}
+          height={200}
+          viewable={!type}
+          style={styles.picture}
           testID="newsPostContent.picture"
-        >
-          <Image source={{ uri: urlImage }} style={styles.picture} resizeMode="cover" />
-        </Button>
+        />
       ) : null}
       {title ? (
         <View style={urlImage ? styles.titleOver : styles.titleBox}>
@@ -72,21 +71,13 @@ export function NewsPostContent({
           </Text>
         </View>
       ) : null}
-      {urlImage && !type && showImageViewer ? (
-        <ImageViewerModal
-          showImageViewer={showImageViewer}
-          imageUrls={[{ url: urlImage }]}
-          handleCloseImage={() => setShowImageViewer(false)}
-        />
-      ) : null}
     </Button>
   );
 }
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'flex-start' },
-  pictureFrame: { marginTop: 8, width: '100%', height: 200, overflow: 'hidden', borderRadius: 8 },
-  picture: { width: '100%', height: 200 },
+  picture: { borderRadius: 8 },
   titleOver: {
     marginTop: -48,
     marginHorizontal: 10,

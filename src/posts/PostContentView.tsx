@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   Text,
@@ -21,12 +20,14 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ActivityShareCard } from './ActivityShareCard';
 import { ExpandableText } from './ExpandableText';
-import { ImageViewerModal } from './ImageViewerModal';
 import { PostActionService } from './PostActionService';
 import { openableLink, PostMessageText } from './PostMessageText';
 import type { Identifier, LinkMetadata, PostTheme } from './postRecords';
+import { PostPicture } from './PostPicture';
 import { isPlayableVideo, videoIdOf } from './postVideo';
 import { VideoPlayer } from './VideoPlayer';
+
+const PICTURE_HEIGHT = 220;
 
 /** The host's side margin the themed square reaches over. */
 const HOST_MARGIN = 20;
@@ -135,7 +136,6 @@ export const PostContentView = observer(function PostContentView({
   tickerLocationDetail,
   style,
 }: PostContentViewProps) {
-  const [showImageViewer, setShowImageViewer] = useState(false);
   const activity = Boolean(type);
   const playable = isPlayableVideo(metadata, type);
   const postTheme = postThemeOf(FeedStore.themes, postThemeId);
@@ -201,20 +201,7 @@ export const PostContentView = observer(function PostContentView({
         <VideoPlayer videoIds={[videoIdOf(metadata?.url)]} customContainer={styles.video} />
       ) : null}
       {picture && !activity && !playable ? (
-        <Button
-          onPress={() => setShowImageViewer(true)}
-          style={styles.pictureFrame}
-          testID="postContent.picture"
-        >
-          <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-        </Button>
-      ) : null}
-      {picture && !activity && showImageViewer ? (
-        <ImageViewerModal
-          showImageViewer={showImageViewer}
-          imageUrls={[{ url: picture }]}
-          handleCloseImage={() => setShowImageViewer(false)}
-        />
+        <PostPicture uri={picture} height={PICTURE_HEIGHT} testID="postContent.picture" />
       ) : null}
     </Button>
   );
@@ -236,8 +223,6 @@ const styles = StyleSheet.create({
   activity: { marginTop: 8 },
   link: { marginTop: 6, fontFamily: 'Inter', fontSize: 14, color: Colors.LightBlue },
   video: { marginTop: 8, marginHorizontal: -HOST_MARGIN },
-  pictureFrame: { marginTop: 8, width: '100%', height: 220, overflow: 'hidden' },
-  picture: { width: '100%', height: 220 },
 });
 
 export default PostContentView;

@@ -20,6 +20,7 @@ import {
 } from '../platform/videoPlayer/videoPlayer';
 import { ActivityShareCard, SHARE_POST_EVENTS } from './ActivityShareCard';
 import { MENU_CLOSE_DELAY_MS, PostMenuSheet } from './PostMenuSheet';
+import { NewsPostContent } from './NewsPostContent';
 import { PostContentView, type PostContentViewProps } from './PostContentView';
 import { embedUrl, isPlayableVideo, videoIdOf } from './postVideo';
 
@@ -169,6 +170,37 @@ describe('what a post shows', () => {
     fireEvent.press(screen.getByTestId('activityShareCard'));
     expect(pushes).toHaveLength(1);
     expect(feed.handleTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the broker's news block", () => {
+  it.each([
+    [
+      'its first link',
+      '/web/kelvo/news/1',
+      [{ name: SCREENS_ID.WebviewScreen, passProps: { url: '/web/kelvo/news/1' } }],
+    ],
+    ['a script address', 'javascript:alert(1)', []],
+    ['another host by "//"', '//elsewhere.example/x', []],
+  ])('the title opens %s, not the preview address', (_what, urlLink, pushed) => {
+    render(
+      <NewsPostContent
+        componentId="c1"
+        content="Tin"
+        urlImage="/p.svg"
+        urlLink={urlLink}
+        metadata={{ url: '/other', title: 'Bài viết' }}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('newsPostContent.title'));
+    expect(pushes).toEqual(pushed);
+  });
+
+  it('opens its picture full screen until the viewer closes', () => {
+    render(<NewsPostContent componentId="c1" urlImage="/p.svg" />);
+    fireEvent.press(screen.getByTestId('newsPostContent.picture'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
   });
 });
 

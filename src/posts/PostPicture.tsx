@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from '../widgets/Button';
+import { ImageViewerModal } from './ImageViewerModal';
+
+export interface PostPictureProps {
+  uri: string;
+  height: number;
+  /** Whether a tap opens the picture full screen. */
+  viewable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A post's picture across the block, opened full screen by a tap until the viewer closes. */
+export function PostPicture({ uri, height, viewable = true, style, testID }: PostPictureProps) {
+  const [showImageViewer, setShowImageViewer] = useState(false);
+  return (
+    <>
+      <Button
+        onPress={() => setShowImageViewer(true)}
+        style={[styles.frame, { height }, style]}
+        testID={testID}
+      >
+        <Image source={{ uri }} style={[styles.picture, { height }]} resizeMode="cover" />
+      </Button>
+      {viewable && showImageViewer ? (
+        <ImageViewerModal
+          showImageViewer
+          imageUrls={[{ url: uri }]}
+          handleCloseImage={() => setShowImageViewer(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginTop: 8, width: '100%', overflow: 'hidden' },
+  picture: { width: '100%' },
+});
+
+export default PostPicture;
