@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 34, height: 34 },
   text: { flex: 1, marginHorizontal: 10, fontFamily: 'Inter', fontSize: 13, color: Colors.Black },
-  button: { height: 36, paddingHorizontal: 14, borderRadius: 18 },
+  button: { width: 'auto', height: 36, paddingHorizontal: 14, borderRadius: 18 },
 });
 
 export default AskShareToast;
