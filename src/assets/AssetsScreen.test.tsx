@@ -4,6 +4,9 @@ import axios from 'axios';
 import React from 'react';
 
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
+import { RELOGIN_FORM } from '../auth/ReLoginSheet';
+import { EContractStore } from '../ekyc/EContractStore';
+import * as EContractPrompt from '../gifts/EContractPromptSlot';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { setAnalyticsImplementation } from '../platform/analytics/analytics';
@@ -12,7 +15,8 @@ import { Navigation } from '../platform/navigation';
 import { createMemoryStorage } from '../platform/storage/storage';
 import { server } from '../services/ApiClient';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from '../testing';
-import { PRESS_DEBOUNCE_MS } from '../widgets';
+import type { Who } from '../testing/demoLogins';
+import { FormStateStore, PRESS_DEBOUNCE_MS } from '../widgets';
 import { ASSETS_PREVIOUS_SCREEN, AssetsScreen, BACK_TO_EXIT_MS } from './AssetsScreen';
 
 jest.setTimeout(30000);
@@ -90,7 +94,7 @@ const press = async (testID: string) => {
   await act(() => sleep(PRESS_DEBOUNCE_MS));
 };
 
-async function openTab(loggedInAs?: 'demo' | 'newuser') {
+async function openTab(loggedInAs?: Who) {
   await renderScreen(<AssetsScreen componentId="assets" />, { loggedInAs });
 }
 
@@ -182,6 +186,36 @@ describe('assets tab of a trading customer', () => {
     // A pushed screen on top: the tab no longer hears the back key.
     visibility.disappear();
     expect(backHandlers).toHaveLength(0);
+  });
+});
+
+describe('what the tab hosts while it is visible', () => {
+  it('a customer waiting for the depository sees the summary, and the loads run', async () => {
+    // Trading account opened, still waiting for the depository.
+    await openTab({ username: 'pending', password: 'Pending@1234' });
+    visibility.appear();
+    await until(() => loads().length === 3);
+    expect(screen.getByTestId('accountSummary')).toBeTruthy();
+    expect(screen.queryByTestId('assetsTab.openAccount')).toBeNull();
+  });
+
+  it('the re-login sheet and the e-contract prompt only while the tab is visible', async () => {
+    const prompt = () =>
+      screen.UNSAFE_root.findAll(
+        (n: { type: unknown }) => n.type === EContractPrompt.EContractPromptSlot,
+      );
+    const sheets = () => (FormStateStore.store[RELOGIN_FORM] ? 1 : 0);
+    await openTab('demo');
+    act(() => EContractStore.setShowEContractInfoProviderModal(true));
+    expect([prompt().length, sheets()]).toEqual([0, 0]);
+    visibility.appear();
+    expect([prompt().length, sheets()]).toEqual([1, 1]);
+    act(() => (prompt()[0]!.props as { handleClose: () => void }).handleClose());
+    expect(EContractStore.showEContractInfoProviderModal).toBe(false);
+    act(() => EContractStore.setShowEContractInfoProviderModal(true));
+    visibility.disappear();
+    expect([prompt().length, sheets()]).toEqual([0, 0]);
+    act(() => EContractStore.setShowEContractInfoProviderModal(false));
   });
 });
 
