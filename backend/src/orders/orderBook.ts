@@ -1,6 +1,7 @@
 import type { Customer } from '../accounts';
 import type { DemoOrder } from '../seed/customers';
 import { LISTED_STOCKS, type Exchange } from '../seed/stocks';
+import { defineSlice } from '../state';
 
 /** One order as the trading core lists it; prices and amounts in VND. */
 export interface OrderListRow {
@@ -142,7 +143,11 @@ const STATUS_CYCLE: readonly [string, number][] = [
 ];
 const HISTORY_SYMBOLS = ['FPT', 'HPG', 'VNM', 'MWG', 'SSI', 'VIC', 'ACB', 'TCB', 'SHS', 'PVS'];
 const ORDER_TYPES = ['01', '01', '01', '02', '03', '04'];
-const ORDERS_PER_DAY = 5;
+export const ORDERS_PER_DAY = 5;
+/** How many history orders a weekday holds; a test control raises it for the benchmark. */
+export const orderHistorySlice = defineSlice('orderHistory', () => ({
+  ordersPerDay: ORDERS_PER_DAY,
+}));
 
 interface HistoryOrder {
   row: OrderListRow;
@@ -155,10 +160,14 @@ const historyCache = new Map<string, { built: string; orders: HistoryOrder[] }>(
  * The customer's orders of the last HISTORY_DAYS trading days before today, newest first:
  * every status, partial matches, sales with tax and fees, some of them of dividend shares.
  */
-export function historyOrders(customer: Customer, now = new Date()): HistoryOrder[] {
+export function historyOrders(
+  customer: Customer,
+  now = new Date(),
+  perDay = ORDERS_PER_DAY,
+): HistoryOrder[] {
   const subAccount = customer.subAccounts[0]?.subAccountNo;
   if (!customer.accountNo || !subAccount) return [];
-  const built = dayKey(now);
+  const built = `${dayKey(now)}:${perDay}`;
   const cached = historyCache.get(customer.cif);
   if (cached && cached.built === built) return cached.orders;
   const next = generator(customer.cif);
@@ -167,7 +176,7 @@ export function historyOrders(customer: Customer, now = new Date()): HistoryOrde
   for (let back = 1; back <= HISTORY_DAYS; back += 1) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     if (d.getDay() === 0 || d.getDay() === 6) continue;
-    for (let i = 0; i < ORDERS_PER_DAY; i += 1) {
+    for (let i = 0; i < perDay; i += 1) {
       const [status, share] = STATUS_CYCLE[n % STATUS_CYCLE.length]!;
       n += 1;
       const symbol = HISTORY_SYMBOLS[Math.floor(next() * HISTORY_SYMBOLS.length)]!;
@@ -178,8 +187,9 @@ export function historyOrders(customer: Customer, now = new Date()): HistoryOrde
       const matchedQty = Math.round((qty * share) / 100) * 100;
       const buySelTp = next() < 0.55 ? '1' : '2';
       const hour = 9 + ((i * 2) % 6);
+      const seq = String(500 + i).padStart(6, '0');
       const time = `${pad(hour)}:${pad(Math.floor(next() * 60))}:${pad(Math.floor(next() * 60))}`;
-      const ordrNo = `${dayKey(d).slice(2)}${String(500 + i).padStart(6, '0')}`;
+      const ordrNo = `${dayKey(d).slice(2)}${seq}`;
       orders.push({
         day: dayKey(d),
         row: row(

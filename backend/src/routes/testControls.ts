@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../seed/appSettings';
 import { COLLECTOR_KINDS, type CollectorKind, type Fault } from '../context';
 import { badRequest, notFound } from '../lib/http';
 import { buildCoreStockRow } from '../market/messages';
+import { orderHistorySlice } from '../orders/orderBook';
 import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -82,6 +83,16 @@ export const testControlRoutes: RouteModule = {
     app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
     app.post('/reset', async () => {
       ctx.state.reset();
+      return { ok: true };
+    });
+
+    // {ordersPerDay 1-20}: how many history orders each weekday holds (5 after a reset).
+    app.post('/orders/history', async (req) => {
+      const perDay = optNumber(input(req), 'ordersPerDay', 1, 20);
+      if (perDay === undefined || !Number.isInteger(perDay)) {
+        throw badRequest('Field "ordersPerDay" must be a whole number from 1 to 20');
+      }
+      ctx.state.get(orderHistorySlice).ordersPerDay = perDay;
       return { ok: true };
     });
 

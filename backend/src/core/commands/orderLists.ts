@@ -1,5 +1,10 @@
 import { customerByCif, type Customer } from '../../accounts';
-import { historyOrders, todayRows, type OrderListRow } from '../../orders/orderBook';
+import {
+  historyOrders,
+  orderHistorySlice,
+  todayRows,
+  type OrderListRow,
+} from '../../orders/orderBook';
 import { subAccountOf } from '../../portfolio/holdings';
 import { cmdOptionalString, cmdString } from '../input';
 import { coreFail, coreOk, CoreInputError, type CoreCall, type CoreReply } from '../types';
@@ -95,7 +100,8 @@ export const orderListCommands = {
       const from = dayOf(call, 'fromDate');
       const to = dayOf(call, 'toDate');
       if (from && to && from > to) throw new CoreInputError('"fromDate" is after "toDate"');
-      const rows = historyOrders(own.customer)
+      const { ordersPerDay } = call.ctx.state.get(orderHistorySlice);
+      const rows = historyOrders(own.customer, new Date(), ordersPerDay)
         .filter(
           (o) =>
             o.row.subAcntNo === own.subAccountNo &&
