@@ -104,9 +104,9 @@ test('from the intro: empty Next shows every error, a filled form goes on with a
   app.check();
 });
 
-test('from the login screen: the register link opens the form, and a spent token is refused', async (t) => {
+test('from the login screen: register with a login name and the SMS code, then the referral step logs in', async (t) => {
   const app = await openApp(t, {
-    path: '/?screenName=corvanta.mivo.feed',
+    path: '/?screenName=corvanta.mivo.feed&e2eHooks=1',
     expectHttpErrors: [400],
   });
   const { page } = app;
@@ -164,6 +164,26 @@ test('from the login screen: the register link opens the form, and a spent token
     .waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await codeScreen.count(), 0);
   assert.equal(await page.getByTestId('loginScreen').count(), 0);
+
+  // The approved e-contract makes the referral step the root, while sign-up's pair is held.
+  assert.equal(
+    await page.evaluate(() => window.__kelvoTestHooks.signup.openReferralAsRoot()),
+    true,
+  );
+  const referral = page.getByTestId('ReferralCodeScreen');
+  await referral.waitFor({ state: 'visible', timeout: 10000 });
+  await referral.getByTestId('ReferralCode.code').fill('ANNGUYEN68');
+  await page.waitForTimeout(500);
+  await app.screenshot('signup-referral');
+  await referral.getByTestId('ReferralCode.apply').click();
+  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
+  const applied = (
+    await app.backend.read('requests', { path: '/svc/main/private/customer/referral/by' })
+  ).data.filter((r) => r.method === 'POST');
+  assert.deepEqual(
+    applied.map((r) => [r.query.referralCode, r.status]),
+    [['ANNGUYEN68', 200]],
+  );
   app.check();
 });
 
@@ -196,5 +216,33 @@ test('the terms link opens the disclosures page, whose own link loads through th
     shown.some((url) => url.endsWith('/web/kelvo/dieu-khoan-su-dung/')),
     shown.join(' '),
   );
+  app.check();
+});
+
+test('a customer whose terms are unread opens a document from the consent popup and agrees', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.feed' });
+  const { page, backend } = app;
+  // The browser's own PDF viewer loads its parts from inside the browser, not over the network.
+  await app.context.route(/^chrome(-extension)?:\/\//, (route) => route.continue());
+  await loginAs(page, 'newuser');
+  await page.getByTestId('termsConsent.unverified').waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByTestId('termsConsent.document.0').click();
+  const view = page.getByTestId('TermConditionViewScreen');
+  await view.waitFor({ state: 'visible', timeout: 10000 });
+  const frame = view.getByTestId('TermConditionView.pdf.frame');
+  await frame.waitFor({ state: 'attached', timeout: 10000 });
+  assert.match(await frame.getAttribute('src'), /^blob:/);
+  await page.waitForTimeout(800);
+  await app.screenshot('terms-document');
+  await view.getByTestId('TermConditionView.agree').click();
+  await view.waitFor({ state: 'detached', timeout: 10000 });
+  const confirms = (
+    await backend.read('requests', { path: '/svc/main/private/user-info/confirm' })
+  ).data.filter((r) => r.method === 'POST');
+  assert.equal(confirms.length, 1);
+  assert.equal(confirms[0].status, 200);
+  // Accepted: the popup does not come back once the document is closed.
+  await page.waitForTimeout(1200);
+  assert.equal(await page.getByTestId('termsConsent.unverified').count(), 0);
   app.check();
 });

@@ -16,6 +16,7 @@ import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
 import '../ekyc/ekycTestHooks';
 import './sideMenu/showSideMenu';
+import '../signup/signupTestHooks';
 import '../watchlist/stockListsTestHooks';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -71,7 +72,7 @@ export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: Fram
 export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), (m) => m.DemoDonutChartScreen)],
   [SCREENS_ID.Foreigner, later('ForeignerRegisterScreen')],
-  [SCREENS_ID.ReferralCode, later('ReferralCodeScreen')],
+  [SCREENS_ID.ReferralCode, onDemand(() => import('../signup/ReferralCodeScreen'), (m) => m.ReferralCodeScreen)],
   [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
   [SCREENS_ID.FullEvents, onDemand(() => import('../market/FullEventsScreen'), (m) => m.FullEventsScreen)],
   [SCREENS_ID.ListHoldingRatio, onDemand(() => import('../watchlist/ListHoldingRatioScreen'), (m) => m.ListHoldingRatioScreen)],
@@ -191,7 +192,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.CreateNewBankAccount, onDemand(() => import('../assets/CreateNewBankAccountScreen'), (m) => m.CreateNewBankAccountScreen)],
   [SCREENS_ID.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), (m) => m.FundInGuideScreen)],
   [SCREENS_ID.ForgotPassword, onDemand(() => import('../auth/password/screens'), (m) => m.ForgotPasswordScreen)],
-  [SCREENS_ID.TermCondition, later('TermConditionScreen')],
+  [SCREENS_ID.TermCondition, onDemand(() => import('../signup/TermConditionScreen'), (m) => m.TermConditionScreen)],
   [
     SCREENS_ID.FilterOrders,
     onDemand(() => import('../trading/FilterOrdersScreen'), (m) => m.FilterOrdersScreen),
@@ -208,7 +209,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ListPeopleYouKnow, later('PeopleYouKnowScreen')],
   [SCREENS_ID.SameBusiness, onDemand(() => import('../watchlist/SameBusinessScreen'), (m) => m.SameBusinessScreen)],
   [SCREENS_ID.NewAlsoOwn, onDemand(() => import('../watchlist/NewAlsoOwnScreen'), (m) => m.NewAlsoOwnScreen)],
-  [SCREENS_ID.TermConditionView, later('TermConditionViewScreen')],
+  [SCREENS_ID.TermConditionView, onDemand(() => import('../signup/TermConditionViewScreen'), (m) => m.TermConditionViewScreen)],
   [SCREENS_ID.GiftsDovaDetail, onDemand(() => import('../gifts/GiftsDovaDetailScreen'), (m) => m.GiftsDovaDetailScreen)],
   [SCREENS_ID.WebViewDova, onDemand(() => import('../gifts/WebViewDovaScreen'), (m) => m.WebViewDovaScreen)],
   [SCREENS_ID.StockSearch, later('StockSearchScreen')],

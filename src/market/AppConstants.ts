@@ -170,7 +170,7 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
   Foreigner: true,
-  ReferralCode: true,
+  ReferralCode: false,
   KoLFullCaption: true,
   FullEvents: true,
   ListHoldingRatio: true,
@@ -304,7 +304,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   ListPeopleYouKnow: true,
   SameBusiness: true,
   NewAlsoOwn: true,
-  TermConditionView: true,
+  TermConditionView: false,
   GiftsDovaDetail: true,
   WebViewDova: true,
   StockSearch: true,

@@ -7,14 +7,10 @@ import {
   ANALYTICS_VALUES,
   EXIT_TYPES,
   SCREEN_NAMES,
-  SCREEN_TYPES,
   trackEvent,
   trackExitScreen,
-  trackViewScreen,
 } from '../app/analytics/AnalyticsCatalog';
 import { SCREENS_ID } from '../market/AppConstants';
-import { appState } from '../platform/appState/appState';
-import { Navigation } from '../platform/navigation';
 import SessionStorage from '../services/SessionStorage';
 import {
   Button,
@@ -28,6 +24,7 @@ import {
 } from '../widgets';
 import EkycHeader from './SignupHeader';
 import InputFieldEkyc from './SignupInputField';
+import { useFunnelScreen } from './useFunnelScreen';
 import { useSignup, type SignupCredentials } from './useSignup';
 
 export const ENTER_SIGNUP_OTP_FORM = 'EnterSignupOtp';
@@ -131,38 +128,22 @@ function EnterSignupOtpForm({
     }, TICK_MS);
   };
 
+  useFunnelScreen({
+    componentId,
+    screenName: SCREEN,
+    previousScreen: SCREEN_NAMES.CompleteBasicInfo,
+    backTo: SCREEN_NAMES.RegisterCorvantaAccount,
+  });
+
   useEffect(() => {
-    const stopAppState = appState.addChangeListener((state) => {
-      if (state !== 'active') {
-        trackExitScreen({ screenName: SCREEN, exitType: EXIT_TYPES.CloseApp, nextScreen: '' });
-      }
-    });
-    const back = Navigation.addBackHandler(() => {
-      trackExitScreen({
-        screenName: SCREEN,
-        exitType: EXIT_TYPES.TurnBack,
-        nextScreen: SCREEN_NAMES.RegisterCorvantaAccount,
-      });
-      return false;
-    }, componentId);
     startCooldown();
     startValidity();
-    trackViewScreen({
-      screenName: SCREEN,
-      screenType: SCREEN_TYPES.EKYC,
-      previousScreen: SCREEN_NAMES.CompleteBasicInfo,
-      lastScreenView: null,
-    });
     alive.current = true;
     return () => {
       alive.current = false;
-      stopAppState();
-      back.remove();
       stopCountdown('cooldown');
       stopCountdown('validity');
     };
-    // Once per mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const sendCode = (text: unknown) => {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -7,16 +7,12 @@ import {
   ANALYTICS_VALUES,
   EXIT_TYPES,
   SCREEN_NAMES,
-  SCREEN_TYPES,
   trackEvent,
   trackExitScreen,
-  trackViewScreen,
 } from '../app/analytics/AnalyticsCatalog';
 import { EkycHeader } from '../ekyc/EkycHeader';
 import { InputFieldEkyc } from '../ekyc/InputFieldEkyc';
 import { useTranslator } from '../i18n/Translator';
-import { appState } from '../platform/appState/appState';
-import { Navigation } from '../platform/navigation';
 import {
   Field,
   GradientButton,
@@ -26,6 +22,7 @@ import {
   bindForm,
   type BoundFormProps,
 } from '../widgets';
+import { useFunnelScreen } from './useFunnelScreen';
 import { useSignup, type SignupCredentials } from './useSignup';
 
 export const ENTER_USERNAME_FORM = 'EnterUsername';
@@ -66,27 +63,13 @@ function EnterUsernameForm({
   const signup = useSignup(componentId);
   const { t } = useTranslator();
 
-  useEffect(() => {
-    const stopAppState = appState.addChangeListener((state) => {
-      if (state !== 'active') {
-        trackExitScreen({ screenName: SCREEN, exitType: EXIT_TYPES.CloseApp, nextScreen: '' });
-      }
-    });
-    const back = Navigation.addBackHandler(() => {
-      turnBack();
-      return false;
-    }, componentId);
-    trackViewScreen({
-      screenName: SCREEN,
-      screenType: SCREEN_TYPES.EKYC,
-      previousScreen: SCREEN_NAMES.RegisterCorvantaAccount,
-      lastScreenView: SCREEN_NAMES.ConfirmPhoneNumber,
-    });
-    return () => {
-      stopAppState();
-      back.remove();
-    };
-  }, [componentId]);
+  useFunnelScreen({
+    componentId,
+    screenName: SCREEN,
+    previousScreen: SCREEN_NAMES.RegisterCorvantaAccount,
+    backTo: SCREEN_NAMES.RegisterCorvantaAccount,
+    lastScreenView: SCREEN_NAMES.ConfirmPhoneNumber,
+  });
 
   const guideInfo = () =>
     trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {

@@ -78,6 +78,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a re-login resets the trading store and reloads the coupon cash',
   'src/gifts/GiftsTab.tsx -> src/ekyc/EContractStore.ts':
     'the gifts tab hosts the e-contract prompt while it is visible and the flag is set',
+  'src/signup/ReferralCodeScreen.tsx -> src/auth/LoginStore.ts':
+    'the last account-opening step logs the new customer in with the pair sign-up kept',
   'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
     'the registration code check hands the e-contract token of its reply to the eKYC flow',
   'src/signup/useSignup.ts -> src/ekyc/EkycStore.ts':

@@ -94,6 +94,23 @@ describe('the gift writes', () => {
     expect(now.refCode).toBe(status === 200 ? code : 'ANNGUYEN68');
   });
 
+  it.each([
+    ['ANNGUYEN68', 200, 'Nguyễn Văn An'],
+    [' annguyen68 ', 200, 'Nguyễn Văn An'],
+    ['KV000270', 400, undefined], // the customer's own code
+    ['NOBODY99', 400, undefined],
+    ['', 400, undefined],
+  ])('the referrer of code %j answers %s', async (code, status, name) => {
+    const newuser = await server.session('newuser', 'Newuser@1234');
+    const reply = await post(
+      `/private/customer/referral/by?referralCode=${encodeURIComponent(code)}`,
+      newuser,
+    );
+    expect(reply.status).toBe(status);
+    if (name) expect((reply.json as any).data).toBe(name);
+    else expect((reply.json as any).message ?? (reply.json as any).error).toBeTruthy();
+  });
+
   it('a portfolio share turns the setting on and makes its gifts claimable', async () => {
     const newuser = await server.session('newuser', 'Newuser@1234');
     expect((await post('/private/portfolio/share', newuser)).status).toBe(200);

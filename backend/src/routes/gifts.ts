@@ -345,6 +345,25 @@ export const giftWriteRoutes: RouteModule = {
       return { data: true };
     });
 
+    // ?referralCode=: the code of the friend who brought a new customer; `data` is their name.
+    app.post('/private/customer/referral/by', async (req) => {
+      const { cif } = requireSession(ctx.sessions, req);
+      const lang = requestLang(req);
+      const raw = (req.query as Record<string, unknown>).referralCode;
+      const code = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
+      const referrer = code
+        ? customers(ctx.state).find(
+            (c) => c.cif !== cif && referralCodeOf(ctx, c.cif).toUpperCase() === code,
+          )
+        : undefined;
+      if (!referrer) {
+        throw badRequest(
+          text(lang, 'Mã giới thiệu không tồn tại.', 'This referral code does not exist.'),
+        );
+      }
+      return { data: referrer.name };
+    });
+
     // ?referralCode=: the customer's own code; the service decides what it accepts.
     app.post('/private/customer/referral/update', async (req) => {
       const { cif } = requireSession(ctx.sessions, req);

@@ -160,17 +160,18 @@ export const preferencesRoutes: RouteModule = {
   },
 };
 
-/** A one-page PDF written by hand: the account-opening guide of this build. */
-export function buildGuidePdf(): Buffer {
-  const lines = [
-    'Kelvo - Account opening guide',
-    '',
-    '1. Prepare your citizen ID card.',
-    '2. Take photos of both sides of the card.',
-    '3. Take a selfie to match your face.',
-    '4. Check your details and choose your services.',
-    '5. Sign the e-contract.',
-  ];
+const GUIDE_LINES = [
+  'Kelvo - Account opening guide',
+  '',
+  '1. Prepare your citizen ID card.',
+  '2. Take photos of both sides of the card.',
+  '3. Take a selfie to match your face.',
+  '4. Check your details and choose your services.',
+  '5. Sign the e-contract.',
+];
+
+/** A one-page PDF written by hand (plain Latin text): by default the account-opening guide. */
+export function buildGuidePdf(lines: readonly string[] = GUIDE_LINES): Buffer {
   const esc = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
   const stream = [
     'BT /F1 20 Tf 56 760 Td 26 TL',

@@ -107,6 +107,35 @@ export const WEB_PAGES: readonly WebPage[] = [
     },
   },
   {
+    path: '/html/term-condition.html',
+    title: { vi: 'Điều khoản và điều kiện', en: 'Terms and conditions' },
+    lines: {
+      vi: [
+        'Điều khoản và điều kiện sử dụng các nền tảng trực tuyến của Corvanta, gồm ứng dụng giao dịch và cộng đồng nhà đầu tư.',
+        'Khách hàng chịu trách nhiệm giữ bí mật mật khẩu, mã PIN và mã OTP của mình.',
+        'Dữ liệu cá nhân được xử lý theo Nghị định 13/2023/NĐ-CP về bảo vệ dữ liệu cá nhân.',
+      ],
+      en: [
+        "Terms and conditions of Corvanta's online platforms, the trading app and the investor community.",
+        'Customers keep their password, PIN and OTP codes secret.',
+        'Personal data is processed under Decree 13/2023/ND-CP on the protection of personal data.',
+      ],
+    },
+    links: [{ path: '/dieu-khoan-su-dung/', vi: 'Điều khoản sử dụng' }],
+  },
+  {
+    path: '/html/kelvo-disclosures.html',
+    title: { vi: 'Công bố thông tin', en: '' },
+    lines: {
+      vi: [
+        'Công ty chứng khoán công bố các rủi ro của giao dịch chứng khoán và của giao dịch ký quỹ.',
+        'Giá chứng khoán có thể tăng hoặc giảm; kết quả trong quá khứ không bảo đảm kết quả trong tương lai.',
+        'Khách hàng đọc kỹ và xác nhận đồng ý trước khi tiếp tục.',
+      ],
+      en: [],
+    },
+  },
+  {
     path: '/huong-dan-su-dung/',
     title: { vi: 'Hướng dẫn sử dụng', en: 'User guide' },
     lines: {
