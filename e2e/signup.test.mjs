@@ -124,6 +124,12 @@ test('from the login screen: register with a login name and the SMS code, then t
 
   // The e-mail is taken: refused after the token was spent, and the form keeps its values.
   await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('an.nguyen@example.com');
+  // The form holds the new address before Next is pressed (a loaded machine renders late).
+  const email = screenOf(page).getByTestId('EnterPhoneNumber.email');
+  for (let i = 0; i < 50 && (await email.inputValue()) !== 'an.nguyen@example.com'; i += 1) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
   token = nextToken(page);
   const refused = await sendForm(app);
   assert.equal(refused.body.reCAPTCHA, fresh);
