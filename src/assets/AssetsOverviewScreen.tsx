@@ -14,18 +14,15 @@ import {
   trackEvent,
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
-import { ReLoginSheet } from '../auth/ReLoginSheet';
-import { EContractStore } from '../ekyc/EContractStore';
-import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import SessionStorage from '../services/SessionStorage';
-import { Colors, Images, ScreenHeader } from '../widgets';
+import { Colors, ScreenHeader } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import type { AssetGroup } from './AssetsDetailScreen';
-import { CallToActionCard } from './CallToActionCard';
+import { OpenAccountOffer, VisibleScreenPrompts } from './assetsScreenParts';
 import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
 
 /** The start of account opening from the overview: login first, then the funnel's records. */
@@ -112,24 +109,13 @@ export const AssetsOverviewScreen = observer(function AssetsOverviewScreen({
         </ScrollView>
       ) : (
         <View style={styles.content}>
-          <CallToActionCard
-            mode="long"
-            backgroundImage={Images.openTradingAccount}
-            title="open_trading_account"
-            description="open_trading_account_description"
-            btnText="open_trading_account"
+          <OpenAccountOffer
             onPress={() => openAccount(componentId)}
             testID="assetsOverview.openAccount"
           />
         </View>
       )}
-      {active ? <ReLoginSheet /> : null}
-      {active && EContractStore.showEContractInfoProviderModal ? (
-        <EContractPromptSlot
-          componentId={componentId}
-          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
-        />
-      ) : null}
+      <VisibleScreenPrompts componentId={componentId} active={active} />
     </View>
   );
 });

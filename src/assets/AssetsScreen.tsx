@@ -3,20 +3,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { ReLoginSheet } from '../auth/ReLoginSheet';
-import { EContractStore } from '../ekyc/EContractStore';
 import { HomeTopBar } from '../feed/HomeTopBar';
-import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore, type PortfolioPosition } from '../market/PortfolioStore';
 import { showBackHandleAlert } from '../market/TradingUtils';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
-import { Colors, Images } from '../widgets';
+import { Colors } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import type { AssetGroup } from './AssetsDetailScreen';
 import { openAccount } from './AssetsOverviewScreen';
-import { CallToActionCard } from './CallToActionCard';
+import { OpenAccountOffer, VisibleScreenPrompts } from './assetsScreenParts';
 import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
 
 /** How long a second back press leaves the app. */
@@ -112,24 +109,13 @@ export const AssetsScreen = observer(function AssetsScreen({ componentId }: Asse
         </ScrollView>
       ) : (
         <View style={styles.upgrade}>
-          <CallToActionCard
-            mode="long"
-            backgroundImage={Images.openTradingAccount}
-            title="open_trading_account"
-            description="open_trading_account_description"
-            btnText="open_trading_account"
+          <OpenAccountOffer
             onPress={() => openAccount(componentId)}
             testID="assetsTab.openAccount"
           />
         </View>
       )}
-      {active ? <ReLoginSheet /> : null}
-      {active && EContractStore.showEContractInfoProviderModal ? (
-        <EContractPromptSlot
-          componentId={componentId}
-          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
-        />
-      ) : null}
+      <VisibleScreenPrompts componentId={componentId} active={active} />
     </View>
   );
 });

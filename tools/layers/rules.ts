@@ -42,12 +42,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the onboarding stock picker adds the chosen codes to the watchlist',
   'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':
     'the side menu reads the e-contract state and opens its information sheet',
-  'src/assets/AssetsOverviewScreen.tsx -> src/ekyc/EContractStore.ts':
-    'the assets overview shows the e-contract prompt while it is the visible screen',
+  'src/assets/assetsScreenParts.tsx -> src/ekyc/EContractStore.ts':
+    'the assets tab and overview show the e-contract prompt while they are the visible screen',
   'src/assets/AssetsOverviewScreen.tsx -> src/market/PortfolioStore.ts':
     'the assets overview draws and reloads the positions and total assets',
-  'src/assets/AssetsScreen.tsx -> src/ekyc/EContractStore.ts':
-    'the assets tab shows the e-contract prompt while it is the visible tab',
   'src/assets/AssetsScreen.tsx -> src/market/PortfolioStore.ts':
     'the assets tab draws the positions and total assets and reloads them at each appearance',
   'src/assets/BankTransferStore.ts -> src/market/PortfolioStore.ts':

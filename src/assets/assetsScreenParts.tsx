@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { ReLoginSheet } from '../auth/ReLoginSheet';
+import { EContractStore } from '../ekyc/EContractStore';
+import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
+import { Images } from '../widgets';
+import { CallToActionCard } from './CallToActionCard';
+
+/** The upgrade offer of the money screens for anybody without a trading account. */
+export function OpenAccountOffer({ onPress, testID }: { onPress: () => unknown; testID: string }) {
+  return (
+    <CallToActionCard
+      mode="long"
+      backgroundImage={Images.openTradingAccount}
+      title="open_trading_account"
+      description="open_trading_account_description"
+      btnText="open_trading_account"
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
+/** The re-login sheet and the e-contract prompt, drawn only while their screen is the one shown. */
+export const VisibleScreenPrompts = observer(function VisibleScreenPrompts({
+  componentId,
+  active,
+}: {
+  componentId: string;
+  active: boolean;
+}) {
+  if (!active) return null;
+  return (
+    <>
+      <ReLoginSheet />
+      {EContractStore.showEContractInfoProviderModal ? (
+        <EContractPromptSlot
+          componentId={componentId}
+          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
+        />
+      ) : null}
+    </>
+  );
+});
