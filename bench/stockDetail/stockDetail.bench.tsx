@@ -16,13 +16,19 @@ import '../rerender/clock';
 import { act, render } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { performance } from 'node:perf_hooks';
-import React, { Profiler } from 'react';
+import React, { Profiler, useEffect, useState } from 'react';
 
 import { Navigator } from '../../src/app/Navigator';
 import QuoteSocket, { type QuoteEvent } from '../../src/market/QuoteSocket';
 import { quietConsole, setUpServiceTestBed, signIn, sleep } from '../../src/testing';
 import { STOCK_DETAIL_SECTIONS, StockDetailScreen } from '../../src/stock/StockDetailScreen';
 import { StockDetailStore } from '../../src/stock/StockDetailStore';
+import {
+  convertStockDataMarketInfo,
+  convertStockDataPriceChange,
+  type StockQuote,
+} from '../../src/market/quoteConverters';
+import { StockQuoteRow } from '../../src/stock/StockQuoteRow';
 import { numberArg as arg } from '../args';
 
 const RATE = arg('rate', 1000);
@@ -76,8 +82,14 @@ function message(): QuoteEvent {
   };
 }
 
-/** Hands messages to the socket's listeners at RATE a second for SECONDS; notes each batch's time. */
-async function drive(onBatch: (at: number) => void): Promise<{ sent: number; seconds: number }> {
+/**
+ * Hands messages to the socket's listeners at RATE a second for SECONDS; notes each batch's start
+ * and how long the batch took to deliver (with the renders it caused inside the same act).
+ */
+async function drive(
+  onBatch: (at: number) => void,
+  batchTimes: number[] = [],
+): Promise<{ sent: number; seconds: number }> {
   let sent = 0;
   const started = performance.now();
   await new Promise<void>((done) => {
@@ -85,7 +97,8 @@ async function drive(onBatch: (at: number) => void): Promise<{ sent: number; sec
       const elapsed = (performance.now() - started) / 1000;
       const due = Math.floor(Math.min(elapsed, SECONDS) * RATE) - sent;
       if (due > 0) {
-        onBatch(performance.now());
+        const at = performance.now();
+        onBatch(at);
         const listeners = [...service.listeners];
         act(() => {
           for (let i = 0; i < due; i++) {
@@ -93,6 +106,7 @@ async function drive(onBatch: (at: number) => void): Promise<{ sent: number; sec
             for (const listener of listeners) listener(event);
           }
         });
+        batchTimes.push(performance.now() - at);
         sent += due;
       }
       if (elapsed >= SECONDS) {
@@ -104,6 +118,55 @@ async function drive(onBatch: (at: number) => void): Promise<{ sent: number; sec
   await sleep(400);
   return { sent, seconds: (performance.now() - started) / 1000 - 0.4 };
 }
+
+interface BaselineRun {
+  sent: number;
+  seconds: number;
+  applied: number;
+  rowCommits: number;
+  times: number[];
+}
+
+/**
+ * The baseline: the page's quote row alone, its quote in plain React state, every message merged
+ * as it comes with the same converters (one React update per batch of messages).
+ */
+async function measureBaseline(initial: Partial<StockQuote>): Promise<BaselineRun> {
+  let applied = 0;
+  let rowCommits = 0;
+  function PlainQuote() {
+    const [quote, setQuote] = useState<Partial<StockQuote>>(initial);
+    useEffect(() => {
+      const listener = (event: QuoteEvent) => {
+        const data = (event.data ?? null) as Record<string, unknown> | null;
+        const patch =
+          Number(data?.id) === 3220
+            ? convertStockDataPriceChange(data)
+            : convertStockDataMarketInfo(data);
+        if (patch) {
+          applied += 1;
+          setQuote((q) => ({ ...q, ...patch }));
+        }
+      };
+      service.listeners.add(listener);
+      return () => void service.listeners.delete(listener);
+    }, []);
+    return <StockQuoteRow stockCode={CODE} name="Tập đoàn Vingroup" quote={quote} hideLogo />;
+  }
+  const view = render(
+    <Profiler id="plain" onRender={() => void (rowCommits += 1)}>
+      <PlainQuote />
+    </Profiler>,
+  );
+  await sleep(300);
+  rowCommits = 0;
+  const times: number[] = [];
+  const { sent, seconds } = await drive(() => undefined, times);
+  view.unmount();
+  return { sent, seconds, applied, rowCommits, times };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
 it('prints the figures of the stock page under a busy stock', async () => {
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
@@ -153,9 +216,13 @@ it('prints the figures of the stock page under a busy stock', async () => {
   });
   stopDrawn();
   stopApplied();
+  const initial = { ...page.stockDetail };
   view.unmount();
   proto.applyPatches = apply;
   detailCalls.mockRestore();
+  service.listeners.clear();
+  const plain = await measureBaseline(initial);
+  const quoteCommits = commits.get('quote') ?? 0;
 
   const sorted = [...latencies].sort((a, b) => a - b);
   const pct = (p: number) =>
@@ -168,8 +235,14 @@ it('prints the figures of the stock page under a busy stock', async () => {
   const out = [
     `stock page: ${(sent / seconds).toFixed(0)} messages/s sent, ${(applied / seconds).toFixed(1)} updates/s applied`,
     `renders a section per update: ${perUpdate || 'none'}; ${quiet} of ${STOCK_DETAIL_SECTIONS.length} sections never redrew`,
-    `update script time: median ${([...times].sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? 0).toFixed(2)} ms, longest ${Math.max(0, ...times).toFixed(2)} ms`,
+    `update script time: median ${median(times).toFixed(2)} ms, longest ${Math.max(0, ...times).toFixed(2)} ms`,
     `push to drawn: median ${pct(0.5).toFixed(1)} ms, p95 ${pct(0.95).toFixed(1)} ms, longest ${pct(1).toFixed(1)} ms`,
+    `baseline (the quote row in plain React state, every message): ${(plain.sent / plain.seconds).toFixed(0)} messages/s sent, ` +
+      `${(plain.applied / plain.seconds).toFixed(0)} merges/s, ${(plain.rowCommits / plain.seconds).toFixed(1)} row renders/s, ` +
+      `batch median ${median(plain.times).toFixed(2)} ms, longest ${Math.max(0, ...plain.times).toFixed(2)} ms`,
+    `stock page: ${(quoteCommits / seconds).toFixed(1)} quote-row renders/s against ${(plain.rowCommits / plain.seconds).toFixed(1)} ` +
+      `(ratio ${(quoteCommits / seconds / Math.max(0.001, plain.rowCommits / plain.seconds)).toFixed(3)}), longest update ` +
+      `${Math.max(0, ...times).toFixed(2)} ms against ${Math.max(0, ...plain.times).toFixed(2)} ms at ${RATE} messages/s`,
   ];
   process.stdout.write(`${out.join('\n')}\n`);
 });

@@ -18,7 +18,7 @@ import { JOIN_DELAY_MS, QUOTE_WINDOW, QUOTE_WINDOW_MS } from './stockDetailReque
 /**
  * Follows one stock on the app's quote connection for one page: a "public" listener from the
  * start, the stock's channel a second later, the latest message of each kind and book side
- * applied together at the end of a 100 ms window. Messages about other stocks are dropped
+ * applied together at most 100 ms after the first of them, however busy the stock. Messages about other stocks are dropped
  * before the window, so they never push this stock's update out of it.
  */
 export class LiveStockQuote {
@@ -32,8 +32,12 @@ export class LiveStockQuote {
     private readonly code: string,
     private readonly apply: (patches: StockQuotePatch[]) => void,
   ) {
-    this.windows = new MessageWindows<PublicMessage>(QUOTE_WINDOW_MS, (_key, messages) =>
-      this.flush(messages),
+    // The window also caps the wait: a busy stock's messages come closer together than the
+    // window, and a restarting window alone would hold its price back for up to a second.
+    this.windows = new MessageWindows<PublicMessage>(
+      QUOTE_WINDOW_MS,
+      (_key, messages) => this.flush(messages),
+      QUOTE_WINDOW_MS,
     );
   }
 

@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { reaction } from 'mobx';
+
 import QuoteSocket from '../market/QuoteSocket';
 import { closeQuotes, connectQuotes, moveMarket, stockRow } from '../market/testing/marketTestBed';
 import { removeStoredItem } from '../services/SessionStorage';
@@ -316,6 +318,31 @@ describe('the live quote', () => {
       foreign_sell_vol: 80,
       total_room: 5000,
     });
+  });
+
+  it('a busy stock still shows its price within the window: ten updates a second, not one', async () => {
+    const store = open();
+    await store.getDetail();
+    const shown: { price: unknown; at: number }[] = [];
+    const stop = reaction(
+      () => store.stockDetail.last_price,
+      (price) => shown.push({ price, at: Date.now() }),
+    );
+    const sentAt = new Map<number, number>();
+    // A message every 20 ms for a second: closer together than the window all along.
+    for (let i = 1; i <= 50; i++) {
+      const price = 40 + i / 100;
+      sentAt.set(price, Date.now());
+      deliver({ id: 3220, sym: 'VIC', lastPrice: price, change: 1, changePc: 1, cl: 'i' });
+      await sleep(20);
+    }
+    await sleep(200);
+    stop();
+    expect(shown.length).toBeGreaterThanOrEqual(6);
+    expect(shown.length).toBeLessThanOrEqual(12);
+    expect(shown.at(-1)?.price).toBe(40.5);
+    // Each price drawn was at most about one window old.
+    for (const { price, at } of shown) expect(at - sentAt.get(Number(price))!).toBeLessThan(250);
   });
 
   it('leaving before the join sends neither join nor leave, and stops the updates', async () => {
