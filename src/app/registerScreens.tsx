@@ -71,7 +71,7 @@ export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: Fram
 /** Every screen of the app, in registration order. Later work replaces `later(...)` entries. */
 export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), (m) => m.DemoDonutChartScreen)],
-  [SCREENS_ID.Foreigner, later('ForeignerRegisterScreen')],
+  [SCREENS_ID.Foreigner, onDemand(() => import('../ekyc/ForeignerRegisterScreen'), (m) => m.ForeignerRegisterScreen)],
   [SCREENS_ID.ReferralCode, onDemand(() => import('../signup/ReferralCodeScreen'), (m) => m.ReferralCodeScreen)],
   [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
   [SCREENS_ID.FullEvents, onDemand(() => import('../market/FullEventsScreen'), (m) => m.FullEventsScreen)],
@@ -151,7 +151,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.FalseOpenContract, later('EKycFalseOpenContractScreen')],
   [SCREENS_ID.UploadCMTNew, later('UploadCMTScreen')],
   [SCREENS_ID.VerifyFalse, later('VerifyFalseScreen')],
-  [SCREENS_ID.EKycFaceMatchingFalse, later('EKycFaceMatchingFalseScreen')],
+  [SCREENS_ID.EKycFaceMatchingFalse, onDemand(() => import('../ekyc/EKycFaceMatchingFalseScreen'), (m) => m.EKycFaceMatchingFalseScreen)],
   [SCREENS_ID.EKycCamera, later('EKycCameraScreen')],
   [SCREENS_ID.AddBankAccount, later('EKycAddBankAccountScreen')],
   [SCREENS_ID.ServicesRegistration, later('EKycServicesRegistrationScreen')],

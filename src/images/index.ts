@@ -200,6 +200,7 @@ export const IMAGE_FILES = {
   iconHome: 'ic-home.png',
   setting: 'setting.png',
   view: 'view.png',
+  officeMap: 'officeMap.png',
 } as const;
 
 export type ImageKey = keyof typeof IMAGE_FILES;
@@ -402,6 +403,7 @@ export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.fr
   iconHome: require('./ic-home.png'),
   setting: require('./setting.png'),
   view: require('./view.png'),
+  officeMap: require('./officeMap.png'),
 });
 
 export default Images;

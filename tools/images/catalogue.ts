@@ -245,6 +245,8 @@ const REGISTRY: Row[] = [
   ['setting', null, 'icon', 'gear', DARK],
   // The open button on a news item's thumbnail.
   ['view', null, 'badge', 'eye', '#00000080'],
+  // The head office on a map, for the foreigner registration notice.
+  ['officeMap', null, 'banner', 'building', '#1d6cab', '#63C5FA'],
 ];
 
 /** Registry entries that lie in the eKYC folder under their own names. */
