@@ -61,6 +61,13 @@ describe('account-opening record on the back office', () => {
       json: { phoneNumber: NEWUSER_PHONE, step: 104, otp: lastCode(NEWUSER_PHONE) },
     });
     expect(checked.status).toBe(200);
+    // What the older account-opening code screen rebuilds its record from.
+    expect(checked.json.data).toMatchObject({
+      name: 'Trần Thị Bình',
+      isVietNamese: true,
+      mobile: NEWUSER_PHONE,
+      eContractToken: expect.any(String),
+    });
   });
 
   it.each([

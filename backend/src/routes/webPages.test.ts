@@ -45,6 +45,14 @@ describe('web site pages the app opens', () => {
     expect(terms.status).toBe(200);
   });
 
+  it('serves the account-opening terms as a PDF at the address the app builds', async () => {
+    const res = await http(url('/web/kelvo/documents/ekyc-terms.pdf'));
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('application/pdf');
+    expect(res.text.startsWith('%PDF-')).toBe(true);
+    expect(res.text).toContain('account opening agreement');
+  });
+
   it('serves the bridge script as script, under a policy that lets pages run it alone', async () => {
     const bridge = await http(url('/web/kelvo/assets/webview-bridge.js'));
     expect(bridge.status).toBe(200);

@@ -1,4 +1,5 @@
 import { customerByCif } from '../accounts';
+import { buildGuidePdf } from './preferences';
 import type { RouteModule } from './types';
 
 /** Where the app's "WebKelvo" setting points: the broker's web site on this origin. */
@@ -202,6 +203,18 @@ export function renderWebPage(
   ].join('\n');
 }
 
+/** The account-opening terms that the older account-opening start links to. */
+export const EKYC_TERMS_PATH = '/documents/ekyc-terms.pdf';
+
+const EKYC_TERMS_LINES = [
+  'Kelvo - Securities trading account opening agreement',
+  '',
+  "A short document of the local test back end, not the broker's full agreement.",
+  '1. The customer opens a trading account online with an ID card and a selfie.',
+  '2. The identity data read from the card are checked by the customer before they are sent.',
+  '3. The e-contract is signed in the app; the account opens once the depository accepts it.',
+];
+
 /** Pages of the broker's web site that the app shows in its page viewer. */
 export const webPageRoutes: RouteModule = {
   prefix: WEB_SITE_PREFIX,
@@ -220,6 +233,13 @@ export const webPageRoutes: RouteModule = {
     }
     app.get(WEBVIEW_BRIDGE_PATH, async (_req, reply) =>
       reply.header('content-type', 'text/javascript; charset=utf-8').send(WEBVIEW_BRIDGE),
+    );
+    const terms = buildGuidePdf(EKYC_TERMS_LINES);
+    app.get(EKYC_TERMS_PATH, async (_req, reply) =>
+      reply
+        .header('content-type', 'application/pdf')
+        .header('cache-control', 'no-store')
+        .send(terms),
     );
   },
 };
