@@ -1,0 +1,41 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { switchable } from '../switchable';
+import { resizeTarget, type ImageResizer } from './imageResizer.types';
+
+const fileNameOf = (uri: string) => uri.split('/').pop() || 'image.jpg';
+
+// Callers strip "file://" on iOS before upload; the image library wants it back.
+const asFileUri = (uri: string) => (uri.startsWith('/') ? `file://${uri}` : uri);
+
+const phoneImageResizer = {
+  async resize(uri, width, height, quality) {
+    const target = resizeTarget(width, height, quality);
+    const context = ImageManipulator.manipulate(asFileUri(uri));
+    try {
+      const rendered = await context
+        .resize({ width: target.width, height: target.height })
+        .renderAsync();
+      const saved = await rendered
+        .saveAsync({ compress: target.compress, format: SaveFormat.JPEG })
+        .finally(() => rendered.release());
+      return {
+        uri: saved.uri,
+        path: saved.uri.replace(/^file:\/\//, ''),
+        name: fileNameOf(saved.uri),
+        width: saved.width,
+        height: saved.height,
+      };
+    } finally {
+      context.release();
+    }
+  },
+} satisfies ImageResizer;
+
+const api = switchable<ImageResizer>(phoneImageResizer);
+export const imageResizer = api.instance;
+export default imageResizer;
+export const setImageResizerImplementation = api.setImplementation;
+export { createMemoryImageResizer } from './imageResizer.memory';
+export type { MemoryImageResizer, ResizeCall } from './imageResizer.memory';
+export * from './imageResizer.types';
