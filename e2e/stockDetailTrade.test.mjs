@@ -67,7 +67,7 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
   await thanks.waitFor({ state: 'detached', timeout: TIMEOUT });
   await waitForValue(
     async () => (await rating.getByTestId('ratingBlock.votes').textContent())?.trim(),
-    (votes) => votes === '4',
+    (votes) => votes === '47',
     'the votes counting the rating',
   );
   await detail.getByTestId('reviewsBlock').scrollIntoViewIfNeeded();

@@ -164,8 +164,9 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * screen: every key of `SCREENS_ID` is decided here. Off the list: the confirmation steps and the
  * PIN set-up that follows one (they act on what the screen before them prepared), the order
  * detail, an account's asset detail and rights list (opened from the assets tab with the data
- * they show), closing the account, the shell's own screens, and pickers that answer only the
- * screen that opened them. The PDF viewer is not in `SCREENS_ID` at all.
+ * they show), closing the account, the shell's own screens, pickers that answer only the
+ * screen that opened them, and the reviews list and review form (the review they start from, and
+ * the form's send, belong to the screen that opened them). The PDF viewer is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
@@ -198,9 +199,9 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   Follow: true,
   ThemeDetail: true,
   SideBar: false,
-  Reviews: true,
+  Reviews: false,
   Community: true,
-  WriteReview: true,
+  WriteReview: false,
   Orders: true,
   Login: true,
   VerificationMethod: true,

@@ -85,7 +85,7 @@ describe('loading a stock', () => {
     expect(store.news).toHaveLength(3);
     expect(store.events).toHaveLength(3);
     expect(store.activities).toHaveLength(5);
-    expect(store.communityStock.details).toMatchObject({ stockCode: 'VIC', totalReviews: 2 });
+    expect(store.communityStock.details).toMatchObject({ stockCode: 'VIC', totalReviews: 45 });
     expect(store.themeData.map((t) => t.code)).toEqual(['REALESTATE']);
     const [news] = await bed.received('/svc/community/private/stock/VIC/news');
     expect(news!.query).toMatchObject({ stockCode: 'VIC', limit: '3' });
@@ -199,7 +199,7 @@ describe('rating and likes', () => {
     await pending;
     const [sent] = await bed.received('/svc/community/private/stock/VIC/review');
     expect(sent!.body).toEqual({ rateValue: 4, message: '' });
-    await until(() => store.communityStock.details?.rate?.totalRates === 4, 3000, 'the reload');
+    await until(() => store.communityStock.details?.rate?.totalRates === 47, 3000, 'the reload');
     expect(store.communityStock.customerReview).toMatchObject({ rateValue: 4, message: '' });
   });
 

@@ -1,6 +1,18 @@
 // Where the stock-detail page's requests go, and the small readers of their replies.
 import type { MatchedTrade, PostMapping } from './stockDetailTypes';
 
+/** The lists and records the community service keeps for a stock. */
+export type CommunityList =
+  | 'details-extra'
+  | 'news'
+  | 'events'
+  | 'activities'
+  | 'review'
+  | 'reviews'
+  | 'watching-investing-customers'
+  | 'investing-customers'
+  | 'watching-customers';
+
 export const STOCK_DETAIL_PATHS = Object.freeze({
   stockData: '/getliststockdata/',
   stepPrice: '/getStepPrice/',
@@ -11,8 +23,7 @@ export const STOCK_DETAIL_PATHS = Object.freeze({
   financeInfo: '/public/stock/finance-infor',
   themesOfStock: '/private/theme/stock-code/',
   commonInfo: (code: string) => `/public/company/${code}/common-info`,
-  community: (code: string, list: 'details-extra' | 'news' | 'events' | 'activities' | 'review') =>
-    `/private/stock/${code}/${list}`,
+  community: (code: string, list: CommunityList) => `/private/stock/${code}/${list}`,
 });
 
 export const QUOTE_WINDOW_MS = 100;

@@ -22,7 +22,7 @@ function wholeNumber(raw: string | undefined, name: string, fallback?: number): 
 }
 
 /** One stock of a tag list: live prices for a simulated ticker, fixed ones for the rest (thousand VND). */
-function tagRow(market: MarketSimulator, code: string): Record<string, unknown> | undefined {
+export function tagRow(market: MarketSimulator, code: string): Record<string, unknown> | undefined {
   const live = market.stock(code);
   if (live) {
     const { change, changePc } = changeOf(live);

@@ -38,6 +38,7 @@ import { secondFactorTestRoutes } from './secondFactorTest';
 import { signupRoutes } from './signup';
 import { smartotpRoutes } from './smartotp';
 import { STOCK_DETAIL_ROUTE_MODULES } from './stockDetail';
+import { stockListRoutes, themeRoutes } from './stockLists';
 import { testControlRoutes } from './testControls';
 import { tradingRoutes } from './trading';
 import { MARKET_ROUTE_MODULES } from './marketFeatures';
@@ -92,6 +93,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   productPictureRoutes,
   ...MARKET_ROUTE_MODULES,
   ...STOCK_DETAIL_ROUTE_MODULES,
+  stockListRoutes,
+  themeRoutes,
   activityShareRoutes,
   shareFileRoutes,
   coreProbeRoutes,

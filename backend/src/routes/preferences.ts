@@ -1,3 +1,4 @@
+import { CROWD_THEME, CROWD_THEME_SUBSCRIBERS, crowdPerson } from '../seed/communityCrowd';
 import { bodyObject, HttpError, requestLang, requireString, text, type Lang } from '../lib/http';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 import { LISTED_STOCKS } from '../seed/stocks';
@@ -40,7 +41,7 @@ export const DEMO_TOPICS: readonly { topicCode: string; vi: string; en: string }
   { topicCode: 'TRADING', vi: 'Giao dịch', en: 'Trading' },
 ];
 
-const THEME_CODE = /^[A-Z0-9_]{1,32}$/;
+export const THEME_CODE = /^[A-Z0-9_]{1,32}$/;
 const TOPIC_CODE = /^[A-Z0-9_]{1,32}$/;
 const MAX_PAGE = 100;
 
@@ -48,6 +49,7 @@ const MAX_PAGE = 100;
 export const preferencesSlice = defineSlice('preferences', () => {
   const demo = DEMO_CUSTOMERS[0]!;
   const subscribers = new Map<string, string[]>(DEMO_THEMES.map((t) => [t.code, []]));
+  subscribers.get(CROWD_THEME)!.push(...CROWD_THEME_SUBSCRIBERS);
   subscribers.get('BANKING')!.push(demo.cif);
   subscribers.get('TECH')!.push(demo.cif);
   return {
@@ -58,11 +60,12 @@ export const preferencesSlice = defineSlice('preferences', () => {
 
 function customerRecord(cif: string): Record<string, unknown> | undefined {
   const c = DEMO_CUSTOMERS.find((x) => x.cif === cif);
-  return c && { customerId: c.userId, displayName: c.name, avatar: null };
+  if (!c) return crowdPerson(cif) as Record<string, unknown> | undefined;
+  return { customerId: c.userId, displayName: c.name, avatar: null };
 }
 
 /** A comma-joined list of codes, each checked against a pattern and a known set. */
-function codeList(raw: string, pattern: RegExp, known: ReadonlySet<string>, what: string) {
+export function codeList(raw: string, pattern: RegExp, known: ReadonlySet<string>, what: string) {
   const codes = raw
     .split(',')
     .map((c) => c.trim())
@@ -81,7 +84,7 @@ function pageSize(raw: unknown, fallback: number): number {
 }
 
 const THEMES_INDEX = new Map(DEMO_THEMES.map((t, i) => [t.code, i]));
-const THEME_CODES = new Set(DEMO_THEMES.map((t) => t.code));
+export const THEME_CODES = new Set(DEMO_THEMES.map((t) => t.code));
 const TOPIC_CODES = new Set(DEMO_TOPICS.map((t) => t.topicCode));
 const topicOf = (lang: Lang, code: string) => {
   const t = DEMO_TOPICS.find((x) => x.topicCode === code)!;
@@ -119,21 +122,6 @@ export const preferencesRoutes: RouteModule = {
         };
       },
     );
-
-    app.post<{ Querystring: { themeCodes?: string } }>('/private/theme/subscribe', async (req) => {
-      const session = requireSession(ctx.sessions, req);
-      const raw = req.query.themeCodes;
-      if (typeof raw !== 'string' || raw.trim() === '') {
-        throw new HttpError(400, 'Query "themeCodes" names no theme');
-      }
-      const codes = codeList(raw, THEME_CODE, THEME_CODES, 'theme');
-      const { subscribers } = ctx.state.get(preferencesSlice);
-      for (const code of codes) {
-        const subs = subscribers.get(code)!;
-        if (!subs.includes(session.cif)) subs.push(session.cif);
-      }
-      return { data: true };
-    });
 
     app.get<{ Querystring: { limit?: string } }>('/private/topic/all', async (req) => {
       requireSession(ctx.sessions, req);

@@ -155,7 +155,7 @@ describe('the stock community', () => {
         .json.data;
     const before = await record();
     expect(before.customerReview).toBeUndefined();
-    expect(before.details.rate).toEqual({ rateAverage: 4, totalRates: 3 });
+    expect(before.details.rate).toEqual({ rateAverage: 3.1, totalRates: 46 });
     expect(
       (
         await post('/svc/community/private/stock/VIC/review', session, {
@@ -174,7 +174,7 @@ describe('the stock community', () => {
     ).toBe(200);
     const after = await record();
     expect(after.customerReview).toMatchObject({ rateValue: 1, message: 'Xem lại' });
-    expect(after.details.rate).toEqual({ rateAverage: 3.3, totalRates: 4 });
+    expect(after.details.rate).toEqual({ rateAverage: 3.1, totalRates: 47 });
     expect(after.details.totalReviews).toBe(before.details.totalReviews + 1);
   });
 

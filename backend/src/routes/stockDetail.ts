@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { cursorPage, UNTOUCHED_COUNTERS } from '../lib/cursorPage';
 import { badRequest, bodyObject, HttpError } from '../lib/http';
+import { CROWD_REVIEWS, crowdPerson } from '../seed/communityCrowd';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 import {
   ACTIVITY_KINDS,
@@ -55,7 +56,7 @@ export const COMMUNITY_PEOPLE = [
   { customerId: '200103', displayName: 'Vũ Thanh Tâm', name: 'Vũ Thanh Tâm', isKol: false },
   { customerId: '200104', displayName: 'Hoàng Gia Bảo', name: 'Hoàng Gia Bảo', isKol: true },
   { customerId: '200105', displayName: 'Ngô Thị Lan', name: 'Ngô Thị Lan', isKol: false },
-].map((p) => ({ ...p, avatar: null, isFeatureProfile: p.isKol }));
+].map((p) => ({ ...p, fullName: p.name, avatar: null, isFeatureProfile: p.isKol }));
 
 const SEEDED_REVIEWS = [
   { rateValue: 5, message: 'Doanh nghiệp đầu ngành, nắm giữ dài hạn.' },
@@ -67,7 +68,7 @@ const SEEDED_REVIEWS = [
 export const DEMO_OWN_REVIEW_CODE = 'HPG';
 const DEMO_OWN_REVIEW = 'Theo dõi giá thép, biên lợi nhuận đang hồi phục.';
 
-interface Review {
+export interface Review {
   /** The reviewer: a demo customer's cif, or a community person's id. */
   by: string;
   rateValue: number;
@@ -86,6 +87,16 @@ export const stockCommunitySlice = defineSlice('stockCommunity', () => {
       createdAt: Date.now() - (i + 1) * 86400_000,
     }),
   );
+  // The crowd's reviews come before the seeded ones, so VIC's written reviews page 20, 20, 5.
+  const oldest = Date.now() - (SEEDED_REVIEWS.length + 1) * 86400_000;
+  for (const r of CROWD_REVIEWS) {
+    vic.set(r.by, {
+      by: r.by,
+      rateValue: r.rateValue,
+      message: r.message,
+      createdAt: oldest - r.hoursEarlier * 3600_000,
+    });
+  }
   reviews.set(FULL_DEMO_CODE, vic);
   // The demo customer's own review of another stock, next to a community person's.
   const demo = DEMO_CUSTOMERS.find((c) => c.username === 'demo');
@@ -117,13 +128,14 @@ export function personOf(id: string) {
     return {
       customerId: userId,
       displayName: name,
+      fullName: name,
       name,
       avatar: null,
       isKol: false,
       isFeatureProfile: false,
     };
   }
-  return COMMUNITY_PEOPLE.find((p) => p.customerId === id) ?? null;
+  return COMMUNITY_PEOPLE.find((p) => p.customerId === id) ?? crowdPerson(id) ?? null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -304,7 +316,7 @@ export function isStockCommunityItem(ctx: BackendContext, id: string): boolean {
 }
 
 /** A review as the community service sends it, with its author. */
-function reviewRecord(stockCode: string, r: Review) {
+export function reviewRecord(stockCode: string, r: Review) {
   const author = personOf(r.by);
   return {
     id: `${stockCode}-review-${r.by}`,
@@ -321,7 +333,7 @@ function reviewRecord(stockCode: string, r: Review) {
 const RECORD_REVIEWS = 3;
 
 /** Demo customers whose watchlists hold the stock: they join its watchers. */
-function customerWatchers(ctx: BackendContext, code: string) {
+export function customerWatchers(ctx: BackendContext, code: string) {
   const watchers = [];
   for (const [cif, lists] of ctx.state.get(watchlistsSlice)) {
     if (lists.some((w) => w.stocks.includes(code))) {
@@ -370,7 +382,7 @@ function communityRecord(
 }
 
 /** A listed stock by a checked code; unknown codes have no data (null), as the services answer. */
-function stockOf(raw: unknown): ListedStock | undefined {
+export function stockOf(raw: unknown): ListedStock | undefined {
   return listedStock(stockCode(raw));
 }
 

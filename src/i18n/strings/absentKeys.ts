@@ -25,6 +25,8 @@ export const ABSENT_KEYS = [
   'HNX',
   'UPCOM',
   'events',
+  // The reviews screen's floating button reads "Review" in both languages.
+  'Review',
 ] as const;
 
 export type AbsentKey = (typeof ABSENT_KEYS)[number];

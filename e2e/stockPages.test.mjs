@@ -1,0 +1,104 @@
+// The stock's long lists in the built app: its reviews and the customer's own, all its news, its
+// community, and a theme of the stock subscribed to and shared.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
+
+const TIMEOUT = 20000;
+const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
+  JSON.stringify({ stockCode: 'VIC' }),
+)}`;
+
+/** A tap far down the long page: scroll it into view, let the scroll settle, then tap. */
+async function tapInView(page, locator) {
+  await locator.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await locator.click();
+}
+
+/** Wheels down a list, page after page, until `row` is drawn. */
+async function scrollUntil(page, list, row, what) {
+  await list.hover();
+  await waitForValue(
+    async () => {
+      await page.mouse.wheel(0, 3000);
+      return row.count();
+    },
+    (n) => n > 0,
+    what,
+  );
+}
+
+const count = (locator) => locator.count();
+
+async function openVic(t) {
+  const app = await openApp(t, { path: LINK });
+  await loginAs(app.page, 'demo', { landOn: null });
+  const detail = app.page.getByTestId('stockDetail').first();
+  await detail
+    .getByTestId('stockQuote')
+    .getByText('Tập đoàn Vingroup')
+    .waitFor({ timeout: TIMEOUT });
+  return { ...app, detail };
+}
+
+test("the demo customer pages VIC's reviews, writes a five-star one and finds it on return", async (t) => {
+  const { page, detail, screenshot } = await openVic(t);
+  await tapInView(page, detail.getByTestId('reviewsBlock.more'));
+  const reviews = page.getByTestId('reviewsScreen');
+  await reviews.waitFor({ timeout: TIMEOUT });
+  const rows = reviews.locator('[data-testid^="reviewItem.VIC-review-"]');
+  await waitForValue(
+    () => count(rows),
+    (n) => n >= 10,
+    'the first page of reviews',
+  );
+  await page.waitForTimeout(400);
+  await screenshot('stock-reviews');
+  // The oldest of the 45 is on the third page.
+  await scrollUntil(
+    page,
+    reviews.getByTestId('reviewsScreen.list'),
+    reviews.getByTestId('reviewItem.VIC-review-200243'),
+    'the last review',
+  );
+
+  await reviews.getByTestId('reviewsScreen.write').click();
+  const form = page.getByTestId('writeReview');
+  await form.getByText('Bạn nghĩ sao về cổ phiếu VIC?').waitFor({ timeout: TIMEOUT });
+  await form.getByTestId('starRating.5').click();
+  await form.getByTestId('writeReview.message').fill('Quỹ đất lớn, tôi nắm giữ dài hạn.');
+  await page.waitForTimeout(300);
+  await screenshot('stock-write-review');
+  await form.getByTestId('writeReview.send').click();
+  await form.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  // Back on the list, from its first page: the customer's review is the latest.
+  const own = reviews.getByTestId('reviewItem.own');
+  await own.waitFor({ timeout: TIMEOUT });
+  await own.getByText('Quỹ đất lớn, tôi nắm giữ dài hạn.').waitFor({ timeout: TIMEOUT });
+  assert.equal(await own.getByTestId('reviewStars').getByText('★').count(), 5);
+  await page.waitForTimeout(300);
+  await screenshot('stock-reviews-own');
+});
+
+test("the demo customer pages all of VIC's news", async (t) => {
+  const { page, detail, screenshot } = await openVic(t);
+  await tapInView(page, detail.getByTestId('recentNews.more'));
+  const news = page.getByTestId('newsScreen');
+  await news.waitFor({ timeout: TIMEOUT });
+  const rows = news.locator('[data-testid^="newsItem.VIC-news-"]');
+  await waitForValue(
+    () => count(rows),
+    (n) => n >= 5,
+    'the first page of news',
+  );
+  await page.waitForTimeout(400);
+  await screenshot('stock-news');
+  await scrollUntil(
+    page,
+    news.getByTestId('newsScreen.list'),
+    news.getByTestId('newsItem.VIC-news-60'),
+    'the last news item',
+  );
+});
