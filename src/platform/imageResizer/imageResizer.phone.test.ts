@@ -8,32 +8,37 @@ const mockCalls: { opened: string[]; resized: unknown[]; saved: unknown[]; relea
 };
 let mockSaveFails = false;
 
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
-  ImageManipulator: {
-    manipulate(uri: string) {
-      mockCalls.opened.push(uri);
-      const context = {
-        resize(size: unknown) {
-          mockCalls.resized.push(size);
-          return context;
-        },
-        async renderAsync() {
-          return {
-            async saveAsync(options: unknown) {
-              mockCalls.saved.push(options);
-              if (mockSaveFails) throw new Error('disk full');
-              return { uri: 'file:///cache/ImageManipulator/ab12.jpg', width: 1280, height: 960 };
-            },
-            release: () => void mockCalls.released.push('image'),
-          };
-        },
-        release: () => void mockCalls.released.push('context'),
-      };
-      return context;
+jest.mock(
+  'expo-image-manipulator',
+  () => ({
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: {
+      manipulate(uri: string) {
+        mockCalls.opened.push(uri);
+        const context = {
+          resize(size: unknown) {
+            mockCalls.resized.push(size);
+            return context;
+          },
+          async renderAsync() {
+            return {
+              async saveAsync(options: unknown) {
+                mockCalls.saved.push(options);
+                if (mockSaveFails) throw new Error('disk full');
+                return { uri: 'file:///cache/ImageManipulator/ab12.jpg', width: 1280, height: 960 };
+              },
+              release: () => void mockCalls.released.push('image'),
+            };
+          },
+          release: () => void mockCalls.released.push('context'),
+        };
+        return context;
+      },
     },
-  },
-}));
+  }),
+  // Virtual: the test runs the same whether or not the package is installed.
+  { virtual: true },
+);
 
 import { imageResizer } from './imageResizer';
 

@@ -1,7 +1,29 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { switchable } from '../switchable';
 import { resizeTarget, type ImageResizer } from './imageResizer.types';
+
+/** What this file uses of expo-image-manipulator, typed here so that only a phone bundle needs it. */
+interface NativeImage {
+  saveAsync(options: {
+    compress: number;
+    format: 'jpeg';
+  }): Promise<{ uri: string; width: number; height: number }>;
+  release(): void;
+}
+interface NativeContext {
+  resize(size: { width: number; height: number }): NativeContext;
+  renderAsync(): Promise<NativeImage>;
+  release(): void;
+}
+interface NativeManipulatorModule {
+  ImageManipulator: { manipulate(uri: string): NativeContext };
+  SaveFormat: { JPEG: 'jpeg' };
+}
+
+/** Loaded at the first resize: the module asks for its native part as soon as it is imported. */
+function manipulator(): NativeManipulatorModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-image-manipulator') as NativeManipulatorModule;
+}
 
 const fileNameOf = (uri: string) => uri.split('/').pop() || 'image.jpg';
 
@@ -11,6 +33,7 @@ const asFileUri = (uri: string) => (uri.startsWith('/') ? `file://${uri}` : uri)
 const phoneImageResizer = {
   async resize(uri, width, height, quality) {
     const target = resizeTarget(width, height, quality);
+    const { ImageManipulator, SaveFormat } = manipulator();
     const context = ImageManipulator.manipulate(asFileUri(uri));
     try {
       const rendered = await context
