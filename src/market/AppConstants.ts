@@ -53,6 +53,7 @@ export const SCREENS_ID = Object.freeze({
   EnterPhoneNumber: 'corvanta.mivo.signup.enterPhoneNumber',
   EnterUsername: 'corvanta.mivo.signup.enterUsername',
   EnterOtp: 'corvanta.mivo.signup.enterOtp',
+  EnterEmail: 'corvanta.mivo.signup.enterEmail',
   EnterSignupOtp: 'corvanta.mivo.signup.EnterSignupOtp',
   EnterName: 'corvanta.mivo.signup.enterName',
   RegisterSuccess: 'corvanta.mivo.signup.registerSuccess',
@@ -216,6 +217,8 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   EnterPhoneNumber: true,
   EnterUsername: false,
   EnterOtp: true,
+  // Only the checked code leads here, with the registration record.
+  EnterEmail: false,
   EnterSignupOtp: false,
   EnterName: true,
   RegisterSuccess: true,

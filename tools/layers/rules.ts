@@ -80,6 +80,12 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the last account-opening step logs the new customer in with the pair sign-up kept',
   'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
     'the registration code check hands the e-contract token of its reply to the eKYC flow',
+  'src/signup/olderOtp.ts -> src/ekyc/EkycStore.ts':
+    'the older SMS code check hands the e-contract token of its reply to the eKYC flow',
+  'src/signup/useFirstLogin.ts -> src/auth/LoginStore.ts':
+    'the first-login road posts to the login path the login store names',
+  'src/signup/useFirstLogin.ts -> src/auth/password/ConfirmedChangeStore.ts':
+    'the first-login road changes the SMS password under the same send-once rule as the built change',
   'src/signup/useSignup.ts -> src/ekyc/EkycStore.ts':
     "a new registration empties the last applicant's account-opening record",
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':

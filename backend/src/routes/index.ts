@@ -35,6 +35,7 @@ import { s8089Routes } from './s8089';
 import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
+import { olderSignupRoutes } from './olderSignup';
 import { signupRoutes } from './signup';
 import { smartotpRoutes } from './smartotp';
 import { STOCK_DETAIL_ROUTE_MODULES } from './stockDetail';
@@ -66,6 +67,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   brantuRoutes,
   bankTransferRoutes,
   signupRoutes,
+  olderSignupRoutes,
   registerListRoutes,
   corvRoutes,
   fundInRoutes,

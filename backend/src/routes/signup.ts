@@ -14,6 +14,12 @@ import {
   requireRegistration,
   type Registration,
 } from '../registration';
+import {
+  OLDER_NAME_STEP,
+  olderCheckHolds,
+  olderReferralsSlice,
+  spendOlderCheck,
+} from './olderSignup';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -58,11 +64,16 @@ export const signupRoutes: RouteModule = {
       const digest = requireString(body, 'password', { maxLength: 100, pattern: DIGEST });
       // Read only to check that it is the password of the digest; never kept or logged.
       const plain = requireString(body, 'passwordTemp', { maxLength: 100 });
+      // The older name step of a phone whose SMS code was just checked needs no captcha: the
+      // code already proved a person holds the phone.
+      const olderNameStep = Number(body.step) === OLDER_NAME_STEP && olderCheckHolds(ctx, phone);
       // Before anything that tells whether a phone or e-mail address is known.
-      const check = captcha.spend(body.reCAPTCHA);
-      if (check !== 'ok') {
-        const [vi, en] = CAPTCHA_REFUSALS[check];
-        throw registrationError(lang, vi, en, `error.register.captcha.${check}`);
+      if (!olderNameStep) {
+        const check = captcha.spend(body.reCAPTCHA);
+        if (check !== 'ok') {
+          const [vi, en] = CAPTCHA_REFUSALS[check];
+          throw registrationError(lang, vi, en, `error.register.captcha.${check}`);
+        }
       }
       if (passwordDigest(plain) !== digest) {
         throw registrationError(
@@ -89,6 +100,37 @@ export const signupRoutes: RouteModule = {
         );
       }
       dropRegistrationsOf(ctx, phone);
+      if (olderNameStep) {
+        const fullName = requireString(body, 'fullName', { maxLength: 100 }).trim();
+        const refCode = body.refCode ?? '';
+        if (!fullName) {
+          throw registrationError(
+            lang,
+            'Vui lòng nhập tên của bạn',
+            'Please enter your name',
+            'error.register.fullName',
+          );
+        }
+        if (typeof refCode !== 'string' || refCode.length > 30) {
+          throw registrationError(
+            lang,
+            'Mã giới thiệu không hợp lệ',
+            'The referral code is not valid',
+            'error.register.refCode',
+          );
+        }
+        // The phone is proved: the customer exists from here and logs in with the phone.
+        spendOlderCheck(ctx, phone);
+        const { customer, session } = createCustomer(ctx, {
+          phone,
+          email: email.toLowerCase(),
+          passwordHash: hashPassword(digest),
+          stage: 'OTP',
+        });
+        customer.name = fullName;
+        if (refCode.trim()) ctx.state.get(olderReferralsSlice).set(customer.cif, refCode.trim());
+        return { data: { token: session.productToken, cif: customer.cif } };
+      }
       // The older name screen sends its own `step` and skips the login name.
       const skipLoginName = body.step !== undefined && body.step !== null;
       const registration: Registration = {

@@ -10,6 +10,8 @@ export interface ConfirmPushArgs {
   componentId: string;
   handleSubmit: HandOver;
   trdType?: string;
+  /** The verification method to ask for, instead of the customer's chosen one. */
+  authType?: string;
   /** Push with the navigation's default options instead of hiding the bottom tabs. */
   defaultOptions?: boolean;
 }
@@ -22,9 +24,14 @@ export function pushHandOverConfirmation({
   componentId,
   handleSubmit,
   trdType,
+  authType,
   defaultOptions,
 }: ConfirmPushArgs): void {
-  const passProps = trdType === undefined ? { handleSubmit } : { trdType, handleSubmit };
+  const passProps = {
+    ...(trdType === undefined ? {} : { trdType }),
+    ...(authType === undefined ? {} : { authType }),
+    handleSubmit,
+  };
   if (!defaultOptions) {
     Navigator.push({ componentId, name: SCREENS_ID.ConfirmScreen, passProps });
     return;

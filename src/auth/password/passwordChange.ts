@@ -88,6 +88,7 @@ export async function sendChangePassword(
   values: Partial<PasswordFormValues>,
   token: string,
   cif: string,
+  envelopeType: string = CHANGE_PASSWORD_ENVELOPE_TYPE,
 ): Promise<void> {
   const reply = await server.post({
     url: CHANGE_PASSWORD_SERVLET,
@@ -95,7 +96,7 @@ export async function sendChangePassword(
     pressed: true,
     data: buildChangePasswordRequest(values, cif),
     token,
-    type: CHANGE_PASSWORD_ENVELOPE_TYPE,
+    type: envelopeType,
   });
   if (reply === undefined) throw new Error('password change not sent');
 }
