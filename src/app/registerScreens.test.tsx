@@ -19,15 +19,15 @@ const standIns = SCREEN_TABLE.filter(
 ).map(([id]) => id);
 
 describe('registerScreens', () => {
-  it('registers 142 ids once each: every id of SCREENS_ID and the PDF viewer', () => {
-    expect(ALL_IDS).toHaveLength(142);
-    expect(new Set(ALL_IDS).size).toBe(142);
+  it('registers 143 ids once each: every id of SCREENS_ID and the PDF viewer', () => {
+    expect(ALL_IDS).toHaveLength(143);
+    expect(new Set(ALL_IDS).size).toBe(143);
     expect([...ALL_IDS].sort()).toEqual([...Object.values(SCREENS_ID), PDF_VIEW_SCREEN_ID].sort());
-    expect(register).toHaveBeenCalledTimes(141);
+    expect(register).toHaveBeenCalledTimes(142);
     expect(registerDrawer.mock.calls.map(([id]) => id)).toEqual([SCREENS_ID.SideBar]);
     // A second call registers nothing more.
     registerScreens();
-    expect(register).toHaveBeenCalledTimes(141);
+    expect(register).toHaveBeenCalledTimes(142);
   });
 
   it('both confirm-password ids show the same component', () => {

@@ -65,6 +65,12 @@ const onDemand = <M,>(
 });
 
 type ScreenSource = ComponentType<any> | Later | Reported | OnDemand;
+
+/** Registered under two ids: the sign-up one and the first-login one. */
+const signupConfirmPassword = onDemand(
+  () => import('../signup/SignupConfirmPasswordScreen'),
+  (m) => m.SignupConfirmPasswordScreen,
+);
 export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: FrameKind];
 
 /* prettier-ignore */
@@ -122,7 +128,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.EnterName, onDemand(() => import('../signup/EnterNameScreen'), (m) => m.EnterNameScreen)],
   [SCREENS_ID.RegisterSuccess, onDemand(() => import('../signup/RegisterSuccessScreen'), (m) => m.RegisterSuccessScreen)],
   [SCREENS_ID.EnterPassword, onDemand(() => import('../signup/EnterPasswordScreen'), (m) => m.EnterPasswordScreen)],
-  [SCREENS_ID.SignupConfirmPassword, onDemand(() => import('../signup/SignupConfirmPasswordScreen'), (m) => m.SignupConfirmPasswordScreen)],
+  [SCREENS_ID.SignupConfirmPassword, signupConfirmPassword],
   [SCREENS_ID.ActiveAccountQuestion, onDemand(() => import('../ekyc/ActiveAccountQuestionScreen'), (m) => m.ActiveAccountQuestionScreen)],
   [SCREENS_ID.OrderDetail, later('OrderDetailScreen')],
   [SCREENS_ID.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), (m) => m.SearchStockScreen)],
@@ -139,7 +145,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.MoreSearchNews, later('MoreSearchNewsScreen')],
   [SCREENS_ID.SearchMorePost, later('SearchMorePostScreen')],
   [SCREENS_ID.Intro, onDemand(() => import('./intro/IntroScreen'), (m) => m.IntroScreen)],
-  [SCREENS_ID.ConfirmPassword, onDemand(() => import('../signup/SignupConfirmPasswordScreen'), (m) => m.SignupConfirmPasswordScreen)],
+  [SCREENS_ID.ConfirmPassword, signupConfirmPassword],
   [SCREENS_ID.SelectStocks, onDemand(() => import('./preferences/StockPickerScreen'), (m) => m.StockPickerScreen)],
   [SCREENS_ID.SelectThemes, onDemand(() => import('./preferences/ThemePickerScreen'), (m) => m.ThemePickerScreen)],
   [SCREENS_ID.SelectTopics, onDemand(() => import('./preferences/TopicPickerScreen'), (m) => m.TopicPickerScreen)],

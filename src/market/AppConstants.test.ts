@@ -15,18 +15,18 @@ import {
 describe('SCREENS_ID', () => {
   const ids = Object.values(SCREENS_ID);
 
-  test('holds 141 distinct ids under the app prefix, without the PDF viewer', () => {
-    expect(ids).toHaveLength(141);
-    expect(new Set(ids).size).toBe(141);
+  test('holds 142 distinct ids under the app prefix, without the PDF viewer', () => {
+    expect(ids).toHaveLength(142);
+    expect(new Set(ids).size).toBe(142);
     expect(ids.every((id) => id.startsWith('corvanta.mivo.'))).toBe(true);
     expect(ids).not.toContain('corvanta.mivo.pdfView');
   });
 
-  test('ids follow the key, lower-cased first letter, except the 47 named ones', () => {
+  test('ids follow the key, lower-cased first letter, except the 48 named ones', () => {
     const byRule = Object.entries(SCREENS_ID).filter(
       ([key, id]) => id === `corvanta.mivo.${key.charAt(0).toLowerCase()}${key.slice(1)}`,
     );
-    expect(141 - byRule.length).toBe(47);
+    expect(142 - byRule.length).toBe(48);
   });
 
   test.each([

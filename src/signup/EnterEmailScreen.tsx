@@ -65,18 +65,19 @@ function EnterEmailForm({
     <View style={styles.screen} testID="EnterEmailScreen">
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <LogoTitleBlock title="EnterEmail.title" style={styles.logo} />
-        <Field
-          name="email"
-          value={values.email}
-          updateProperty={updateProperty}
-          component={FormInputField}
-          testID="EnterEmail.email"
-          placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-        />
+        <View testID="EnterEmail.email">
+          <Field
+            name="email"
+            value={values.email}
+            updateProperty={updateProperty}
+            component={FormInputField}
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+          />
+        </View>
         <GradientButton
           text="next"
           onPress={submitForm(next, true)}

@@ -67,25 +67,27 @@ function EnterNameForm({ componentId, data, values, updateProperty, submitForm }
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <StepBar steps={3} currentStep={3} />
         <TranslatedText message="EnterName.title" style={styles.title} />
-        <Field
-          name="fullName"
-          value={values.fullName}
-          updateProperty={updateProperty}
-          component={FormInputField}
-          testID="EnterName.fullName"
-          placeholder="Họ và tên"
-          autoFocus
-        />
-        <Field
-          name="refCode"
-          value={values.refCode}
-          updateProperty={updateProperty}
-          component={FormInputField}
-          testID="EnterName.refCode"
-          placeholder="Mã giới thiệu"
-          autoCapitalize="characters"
-          autoCorrect={false}
-        />
+        <View testID="EnterName.fullName">
+          <Field
+            name="fullName"
+            value={values.fullName}
+            updateProperty={updateProperty}
+            component={FormInputField}
+            placeholder="Họ và tên"
+            autoFocus
+          />
+        </View>
+        <View testID="EnterName.refCode">
+          <Field
+            name="refCode"
+            value={values.refCode}
+            updateProperty={updateProperty}
+            component={FormInputField}
+            placeholder="Mã giới thiệu"
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+        </View>
       </KeyboardAwareScrollView>
       <View style={styles.bar}>
         <GradientButton

@@ -139,19 +139,20 @@ function EnterOtpForm({ componentId, data, values, updateProperty, submitForm }:
         <LogoTitleBlock title="confirm_phone" subTitle="enter_otp_sub" style={styles.logo} />
         <View style={styles.row}>
           <View style={styles.field}>
-            <Field
-              name="otp"
-              value={values.otp}
-              updateProperty={updateProperty}
-              onChange={onTyped}
-              component={FormInputField}
-              testID="EnterOtp.otp"
-              placeholder="OTP"
-              maxLength={OLDER_OTP_LENGTH}
-              keyboardType="phone-pad"
-              autoFocus
-              customTextInputStyle={styles.input}
-            />
+            <View testID="EnterOtp.otp">
+              <Field
+                name="otp"
+                value={values.otp}
+                updateProperty={updateProperty}
+                onChange={onTyped}
+                component={FormInputField}
+                placeholder="OTP"
+                maxLength={OLDER_OTP_LENGTH}
+                keyboardType="phone-pad"
+                autoFocus
+                customTextInputStyle={styles.input}
+              />
+            </View>
           </View>
           <Button
             testID="EnterOtp.submit"

@@ -79,16 +79,17 @@ const EnterPasswordForm = observer(function EnterPasswordForm({
         <Text style={styles.phone} testID="EnterPassword.phone">
           {typeof data?.phone === 'string' ? data.phone : ''}
         </Text>
-        <Field
-          name="password"
-          value={values.password}
-          updateProperty={updateProperty}
-          component={PasswordField}
-          testID="EnterPassword.password"
-          placeholder={t('login_password')}
-          customTextInputStyle={styles.centred}
-          autoFocus
-        />
+        <View testID="EnterPassword.password">
+          <Field
+            name="password"
+            value={values.password}
+            updateProperty={updateProperty}
+            component={PasswordField}
+            placeholder={t('login_password')}
+            customTextInputStyle={styles.centred}
+            autoFocus
+          />
+        </View>
         <GradientButton
           text="login_now"
           loading={road.loading}

@@ -96,23 +96,25 @@ const SignupConfirmPasswordForm = observer(function SignupConfirmPasswordForm({
     <View style={styles.screen} testID="SignupConfirmPasswordScreen">
       <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <LogoTitleBlock title="secure_yours" subTitle="change_password_sub" />
-        <Field
-          name="newPassword"
-          value={values.newPassword}
-          updateProperty={updateProperty}
-          component={PasswordField}
-          testID="ConfirmPassword.newPassword"
-          placeholder={t('new_password')}
-          autoFocus
-        />
-        <Field
-          name="confirmPassword"
-          value={values.confirmPassword}
-          updateProperty={updateProperty}
-          component={PasswordField}
-          testID="ConfirmPassword.confirmPassword"
-          placeholder={t('confirm_new_password')}
-        />
+        <View testID="ConfirmPassword.newPassword">
+          <Field
+            name="newPassword"
+            value={values.newPassword}
+            updateProperty={updateProperty}
+            component={PasswordField}
+            placeholder={t('new_password')}
+            autoFocus
+          />
+        </View>
+        <View testID="ConfirmPassword.confirmPassword">
+          <Field
+            name="confirmPassword"
+            value={values.confirmPassword}
+            updateProperty={updateProperty}
+            component={PasswordField}
+            placeholder={t('confirm_new_password')}
+          />
+        </View>
         <GradientButton
           text="change_password"
           loading={road.loading}
