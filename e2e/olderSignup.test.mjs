@@ -79,7 +79,10 @@ test('the first-login road and the older sign-up steps open from links', async (
   await app.screenshot('older-enter-otp');
   const sent = Date.now();
   await page.getByTestId('EnterOtp.resend').last().click();
-  const signupCode = await lastSmsCode(backend, NEW_PHONE, { purpose: 'older-signup', after: sent });
+  const signupCode = await lastSmsCode(backend, NEW_PHONE, {
+    purpose: 'older-signup',
+    after: sent,
+  });
   await field(page, 'EnterOtp.otp').fill(signupCode);
 
   await visible(page, 'EnterEmailScreen');
