@@ -4,6 +4,7 @@ import { UiStore } from '../app/UiStore';
 import { setUpAuthTestBed } from '../auth/authTestBed';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { sha1Base64 } from '../platform/crypto/crypto';
+import { logger } from '../platform/logger/logger';
 import { AccountStore } from '../services/AccountStore';
 import SessionStorage, { setStoredItem } from '../services/SessionStorage';
 import { DEMO_LOGINS } from '../testing';
@@ -186,4 +187,33 @@ describe('changePassword', () => {
     expect(stored('firstLogin')).toBe('false');
     expect(notices.filter((n) => n.type === 'success')).toHaveLength(1);
   });
+});
+
+it('no password, code or token of the road reaches the console or the logger', async () => {
+  const lines: string[] = [];
+  const record = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(record);
+  }
+  for (const method of ['info', 'warn', 'error'] as const) {
+    jest.spyOn(logger, method).mockImplementation(record);
+  }
+  const road = new FirstLoginRoad();
+  await expect(road.firstLogin(FIRST.username, 'Wrong@123')).rejects.toBeDefined();
+  await road.firstLogin(FIRST.username, FIRST.password);
+  const secrets = [FIRST.password, 'Wrong@123', NEW_PASSWORD, stored('tempAccessToken')!];
+  const code = await smsCode();
+  secrets.push(code, sha1Base64(FIRST.password), sha1Base64(NEW_PASSWORD));
+  await expect(
+    road.changePassword(
+      FIRST.password,
+      NEW_PASSWORD,
+      FIRST.username,
+      code === '000000' ? '111111' : '000000',
+    ),
+  ).rejects.toBeUndefined();
+  await road.changePassword(FIRST.password, NEW_PASSWORD, FIRST.username, code);
+  secrets.push(stored('accessToken')!, stored('productToken')!);
+  const text = lines.join('\n');
+  for (const secret of secrets) expect(text).not.toContain(secret);
 });
