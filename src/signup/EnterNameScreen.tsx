@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { SCREENS_ID } from '../market/AppConstants';
 import {
@@ -18,6 +18,8 @@ import { useSignup, type SignupCredentials } from './useSignup';
 export const ENTER_NAME_FORM = 'EnterName';
 /** The step the registration service is told this record comes from. */
 export const ENTER_NAME_STEP = 3;
+/** How far above the keyboard the next bar stays. */
+const KEYBOARD_OFFSET = 30;
 
 interface NameValues {
   fullName: string;
@@ -89,7 +91,11 @@ function EnterNameForm({ componentId, data, values, updateProperty, submitForm }
           />
         </View>
       </KeyboardAwareScrollView>
-      <View style={styles.bar}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+        style={styles.bar}
+      >
         <GradientButton
           text="next"
           loading={signup.loading}
@@ -97,7 +103,7 @@ function EnterNameForm({ componentId, data, values, updateProperty, submitForm }
           onPress={submitForm(send, true)}
           testID="EnterName.next"
         />
-      </View>
+      </KeyboardAvoidingView>
       <SignupBackButton componentId={componentId} />
     </View>
   );
