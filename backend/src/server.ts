@@ -19,6 +19,7 @@ import { securityHeaders } from './lib/pagePolicy';
 import { attachQuoteSocket } from './market/quoteSocket';
 import { MarketSimulator } from './market/simulator';
 import { OtpStore } from './otp';
+import { attachOrderMatching } from './orders/placedOrders';
 import { attachPushSocket } from './push';
 import { ROUTE_MODULES } from './routes/index';
 import { SERVICES_ROOT, TEST_PREFIX } from './routes/prefixes';
@@ -217,6 +218,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   ctx.io = io;
   const detachQuotes = attachQuoteSocket(io, market);
   attachPushSocket(io, ctx.push);
+  const detachMatching = attachOrderMatching(ctx);
 
   await app.listen({ host: HOST, port: settings.port });
   const address = app.server.address();
@@ -228,6 +230,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     closing ??= (async () => {
       market.stop();
       detachQuotes();
+      detachMatching();
       io.disconnectSockets(true);
       await new Promise<void>((done) => io.close(() => done()));
       await app.close().catch(() => undefined);

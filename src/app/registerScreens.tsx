@@ -133,7 +133,10 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.OrderDetail, later('OrderDetailScreen')],
   [SCREENS_ID.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), (m) => m.SearchStockScreen)],
   [SCREENS_ID.SearchStockToAddWatchlist, onDemand(() => import('../watchlist/SearchStockToAddWatchlistScreen'), (m) => m.SearchStockToAddWatchlistScreen)],
-  [SCREENS_ID.ConfirmTransaction, later('ConfirmTransactionScreen')],
+  [
+    SCREENS_ID.ConfirmTransaction,
+    onDemand(() => import('../trading/ConfirmTransactionScreen'), (m) => m.ConfirmTransactionScreen),
+  ],
   [SCREENS_ID.FullUserCaption, later('FullUserCaptionScreen')],
   [SCREENS_ID.EditProfile, later('EditProfileScreen')],
   [SCREENS_ID.CreateNewPost, later('CreateNewPostScreen')],

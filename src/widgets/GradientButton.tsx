@@ -6,6 +6,7 @@ import {
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -33,6 +34,9 @@ export interface GradientButtonProps {
   disabled?: boolean;
   disableDebounce?: boolean;
   testID?: string;
+  /** Left to right instead of the diagonal. */
+  horizontal?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
 }
 
 /** The primary call to action: a gated `Button` over a diagonal two-stop gradient. */
@@ -50,6 +54,8 @@ export function GradientButton({
   disabled = false,
   disableDebounce,
   testID,
+  horizontal,
+  labelStyle,
 }: GradientButtonProps) {
   const stops = (colors && colors.length >= 2 ? colors : GRADIENT_DEFAULT_COLORS) as unknown as [
     string,
@@ -68,12 +74,14 @@ export function GradientButton({
     >
       <LinearGradient
         colors={stops}
-        start={{ x: 0, y: 1 }}
-        end={{ x: 1, y: 0 }}
+        start={horizontal ? { x: 0, y: 0.5 } : { x: 0, y: 1 }}
+        end={horizontal ? { x: 1, y: 0.5 } : { x: 1, y: 0 }}
         style={[styles.gradient, customBackground]}
       />
       {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
-      {text ? <TranslatedText message={text} values={textValues} style={styles.label} /> : null}
+      {text ? (
+        <TranslatedText message={text} values={textValues} style={[styles.label, labelStyle]} />
+      ) : null}
       {iconRight ? (
         <Image source={iconRight} resizeMode="contain" style={[styles.iconRight, iconStyle]} />
       ) : null}

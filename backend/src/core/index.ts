@@ -5,6 +5,7 @@ import { cashAdvanceCommands } from './commands/cashAdvance';
 import { confirmCommands } from './commands/confirm';
 import { ekycCheckCommands } from './commands/ekycChecks';
 import { marketCommands } from './commands/market';
+import { orderEntryCommands } from './commands/orderEntry';
 import { orderListCommands } from './commands/orderLists';
 import { portfolioCommands } from './commands/portfolio';
 import { rightsCommands } from './commands/rights';
@@ -19,6 +20,7 @@ import { DEFAULT_SERVLET, type CoreCommandTable } from './types';
 const GROUPS: readonly CoreCommandTable[] = [
   marketCommands,
   orderListCommands,
+  orderEntryCommands,
   portfolioCommands,
   rightsCommands,
   accountCommands,

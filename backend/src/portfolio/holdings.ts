@@ -4,7 +4,7 @@ import type { DemoOrder, DemoPosition } from '../seed/customers';
 import { DEMO_RIGHTS } from '../seed/rights';
 
 /** Order statuses that still wait in the book and hold cash or shares. */
-const OPEN_STATUSES: ReadonlySet<string> = new Set(['1', '2', '3', '5', '7', '8']);
+export const OPEN_STATUSES: ReadonlySet<string> = new Set(['1', '2', '3', '5', '7', '8']);
 /** Trading fee on matched value. */
 export const FEE_RATE = 0.0015;
 
@@ -133,7 +133,8 @@ function orderAmounts(orders: readonly DemoOrder[]) {
       matchedBuy += matched;
       if (OPEN_STATUSES.has(o.ordrStatTp)) {
         const rest = Math.max(0, o.ordrQty - o.matchedQty) * o.ordrUntprc;
-        unmatchedBuy += Math.round(rest * (1 + FEE_RATE));
+        // Gift cash pays its part of the order: the cash held back is the rest.
+        unmatchedBuy += Math.max(0, Math.round(rest * (1 + FEE_RATE)) - (o.couponAmt ?? 0));
       }
     } else {
       matchedSell += matched;

@@ -1,11 +1,20 @@
 import type { FastifyRequest } from 'fastify';
 import { customerByCif, type Customer } from '../accounts';
 import type { BackendContext } from '../context';
-import { bodyObject, HttpError, requireNumber, requireString } from '../lib/http';
+import {
+  bodyObject,
+  HttpError,
+  requestLang,
+  requireNumber,
+  requireString,
+  text,
+} from '../lib/http';
+import { OrderRefusal, placeOrder, readOrderInput } from '../orders/placedOrders';
 import { purchasePower, totalAsset } from '../portfolio/holdings';
 import { COUPON_STOCK_CODES, GIFT_CASH } from '../seed/marketData';
 import { requireSession, type Session } from '../session';
 import { defineSlice } from '../state';
+import { MSG_VERIFICATION_EXPIRED } from '../core/types';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -51,6 +60,38 @@ export const orderEntryRoutes: RouteModule = {
 
     app.post('/private/customer/order/normal/purchase-power', async (req) => answer(req, false));
     app.post('/private/customer/order/coupon/purchase-power', async (req) => answer(req, true));
+
+    // A new order: the coupon path spends gift cash on a buy, the normal path never does.
+    const place = (req: FastifyRequest, withCoupon: boolean) => {
+      const session = requireSession(ctx.sessions, req);
+      const body = bodyObject(req);
+      const lang = requestLang(req);
+      if (ctx.sessions.checkVerificationToken(session, body.token) !== 'ok') {
+        const message = text(
+          lang,
+          'Mã xác thực của bạn đã hết hạn vui lòng xác thực lại',
+          'Your verification code has expired, please verify again',
+        );
+        const data = { messageNo: MSG_VERIFICATION_EXPIRED, message };
+        throw new HttpError(406, message, { rc: -1, http: 406, ...data, data });
+      }
+      const { customer, subAccountNo } = tradingAccount(ctx, session);
+      const own =
+        typeof body.subAcntNo === 'string' && body.subAcntNo !== '' ? body.subAcntNo : subAccountNo;
+      try {
+        const input = readOrderInput(customer, body, own);
+        const order = placeOrder(ctx, customer, input, {
+          gifts: withCoupon ? ctx.state.get(giftCashSlice) : undefined,
+        });
+        return { data: { ordrNo: order.orderNo } };
+      } catch (error) {
+        if (!(error instanceof OrderRefusal)) throw error;
+        throw new HttpError(error.status, error.messageIn(lang), { messageNo: error.messageNo });
+      }
+    };
+
+    app.post('/private/customer/order/normal/place', async (req) => place(req, false));
+    app.post('/private/customer/order/coupon/place', async (req) => place(req, true));
 
     app.get('/private/coupon/cash', async (req) => {
       const session = requireSession(ctx.sessions, req);

@@ -48,6 +48,12 @@ export interface DemoOrder {
   ordrStatTp: string;
   /** "HH:mm:ss" of today. */
   time: string;
+  /** Placed through the app today: it waits in the simulator's book until the price crosses. */
+  placed?: boolean;
+  /** Gift cash paying part of a buy, VND. */
+  couponAmt?: number;
+  /** The matches of the order, in the order they happened. */
+  matches?: { matchQty: number; matchPrc: number; divdQty: number }[];
 }
 
 export interface DemoBankAccount {

@@ -1,0 +1,273 @@
+/** @jest-environment node */
+import { http } from '../../testing/http';
+import { inProcessBackend } from '../../testing/inProcess';
+import { pushRegistrationsSlice } from '../routes/notificationCentre';
+
+const server = inProcessBackend();
+const { url } = server;
+const DEMO_PHONE = '0912345678';
+
+const core = (envelope: Record<string, unknown>) =>
+  http(url('/svc/core/CoreServlet.pt'), { json: envelope });
+
+/** A session with a verification token, as the app has one after the second factor. */
+async function verified() {
+  const login = (await server.login()).json.data as Record<string, string>;
+  const { session, accountNo, subAccountNo } = login as {
+    session: string;
+    accountNo: string;
+    subAccountNo: string;
+  };
+  await core({ session, cmd: 'generateAUTH', data: { acntNo: accountNo, authType: '1' } });
+  const code = server.backend.ctx.sms.last(DEMO_PHONE)!.code;
+  const reply = await core({
+    session,
+    cmd: 'getToken',
+    data: { cif: accountNo, type: '1', value: code, transType: '1' },
+  });
+  return { session, accountNo, subAccountNo, token: reply.json.data.token as string };
+}
+type Verified = Awaited<ReturnType<typeof verified>>;
+
+const stock = (code: string) => server.backend.market.stock(code)!;
+
+/** An order as the confirmation posts it. */
+function orderBody(who: Verified, fields: Record<string, unknown> = {}) {
+  const hpg = stock('HPG');
+  return {
+    acntNo: who.accountNo,
+    subAcntNo: who.subAccountNo,
+    symbol: 'HPG',
+    ordrQty: '100',
+    ordrUntprc: hpg.floor,
+    buySelTp: '1',
+    totalOrder: 100 * hpg.floor,
+    ordrTrdTp: '01',
+    orderType: 'LO',
+    couponAmt: 0,
+    totalAmount: 100 * hpg.floor,
+    oddOrdrYn: 'N',
+    token: who.token,
+    type: '1',
+    isPublic: false,
+    ...fields,
+  };
+}
+
+const place = (who: Verified, body: Record<string, unknown>, path = 'normal') =>
+  http(url(`/svc/main/private/customer/order/${path}/place`), {
+    headers: { session: who.session },
+    json: body,
+  });
+
+async function todayOrders(who: Verified) {
+  const reply = await core({
+    session: who.session,
+    cmd: 'getAllOrderList',
+    data: { custNo: '0001000168', subAcntNo: who.subAccountNo, reqCount: 50 },
+  });
+  return reply.json.data.list as Record<string, unknown>[];
+}
+
+const giftCash = async (who: Verified) =>
+  (await http(url('/svc/main/private/coupon/cash'), { headers: { session: who.session } })).json
+    .data as number;
+
+describe('placing an order', () => {
+  it("books a valid buy as sent, waiting to match, in today's orders", async () => {
+    const who = await verified();
+    const res = await place(who, orderBody(who));
+    expect(res.status).toBe(200);
+    const ordrNo = res.json.data.ordrNo as string;
+    const row = (await todayOrders(who)).find((o) => o.ordrNo === ordrNo);
+    expect(row).toMatchObject({
+      symbol: 'HPG',
+      buySelTp: '1',
+      ordrQty: 100,
+      ordrUntprc: stock('HPG').floor,
+      ordrStatTp: '2',
+      matchedQty: 0,
+    });
+  });
+
+  it.each([
+    ['a HOSE odd lot', { ordrQty: '50' }, 10002],
+    ['a volume off the lot', { ordrQty: '150' }, 10002],
+    ['a price above the ceiling', { ordrUntprc: 'ceiling+' }, 10003],
+    ['a price off the tick', { ordrUntprc: 'floor+1' }, 10004],
+    ['more than the buying power', { ordrQty: '400000' }, 10005],
+    ['a sale of more than is held', { buySelTp: '2', ordrQty: '5000' }, 10006],
+    ['a sale of pledged shares', { buySelTp: '2', symbol: 'SHS', ordrUntprc: 'SHS' }, 10006],
+    ['an unknown order type', { ordrTrdTp: '42' }, 10010],
+  ])('refuses %s with its messageNo', async (_name, fields, messageNo) => {
+    const who = await verified();
+    const body: Record<string, unknown> = orderBody(who, fields);
+    const hpg = stock('HPG');
+    if (body.ordrUntprc === 'ceiling+') body.ordrUntprc = hpg.ceiling + 100;
+    if (body.ordrUntprc === 'floor+1') body.ordrUntprc = hpg.floor + 10;
+    if (body.ordrUntprc === 'SHS') body.ordrUntprc = stock('SHS').ref;
+    const before = (await todayOrders(who)).length;
+    const res = await place(who, body);
+    expect(res.status).toBe(400);
+    expect(res.json.messageNo).toBe(messageNo);
+    expect(typeof res.json.message).toBe('string');
+    expect(await todayOrders(who)).toHaveLength(before);
+  });
+
+  it('refuses an order without a live verification token with 406 / 99907', async () => {
+    const who = await verified();
+    for (const token of [undefined, 'made-up-token']) {
+      const res = await place(who, orderBody(who, { token }));
+      expect(res.status).toBe(406);
+      expect(res.json).toMatchObject({ rc: -1, http: 406, data: { messageNo: 99907 } });
+    }
+    await http(url('/__test/expire-verification'), { json: { username: 'demo' } });
+    expect((await place(who, orderBody(who))).status).toBe(406);
+  });
+
+  it("refuses another customer's sub-account", async () => {
+    const who = await verified();
+    const res = await place(who, orderBody(who, { subAcntNo: '00010002701' }));
+    expect(res.status).toBe(403);
+  });
+
+  it('spends gift cash only on the coupon path, and only for a buy it covers', async () => {
+    const who = await verified();
+    const held = await giftCash(who);
+    expect(held).toBeGreaterThan(0);
+    expect((await place(who, orderBody(who, { couponAmt: 200_000 }))).status).toBe(200);
+    expect(await giftCash(who)).toBe(held);
+
+    const coupon = await place(who, orderBody(who, { couponAmt: 200_000 }), 'coupon');
+    expect(coupon.status).toBe(200);
+    expect(await giftCash(who)).toBe(held - 200_000);
+
+    for (const fields of [{ couponAmt: held }, { couponAmt: 0 }, { buySelTp: '2', couponAmt: 1 }]) {
+      const res = await place(who, orderBody(who, fields), 'coupon');
+      expect(res.json.messageNo).toBe(10007);
+    }
+    expect(await giftCash(who)).toBe(held - 200_000);
+  });
+});
+
+describe('the book', () => {
+  it('matches a buy once the price crosses it, records the match and pushes "ORDER_MATCH"', async () => {
+    const who = await verified();
+    server.backend.state.get(pushRegistrationsSlice).set('device-token-1', {
+      deviceToken: 'device-token-1',
+      customerCif: '0001000168',
+      appName: 'test',
+      deviceInfo: 'ANDROID',
+      receiver: '',
+      at: Date.now(),
+    });
+    const hpg = stock('HPG');
+    const res = await place(who, orderBody(who, { ordrUntprc: hpg.ceiling }));
+    const ordrNo = res.json.data.ordrNo as string;
+    // Enough steps that HPG moves at least once.
+    server.backend.market.step(2000);
+    const row = (await todayOrders(who)).find((o) => o.ordrNo === ordrNo)!;
+    expect(row).toMatchObject({ ordrStatTp: '4', matchedQty: 100 });
+    const matches = await core({
+      session: who.session,
+      cmd: 'GetMatchOrder',
+      data: { acntNo: who.accountNo, subAcntNo: who.subAccountNo, ordrNo },
+    });
+    expect(matches.json.data.list).toEqual([
+      { matchQty: 100, matchPrc: row.matchedPrc, divdQty: 0 },
+    ]);
+    const pushed = server.backend.ctx.push.list('device-token-1');
+    expect(pushed).toHaveLength(1);
+    expect(JSON.parse(pushed[0]!.data.data!)).toMatchObject({ notificationType: 'ORDER_MATCH' });
+  });
+
+  it('leaves a buy below the market waiting', async () => {
+    const who = await verified();
+    const res = await place(who, orderBody(who));
+    server.backend.market.step(50);
+    const row = (await todayOrders(who)).find((o) => o.ordrNo === res.json.data.ordrNo);
+    // The floor is far below the walk of 50 steps on every stock.
+    expect(row?.ordrStatTp).toBe('2');
+  });
+});
+
+describe('changing an order', () => {
+  const cancel = (who: Verified, origOrdrNo: string, token: string | undefined = who.token) =>
+    core({
+      session: who.session,
+      token,
+      cmd: 'CancelOrder',
+      data: { acntNo: who.accountNo, subAcntNo: who.subAccountNo, origOrdrNo },
+    });
+
+  it('cancels an open order, and refuses a matched or closed one', async () => {
+    const who = await verified();
+    const placed = (await place(who, orderBody(who))).json.data.ordrNo as string;
+    expect((await cancel(who, placed)).json.rc).toBe(1);
+    const rows = await todayOrders(who);
+    expect(rows.find((o) => o.ordrNo === placed)?.ordrStatTp).toBe('6');
+    // Cancelled now; matched (FPT) and cancelled (SSI) in the seed.
+    for (const closed of [placed, '240611000101', '240611000104']) {
+      const res = await cancel(who, closed);
+      expect(res.json).toMatchObject({ rc: -1, data: { messageNo: 10008 } });
+    }
+    expect((await cancel(who, '999999999')).json.data.messageNo).toBe(10009);
+  });
+
+  it('asks for the second factor again once the token is gone', async () => {
+    const who = await verified();
+    const res = await cancel(who, '240611000103', 'stale');
+    expect(res.json).toMatchObject({ rc: -1, http: 406, data: { messageNo: 99907 } });
+  });
+
+  it('gives back the gift cash of a cancelled coupon order', async () => {
+    const who = await verified();
+    const held = await giftCash(who);
+    const placed = await place(who, orderBody(who, { couponAmt: 100_000 }), 'coupon');
+    expect(await giftCash(who)).toBe(held - 100_000);
+    await cancel(who, placed.json.data.ordrNo as string);
+    expect(await giftCash(who)).toBe(held);
+  });
+
+  it('modifies the price and the open volume of a waiting order with "EditOrder"', async () => {
+    const who = await verified();
+    const placed = (await place(who, orderBody(who))).json.data.ordrNo as string;
+    const hpg = stock('HPG');
+    const edit = (fields: Record<string, unknown>, token: string = who.token) =>
+      core({
+        session: who.session,
+        cmd: 'EditOrder',
+        data: { ...orderBody(who, fields), orderNo: placed, origOrdrNo: placed, token },
+      });
+    const price = hpg.floor + 50;
+    expect((await edit({ ordrUntprc: price, ordrQty: '300' })).json.rc).toBe(1);
+    expect((await todayOrders(who)).find((o) => o.ordrNo === placed)).toMatchObject({
+      ordrUntprc: price,
+      ordrQty: 300,
+      ordrStatTp: '2',
+    });
+    expect((await edit({ ordrUntprc: hpg.ceiling + 100 })).json.data.messageNo).toBe(10003);
+    const expired = await edit({}, 'stale');
+    expect(expired.json).toMatchObject({ rc: -1, http: 406, data: { messageNo: 99907 } });
+  });
+
+  it('quotes the trading fee of an order at the demo rate', async () => {
+    const who = await verified();
+    const res = await core({
+      session: who.session,
+      cmd: 'GetPreOrder',
+      data: {
+        acntNo: who.accountNo,
+        subAcntNo: who.subAccountNo,
+        symbol: 'HPG',
+        buySelTp: '1',
+        couponAmt: '0',
+        oddOrdrYn: 'N',
+        ordrQty: '1000',
+        ordrTrdTp: '01',
+        ordrUntprc: '26000',
+      },
+    });
+    expect(res.json.data.tradingFee).toBe(Math.round(1000 * 26000 * 0.0015));
+  });
+});
