@@ -5,8 +5,8 @@ import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
-// The order confirmation is still a stand-in; the journey ends on it.
-const CONFIRMATION = 'notAvailable.corvanta.mivo.confirmTransaction';
+// The journey ends on the order confirmation.
+const CONFIRMATION = 'confirmTransactionScreen';
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
 

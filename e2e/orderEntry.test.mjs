@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
-const CONFIRMATION = 'notAvailable.corvanta.mivo.confirmTransaction';
+const CONFIRMATION = 'confirmTransactionScreen';
 
 const text = (locator) => locator.innerText().then((s) => s.trim());
 const amount = (s) => Number(String(s).replace(/[^\d]/g, ''));
