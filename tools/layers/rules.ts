@@ -90,6 +90,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "a new registration empties the last applicant's account-opening record",
   'src/trading/OrdersScreen.tsx -> src/market/TradingStore.ts':
     'each appearance of the Invest tab reloads the gift cash of the order form',
+  'src/trading/ConfirmTransactionStore.ts -> src/market/PortfolioStore.ts':
+    'a placed or modified order reloads the total assets and positions a second later',
+  'src/trading/ConfirmTransactionStore.ts -> src/market/TradingStore.ts':
+    'the confirmation clears the order entry after each submit and reloads the gift cash',
   'src/trading/CouponAllocationPopup.tsx -> src/market/PortfolioStore.ts':
     'the allocation popup bounds the gift part by the buying power',
   'src/trading/CouponAllocationPopup.tsx -> src/market/TradingStore.ts':
