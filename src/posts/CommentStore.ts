@@ -1,44 +1,31 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { Navigator } from '../app/Navigator';
-import { getDisplayName } from '../market/TradingUtils';
 import { describeError, logger } from '../platform/logger/logger';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
-import { communityServer, mainServer, uploadPhotoServer } from '../services/ApiClient';
+import { communityServer } from '../services/ApiClient';
 import { getStoredItem } from '../services/SessionStorage';
-import { singleFileForm } from '../services/uploadForm';
 import {
   COMMENT_PAGE_SIZE,
   COMMENT_PATHS,
-  COMMUNITY_UPLOAD_TYPE,
   REMOVED_AT_REPORTS,
   type CommentItem,
   type CommentReport,
   type CommentRequest,
   type ReportTarget,
 } from './commentRecords';
+import {
+  searchPeople,
+  searchStocks,
+  uploadCommunityPhoto,
+  type SuggestedFriend,
+  type SuggestedStock,
+  type UploadedPhoto,
+} from './communityInputs';
 import { getMentions } from './mentionMarkup';
 import { sameId, type Identifier } from './postRecords';
 
-export interface SuggestedFriend {
-  id: Identifier;
-  name: string;
-  displayName?: string;
-  avatar?: string;
-  [field: string]: unknown;
-}
-
-export interface SuggestedStock {
-  id: string;
-  name: string;
-  stockCode: string;
-  [field: string]: unknown;
-}
-
-export interface UploadedPhoto {
-  fileName?: string;
-  url: string;
-}
+export type { SuggestedFriend, SuggestedStock, UploadedPhoto } from './communityInputs';
 
 export interface CommentStoreArgs {
   id: Identifier;
@@ -255,60 +242,29 @@ export class CommentStore {
   searchForUsers = async (keyword: string): Promise<void> => {
     if (keyword === this.textSearchUser) return;
     this.textSearchUser = keyword;
-    const users = await this.search(keyword, 'FRIEND', 'users');
+    const users = await searchPeople(keyword);
     if (!users) {
       // Forgotten, so that the same keyword can be asked again.
       if (this.textSearchUser === keyword) this.textSearchUser = '';
       return;
     }
     runInAction(() => {
-      this.suggestedFriends = users.map((u) => ({
-        ...u,
-        id: (u.id ?? u.customerId) as Identifier,
-        name: String(u.name || u.displayName || getDisplayName(u) || ''),
-      }));
+      this.suggestedFriends = users;
     });
   };
 
   searchForStock = async (keyword: string): Promise<void> => {
     if (keyword === this.textSearchStock) return;
     this.textSearchStock = keyword;
-    const companies = await this.search(keyword, 'STOCK', 'companies');
+    const companies = await searchStocks(keyword);
     if (!companies) {
       if (this.textSearchStock === keyword) this.textSearchStock = '';
       return;
     }
     runInAction(() => {
-      this.suggestedStocks = companies
-        .filter((c) => typeof c.stockCode === 'string')
-        .map((c) => ({
-          ...c,
-          stockCode: String(c.stockCode),
-          name: String(c.stockCode),
-          id: String(c.stockCode),
-        }));
+      this.suggestedStocks = companies;
     });
   };
-
-  private async search(
-    keyword: string,
-    searchType: 'FRIEND' | 'STOCK',
-    field: 'users' | 'companies',
-  ): Promise<Record<string, unknown>[] | undefined> {
-    try {
-      const reply = asRecord(
-        await mainServer.post({
-          url: COMMENT_PATHS.search,
-          data: { keyword, searchType },
-          hideError: true,
-        }),
-      );
-      const list = asRecord(reply?.data)?.[field];
-      return Array.isArray(list) ? (list.filter(asRecord) as Record<string, unknown>[]) : undefined;
-    } catch {
-      return undefined;
-    }
-  }
 
   getMentions = getMentions;
 
@@ -317,24 +273,7 @@ export class CommentStore {
       this.updatingPhoto = true;
     });
     try {
-      const form = singleFileForm({
-        uri: image.path,
-        path: image.path,
-        size: image.size,
-        type: image.mime,
-        blob: image.file,
-      });
-      const reply = asRecord(
-        await uploadPhotoServer.post({
-          url: COMMENT_PATHS.upload,
-          params: { type: COMMUNITY_UPLOAD_TYPE },
-          data: form,
-          pressed: true,
-        }),
-      );
-      const first = asRecord(Array.isArray(reply?.files) ? reply.files[0] : undefined);
-      if (!first || typeof first.url !== 'string' || first.url === '') throw undefined;
-      this.imageInfo = { fileName: String(first.fileName ?? ''), url: first.url };
+      this.imageInfo = await uploadCommunityPhoto(image);
       return this.imageInfo;
     } finally {
       runInAction(() => {

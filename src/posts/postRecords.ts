@@ -172,3 +172,17 @@ export function patchById(
 export function dropById(list: readonly PostMapping[], id: unknown): PostMapping[] {
   return list.filter((item) => !sameId(item.id, id));
 }
+
+const mappingPath = (id: Identifier) => `/private/mapping/${encodeURIComponent(String(id))}`;
+
+/** The community service's calls that write or read one post. */
+export const POST_PATHS = Object.freeze({
+  add: '/private/post/add',
+  update: (id: Identifier) => `${mappingPath(id)}/update`,
+  /** DELETE removes the post. */
+  mapping: mappingPath,
+  details: (id: Identifier) => `${mappingPath(id)}/details`,
+});
+
+/** The category of a question of the Q&A feed. */
+export const QNA_CATEGORY = 'QnA';

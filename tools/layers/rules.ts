@@ -62,6 +62,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the comment sheet of the Q&A feed reloads the Q&A posts when it closes',
   'src/posts/PostContentView.tsx -> src/feed/FeedStore.ts':
     'a short post finds its background among the post themes the feed store loaded',
+  'src/posts/CreatePostStore.ts -> src/feed/FeedStore.ts':
+    'a new Q&A question reloads the Q&A posts of the feed store',
+  'src/posts/PostCard.tsx -> src/feed/FeedStore.ts':
+    'a card asks whose post it is, hides a post from the feed and hands an edit to the feed lists',
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':

@@ -17,7 +17,7 @@ import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
 /** The community's posts and what each customer did to them. */
-interface CommunityState {
+export interface CommunityState {
   createdAt: number;
   timeline: StoredPost[];
   pinned: StoredPost[];
@@ -124,7 +124,7 @@ export function viewerOf(
 }
 
 /** A stored post as one viewer sees it, counters included. */
-function view(state: CommunityState, p: StoredPost, viewer: string | undefined) {
+export function view(state: CommunityState, p: StoredPost, viewer: string | undefined) {
   const likers = state.likes.get(p.id);
   const reporters = state.reports.get(p.id);
   const totalChildren = p.totalChildren;
@@ -183,12 +183,12 @@ function page(items: readonly StoredPost[], query: Query, toView: (p: StoredPost
   return { data: { ...data, list: data.list.map(toView) } };
 }
 
-function idOf(rawId: unknown): string {
+export function idOf(rawId: unknown): string {
   if (typeof rawId !== 'string' || !POST_ID.test(rawId)) throw badRequest('Unknown post id');
   return rawId;
 }
 
-function postOf(state: CommunityState, rawId: unknown): StoredPost {
+export function postOf(state: CommunityState, rawId: unknown): StoredPost {
   const p = state.byId.get(idOf(rawId));
   if (!p) throw notFound('No such post');
   return p;

@@ -1,5 +1,6 @@
 import { DEMO_AUTHORS, DEMO_TICKERS, THEME_COLOURS } from '../seed/communityPosts';
 import { communitySlice } from './community';
+import { postPageOg } from './linkPreview';
 import type { RouteModule } from './types';
 import { renderWebPage, WEB_SITE_PREFIX } from './webPages';
 
@@ -102,11 +103,14 @@ export const communityPageRoutes: RouteModule = {
           /[@%]\[([^\]]*)\]\([^)]*\)/g,
           '$1',
         );
-        const html = renderWebPage({
-          path: `/${kind}/${p.id}`,
-          title: { vi: heading, en: kind === 'post' ? 'Post' : 'News' },
-          lines: { vi: [body], en: [body] },
-        });
+        const html = renderWebPage(
+          {
+            path: `/${kind}/${p.id}`,
+            title: { vi: heading, en: kind === 'post' ? 'Post' : 'News' },
+            lines: { vi: [body], en: [body] },
+          },
+          { og: postPageOg(p) },
+        );
         return reply
           .header('content-type', 'text/html; charset=utf-8')
           .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")

@@ -21,7 +21,9 @@ import { corvRoutes } from './corv';
 import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
 import { fundInRoutes } from './fundIn';
 import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
+import { linkPreviewRoutes } from './linkPreview';
 import { logoRoutes } from './logos';
+import { postWriteRoutes } from './postWrites';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
 import { notificationRoutes } from './notification';
@@ -55,6 +57,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   closeAccountRoutes,
   coreRoutes,
   communityRoutes,
+  postWriteRoutes,
+  linkPreviewRoutes,
   commentRoutes,
   mentionSearchRoutes,
   notificationRoutes,

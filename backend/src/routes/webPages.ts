@@ -152,6 +152,27 @@ export const WEB_PAGES: readonly WebPage[] = [
   },
 ];
 
+/**
+ * What a page tells link previews about itself: its Open Graph properties, and the site icon
+ * the preview route adds (the pages link no icon: their policy loads nothing).
+ */
+export interface PageOg {
+  title: string;
+  siteName: string;
+  image?: string;
+  icon?: string;
+}
+
+/** The broker's site icon and the picture its pages show in previews. */
+export const SITE_ICON = '/static/community/vendors/CORVANTA.svg';
+export const SITE_NAME = 'Kelvo';
+const SITE_PICTURE = '/static/community/post-images/KELVO-1.svg';
+
+/** The preview properties of one of the site's own pages. */
+export function webPageOg(page: WebPage): PageOg {
+  return { title: page.title.vi, siteName: SITE_NAME, image: SITE_PICTURE, icon: SITE_ICON };
+}
+
 const ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -167,7 +188,7 @@ export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => ES
  */
 export function renderWebPage(
   page: WebPage,
-  { bridge = false }: { bridge?: boolean } = {},
+  { bridge = false, og }: { bridge?: boolean; og?: PageOg } = {},
 ): string {
   const section = (lang: 'vi' | 'en') =>
     [
@@ -191,6 +212,7 @@ export function renderWebPage(
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${title}</title>`,
+    ...(og ? ogTags(og) : []),
     '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}hr{border:0;border-top:1px solid #ddd}</style>',
     ...(bridge ? [`<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`] : []),
     '</head>',
@@ -215,12 +237,22 @@ const EKYC_TERMS_LINES = [
   '3. The e-contract is signed in the app; the account opens once the depository accepts it.',
 ];
 
+function ogTags(og: PageOg): string[] {
+  const meta = (property: string, value: string | undefined) =>
+    value ? [`<meta property="${property}" content="${escapeHtml(value)}">`] : [];
+  return [
+    ...meta('og:title', og.title),
+    ...meta('og:site_name', og.siteName),
+    ...meta('og:image', og.image),
+  ];
+}
+
 /** Pages of the broker's web site that the app shows in its page viewer. */
 export const webPageRoutes: RouteModule = {
   prefix: WEB_SITE_PREFIX,
   register(app) {
     for (const page of WEB_PAGES) {
-      const html = renderWebPage(page, { bridge: true });
+      const html = renderWebPage(page, { bridge: true, og: webPageOg(page) });
       app.get(page.path, async (_req, reply) =>
         reply
           .header('content-type', 'text/html; charset=utf-8')

@@ -4,6 +4,8 @@
  * Q&A questions and the people widgets' rows. Built from the run's seed, newest first.
  */
 import type { Rng } from '../lib/rng';
+import { profileExtra } from './accountProfiles';
+import { DEMO_CUSTOMERS } from './customers';
 
 export interface DemoAuthor {
   customerId: string;
@@ -451,6 +453,16 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
   return { ...base, post: content, children: latestComment(rng, n) };
 }
 
+/** Member posts of the demo trading customer, so the author's own menu can be tried. */
+export const DEMO_OWN_POSTS: readonly string[] = ['post-1010', 'post-1016', 'post-1024'];
+
+/** The demo trading customer as the author of a post. */
+export function demoCustomerAuthor(): DemoAuthor {
+  const demo = DEMO_CUSTOMERS.find((c) => c.username === 'demo')!;
+  const shown = profileExtra(demo.cif).displayName || demo.name;
+  return { customerId: demo.userId, displayName: shown, fullName: demo.name };
+}
+
 /** The timeline, newest first: one entry every 17 minutes or so. */
 export function seedTimeline(rng: Rng): StoredPost[] {
   const list: StoredPost[] = [];
@@ -458,6 +470,13 @@ export function seedTimeline(rng: Rng): StoredPost[] {
   for (let i = 0; i < TIMELINE_LENGTH; i++) {
     list.push(entry(rng, FIRST_POST_NUMBER + i, minutes));
     minutes += rng.int(5, 30);
+  }
+  // Re-authored after the draw, so every other entry stays as the seed made it.
+  const own = authorInfo(demoCustomerAuthor());
+  for (const p of list) {
+    if (!DEMO_OWN_POSTS.includes(p.id) || !p.post) continue;
+    p.customerId = own.customerId;
+    p.post = { ...p.post, customerInfo: own };
   }
   return list;
 }
