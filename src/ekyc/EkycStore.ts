@@ -334,8 +334,18 @@ class EkycStoreClass {
       logger.warn('eKYC: the service choice was not saved');
       return;
     }
+    // Without a token the contract page would open on nobody's contract.
+    if (typeof token !== 'string' || token === '') {
+      Navigator.showInAppNotification({
+        type: 'error',
+        title: Translator.t('ekycCheck.errorTitle'),
+        content: Translator.t('ekyc.optIn.noToken'),
+      });
+      return;
+    }
+    const contractToken = token;
     runInAction(() => {
-      this.ekycToken = typeof token === 'string' ? token : '';
+      this.ekycToken = contractToken;
       this.registerInfo = { ...this.registerInfo, isCashAdvance, isMargin };
     });
     const status = KYC_STATUS.ChooseServiceOptIn;

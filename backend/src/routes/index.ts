@@ -18,6 +18,7 @@ import { communityRoutes } from './community';
 import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
+import { eContractPageRoutes } from './eContractPages';
 import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
 import { fundInRoutes } from './fundIn';
 import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
@@ -114,6 +115,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   logoRoutes,
   webPageRoutes,
   rewardsSiteRoutes,
+  eContractPageRoutes,
   captchaRoutes,
   communityFileRoutes,
   communityPageRoutes,

@@ -137,6 +137,43 @@ export const WEB_PAGES: readonly WebPage[] = [
     },
   },
   {
+    path: '/post/dich-vu/cach-dang-ky-giao-dich-ky-quy/',
+    title: { vi: 'Cách đăng ký giao dịch ký quỹ', en: 'How to register for margin trading' },
+    lines: {
+      vi: [
+        'Giao dịch ký quỹ (margin) cho phép mua chứng khoán với một phần tiền vay từ công ty chứng khoán, dùng chính chứng khoán mua làm tài sản đảm bảo.',
+        'Đăng ký: bật "Tài khoản ký quỹ" ở bước chọn dịch vụ khi mở tài khoản, rồi ký hợp đồng ký quỹ điện tử.',
+        'Lãi vay tính theo ngày trên dư nợ thực tế; tỷ lệ ký quỹ và danh mục chứng khoán được vay theo quy định của công ty từng thời kỳ.',
+        'Khi tỷ lệ tài sản đảm bảo xuống dưới mức duy trì, khách hàng cần nộp thêm tiền hoặc bán bớt chứng khoán.',
+      ],
+      en: [
+        'Margin trading lets you buy securities partly with money lent by the broker, the securities bought standing as collateral.',
+        'To register: turn on "Margin Account" at the service step of account opening, then sign the electronic margin contract.',
+        'Interest is charged daily on the amount actually borrowed; margin ratios and the securities that can be bought on margin follow the broker’s rules of the time.',
+        'When the collateral ratio falls below the maintenance level, the customer adds cash or sells some securities.',
+      ],
+    },
+  },
+  {
+    path: '/post/dich-vu/dich-vu-ung-truoc-tien-ban-chung-khoan/',
+    title: {
+      vi: 'Dịch vụ ứng trước tiền bán chứng khoán',
+      en: 'Advance on securities sale proceeds',
+    },
+    lines: {
+      vi: [
+        'Tiền bán chứng khoán về tài khoản sau 02 ngày làm việc (T+2). Dịch vụ ứng trước cho phép dùng khoản tiền này ngay từ ngày bán.',
+        'Với "Ứng trước tiền tự động", số tiền đang chờ về được cộng vào sức mua và tự động ứng khi khách hàng đặt lệnh mua hoặc rút tiền.',
+        'Phí ứng trước tính theo số ngày ứng trên số tiền thực ứng; không ứng thì không mất phí.',
+      ],
+      en: [
+        'Sale proceeds reach the account two working days after the sale (T+2). The advance service lets you use them from the day of the sale.',
+        'With "Auto Cash Advance", the incoming cash counts in your purchase power and is advanced by itself when you place a buy order or withdraw.',
+        'The fee is charged for the days advanced on the amount actually advanced; no advance, no fee.',
+      ],
+    },
+  },
+  {
     path: '/huong-dan-su-dung/',
     title: { vi: 'Hướng dẫn sử dụng', en: 'User guide' },
     lines: {

@@ -115,6 +115,8 @@ export interface SideMenuSideOptions {
 export interface Options {
   /** Kept for callers that set it; this layer draws no top bar (screens draw their headers). */
   topBar?: { visible?: boolean; drawBehind?: boolean };
+  /** The phone's swipe back; kept for callers that set it (the browser has its own back). */
+  popGesture?: boolean;
   bottomTabs?: BottomTabsOptions;
   bottomTab?: BottomTabOptions;
   sideMenu?: { left?: SideMenuSideOptions };
