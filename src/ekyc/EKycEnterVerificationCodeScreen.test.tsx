@@ -12,11 +12,9 @@ import {
   until,
 } from '../testing';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
-import {
-  EKycEnterVerificationCodeScreen,
-  RESEND_LOCKED_TEXT,
-} from './EKycEnterVerificationCodeScreen';
+import { EKycEnterVerificationCodeScreen } from './EKycEnterVerificationCodeScreen';
 import { EkycStore } from './EkycStore';
+import { RESEND_LOCKED_TEXT } from './useCodeResendLimits';
 
 jest.setTimeout(30000);
 
