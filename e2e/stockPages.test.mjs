@@ -102,3 +102,56 @@ test("the demo customer pages all of VIC's news", async (t) => {
     'the last news item',
   );
 });
+
+test("the demo customer opens VIC's community, then a theme of VIC, subscribes and shares it", async (t) => {
+  const { page, detail, screenshot } = await openVic(t);
+  await tapInView(page, detail.getByTestId('community.row'));
+  const community = page.getByTestId('communityScreen');
+  await community.waitFor({ timeout: TIMEOUT });
+  const all = community.getByTestId('communityScreen.all');
+  await all.locator('[data-testid^="communityUser."]').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await screenshot('stock-community');
+  await community.getByText('Theo dõi', { exact: true }).click();
+  const watching = community.getByTestId('communityScreen.watching');
+  await watching.getByTestId('communityUser.redHeart').first().waitFor({ timeout: TIMEOUT });
+  await community.getByTestId('backButton').click();
+  await community.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+  await tapInView(page, detail.getByTestId('themeCard.REALESTATE'));
+  const theme = page.getByTestId('themeDetail');
+  await theme.getByTestId('themeDetailHeader.name').getByText('Bất động sản').waitFor({
+    timeout: TIMEOUT,
+  });
+  await theme.getByTestId('themeSymbols').getByText('VIC').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await screenshot('theme-detail');
+
+  await theme.getByTestId('themeDetailHeader.subscribe').click();
+  await theme.getByText('Đã quan tâm', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  const toast = page.getByTestId('askShareToast');
+  await toast.getByText('Bất động sản', { exact: false }).waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(700);
+  await screenshot('theme-detail-ask-share');
+  await toast.getByTestId('askShareToast.share').click();
+  const composer = page.getByTestId('shareActivityPopup');
+  await composer.getByTestId('shareActivityPopup.post').waitFor({ timeout: TIMEOUT });
+  await composer.getByTestId('shareActivityPopup.text').fill('Tôi tin vào bất động sản dài hạn.');
+  await composer.getByTestId('shareActivityPopup.post').click();
+  await page.getByText('Bạn đã chia sẻ thành công').waitFor({ timeout: TIMEOUT });
+  await composer.waitFor({ state: 'detached', timeout: TIMEOUT });
+  // The activities start again from their first page, the new share on top of the three seeded.
+  const activities = theme.getByTestId('activities');
+  await waitForValue(
+    () => activities.getByTestId('activityItem.sentence').count(),
+    (n) => n === 4,
+    'the shared activity in the list',
+  );
+  await activities.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(400);
+  await screenshot('theme-detail-shared');
+  assert.equal(
+    (await theme.getByTestId('themeDetailHeader.subscribers').textContent())?.trim(),
+    '45 +',
+  );
+});

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { encodeThemeCode } from '../market/stockCodes';
+import { PostActionService } from '../posts/PostActionService';
 import type { PostMapping } from '../posts/postRecords';
 import { communityServer, mainServer } from '../services/ApiClient';
 import { getStoredItem } from '../services/SessionStorage';
@@ -23,6 +25,11 @@ export const MY_THEMES_PATH = '/private/subscribed/themes';
 export const ALL_THEMES_PATH = '/private/themes';
 export const PUBLIC_THEMES_PATH = '/public/theme/all';
 export const THEME_ACTIVITIES_PATH = '/private/activity/list-theme-activities';
+export const THEME_PATHS = Object.freeze({
+  detail: (code: string) => `/public/theme/${code}/detail`,
+  subscribe: '/private/theme/subscribe',
+  unsubscribe: '/private/theme/unsubscribe',
+});
 const ACTIVITIES_PAGE = 10;
 const PAGE_SIZE = 100;
 
@@ -43,6 +50,9 @@ class StockThemeStoreClass {
   activities: PostMapping[] = [];
   activitiesLast: unknown = null;
   activitiesHasNext = false;
+  /** The comment sheet of an activity of the theme on show. */
+  showComment = false;
+  selectedPost: PostMapping | null = null;
 
   constructor() {
     makeAutoObservable(this, {
@@ -50,6 +60,7 @@ class StockThemeStoreClass {
       myThemes: observableRef,
       selectedTheme: observableRef,
       activities: observableRef,
+      selectedPost: observableRef,
       activitiesLast: false,
       loading: false,
       nextKey: false,
@@ -132,6 +143,102 @@ class StockThemeStoreClass {
 
   resetThemeActivity(): void {
     this.activities = [];
+  }
+
+  /**
+   * The theme as the service has it now; none in the reply gives an empty theme. A failure keeps
+   * what is shown, and so does a reply that lands after another theme was opened.
+   */
+  async getThemeDetail(themeCode: string): Promise<void> {
+    const path = encodeThemeCode(themeCode);
+    if (!path) return;
+    let reply: unknown;
+    try {
+      reply = await mainServer.get({ url: THEME_PATHS.detail(path) });
+    } catch {
+      return;
+    }
+    if (reply === undefined) return;
+    const data = (reply as { data?: unknown }).data;
+    runInAction(() => {
+      if (this.selectedTheme?.code !== themeCode) return;
+      this.selectedTheme =
+        data && typeof data === 'object' && !Array.isArray(data) ? (data as StockTheme) : {};
+    });
+  }
+
+  /** Likes or unlikes an activity; the list changes only once the service has taken it. */
+  async handleLike(activity: PostMapping): Promise<void> {
+    const liked = activity.isLike === true;
+    const target = {
+      id: activity.id as string | number | undefined,
+      sourceType: 'Mapping' as const,
+    };
+    try {
+      if (liked) await PostActionService.unlikeAction(target);
+      else await PostActionService.likeAction(target);
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.activities = this.activities.map((entry) =>
+        entry.id === activity.id
+          ? {
+              ...entry,
+              isLike: !liked,
+              totalLikes: Math.max(0, Number(entry.totalLikes ?? 0) + (liked ? -1 : 1)),
+            }
+          : entry,
+      );
+    });
+  }
+
+  handleShowComment(activity: PostMapping, _postType?: unknown): void {
+    this.selectedPost = activity;
+    this.showComment = true;
+  }
+
+  /** The sheet closed: its copy of the activity (comment counters raised) goes back. */
+  handleCloseComment(activity: PostMapping | null | undefined): void {
+    this.selectedPost = null;
+    this.showComment = false;
+    if (!activity || activity.id === undefined) return;
+    this.activities = this.activities.map((entry) => (entry.id === activity.id ? activity : entry));
+  }
+
+  /** Subscribes to the theme; resolves with the theme as it now stands. */
+  subScripbeTheme(theme: StockTheme): Promise<StockTheme> {
+    return this.changeSubscription(theme, true);
+  }
+
+  /** Leaves the theme; resolves with the theme as it now stands. */
+  unSubScripbeTheme(theme: StockTheme): Promise<StockTheme> {
+    return this.changeSubscription(theme, false);
+  }
+
+  /**
+   * Rejects, changing nothing, on a failure, on a request the private-path guard stopped and on a
+   * reply without a theme: only the service's answer says the subscription changed.
+   */
+  private async changeSubscription(theme: StockTheme, subscribe: boolean): Promise<StockTheme> {
+    const code = theme.code;
+    if (!encodeThemeCode(code)) throw undefined;
+    const request = { params: { themeCodes: code }, pressed: true };
+    const reply = subscribe
+      ? await mainServer.post({ url: THEME_PATHS.subscribe, ...request })
+      : await mainServer.put({ url: THEME_PATHS.unsubscribe, ...request });
+    const [first] = themesOf(reply);
+    if (!first) throw undefined;
+    const updated: StockTheme = {
+      ...first,
+      stockList: theme.stockList,
+      totalSubscribe: typeof first.totalSubscribe === 'number' ? first.totalSubscribe : 0,
+    };
+    runInAction(() => {
+      this.replaceEditedItemInThemes(updated);
+      this.selectedTheme = updated;
+    });
+    return updated;
   }
 
   /** Puts an edited theme in place of the entries with its code; adds nothing. */

@@ -41,7 +41,7 @@ export const CROWD_SIZE = 50;
 export const COMMUNITY_CROWD: readonly CrowdPerson[] = Array.from(
   { length: CROWD_SIZE },
   (_, i) => {
-    const fullName = `${FAMILY[i % FAMILY.length]} ${MIDDLE[(i * 7) % MIDDLE.length]} ${GIVEN[(i * 5) % GIVEN.length]}`;
+    const fullName = `${FAMILY[i % FAMILY.length]} ${MIDDLE[(i * 7 + 3) % MIDDLE.length]} ${GIVEN[(i * 5 + 2) % GIVEN.length]}`;
     return {
       customerId: String(200201 + i),
       displayName: i % 9 === 4 ? '' : fullName,
