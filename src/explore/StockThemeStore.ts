@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { encodeThemeCode } from '../market/stockCodes';
-import { PostActionService } from '../posts/PostActionService';
+import { toggleMappingLike, withLikeToggled } from '../posts/PostActionService';
 import type { PostMapping } from '../posts/postRecords';
 import { communityServer, mainServer } from '../services/ApiClient';
 import { getStoredItem } from '../services/SessionStorage';
@@ -170,26 +170,9 @@ class StockThemeStoreClass {
   /** Likes or unlikes an activity; the list changes only once the service has taken it. */
   async handleLike(activity: PostMapping): Promise<void> {
     const liked = activity.isLike === true;
-    const target = {
-      id: activity.id as string | number | undefined,
-      sourceType: 'Mapping' as const,
-    };
-    try {
-      if (liked) await PostActionService.unlikeAction(target);
-      else await PostActionService.likeAction(target);
-    } catch {
-      return;
-    }
+    if (!(await toggleMappingLike(activity))) return;
     runInAction(() => {
-      this.activities = this.activities.map((entry) =>
-        entry.id === activity.id
-          ? {
-              ...entry,
-              isLike: !liked,
-              totalLikes: Math.max(0, Number(entry.totalLikes ?? 0) + (liked ? -1 : 1)),
-            }
-          : entry,
-      );
+      this.activities = withLikeToggled(this.activities, activity.id, liked);
     });
   }
 

@@ -49,6 +49,45 @@ const postPath = (id: Identifier, action: string) =>
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0;
 
+/** An item of a community list that can be liked. */
+interface LikeableItem {
+  id?: string | number;
+  isLike?: unknown;
+  totalLikes?: unknown;
+}
+
+/**
+ * Likes or unlikes a list item (an activity, a news item) as the "Mapping" it is; false when the
+ * service did not take it, so the caller's list stays as it was.
+ */
+export async function toggleMappingLike(item: LikeableItem): Promise<boolean> {
+  const target = { id: item.id, sourceType: 'Mapping' as const };
+  try {
+    if (item.isLike === true) await PostActionService.unlikeAction(target);
+    else await PostActionService.likeAction(target);
+  } catch {
+    return false;
+  }
+  return true;
+}
+
+/** The list with the item of `id` liked or unliked and its count moved by one (never below 0). */
+export function withLikeToggled<T extends LikeableItem>(
+  list: readonly T[],
+  id: unknown,
+  wasLiked: boolean,
+): T[] {
+  return list.map((entry) =>
+    entry.id === id
+      ? {
+          ...entry,
+          isLike: !wasLiked,
+          totalLikes: Math.max(0, (Number(entry.totalLikes) || 0) + (wasLiked ? -1 : 1)),
+        }
+      : entry,
+  );
+}
+
 /**
  * Likes, unlikes and reports a post on the community service, then patches the pages of the
  * feed store; also turns a post theme into the style of a themed text.

@@ -8,7 +8,7 @@ import {
   type StockQuotePatch,
 } from '../market/quoteConverters';
 import { encodeStockCode } from '../market/stockCodes';
-import { PostActionService } from '../posts/PostActionService';
+import { toggleMappingLike, withLikeToggled } from '../posts/PostActionService';
 import { LiveStockQuote } from './LiveStockQuote';
 import {
   brantuServer,
@@ -358,23 +358,9 @@ export class StockDetailStore {
   /** Likes or unlikes an activity; the list changes only once the service has taken it. */
   async handleLike(item: PostMapping): Promise<void> {
     const liked = item.isLike === true;
-    try {
-      const target = { id: item.id as string | number | undefined, sourceType: 'Mapping' as const };
-      if (liked) await PostActionService.unlikeAction(target);
-      else await PostActionService.likeAction(target);
-    } catch {
-      return;
-    }
+    if (!(await toggleMappingLike(item))) return;
     runInAction(() => {
-      this.activities = this.activities.map((entry) =>
-        entry.id === item.id
-          ? {
-              ...entry,
-              isLike: !liked,
-              totalLikes: Math.max(0, toNumber(entry.totalLikes ?? 0) + (liked ? -1 : 1)),
-            }
-          : entry,
-      );
+      this.activities = withLikeToggled(this.activities, item.id, liked);
     });
   }
 
