@@ -130,7 +130,10 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.EnterPassword, onDemand(() => import('../signup/EnterPasswordScreen'), (m) => m.EnterPasswordScreen)],
   [SCREENS_ID.SignupConfirmPassword, signupConfirmPassword],
   [SCREENS_ID.ActiveAccountQuestion, onDemand(() => import('../ekyc/ActiveAccountQuestionScreen'), (m) => m.ActiveAccountQuestionScreen)],
-  [SCREENS_ID.OrderDetail, later('OrderDetailScreen')],
+  [
+    SCREENS_ID.OrderDetail,
+    onDemand(() => import('../trading/OrderDetailScreen'), (m) => m.OrderDetailScreen),
+  ],
   [SCREENS_ID.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), (m) => m.SearchStockScreen)],
   [SCREENS_ID.SearchStockToAddWatchlist, onDemand(() => import('../watchlist/SearchStockToAddWatchlistScreen'), (m) => m.SearchStockToAddWatchlistScreen)],
   [

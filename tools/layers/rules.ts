@@ -98,6 +98,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a placed or modified order reloads the total assets and positions a second later',
   'src/trading/ConfirmTransactionStore.ts -> src/market/TradingStore.ts':
     'the confirmation clears the order entry after each submit and reloads the gift cash',
+  'src/trading/OrderDetailStore.ts -> src/market/PortfolioStore.ts':
+    'a cancelled order reloads the positions and total assets a second later',
+  'src/trading/OrdersScreen.tsx -> src/ekyc/EContractStore.ts':
+    'the orders tab shows the e-contract prompt while it is the visible screen',
   'src/trading/CouponAllocationPopup.tsx -> src/market/PortfolioStore.ts':
     'the allocation popup bounds the gift part by the buying power',
   'src/trading/CouponAllocationPopup.tsx -> src/market/TradingStore.ts':

@@ -101,8 +101,13 @@ function row(
 
 /** Today's orders of the customer, newest first. */
 export function todayRows(customer: Customer, now = new Date()): OrderListRow[] {
+  // Orders placed through the app came after the seeded morning's, whatever the clock says.
   return [...customer.orders]
-    .sort((a, b) => b.time.localeCompare(a.time))
+    .sort(
+      (a, b) =>
+        Number(b.placed === true) - Number(a.placed === true) ||
+        (a.placed ? b.orderNo.localeCompare(a.orderNo) : b.time.localeCompare(a.time)),
+    )
     .map((o: DemoOrder) =>
       row(
         { ...o, ordrNo: o.orderNo, subAcntNo: o.subAccountNo, matchedPrice: o.matchedPrice },
