@@ -137,3 +137,21 @@ it('a refused approval sends its analytics without the completion date and stays
   expect(stackNames()).toHaveLength(5);
   expect(screen.getByTestId('EContract.agree').props.accessibilityState?.disabled).not.toBe(true);
 });
+
+it('Agree pressed again while the approval runs sends one approval and replaces the stack once', async () => {
+  await signIn(bed, { username: 'ekycoptin', password: 'Ekyc@1234' });
+  const componentId = openingStack();
+  await EkycStore.registerOptIn(true, false, 's3');
+  const roots = jest.spyOn(Navigation, 'setStackRoot');
+  const CONTRACT = '/svc/main/private/customer/register/contract';
+  await bed.backend.control('faults', { path: CONTRACT, count: 1, delayMs: 1200 });
+  render(<EContractScreen componentId={componentId} />);
+  fireEvent.press(screen.getByTestId('EContract.agree'));
+  await settle(900);
+  // Past the button's own debounce, the approval still on its way.
+  fireEvent.press(screen.getByTestId('EContract.agree'));
+  await until(() => stackNames().length === 1);
+  await settle(300);
+  expect(await bed.received(CONTRACT)).toHaveLength(1);
+  expect(roots).toHaveBeenCalledTimes(1);
+});

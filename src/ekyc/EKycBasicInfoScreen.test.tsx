@@ -186,6 +186,18 @@ describe('Next', () => {
     expect(screen.getByTestId('BasicInfo.next').props.accessibilityState?.disabled).not.toBe(true);
   });
 
+  it('a failed id-confirm stops the spinner and stays, the record holding the confirmed values', async () => {
+    await openForm({ contactAddress: '' });
+    await bed.backend.control('faults', { path: ID_CONFIRM, count: 1, status: 500 });
+    fireEvent.changeText(input('firstName'), 'Hoàng Minh');
+    await pressNext();
+    await until(async () => (await bed.received(ID_CONFIRM)).length === 1);
+    await settle(200);
+    expect(app.pushes).toEqual([]);
+    expect(screen.getByTestId('BasicInfo.next').props.accessibilityState?.disabled).not.toBe(true);
+    expect(EkycStore.registerInfo).toMatchObject({ firstName: 'Hoàng Minh', occupation: null });
+  });
+
   // Every field is judged on each press, chosen occupation or not.
   it.each<[string, EkycRegisterInfo, string, string]>([
     [
