@@ -14,11 +14,17 @@ import {
 import { LanguageStore } from '../i18n/LanguageStore';
 import type { MessageKey } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
-import { Button, Images, TranslatedText } from '../widgets';
+import { Button, Images } from '../widgets';
 import { DatePickerModal } from '../widgets/fields/DatePickerModal';
 import { dayFromDate, type Day } from '../widgets/fields/dateText';
 import { readDayMonthYear } from './ekycRecord';
-import { LOOK_STYLES, fieldLook, fieldStyles } from './ekycFieldLook';
+import {
+  EkycFieldError,
+  EkycFieldTitle,
+  LOOK_STYLES,
+  fieldLook,
+  fieldStyles,
+} from './ekycFieldLook';
 
 export const DATE_FORMAT_HINT = 'DD/MM/YYYY';
 /** The pen unlocks the field, then the picker opens by itself this much later. */
@@ -97,12 +103,7 @@ export const EkycDateField = observer(function EkycDateField({
   return (
     <View testID={testID}>
       <View style={[fieldStyles.box, LOOK_STYLES[look], style]} testID={id('box')}>
-        {title ? (
-          <TranslatedText
-            message={title}
-            style={[fieldStyles.title, fieldStyles.boldTitle, titleStyle]}
-          />
-        ) : null}
+        <EkycFieldTitle title={title} bold style={titleStyle} />
         <View style={styles.row}>
           {hideIcon ? null : (
             <Image
@@ -132,9 +133,7 @@ export const EkycDateField = observer(function EkycDateField({
           )}
         </View>
       </View>
-      {errorMessage ? (
-        <TranslatedText message={errorMessage} style={fieldStyles.error} testID={id('error')} />
-      ) : null}
+      <EkycFieldError error={errorMessage} testID={testID} />
       {open ? (
         <DatePickerModal
           visible

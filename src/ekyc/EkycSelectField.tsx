@@ -11,9 +11,15 @@ import {
 
 import type { MessageKey } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { Button, Images, TranslatedText, type SelectOption } from '../widgets';
+import { Button, Images, type SelectOption } from '../widgets';
 import { pushScreen } from '../widgets/widgetNavigation';
-import { LOOK_STYLES, fieldLook, fieldStyles } from './ekycFieldLook';
+import {
+  EkycFieldError,
+  EkycFieldTitle,
+  LOOK_STYLES,
+  fieldLook,
+  fieldStyles,
+} from './ekycFieldLook';
 
 export interface EkycSelectFieldProps {
   title?: MessageKey;
@@ -63,12 +69,7 @@ export function EkycSelectField({
         style={[fieldStyles.box, styles.column, LOOK_STYLES[look], style]}
         testID={testID ? `${testID}.box` : undefined}
       >
-        {title ? (
-          <TranslatedText
-            message={title}
-            style={[fieldStyles.title, fieldStyles.boldTitle, titleStyle]}
-          />
-        ) : null}
+        <EkycFieldTitle title={title} bold style={titleStyle} />
         <View style={styles.row}>
           <Text style={styles.value} numberOfLines={2}>
             {value ?? ''}
@@ -81,13 +82,7 @@ export function EkycSelectField({
           </Button>
         </View>
       </Button>
-      {errorMessage ? (
-        <TranslatedText
-          message={errorMessage}
-          style={fieldStyles.error}
-          testID={testID ? `${testID}.error` : undefined}
-        />
-      ) : null}
+      <EkycFieldError error={errorMessage} testID={testID} />
     </View>
   );
 }

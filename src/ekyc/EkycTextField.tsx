@@ -10,8 +10,13 @@ import {
 } from 'react-native';
 
 import type { MessageKey } from '../i18n/Translator';
-import { TranslatedText } from '../widgets';
-import { LOOK_STYLES, fieldLook, fieldStyles } from './ekycFieldLook';
+import {
+  EkycFieldError,
+  EkycFieldTitle,
+  LOOK_STYLES,
+  fieldLook,
+  fieldStyles,
+} from './ekycFieldLook';
 
 export interface EkycTextFieldProps {
   title?: MessageKey;
@@ -58,7 +63,7 @@ export function EkycTextField({
         style={[fieldStyles.box, style, LOOK_STYLES[look]]}
         testID={testID ? `${testID}.box` : undefined}
       >
-        {title ? <TranslatedText message={title} style={[fieldStyles.title, titleStyle]} /> : null}
+        <EkycFieldTitle title={title} style={titleStyle} />
         <TextInput
           testID={testID ? `${testID}.input` : undefined}
           value={value}
@@ -77,13 +82,7 @@ export function EkycTextField({
           style={[styles.input, multiline ? styles.multiline : null]}
         />
       </View>
-      {errorMessage ? (
-        <TranslatedText
-          message={errorMessage}
-          style={fieldStyles.error}
-          testID={testID ? `${testID}.error` : undefined}
-        />
-      ) : null}
+      <EkycFieldError error={errorMessage} testID={testID} />
     </View>
   );
 }

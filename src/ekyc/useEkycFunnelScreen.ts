@@ -1,17 +1,12 @@
-import { useEffect, useRef } from 'react';
-
 import {
   ANALYTICS_EVENTS,
   ANALYTICS_PROPERTIES,
   ANALYTICS_VALUES,
   EXIT_TYPES,
-  SCREEN_TYPES,
   trackEvent,
   trackExitScreen,
-  trackViewScreen,
 } from '../app/analytics/AnalyticsCatalog';
-import { appState } from '../platform/appState/appState';
-import { Navigation } from '../platform/navigation';
+import { useFunnelScreen } from '../signup/useFunnelScreen';
 
 export interface EkycFunnelScreen {
   componentId: string;
@@ -26,9 +21,8 @@ export interface EkycFunnelScreen {
 }
 
 /**
- * The analytics every live account-opening screen shares: "View Screen" at mount, "Exit Screen"
- * when the app leaves the foreground and on the back key, from mount to unmount. Returns the
- * header's two callbacks.
+ * The funnel events of a live account-opening screen while mounted (its view with "Last Screen
+ * View", "Close App", "Turn Back" on the back key); returns the header's two callbacks.
  */
 export function useEkycFunnelScreen({
   componentId,
@@ -36,29 +30,17 @@ export function useEkycFunnelScreen({
   previousScreen,
   onHardwareBack,
 }: EkycFunnelScreen) {
-  // The back handler reads the screen's latest values.
-  const hardwareBack = useRef(onHardwareBack);
-  hardwareBack.current = onHardwareBack;
+  useFunnelScreen({
+    componentId,
+    screenName,
+    previousScreen,
+    backTo: previousScreen,
+    lastScreenView: screenName,
+    onHardwareBack,
+  });
 
   const trackTurnBack = () =>
     trackExitScreen({ screenName, exitType: EXIT_TYPES.TurnBack, nextScreen: previousScreen });
-
-  useEffect(() => {
-    const stopAppState = appState.addChangeListener((state) => {
-      if (state !== 'active') {
-        trackExitScreen({ screenName, exitType: EXIT_TYPES.CloseApp, nextScreen: '' });
-      }
-    });
-    const back = Navigation.addBackHandler(() => {
-      trackExitScreen({ screenName, exitType: EXIT_TYPES.TurnBack, nextScreen: previousScreen });
-      return hardwareBack.current?.() ?? false;
-    }, componentId);
-    trackViewScreen({ screenName, screenType: SCREEN_TYPES.EKYC, previousScreen });
-    return () => {
-      stopAppState();
-      back.remove();
-    };
-  }, [componentId, screenName, previousScreen]);
 
   const trackGuide = () =>
     trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import {
   EXIT_TYPES,
@@ -12,7 +12,7 @@ import { Navigation } from '../platform/navigation';
 /**
  * The funnel events every sign-up step records while mounted: its view, "Close App" each time
  * the app leaves the foreground, and "Turn Back" on the hardware back button (the press still
- * pops).
+ * pops, unless `onHardwareBack` answers true).
  */
 export function useFunnelScreen({
   componentId,
@@ -20,6 +20,7 @@ export function useFunnelScreen({
   previousScreen,
   backTo,
   lastScreenView = null,
+  onHardwareBack,
 }: {
   componentId: string;
   screenName: string;
@@ -27,7 +28,12 @@ export function useFunnelScreen({
   /** "Next Screen" of the hardware back button's exit. */
   backTo: string;
   lastScreenView?: string | null;
+  /** Runs after the "Turn Back" event; true consumes the press. */
+  onHardwareBack?: () => boolean;
 }): void {
+  // The back key reads the screen's latest handler.
+  const hardwareBack = useRef(onHardwareBack);
+  hardwareBack.current = onHardwareBack;
   useEffect(() => {
     const stopAppState = appState.addChangeListener((state) => {
       if (state !== 'active') {
@@ -36,7 +42,7 @@ export function useFunnelScreen({
     });
     const back = Navigation.addBackHandler(() => {
       trackExitScreen({ screenName, exitType: EXIT_TYPES.TurnBack, nextScreen: backTo });
-      return false;
+      return hardwareBack.current?.() ?? false;
     }, componentId);
     trackViewScreen({ screenName, screenType: SCREEN_TYPES.EKYC, previousScreen, lastScreenView });
     return () => {

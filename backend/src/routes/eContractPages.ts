@@ -2,7 +2,7 @@ import { customerByCif } from '../accounts';
 import type { BackendContext } from '../context';
 import { applicantsSlice, eContractTokensSlice } from './ekyc';
 import type { RouteModule } from './types';
-import { escapeHtml } from './webPages';
+import { escapeHtml, vietnamesePage } from './webPages';
 
 /** Where the app's "EContractUrl" setting points: the e-contract site on this origin. */
 export const ECONTRACT_SITE_PREFIX = '/web/econtract';
@@ -70,23 +70,10 @@ const MARGIN_ARTICLES = [
   'Lãi vay tính theo ngày trên dư nợ thực tế. Khi tỷ lệ tài sản đảm bảo xuống dưới tỷ lệ duy trì, Bên B bổ sung tài sản hoặc Bên A được bán chứng khoán để thu hồi nợ.',
 ];
 
-function page(title: string, body: string[]): string {
-  return [
-    '<!doctype html>',
-    '<html lang="vi">',
-    '<head>',
-    '<meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:serif;margin:16px;line-height:1.55;color:#222}h1{font-size:18px;text-align:center}h2{font-size:15px;margin-top:18px}table{border-collapse:collapse;width:100%}td{padding:4px 0;vertical-align:top}td:first-child{color:#555;width:42%}.note{color:#777;font-size:12px}</style>',
-    '</head>',
-    '<body>',
-    ...body,
-    '</body>',
-    '</html>',
-    '',
-  ].join('\n');
-}
+const PAGE_STYLE =
+  'body{font-family:serif;margin:16px;line-height:1.55;color:#222}h1{font-size:18px;text-align:center}h2{font-size:15px;margin-top:18px}table{border-collapse:collapse;width:100%}td{padding:4px 0;vertical-align:top}td:first-child{color:#555;width:42%}.note{color:#777;font-size:12px}';
+
+const page = (title: string, body: string[]) => vietnamesePage(title, PAGE_STYLE, body);
 
 function contractPage(party: ContractParty, margin: boolean): string {
   const rows: [string, string][] = [

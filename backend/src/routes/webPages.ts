@@ -343,8 +343,13 @@ const REWARDS_GIFTS = [
   ['Miễn phí giao dịch 1 tháng', '8.000 điểm'],
 ] as const;
 
-/** A page of the rewards site: its own script none, the app's web-view bridge only. */
-function rewardsPage(title: string, body: string[]): string {
+/** A Vietnamese HTML page: its title, one inline style, what else its head needs, its body. */
+export function vietnamesePage(
+  title: string,
+  style: string,
+  body: readonly string[],
+  head: readonly string[] = [],
+): string {
   return [
     '<!doctype html>',
     '<html lang="vi">',
@@ -352,16 +357,25 @@ function rewardsPage(title: string, body: string[]): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}li{margin:6px 0}a{color:#1d6cab}.points{color:#6a4fc4;font-weight:bold}</style>',
-    `<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`,
+    `<style>${style}</style>`,
+    ...head,
     '</head>',
     '<body>',
     ...body,
-    `<p><small>${escapeHtml(DEMO_NOTE.vi)}</small></p>`,
     '</body>',
     '</html>',
     '',
   ].join('\n');
+}
+
+/** A page of the rewards site: its own script none, the app's web-view bridge only. */
+function rewardsPage(title: string, body: string[]): string {
+  return vietnamesePage(
+    title,
+    'body{font-family:sans-serif;margin:16px;line-height:1.5;color:#222}li{margin:6px 0}a{color:#1d6cab}.points{color:#6a4fc4;font-weight:bold}',
+    [...body, `<p><small>${escapeHtml(DEMO_NOTE.vi)}</small></p>`],
+    [`<script src="${WEB_SITE_PREFIX}${WEBVIEW_BRIDGE_PATH}"></script>`],
+  );
 }
 
 const REWARDS_PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; script-src 'self'";

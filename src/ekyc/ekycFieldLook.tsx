@@ -1,6 +1,8 @@
-import { StyleSheet } from 'react-native';
+import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { Colors } from '../widgets';
+import type { MessageKey } from '../i18n/Translator';
+import { Colors, TranslatedText } from '../widgets';
 
 /** Backgrounds of the eKYC boxes; where several apply the first in this order wins. */
 export const FIELD_BACKGROUNDS = Object.freeze({
@@ -59,3 +61,40 @@ export const LOOK_STYLES = {
   prefilled: fieldStyles.prefilled,
   plain: fieldStyles.plain,
 } as const;
+
+/** The title line of a box; none without a title. */
+export function EkycFieldTitle({
+  title,
+  bold,
+  style,
+}: {
+  title?: MessageKey;
+  bold?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  if (!title) return null;
+  return (
+    <TranslatedText
+      message={title}
+      style={[fieldStyles.title, bold ? fieldStyles.boldTitle : null, style]}
+    />
+  );
+}
+
+/** The error text under a box; nothing while there is no error. */
+export function EkycFieldError({
+  error,
+  testID,
+}: {
+  error?: MessageKey | '' | null;
+  testID?: string;
+}) {
+  if (!error) return null;
+  return (
+    <TranslatedText
+      message={error}
+      style={fieldStyles.error}
+      testID={testID ? `${testID}.error` : undefined}
+    />
+  );
+}
