@@ -150,7 +150,7 @@ export function view(state: CommunityState, p: StoredPost, viewer: string | unde
     totalReports: p.baseReports + (reporters?.size ?? 0),
     isReport: viewer !== undefined && (reporters?.has(viewer) ?? false),
     children: structuredClone(p.children),
-    ...(post ? { post } : {}),
+    ...(post ? { post } : p.marker ? { post: p.marker } : {}),
   };
 }
 

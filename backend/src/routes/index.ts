@@ -27,6 +27,7 @@ import { logoRoutes } from './logos';
 import { postWriteRoutes } from './postWrites';
 import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
+import { peopleCommunityRoutes, peopleMainRoutes, peoplePictureRoutes } from './people';
 import { notificationRoutes } from './notification';
 import { notificationCentreRoutes, notificationCentreTestRoutes } from './notificationCentre';
 import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
@@ -120,4 +121,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   communityFileRoutes,
   communityPageRoutes,
   videoEmbedRoutes,
+  peopleMainRoutes,
+  peopleCommunityRoutes,
+  peoplePictureRoutes,
 ];

@@ -30,6 +30,8 @@ export interface StoredPost {
   baseReports: number;
   children: Record<string, unknown>[];
   post?: Record<string, unknown>;
+  /** A people widget's row: the list sends this text in place of the post record. */
+  marker?: 'SpotLight' | 'SuggestionFriend';
 }
 
 export const DEMO_AUTHORS: readonly DemoAuthor[] = [
@@ -281,9 +283,12 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
     children: [],
   };
   const roll = n % 20;
-  if (n % 67 === 13) return { ...base, customerId: '', postType: 'SpotLight', post: undefined };
-  if (n % 71 === 29)
-    return { ...base, customerId: '', postType: 'SuggestionFriend', post: undefined };
+  if (n % 67 === 13)
+    return { ...base, customerId: '', postType: 'SpotLight', post: undefined, marker: 'SpotLight' };
+  if (n % 71 === 29) {
+    const marker = 'SuggestionFriend';
+    return { ...base, customerId: '', postType: marker, post: undefined, marker };
+  }
 
   if (roll === 3 || roll === 11 || roll === 17) {
     const vendor = NEWS_VENDORS[n % 3 === 0 ? 0 : roll === 11 ? 1 : n % 2 === 0 ? 0 : 2]!;
