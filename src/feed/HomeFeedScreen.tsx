@@ -1,22 +1,66 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { setDefaultAppLanguage } from '../app/languageChoice';
 import { onLinkingEvent } from '../app/LaunchScreen';
+import { Navigator } from '../app/Navigator';
+import { PushListener } from '../app/notifications/PushListener';
 import { vScale } from '../app/ScreenScale';
+import { UiStore } from '../app/UiStore';
+import { ReLoginSheet } from '../auth/ReLoginSheet';
+import { LanguageStore } from '../i18n/LanguageStore';
+import { Images } from '../images';
+import { SCREENS_ID } from '../market/AppConstants';
+import { MarketIndexStrip } from '../market/MarketIndexStrip';
+import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
+import { formatStockChangeValue, showBackHandleAlert } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { CommentModal } from '../posts/CommentModal';
+import { NoProAccountModal } from '../posts/NoProAccountModal';
 import type { PostMapping } from '../posts/postRecords';
+import { appState, type AppStateStatus } from '../platform/appState/appState';
+import { platformOs } from '../platform/device/device';
 import { linking } from '../platform/linking/linking';
+import { Navigation } from '../platform/navigation';
+import { push } from '../platform/push/push';
 import { AccountStore } from '../services/AccountStore';
+import { AppSettingsService } from '../services/AppSettingsService';
+import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
-import { FeedPostRow } from './FeedPostRow';
+import { GradientButton } from '../widgets/GradientButton';
+import { FeedHeaderBadge } from './FeedHeaderBadge';
+import { FeedItem } from './FeedItem';
+import { FeedSortBar } from './FeedSortBar';
 import { FeedStore } from './FeedStore';
 import { HomeTopBar } from './HomeTopBar';
+import { InvestPromptCard } from './InvestPromptCard';
+import { OpenTradingAccountCard } from './OpenTradingAccountCard';
+import { SignUpPromptCard } from './SignUpPromptCard';
+import { WatchlistStrip } from './WatchlistStrip';
 
 /** The list asks the next page when its end comes within this share of the visible length. */
 export const LOAD_MORE_THRESHOLD = 0.4;
+/** The watchlist's price channels are joined this long after the feed comes into view. */
+export const JOIN_CHANNELS_DELAY_MS = 1000;
+/** A second back press within this window leaves the app. */
+export const BACK_TO_EXIT_MS = 3000;
+/** Near the top the compose button always shows. */
+export const COMPOSE_SHOW_OFFSET = 250;
+/** The button follows the scroll direction this long after a scroll event. */
+export const COMPOSE_TOGGLE_DELAY_MS = 10;
+/** The notification-permission ask waits for the first screen to settle. */
+export const PERMISSION_DELAY_MS = 2000;
+const SCROLL_TO_POST_DELAY_MS = 100;
+const PREVIOUS_SCREEN = 'Post';
 
 /** A post's text without its mention markup: "@[Name](id)" reads "Name", "%[FPT](FPT)" "FPT". */
 export function plainPostText(message: unknown): string {
@@ -24,28 +68,196 @@ export function plainPostText(message: unknown): string {
   return message.replace(/[@%]\[([^\]]*)\]\([^)]*\)/g, '$1');
 }
 
+/** The portfolio's gain or loss percent as the invest card shows it ("+1.25", "-0.50", "-"). */
+export function portfolioPercent(gainLossPc: unknown): string {
+  return formatStockChangeValue({
+    value: gainLossPc,
+    changeValue: gainLossPc,
+    lastPrice: gainLossPc,
+  });
+}
+
+const hidden = (state: AppStateStatus) => state === 'inactive' || state === 'background';
+
+/** The cards above the posts, chosen by the account state, then the filter bar. */
+const FeedHeader = observer(function FeedHeader({ componentId }: { componentId: string }) {
+  const loggedIn = AccountStore.isLoggedIn;
+  const pro = AccountStore.hasProAccount;
+  return (
+    <View testID="feedHeader">
+      <FeedHeaderBadge />
+      <MarketIndexStrip componentId={componentId} />
+      {loggedIn && pro ? (
+        <InvestPromptCard
+          portfolios={PortfolioStore.portfolios}
+          percent={portfolioPercent(PortfolioStore.portfolioSummary.gainLossPc)}
+        />
+      ) : null}
+      {loggedIn && !pro ? <OpenTradingAccountCard componentId={componentId} /> : null}
+      {!loggedIn ? <SignUpPromptCard componentId={componentId} /> : null}
+      {loggedIn ? <WatchlistStrip componentId={componentId} /> : null}
+      <Divider />
+      <FeedSortBar
+        sortType={FeedStore.sortType}
+        listSortType={FeedStore.filterTypes}
+        handleChangeSortType={(value) => void FeedStore.updateSortType(value)}
+      />
+    </View>
+  );
+});
+
 /**
- * The first tab: the top bar over the feed's rows, with paging near the end and pull to
- * refresh. It opens the app's one quote connection when it mounts.
+ * The first tab: the top bar over one list whose header holds the cards of the account state and
+ * the filter bar, and whose rows are the feed's posts. It opens the app's one quote connection,
+ * keeps the watchlist's price channels joined while it is in view, and hosts the comment sheet.
  */
 export const HomeFeedScreen = observer(function HomeFeedScreen({
   componentId,
 }: {
   componentId: string;
 }) {
+  const [showComposeBtn, setShowComposeBtn] = useState(true);
+  const [showNoProAccount, setShowNoProAccount] = useState(false);
+  const [active, setActive] = useState(true);
+  const list = useRef<FlatList<PostMapping>>(null);
+  const lastOffset = useRef(0);
+  const composeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const activeRef = useRef(active);
+  activeRef.current = active;
+
   useEffect(() => {
+    let state = appState.current();
+    let backToExitApp = false;
+    let exitTimer: ReturnType<typeof setTimeout> | undefined;
+    let joinTimer: ReturnType<typeof setTimeout> | undefined;
+    let scrollTimer: ReturnType<typeof setTimeout> | undefined;
+    let back: { remove(): void } | undefined;
+
+    const onBack = () => {
+      // A second press within the window is let through: at the tab's root it leaves the app.
+      if (backToExitApp) return false;
+      backToExitApp = true;
+      exitTimer = setTimeout(() => (backToExitApp = false), BACK_TO_EXIT_MS);
+      showBackHandleAlert();
+      return true;
+    };
+    const listenBack = () => {
+      back?.remove();
+      back = Navigation.addBackHandler(onBack, componentId);
+    };
+    const cancelJoin = () => {
+      if (joinTimer) clearTimeout(joinTimer);
+      joinTimer = undefined;
+    };
+
+    listenBack();
     QuoteSocket.connect();
-    // The watchlist screen and the stocks' hearts read the list the feed loads.
-    void WatchlistStore.getMyWatchinglist().catch(() => undefined);
+    const visibility = Navigation.events.registerComponentListener(
+      {
+        componentDidAppear: () => {
+          setActive(true);
+          void WatchlistStore.getMyWatchinglist().catch(() => undefined);
+          listenBack();
+          if (AccountStore.hasProAccount)
+            void PortfolioStore.getPortfolios().catch(() => undefined);
+          cancelJoin();
+          joinTimer = setTimeout(() => {
+            joinTimer = undefined;
+            WatchlistStore.requestJoinChannel();
+          }, JOIN_CHANNELS_DELAY_MS);
+        },
+        componentDidDisappear: () => {
+          // Going to the background keeps the feed the visible screen.
+          if (!hidden(appState.current())) setActive(false);
+          back?.remove();
+          back = undefined;
+          // A join still waiting would leave a channel joined while the feed is hidden.
+          cancelJoin();
+          WatchlistStore.requestLeaveChannel();
+        },
+      },
+      componentId,
+    );
+    const removeAppState = appState.addChangeListener((next) => {
+      if (hidden(state) && next === 'active') {
+        if (AccountStore.hasProAccount) {
+          void PortfolioStore.getPortfolios().catch(() => undefined);
+          void AccountStore.getSharedOrders().catch(() => undefined);
+        }
+        // Unread terms are queued only while the feed is the visible screen.
+        void AccountStore.getAsyncMyProfileInfoAndSetting(activeRef.current).catch(() => undefined);
+        void AccountStore.getNotificationCount().catch(() => undefined);
+        void AppSettingsService.getConfig().catch(() => undefined);
+      }
+      state = next;
+    });
+    void setDefaultAppLanguage().catch(() => undefined);
     void AccountStore.getNotificationCount().catch(() => undefined);
     // The themes are asked first; none of the loads waits for another.
     FeedStore.getPostThemes().catch(() => undefined);
     void FeedStore.loadLastData();
+    void AccountStore.getAuthList().catch(() => undefined);
+    if (AccountStore.hasProAccount) void PortfolioStore.getTotalAsset().catch(() => undefined);
+    const gotoFirstPost = () => {
+      if (!FeedStore.feedData.some((p) => p.post?.postCategory !== 'QnA')) return;
+      scrollTimer = setTimeout(
+        () => list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 50 }),
+        SCROLL_TO_POST_DELAY_MS,
+      );
+    };
+    const gotoTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
+    EventBus.on(EVENT_BUS_KEYS.gotoFeedFromExpore, gotoFirstPost);
+    EventBus.on(EVENT_BUS_KEYS.GotoTop, gotoTop);
     void FeedStore.getSoftType();
+    // Once the launch screen has gone, links that arrive while the app runs come in here.
+    const removeLinks = linking.addUrlListener((url) => onLinkingEvent({ url }));
+    const permissionTimer = setTimeout(() => {
+      if (platformOs() === 'android') push.requestPermission().catch(() => undefined);
+    }, PERMISSION_DELAY_MS);
+
+    return () => {
+      removeAppState();
+      removeLinks();
+      UiStore.handleCloseConfirmModal();
+      UiStore.setShowModals([]);
+      visibility.remove();
+      clearTimeout(permissionTimer);
+      back?.remove();
+      cancelJoin();
+      if (exitTimer) clearTimeout(exitTimer);
+      if (scrollTimer) clearTimeout(scrollTimer);
+      if (composeTimer.current) clearTimeout(composeTimer.current);
+      EventBus.remove(EVENT_BUS_KEYS.gotoFeedFromExpore, gotoFirstPost);
+      EventBus.remove(EVENT_BUS_KEYS.GotoTop, gotoTop);
+    };
+  }, [componentId]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const down = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (composeTimer.current) clearTimeout(composeTimer.current);
+    composeTimer.current = setTimeout(() => {
+      composeTimer.current = null;
+      setShowComposeBtn(!down || offset < COMPOSE_SHOW_OFFSET);
+    }, COMPOSE_TOGGLE_DELAY_MS);
   }, []);
 
-  // Once the launch screen has gone, links that arrive while the app runs come in here.
-  useEffect(() => linking.addUrlListener((url) => onLinkingEvent({ url })), []);
+  const compose = () => {
+    if (!AccountStore.isLoggedIn) {
+      Navigator.gotoLogin();
+      return;
+    }
+    if (AccountStore.hasProAccount || AccountStore.watingProAccount) {
+      Navigator.push({
+        componentId,
+        name: SCREENS_ID.CreateNewPost,
+        passProps: { updateNewPostToTop: FeedStore.updateNewPostToTop },
+      });
+      return;
+    }
+    setShowNoProAccount(true);
+  };
 
   const onRefresh = useCallback(() => {
     FeedStore.resetData();
@@ -54,7 +266,17 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   }, []);
 
   const renderItem = useCallback(
-    ({ item }: { item: PostMapping }) => <FeedPostRow item={item} componentId={componentId} />,
+    ({ item }: { item: PostMapping }) => (
+      <FeedItem
+        item={item}
+        componentId={componentId}
+        fromComponentId={componentId}
+        handleShowComment={FeedStore.handleShowComment}
+        handleUpdateData={FeedStore.handleUpdateData}
+        enableHide
+        previousScreen={PREVIOUS_SCREEN}
+      />
+    ),
     [componentId],
   );
 
@@ -62,15 +284,40 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     <View style={styles.page} testID="feedScreen">
       <HomeTopBar componentId={componentId} />
       <FlatList
+        ref={list}
         testID="feedList"
         data={FeedStore.feedData}
+        extraData={`${String(PortfolioStore.portfolioSummary.gainLossPc)}|${LanguageStore.lang}`}
         keyExtractor={(item, index) => `${String(item.id)}_${index}`}
         renderItem={renderItem}
+        ListHeaderComponent={<FeedHeader componentId={componentId} />}
         ItemSeparatorComponent={Divider}
         onEndReached={() => FeedStore.handleLoadmoreData()}
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollToIndexFailed={() => undefined}
         refreshControl={<RefreshControl refreshing={FeedStore.loading} onRefresh={onRefresh} />}
       />
+      {showComposeBtn ? (
+        <GradientButton
+          text="Compose"
+          icon={Images.editPen}
+          onPress={compose}
+          style={styles.compose}
+          testID="feed.compose"
+        />
+      ) : null}
+      {!AccountStore.hasProAccount && !AccountStore.watingProAccount ? (
+        <NoProAccountModal
+          show={showNoProAccount}
+          title="require_pro_account_to_comment"
+          watingProAccount={AccountStore.watingProAccount}
+          componentId={componentId}
+          handleClose={() => setShowNoProAccount(false)}
+        />
+      ) : null}
+      {active ? <ReLoginSheet /> : null}
       {FeedStore.showComment ? (
         <CommentModal
           show={FeedStore.showComment}
@@ -82,6 +329,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
           previousScreenCmt="Comment"
         />
       ) : null}
+      <PushListener />
     </View>
   );
 });
@@ -93,6 +341,7 @@ function Divider() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   divider: { height: vScale(10), backgroundColor: Colors.divider },
+  compose: { position: 'absolute', right: 16, bottom: 24, paddingHorizontal: 18, borderRadius: 24 },
 });
 
 export default HomeFeedScreen;

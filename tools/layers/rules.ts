@@ -56,8 +56,12 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the stock page watches and unwatches the stock through the customer watchlist',
   'src/stock/useShareActivity.ts -> src/explore/StockThemeStore.ts':
     'a theme share reloads the theme activities so an open theme page lists the new one',
+  'src/feed/HomeFeedScreen.tsx -> src/market/PortfolioStore.ts':
+    'the feed loads the positions of a trading customer and its invest card shows their gain',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
-    'the first tab loads the watchlist when it mounts and when the feed is pulled to refresh',
+    'the feed reloads the watchlist and keeps its price channels joined while it is in view',
+  'src/feed/WatchlistStrip.tsx -> src/market/WatchlistStore.ts':
+    'the feed header shows the first stocks of the watchlist',
   'src/posts/CommentModal.tsx -> src/feed/FeedStore.ts':
     'the comment sheet of the Q&A feed reloads the Q&A posts when it closes',
   'src/posts/PostContentView.tsx -> src/feed/FeedStore.ts':

@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
+import { OptionSheet } from '../auth/settings/OptionSheet';
+import { useTranslator } from '../i18n/Translator';
+import { Images } from '../images';
+import { logEvent } from '../market/TradingUtils';
+import { Button } from '../widgets/Button';
+import { Colors } from '../widgets/Colors';
+import type { FeedFilter } from './feedPaths';
+
+export interface FeedSortBarProps {
+  sortType?: string | null;
+  listSortType?: readonly FeedFilter[] | null;
+  handleChangeSortType: (filterType: string) => unknown;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** "Posts" and the chosen filter; the filter opens a sheet of the server's filters. */
+export function FeedSortBar({
+  sortType,
+  listSortType,
+  handleChangeSortType,
+  style,
+}: FeedSortBarProps) {
+  const { t, serverText } = useTranslator();
+  const [show, setShow] = useState(false);
+  const filters = listSortType ?? [];
+  const current = filters.find((f) => f.filterType === sortType);
+  const choose = (value: string | number) => {
+    // Even the current filter is handed on: the store decides what to reload.
+    handleChangeSortType(String(value));
+    setShow(false);
+    logEvent(ATTRIBUTION_EVENTS.FilterTopic);
+  };
+  return (
+    <View style={[styles.bar, style]} testID="feedSortBar">
+      <Text style={styles.title}>{t('posts')}</Text>
+      <Button style={styles.button} onPress={() => setShow(true)} testID="feedSortBar.button">
+        <Text style={styles.current} testID="feedSortBar.current">
+          {current?.title ? serverText(current.title) : ''}
+        </Text>
+        <Image source={Images.filterIcon} resizeMode="contain" style={styles.icon} />
+      </Button>
+      <OptionSheet
+        show={show}
+        handleClose={() => setShow(false)}
+        handleSelectOption={choose}
+        value={sortType ?? undefined}
+        title="filter_title"
+        description="filter_description"
+        data={filters.map((f) => ({
+          label: f.title ?? '',
+          value: f.filterType,
+          description: f.description,
+        }))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Colors.surface,
+  },
+  title: { fontWeight: '700', fontSize: 16, color: Colors.text },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  current: { fontSize: 14, color: Colors.brand },
+  icon: { width: 18, height: 18 },
+});
+
+export default FeedSortBar;

@@ -1,0 +1,90 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Navigator } from '../app/Navigator';
+import { SCREENS_ID } from '../market/AppConstants';
+import { Button } from '../widgets/Button';
+import { Colors } from '../widgets/Colors';
+import { FollowButton } from './FollowButton';
+import type { UserSummary } from './peopleRecords';
+import { PeopleStore } from './PeopleStore';
+import { UserBadges } from './UserBadges';
+
+export const INFLUENCER_CARD_WIDTH = 160;
+export const INFLUENCER_CARD_HEIGHT = 250;
+/** Longer names are cut to this many characters and "...". */
+export const INFLUENCER_NAME_LENGTH = 10;
+
+/** A name as the carousel card shows it: its first ten characters and "..." when longer. */
+export function shortName(name: string | undefined, length = INFLUENCER_NAME_LENGTH): string {
+  if (!name) return '';
+  // By characters, not UTF-16 units, so a Vietnamese letter is never split.
+  const chars = Array.from(name);
+  return chars.length > length ? `${chars.slice(0, length).join('')}...` : name;
+}
+
+export interface InfluencerCardProps {
+  user: UserSummary;
+  componentId: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A portrait card of the spotlight carousel, with its follow button; opens the profile. */
+export function InfluencerCard({ user, componentId, style }: InfluencerCardProps) {
+  const openProfile = () => {
+    // Coming back to explore from this profile keeps the follow states the carousel shows.
+    PeopleStore.allowGetListKOLs = false;
+    Navigator.push({ componentId, name: SCREENS_ID.Profile, passProps: { userId: user.id } });
+  };
+  return (
+    <Button
+      onPress={openProfile}
+      style={[styles.card, style]}
+      testID={`influencerCard.${String(user.id)}`}
+    >
+      {user.avatar ? (
+        <Image source={{ uri: user.avatar }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <LinearGradient
+        colors={['transparent', 'rgba(0,0,0,0.87)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.follow}>
+        <FollowButton userId={user.id} isFollowing={user.isFollowed} />
+      </View>
+      <View style={styles.bottom}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} testID="influencerCard.name">
+            {shortName(user.displayName)}
+          </Text>
+          <UserBadges isKol={user.isKol} isFeatureProfile={user.isFeatureProfile} />
+        </View>
+        {user.position ? (
+          <Text style={styles.position} numberOfLines={2}>
+            {user.position}
+          </Text>
+        ) : null}
+      </View>
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: INFLUENCER_CARD_WIDTH,
+    height: INFLUENCER_CARD_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Colors.DarkGrey,
+    justifyContent: 'flex-end',
+  },
+  follow: { position: 'absolute', top: 10, right: 10 },
+  bottom: { padding: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: Colors.White, fontWeight: '700', fontSize: 15, flexShrink: 1 },
+  position: { color: Colors.White, fontSize: 12, marginTop: 4, opacity: 0.85 },
+});
+
+export default InfluencerCard;
