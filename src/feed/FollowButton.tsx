@@ -45,7 +45,8 @@ export function FollowButton({ userId, isFollowing = false, style }: FollowButto
       onPress={onPress}
       style={[styles.pill, style]}
       testID={`followButton.${String(userId)}`}
-      accessibilityState={{ checked: following }}
+      role="switch"
+      aria-checked={following}
     >
       <Image
         source={following ? Images.check : Images.followImage}

@@ -13,16 +13,14 @@ import { setDefaultAppLanguage } from '../app/languageChoice';
 import { onLinkingEvent } from '../app/LaunchScreen';
 import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
-import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
-import { MarketIndexStrip } from '../market/MarketIndexStrip';
 import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
-import { formatStockChangeValue, showBackHandleAlert } from '../market/TradingUtils';
+import { showBackHandleAlert } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { CommentModal } from '../posts/CommentModal';
 import { NoProAccountModal } from '../posts/NoProAccountModal';
@@ -37,15 +35,10 @@ import { AppSettingsService } from '../services/AppSettingsService';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
-import { FeedHeaderBadge } from './FeedHeaderBadge';
+import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
-import { FeedSortBar } from './FeedSortBar';
 import { FeedStore } from './FeedStore';
 import { HomeTopBar } from './HomeTopBar';
-import { InvestPromptCard } from './InvestPromptCard';
-import { OpenTradingAccountCard } from './OpenTradingAccountCard';
-import { SignUpPromptCard } from './SignUpPromptCard';
-import { WatchlistStrip } from './WatchlistStrip';
 
 /** The list asks the next page when its end comes within this share of the visible length. */
 export const LOAD_MORE_THRESHOLD = 0.4;
@@ -68,43 +61,7 @@ export function plainPostText(message: unknown): string {
   return message.replace(/[@%]\[([^\]]*)\]\([^)]*\)/g, '$1');
 }
 
-/** The portfolio's gain or loss percent as the invest card shows it ("+1.25", "-0.50", "-"). */
-export function portfolioPercent(gainLossPc: unknown): string {
-  return formatStockChangeValue({
-    value: gainLossPc,
-    changeValue: gainLossPc,
-    lastPrice: gainLossPc,
-  });
-}
-
 const hidden = (state: AppStateStatus) => state === 'inactive' || state === 'background';
-
-/** The cards above the posts, chosen by the account state, then the filter bar. */
-const FeedHeader = observer(function FeedHeader({ componentId }: { componentId: string }) {
-  const loggedIn = AccountStore.isLoggedIn;
-  const pro = AccountStore.hasProAccount;
-  return (
-    <View testID="feedHeader">
-      <FeedHeaderBadge />
-      <MarketIndexStrip componentId={componentId} />
-      {loggedIn && pro ? (
-        <InvestPromptCard
-          portfolios={PortfolioStore.portfolios}
-          percent={portfolioPercent(PortfolioStore.portfolioSummary.gainLossPc)}
-        />
-      ) : null}
-      {loggedIn && !pro ? <OpenTradingAccountCard componentId={componentId} /> : null}
-      {!loggedIn ? <SignUpPromptCard componentId={componentId} /> : null}
-      {loggedIn ? <WatchlistStrip componentId={componentId} /> : null}
-      <Divider />
-      <FeedSortBar
-        sortType={FeedStore.sortType}
-        listSortType={FeedStore.filterTypes}
-        handleChangeSortType={(value) => void FeedStore.updateSortType(value)}
-      />
-    </View>
-  );
-});
 
 /**
  * The first tab: the top bar over one list whose header holds the cards of the account state and
@@ -291,7 +248,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         keyExtractor={(item, index) => `${String(item.id)}_${index}`}
         renderItem={renderItem}
         ListHeaderComponent={<FeedHeader componentId={componentId} />}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={FeedDivider}
         onEndReached={() => FeedStore.handleLoadmoreData()}
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         onScroll={onScroll}
@@ -303,6 +260,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         <GradientButton
           text="Compose"
           icon={Images.editPen}
+          iconStyle={styles.composeIcon}
           onPress={compose}
           style={styles.compose}
           testID="feed.compose"
@@ -334,14 +292,17 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   );
 });
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
-  divider: { height: vScale(10), backgroundColor: Colors.divider },
-  compose: { position: 'absolute', right: 16, bottom: 24, paddingHorizontal: 18, borderRadius: 24 },
+  compose: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 'auto',
+    paddingHorizontal: 18,
+    borderRadius: 24,
+  },
+  composeIcon: { tintColor: Colors.White },
 });
 
 export default HomeFeedScreen;

@@ -78,6 +78,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: Colors.DarkGrey,
+    // A button lays out in a row; the card stacks its parts.
+    flexDirection: 'column',
+    alignItems: 'stretch',
     justifyContent: 'flex-end',
   },
   follow: { position: 'absolute', top: 10, right: 10 },

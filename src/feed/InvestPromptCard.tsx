@@ -58,6 +58,7 @@ export function InvestPromptCard({ percent = '-', portfolios = [] }: InvestPromp
         <GradientButton
           text="Investing"
           iconRight={Images.icoArrowRight}
+          iconStyle={styles.buttonIcon}
           onPress={invest}
           style={styles.button}
           testID="investPromptCard.button"
@@ -81,7 +82,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   message: { fontSize: 15, color: Colors.text, lineHeight: 21 },
   bold: { fontWeight: '700' },
-  button: { marginTop: 10, alignSelf: 'flex-start', paddingHorizontal: 16 },
+  button: { marginTop: 10, alignSelf: 'flex-start', width: 'auto', paddingHorizontal: 16 },
+  buttonIcon: { tintColor: Colors.White },
   picture: { width: 90, height: 80, marginLeft: 8 },
 });
 

@@ -12,6 +12,7 @@ import {
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
+import { Colors } from '../widgets/Colors';
 import { ExploreMoreButton } from '../widgets/ExploreMoreButton';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { InfluencerCard } from './InfluencerCard';
@@ -46,7 +47,11 @@ export const KolSpotlight = observer(function KolSpotlight({
   };
   return (
     <View style={[styles.block, style]} testID="kolSpotlight">
-      <SectionTitle title={t('people_in_spotlight')} style={styles.title} />
+      <SectionTitle
+        title={t('people_in_spotlight')}
+        style={styles.title}
+        titleText={styles.titleText}
+      />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -68,6 +73,7 @@ export const KolSpotlight = observer(function KolSpotlight({
 const styles = StyleSheet.create({
   block: { paddingVertical: 12 },
   title: { paddingHorizontal: 16, marginBottom: 10 },
+  titleText: { marginLeft: 0, fontSize: 16, fontWeight: '700', color: Colors.text },
   slot: { width: KOL_SLOT_WIDTH, paddingLeft: 15 },
   more: { marginHorizontal: 16, marginTop: 12 },
 });

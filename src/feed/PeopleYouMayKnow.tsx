@@ -6,6 +6,7 @@ import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
+import { Colors } from '../widgets/Colors';
 import { ExploreMoreButton } from '../widgets/ExploreMoreButton';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { PeopleStore } from './PeopleStore';
@@ -33,6 +34,7 @@ export const PeopleYouMayKnow = observer(function PeopleYouMayKnow({
         title={t('people_may_know')}
         leftImg={Images.mayknow}
         leftImgStyle={styles.icon}
+        titleText={styles.titleText}
       />
       <View style={styles.row}>
         {people.slice(0, SUGGESTED_CARDS).map((user, index) => (
@@ -56,6 +58,7 @@ export const PeopleYouMayKnow = observer(function PeopleYouMayKnow({
 const styles = StyleSheet.create({
   block: { padding: 16, gap: 12 },
   icon: { width: 18, height: 18 },
+  titleText: { fontSize: 16, fontWeight: '700', color: Colors.text },
   row: { flexDirection: 'row', gap: 8 },
 });
 

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   picture: { width: 90, height: 80, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700', color: Colors.brand },
-  button: { marginTop: 10, alignSelf: 'flex-start', paddingHorizontal: 16 },
+  button: { marginTop: 10, alignSelf: 'flex-start', width: 'auto', paddingHorizontal: 16 },
 });
 
 export default SignUpPromptCard;

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 14, color: Colors.text },
   row: { flexDirection: 'row', gap: 15 },
   seeAll: {
+    flexDirection: 'column',
     borderRadius: 10,
     backgroundColor: Colors.BackgroundBlue,
     alignItems: 'center',

@@ -56,8 +56,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the stock page watches and unwatches the stock through the customer watchlist',
   'src/stock/useShareActivity.ts -> src/explore/StockThemeStore.ts':
     'a theme share reloads the theme activities so an open theme page lists the new one',
+  'src/feed/FeedHeader.tsx -> src/market/PortfolioStore.ts':
+    'the invest card above the feed shows the positions and their gain or loss',
   'src/feed/HomeFeedScreen.tsx -> src/market/PortfolioStore.ts':
-    'the feed loads the positions of a trading customer and its invest card shows their gain',
+    'the feed reloads the positions and total assets of a trading customer',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
     'the feed reloads the watchlist and keeps its price channels joined while it is in view',
   'src/feed/WatchlistStrip.tsx -> src/market/WatchlistStore.ts':
