@@ -95,7 +95,10 @@ test('the demo customer filters the feed, follows an influencer and pages down',
     'a page of news',
   );
   assert.ok(asked.length > 0);
+  // The bar's button drops a press within its quiet time after the last one.
+  await page.waitForTimeout(900);
   await page.getByTestId('feedSortBar.button').click();
+  await page.getByTestId('optionSheet').waitFor({ state: 'visible', timeout: TIMEOUT });
   await page.getByTestId('optionSheet.option.MOST_RECENT').click();
   await waitForValue(
     () => page.getByTestId('feedSortBar.current').innerText(),
