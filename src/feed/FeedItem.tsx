@@ -2,8 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { NewsCard, newsCardItem } from '../posts/NewsCard';
+import { PostCard } from '../posts/PostCard';
+import { postCardItem, vendorPostCardItem } from '../posts/postCardItem';
 import type { PostMapping } from '../posts/postRecords';
-import { FeedPostRow } from './FeedPostRow';
 import { KolSpotlight } from './KolSpotlight';
 import { PeopleYouMayKnow } from './PeopleYouMayKnow';
 
@@ -61,7 +62,16 @@ export function sameFeedRow(previous: FeedItemProps, next: FeedItemProps): boole
   );
 }
 
-function FeedItemView({ item, componentId, handleShowComment, handleUpdateData }: FeedItemProps) {
+function FeedItemView({
+  item,
+  componentId,
+  fromComponentId,
+  handleShowComment,
+  handleUpdateData,
+  enableHide,
+  previousScreen,
+  previousScreenCmt,
+}: FeedItemProps) {
   const kind = feedRowKind(item);
   if (!item || kind === 'none') return <View testID="feedRow.empty" />;
   switch (kind) {
@@ -80,8 +90,34 @@ function FeedItemView({ item, componentId, handleShowComment, handleUpdateData }
           />
         </View>
       );
+    case 'houseNews':
+      return (
+        <View testID={`feedRow.${String(item.id)}`}>
+          <PostCard
+            item={vendorPostCardItem(item)}
+            isNews
+            componentId={componentId}
+            handleShowComment={handleShowComment}
+            handleUpdateData={handleUpdateData}
+            enableHide={enableHide}
+          />
+        </View>
+      );
     default:
-      return <FeedPostRow item={item} componentId={componentId} />;
+      return (
+        <View testID={`feedRow.${String(item.id)}`}>
+          <PostCard
+            item={postCardItem(item)}
+            componentId={componentId}
+            fromComponentId={fromComponentId}
+            handleShowComment={handleShowComment}
+            handleUpdateData={handleUpdateData}
+            enableHide={enableHide}
+            previousScreen={previousScreen}
+            previousScreenCmt={previousScreenCmt}
+          />
+        </View>
+      );
   }
 }
 
