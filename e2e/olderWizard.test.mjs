@@ -1,14 +1,15 @@
 // The older registration wizard in the built app, opened by a link: step 1 pre-filled with the
 // customer's phone, the SMS code read from the back end's outbox typed into the digit boxes, and
-// the personal data step that the accepted code opens.
+// the personal data step that the accepted code opens, filled with the pickers and saved.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
 const link = (screenName) => `/?screenName=${encodeURIComponent(screenName)}`;
-const STEP2 =
-  '[data-testid="SignupStep2Screen"], [data-testid="notAvailable.corvanta.mivo.signupStep2"]';
+// The ID-photo step comes with its own work; until then its stand-in shows.
+const STEP4 =
+  '[data-testid="notAvailable.corvanta.mivo.signupStep4"], [data-testid^="SignupStep4"]';
 
 const visible = (page, id, timeout = 20000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -21,7 +22,7 @@ async function loginAsNewuser(page, landOn) {
   await page.getByTestId('modalQueue').waitFor({ state: 'detached', timeout: 10000 });
 }
 
-test('a link opens step 1 with the phone; the SMS code opens the personal data step', async (t) => {
+test('a link opens step 1 with the phone; the SMS code opens the personal data step, which saves and goes on', async (t) => {
   const app = await openApp(t, { path: link('corvanta.mivo.signupStep1') });
   const { page, backend } = app;
   await loginAsNewuser(page, 'SignupStep1Screen');
@@ -47,6 +48,35 @@ test('a link opens step 1 with the phone; the SMS code opens the personal data s
   await page.getByText('*******321').last().waitFor();
   await app.screenshot('olderWizard-code');
   await page.keyboard.type(code.slice(5));
-  await page.locator(STEP2).last().waitFor({ state: 'visible', timeout: 20000 });
+  await visible(page, 'SignupStep2Screen');
+
+  // The code check filled the record: name, birthday, card, city and address are there.
+  const row = (name) => page.getByTestId(`SignupStep2.${name}`).last();
+  await row('name').getByTestId('TextInput').waitFor();
+  assert.equal(await row('name').getByTestId('TextInput').inputValue(), 'Trần Thị Bình');
+  assert.equal(await row('identityCardNo').getByTestId('TextInput').inputValue(), '001195012345');
+  await row('birthday').getByText('12-07-1995').waitFor();
+  // The occupation through its picker.
+  await row('occupation').getByTestId('SearchSelectField').click();
+  await visible(page, 'optionPickerList');
+  await page.getByTestId('option-OFFICE').last().click();
+  await row('occupation').getByText('Nhân viên văn phòng').waitFor();
+  await page.getByTestId('SignupStep2.sameAddress').last().click();
+  await page.waitForTimeout(300);
+  await app.screenshot('olderWizard-step2');
+
+  await page.getByTestId('SignupStep2.continue').last().click();
+  await page.locator(STEP4).last().waitFor({ state: 'visible', timeout: 20000 });
+  const saved = await waitForValue(
+    async () =>
+      (
+        await backend.read('requests', { path: '/svc/brantu/public/customer/register/new-core' })
+      ).data.filter((r) => r.body?.step === 3 && r.status),
+    (rows) => rows.length === 1,
+    'the step 2 record',
+  );
+  assert.equal(saved[0].status, 200);
+  assert.equal(saved[0].body.identityCardNo, '001195012345');
+  assert.equal(saved[0].body.isSameAddress, true);
   app.check();
 });

@@ -184,7 +184,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.EContractCompletion, later('EContractCompletionScreen')],
   [SCREENS_ID.SignupStep1, onDemand(() => import('../signup/SignupStep1Screen'), (m) => m.SignupStep1Screen)],
   [SCREENS_ID.ConfirmOTP, onDemand(() => import('../signup/ConfirmOTPScreen'), (m) => m.ConfirmOTPScreen)],
-  [SCREENS_ID.SignupStep2, later('SignupStep2Screen')],
+  [SCREENS_ID.SignupStep2, onDemand(() => import('../signup/SignupStep2Screen'), (m) => m.SignupStep2Screen)],
   [SCREENS_ID.SignupStep3, later('SignupStep3Screen')],
   [SCREENS_ID.SignupStep4, later('SignupStep4Screen')],
   [SCREENS_ID.SignupComplete, later('SignupCompleteScreen')],
