@@ -1,89 +1,258 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getTimeHappen } from '../market/formatters';
-import { openWebAddress } from '../market/handleAction';
+import { Navigator } from '../app/Navigator';
+import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import { FeedStore } from '../feed/FeedStore';
+import { Images } from '../images';
+import { SCREENS_ID } from '../market/AppConstants';
+import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
+import { AccountStore } from '../services/AccountStore';
+import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
-import { TranslatedText } from '../widgets/TranslatedText';
-import { PostActionBar } from './PostActionBar';
+import { CommentView } from './CommentView';
+import { VendorHeader } from './NewsCard';
+import { NewsPreviewCard } from './NewsPreviewCard';
+import { NoProAccountModal } from './NoProAccountModal';
+import { PostActionBar, type PostActionItem } from './PostActionBar';
+import { detailItem, handBack, postPicture, type PostCardItem } from './postCardItem';
+import { PostContentView } from './PostContentView';
+import { PostDetailStore } from './PostDetailStore';
+import { PostMenuSheet } from './PostMenuSheet';
+import { patchCommented, type Identifier, type PostMapping } from './postRecords';
 
-type Item = { id?: string | number; [field: string]: unknown };
-
-interface PostDetailProps {
+export interface PostDetailProps {
   componentId: string;
-  item?: Item;
-  handleUpdateItems?: (item: Item) => void;
+  /** The post as the opening list holds it. */
+  item?: PostCardItem | PostMapping;
+  /** Loaded when no item comes (a link or a pushed action). */
+  postId?: Identifier;
+  /** Given the screen's post, in the list's form, when the screen closes. */
+  handleUpdateItems?: (post: PostMapping) => void;
+  fromComponentId?: string;
+  previousScreen?: string;
+  previousScreenCmt?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** The kinds that a member wrote (an author header); every other kind is a vendor's. */
+export const AUTHOR_POST_TYPES: ReadonlySet<string> = new Set([
+  'Post',
+  'ActivityMatchOrder',
+  'ActivityWatchlist',
+  'ActivityTheme',
+]);
+const HOUSE_NEWS_TYPE = 'CorvantaPost';
+/** The news rows of the stock and market lists name their kind on the entry, not the content. */
+const LIST_NEWS_TYPE = 'NEWS';
+
+/** Whether a post shows the vendor's news preview under its content. */
+export function showsNewsPreview(item: PostCardItem): boolean {
+  const content = item.post;
+  if (!content || content.postType === HOUSE_NEWS_TYPE) return false;
+  return content.postTypeGroup === 'News' || item.postType === LIST_NEWS_TYPE;
+}
+
+const hasId = (id: unknown): id is Identifier => id !== undefined && id !== null && id !== '';
 
 /**
- * A post or news item on its own page: shown at once as handed over; the like bar updates the
- * page's copy, which goes back to the list through `handleUpdateItems` when the page closes.
+ * One post in full with its comments: shown at once when handed over, refreshed from the
+ * service, and handed back to the opening list with its new counters when the screen closes.
  */
-export function PostDetailScreen({ componentId, item, handleUpdateItems }: PostDetailProps) {
-  const [current, setCurrent] = useState<Item>(item ?? {});
-  const latest = useRef({ current, handleUpdateItems });
-  latest.current = { current, handleUpdateItems };
-  useEffect(() => () => latest.current.handleUpdateItems?.(latest.current.current), []);
+export const PostDetailScreen = observer(function PostDetailScreen({
+  componentId,
+  item: opened,
+  postId,
+  handleUpdateItems,
+  fromComponentId,
+  previousScreen = 'Posts',
+  previousScreenCmt,
+}: PostDetailProps) {
+  const [store] = useState(() => new PostDetailStore());
+  const [item, setItem] = useState<PostCardItem | undefined>(opened as PostCardItem | undefined);
+  const [showPostMenu, setShowPostMenu] = useState(false);
+  const [showNoProAccount, setShowNoProAccount] = useState(false);
 
-  const post = (current.post ?? {}) as Record<string, unknown>;
-  const vendor = (post.vendorInfo ?? {}) as Record<string, unknown>;
-  const title = text(post.title) || text(current.title);
-  const thumbnail = text(post.thumbImageUrl) || text(current.thumbImageUrl);
-  const url = text(post.url) || text(current.url);
+  const latest = useRef({ item, handleUpdateItems });
+  latest.current = { item, handleUpdateItems };
+  useEffect(() => {
+    let alive = true;
+    const id = hasId(opened?.id) ? opened.id : postId;
+    if (hasId(id)) {
+      store
+        .getPostDetail(id)
+        .then((loaded) => {
+          // A reply after the screen closed changes nothing: the list already has its post.
+          if (alive) setItem(detailItem(loaded));
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      alive = false;
+      const { item: current, handleUpdateItems: update } = latest.current;
+      if (current && update) update(handBack(opened ?? current, current));
+    };
+    // Loaded once, for the post the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!item) return null;
+
+  const content = item.post ?? {};
+  const own = FeedStore.isMyPost(item.customerId);
+  const author = content.customerInfo;
+  const authored = AUTHOR_POST_TYPES.has(String(item.postType ?? ''));
+
+  const handleAddComment = () =>
+    setItem((current) => current && (patchCommented(current as PostMapping) as PostCardItem));
+  const handleUpdateItem = (post: PostActionItem) => setItem(post as PostCardItem);
+
+  const updateEditedPost = (post: PostMapping) => {
+    FeedStore.updateEditedPost(handBack(opened ?? item, post as PostCardItem));
+    setItem(post as PostCardItem);
+  };
+  const updateRemovedPost = (post: PostMapping) => FeedStore.updateRemovedPost(post);
+
+  const editPost = () => {
+    if (!AccountStore.hasProAccount && !AccountStore.watingProAccount) {
+      setShowNoProAccount(true);
+      return;
+    }
+    Navigator.push({
+      componentId,
+      name: SCREENS_ID.CreateNewPost,
+      passProps: { editingPost: item, updateEditedPost, updateRemovedPost, fromComponentId },
+    });
+  };
+
+  const gotoProfile = () =>
+    Navigator.push({
+      componentId,
+      name: SCREENS_ID.Profile,
+      passProps: { userId: author?.customerId },
+    });
+
+  const postBlock = (
+    <View style={styles.post} testID="postDetail.post">
+      {authored ? (
+        <View style={styles.header}>
+          <Pressable onPress={gotoProfile} style={styles.author} testID="postDetail.author">
+            <Avatar customerInfo={author} style={styles.avatar} />
+            <View style={styles.authorText}>
+              <View style={styles.nameLine}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {getDisplayName(author) ?? ''}
+                </Text>
+                {item.user?.isKol ? <Image source={Images.icoKol} style={styles.badge} /> : null}
+                {item.user?.isFeatureProfile ? (
+                  <Image source={Images.KolStar} style={styles.badge} />
+                ) : null}
+              </View>
+              <Text style={styles.time}>{getTimeHappen(item.timeString)}</Text>
+            </View>
+          </Pressable>
+          {own ? (
+            <Button
+              onPress={() => setShowPostMenu(true)}
+              style={styles.menuButton}
+              testID="postDetail.menu"
+            >
+              <Image source={Images.icoMenu} style={styles.menuIcon} resizeMode="contain" />
+            </Button>
+          ) : null}
+        </View>
+      ) : (
+        <VendorHeader
+          name={content.vendorInfo?.name}
+          logo={content.vendorInfo?.logo}
+          timeString={item.timeString}
+        />
+      )}
+      <PostContentView
+        content={content.message}
+        urlImage={postPicture(item)}
+        postThemeId={content.postThemeId}
+        metadata={content.metadataList?.[0] ?? null}
+        urlLink={content.urlLinks?.[0] ?? null}
+        showDetail
+        showFullContent
+        type={content.action || content.type || ''}
+        stockCode={content.stockCode}
+        themeName={content.themeName}
+        pnlRate={content.pnlRate}
+        tradingDate={content.tradingDate}
+        backgroundImage={content.bgImage}
+        theme={{ themeName: content.themeName, code: content.themeCode }}
+        componentId={componentId}
+        previousScreen={previousScreen}
+        style={styles.content}
+      />
+      {showsNewsPreview(item) ? (
+        <NewsPreviewCard item={item as PostMapping} componentId={componentId} />
+      ) : null}
+      <PostActionBar
+        totalLikes={item.totalLikes}
+        totalComments={item.totalComments ?? item.totalChildren}
+        liked={item.isLike}
+        totalReported={item.totalReports}
+        reported={item.isReport}
+        totalShares={item.totalShares}
+        shared={item.shared}
+        id={item.id}
+        item={item}
+        componentId={componentId}
+        handleUpdateItem={handleUpdateItem}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="postDetail">
       <ScreenHeader componentId={componentId} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.header}>
-          <Text style={styles.source}>{text(vendor.name)}</Text>
-          <Text style={styles.age}>{getTimeHappen(current.timeString)}</Text>
-        </View>
-        <Text style={styles.title} testID="postDetail.title">
-          {title}
-        </Text>
-        {thumbnail ? (
-          <Image source={{ uri: thumbnail }} style={styles.picture} resizeMode="cover" />
-        ) : null}
-        {url ? (
-          <Button style={styles.open} onPress={() => openWebAddress(url)} testID="postDetail.open">
-            <TranslatedText message="continue_reading" style={styles.openText} />
-          </Button>
-        ) : null}
-        <PostActionBar
-          totalLikes={current.totalLikes as number | undefined}
-          totalComments={(current.totalComments ?? current.totalChildren) as number | undefined}
-          liked={current.isLike === true}
-          id={current.id ?? ''}
-          item={current}
-          componentId={componentId}
-          handleUpdateItem={setCurrent}
+      <CommentView
+        id={item.id}
+        postType={item.postType}
+        componentId={componentId}
+        handleAddComment={handleAddComment}
+        isDetail
+        previousScreenCmt={previousScreenCmt}
+        ListHeaderComponent={postBlock}
+      />
+      {showPostMenu ? (
+        <PostMenuSheet
+          buttons={[{ title: 'edit', icon: Images.editPen, onPress: editPost }]}
+          closePostMenu={() => setShowPostMenu(false)}
         />
-      </ScrollView>
+      ) : null}
+      {showNoProAccount ? (
+        <NoProAccountModal
+          show={showNoProAccount}
+          componentId={componentId}
+          title="require_pro_account_to_comment"
+          watingProAccount={AccountStore.watingProAccount}
+          handleClose={() => setShowNoProAccount(false)}
+        />
+      ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
-  body: { padding: 16 },
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
-  source: { fontFamily: 'Inter', fontSize: 12, color: Colors.DarkGrey },
-  age: { fontFamily: 'Inter', fontSize: 12, color: Colors.Grey },
-  title: { fontFamily: 'Inter', fontSize: 18, fontWeight: 'bold', lineHeight: 25, marginTop: 8 },
-  picture: { width: '100%', aspectRatio: 1.6, borderRadius: 8, marginTop: 12 },
-  open: {
-    alignSelf: 'flex-start',
-    marginTop: 12,
-    paddingHorizontal: 14,
-    height: 34,
-    borderRadius: 8,
-    backgroundColor: Colors.BackgroundBlue,
-  },
-  openText: { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: Colors.Blue },
+  post: { paddingHorizontal: 20, paddingTop: vScale(8), backgroundColor: Colors.White },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 36, height: 36, borderRadius: 18 },
+  authorText: { flex: 1, marginLeft: hScale(10) },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontWeight: '700', fontSize: setFontS(14), color: Colors.text },
+  badge: { width: 14, height: 14, marginLeft: 4 },
+  time: { fontSize: setFontS(12), color: Colors.muted, marginTop: 2 },
+  menuButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { width: 18, height: 18, tintColor: Colors.muted },
+  content: { marginTop: vScale(8) },
 });
 
 export default PostDetailScreen;

@@ -106,3 +106,16 @@ export function handBack(opened: PostCardItem | PostMapping, current: PostCardIt
     ...(opened.isPin === undefined ? {} : { isPin: opened.isPin }),
   } as PostMapping;
 }
+
+/** The record post detail shows after a load: the card fields, with the post's own picture. */
+export function detailItem(mapping: PostMapping): PostCardItem {
+  const item: PostCardItem = {
+    ...postCardItem(mapping),
+    postId: mapping.id,
+    urlImage: mapping.post?.urlImages?.[0] ?? null,
+    metadata: mapping.post?.metadataList?.[0] ?? null,
+    tagList: mapping.post?.tagList,
+  };
+  listForms.set(item, mapping);
+  return item;
+}

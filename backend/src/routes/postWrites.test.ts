@@ -140,6 +140,15 @@ describe('changing posts', () => {
     },
   );
 
+  it("the stock and market lists' news have no community details", async () => {
+    const demo = await session();
+    for (const id of ['VIC-news-1', 'news-1']) {
+      const res = await call('GET', `/private/mapping/${id}/details`, demo);
+      expect([id, res.status, res.json.data]).toEqual([id, 200, null]);
+    }
+    expect((await call('GET', '/private/mapping/post-9999/details', demo)).status).toBe(404);
+  });
+
   it('an id that is not one of ours is refused', async () => {
     const res = await call('GET', '/private/mapping/a%20b/details', await session());
     expect(res.status).toBe(400);

@@ -4,9 +4,11 @@ import { badRequest, bodyObject, HttpError, requestLang, text } from '../lib/htt
 import { accountRecord, sessionCustomer } from '../seed/accountProfiles';
 import { POST_THEMES, type StoredPost } from '../seed/communityPosts';
 import { requireSession } from '../session';
-import { communitySlice, postOf, view, type CommunityState } from './community';
+import { communitySlice, idOf, postOf, view, type CommunityState } from './community';
 import { demoPagePreview, requestHost } from './linkPreview';
+import { isMarketNewsId } from './marketNews';
 import { SERVICE_PREFIXES } from './prefixes';
+import { isStockCommunityItem } from './stockDetail';
 import type { RouteModule } from './types';
 
 export const MAX_POST_MESSAGE = 20000;
@@ -216,7 +218,12 @@ export const postWriteRoutes: RouteModule = {
     app.get<{ Params: { id: string } }>('/private/mapping/:id/details', async (req) => {
       const { viewer } = writer(req);
       const s = state();
-      return { data: view(s, postOf(s, req.params.id), viewer) };
+      const id = idOf(req.params.id);
+      // The stock and market lists' entries are theirs: the details hold no record of them.
+      if (!s.byId.has(id) && (isStockCommunityItem(ctx, id) || isMarketNewsId(id))) {
+        return { data: null };
+      }
+      return { data: view(s, postOf(s, id), viewer) };
     });
   },
 };

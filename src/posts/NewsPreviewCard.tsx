@@ -1,0 +1,116 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Navigator } from '../app/Navigator';
+import { Images } from '../images';
+import { SCREENS_ID } from '../market/AppConstants';
+import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
+import { Button } from '../widgets/Button';
+import { Colors } from '../widgets/Colors';
+import { TranslatedText } from '../widgets/TranslatedText';
+import { ArticleWebView } from './ArticleWebView';
+import { HTML_VIEWER_VENDOR } from './NewsCard';
+import type { PostMapping } from './postRecords';
+
+export interface NewsPreviewCardProps {
+  item: PostMapping;
+  componentId: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const PICTURE_HEIGHT = 200;
+const ARTICLE_MARGIN = 12;
+
+/**
+ * A vendor's news on post detail: the lead, "continue reading" and the picture. The article
+ * opens in the app's HTML viewer for the vendor whose texts the app renders, else in a web view
+ * over the screen.
+ */
+export function NewsPreviewCard({ item, componentId, style }: NewsPreviewCardProps) {
+  const [showArticle, setShowArticle] = useState(false);
+  const { height } = useWindowDimensions();
+  const content = item.post ?? {};
+  const openArticle = () => {
+    if (content.vendorCode === HTML_VIEWER_VENDOR) {
+      Navigator.push({ componentId, name: SCREENS_ID.HtmlViewer, passProps: { post: content } });
+      return;
+    }
+    setShowArticle(true);
+  };
+  const close = () => setShowArticle(false);
+  return (
+    <View style={style}>
+      <Button onPress={openArticle} style={styles.card} testID="newsPreviewCard">
+        <Text style={styles.head} numberOfLines={3} testID="newsPreviewCard.head">
+          {content.head ?? ''}
+        </Text>
+        <View style={styles.more}>
+          <TranslatedText message="continue_reading" style={styles.moreText} />
+          <Image source={Images.arrow} style={styles.arrow} />
+        </View>
+        {content.headImageUrl ? (
+          <View style={styles.pictureFrame}>
+            <Image
+              source={{ uri: content.headImageUrl }}
+              style={styles.picture}
+              resizeMode="cover"
+              testID="newsPreviewCard.picture"
+            />
+            <Button onPress={openArticle} style={styles.view} testID="newsPreviewCard.view">
+              <Image source={Images.view} style={styles.viewIcon} />
+            </Button>
+          </View>
+        ) : null}
+      </Button>
+      <AnimatedModal
+        isVisible={showArticle}
+        animationIn="slideInUp"
+        animationOut="slideOutDown"
+        onBackdropPress={close}
+        onBackButtonPress={close}
+        testID="newsPreviewCard.article"
+      >
+        <View style={{ height: height - ARTICLE_MARGIN * 8 }}>
+          {showArticle ? <ArticleWebView item={item} handleClose={close} /> : null}
+        </View>
+      </AnimatedModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    marginTop: 8,
+  },
+  head: { fontFamily: 'Inter', fontSize: 14, lineHeight: 20, color: Colors.text },
+  more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 4 },
+  moreText: { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: Colors.LightBlue },
+  arrow: { width: 12, height: 12, marginLeft: 4, tintColor: Colors.LightBlue },
+  pictureFrame: { marginTop: 8, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  view: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewIcon: { width: 18, height: 18, tintColor: Colors.White },
+});
+
+export default NewsPreviewCard;
