@@ -12,6 +12,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
+import { removeStoredItem } from '../services/SessionStorage';
 import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 import { sameLastComment, type LastCommentPreviewProps } from './LastCommentPreview';
 import { DELETE_SUCCESS_NOTICE, PostCard, postMenuEntries } from './PostCard';
@@ -202,6 +203,35 @@ describe('the menu actions against the service', () => {
     fireEvent.press(screen.getByTestId('postMenuSheet.hide'));
     expect(gotoLogin).toHaveBeenCalledTimes(1);
     expect(await bed.received(`${C}/private/mapping/hide`)).toHaveLength(0);
+  });
+});
+
+describe('writes the private-path guard kept back', () => {
+  it('delete and report without a stored session change no list and show no success', async () => {
+    const theirs = await feedPost(OTHERS_POST);
+    const mine = FeedStore.data.find((p) => p.id === OWN_POST)!;
+    // The account still reads as signed in, but the session entries are gone.
+    await removeStoredItem('accessToken');
+    await removeStoredItem('productToken');
+    const notices = jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => {});
+    const handleUpdateData = jest.fn();
+    const view = renderCard(postCardItem(mine), { handleUpdateData });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('postMenuSheet.deletePost'));
+    await act(async () => {
+      await UiStore.confirmInfo.callback?.();
+    });
+    view.unmount();
+    renderCard(postCardItem(theirs), { handleUpdateData });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('postMenuSheet.Report'));
+    await waitFor(() => expect(screen.getByTestId('reportReasonForm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('reportReasonForm.send'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(handleUpdateData).not.toHaveBeenCalled();
+    expect(notices).not.toHaveBeenCalledWith(DELETE_SUCCESS_NOTICE);
+    const writes = (await bed.received(`${C}/private/mapping`)).filter((r) => r.method !== 'GET');
+    expect(writes).toHaveLength(0);
   });
 });
 

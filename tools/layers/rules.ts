@@ -72,6 +72,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'a new Q&A question reloads the Q&A posts of the feed store',
   'src/posts/PostCard.tsx -> src/feed/FeedStore.ts':
     'a card asks whose post it is, hides a post from the feed and hands an edit to the feed lists',
+  'src/posts/PostDetailScreen.tsx -> src/feed/FeedStore.ts':
+    "post detail asks whose post it is and hands the owner's edit or delete to the feed lists",
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
