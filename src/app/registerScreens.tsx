@@ -15,6 +15,7 @@ import './modalQueue/ModalQueueHost';
 import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
 import '../ekyc/ekycTestHooks';
+import '../feed/feedTestHooks';
 import './sideMenu/showSideMenu';
 import '../signup/signupTestHooks';
 import '../watchlist/stockListsTestHooks';
@@ -158,7 +159,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Root, reported(LaunchScreen)],
   [SCREENS_ID.EKyc, onDemand(() => import('../ekyc/EKycIntroScreen'), (m) => m.EKycIntroScreen)],
   [SCREENS_ID.EContract, onDemand(() => import('../ekyc/EContractScreen'), (m) => m.EContractScreen)],
-  [SCREENS_ID.SignatureRecognition, later('SignatureRecognitionScreen')],
+  [SCREENS_ID.SignatureRecognition, onDemand(() => import('../ekyc/SignatureRecognitionScreen'), (m) => m.SignatureRecognitionScreen)],
   [SCREENS_ID.ChooseMethod, onDemand(() => import('../ekyc/EKycChooseMethodScreen'), (m) => m.EKycChooseMethodScreen)],
   [SCREENS_ID.EKycAgreement, later('EKycAgreementScreen')],
   [SCREENS_ID.FalseOpenContract, later('EKycFalseOpenContractScreen')],
@@ -178,10 +179,10 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.CountrySelection, later('EKycCountrySelectionScreen')],
   [SCREENS_ID.CompleteContract, later('EKycCompleteContractScreen')],
   [SCREENS_ID.FacephiMatching, later('FacephiMatchingScreen')],
-  [SCREENS_ID.ConfirmEContract, later('ConfirmEContractScreen')],
-  [SCREENS_ID.ReUploadCMT, later('ReUploadCMTScreen')],
-  [SCREENS_ID.AddSignatureRecognition, later('AddSignatureRecognitionScreen')],
-  [SCREENS_ID.EContractCompletion, later('EContractCompletionScreen')],
+  [SCREENS_ID.ConfirmEContract, onDemand(() => import('../ekyc/ConfirmEContractScreen'), (m) => m.ConfirmEContractScreen)],
+  [SCREENS_ID.ReUploadCMT, onDemand(() => import('../ekyc/ReUploadCMTScreen'), (m) => m.ReUploadCMTScreen)],
+  [SCREENS_ID.AddSignatureRecognition, onDemand(() => import('../ekyc/AddSignatureRecognitionScreen'), (m) => m.AddSignatureRecognitionScreen)],
+  [SCREENS_ID.EContractCompletion, onDemand(() => import('../ekyc/EContractCompletionScreen'), (m) => m.EContractCompletionScreen)],
   [SCREENS_ID.SignupStep1, onDemand(() => import('../signup/SignupStep1Screen'), (m) => m.SignupStep1Screen)],
   [SCREENS_ID.ConfirmOTP, onDemand(() => import('../signup/ConfirmOTPScreen'), (m) => m.ConfirmOTPScreen)],
   [SCREENS_ID.SignupStep2, onDemand(() => import('../signup/SignupStep2Screen'), (m) => m.SignupStep2Screen)],
@@ -206,10 +207,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), (m) => m.FundInGuideScreen)],
   [SCREENS_ID.ForgotPassword, onDemand(() => import('../auth/password/screens'), (m) => m.ForgotPasswordScreen)],
   [SCREENS_ID.TermCondition, onDemand(() => import('../signup/TermConditionScreen'), (m) => m.TermConditionScreen)],
-  [
-    SCREENS_ID.FilterOrders,
-    onDemand(() => import('../trading/FilterOrdersScreen'), (m) => m.FilterOrdersScreen),
-  ],
+  [SCREENS_ID.FilterOrders, onDemand(() => import('../trading/FilterOrdersScreen'), (m) => m.FilterOrdersScreen)],
   [SCREENS_ID.ChangePassword, onDemand(() => import('../auth/password/screens'), (m) => m.ChangePasswordScreen)],
   [SCREENS_ID.ChangeUsername, onDemand(() => import('../auth/password/screens'), (m) => m.ChangeUsernameScreen)],
   [SCREENS_ID.MaintainceScreen, onDemand(() => import('./viewers/MaintenanceModeScreen'), (m) => m.MaintenanceModeScreen)],

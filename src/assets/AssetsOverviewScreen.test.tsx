@@ -5,7 +5,7 @@ import React from 'react';
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { RELOGIN_FORM } from '../auth/ReLoginSheet';
 import { EContractStore } from '../ekyc/EContractStore';
-import * as EContractPrompt from '../gifts/EContractPromptSlot';
+import * as EContractPrompt from '../ekyc/EContractInfoProviderModal';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import {
@@ -134,7 +134,7 @@ describe('assets overview of a trading customer', () => {
   });
 
   it('the re-login sheet and the e-contract prompt live only while the overview is visible', async () => {
-    const prompt = jest.spyOn(EContractPrompt, 'EContractPromptSlot');
+    const prompt = jest.spyOn(EContractPrompt, 'EContractInfoProviderModal');
     await openOverview('demo');
     act(() => EContractStore.setShowEContractInfoProviderModal(true));
     // The sheet's form exists exactly while the sheet is mounted.
@@ -145,7 +145,7 @@ describe('assets overview of a trading customer', () => {
     expect(prompt).toHaveBeenCalled();
     expect(sheets()).toBe(1);
     const shown = screen.UNSAFE_root.findAll(
-      (n: { type: unknown }) => n.type === EContractPrompt.EContractPromptSlot,
+      (n: { type: unknown }) => n.type === EContractPrompt.EContractInfoProviderModal,
     );
     expect(shown).toHaveLength(1);
     const { handleClose } = shown[0]!.props as { handleClose: () => void };
@@ -156,7 +156,7 @@ describe('assets overview of a trading customer', () => {
     expect(sheets()).toBe(0);
     expect(
       screen.UNSAFE_root.findAll(
-        (n: { type: unknown }) => n.type === EContractPrompt.EContractPromptSlot,
+        (n: { type: unknown }) => n.type === EContractPrompt.EContractInfoProviderModal,
       ),
     ).toHaveLength(0);
   });

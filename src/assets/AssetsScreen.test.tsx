@@ -6,7 +6,7 @@ import React from 'react';
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { RELOGIN_FORM } from '../auth/ReLoginSheet';
 import { EContractStore } from '../ekyc/EContractStore';
-import * as EContractPrompt from '../gifts/EContractPromptSlot';
+import * as EContractPrompt from '../ekyc/EContractInfoProviderModal';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { setAnalyticsImplementation } from '../platform/analytics/analytics';
@@ -202,7 +202,7 @@ describe('what the tab hosts while it is visible', () => {
   it('the re-login sheet and the e-contract prompt only while the tab is visible', async () => {
     const prompt = () =>
       screen.UNSAFE_root.findAll(
-        (n: { type: unknown }) => n.type === EContractPrompt.EContractPromptSlot,
+        (n: { type: unknown }) => n.type === EContractPrompt.EContractInfoProviderModal,
       );
     const sheets = () => (FormStateStore.store[RELOGIN_FORM] ? 1 : 0);
     await openTab('demo');

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { EContractStore } from '../ekyc/EContractStore';
-import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
+import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
 import { Images } from '../widgets';
 import { CallToActionCard } from './CallToActionCard';
 
@@ -35,7 +35,7 @@ export const VisibleScreenPrompts = observer(function VisibleScreenPrompts({
     <>
       <ReLoginSheet />
       {EContractStore.showEContractInfoProviderModal ? (
-        <EContractPromptSlot
+        <EContractInfoProviderModal
           componentId={componentId}
           handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
         />

@@ -1,9 +1,12 @@
 import { makeObservable, observable, action } from 'mobx';
 
 import { UiStore } from '../app/UiStore';
+import { APP_CHANNELS } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
+import { mainServer, uploadServer } from '../services/ServiceClients';
 import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
+import { singleFileForm, type UploadFile } from '../services/uploadForm';
 import { EkycStore } from './EkycStore';
 import { logger } from '../platform/logger/logger';
 import type { MessageKey } from '../i18n/Translator';
@@ -11,7 +14,34 @@ import type { MessageKey } from '../i18n/Translator';
 /** The e-contract flags the last update decision used. */
 export type EContractInfo = Record<string, unknown>;
 /** What the finished update steps produced. */
-export type EContractUpdatingInfo = Record<string, unknown>;
+export interface EContractUpdatingInfo {
+  /** The signature photo's file part. */
+  signature?: UploadFile;
+  isConfirm?: 'Y';
+  isUpdIDCard?: 'Y';
+  fontImageName?: string;
+  backImageName?: string;
+}
+
+/** What a step hands to `saveEContractUpdatingInfo`; anything left out keeps its value. */
+export interface EContractStepResult {
+  signature?: UploadFile;
+  isConfirm?: boolean;
+  isUpdIDCard?: boolean;
+  fontImageName?: string;
+  backImageName?: string;
+}
+
+export const ECONTRACT_UPDATE_PATHS = {
+  update: '/private/customer/e-contract',
+  uploadImage: '/public/ekyc/image/upload/update',
+} as const;
+
+/** The update form's fields, in the order the service reads them. */
+const UPDATE_FIELDS = ['isConfirm', 'isUpdIDCard', 'fontImageName', 'backImageName'] as const;
+
+/** The side of the card a re-uploaded photo shows (not sent; the steps keep the names apart). */
+export type IdCardSide = 'identityImage1' | 'identityImage2';
 /** What login keeps under "eContractInfo": the flags, and whether the prompt is still due. */
 export interface StoredEContractInfo {
   eContractInfo?: EContractInfo;
@@ -52,6 +82,97 @@ class EContractStoreClass {
 
   setShowEContractInfoProviderModal(flag: boolean): void {
     this.showEContractInfoProviderModal = flag;
+  }
+
+  /** The eKYC store takes the stored e-contract token (none when absent). */
+  async getEcontractToken(): Promise<void> {
+    EkycStore.setEkycToken((await SessionStorage.getTokenEContract()) ?? undefined);
+  }
+
+  /** Records what a step produced; the two card photos only together. */
+  saveEContractUpdatingInfo({
+    signature,
+    isConfirm,
+    isUpdIDCard,
+    fontImageName,
+    backImageName,
+  }: EContractStepResult): void {
+    const info = this.eContractUpdatingInfo;
+    if (signature) info.signature = signature;
+    if (isConfirm === true) info.isConfirm = 'Y';
+    if (isUpdIDCard === true) info.isUpdIDCard = 'Y';
+    if (fontImageName && backImageName) {
+      info.fontImageName = fontImageName;
+      info.backImageName = backImageName;
+    }
+  }
+
+  /** Whether any step has produced something to send. */
+  get hasUpdatingInfo(): boolean {
+    return Object.values(this.eContractUpdatingInfo).some((v) => v !== undefined);
+  }
+
+  /**
+   * Uploads one new photo of the ID card; resolves with the name the upload service stored it
+   * under, rejects (with nothing) when it failed or named nothing.
+   */
+  async uploadImage(photo: UploadFile, _side: IdCardSide, type: string | undefined) {
+    const form = singleFileForm({ ...photo, type }, 'file');
+    form.append('phone', AccountStore.phoneNumber ?? '');
+    let reply: unknown;
+    try {
+      reply = await uploadServer.post({
+        url: ECONTRACT_UPDATE_PATHS.uploadImage,
+        data: form,
+        pressed: true,
+      });
+    } catch {
+      throw undefined;
+    }
+    if (typeof reply !== 'string' || reply === '') throw undefined;
+    return reply;
+  }
+
+  /** Sends what the steps collected in one request. */
+  async updateEContractInfo({
+    onSuccess,
+    onError,
+  }: { onSuccess?: () => unknown; onError?: (error: unknown) => unknown } = {}): Promise<void> {
+    const info = this.eContractUpdatingInfo;
+    const form = info.signature ? singleFileForm(info.signature, 'signature') : new FormData();
+    for (const field of UPDATE_FIELDS) {
+      const value = info[field];
+      if (value !== undefined) form.append(field, value);
+    }
+    const profile = AccountStore.myProfile;
+    let reply: unknown;
+    try {
+      reply = await mainServer.put({
+        url: ECONTRACT_UPDATE_PATHS.update,
+        params: {
+          idCustomer: profile.username ?? '',
+          channel: APP_CHANNELS.KELVO,
+          acntNo: AccountStore.accountNo ?? '',
+        },
+        headers: { cif: profile.cif ?? '' },
+        data: form,
+        pressed: true,
+      });
+    } catch (error) {
+      onError?.(error);
+      throw undefined;
+    }
+    if (reply === undefined) {
+      onError?.(undefined);
+      throw undefined;
+    }
+    onSuccess?.();
+  }
+
+  /** Do It Later: the finished steps are forgotten and the queue is built again from the stored record. */
+  resetOnDolater(): void {
+    this.addingEContractCompletedSteps = [];
+    void this.setupEContractInfo();
   }
 
   async saveEContractInfoToStorage(info: StoredEContractInfo): Promise<void> {

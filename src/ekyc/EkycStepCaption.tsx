@@ -50,13 +50,13 @@ export function EkycStepCaption({
 const styles = StyleSheet.create({
   block: { marginHorizontal: hScale(40), marginTop: vScale(40) },
   step: {
-    fontFamily: 'Inter-Regular',
+    fontFamily: 'Inter',
     fontSize: setFontS(12),
     fontWeight: 'bold',
     color: Colors.Grey,
   },
   title: {
-    fontFamily: 'Inter-Regular',
+    fontFamily: 'Inter',
     fontSize: setFontS(22),
     fontWeight: 'bold',
     color: Colors.Black,

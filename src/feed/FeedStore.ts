@@ -14,6 +14,7 @@ import { communityServer } from '../services/ApiClient';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { AccountStore } from '../services/AccountStore';
+import { EContractStore, type StoredEContractInfo } from '../ekyc/EContractStore';
 import { FEED_FILTER, FEED_PAGE_SIZE, FEED_PATHS, type FeedFilter } from './feedPaths';
 
 export type { PostMapping } from '../posts/postRecords';
@@ -392,6 +393,23 @@ class FeedStoreClass {
     customerId !== null &&
     customerId !== '' &&
     sameId(customerId, AccountStore.myProfile.id);
+
+  /**
+   * The e-contract check of the feed's popups: the eKYC store takes the stored token, and the
+   * decision runs on what login stored (it may raise the prompt once per login).
+   */
+  async handleEContract(): Promise<void> {
+    await EContractStore.getEcontractToken();
+    const text = await getStoredItem('eContractInfo');
+    if (!text) return;
+    let stored: StoredEContractInfo;
+    try {
+      stored = JSON.parse(text) as StoredEContractInfo;
+    } catch {
+      return;
+    }
+    await EContractStore.getEContractInfo(stored).catch(() => undefined);
+  }
 
   /** Empties the post lists, so a closed session leaves no posts on screen. */
   reset(): void {

@@ -18,7 +18,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { DovaPromoCard } from './DovaPromoCard';
-import { EContractPromptSlot } from './EContractPromptSlot';
+import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
 import { GiftCard } from './GiftCard';
 import { GiftCashBalance } from './GiftCashBalance';
 import { GIFT_COLORS } from './giftColors';
@@ -118,7 +118,7 @@ export const GiftsTab = observer(function GiftsTab({ componentId }: GiftsTabProp
         <GiftTutorialModal show handleClose={() => GiftsStore.setShowTutorialPopup()} />
       ) : null}
       {active && EContractStore.showEContractInfoProviderModal ? (
-        <EContractPromptSlot
+        <EContractInfoProviderModal
           componentId={componentId}
           handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
         />

@@ -270,7 +270,8 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   ConfirmEContract: false,
   ReUploadCMT: true,
   AddSignatureRecognition: true,
-  EContractCompletion: true,
+  // A success page for an update that was never sent: only the update itself shows it.
+  EContractCompletion: false,
   SignupStep1: true,
   ConfirmOTP: false,
   SignupStep2: true,

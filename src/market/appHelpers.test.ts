@@ -153,7 +153,7 @@ describe('notices and events', () => {
     showBackHandleAlert();
     expect(shown).toHaveBeenCalledWith({
       type: 'info',
-      title: 'notify',
+      title: 'Notice',
       content: 'Click one more to out',
     });
     shown.mockRestore();

@@ -14,7 +14,7 @@ import { RegisterSmartOtpModal } from '../auth/smartOtp/RegisterSmartOtpModal';
 import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
 import { EContractStore } from '../ekyc/EContractStore';
 import { HomeTopBar } from '../feed/HomeTopBar';
-import { EContractPromptSlot } from '../gifts/EContractPromptSlot';
+import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
@@ -232,7 +232,7 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
         />
       ) : null}
       {visible && EContractStore.showEContractInfoProviderModal ? (
-        <EContractPromptSlot
+        <EContractInfoProviderModal
           componentId={componentId}
           handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
         />

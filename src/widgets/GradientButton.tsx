@@ -3,6 +3,7 @@ import React from 'react';
 import {
   Image,
   StyleSheet,
+  Text,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -24,6 +25,8 @@ export interface GradientButtonProps {
   /** String-table key of the label. */
   text?: MessageKey;
   textValues?: TranslateValues;
+  /** A label that is no key of the tables (a fixed name), shown as it stands when `text` is absent. */
+  label?: string;
   icon?: ImageSourcePropType;
   iconRight?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
@@ -44,6 +47,7 @@ export function GradientButton({
   onPress,
   text,
   textValues,
+  label,
   icon,
   iconRight,
   iconStyle,
@@ -81,6 +85,8 @@ export function GradientButton({
       {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
       {text ? (
         <TranslatedText message={text} values={textValues} style={[styles.label, labelStyle]} />
+      ) : label ? (
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
       ) : null}
       {iconRight ? (
         <Image source={iconRight} resizeMode="contain" style={[styles.iconRight, iconStyle]} />

@@ -60,6 +60,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the invest card above the feed shows the positions and their gain or loss',
   'src/feed/HomeFeedScreen.tsx -> src/market/PortfolioStore.ts':
     'the feed reloads the positions and total assets of a trading customer',
+  'src/feed/FeedStore.ts -> src/ekyc/EContractStore.ts':
+    "the feed's popup check runs the e-contract decision on what login stored",
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
     'the feed reloads the watchlist and keeps its price channels joined while it is in view',
   'src/feed/WatchlistStrip.tsx -> src/market/WatchlistStore.ts':

@@ -11,6 +11,8 @@ import { badRequest } from './http';
 export interface SavedForm {
   files: StoredFile[];
   fields: Record<string, string>;
+  /** Every part's name, files and texts alike, in the order the form carried them. */
+  order: string[];
 }
 
 /** What a route takes: the kinds of file it stores, and whose and where they are. */
@@ -32,7 +34,7 @@ const BOUNDARY = /;\s*boundary=("[^"]+"|[^;\s]+)/i;
 /** The file parts and texts of a multipart form, read whole before anything is stored. */
 async function readForm(
   req: FastifyRequest,
-): Promise<{ parts: ReadPart[]; fields: Record<string, string> }> {
+): Promise<{ parts: ReadPart[]; fields: Record<string, string>; order: string[] }> {
   if (!req.isMultipart()) throw badRequest('Expected a multipart form');
   // Without a boundary the form cannot be read: the client's fault, not the server's.
   if (!BOUNDARY.test(String(req.headers['content-type'] ?? ''))) {
@@ -40,8 +42,10 @@ async function readForm(
   }
   const parts: ReadPart[] = [];
   const fields: Record<string, string> = {};
+  const order: string[] = [];
   try {
     for await (const part of req.parts()) {
+      order.push(part.fieldname);
       if (part.type === 'file') {
         const content = await part.toBuffer();
         if (content.length === 0) continue;
@@ -56,7 +60,7 @@ async function readForm(
     // Whatever the parser could not read is a malformed body.
     throw badRequest('The multipart form is malformed');
   }
-  return { parts, fields };
+  return { parts, fields, order };
 }
 
 /**
@@ -69,7 +73,7 @@ export async function saveMultipart(
   uploads: UploadStore,
   rule: UploadRule,
 ): Promise<SavedForm> {
-  const { parts, fields } = await readForm(req);
+  const { parts, fields, order } = await readForm(req);
   const kinds = parts.map((part) => sniffKind(part.content));
   if (kinds.some((kind) => kind === undefined || !rule.accept.includes(kind))) {
     throw badRequest(
@@ -86,5 +90,5 @@ export async function saveMultipart(
       field: part.fieldname,
     }),
   );
-  return { files, fields };
+  return { files, fields, order };
 }

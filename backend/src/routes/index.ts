@@ -19,6 +19,7 @@ import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
 import { eContractPageRoutes } from './eContractPages';
+import { eContractUpdateRoutes, eContractUpdateTestRoutes } from './eContractUpdate';
 import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
 import { fundInRoutes } from './fundIn';
 import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
@@ -40,6 +41,7 @@ import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
 import { olderSignupRoutes } from './olderSignup';
+import { signatureRoutes, signatureTestRoutes } from './signature';
 import { signupRoutes } from './signup';
 import { smartotpRoutes } from './smartotp';
 import { STOCK_DETAIL_ROUTE_MODULES } from './stockDetail';
@@ -71,6 +73,10 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   hashtagRoutes,
   s8186Routes,
   brantuRoutes,
+  signatureRoutes,
+  signatureTestRoutes,
+  eContractUpdateRoutes,
+  eContractUpdateTestRoutes,
   bankTransferRoutes,
   signupRoutes,
   olderSignupRoutes,

@@ -135,12 +135,14 @@ describe('whose an upload is', () => {
       EKYC,
       [
         { name: 'file', filename: 'front.png', type: 'image/png', content: PNG },
-        { name: 'phone', content: '0987654321' },
+        { name: 'phone', content: '0912345678' },
       ],
       { session: demo },
     );
     expect(res.status).toBe(200);
-    const { fileName, url: address } = res.json.data;
+    // The reply is the stored name alone.
+    const fileName = res.text;
+    const address = `/svc/upload/files/${fileName}`;
     expect((await stored())[0]?.owner).toBe('cif:0001000168');
 
     const own = await http(url(address), { headers: { session: demo } });
@@ -164,12 +166,26 @@ describe('whose an upload is', () => {
     ]);
     expect(res.status).toBe(200);
     expect((await stored())[0]?.owner).toBe('phone:0987654321');
-    const address = res.json.data.url;
+    const address = `/svc/upload/files/${res.text}`;
     expect((await http(url(address))).status).toBe(404);
     const demo = await session('demo', 'Demo@1234');
     expect((await http(url(address), { headers: { session: demo } })).status).toBe(404);
     const owner = await session('newuser', 'Newuser@1234');
     expect((await http(url(address), { headers: { session: owner } })).status).toBe(200);
+  });
+
+  it("refuses a signed-in customer's ID photo sent with another customer's phone", async () => {
+    const demo = await session('demo', 'Demo@1234');
+    const res = await upload(
+      EKYC,
+      [
+        { name: 'file', filename: 'front.jpg', type: 'image/jpeg', content: JPEG },
+        { name: 'phone', content: '0987654321' },
+      ],
+      { session: demo },
+    );
+    expect(res.status).toBe(400);
+    expect(await stored()).toEqual([]);
   });
 
   it('refuses an upload that nothing can own', async () => {

@@ -12,6 +12,7 @@ import {
   type StoredFile,
   type UploadArea,
 } from '../uploads';
+import { customerByCif } from '../accounts';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -69,12 +70,26 @@ export const uploadRoutes: RouteModule = {
       return { files, data: { files } };
     });
 
-    app.post('/public/ekyc/image/upload/update', async (req) => {
-      const form = await saveMultipart(req, ctx.uploads, identityImages(req));
-      const file = form.files[0];
+    // New photos of the ID card (the e-contract update). The reply is the stored name alone,
+    // as text: the app keeps the body whole as the name. With a session the photo is that
+    // customer's, and a "phone" that is not theirs is refused.
+    app.post('/public/ekyc/image/upload/update', async (req, reply) => {
+      const session = ctx.sessions.fromRequest(req);
+      const customer = session ? customerByCif(ctx.state, session.cif) : undefined;
+      const form = await saveMultipart(req, ctx.uploads, {
+        ...identityImages(req),
+        owner: (fields) => {
+          const phone = fields.phone ?? '';
+          if (customer && phone !== '' && phone !== customer.phone) {
+            throw badRequest('Field "phone" is not the phone of the signed-in customer');
+          }
+          return uploadOwnerOf(req, ctx, fields.phone);
+        },
+      });
+      const [file, ...others] = form.files;
+      for (const other of others) ctx.uploads.remove(other.fileName);
       if (!file) throw badRequest('No file in the form');
-      const files = [described(prefix, file)];
-      return { files, data: { ...described(prefix, file), phone: form.fields.phone ?? '' } };
+      return reply.type('text/plain; charset=utf-8').send(file.fileName);
     });
 
     // An uploaded identity image as Base64 text, to its owner only.

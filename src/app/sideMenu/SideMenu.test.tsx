@@ -129,16 +129,30 @@ describe('entries', () => {
     expect(top.passProps).toEqual(props);
   });
 
-  it('contract update closes the drawer and raises the e-contract prompt', async () => {
-    customer('PRO', 'ACTIVE');
-    runInAction(() => (EContractStore.needUpdateEContract = true));
-    openMenu();
-    fireEvent.press(screen.getByTestId('sideMenu.entry.updateContract'));
-    expect(Navigation.snapshot().drawer).toBeNull();
-    await act(async () => undefined);
-    expect(EContractStore.showEContractInfoProviderModal).toBe(true);
-    expect(feedStack()).toHaveLength(1);
-  });
+  it.each([
+    ['steps queued again: raises the e-contract prompt', [SCREENS_ID.ConfirmEContract], true],
+    ['nothing queued again: raises nothing', [], false],
+  ])(
+    'contract update closes the drawer and rebuilds the queue; %s',
+    async (_case, steps, raised) => {
+      customer('PRO', 'ACTIVE');
+      runInAction(() => {
+        EContractStore.needUpdateEContract = true;
+        EContractStore.showEContractInfoProviderModal = false;
+      });
+      const rebuild = jest
+        .spyOn(EContractStore, 'setupEContractInfo')
+        .mockImplementation(async () => void (EContractStore.addingEContractSteps = [...steps]));
+      openMenu();
+      fireEvent.press(screen.getByTestId('sideMenu.entry.updateContract'));
+      expect(Navigation.snapshot().drawer).toBeNull();
+      await act(async () => undefined);
+      expect(rebuild).toHaveBeenCalledTimes(1);
+      expect(EContractStore.showEContractInfoProviderModal).toBe(raised);
+      expect(feedStack()).toHaveLength(1);
+      rebuild.mockRestore();
+    },
+  );
 });
 
 it('back closes the drawer and leaves the screen behind as it was', () => {

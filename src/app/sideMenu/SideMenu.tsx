@@ -33,19 +33,6 @@ function closeDrawer(componentId: string): void {
   Navigation.mergeOptions(componentId, { sideMenu: { left: { visible: false } } });
 }
 
-/**
- * Reads the stored e-contract information before the prompt shows. The e-contract store gains
- * this step with its own work; until then the prompt shows on what the store already holds.
- */
-async function setupEContractInfo(): Promise<void> {
-  const store = EContractStore as unknown as { setupEContractInfo?: () => Promise<void> };
-  try {
-    await store.setupEContractInfo?.();
-  } catch {
-    logger.warn('side menu: reading the e-contract information failed');
-  }
-}
-
 function Line() {
   return <View style={styles.line} />;
 }
@@ -87,8 +74,15 @@ export function SideMenu({ componentId, parentComponentId }: SideMenuProps) {
 
   const updateContract = async () => {
     closeDrawer(componentId);
-    await setupEContractInfo();
-    EContractStore.setShowEContractInfoProviderModal(true);
+    try {
+      await EContractStore.setupEContractInfo();
+    } catch {
+      logger.warn('side menu: reading the e-contract information failed');
+    }
+    // Only a queue with steps in it has anything to start.
+    if (EContractStore.addingEContractSteps.length > 0) {
+      EContractStore.setShowEContractInfoProviderModal(true);
+    }
   };
 
   const runEntry = (entry: MenuEntry) => {
