@@ -3,27 +3,16 @@
 // ID capture; then the method choice and the document choice, each opened by a link.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, openApp } from './harness.mjs';
+import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
-const link = (screenName) => `/?screenName=${encodeURIComponent(screenName)}`;
 const TERMS_PATH = '/web/kelvo/documents/ekyc-terms.pdf';
 // The ID capture and the card camera come with their own work; until then their stand-ins show.
 const ID_CAPTURE =
   '[data-testid="notAvailable.corvanta.mivo.uploadCMT"], [data-testid^="UploadCMT"]';
 const CARD_CAMERA =
   '[data-testid="notAvailable.corvanta.mivo.EKycCamera"], [data-testid^="EKycCamera"]';
-
-const visible = (page, id, timeout = 20000) =>
-  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
-
-/** Logs the new customer in on a link's screen; the terms consent comes up first. */
-async function loginAsNewuser(page, landOn) {
-  await loginAs(page, 'newuser', { landOn });
-  await visible(page, 'termsConsent.unverified');
-  await page.getByTestId('termsConsent.confirm').click();
-  await page.getByTestId('modalQueue').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 test('a link opens the intro; the terms open inside the app; the SMS code leads to the ID capture', async (t) => {
   const app = await openApp(t, { path: link('corvanta.mivo.EKyc') });
@@ -58,22 +47,13 @@ test('a link opens the intro; the terms open inside the app; the SMS code leads 
   const code = await lastSmsCode(backend, NEWUSER.phone, { after: asked });
 
   // The first box has the focus and each digit moves it on: the code is typed as on a phone.
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'DigitCodeInput.box0',
-    null,
-    { timeout: 10000 },
-  );
-  await page.keyboard.type(code.slice(0, 5));
-  assert.equal(
-    await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-    'DigitCodeInput.box5',
-  );
-  await page
-    .getByText(/Còn lại \(1[0-9]{2} giây\)/)
-    .last()
-    .waitFor();
-  await app.screenshot('olderOpening-code');
-  await page.keyboard.type(code.slice(5));
+  await typeCodeInBoxes(page, code, async () => {
+    await page
+      .getByText(/Còn lại \(1[0-9]{2} giây\)/)
+      .last()
+      .waitFor();
+    await app.screenshot('olderOpening-code');
+  });
   await page.locator(ID_CAPTURE).last().waitFor({ state: 'visible', timeout: 20000 });
 
   const checks = (await backend.read('requests', { path: '/svc/brantu/public/otp/verify' })).data;

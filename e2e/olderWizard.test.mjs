@@ -3,24 +3,13 @@
 // the personal data step that the accepted code opens, filled with the pickers and saved.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
+import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
-const link = (screenName) => `/?screenName=${encodeURIComponent(screenName)}`;
 // The ID-photo step comes with its own work; until then its stand-in shows.
 const STEP4 =
   '[data-testid="notAvailable.corvanta.mivo.signupStep4"], [data-testid^="SignupStep4"]';
-
-const visible = (page, id, timeout = 20000) =>
-  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
-
-/** Logs the new customer in on a link's screen; the terms consent comes up first. */
-async function loginAsNewuser(page, landOn) {
-  await loginAs(page, 'newuser', { landOn });
-  await visible(page, 'termsConsent.unverified');
-  await page.getByTestId('termsConsent.confirm').click();
-  await page.getByTestId('modalQueue').waitFor({ state: 'detached', timeout: 10000 });
-}
 
 test('a link opens step 1 with the phone; the SMS code opens the personal data step, which saves and goes on', async (t) => {
   const app = await openApp(t, { path: link('corvanta.mivo.signupStep1') });
@@ -39,15 +28,10 @@ test('a link opens step 1 with the phone; the SMS code opens the personal data s
   await visible(page, 'ConfirmOTPScreen');
   const code = await lastSmsCode(backend, NEWUSER.phone, { after: asked });
 
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('data-testid') === 'DigitCodeInput.box0',
-    null,
-    { timeout: 10000 },
-  );
-  await page.keyboard.type(code.slice(0, 5));
-  await page.getByText('*******321').last().waitFor();
-  await app.screenshot('olderWizard-code');
-  await page.keyboard.type(code.slice(5));
+  await typeCodeInBoxes(page, code, async () => {
+    await page.getByText('*******321').last().waitFor();
+    await app.screenshot('olderWizard-code');
+  });
   await visible(page, 'SignupStep2Screen');
 
   // The code check filled the record: name, birthday, card, city and address are there.

@@ -9,6 +9,7 @@ import {
   setUpAppDoubles,
   setUpServiceTestBed,
   signIn,
+  typeDigitCode,
   until,
 } from '../testing';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
@@ -47,10 +48,6 @@ const pressResend = () => {
   // The button's own quiet period.
   act(() => jest.advanceTimersByTime(PRESS_DEBOUNCE_MS));
 };
-const typeCode = (code: string) =>
-  [...code].forEach((digit, i) =>
-    fireEvent.changeText(screen.getByTestId(`DigitCodeInput.box${i}`), digit),
-  );
 
 describe('countdown and resend', () => {
   it('starts at 120 s with the resend closed for 10 s, and says when the code ran out', () => {
@@ -107,7 +104,7 @@ describe('the code', () => {
   it('a wrong code is marked until a digit changes, and the boxes keep it', async () => {
     mountWithClock();
     const confirm = jest.spyOn(EkycStore, 'confirmOTP').mockRejectedValue(undefined);
-    typeCode('123456');
+    typeDigitCode('123456');
     expect(confirm).toHaveBeenCalledWith('123456');
     await act(async () => undefined);
     expect(status()).toBe('Wrong!');
@@ -126,7 +123,7 @@ describe('the code', () => {
     seconds(121);
     expect(status()).toBe('OTP expired');
     jest.useRealTimers();
-    typeCode(code);
+    typeDigitCode(code);
     await until(() => app.pushes.length > 0);
     expect(app.pushes).toEqual([{ componentId: COMPONENT, name: SCREENS_ID.UploadCMTNew }]);
     const checks = await bed.received('/svc/brantu/public/otp/verify');
@@ -141,7 +138,7 @@ describe('the code', () => {
     await EkycStore.resendOTP();
     render(<EKycEnterVerificationCodeScreen componentId={COMPONENT} phoneNumber={PHONE} />);
     const code = await lastSmsCode(bed.backend, PHONE);
-    typeCode(code === '000000' ? '111111' : '000000');
+    typeDigitCode(code === '000000' ? '111111' : '000000');
     await until(() => status() === 'Wrong!');
     expect(app.pushes).toEqual([]);
     expect(app.notices).toEqual([]);

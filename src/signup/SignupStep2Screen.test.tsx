@@ -106,6 +106,19 @@ describe('personal data step', () => {
     expect(await bed.received(`/svc/brantu${REGISTER_PATHS.newCore}`)).toEqual([]);
   });
 
+  it('the hardware back is consumed and keeps the draft too', async () => {
+    let hardwareBack: (() => boolean) | undefined;
+    jest.spyOn(Navigation, 'addBackHandler').mockImplementation((handler) => {
+      hardwareBack = handler as () => boolean;
+      return { remove: () => undefined };
+    });
+    await renderScreen(<SignupStep2Screen componentId={COMPONENT} />);
+    type('referralCode', 'ANNGUYEN68');
+    expect(hardwareBack?.()).toBe(true);
+    expect(pops).toBe(1);
+    expect(EkycRegisterStore.registerInfo.referralCode).toBe('ANNGUYEN68');
+  });
+
   it('Continue shows the errors and sends nothing while a rule fails', async () => {
     await renderScreen(<SignupStep2Screen componentId={COMPONENT} />);
     type('identityCardNo', '1234567890');

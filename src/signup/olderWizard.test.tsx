@@ -13,6 +13,7 @@ import {
   setUpAppDoubles,
   setUpServiceTestBed,
   signIn,
+  typeDigitCode,
   until,
 } from '../testing';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
@@ -108,10 +109,6 @@ describe('the code step', () => {
     fireEvent.press(screen.getByTestId('ConfirmOTP.resend'));
     act(() => jest.advanceTimersByTime(PRESS_DEBOUNCE_MS));
   };
-  const typeCode = (code: string) =>
-    [...code].forEach((digit, i) =>
-      fireEvent.changeText(screen.getByTestId(`DigitCodeInput.box${i}`), digit),
-    );
 
   it.each([
     [undefined, '0987654321', '*******321'],
@@ -158,13 +155,11 @@ describe('the code step', () => {
     render(<ConfirmOTPScreen componentId={COMPONENT} />);
     seconds(121);
     jest.useRealTimers();
-    typeCode(code === '000000' ? '111111' : '000000');
+    typeDigitCode(code === '000000' ? '111111' : '000000');
     await until(() => status() === 'Wrong!');
     fireEvent.changeText(screen.getByTestId('DigitCodeInput.box5'), '');
     expect(status()).toBe('OTP expired');
-    for (const [i, digit] of [...code].entries()) {
-      fireEvent.changeText(screen.getByTestId(`DigitCodeInput.box${i}`), digit);
-    }
+    typeDigitCode(code);
     await until(() => pushes.length > 0);
     expect(pushes).toEqual([
       {

@@ -9,6 +9,7 @@ export {
   type AppDoublesOptions,
   type MemoryCredentials,
 } from './appDoubles';
+export { typeDigitCode } from './digitCode';
 export { inLanguage } from './language';
 export { renderScreen, type RenderScreenOptions, type RenderedScreen } from './renderScreen';
 export {
