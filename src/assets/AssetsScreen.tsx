@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { HomeTopBar } from '../feed/HomeTopBar';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore, type PortfolioPosition } from '../market/PortfolioStore';
-import { showBackHandleAlert } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets';
@@ -16,8 +16,7 @@ import { openAccount } from './AssetsOverviewScreen';
 import { OpenAccountOffer, VisibleScreenPrompts } from './assetsScreenParts';
 import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
 
-/** How long a second back press leaves the app. */
-export const BACK_TO_EXIT_MS = 3000;
+export { BACK_TO_EXIT_MS };
 /** Told to the position's detail, which hands it on to the stock page's analytics. */
 export const ASSETS_PREVIOUS_SCREEN = 'Asset Management';
 
@@ -28,27 +27,14 @@ export interface AssetsScreenProps {
 /** The assets tab: net worth and positions, or the way to a trading account. */
 export const AssetsScreen = observer(function AssetsScreen({ componentId }: AssetsScreenProps) {
   const [active, setActive] = useState(false);
-  const backToExitApp = useRef(false);
 
   useEffect(() => {
-    let exitTimer: ReturnType<typeof setTimeout> | undefined;
-    let back: { remove(): void } | undefined;
-    const onBack = () => {
-      // A second press within the window is let through: at the tab's root it leaves the app.
-      if (backToExitApp.current) return false;
-      backToExitApp.current = true;
-      exitTimer = setTimeout(() => {
-        backToExitApp.current = false;
-      }, BACK_TO_EXIT_MS);
-      showBackHandleAlert();
-      return true;
-    };
+    const back = tabBackPress(componentId);
     const visibility = Navigation.events.registerComponentListener(
       {
         componentDidAppear: () => {
           setActive(true);
-          back?.remove();
-          back = Navigation.addBackHandler(onBack, componentId);
+          back.appear();
           if (AccountStore.hasProAccount) {
             void PortfolioStore.getPortfolios();
             void PortfolioStore.getTotalAsset();
@@ -56,8 +42,7 @@ export const AssetsScreen = observer(function AssetsScreen({ componentId }: Asse
         },
         componentDidDisappear: () => {
           setActive(false);
-          back?.remove();
-          back = undefined;
+          back.disappear();
         },
       },
       componentId,
@@ -65,8 +50,7 @@ export const AssetsScreen = observer(function AssetsScreen({ componentId }: Asse
     if (AccountStore.hasProAccount) void PortfolioStore.getPortfolios();
     return () => {
       visibility.remove();
-      back?.remove();
-      if (exitTimer) clearTimeout(exitTimer);
+      back.dispose();
     };
   }, [componentId]);
 

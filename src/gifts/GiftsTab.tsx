@@ -9,7 +9,7 @@ import { EContractStore } from '../ekyc/EContractStore';
 import { HomeTopBar } from '../feed/HomeTopBar';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber } from '../market/formatters';
-import { showBackHandleAlert } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
@@ -31,8 +31,7 @@ import { COUPON_CODES, type GiftCoupon } from './giftTypes';
 /** Tabs of the tab root that a signed-out person may not open from here. */
 export const ORDERS_TAB_INDEX = 2;
 const GUARDED_TABS: ReadonlySet<number> = new Set([ORDERS_TAB_INDEX, 4]);
-/** How long a second back press leaves the app. */
-export const BACK_TO_EXIT_MS = 3000;
+export { BACK_TO_EXIT_MS };
 
 export interface GiftsTabProps {
   componentId: string;
@@ -47,33 +46,19 @@ const loadGifts = () => {
 export const GiftsTab = observer(function GiftsTab({ componentId }: GiftsTabProps) {
   const [active, setActive] = useState(false);
   const loggedInAtMount = useRef(AccountStore.isLoggedIn).current;
-  const backToExitApp = useRef(false);
 
   useEffect(() => {
-    let exitTimer: ReturnType<typeof setTimeout> | undefined;
-    let back: { remove(): void } | undefined;
-    const onBack = () => {
-      // A second press within the window is let through: at the tab's root it leaves the app.
-      if (backToExitApp.current) return false;
-      showBackHandleAlert();
-      backToExitApp.current = true;
-      exitTimer = setTimeout(() => {
-        backToExitApp.current = false;
-      }, BACK_TO_EXIT_MS);
-      return true;
-    };
+    const back = tabBackPress(componentId);
     const visibility = Navigation.events.registerComponentListener(
       {
         componentDidAppear: () => {
           setActive(true);
-          back?.remove();
-          back = Navigation.addBackHandler(onBack, componentId);
+          back.appear();
           loadGifts();
         },
         componentDidDisappear: () => {
           setActive(false);
-          back?.remove();
-          back = undefined;
+          back.disappear();
         },
       },
       componentId,
@@ -85,8 +70,7 @@ export const GiftsTab = observer(function GiftsTab({ componentId }: GiftsTabProp
     return () => {
       visibility.remove();
       tabs.remove();
-      back?.remove();
-      if (exitTimer) clearTimeout(exitTimer);
+      back.dispose();
     };
   }, [componentId, loggedInAtMount]);
 

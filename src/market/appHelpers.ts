@@ -14,6 +14,7 @@ import {
 } from '../platform/imagePicker/imagePicker';
 import { device } from '../platform/device/device';
 import { linking } from '../platform/linking/linking';
+import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { pick } from './currentLanguage';
 
@@ -106,6 +107,45 @@ export function showBackHandleAlert(): void {
     title: Translator.t('notify'),
     content: Translator.t('backButtonHandle.message'),
   });
+}
+
+/** How long after a tab screen's first back press a second one leaves the app. */
+export const BACK_TO_EXIT_MS = 3000;
+
+/**
+ * The back key of a tab screen while it is shown: the first press warns and is consumed; a second
+ * within `BACK_TO_EXIT_MS` is let through, and at the tab's root that leaves the app.
+ */
+export function tabBackPress(componentId: string) {
+  let armed = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let handler: { remove(): void } | undefined;
+  const onBack = () => {
+    if (armed) return false;
+    armed = true;
+    timer = setTimeout(() => {
+      armed = false;
+    }, BACK_TO_EXIT_MS);
+    showBackHandleAlert();
+    return true;
+  };
+  const stop = () => {
+    handler?.remove();
+    handler = undefined;
+  };
+  return {
+    /** The screen appeared: it hears the back key. */
+    appear() {
+      stop();
+      handler = Navigation.addBackHandler(onBack, componentId);
+    },
+    /** Covered or left: it no longer does. */
+    disappear: stop,
+    dispose() {
+      stop();
+      if (timer) clearTimeout(timer);
+    },
+  };
 }
 
 /** Sends one attribution event of that name, without values. */

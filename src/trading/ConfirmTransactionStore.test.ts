@@ -167,6 +167,20 @@ describe('what the confirmation sends', () => {
     expect(notices.at(-1)).toMatchObject({ type: 'success' });
   });
 
+  it('confirms without a quote when the quote fails, logging no token', async () => {
+    const order = await placeable();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await bed.backend.control('faults', { service: 'core', cmd: 'GetPreOrder', status: 500 });
+    const s = store(order);
+    await s.getPreOrder();
+    expect(s.preOrder).toEqual({});
+    await s.submitOrder();
+    expect(steps).toContain('popToRoot');
+    const logged = warn.mock.calls.flat().join('\n');
+    expect(logged).toContain('"GetPreOrder" failed');
+    expect(logged).not.toContain(order.token);
+  });
+
   it('sends nothing without an order, as when a link names the screen', async () => {
     expect(isLinkScreen(SCREENS_ID.ConfirmTransaction)).toBe(false);
     const post = jest.spyOn(mainServer, 'post');

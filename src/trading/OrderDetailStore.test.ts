@@ -120,7 +120,8 @@ describe('cancelling', () => {
   });
 
   it('stays, and asks for the second factor again, when the token has run out', async () => {
-    await storeVerificationToken(bed);
+    const token = await storeVerificationToken(bed);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await bed.backend.control('expire-verification', { username: 'demo' });
     const store = new OrderDetailStore(await todayOrder(OPEN_SALE), 'detail-1');
     await store.sendCancel();
@@ -129,6 +130,10 @@ describe('cancelling', () => {
     expect(store.loadingCancel).toBe(false);
     expect(refreshes).toEqual([]);
     expect((await todayOrder(OPEN_SALE)).ordrStatTp).toBe('2');
+    // The failure is logged by command and outcome; the token never reaches the log.
+    const logged = warn.mock.calls.flat().join('\n');
+    expect(logged).toContain('"CancelOrder" rc -1');
+    expect(logged).not.toContain(token);
   });
 
   it('stays on a refused cancel of a matched order', async () => {

@@ -21,7 +21,7 @@ import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import QuoteSocket from '../market/QuoteSocket';
 import TradingStore from '../market/TradingStore';
-import { showBackHandleAlert } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
@@ -39,8 +39,7 @@ export interface OrdersScreenProps {
 }
 
 export const ORDERS_TABS = Object.freeze({ form: 0, inDay: 1, history: 2 });
-/** How long a second back press leaves the app. */
-export const BACK_TO_EXIT_MS = 3000;
+export { BACK_TO_EXIT_MS };
 /** After an order the tab bar comes back once the confirmation's pop has settled. */
 export const SHOW_TABS_AFTER_ORDER_MS = 2000;
 
@@ -98,33 +97,19 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
   const { t } = useTranslator();
   const tabs = useRef<TabContainerHandle>(null);
   const currentTab = useRef<number>(ORDERS_TABS.form);
-  const backToExitApp = useRef(false);
 
   useEffect(() => {
-    let back: { remove(): void } | undefined;
-    let exitTimer: ReturnType<typeof setTimeout> | undefined;
-    const onBack = () => {
-      // A second press within the window is let through: at the tab's root it leaves the app.
-      if (backToExitApp.current) return false;
-      backToExitApp.current = true;
-      exitTimer = setTimeout(() => {
-        backToExitApp.current = false;
-      }, BACK_TO_EXIT_MS);
-      showBackHandleAlert();
-      return true;
-    };
+    const back = tabBackPress(componentId);
     const visibility = Navigation.events.registerComponentListener(
       {
         componentDidAppear: () => {
           setVisible(true);
-          back?.remove();
-          back = Navigation.addBackHandler(onBack, componentId);
+          back.appear();
           void TradingStore.getCouponCash().catch(() => undefined);
         },
         componentDidDisappear: () => {
           setVisible(false);
-          back?.remove();
-          back = undefined;
+          back.disappear();
         },
       },
       componentId,
@@ -153,8 +138,7 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
     EventBus.on(EVENT_BUS_KEYS.gotoOrderFromFeed, onGotoForm);
     return () => {
       visibility.remove();
-      back?.remove();
-      if (exitTimer) clearTimeout(exitTimer);
+      back.dispose();
       if (showTabsTimer) clearTimeout(showTabsTimer);
       EventBus.remove(EVENT_BUS_KEYS.ORDER_MATCH, onOrderMatch);
       EventBus.remove(EVENT_BUS_KEYS.tradingSuccess, onTradingSuccess);
