@@ -85,7 +85,12 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
   await visible(page, 'marketScreen');
   assert.equal(await shownPage(page), 3, 'back on HNX');
   await hnx.getByTestId('indexChart.page').waitFor({ state: 'visible' });
-  assert.equal(await page.locator('[data-testid="MarketIndexCard.chartPage"]').count(), 4);
+  // The feed's header has index cards of its own: count the market screen's.
+  const marketCards = page
+    .getByTestId('marketScreen')
+    .last()
+    .locator('[data-testid="MarketIndexCard.chartPage"]');
+  assert.equal(await marketCards.count(), 4);
   assert.ok(code.length >= 3);
 
   // The calendar: today has a dot and more than three events; View all lists them all.
