@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import * as Catalog from '../app/analytics/AnalyticsCatalog';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -87,6 +88,16 @@ describe('at mount', () => {
       ],
     ]);
     expect(events('Manually Change Profile Info')).toEqual([]);
+  });
+
+  it('the switch scrolls the form to its end 300 ms after a press, never at mount', async () => {
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+    await openForm({ contactAddress: '' });
+    await settle(400);
+    expect(scrolls).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('BasicInfo.sameAddress'), 'valueChange', false);
+    await settle(400);
+    expect(scrolls).toHaveBeenCalledWith({ animated: true });
   });
 
   it('an empty address from the card says "Please fill this field", then after Next "Please enter address"', async () => {

@@ -209,6 +209,7 @@ export const EKycBasicInfoScreen = observer(function EKycBasicInfoScreen({
   const record = EkycStore.registerInfo;
   const prefilled = (field: Parameters<typeof isPrefilled>[0]) => isPrefilled(field, form, record);
   const error = (field: CheckedField): MessageKey | '' => errors[field] ?? '';
+  // The form's scroll view hands `ref` on to the platform's scroll view (a plain prop in React 19).
   const scrollRef = { ref: scroll } as object;
 
   return (
