@@ -1,0 +1,201 @@
+/**
+ * Home feed benchmark. The built app's feed signed in as the demo customer: five pages of 80
+ * demo posts (member posts with pictures, themed posts, activities, news) scrolled to the end,
+ * against a bare page in the same run that fetches the same five pages and appends plain rows
+ * with the same pictures. For both it prints the time to the first rows, the longest task of
+ * the page's main thread while scrolling to the end (and the script time of the scroll), and
+ * the script heap after the last page (after a collection). The app's first rows are the public
+ * feed's, cold from the address; the scroll is signed in. Figures only; loopback only.
+ * The rows one like draws again are counted in Jest: bench/feed/likeRerender.bench.tsx.
+ *
+ *   node bench/feed/run.mjs [--no-build]
+ */
+import { spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import {
+  CHROMIUM_ARGS,
+  ROOT,
+  VIEWPORT,
+  findChromium,
+  loginAs,
+  startBackend,
+} from '../../e2e/harness.mjs';
+import { openBlankPage } from '../watchlist/blankPage.mjs';
+
+const PAGES = 5;
+const PAGE_SIZE = 80;
+const LAST_ID = 'post-1400';
+const FILTER_PATH = '/svc/community/private/mapping/filter';
+const ROW = '[data-testid^="feedRow."]';
+
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the web build failed');
+}
+
+const heap = async (page, cdp) => {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
+};
+
+/** Keeps the longest main-thread task seen from now on. */
+const watchLongTasks = (page) =>
+  page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+const scriptSeconds = async (cdp) =>
+  (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value;
+
+async function measureApp(context, backend) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const asked = [];
+  page.on('request', (r) => r.url().includes(FILTER_PATH) && asked.push(r.url()));
+  // Cold, signed out: from the address to the first rows of the public feed.
+  const opened = Date.now();
+  await page.goto(backend.url);
+  await page.locator(ROW).first().waitFor({ state: 'visible', timeout: 30000 });
+  const firstRows = Date.now() - opened;
+  await page.goto(`${backend.url}/?screenName=corvanta.mivo.feed`);
+  await loginAs(page, 'demo', { timeout: 30000 });
+  await page.locator(ROW).first().waitFor({ state: 'visible', timeout: 30000 });
+  await page.waitForTimeout(1000);
+
+  await watchLongTasks(page);
+  const scriptBefore = await scriptSeconds(cdp);
+  const list = page.getByTestId('feedList');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  for (let i = 0; i < 2000; i += 1) {
+    if ((await page.getByTestId(`feedRow.${LAST_ID}`).count()) > 0) break;
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(40);
+  }
+  await page.getByTestId(`feedRow.${LAST_ID}`).waitFor({ state: 'attached', timeout: 30000 });
+  const scrollMs = Date.now() - started;
+  await page.waitForTimeout(500);
+  const longest = await page.evaluate(() => window.__longest);
+  const script = (await scriptSeconds(cdp)) - scriptBefore;
+  const heapEnd = await heap(page, cdp);
+  const mounted = await page.locator(ROW).count();
+  await page.close();
+  return { firstRows, longest, script, scrollMs, heapEnd, pagesAsked: asked.length, mounted };
+}
+
+async function measureBare(context, backend) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // The same pages need a session, as the app's do.
+  const login = await (
+    await fetch(`${backend.url}/svc/main/public/customer/loginSSO`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ connId: 'demo', connSecrNo: await digest('Demo@1234') }),
+    })
+  ).json();
+  const opened = Date.now();
+  await openBlankPage(page, backend.url);
+  await watchLongTasks(page);
+  const scriptBefore = await scriptSeconds(cdp);
+  const figures = await page.evaluate(
+    async ({ origin, path, pages, size, session }) => {
+      const start = performance.now();
+      let firstRows = 0;
+      let last = '';
+      for (let p = 0; p < pages; p += 1) {
+        const reply = await (
+          await fetch(`${origin}${path}?limit=${size}&last=${last}`, { headers: { session } })
+        ).json();
+        for (const item of reply.data.list) {
+          const row = document.createElement('div');
+          row.style.cssText = 'padding:12px 20px;border-bottom:10px solid #ebebeb';
+          const text = document.createElement('p');
+          text.textContent = String(item.post?.message ?? item.post?.title ?? '');
+          row.append(text);
+          const picture = item.post?.urlImages?.[0] ?? item.post?.headImageUrl;
+          if (picture) {
+            const img = document.createElement('img');
+            img.src = `${origin}${picture}`;
+            img.style.cssText = 'width:100%;height:200px;object-fit:cover';
+            row.append(img);
+          }
+          document.body.append(row);
+        }
+        if (p === 0) {
+          await new Promise((done) => requestAnimationFrame(() => done()));
+          firstRows = performance.now() - start;
+        }
+        last = reply.data.last;
+        window.scrollTo(0, document.body.scrollHeight);
+        await new Promise((done) => setTimeout(done, 40));
+      }
+      return { firstRows, total: performance.now() - start };
+    },
+    {
+      origin: backend.url,
+      path: FILTER_PATH,
+      pages: PAGES,
+      size: PAGE_SIZE,
+      session: login.data.session,
+    },
+  );
+  await page.waitForTimeout(500);
+  const longest = await page.evaluate(() => window.__longest);
+  const script = (await scriptSeconds(cdp)) - scriptBefore;
+  const heapEnd = await heap(page, cdp);
+  await page.close();
+  // The first rows counted from the address, as the app's are.
+  return {
+    firstRows: figures.firstRows + (Date.now() - opened - figures.total),
+    longest,
+    script,
+    heapEnd,
+  };
+}
+
+/** The login digest the app sends (SHA-1, Base64). */
+async function digest(password) {
+  const { createHash } = await import('node:crypto');
+  return createHash('sha1').update(password).digest('base64');
+}
+
+const backend = await startBackend();
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const app = await measureApp(context, backend);
+  const bare = await measureBare(context, backend);
+  await context.close();
+
+  const mb = (b) => (Number.isNaN(b) ? '-' : (b / 1048576).toFixed(1));
+  // Chromium reports tasks of 50 ms and more only.
+  const shown = (v, unit) => (unit === 'ms' && v === 0 ? '< 50 ms' : `${v.toFixed(0)} ${unit}`);
+  const row = (name, a, b, unit) =>
+    console.log(
+      `${name.padEnd(40)} ${shown(a, unit).padStart(12)} ${shown(b, unit).padStart(12)} ${(b > 0 ? (a / b).toFixed(2) : '-').padStart(7)}`,
+    );
+  console.log(
+    `home feed: ${PAGES} pages of ${PAGE_SIZE} demo posts; the app asked ${app.pagesAsked} pages, scrolled to the end in ${(app.scrollMs / 1000).toFixed(1)} s, ${app.mounted} rows mounted at the end`,
+  );
+  console.log(
+    `${''.padEnd(40)} ${'app'.padStart(12)} ${'bare page'.padStart(12)} ${'ratio'.padStart(7)}`,
+  );
+  row('time to the first rows', app.firstRows, bare.firstRows, 'ms');
+  row('longest task while scrolling to the end', app.longest, bare.longest, 'ms');
+  console.log(
+    `${'script time of the scroll'.padEnd(40)} ${`${(app.script * 1000).toFixed(0)} ms`.padStart(12)} ${`${(bare.script * 1000).toFixed(1)} ms`.padStart(12)}`,
+  );
+  row('heap after the last page', app.heapEnd / 1048576, bare.heapEnd / 1048576, 'MiB');
+  console.log(
+    `home feed summary: first rows ${app.firstRows.toFixed(0)} ms (bare ${bare.firstRows.toFixed(0)}), longest task ${shown(app.longest, 'ms')} (bare ${shown(bare.longest, 'ms')}), heap ${mb(app.heapEnd)} MiB (bare ${mb(bare.heapEnd)})`,
+  );
+} finally {
+  await browser.close();
+  await backend.stop();
+}
