@@ -10,9 +10,13 @@ import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import QuoteSocket from '../market/QuoteSocket';
 import { WatchlistStore } from '../market/WatchlistStore';
+import { setAppStateImplementation, type AppStateStatus } from '../platform/appState/appState';
 import { Navigation } from '../platform/navigation';
+import { FlatList } from 'react-native';
+import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { AccountStore } from '../services/AccountStore';
-import { renderScreen, setUpAppDoubles, setUpServiceTestBed } from '../testing';
+import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from '../testing';
+import type { Who } from '../testing/demoLogins';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
 import { FeedStore } from './FeedStore';
 import {
@@ -24,7 +28,7 @@ import {
 
 jest.setTimeout(30000);
 
-setUpServiceTestBed();
+const bed = setUpServiceTestBed();
 // Before the doubles' own clean-up, which waits on the real clock.
 afterEach(() => jest.useRealTimers());
 const { roots, pushes, notices } = setUpAppDoubles({ recordPushes: true });
@@ -66,9 +70,30 @@ afterEach(() => {
   });
 });
 
+/** The app's state as a test moves it. */
+let appNow: AppStateStatus;
+let appListeners: ((state: AppStateStatus) => void)[];
+beforeEach(() => {
+  appNow = 'active';
+  appListeners = [];
+  setAppStateImplementation({
+    current: () => appNow,
+    addChangeListener: (listener) => {
+      appListeners.push(listener);
+      return () => (appListeners = appListeners.filter((l) => l !== listener));
+    },
+  });
+});
+const moveApp = (state: AppStateStatus) =>
+  act(() => {
+    appNow = state;
+    for (const listener of appListeners) listener(state);
+  });
+
 /** The feed on screen, then the clock in the test's hands. */
-async function openFeed() {
-  await renderScreen(<HomeFeedScreen componentId="feed" />);
+async function openFeed(loggedInAs?: Who, fakeClock = true) {
+  await renderScreen(<HomeFeedScreen componentId="feed" />, { loggedInAs });
+  if (!fakeClock) return;
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -99,11 +124,11 @@ describe('the compose button', () => {
   });
 
   it.each([
-    ['signed out', {}, 'login'],
-    ['with a trading account', { isLoggedIn: true, hasProAccount: true }, 'composer'],
-    ['while one is being approved', { isLoggedIn: true, watingProAccount: true }, 'composer'],
-    ['signed in without one (or before the profile)', { isLoggedIn: true }, 'gate'],
-  ])('pressed %s opens the %s', async (_what, flags, opens) => {
+    ['signed out', 'login', {}],
+    ['with a trading account', 'composer', { isLoggedIn: true, hasProAccount: true }],
+    ['while one is being approved', 'composer', { isLoggedIn: true, watingProAccount: true }],
+    ['signed in without one (or before the profile)', 'gate', { isLoggedIn: true }],
+  ])('pressed %s opens the %s', async (_what, opens, flags) => {
     await openFeed();
     act(() => runInAction(() => Object.assign(AccountStore, flags)));
     fireEvent.press(screen.getByTestId('feed.compose'));
@@ -173,5 +198,51 @@ describe("the watchlist's price channels", () => {
     visibility.appear();
     tick(JOIN_CHANNELS_DELAY_MS);
     expect(joins).toBe(1);
+  });
+});
+
+describe('coming back from the background', () => {
+  it("refreshes the profile, the count and the settings, and a trading customer's positions", async () => {
+    await openFeed('demo', false);
+    await act(() => sleep(300));
+    await bed.backend.control('requests-clear');
+    const asked = async () => (await bed.received('/svc/')).map((r) => r.path);
+    moveApp('inactive');
+    moveApp('background');
+    await act(() => sleep(200));
+    expect(await asked()).toEqual([]);
+    moveApp('active');
+    await until(async () => (await asked()).includes('/svc/main/public/app-settings'));
+    await act(() => sleep(300));
+    const paths = await asked();
+    for (const path of [
+      '/svc/main/private/customer/profile',
+      '/svc/notification/private/notification/community/history/countV2',
+      '/svc/main/public/app-settings',
+      '/svc/community/private/activity/shared-orders',
+    ]) {
+      expect([path, paths.includes(path)]).toEqual([path, true]);
+    }
+    const core = (await bed.received('/svc/core/CoreServlet.pt')).map(
+      (r) => (r.body as { cmd?: string }).cmd,
+    );
+    expect(core).toContain('getPositionsAll');
+  });
+});
+
+describe('the scroll events', () => {
+  it('"GotoTop" scrolls to the top; "gotoFeedFromExpore" to the first post 100 ms later', async () => {
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    await renderScreen(<HomeFeedScreen componentId="feed" />);
+    await until(() => FeedStore.feedData.length > 0);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    act(() => EventBus.emit(EVENT_BUS_KEYS.GotoTop));
+    expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    act(() => EventBus.emit(EVENT_BUS_KEYS.gotoFeedFromExpore));
+    tick(99);
+    expect(toIndex).not.toHaveBeenCalled();
+    tick(1);
+    expect(toIndex).toHaveBeenCalledWith({ index: 0, animated: true, viewOffset: 50 });
   });
 });
