@@ -40,6 +40,8 @@ test('signed out: the market strip, the sign-up card and the filter bar; compose
     (text) => text === 'Mới nhất',
     'the chosen filter',
   );
+  await page.waitForTimeout(500);
+  await app.screenshot('home-feed-signed-out');
   await page.getByTestId('feed.compose').click();
   await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
   app.check();

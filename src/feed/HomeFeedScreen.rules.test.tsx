@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
+import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -245,4 +246,14 @@ describe('the scroll events', () => {
     tick(1);
     expect(toIndex).toHaveBeenCalledWith({ index: 0, animated: true, viewOffset: 50 });
   });
+});
+
+it('unmounting closes the confirm sheet and empties the modal queue', async () => {
+  const view = await renderScreen(<HomeFeedScreen componentId="feed" />);
+  act(() => {
+    UiStore.handleShowConfirmModal({ title: 'x' });
+    UiStore.handleAddModal({ type: 'NOTIFICATION_POPUP', data: {} });
+  });
+  view.unmount();
+  expect([UiStore.showConfirmModal, UiStore.showModals]).toEqual([false, []]);
 });

@@ -14,23 +14,27 @@ import {
   createMemoryAttribution,
   setAttributionImplementation,
 } from '../platform/attribution/attribution';
+import { setAnalyticsImplementation } from '../platform/analytics/analytics';
+import { createMemoryAnalytics } from '../platform/analytics/analytics.memory';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
-import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep } from '../testing';
+import { renderScreen, setUpAppDoubles, setUpServiceTestBed, signIn, sleep } from '../testing';
 import type { Who } from '../testing/demoLogins';
 import { FeedHeader, portfolioPercent } from './FeedHeader';
 import { FeedHeaderBadge } from './FeedHeaderBadge';
 import { FeedSortBar } from './FeedSortBar';
 import { FeedStore } from './FeedStore';
 import { InvestPromptCard } from './InvestPromptCard';
+import { OpenTradingAccountCard } from './OpenTradingAccountCard';
+import { SignUpPromptCard } from './SignUpPromptCard';
 import { WatchlistStrip } from './WatchlistStrip';
 
 jest.setTimeout(30000);
 
-setUpServiceTestBed();
+const bed = setUpServiceTestBed();
 const { roots, pushes } = setUpAppDoubles({ recordPushes: true });
 let attribution: ReturnType<typeof createMemoryAttribution>;
 
@@ -222,5 +226,47 @@ describe('the filter bar', () => {
     expect(change).toHaveBeenCalledWith('MOST_RECENT');
     expect(screen.queryByTestId('optionSheet')).toBeNull();
     expect(attribution.sent.map((r) => r.eventName)).toEqual(['Filter topic']);
+  });
+});
+
+describe('the open-account and sign-up cards', () => {
+  it('open account: the login without a session; else the funnel records, then the activation entry', async () => {
+    const analytics = createMemoryAnalytics();
+    setAnalyticsImplementation(analytics);
+    await analytics.ready;
+    const view = render(<OpenTradingAccountCard componentId="feed" />);
+    await press('openTradingAccountCard');
+    expect([roots, pushes]).toEqual([['login'], []]);
+    expect(analytics.events()).toEqual([]);
+
+    await signIn(bed, 'newuser');
+    view.rerender(<OpenTradingAccountCard componentId="feed" />);
+    await press('openTradingAccountCard');
+    expect(analytics.events()).toEqual([
+      // The super property is registered before the event, so the event carries it.
+      [
+        'Continue Register',
+        {
+          'CTA Type': 'CTA in App',
+          'Register CTA Location': 'Home',
+          'KYC Status': 'Start Activate VSD Account',
+        },
+      ],
+    ]);
+    expect(pushes.map((p) => [p.componentId, p.name])).toEqual([
+      ['feed', 'corvanta.mivo.signup.activeAccountQuestion'],
+    ]);
+  });
+
+  it("sign up opens the phone step with the login screen's props", async () => {
+    render(<SignUpPromptCard componentId="feed" />);
+    await press('signUpPromptCard.button');
+    expect(pushes).toEqual([
+      {
+        componentId: 'feed',
+        name: 'corvanta.mivo.signup.enterPhoneNumber',
+        passProps: { parentComponentId: 'feed', showBack: true, fromLogin: true, isWelcome: false },
+      },
+    ]);
   });
 });
