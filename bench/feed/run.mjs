@@ -10,16 +10,15 @@
  *
  *   node bench/feed/run.mjs [--no-build]
  */
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
-  ROOT,
   VIEWPORT,
   findChromium,
   loginAs,
   startBackend,
 } from '../../e2e/harness.mjs';
+import { buildWebUnlessSkipped, heapAfterCollection } from '../browserBench.mjs';
 import { openBlankPage } from '../watchlist/blankPage.mjs';
 
 const PAGES = 5;
@@ -28,15 +27,8 @@ const LAST_ID = 'post-1400';
 const FILTER_PATH = '/svc/community/private/mapping/filter';
 const ROW = '[data-testid^="feedRow."]';
 
-if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the web build failed');
-}
-
-const heap = async (page, cdp) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
-};
+buildWebUnlessSkipped();
+const heap = heapAfterCollection;
 
 /** Keeps the longest main-thread task seen from now on. */
 const watchLongTasks = (page) =>

@@ -9,16 +9,15 @@
  *
  *   node bench/watchlist/tagList.mjs [--seconds 10] [--rate 200] [--no-build]
  */
-import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
-  ROOT,
   VIEWPORT,
   findChromium,
   loginAs,
   startBackend,
 } from '../../e2e/harness.mjs';
+import { buildWebUnlessSkipped, heapAfterCollection } from '../browserBench.mjs';
 import { openBlankPage } from './blankPage.mjs';
 
 const arg = (name, fallback) => {
@@ -36,15 +35,8 @@ const TAG = { id: 203, tagName: 'Toàn thị trường', description: 'Mọi doa
 const TAG_PATH = '/svc/s8089/public/hashtag/highlights';
 const ROW = '[data-testid^="sameBusiness.row."]';
 
-if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('npm', ['run', 'build:web'], { cwd: ROOT, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('the web build failed');
-}
-
-const heap = async (page, cdp) => {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
-};
+buildWebUnlessSkipped();
+const heap = heapAfterCollection;
 
 /** Counts the chart pictures a page asks for over `seconds`, and the rows it has mounted. */
 async function chartRate(page, counter, seconds, rowSelector) {
