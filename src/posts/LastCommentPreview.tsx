@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS } from '../app/ScreenScale';
-import { Images } from '../images';
 import { commentPartType, SCREENS_ID } from '../market/AppConstants';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
+import { getTimeHappen } from '../market/TradingUtils';
 import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
+import { AuthorName } from './AuthorHeader';
 import { STOCK_TRIGGER, type MentionMarkup } from './mentionMarkup';
 import type { CustomerInfo, Identifier } from './postRecords';
 import { renderMentionText } from './renderMentionText';
@@ -60,11 +60,7 @@ function LastCommentPreviewView({
           style={styles.authorLine}
           testID="lastCommentPreview.author"
         >
-          <Text style={styles.name} numberOfLines={1}>
-            {getDisplayName(user) ?? ''}
-          </Text>
-          {user?.isKol ? <Image source={Images.icoKol} style={styles.badge} /> : null}
-          {user?.isFeatureProfile ? <Image source={Images.KolStar} style={styles.badge} /> : null}
+          <AuthorName user={user} style={styles.name} />
           <Text style={styles.time}>{getTimeHappen(item.timeString)}</Text>
         </Pressable>
         <Pressable
@@ -110,7 +106,6 @@ const styles = StyleSheet.create({
     fontSize: setFontS(13),
     color: Colors.text,
   },
-  badge: { width: 12, height: 12, marginLeft: 4 },
   time: { marginLeft: 6, fontFamily: 'Inter', fontSize: setFontS(11), color: Colors.muted },
   bubble: {
     alignSelf: 'flex-start',

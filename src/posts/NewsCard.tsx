@@ -123,6 +123,34 @@ export function TaggedStockRow({
   );
 }
 
+/** A news picture, 200 high and cropped, with the round view button that opens the article. */
+export function NewsPicture({
+  uri,
+  onView,
+  testID,
+  style,
+}: {
+  uri: string;
+  onView: () => void;
+  /** Prefix of the picture's and the button's test ids. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.pictureFrame, style]}>
+      <Image
+        source={{ uri }}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${testID}.picture`}
+      />
+      <Button onPress={onView} style={styles.viewIcon} testID={`${testID}.view`}>
+        <Image source={Images.view} style={styles.viewIconImage} />
+      </Button>
+    </View>
+  );
+}
+
 export interface NewsCardProps {
   item: NewsCardItem;
   componentId: string;
@@ -161,19 +189,7 @@ export const NewsCard = observer(function NewsCard({
         <ExpandableText text={post.head} componentId={componentId} style={styles.head} />
       ) : null}
       <Button onPress={handleTapContent} style={styles.body} testID="newsCard.body">
-        {item.image ? (
-          <View style={styles.pictureFrame}>
-            <Image
-              source={{ uri: item.image }}
-              style={styles.picture}
-              resizeMode="cover"
-              testID="newsCard.picture"
-            />
-            <Button onPress={openUrl} style={styles.viewIcon} testID="newsCard.view">
-              <Image source={Images.view} style={styles.viewIconImage} />
-            </Button>
-          </View>
-        ) : null}
+        {item.image ? <NewsPicture uri={item.image} onView={openUrl} testID="newsCard" /> : null}
         <View style={item.image ? styles.overPicture : styles.framed}>
           <TaggedStockRow stocks={post.tagStocks} componentId={componentId} />
           <Text

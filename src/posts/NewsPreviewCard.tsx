@@ -17,7 +17,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { ArticleWebView } from './ArticleWebView';
-import { HTML_VIEWER_VENDOR } from './NewsCard';
+import { HTML_VIEWER_VENDOR, NewsPicture } from './NewsCard';
 import type { PostMapping } from './postRecords';
 
 export interface NewsPreviewCardProps {
@@ -26,7 +26,6 @@ export interface NewsPreviewCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const PICTURE_HEIGHT = 200;
 const ARTICLE_MARGIN = 12;
 
 /**
@@ -57,17 +56,12 @@ export function NewsPreviewCard({ item, componentId, style }: NewsPreviewCardPro
           <Image source={Images.arrow} style={styles.arrow} />
         </View>
         {content.headImageUrl ? (
-          <View style={styles.pictureFrame}>
-            <Image
-              source={{ uri: content.headImageUrl }}
-              style={styles.picture}
-              resizeMode="cover"
-              testID="newsPreviewCard.picture"
-            />
-            <Button onPress={openArticle} style={styles.view} testID="newsPreviewCard.view">
-              <Image source={Images.view} style={styles.viewIcon} />
-            </Button>
-          </View>
+          <NewsPicture
+            uri={content.headImageUrl}
+            onView={openArticle}
+            testID="newsPreviewCard"
+            style={styles.picture}
+          />
         ) : null}
       </Button>
       <AnimatedModal
@@ -97,20 +91,7 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 4 },
   moreText: { fontFamily: 'Inter', fontSize: 13, fontWeight: '600', color: Colors.LightBlue },
   arrow: { width: 12, height: 12, marginLeft: 4, tintColor: Colors.LightBlue },
-  pictureFrame: { marginTop: 8, borderRadius: 10, overflow: 'hidden' },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
-  view: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewIcon: { width: 18, height: 18, tintColor: Colors.White },
+  picture: { marginTop: 8 },
 });
 
 export default NewsPreviewCard;

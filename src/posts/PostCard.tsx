@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import {
-  Image,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -12,31 +9,29 @@ import {
 } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
 import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { AccountStore } from '../services/AccountStore';
-import { Avatar } from '../widgets/Avatar';
-import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { REPORT_BACKDROP_OPACITY, REPORT_ZOOM_IN_MS, REPORT_ZOOM_OUT_MS } from './CommentView';
+import { AuthorHeader } from './AuthorHeader';
 import { CreatePostStore } from './CreatePostStore';
 import { LastCommentPreview } from './LastCommentPreview';
 import { VendorHeader } from './NewsCard';
 import { NewsPostContent } from './NewsPostContent';
-import { NoProAccountModal } from './NoProAccountModal';
 import { PostActionBar } from './PostActionBar';
 import { PostActionService } from './PostActionService';
-import { toListRecord, type PostCardItem } from './postCardItem';
+import { handBack, toListRecord, type PostCardItem } from './postCardItem';
 import { PostContentView } from './PostContentView';
 import { PostMenuSheet, type PostMenuButton } from './PostMenuSheet';
 import { patchReported, type PostMapping, type ReportType } from './postRecords';
 import { ReportReasonForm } from './ReportReasonForm';
+import { useEditPost } from './useEditPost';
 
 export interface PostCardProps {
   item: PostCardItem;
@@ -124,7 +119,6 @@ export const PostCard = observer(function PostCard({
   const [showPostMenu, setShowPostMenu] = useState(false);
   const [openReport, setOpenReport] = useState(false);
   const [loadingReport, setLoadingReport] = useState(false);
-  const [showNoProAccount, setShowNoProAccount] = useState(false);
   const content = item.post;
   const own = FeedStore.isMyPost(item.customerId);
   const host = componentId ?? '';
@@ -146,21 +140,13 @@ export const PostCard = observer(function PostCard({
 
   const handleComment = () => handleShowComment?.(toListRecord(item));
 
-  const updateEditedPost = (post: PostMapping) => FeedStore.updateEditedPost(post);
+  const updateEditedPost = (post: PostMapping) =>
+    FeedStore.updateEditedPost(handBack(item, post as PostCardItem));
   const updateRemovedPost = (post: PostMapping) => handleUpdateData?.(post, true);
 
-  const editPost = () => {
-    if (!AccountStore.hasProAccount && !AccountStore.watingProAccount) {
-      setShowNoProAccount(true);
-      return;
-    }
-    push(SCREENS_ID.CreateNewPost, {
-      editingPost: item,
-      updateEditedPost,
-      updateRemovedPost,
-      fromComponentId,
-    });
-  };
+  const { editPost: openComposer, gate } = useEditPost(componentId);
+  const editPost = () =>
+    openComposer({ editingPost: item, updateEditedPost, updateRemovedPost, fromComponentId });
 
   const deletePostSuccessfull = () => {
     handleUpdateData?.(toListRecord(item), true);
@@ -254,28 +240,14 @@ export const PostCard = observer(function PostCard({
           />
         ) : null}
         {item.user ? (
-          <View style={styles.header}>
-            <Pressable onPress={gotoUserProfile} style={styles.author} testID="postCard.author">
-              <Avatar customerInfo={item.user} style={styles.avatar} />
-              <View style={styles.authorText}>
-                <View style={styles.nameLine}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {getDisplayName(item.user) ?? ''}
-                  </Text>
-                  {item.user.isKol ? <Image source={Images.icoKol} style={styles.badge} /> : null}
-                  {item.user.isFeatureProfile ? (
-                    <Image source={Images.KolStar} style={styles.badge} />
-                  ) : null}
-                </View>
-                <Text style={styles.time}>{getTimeHappen(item.time)}</Text>
-              </View>
-            </Pressable>
-            {item.isPin ? null : (
-              <Button onPress={openPostMenu} style={styles.menuButton} testID="postCard.menu">
-                <Image source={Images.icoMenu} style={styles.menuIcon} resizeMode="contain" />
-              </Button>
-            )}
-          </View>
+          <AuthorHeader
+            user={item.user}
+            time={item.time}
+            onPressAuthor={gotoUserProfile}
+            // A pinned post has no menu, whoever wrote it.
+            onPressMenu={item.isPin ? undefined : openPostMenu}
+            testID="postCard"
+          />
         ) : null}
         <View style={styles.content}>
           {isNews ? (
@@ -363,15 +335,7 @@ export const PostCard = observer(function PostCard({
           loading={loadingReport}
         />
       </AnimatedModal>
-      {showNoProAccount ? (
-        <NoProAccountModal
-          show={showNoProAccount}
-          componentId={host}
-          title="require_pro_account_to_comment"
-          watingProAccount={AccountStore.watingProAccount}
-          handleClose={() => setShowNoProAccount(false)}
-        />
-      ) : null}
+      {gate}
     </View>
   );
 });
@@ -379,16 +343,6 @@ export const PostCard = observer(function PostCard({
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.surface },
   column: { paddingHorizontal: 20, paddingTop: vScale(12) },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  authorText: { flex: 1, marginLeft: hScale(10) },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontWeight: '700', fontSize: setFontS(14), color: Colors.text },
-  badge: { width: 14, height: 14, marginLeft: 4 },
-  time: { fontSize: setFontS(12), color: Colors.muted, marginTop: 2 },
-  menuButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  menuIcon: { width: 18, height: 18, tintColor: Colors.muted },
   content: { marginTop: vScale(8) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.SoftGrey },
 });

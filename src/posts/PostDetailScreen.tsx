@@ -1,27 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { hScale, setFontS, vScale } from '../app/ScreenScale';
+import { vScale } from '../app/ScreenScale';
 import { FeedStore } from '../feed/FeedStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
-import { AccountStore } from '../services/AccountStore';
-import { Avatar } from '../widgets/Avatar';
-import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { AuthorHeader } from './AuthorHeader';
 import { CommentView } from './CommentView';
 import { VendorHeader } from './NewsCard';
 import { NewsPreviewCard } from './NewsPreviewCard';
-import { NoProAccountModal } from './NoProAccountModal';
 import { PostActionBar, type PostActionItem } from './PostActionBar';
 import { detailItem, handBack, postPicture, type PostCardItem } from './postCardItem';
 import { PostContentView } from './PostContentView';
 import { PostDetailStore } from './PostDetailStore';
 import { PostMenuSheet } from './PostMenuSheet';
+import { useEditPost } from './useEditPost';
 import { patchCommented, type Identifier, type PostMapping } from './postRecords';
 
 export interface PostDetailProps {
@@ -73,7 +70,7 @@ export const PostDetailScreen = observer(function PostDetailScreen({
   const [store] = useState(() => new PostDetailStore());
   const [item, setItem] = useState<PostCardItem | undefined>(opened as PostCardItem | undefined);
   const [showPostMenu, setShowPostMenu] = useState(false);
-  const [showNoProAccount, setShowNoProAccount] = useState(false);
+  const { editPost: openComposer, gate } = useEditPost(componentId);
 
   const latest = useRef({ item, handleUpdateItems });
   latest.current = { item, handleUpdateItems };
@@ -115,17 +112,8 @@ export const PostDetailScreen = observer(function PostDetailScreen({
   };
   const updateRemovedPost = (post: PostMapping) => FeedStore.updateRemovedPost(post);
 
-  const editPost = () => {
-    if (!AccountStore.hasProAccount && !AccountStore.watingProAccount) {
-      setShowNoProAccount(true);
-      return;
-    }
-    Navigator.push({
-      componentId,
-      name: SCREENS_ID.CreateNewPost,
-      passProps: { editingPost: item, updateEditedPost, updateRemovedPost, fromComponentId },
-    });
-  };
+  const editPost = () =>
+    openComposer({ editingPost: item, updateEditedPost, updateRemovedPost, fromComponentId });
 
   const gotoProfile = () =>
     Navigator.push({
@@ -137,32 +125,17 @@ export const PostDetailScreen = observer(function PostDetailScreen({
   const postBlock = (
     <View style={styles.post} testID="postDetail.post">
       {authored ? (
-        <View style={styles.header}>
-          <Pressable onPress={gotoProfile} style={styles.author} testID="postDetail.author">
-            <Avatar customerInfo={author} style={styles.avatar} />
-            <View style={styles.authorText}>
-              <View style={styles.nameLine}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {getDisplayName(author) ?? ''}
-                </Text>
-                {item.user?.isKol ? <Image source={Images.icoKol} style={styles.badge} /> : null}
-                {item.user?.isFeatureProfile ? (
-                  <Image source={Images.KolStar} style={styles.badge} />
-                ) : null}
-              </View>
-              <Text style={styles.time}>{getTimeHappen(item.timeString)}</Text>
-            </View>
-          </Pressable>
-          {own ? (
-            <Button
-              onPress={() => setShowPostMenu(true)}
-              style={styles.menuButton}
-              testID="postDetail.menu"
-            >
-              <Image source={Images.icoMenu} style={styles.menuIcon} resizeMode="contain" />
-            </Button>
-          ) : null}
-        </View>
+        <AuthorHeader
+          user={{
+            ...author,
+            isKol: item.user?.isKol,
+            isFeatureProfile: item.user?.isFeatureProfile,
+          }}
+          time={item.timeString}
+          onPressAuthor={gotoProfile}
+          onPressMenu={own ? () => setShowPostMenu(true) : undefined}
+          testID="postDetail"
+        />
       ) : (
         <VendorHeader
           name={content.vendorInfo?.name}
@@ -226,15 +199,7 @@ export const PostDetailScreen = observer(function PostDetailScreen({
           closePostMenu={() => setShowPostMenu(false)}
         />
       ) : null}
-      {showNoProAccount ? (
-        <NoProAccountModal
-          show={showNoProAccount}
-          componentId={componentId}
-          title="require_pro_account_to_comment"
-          watingProAccount={AccountStore.watingProAccount}
-          handleClose={() => setShowNoProAccount(false)}
-        />
-      ) : null}
+      {gate}
     </View>
   );
 });
@@ -242,16 +207,6 @@ export const PostDetailScreen = observer(function PostDetailScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.White },
   post: { paddingHorizontal: 20, paddingTop: vScale(8), backgroundColor: Colors.White },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: 36, height: 36, borderRadius: 18 },
-  authorText: { flex: 1, marginLeft: hScale(10) },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontWeight: '700', fontSize: setFontS(14), color: Colors.text },
-  badge: { width: 14, height: 14, marginLeft: 4 },
-  time: { fontSize: setFontS(12), color: Colors.muted, marginTop: 2 },
-  menuButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  menuIcon: { width: 18, height: 18, tintColor: Colors.muted },
   content: { marginTop: vScale(8) },
 });
 

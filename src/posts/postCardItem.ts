@@ -4,24 +4,10 @@
  * form, so the list's builder can read it as it reads the service's records.
  */
 import type { CommentItem } from './commentRecords';
-import type { CustomerInfo, Identifier, PostContent, PostMapping } from './postRecords';
+import type { CustomerInfo, PostMapping, PostMappingFields } from './postRecords';
 
 /** A `PostMapping` with the fields the card reads lifted out of its content. */
-export interface PostCardItem {
-  id: Identifier;
-  customerId?: Identifier;
-  postType?: string;
-  timeString?: string;
-  totalLikes?: number;
-  isLike?: boolean;
-  totalChildren?: number;
-  totalComments?: number;
-  totalShares?: number;
-  shared?: boolean;
-  totalReports?: number;
-  isReport?: boolean;
-  post?: PostContent;
-  isPin?: boolean;
+export interface PostCardItem extends PostMappingFields {
   /** The author, for a member's post or an activity. */
   user?: CustomerInfo | null;
   /** The broker's own news: the vendor header stands in for the author. */

@@ -64,8 +64,8 @@ export interface PostContent {
   [field: string]: unknown;
 }
 
-/** One entry of a post list of the community service. */
-export interface PostMapping {
+/** The fields of a list entry that a card's form of it keeps as they are. */
+export interface PostMappingFields {
   id: Identifier;
   customerId?: Identifier;
   postType?: string;
@@ -78,11 +78,15 @@ export interface PostMapping {
   shared?: boolean;
   totalReports?: number;
   isReport?: boolean;
-  children?: Record<string, unknown>[];
   post?: PostContent;
   /** Set by the app on the pinned posts; never sent. */
   isPin?: boolean;
   [field: string]: unknown;
+}
+
+/** One entry of a post list of the community service. */
+export interface PostMapping extends PostMappingFields {
+  children?: Record<string, unknown>[];
 }
 
 /** A background of short posts. */

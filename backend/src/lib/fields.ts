@@ -57,3 +57,29 @@ export function checkedNumber(
   }
   return value;
 }
+
+/** Customer ids of person mentions: letters, digits, "-" and "_". */
+const MENTIONED_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The people mentions of a post or a comment: a list of {customerId}, at most `max`. */
+export function checkedPeopleTags(
+  value: unknown,
+  max: number,
+  fail: FieldFailure,
+): { customerId: string }[] {
+  const list = value ?? [];
+  if (
+    !Array.isArray(list) ||
+    list.length > max ||
+    !list.every(
+      (t) =>
+        typeof t === 'object' &&
+        t !== null &&
+        typeof (t as { customerId?: unknown }).customerId === 'string' &&
+        MENTIONED_ID.test((t as { customerId: string }).customerId),
+    )
+  ) {
+    throw fail('Field "tagPeople" must be a list of {customerId}');
+  }
+  return list as { customerId: string }[];
+}

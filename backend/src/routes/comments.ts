@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { cursorPage } from '../lib/cursorPage';
+import { checkedPeopleTags } from '../lib/fields';
 import { badRequest, bodyObject, HttpError, notFound, requestLang, text } from '../lib/http';
 import { isMarketNewsId } from './marketNews';
 import { sessionCustomer } from '../seed/accountProfiles';
@@ -155,20 +156,7 @@ function commentBody(req: FastifyRequest) {
   ) {
     throw badRequest('Field "tagStocks" must be a list of stock codes');
   }
-  const tagPeople = body.tagPeople ?? [];
-  if (
-    !Array.isArray(tagPeople) ||
-    tagPeople.length > MAX_TAGS ||
-    !tagPeople.every(
-      (t) =>
-        typeof t === 'object' &&
-        t !== null &&
-        typeof (t as { customerId?: unknown }).customerId === 'string' &&
-        PLAIN_ID.test((t as { customerId: string }).customerId),
-    )
-  ) {
-    throw badRequest('Field "tagPeople" must be a list of {customerId}');
-  }
+  checkedPeopleTags(body.tagPeople, MAX_TAGS, badRequest);
   const urlImages = body.urlImages ?? [''];
   if (
     !Array.isArray(urlImages) ||

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
+import { checkedPeopleTags } from '../lib/fields';
 import { badRequest, bodyObject, HttpError, requestLang, text } from '../lib/http';
 import { accountRecord, sessionCustomer } from '../seed/accountProfiles';
 import { POST_THEMES, type StoredPost } from '../seed/communityPosts';
@@ -17,7 +18,6 @@ const MAX_LINK = 2000;
 /** Codes of stock mentions: a mention may carry a dash, a stock tag may not. */
 const MENTION_CODE = /^[A-Za-z0-9_-]{1,20}$/;
 const TAG_CODE = /^[A-Za-z0-9_]{1,20}$/;
-const PERSON_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** A post picture is one this service's photo upload handed out, or a demo picture. */
 const PHOTO_ADDRESS =
   /^\/(svc\/uploadphoto\/files|static\/community\/post-images)\/[A-Za-z0-9._-]{1,128}$/;
@@ -76,20 +76,7 @@ function postFields(req: FastifyRequest, lang: Lang, creating: boolean) {
   const tagList = body.tagList;
   if (tagList !== null && tagList !== undefined)
     stringList(tagList, 'tagList', (v) => TAG_CODE.test(v));
-  const tagPeople = body.tagPeople ?? [];
-  if (
-    !Array.isArray(tagPeople) ||
-    tagPeople.length > MAX_TAGS ||
-    !tagPeople.every(
-      (t) =>
-        typeof t === 'object' &&
-        t !== null &&
-        typeof (t as { customerId?: unknown }).customerId === 'string' &&
-        PERSON_ID.test((t as { customerId: string }).customerId),
-    )
-  ) {
-    throw badRequest('Field "tagPeople" must be a list of {customerId}');
-  }
+  const tagPeople = checkedPeopleTags(body.tagPeople, MAX_TAGS, badRequest);
   return {
     message,
     postThemeId: typeof theme === 'string' ? theme : '',
@@ -98,7 +85,7 @@ function postFields(req: FastifyRequest, lang: Lang, creating: boolean) {
     urlImages: stringList(body.urlImages, 'urlImages', (v) => PHOTO_ADDRESS.test(v), 1),
     tagList: (tagList ?? null) as string[] | null,
     tagStocks: stringList(body.tagStocks, 'tagStocks', (v) => MENTION_CODE.test(v)),
-    tagPeople: tagPeople as { customerId: string }[],
+    tagPeople,
   };
 }
 
