@@ -115,6 +115,12 @@ test("the demo customer opens VIC's community, then a theme of VIC, subscribes a
   await community.getByText('Theo dõi', { exact: true }).click();
   const watching = community.getByTestId('communityScreen.watching');
   await watching.getByTestId('communityUser.redHeart').first().waitFor({ timeout: TIMEOUT });
+  // A row opens the person's profile (a stand-in until the profiles land).
+  await watching.locator('[data-testid^="communityUser."]').first().click();
+  const profile = page.getByTestId('notAvailable.corvanta.mivo.profile');
+  await profile.waitFor({ timeout: TIMEOUT });
+  await page.goBack();
+  await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
   await community.getByTestId('backButton').click();
   await community.waitFor({ state: 'detached', timeout: TIMEOUT });
 
