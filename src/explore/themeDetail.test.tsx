@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React, { useState } from 'react';
 
 import { Navigation } from '../platform/navigation';
+import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import {
   inLanguage,
   quietConsole,
@@ -176,6 +177,27 @@ describe('the theme detail screen', () => {
 });
 
 describe('the theme header', () => {
+  it('answers only its own screen: a theme screen stacked under another stays out of it', async () => {
+    await signIn(bed, 'demo');
+    const subscribed = { code: 'REALESTATE', name: 'Bất động sản', isSubsribed: true };
+    render(
+      <>
+        <ThemeDetailHeader theme={subscribed} componentId="under" />
+        <ThemeDetailHeader
+          theme={{ ...subscribed, code: 'STEEL', name: 'Thép' }}
+          componentId="top"
+        />
+      </>,
+    );
+    act(() => EventBus.emit(EVENT_BUS_KEYS.shareActivity, { componentId: 'top' }));
+    await waitFor(() =>
+      expect(
+        screen.getByText('Chia sẻ với cộng đồng lý do bạn quan tâm chủ đề Thép?'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText(/chủ đề Bất động sản\?/)).toBeNull();
+  });
+
   it.each([
     ['no subscribers and no stocks', { code: 'X', name: 'X' }, '0 +', ''],
     [

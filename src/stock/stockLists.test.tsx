@@ -264,7 +264,7 @@ describe('writing a review', () => {
       status: r.status,
     }));
 
-  async function open(customerReview?: CustomerReview) {
+  async function open(customerReview?: CustomerReview, signedIn = true) {
     const setCustomerReview = jest.fn();
     await renderScreen(
       <WriteReviewScreen
@@ -273,7 +273,7 @@ describe('writing a review', () => {
         communityStock={{ customerReview }}
         setCustomerReview={setCustomerReview}
       />,
-      { loggedInAs: 'demo' },
+      { loggedInAs: signedIn ? 'demo' : undefined },
     );
     return setCustomerReview;
   }
@@ -299,22 +299,28 @@ describe('writing a review', () => {
   });
 
   it.each([
-    ['the service fails', 4, true],
-    ['no star was chosen (the service refuses an empty one)', undefined, false],
-  ])('when %s the screen stays with its stars and text', async (_what, stars, fault) => {
+    ['the service fails', 4, true, true],
+    ['no star was chosen (the service refuses an empty one)', undefined, false, true],
+    ['signed out (the review cannot go out)', 4, false, false],
+  ])('when %s the screen stays with its stars and text', async (_what, stars, fault, signedIn) => {
     if (fault) {
       await bed.backend.control('faults', {
         path: '/svc/community/private/stock/VIC/review',
         status: 500,
       });
     }
-    const setCustomerReview = await open();
+    const setCustomerReview = await open(undefined, signedIn);
     if (stars) fireEvent.press(screen.getByTestId(`starRating.${stars}`));
     fireEvent.changeText(screen.getByTestId('writeReview.message'), 'Giữ lại chữ này');
     fireEvent.press(screen.getByTestId('writeReview.send'));
-    await until(async () => (await sent()).length === 1, 5000, 'the send');
-    await act(() => settle(200));
-    expect((await sent())[0]!.status).toBeGreaterThanOrEqual(400);
+    if (signedIn) {
+      await until(async () => (await sent()).length === 1, 5000, 'the send');
+      await act(() => settle(200));
+      expect((await sent())[0]!.status).toBeGreaterThanOrEqual(400);
+    } else {
+      await act(() => settle(300));
+      expect(await sent()).toEqual([]);
+    }
     expect([goldStars(), text()]).toEqual([stars ?? 0, 'Giữ lại chữ này']);
     expect(screen.queryByTestId('writeReview.sending')).toBeNull();
     expect(setCustomerReview).not.toHaveBeenCalled();
