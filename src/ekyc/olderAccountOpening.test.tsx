@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { SCREENS_ID } from '../market/AppConstants';
 import { AppConfig } from '../services/AppConfig';
@@ -15,7 +16,11 @@ import {
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
 import { EKycChooseMethodScreen, chooseMethodLayout } from './EKycChooseMethodScreen';
 import { EKycCitizenVerificationScreen } from './EKycCitizenVerificationScreen';
-import { EKycEnterPhoneNumberScreen, INVALID_PHONE_NOTICE } from './EKycEnterPhoneNumberScreen';
+import {
+  EKycEnterPhoneNumberScreen,
+  INVALID_PHONE_NOTICE,
+  PHONE_FOCUS_DELAY_MS,
+} from './EKycEnterPhoneNumberScreen';
 import { EKycIntroScreen } from './EKycIntroScreen';
 import { EkycStore } from './EkycStore';
 
@@ -66,6 +71,21 @@ describe('phone number', () => {
     const code = await lastSmsCode(bed.backend, PHONE, { after: started });
     expect(code).toMatch(/^[0-9]{6}$/);
     expect(app.notices).toEqual([]);
+  });
+
+  it('focuses the number 300 ms after it opens, not when it has gone', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => undefined);
+      const { unmount } = render(<EKycEnterPhoneNumberScreen componentId={COMPONENT} />);
+      act(() => jest.advanceTimersByTime(PHONE_FOCUS_DELAY_MS - 1));
+      expect(focus).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(focus).toHaveBeenCalledTimes(1);
+      unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -73,8 +73,13 @@ describe('personal data step', () => {
     });
     fireEvent.press(inRow('nationalCode').getByTestId('SearchSelectField'));
     expect(app.pushes).toHaveLength(1);
+    // The labels follow the country and the kind.
+    expect(inRow('name').getByText('Fullname (type accented Vietnamese)')).toBeTruthy();
+    expect(inRow('identityCardNo').getByText('Identify card')).toBeTruthy();
     fireEvent.press(inRow('country').getByTestId('tab-OTHER'));
     expect(form()).toMatchObject({ customerKind: 3, nationalCode: { value: '704' } });
+    expect(inRow('name').getByText('Fullname')).toBeTruthy();
+    expect(inRow('identityCardNo').getByText('Trading code')).toBeTruthy();
   });
 
   it('the switch copies the address and follows it; off empties both contact fields', async () => {
