@@ -8,6 +8,8 @@ import { GradientButton } from '../widgets';
 export interface EkycButtonProps {
   action?: () => unknown;
   title?: MessageKey;
+  /** A fixed label, the same in both languages, in place of `title`. */
+  label?: string;
   values?: TranslateValues;
   loading?: boolean;
   disabled?: boolean;
@@ -19,6 +21,7 @@ export interface EkycButtonProps {
 export function EkycButton({
   action,
   title,
+  label,
   values,
   loading,
   disabled,
@@ -29,6 +32,7 @@ export function EkycButton({
     <View style={[styles.row, style]}>
       <GradientButton
         text={title}
+        label={label}
         textValues={values}
         loading={loading}
         onPress={action}

@@ -19,6 +19,7 @@ describe('bad input gets a clear 400', () => {
     [`${FACE}/authenticate-facial/templates`, { faceTemplate1: 'x', faceTemplate2: 'y' }],
     ['/__test/ekyc', { ocr: 'sometimes' }],
     ['/__test/ekyc', { stallMs: -1 }],
+    ['/__test/ekyc', { ocrSide: 'left' }],
   ])('%s %j', async (path, body) => {
     const reply = await post(path, body);
     expect(reply.status).toBe(400);

@@ -107,8 +107,11 @@ export const faceServiceSlice = defineSlice('faceService', () => ({
 
 export type OcrControl = 'ok' | 'refuse' | 'low' | 'wrongSide' | 'stall';
 export type FaceControl = 'ok' | 'notLive' | 'noMatch' | 'stall';
+/** Which card side the OCR control applies to; the other side reads as usual. */
+export type OcrSide = 'both' | 'front' | 'back';
 export const ekycControlsSlice = defineSlice('ekycControls', () => ({
   ocr: 'ok' as OcrControl,
+  ocrSide: 'both' as OcrSide,
   face: 'ok' as FaceControl,
   stallMs: DEFAULT_STALL_MS,
 }));
@@ -325,10 +328,12 @@ export const ekycMainRoutes: RouteModule = {
       const file = form.files.find((f) => f.field === 'imgFront' || f.field === 'imgBack');
       for (const other of form.files) if (other !== file) ctx.uploads.remove(other.fileName);
       if (!file) throw badRequest('The form needs one picture, "imgFront" or "imgBack"');
-      const controls = ctx.state.get(ekycControlsSlice);
-      if (controls.ocr === 'stall') await delay(controls.stallMs);
+      const side = file.field === 'imgFront' ? 'front' : 'back';
+      const { ocr: control, ocrSide, stallMs } = ctx.state.get(ekycControlsSlice);
+      const ocr = ocrSide === 'both' || ocrSide === side ? control : 'ok';
+      if (ocr === 'stall') await delay(stallMs);
       const lang = requestLang(req);
-      if (controls.ocr === 'refuse') {
+      if (ocr === 'refuse') {
         ctx.uploads.remove(file.fileName);
         return {
           errorCode: '1',
@@ -340,11 +345,10 @@ export const ekycMainRoutes: RouteModule = {
           data: [],
         };
       }
-      const side = file.field === 'imgFront' ? 'front' : 'back';
       const card = demoCard(customer, a);
       const photo = ctx.uploads.read(file.fileName)!.content.toString('base64');
-      const answered = controls.ocr === 'wrongSide' ? (side === 'front' ? 'back' : 'front') : side;
-      const item = ocrItem(answered, card, controls.ocr === 'low' ? 0.5 : 0.97, photo);
+      const answered = ocr === 'wrongSide' ? (side === 'front' ? 'back' : 'front') : side;
+      const item = ocrItem(answered, card, ocr === 'low' ? 0.5 : 0.97, photo);
       if (answered === side && side === 'front') {
         a.identityImageFront = file.fileName;
         a.cropIdentityImageFront = file.fileName;
@@ -514,6 +518,7 @@ export const faceServiceRoutes: RouteModule = {
 
 const OCR_CONTROLS: readonly OcrControl[] = ['ok', 'refuse', 'low', 'wrongSide', 'stall'];
 const FACE_CONTROLS: readonly FaceControl[] = ['ok', 'notLive', 'noMatch', 'stall'];
+const OCR_SIDES: readonly OcrSide[] = ['both', 'front', 'back'];
 
 /** Test control: how the OCR and the face service answer from now on. */
 export const ekycTestRoutes: RouteModule = {
@@ -528,6 +533,12 @@ export const ekycTestRoutes: RouteModule = {
           throw badRequest(`Field "ocr" must be one of ${OCR_CONTROLS.join(', ')}`);
         }
         controls.ocr = body.ocr as OcrControl;
+      }
+      if (body.ocrSide !== undefined) {
+        if (!OCR_SIDES.includes(body.ocrSide as OcrSide)) {
+          throw badRequest(`Field "ocrSide" must be one of ${OCR_SIDES.join(', ')}`);
+        }
+        controls.ocrSide = body.ocrSide as OcrSide;
       }
       if (body.face !== undefined) {
         if (!FACE_CONTROLS.includes(body.face as FaceControl)) {

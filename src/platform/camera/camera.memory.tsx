@@ -26,16 +26,18 @@ export interface MemoryCameraOptions {
 /** A camera for tests: a plain view that hands back a fixed photo. */
 export function createMemoryCamera(
   options: MemoryCameraOptions = {},
-): CameraPlatform & { captures: number } {
+): CameraPlatform & { captures: number; flash: 'off' | 'on' | undefined } {
   const permission = options.permission ?? 'granted';
-  const state = { captures: 0 };
+  const state = { captures: 0, flash: undefined as 'off' | 'on' | undefined };
   function CameraPreview({
     style,
     permissionTexts,
     onPermissionChange,
     handleRef,
     testID,
+    flash,
   }: CameraPreviewProps) {
+    state.flash = flash;
     useEffect(() => onPermissionChange?.(permission), [onPermissionChange]);
     useImperativeHandle(
       handleRef,
@@ -57,6 +59,10 @@ export function createMemoryCamera(
     CameraPreview,
     get captures() {
       return state.captures;
+    },
+    /** The flash the preview was last drawn with. */
+    get flash() {
+      return state.flash;
     },
   };
 }

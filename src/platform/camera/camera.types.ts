@@ -35,9 +35,10 @@ export interface CameraHandle {
 
 export interface CameraPreviewProps {
   style?: StyleProp<ViewStyle>;
-  /** Always the back camera, flash off and autofocus on, for document photos. */
+  /** Always the back camera with autofocus on, for document photos. */
   facing: 'back';
-  flash: 'off';
+  /** The flash (the torch in a browser that has one) for the next pictures. */
+  flash: 'off' | 'on';
   autofocus: 'on';
   permissionTexts: PermissionTexts;
   audioPermissionTexts?: PermissionTexts;

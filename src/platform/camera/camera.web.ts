@@ -13,7 +13,7 @@ import { PermissionNotice } from './PermissionNotice';
 
 /** The browser's camera through getUserMedia, drawn in a video element. */
 function CameraPreview(props: CameraPreviewProps) {
-  const { style, permissionTexts, onPermissionChange, handleRef, testID } = props;
+  const { style, flash, permissionTexts, onPermissionChange, handleRef, testID } = props;
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
   const [permission, setPermission] = useState<CameraPermission>('undetermined');
@@ -59,6 +59,14 @@ function CameraPreview(props: CameraPreviewProps) {
   }, []);
 
   useEffect(() => onPermissionChange?.(permission), [permission, onPermissionChange]);
+
+  // Only some cameras have a torch; elsewhere the flash button changes nothing.
+  useEffect(() => {
+    const track = stream.current?.getVideoTracks?.()[0];
+    if (!track?.applyConstraints) return;
+    const torch = { torch: flash === 'on' } as MediaTrackConstraintSet;
+    track.applyConstraints({ advanced: [torch] }).catch(() => undefined);
+  }, [flash, permission]);
 
   useImperativeHandle(
     handleRef,

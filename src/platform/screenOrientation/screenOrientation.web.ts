@@ -1,5 +1,9 @@
 import { switchable } from '../switchable';
-import type { OrientationLock, ScreenOrientationApi } from './screenOrientation.types';
+import type {
+  DeviceOrientation,
+  OrientationLock,
+  ScreenOrientationApi,
+} from './screenOrientation.types';
 
 /** The attribute the turned frame carries, for a person (or a test) to see which way it stands. */
 export const ORIENTATION_ATTRIBUTE = 'data-orientation';
@@ -27,7 +31,7 @@ function turn(orientation: OrientationLock): void {
   const frame = appFrame();
   if (!frame) return;
   const style = frame.style as unknown as Record<string, string>;
-  if (orientation === 'landscape') {
+  if (orientation !== 'portrait') {
     if (saved === null) {
       saved = Object.fromEntries(Object.keys(LANDSCAPE_STYLE).map((k) => [k, style[k] ?? '']));
     }
@@ -41,9 +45,26 @@ function turn(orientation: OrientationLock): void {
   window.dispatchEvent(new Event('resize'));
 }
 
+/** The window's own orientation, where the browser reports one. */
+function reported(): DeviceOrientation {
+  const type = typeof screen !== 'undefined' ? screen.orientation?.type : undefined;
+  if (type === 'portrait-primary') return 'PORTRAIT';
+  if (type === 'portrait-secondary') return 'PORTRAIT-UPSIDEDOWN';
+  if (type === 'landscape-primary') return 'LANDSCAPE-LEFT';
+  if (type === 'landscape-secondary') return 'LANDSCAPE-RIGHT';
+  return 'UNKNOWN';
+}
+
 const browserScreenOrientation = {
   async lock(orientation: OrientationLock) {
     turn(orientation);
+  },
+  addOrientationListener(listener: (orientation: DeviceOrientation) => void) {
+    const target = typeof screen !== 'undefined' ? screen.orientation : undefined;
+    if (!target?.addEventListener) return () => undefined;
+    const onChange = () => listener(reported());
+    target.addEventListener('change', onChange);
+    return () => target.removeEventListener('change', onChange);
   },
 } satisfies ScreenOrientationApi;
 
@@ -54,4 +75,8 @@ export {
   createMemoryScreenOrientation,
   type MemoryScreenOrientation,
 } from './screenOrientation.memory';
-export type { OrientationLock, ScreenOrientationApi } from './screenOrientation.types';
+export type {
+  DeviceOrientation,
+  OrientationLock,
+  ScreenOrientationApi,
+} from './screenOrientation.types';
