@@ -5,7 +5,6 @@ import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const STEP = 'corvanta.mivo.SignatureRecognition';
-const DONE = 'corvanta.mivo.EKycCompleteContract';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 const TIMEOUT = 15000;
 
@@ -87,11 +86,16 @@ test('a link opens the signature step; a chosen and a taken photo; Next uploads 
   assert.notEqual(await next.getAttribute('aria-disabled'), 'true');
   await next.click();
   await page
-    .getByTestId(`notAvailable.${DONE}`)
-    .or(page.getByTestId('EKycCompleteContractScreen'))
+    .getByTestId('EKycCompleteContractScreen')
     .waitFor({ state: 'visible', timeout: TIMEOUT });
   const sent = (await backend.control('ekyc/signatures')).data;
   assert.equal(sent.length, 1);
   assert.equal(sent[0].parts[0], 'signature');
   assert.ok(sent[0].signature, 'the photo is stored');
+  await page.waitForTimeout(300);
+  await app.screenshot('signature-registration-done');
+
+  // DONE ends the session: the login screen, and no way back in without it.
+  await page.getByTestId('EKycCompleteContract.done').click();
+  await page.getByTestId('loginScreen').last().waitFor({ state: 'visible', timeout: TIMEOUT });
 });

@@ -177,7 +177,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.EnterVerificationCode, onDemand(() => import('../ekyc/EKycEnterVerificationCodeScreen'), (m) => m.EKycEnterVerificationCodeScreen)],
   [SCREENS_ID.OpenAccount, later('EKycOpenAccountScreen')],
   [SCREENS_ID.CountrySelection, later('EKycCountrySelectionScreen')],
-  [SCREENS_ID.CompleteContract, later('EKycCompleteContractScreen')],
+  [SCREENS_ID.CompleteContract, onDemand(() => import('../ekyc/EKycCompleteContractScreen'), (m) => m.EKycCompleteContractScreen)],
   [SCREENS_ID.FacephiMatching, later('FacephiMatchingScreen')],
   [SCREENS_ID.ConfirmEContract, onDemand(() => import('../ekyc/ConfirmEContractScreen'), (m) => m.ConfirmEContractScreen)],
   [SCREENS_ID.ReUploadCMT, onDemand(() => import('../ekyc/ReUploadCMTScreen'), (m) => m.ReUploadCMTScreen)],
