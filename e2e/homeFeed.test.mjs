@@ -1,7 +1,7 @@
 // The home feed's header and people widgets in the built app. Signed out: the market strip, the
 // sign-up card and the filter bar, and the compose button leads to the login. The demo trading
 // customer changes the filter, follows an influencer in the spotlight carousel (the service
-// keeps it) and scrolls to the second page.
+// keeps it), scrolls to the second page and opens the watchlist from the strip.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
@@ -124,5 +124,10 @@ test('the demo customer filters the feed, follows an influencer and pages down',
   const second = await received(backend, '/svc/community/private/mapping/filter');
   assert.equal(second[0].query.last, 'post-1080');
   await page.getByTestId('feedRow.post-1081').waitFor({ state: 'attached', timeout: TIMEOUT });
+
+  // The watchlist strip's tile opens the whole watchlist.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId('watchlistStrip.seeAll').click();
+  await page.getByTestId('watchlistScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
   app.check();
 });

@@ -20,7 +20,7 @@ import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
-import { showBackHandleAlert } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { CommentModal } from '../posts/CommentModal';
 import { NoProAccountModal } from '../posts/NoProAccountModal';
@@ -44,8 +44,7 @@ import { HomeTopBar } from './HomeTopBar';
 export const LOAD_MORE_THRESHOLD = 0.4;
 /** The watchlist's price channels are joined this long after the feed comes into view. */
 export const JOIN_CHANNELS_DELAY_MS = 1000;
-/** A second back press within this window leaves the app. */
-export const BACK_TO_EXIT_MS = 3000;
+export { BACK_TO_EXIT_MS };
 /** Near the top the compose button always shows. */
 export const COMPOSE_SHOW_OFFSET = 250;
 /** The button follows the scroll direction this long after a scroll event. */
@@ -84,37 +83,22 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
 
   useEffect(() => {
     let state = appState.current();
-    let backToExitApp = false;
-    let exitTimer: ReturnType<typeof setTimeout> | undefined;
     let joinTimer: ReturnType<typeof setTimeout> | undefined;
     let scrollTimer: ReturnType<typeof setTimeout> | undefined;
-    let back: { remove(): void } | undefined;
-
-    const onBack = () => {
-      // A second press within the window is let through: at the tab's root it leaves the app.
-      if (backToExitApp) return false;
-      backToExitApp = true;
-      exitTimer = setTimeout(() => (backToExitApp = false), BACK_TO_EXIT_MS);
-      showBackHandleAlert();
-      return true;
-    };
-    const listenBack = () => {
-      back?.remove();
-      back = Navigation.addBackHandler(onBack, componentId);
-    };
+    const back = tabBackPress(componentId);
     const cancelJoin = () => {
       if (joinTimer) clearTimeout(joinTimer);
       joinTimer = undefined;
     };
 
-    listenBack();
+    back.appear();
     QuoteSocket.connect();
     const visibility = Navigation.events.registerComponentListener(
       {
         componentDidAppear: () => {
           setActive(true);
           void WatchlistStore.getMyWatchinglist().catch(() => undefined);
-          listenBack();
+          back.appear();
           if (AccountStore.hasProAccount)
             void PortfolioStore.getPortfolios().catch(() => undefined);
           cancelJoin();
@@ -126,8 +110,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         componentDidDisappear: () => {
           // Going to the background keeps the feed the visible screen.
           if (!hidden(appState.current())) setActive(false);
-          back?.remove();
-          back = undefined;
+          back.disappear();
           // A join still waiting would leave a channel joined while the feed is hidden.
           cancelJoin();
           WatchlistStore.requestLeaveChannel();
@@ -179,9 +162,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       UiStore.setShowModals([]);
       visibility.remove();
       clearTimeout(permissionTimer);
-      back?.remove();
+      back.dispose();
       cancelJoin();
-      if (exitTimer) clearTimeout(exitTimer);
       if (scrollTimer) clearTimeout(scrollTimer);
       if (composeTimer.current) clearTimeout(composeTimer.current);
       EventBus.remove(EVENT_BUS_KEYS.gotoFeedFromExpore, gotoFirstPost);
