@@ -66,7 +66,8 @@ test('links open only screens on the link list and pages of the broker', async (
     }),
   );
   await visible(page, 'webviewScreen.refused');
-  assert.equal(await page.locator('iframe').count(), 0);
+  // The feed under it draws its index cards' charts in frames of its own.
+  assert.equal(await page.getByTestId('webviewScreen').last().locator('iframe').count(), 0);
   assert.equal(await page.getByText('Đăng nhập lại').count(), 0);
   assert.ok(warnings.some((w) => w.includes('web view: refused')));
   await app.screenshot('hardening-webview-refused');
