@@ -3,12 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
-import {
-  camera,
-  type CameraHandle,
-  type CapturedPhoto,
-  type PermissionTexts,
-} from '../platform/camera/camera';
+import { camera, type CameraHandle, type CapturedPhoto } from '../platform/camera/camera';
 import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
 import { describeError, logger } from '../platform/logger/logger';
@@ -19,6 +14,7 @@ import {
   type OrientationLock,
 } from '../platform/screenOrientation/screenOrientation';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
+import { AUDIO_PERMISSION, CAMERA_PERMISSION } from '../widgets/PhotoCameraScreen';
 import { EkycStore } from './EkycStore';
 import type { EkycPhoto } from './ekycTypes';
 
@@ -31,19 +27,6 @@ export const ID_PHOTO_QUALITY = 80;
 export const CAPTURE_FLASH_MS = 100;
 /** The wait between the back photo and the scanning step. */
 export const SCANNING_DELAY_MS = 300;
-
-const CAMERA_PERMISSION: PermissionTexts = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-};
-const AUDIO_PERMISSION: PermissionTexts = {
-  title: 'Permission to use audio recording',
-  message: 'We need your permission to use your audio',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-};
 
 /** The side the phone turns to for the card: left on Android, right on iOS. */
 export function cardLandscape(): OrientationLock {

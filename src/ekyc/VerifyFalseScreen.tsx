@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     fontSize: 22,
-    fontFamily: 'Roboto-Light',
+    // The app ships no Roboto faces: its own face, in the weights the design asks.
+    fontWeight: '300',
     textAlign: 'center',
     marginHorizontal: 20,
     color: Colors.Black,
@@ -60,7 +61,6 @@ const styles = StyleSheet.create({
   picture: { width: 103, height: 106, marginTop: 38, resizeMode: 'contain' },
   description: {
     fontSize: 14,
-    fontFamily: 'Roboto-Regular',
     lineHeight: 21,
     textAlign: 'center',
     marginHorizontal: 40,
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     marginTop: 17,
   },
   pillIcon: { width: 14, height: 14 },
-  pillText: { fontSize: 14, fontFamily: 'Roboto-Bold', color: 'rgb(0, 145, 255)' },
+  pillText: { fontSize: 14, fontWeight: 'bold', color: 'rgb(0, 145, 255)' },
   footer: { paddingBottom: 24 },
 });
 

@@ -17,13 +17,14 @@ import { describeError, logger } from '../platform/logger/logger';
 
 export const CAPTURE_QUALITY = 0.5;
 
-const CAMERA_PERMISSION: PermissionTexts = {
+/** The camera's permission prompt, the same for every document camera. */
+export const CAMERA_PERMISSION: PermissionTexts = {
   title: 'Permission to use camera',
   message: 'We need your permission to use your camera',
   buttonPositive: 'Ok',
   buttonNegative: 'Cancel',
 };
-const AUDIO_PERMISSION: PermissionTexts = {
+export const AUDIO_PERMISSION: PermissionTexts = {
   title: 'Permission to use audio recording',
   message: 'We need your permission to use your audio',
   buttonPositive: 'Ok',
