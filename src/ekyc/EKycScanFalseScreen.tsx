@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import type { MessageKey } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 import { EkycStore } from './EkycStore';
@@ -36,22 +37,43 @@ export function EKycScanFalseScreen({ componentId }: EKycScanFalseScreenProps) {
     <View style={styles.screen} testID="EKycScanFalseScreen">
       <TranslatedText message="ekyc.scanfalse_title" style={styles.title} />
       <Image source={Images.EKycScanError} style={styles.picture} />
-      <Button onPress={retake} style={styles.action} testID="EKycScanFalse.retake">
-        <Image source={Images.EKycRetake} style={styles.icon} />
-        <Text style={styles.actionText}>
-          <TranslatedText message="ekyc.scanfalse_retake" style={styles.actionText} />
-          <Text testID="EKycScanFalse.retakeCount">{attemptCount(retakeNumber)}</Text>
-        </Text>
-      </Button>
+      <ScanAction
+        icon={Images.EKycRetake}
+        message="ekyc.scanfalse_retake"
+        done={retakeNumber}
+        onPress={retake}
+        testID="EKycScanFalse.retake"
+      />
       <TranslatedText message="ekyc.scanfalse_status" style={styles.status} />
-      <Button onPress={retry} style={styles.action} testID="EKycScanFalse.retry">
-        <Image source={Images.EKycRetryscan} style={styles.icon} />
-        <Text style={styles.actionText}>
-          <TranslatedText message="ekyc.scanfalse_retry" style={styles.actionText} />
-          <Text testID="EKycScanFalse.retryCount">{attemptCount(retryNumber)}</Text>
-        </Text>
-      </Button>
+      <ScanAction
+        icon={Images.EKycRetryscan}
+        message="ekyc.scanfalse_retry"
+        done={retryNumber}
+        onPress={retry}
+        testID="EKycScanFalse.retry"
+      />
     </View>
+  );
+}
+
+interface ScanActionProps {
+  icon: ImageSourcePropType;
+  message: MessageKey;
+  /** Attempts made so far; the button shows the next one. */
+  done: number;
+  onPress: () => void;
+  testID: string;
+}
+
+function ScanAction({ icon, message, done, onPress, testID }: ScanActionProps) {
+  return (
+    <Button onPress={onPress} style={styles.action} testID={testID}>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.actionText}>
+        <TranslatedText message={message} style={styles.actionText} />
+        <Text testID={`${testID}Count`}>{attemptCount(done)}</Text>
+      </Text>
+    </Button>
   );
 }
 
