@@ -1,13 +1,127 @@
-// Online account opening from a passed face check to the referral step in the built app: the
-// identity review, the service choice and the e-contract. The applicants are seeded: `ekycid`
-// has passed the face check, `ekycoptin` stopped at the service choice.
+// Online account opening in the built app. From the side menu: the activation entry, both sides
+// of the ID card on Chromium's fake camera, the face step's browser stand-in, the failure screen
+// and the foreigner notice. From a passed face check to the referral step: the identity review,
+// the service choice and the e-contract. The applicants are seeded: `ekycid` has passed the face
+// check, `ekycoptin` stopped at the service choice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
 
 const ENTRY = '/?screenName=corvanta.mivo.signup.activeAccountQuestion';
-const visible = (page, id, timeout = 15000) =>
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const visible = (page, id, timeout = 20000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+
+/** Signs the new customer in and opens account opening from the side menu. */
+async function toActivationEntry(page) {
+  await loginAs(page, 'newuser');
+  // This customer has not accepted the terms yet: the consent comes first.
+  await visible(page, 'termsConsent.unverified');
+  await page.getByTestId('termsConsent.confirm').click();
+  await page.getByTestId('modalQueue').waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.openAccount').last().click();
+  await visible(page, 'ActiveAccountQuestionScreen');
+}
+
+/** Photographs the selected side and waits for its read to end with the success badge. */
+async function shoot(page, side) {
+  await page.getByTestId(`UploadCMT.tile.${side}`).last().click();
+  await page.getByTestId('CameraVideo').last().waitFor({ state: 'visible', timeout: 15000 });
+  // The fake camera needs a frame before a still can be taken.
+  await page.waitForFunction(
+    () => {
+      const videos = document.querySelectorAll('[data-testid="CameraVideo"]');
+      const video = videos[videos.length - 1];
+      return Boolean(video && video.videoWidth > 0);
+    },
+    null,
+    { timeout: 15000 },
+  );
+  const ocr = page.waitForResponse((res) => res.url().includes('/register/ocr'), {
+    timeout: 20000,
+  });
+  await page.getByTestId('UploadCMT.shutter').last().click();
+  const reply = await ocr;
+  assert.equal(reply.status(), 200);
+  await visible(page, `UploadCMT.badge.${side}.ok`);
+  return reply.request();
+}
+
+async function passFaceOverlay(page, app, shot) {
+  const overlay = page.getByTestId('faceCaptureOverlay');
+  await overlay.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="faceCaptureShoot"]')?.disabled,
+    null,
+    { timeout: 15000 },
+  );
+  if (shot) await app.screenshot(shot);
+  await page.getByTestId('faceCaptureShoot').click();
+  await overlay.waitFor({ state: 'detached', timeout: 10000 });
+}
+
+test('a new customer photographs the card, passes the face check and reaches the basic information', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, chromiumArgs: FAKE_CAMERA });
+  const { page } = app;
+  await toActivationEntry(page);
+  await app.screenshot('accountOpening-entry');
+  await page.getByTestId('ActiveAccount.activate').last().click();
+  await visible(page, 'UploadCMTScreen');
+  await visible(page, 'CameraVideo');
+  await page.waitForTimeout(500);
+  await app.screenshot('accountOpening-capture');
+
+  // Each side goes up as the shrunk JPEG in its one multipart field.
+  const front = await shoot(page, 0);
+  const body = front.postDataBuffer();
+  assert.ok(body && body.includes(Buffer.from('name="imgFront"')), 'the front field');
+  assert.ok(body.includes(Buffer.from([0xff, 0xd8, 0xff])), 'a JPEG part');
+  await shoot(page, 1);
+
+  // Both sides read: the face step opens by itself.
+  await passFaceOverlay(page, app, 'accountOpening-face');
+  await page.getByText('Nhận diện khuôn mặt thành công').first().waitFor({ timeout: 15000 });
+  await visible(page, 'EKycBasicInfoScreen');
+  app.check();
+});
+
+test('a failed face check ends on the failure screen; Retry goes back to the card; foreigners get the office notice', async (t) => {
+  const app = await openApp(t, {
+    path: LOGIN_FIRST,
+    chromiumArgs: FAKE_CAMERA,
+    prepare: (backend) => backend.control('ekyc', { face: 'noMatch' }),
+  });
+  const { page } = app;
+  await toActivationEntry(page);
+  await page.getByTestId('ActiveAccount.activate').last().click();
+  await visible(page, 'UploadCMTScreen');
+  await shoot(page, 0);
+  await shoot(page, 1);
+  await passFaceOverlay(page, app);
+  await visible(page, 'EKycFaceMatchingFalseScreen');
+  await page.waitForTimeout(300);
+  await app.screenshot('accountOpening-faceFailed');
+  await page.getByTestId('FaceMatchingFalse.retry').last().click();
+  await visible(page, 'UploadCMTScreen');
+  // Back on the card with both photos read; the face step waits for Next now.
+  await visible(page, 'UploadCMT.badge.0.ok');
+  await visible(page, 'UploadCMT.badge.1.ok');
+  assert.equal(await page.getByTestId('faceCaptureOverlay').count(), 0);
+  await page.waitForTimeout(300);
+  await app.screenshot('accountOpening-badges');
+
+  await page.getByTestId('UploadCMT.foreigner').last().click();
+  await visible(page, 'ForeignerRegisterScreen');
+  await page.getByText('Registration Instruction').first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(300);
+  await app.screenshot('accountOpening-foreigner');
+  app.check();
+});
 
 async function resume(page, who) {
   await loginAs(

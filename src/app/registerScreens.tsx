@@ -163,7 +163,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ChooseMethod, onDemand(() => import('../ekyc/EKycChooseMethodScreen'), (m) => m.EKycChooseMethodScreen)],
   [SCREENS_ID.EKycAgreement, onDemand(() => import('../ekyc/EKycAgreementScreen'), (m) => m.EKycAgreementScreen)],
   [SCREENS_ID.FalseOpenContract, onDemand(() => import('../ekyc/EKycFalseOpenContractScreen'), (m) => m.EKycFalseOpenContractScreen)],
-  [SCREENS_ID.UploadCMTNew, later('UploadCMTScreen')],
+  [SCREENS_ID.UploadCMTNew, onDemand(() => import('../ekyc/UploadCMTScreen'), (m) => m.UploadCMTScreen)],
   [SCREENS_ID.VerifyFalse, onDemand(() => import('../ekyc/VerifyFalseScreen'), (m) => m.VerifyFalseScreen)],
   [SCREENS_ID.EKycFaceMatchingFalse, onDemand(() => import('../ekyc/EKycFaceMatchingFalseScreen'), (m) => m.EKycFaceMatchingFalseScreen)],
   [SCREENS_ID.EKycCamera, onDemand(() => import('../ekyc/EKycCameraScreen'), (m) => m.EKycCameraScreen)],

@@ -57,6 +57,7 @@ import type {
 export const EKYC_PATHS = Object.freeze({
   lastState: '/private/customer/register/ekyc/last-state',
   storedImage: '/private/images/',
+  storedJpeg: '/private/images/jpeg/',
   idConfirm: '/private/customer/register/id-confirm',
   otpVerify: '/public/otp/verify',
   otpResend: '/public/otp/resend',

@@ -167,7 +167,8 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * detail, an account's asset detail and rights list (opened from the assets tab with the data
  * they show), closing the account, the shell's own screens, pickers that answer only the
  * screen that opened them, and the reviews list and review form (the review they start from, and
- * the form's send, belong to the screen that opened them). The PDF viewer is not in `SCREENS_ID` at all.
+ * the form's send, belong to the screen that opened them), and the face-check failure screen (it
+ * answers the face step of the ID-card screen below it). The PDF viewer is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
@@ -253,7 +254,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   FalseOpenContract: true,
   UploadCMTNew: true,
   VerifyFalse: true,
-  EKycFaceMatchingFalse: true,
+  EKycFaceMatchingFalse: false,
   EKycCamera: true,
   AddBankAccount: true,
   ServicesRegistration: true,

@@ -157,6 +157,20 @@ describe('whose an upload is', () => {
       http(url(`/svc/upload/private/images/?fileName=${fileName}`), { headers: { session: who } });
     expect((await base64(demo)).text).toBe(PNG.toString('base64'));
     expect((await base64(other)).status).toBe(404);
+    const bytes = (who?: string, name = fileName) =>
+      http(url(`/svc/upload/private/images/jpeg/?fileName=${encodeURIComponent(name)}`), {
+        headers: who ? { session: who } : {},
+      });
+    const mine = await bytes(demo);
+    expect([
+      mine.status,
+      mine.headers['content-type'],
+      mine.headers['x-content-type-options'],
+    ]).toEqual([200, 'image/png', 'nosniff']);
+    expect([(await bytes(other)).status, (await bytes(demo, '../state.json')).status]).toEqual([
+      404, 404,
+    ]);
+    expect((await bytes()).status).not.toBe(200);
   });
 
   it('gives a public eKYC upload the registration phone, whose customer may read it', async () => {

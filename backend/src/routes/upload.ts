@@ -106,6 +106,19 @@ export const uploadRoutes: RouteModule = {
         .header('X-Content-Type-Options', 'nosniff')
         .send(found.content.toString('base64'));
     });
+
+    // The same image as its own bytes (the ID-card screen shows a resumed registration's
+    // photos with it), to its owner only.
+    app.get<{ Querystring: { fileName?: string } }>('/private/images/jpeg/', async (req, reply) => {
+      requireSession(ctx.sessions, req);
+      const name = req.query.fileName;
+      if (typeof name !== 'string' || name === '') throw badRequest('Query "fileName" is required');
+      const found = ctx.uploads.read(name);
+      if (!found || found.info.area !== 'identity' || !mayRead(found.info, req, ctx)) {
+        throw notFound('No such file');
+      }
+      return sendUpload(reply.type(found.info.mimetype), found.info, found.content);
+    });
   },
 };
 

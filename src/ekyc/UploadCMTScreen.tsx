@@ -1,0 +1,465 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import {
+  ANALYTICS_EVENTS,
+  ANALYTICS_PROPERTIES,
+  ANALYTICS_VALUES,
+  EXIT_TYPES,
+  KYC_STATUS,
+  PEOPLE_PROPERTIES,
+  SCREEN_NAMES,
+  SCREEN_TYPES,
+  SUPER_PROPERTIES,
+  registerSuperProperties,
+  setPeople,
+  trackEvent,
+  trackExitScreen,
+  trackViewScreen,
+} from '../app/analytics/AnalyticsCatalog';
+import { Navigator } from '../app/Navigator';
+import { SCREENS_ID } from '../market/AppConstants';
+import { appState } from '../platform/appState/appState';
+import { camera, type CameraHandle, type CameraPermission } from '../platform/camera/camera';
+import { bytesToBase64 } from '../platform/crypto/base64';
+import { platformOs } from '../platform/device/device';
+import { imageResizer } from '../platform/imageResizer/imageResizer';
+import { Navigation } from '../platform/navigation';
+import { uploadServer } from '../services/ApiClient';
+import { Button, GradientButton, Images, TranslatedText } from '../widgets';
+import { EkycHeader } from './EkycHeader';
+import { EKYC_PATHS, EkycStore } from './EkycStore';
+import type { EkycPhoto } from './ekycTypes';
+import { FaceLivenessStep } from './FaceLivenessStep';
+import { styles } from './UploadCMTScreen.styles';
+
+export interface UploadCMTScreenProps {
+  componentId: string;
+  /** Opened again by hand: the face step counts as a manual one. */
+  retake?: unknown;
+  /** Opened after a failed face check: the front is taken again. */
+  fromFaceMatchingFale?: unknown;
+}
+
+/** A card photo as the screen shows it: a taken one, or a stored one (`uri` only). */
+type SidePhoto = EkycPhoto;
+
+/** Link props arrive as text: only true and "true" (any case) count. */
+export function flagOf(value: unknown): boolean {
+  if (value === true) return true;
+  return typeof value === 'string' && value.trim().toLowerCase() === 'true';
+}
+
+/** The upload size: 1280 wide, the height in proportion. */
+export const UPLOAD_WIDTH = 1280;
+export const UPLOAD_QUALITY = 30;
+export const STILL_QUALITY = 0.5;
+export function uploadSize(width: number, height: number): { width: number; height: number } {
+  const safeWidth = width > 0 ? width : UPLOAD_WIDTH;
+  return { width: UPLOAD_WIDTH, height: Math.round((UPLOAD_WIDTH * height) / safeWidth) };
+}
+
+const P = ANALYTICS_PROPERTIES;
+const V = ANALYTICS_VALUES;
+const SCREEN = SCREEN_NAMES.CitizenIDSubmit;
+
+const SIDES = [
+  {
+    caption: 'FrontFace',
+    field: 'imgFront',
+    idSide: V.IDSide.Front,
+    kyc: KYC_STATUS.FrontIDCapture,
+    failMessage: V.ErrorMessage.UploadFrontImageFail,
+    retakeType: V.RetakeType.FrontID,
+    check: 'UploadCmtNew.CheckFrontEnd',
+  },
+  {
+    caption: 'BackFace',
+    field: 'imgBack',
+    idSide: V.IDSide.Back,
+    kyc: KYC_STATUS.BackIDCapture,
+    failMessage: V.ErrorMessage.UploadBackImageFail,
+    retakeType: V.RetakeType.BackID,
+    check: 'UploadCmtNew.CheckBackEnd',
+  },
+] as const;
+
+/**
+ * A stored card photo of a resumed registration. It goes through the service layer, so it
+ * carries the session and the server hands it to its owner only; shown as a data address.
+ */
+async function storedPhoto(fileName: string): Promise<SidePhoto | undefined> {
+  const body = await uploadServer
+    .get<ArrayBuffer>({
+      url: EKYC_PATHS.storedJpeg,
+      params: { fileName },
+      options: { responseType: 'arraybuffer' },
+      hideError: true,
+    })
+    .catch(() => undefined);
+  if (!body || body.byteLength === 0) return undefined;
+  return { uri: `data:image/jpeg;base64,${bytesToBase64(new Uint8Array(body))}`, name: fileName };
+}
+
+/** The first account-opening step: both sides of the citizen ID card, then the face step. */
+export const UploadCMTScreen = observer(function UploadCMTScreen({
+  componentId,
+  retake: retakeProp,
+  fromFaceMatchingFale,
+}: UploadCMTScreenProps) {
+  const retake = flagOf(retakeProp);
+  const fromFailedFace = flagOf(fromFaceMatchingFale);
+  const record = EkycStore.registerInfo;
+  const storedFront = typeof record.frontPhoto === 'string' ? record.frontPhoto : '';
+  const storedBack = typeof record.backPhoto === 'string' ? record.backPhoto : '';
+  const [photos, setPhotos] = useState<[SidePhoto | undefined, SidePhoto | undefined]>([
+    storedFront && !fromFailedFace ? { uri: '', name: storedFront } : undefined,
+    storedBack ? { uri: '', name: storedBack } : undefined,
+  ]);
+  const [faceSelected, setFaceSelected] = useState<0 | 1>(0);
+  const [showSelfphi, setShowSelfphi] = useState(false);
+  const [checkingFace, setCheckingFace] = useState(false);
+  const [cameraPermission, setCameraPermission] = useState<CameraPermission | ''>('');
+  const autoNext = useRef(!storedFront && !storedBack);
+  const cameraRef = useRef<CameraHandle>(null);
+  const photosRef = useRef(photos);
+  photosRef.current = photos;
+  const { width } = useWindowDimensions();
+
+  const loading = [EkycStore.loadingFrontCmtInfo, EkycStore.loadingBackCmtInfo] as const;
+  const errors = [EkycStore.isFrontError, EkycStore.isBackError] as const;
+  const ready = (side: 0 | 1) => !!photos[side] && !loading[side] && !errors[side];
+  const canGoNext = ready(0) && ready(1);
+  const reading = loading[0] || loading[1];
+
+  const setPhoto = (side: 0 | 1, photo: SidePhoto | undefined) =>
+    setPhotos((current) => {
+      const next: [SidePhoto | undefined, SidePhoto | undefined] = [current[0], current[1]];
+      next[side] = photo;
+      photosRef.current = next;
+      return next;
+    });
+
+  useEffect(() => {
+    // Stored photos of a resumed registration: shown as fetched, never by a bare address.
+    for (const [side, name] of [
+      [0, fromFailedFace ? '' : storedFront],
+      [1, storedBack],
+    ] as const) {
+      if (!name) continue;
+      void storedPhoto(name).then((photo) => {
+        if (photo && photosRef.current[side]?.name === name) setPhoto(side, photo);
+      });
+    }
+    const stopAppState = appState.addChangeListener((state) => {
+      if (state !== 'active') {
+        trackExitScreen({ screenName: SCREEN, exitType: EXIT_TYPES.CloseApp, nextScreen: '' });
+      }
+    });
+    const back = Navigation.addBackHandler(() => {
+      turnBack();
+      return false;
+    }, componentId);
+    trackViewScreen({
+      screenName: SCREEN,
+      screenType: SCREEN_TYPES.EKYC,
+      previousScreen: fromFailedFace ? SCREEN_NAMES.FaceMatchingFalse : SCREEN_NAMES.ActivateVSD,
+    });
+    if (fromFailedFace) {
+      registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.RetakeID });
+      setPhoto(0, undefined);
+      EkycStore.resetPhotoError(true);
+      trackEvent(ANALYTICS_EVENTS.RetakeID, { [P.RetakeType]: V.RetakeType.FrontIDFailedFaceID });
+      setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.CitizenIDSubmit });
+    }
+    return () => {
+      EkycStore.resetUploadPhotoStatus();
+      stopAppState();
+      back.remove();
+    };
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const turnBack = () =>
+    trackExitScreen({
+      screenName: SCREEN,
+      exitType: EXIT_TYPES.TurnBack,
+      nextScreen: SCREEN_NAMES.ActivateVSD,
+    });
+
+  const nextAction = () => {
+    setShowSelfphi(true);
+    registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.CitizenIDSubmit });
+    trackEvent(ANALYTICS_EVENTS.IDSubmit, {
+      [P.SubmitType]: retake ? V.SubmitType.ManualNext : V.SubmitType.AutoNext,
+    });
+    setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.CitizenIDSubmit });
+    trackExitScreen({
+      screenName: SCREEN,
+      exitType: EXIT_TYPES.ToNextScreen,
+      nextScreen: SCREEN_NAMES.FaceRecognization,
+    });
+  };
+
+  const upload = async (side: 0 | 1, photo: SidePhoto) => {
+    const spec = SIDES[side];
+    setPhoto(side, photo);
+    EkycStore.updatePropertyInfo({ [spec.field]: photo });
+    const read =
+      side === 0 ? EkycStore.getInfoFromCMTFront(photo) : EkycStore.getInfoFromCMTBack(photo);
+    try {
+      await read;
+    } catch {
+      trackEvent(ANALYTICS_EVENTS.IDCapture, {
+        [P.SubmitStatus]: V.SubmitStatus.Failed,
+        [P.IDSide]: spec.idSide,
+        [P.ErrorCode]: V.ErrorCode.BadRequest,
+        [P.ErrorMessage]: spec.failMessage,
+      });
+      return;
+    }
+    registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: spec.kyc });
+    trackEvent(ANALYTICS_EVENTS.IDCapture, {
+      [P.SubmitStatus]: V.SubmitStatus.Succeed,
+      [P.IDSide]: spec.idSide,
+    });
+    setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: spec.kyc });
+    const current = photosRef.current;
+    const bothReady =
+      !!current[0] &&
+      !!current[1] &&
+      !EkycStore.loadingFrontCmtInfo &&
+      !EkycStore.loadingBackCmtInfo &&
+      !EkycStore.isFrontError &&
+      !EkycStore.isBackError;
+    if (bothReady && autoNext.current) {
+      autoNext.current = false;
+      nextAction();
+    }
+  };
+
+  const takePicture = async () => {
+    const handle = cameraRef.current;
+    if (!handle || reading) return;
+    const side = faceSelected;
+    let still;
+    try {
+      still = await handle.takePicture({ quality: STILL_QUALITY, base64: true });
+    } catch {
+      return;
+    }
+    const size = uploadSize(still.width, still.height);
+    const source = platformOs() === 'ios' ? still.uri.replace(/^file:\/\//, '') : still.uri;
+    const resized = await imageResizer
+      .resize(source, size.width, size.height, UPLOAD_QUALITY)
+      .catch(() => undefined);
+    if (!resized) return;
+    await upload(side, resized);
+  };
+
+  const reTake = () => {
+    const side = faceSelected;
+    registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.RetakeID });
+    setPhoto(side, undefined);
+    EkycStore.resetPhotoError(side === 0);
+    trackEvent(ANALYTICS_EVENTS.RetakeID, { [P.RetakeType]: SIDES[side].retakeType });
+    setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.CitizenIDSubmit });
+  };
+
+  const handleNext = () => {
+    if (!canGoNext || showSelfphi || checkingFace) return;
+    // The face widget asks for the camera itself; a refusal ends as its error.
+    nextAction();
+  };
+
+  const onForeignerRegister = () => {
+    Navigator.push({ componentId, name: SCREENS_ID.Foreigner, passProps: { ocrFailed: true } });
+    trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {
+      [P.ScreenName]: SCREEN,
+      [P.InfoGroup]: V.InfoGroup.ContactCorvanta,
+      [P.InfoDetail]: V.InfoDetail.ForeignerRegister,
+    });
+  };
+
+  const guideInfo = () =>
+    trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {
+      [P.ScreenName]: SCREEN,
+      [P.InfoGroup]: V.InfoGroup.Guide,
+      [P.InfoDetail]: V.InfoDetail.RegistrationGuide,
+    });
+
+  const selected = photos[faceSelected];
+  const caption = SIDES[faceSelected].caption;
+  return (
+    <View style={styles.screen} testID="UploadCMTScreen">
+      <EkycHeader
+        componentId={componentId}
+        handleBackButtonPress={turnBack}
+        handleRight={guideInfo}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TranslatedText message="UploadCmtNew.Title" style={styles.title} />
+        <TranslatedText message="UploadCmtNew.Des" style={styles.subtitle} />
+        <View style={[styles.capture, { width, height: width }]} testID="UploadCMT.capture">
+          {/* Keyed: the Retake and shutter buttons must not share one instance (and its press guard). */}
+          {selected ? (
+            <React.Fragment key="photo">
+              {selected.uri ? (
+                <Image
+                  source={{ uri: selected.uri }}
+                  style={StyleSheet.absoluteFill}
+                  resizeMode="contain"
+                />
+              ) : null}
+              <View style={styles.photoCaption}>
+                <TranslatedText message={caption} style={styles.captureCaption} />
+              </View>
+              <Button onPress={reTake} style={styles.retake} testID="UploadCMT.retake">
+                <Image source={Images.icoRetake} style={styles.retakeIcon} />
+                <TranslatedText message="ekyc.scanfalse_retake" style={styles.retakeText} />
+              </Button>
+            </React.Fragment>
+          ) : (
+            <React.Fragment key="camera">
+              <camera.CameraPreview
+                style={StyleSheet.absoluteFill}
+                facing="back"
+                flash="off"
+                autofocus="on"
+                handleRef={cameraRef}
+                onPermissionChange={(permission) =>
+                  setCameraPermission(permission === 'granted' ? permission : '')
+                }
+                permissionTexts={PERMISSION_TEXTS}
+                testID="UploadCMT.preview"
+              />
+              <View style={styles.hintBar}>
+                <TranslatedText message={caption} style={styles.captureCaption} />
+                <TranslatedText message="StraightPoint" style={styles.hint} />
+              </View>
+              <Button
+                onPress={() => void takePicture()}
+                disabled={reading || cameraPermission !== 'granted'}
+                style={styles.shutter}
+                testID="UploadCMT.shutter"
+              >
+                {reading ? (
+                  <ActivityIndicator color="#258EE2" />
+                ) : (
+                  <Image source={Images.cameraBlack} style={styles.shutterIcon} />
+                )}
+              </Button>
+            </React.Fragment>
+          )}
+        </View>
+        {reading ? (
+          <TranslatedText
+            message="ekyc.uploadCMT.extracting"
+            style={styles.extracting}
+            testID="UploadCMT.extracting"
+          />
+        ) : null}
+        {checkingFace ? (
+          <View style={styles.checking} testID="UploadCMT.checkingFace">
+            <ActivityIndicator color="#258EE2" />
+          </View>
+        ) : null}
+        <View style={styles.tiles}>
+          {SIDES.map((spec, index) => {
+            const side = index as 0 | 1;
+            const photo = photos[side];
+            return (
+              <Button
+                key={spec.field}
+                onPress={() => setFaceSelected(side)}
+                style={styles.tileBox}
+                testID={`UploadCMT.tile.${side}`}
+              >
+                {faceSelected === side ? (
+                  <Image source={Images.caretUp} style={styles.caret} />
+                ) : (
+                  <View style={styles.caret} />
+                )}
+                <View style={[styles.tile, faceSelected === side ? styles.tileSelected : null]}>
+                  {photo ? (
+                    <>
+                      {photo.uri ? (
+                        <Image
+                          source={{ uri: photo.uri }}
+                          style={StyleSheet.absoluteFill}
+                          testID={`UploadCMT.thumb.${side}`}
+                        />
+                      ) : null}
+                      <TranslatedText message={spec.caption} style={styles.tileCaption} />
+                      {loading[side] ? null : (
+                        <Image
+                          source={errors[side] ? Images.icoUpImgFail : Images.icoUpImgSuccess}
+                          style={styles.badge}
+                          testID={`UploadCMT.badge.${side}.${errors[side] ? 'fail' : 'ok'}`}
+                        />
+                      )}
+                    </>
+                  ) : (
+                    <>
+                      <Image source={Images.icoCmt} style={styles.tileIcon} />
+                      <TranslatedText message={spec.caption} style={styles.tileCaptionPlain} />
+                    </>
+                  )}
+                </View>
+              </Button>
+            );
+          })}
+        </View>
+        {SIDES.map((spec, index) =>
+          errors[index] ? (
+            <TranslatedText
+              key={spec.check}
+              message={spec.check}
+              style={styles.check}
+              testID={`UploadCMT.check.${index}`}
+            />
+          ) : null,
+        )}
+        <View style={styles.next}>
+          <GradientButton
+            text="ReviewResult.next"
+            disabled={!canGoNext || checkingFace}
+            onPress={handleNext}
+            testID="UploadCMT.next"
+          />
+        </View>
+        <Text style={styles.foreigner}>If you are not Vietnamese citizen, please</Text>
+        <Button onPress={onForeignerRegister} testID="UploadCMT.foreigner">
+          <Text style={styles.foreignerLink}>Register here</Text>
+        </Button>
+      </ScrollView>
+      {showSelfphi ? (
+        <FaceLivenessStep
+          componentId={componentId}
+          okAction={() => setShowSelfphi(false)}
+          backAction={() => setShowSelfphi(false)}
+          onChecking={setCheckingFace}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const PERMISSION_TEXTS = Object.freeze({
+  title: 'Camera',
+  message: 'The camera photographs your citizen ID card.',
+  buttonPositive: 'OK',
+  buttonNegative: 'Cancel',
+});
+
+export default UploadCMTScreen;
