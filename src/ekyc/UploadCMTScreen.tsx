@@ -18,28 +18,25 @@ import {
   KYC_STATUS,
   PEOPLE_PROPERTIES,
   SCREEN_NAMES,
-  SCREEN_TYPES,
   SUPER_PROPERTIES,
   registerSuperProperties,
   setPeople,
   trackEvent,
   trackExitScreen,
-  trackViewScreen,
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { appState } from '../platform/appState/appState';
 import { camera, type CameraHandle, type CameraPermission } from '../platform/camera/camera';
 import { bytesToBase64 } from '../platform/crypto/base64';
 import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
-import { Navigation } from '../platform/navigation';
 import { uploadServer } from '../services/ApiClient';
 import { Button, GradientButton, Images, TranslatedText } from '../widgets';
 import { EkycHeader } from './EkycHeader';
 import { EKYC_PATHS, EkycStore } from './EkycStore';
 import type { EkycPhoto } from './ekycTypes';
 import { FaceLivenessStep } from './FaceLivenessStep';
+import { useEkycFunnelScreen } from './useEkycFunnelScreen';
 import { styles } from './UploadCMTScreen.styles';
 
 export interface UploadCMTScreenProps {
@@ -149,6 +146,13 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
       return next;
     });
 
+  const { trackTurnBack, trackGuide } = useEkycFunnelScreen({
+    componentId,
+    screenName: SCREEN,
+    previousScreen: fromFailedFace ? SCREEN_NAMES.FaceMatchingFalse : SCREEN_NAMES.ActivateVSD,
+    backTo: SCREEN_NAMES.ActivateVSD,
+  });
+
   useEffect(() => {
     // Stored photos of a resumed registration: shown as fetched, never by a bare address.
     for (const [side, name] of [
@@ -160,20 +164,6 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
         if (photo && photosRef.current[side]?.name === name) setPhoto(side, photo);
       });
     }
-    const stopAppState = appState.addChangeListener((state) => {
-      if (state !== 'active') {
-        trackExitScreen({ screenName: SCREEN, exitType: EXIT_TYPES.CloseApp, nextScreen: '' });
-      }
-    });
-    const back = Navigation.addBackHandler(() => {
-      turnBack();
-      return false;
-    }, componentId);
-    trackViewScreen({
-      screenName: SCREEN,
-      screenType: SCREEN_TYPES.EKYC,
-      previousScreen: fromFailedFace ? SCREEN_NAMES.FaceMatchingFalse : SCREEN_NAMES.ActivateVSD,
-    });
     if (fromFailedFace) {
       registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.RetakeID });
       setPhoto(0, undefined);
@@ -181,21 +171,10 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
       trackEvent(ANALYTICS_EVENTS.RetakeID, { [P.RetakeType]: V.RetakeType.FrontIDFailedFaceID });
       setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.CitizenIDSubmit });
     }
-    return () => {
-      EkycStore.resetUploadPhotoStatus();
-      stopAppState();
-      back.remove();
-    };
+    return () => EkycStore.resetUploadPhotoStatus();
     // Once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const turnBack = () =>
-    trackExitScreen({
-      screenName: SCREEN,
-      exitType: EXIT_TYPES.TurnBack,
-      nextScreen: SCREEN_NAMES.ActivateVSD,
-    });
 
   const nextAction = () => {
     setShowSelfphi(true);
@@ -291,21 +270,14 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
     });
   };
 
-  const guideInfo = () =>
-    trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {
-      [P.ScreenName]: SCREEN,
-      [P.InfoGroup]: V.InfoGroup.Guide,
-      [P.InfoDetail]: V.InfoDetail.RegistrationGuide,
-    });
-
   const selected = photos[faceSelected];
   const caption = SIDES[faceSelected].caption;
   return (
     <View style={styles.screen} testID="UploadCMTScreen">
       <EkycHeader
         componentId={componentId}
-        handleBackButtonPress={turnBack}
-        handleRight={guideInfo}
+        handleBackButtonPress={trackTurnBack}
+        handleRight={trackGuide}
       />
       <ScrollView contentContainerStyle={styles.content}>
         <TranslatedText message="UploadCmtNew.Title" style={styles.title} />
@@ -461,5 +433,3 @@ const PERMISSION_TEXTS = Object.freeze({
   buttonPositive: 'OK',
   buttonNegative: 'Cancel',
 });
-
-export default UploadCMTScreen;

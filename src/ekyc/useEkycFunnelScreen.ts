@@ -13,6 +13,8 @@ export interface EkycFunnelScreen {
   screenName: string;
   /** Where this screen was reached from, and where Back leads. */
   previousScreen: string;
+  /** Where Back leads when that is not `previousScreen` ("Next Screen" of "Turn Back"). */
+  backTo?: string;
   /**
    * Runs after the "Turn Back" event on the hardware back key; true consumes the press.
    * Absent: the press goes on and pops the screen.
@@ -28,19 +30,20 @@ export function useEkycFunnelScreen({
   componentId,
   screenName,
   previousScreen,
+  backTo = previousScreen,
   onHardwareBack,
 }: EkycFunnelScreen) {
   useFunnelScreen({
     componentId,
     screenName,
     previousScreen,
-    backTo: previousScreen,
+    backTo,
     lastScreenView: screenName,
     onHardwareBack,
   });
 
   const trackTurnBack = () =>
-    trackExitScreen({ screenName, exitType: EXIT_TYPES.TurnBack, nextScreen: previousScreen });
+    trackExitScreen({ screenName, exitType: EXIT_TYPES.TurnBack, nextScreen: backTo });
 
   const trackGuide = () =>
     trackEvent(ANALYTICS_EVENTS.GetMoreInfo, {
