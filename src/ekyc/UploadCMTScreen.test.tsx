@@ -1,8 +1,10 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SCREENS_ID } from '../market/AppConstants';
+import { setAppStateImplementation } from '../platform/appState/appState';
+import { Navigation } from '../platform/navigation';
 import { setAnalyticsImplementation } from '../platform/analytics/analytics';
 import { createMemoryAnalytics } from '../platform/analytics/analytics.memory';
 import { createMemoryCamera } from '../platform/camera/camera.memory';
@@ -27,7 +29,7 @@ import {
   until,
 } from '../testing';
 import { EkycStore } from './EkycStore';
-import { runFaceCapture } from './FaceLivenessStep';
+import { FaceLivenessStep, runFaceCapture } from './FaceLivenessStep';
 import { UploadCMTScreen, flagOf, uploadSize } from './UploadCMTScreen';
 
 jest.setTimeout(40000);
@@ -324,4 +326,36 @@ describe('the face outcome', () => {
       expect(app.pushes.at(-1)?.name).toBe(SCREENS_ID.BasicInfoNew);
     },
   );
+});
+
+describe('the face step', () => {
+  it('opens the widget once per mount and leaves no listener behind', async () => {
+    const live = { back: 0, appState: 0 };
+    jest.spyOn(Navigation, 'addBackHandler').mockImplementation(() => {
+      live.back += 1;
+      return { remove: () => void (live.back -= 1) };
+    });
+    // The last test of the file: the counting stand-in is not put back.
+    setAppStateImplementation({
+      current: () => 'active',
+      addChangeListener: () => {
+        live.appState += 1;
+        return () => void (live.appState -= 1);
+      },
+    });
+
+    face.next = { finishStatus: WidgetFinishStatus.CancelByUser };
+    const okAction = jest.fn();
+    for (const attempt of [1, 2]) {
+      const view = render(<FaceLivenessStep componentId={COMPONENT} okAction={okAction} />);
+      await settle(20);
+      expect([face.started.length, okAction.mock.calls.length]).toEqual([attempt, attempt]);
+      expect(live).toEqual({ back: 1, appState: 1 });
+      view.unmount();
+      expect(live).toEqual({ back: 0, appState: 0 });
+    }
+    expect(
+      events('View Screen').filter((e) => e['Screen Name'] === 'Face Recognization'),
+    ).toHaveLength(2);
+  });
 });
