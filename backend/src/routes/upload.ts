@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { badRequest, notFound } from '../lib/http';
 import { saveMultipart } from '../lib/multipart';
@@ -92,8 +92,8 @@ export const uploadRoutes: RouteModule = {
       return reply.type('text/plain; charset=utf-8').send(file.fileName);
     });
 
-    // An uploaded identity image as Base64 text, to its owner only.
-    app.get<{ Querystring: { fileName?: string } }>('/private/images/', async (req, reply) => {
+    /** The identity image a read names, when the signed-in customer owns it. */
+    const ownedIdentityImage = (req: FastifyRequest<{ Querystring: { fileName?: string } }>) => {
       requireSession(ctx.sessions, req);
       const name = req.query.fileName;
       if (typeof name !== 'string' || name === '') throw badRequest('Query "fileName" is required');
@@ -101,6 +101,12 @@ export const uploadRoutes: RouteModule = {
       if (!found || found.info.area !== 'identity' || !mayRead(found.info, req, ctx)) {
         throw notFound('No such file');
       }
+      return found;
+    };
+
+    // An uploaded identity image as Base64 text, to its owner only.
+    app.get<{ Querystring: { fileName?: string } }>('/private/images/', async (req, reply) => {
+      const found = ownedIdentityImage(req);
       return reply
         .type('text/plain')
         .header('X-Content-Type-Options', 'nosniff')
@@ -110,13 +116,7 @@ export const uploadRoutes: RouteModule = {
     // The same image as its own bytes (the ID-card screen shows a resumed registration's
     // photos with it), to its owner only.
     app.get<{ Querystring: { fileName?: string } }>('/private/images/jpeg/', async (req, reply) => {
-      requireSession(ctx.sessions, req);
-      const name = req.query.fileName;
-      if (typeof name !== 'string' || name === '') throw badRequest('Query "fileName" is required');
-      const found = ctx.uploads.read(name);
-      if (!found || found.info.area !== 'identity' || !mayRead(found.info, req, ctx)) {
-        throw notFound('No such file');
-      }
+      const found = ownedIdentityImage(req);
       return sendUpload(reply.type(found.info.mimetype), found.info, found.content);
     });
   },
