@@ -50,6 +50,11 @@ class FeedStoreClass {
   themes: PostTheme[] = [];
   showComment = false;
   selectedPost: PostMapping = { id: '' };
+  /**
+   * The screen over the feed whose comment sheet is the one drawn (the Q&A feed), or null: the
+   * screens below read the same sheet state and keep theirs hidden meanwhile.
+   */
+  commentSheetHolder: string | null = null;
 
   /** The cursor of the last page, and whether the service has another. */
   last: string | null = null;
@@ -78,6 +83,8 @@ class FeedStoreClass {
       themes: observableRef,
       showComment: observable,
       selectedPost: observableRef,
+      commentSheetHolder: observable,
+      holdCommentSheet: action,
       makeFeedData: action,
       resetData: action,
       reset: action,
@@ -376,6 +383,15 @@ class FeedStoreClass {
   handleCloseComment = (post: PostMapping): void => {
     this.handleUpdateData(post);
     this.showComment = false;
+  };
+
+  /** Makes `componentId`'s comment sheet the only one drawn; the returned call gives it back. */
+  holdCommentSheet = (componentId: string): (() => void) => {
+    const before = this.commentSheetHolder;
+    this.commentSheetHolder = componentId;
+    return action(() => {
+      if (this.commentSheetHolder === componentId) this.commentSheetHolder = before;
+    });
   };
 
   // ------------------------------------------------------------------------------------------

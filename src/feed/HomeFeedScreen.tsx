@@ -258,7 +258,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         />
       ) : null}
       {active ? <ReLoginSheet /> : null}
-      {FeedStore.showComment ? (
+      {FeedStore.showComment && FeedStore.commentSheetHolder === null ? (
         <CommentModal
           show={FeedStore.showComment}
           id={FeedStore.selectedPost.id}

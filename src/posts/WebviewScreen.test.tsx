@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Share } from 'react-native';
 
 import { setLinkingImplementation } from '../platform/linking/linking';
 import { isBrokerPageUrl } from '../services/AppConfig';
 import { setWebViewImplementation, type WebViewProps } from '../platform/webView/webView';
-import { messageUrl, parsePageMessage } from './pageMessages';
-import { WebviewScreen } from './WebviewScreen';
+import { messageUrl, pageMessageUrl, parsePageMessage } from './pageMessages';
+import { speaksToApp, WebviewScreen } from './WebviewScreen';
 import { createMemoryLinking } from '../platform/linking/linking.memory';
 
 describe('page messages', () => {
@@ -109,9 +110,105 @@ describe('WebviewScreen', () => {
 
   it('the image viewer opens on an image message and closes', () => {
     render(<WebviewScreen componentId="web" url="/guide" />);
-    expect(screen.queryByTestId('webviewScreen.close')).toBeNull();
+    expect(screen.queryByTestId('imageViewer.close')).toBeNull();
     act(() => page?.onMessage?.('image__/pictures/chart.png'));
-    fireEvent.press(screen.getByTestId('webviewScreen.close'));
-    expect(screen.queryByTestId('webviewScreen.close')).toBeNull();
+    fireEvent.press(screen.getByTestId('imageViewer.close'));
+    expect(screen.queryByTestId('imageViewer.close')).toBeNull();
+  });
+
+  it('the phone runs the page script in the page', () => {
+    render(<WebviewScreen componentId="web" url="/guide" />);
+    expect(page?.pageScript).toContain('downloadPDFFooterButton');
+    expect(page?.pageScript).toContain('navbar-top');
+  });
+});
+
+describe('page messages the screen acts on', () => {
+  let page: WebViewProps | undefined;
+  let opened: string[];
+  let shared: jest.SpyInstance;
+  beforeEach(() => {
+    page = undefined;
+    opened = [];
+    setWebViewImplementation({
+      WebView: (props: WebViewProps) => {
+        page = props;
+        return null;
+      },
+      appOrigin: 'http://127.0.0.1:8081',
+    });
+    setLinkingImplementation({
+      ...createMemoryLinking(),
+      openURL: async (u) => void opened.push(u),
+    });
+    shared = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const at = (url: string) =>
+    act(() => page?.onNavigationStateChange?.({ url, canGoBack: true, loading: false }));
+  const viewerOpen = () => screen.queryByTestId('imageViewer.close') !== null;
+
+  it.each([
+    ["this build's page", 'http://127.0.0.1:8081/web/kelvo/a/', true],
+    ['a page a link led elsewhere', 'https://outside.example/x', false],
+    ['a look-alike host', 'http://127.0.0.1.outside.example/x', false],
+  ])('on %s, a picture message opens the viewer: %s', (_what, where, acts) => {
+    render(<WebviewScreen componentId="web" url="/web/kelvo/a/" />);
+    at(where);
+    act(() => page?.onMessage?.('image__/static/p.svg'));
+    expect(viewerOpen()).toBe(acts);
+    page?.onMessage?.('downloadButton__https://broker.example/a.pdf');
+    expect(opened).toEqual(acts ? ['https://broker.example/a.pdf'] : []);
+  });
+
+  it.each([
+    ['a script address', 'image__javascript:alert(1)'],
+    ['a data picture', 'image__data:image/svg+xml,<svg/>'],
+    ['another app', 'image__intent://x#Intent;end'],
+    ['no address', 'image'],
+  ])('a picture message with %s opens nothing', (_what, message) => {
+    render(<WebviewScreen componentId="web" url="/web/kelvo/a/" />);
+    at('http://127.0.0.1:8081/web/kelvo/a/');
+    act(() => page?.onMessage?.(message));
+    expect(viewerOpen()).toBe(false);
+  });
+
+  it('a share message shares the address resolved on the page; a non-web one shares nothing', () => {
+    render(<WebviewScreen componentId="web" url="/web/kelvo/a/" />);
+    at('http://127.0.0.1:8081/web/kelvo/a/');
+    page?.onMessage?.('shareSocialButton__/web/kelvo/b/');
+    page?.onMessage?.('shareSocialButton__javascript:alert(1)');
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(shared.mock.calls[0][0]).toMatchObject({ url: 'http://127.0.0.1:8081/web/kelvo/b/' });
+  });
+
+  it('"message" asks for nothing', () => {
+    render(<WebviewScreen componentId="web" url="/web/kelvo/a/" />);
+    page?.onMessage?.('message');
+    expect(opened).toEqual([]);
+    expect(viewerOpen()).toBe(false);
+  });
+});
+
+describe('message addresses', () => {
+  it.each([
+    ['a path resolved on the page', '/p.png', 'http://h.example/a/', 'http://h.example/p.png'],
+    ['an https address', 'https://x.example/p.png', undefined, 'https://x.example/p.png'],
+    ['a path before the page is known', '/p.png', '/a/', '/p.png'],
+    ['another host by "//" before the page is known', '//x.example/p.png', '/a/', null],
+    ['a script address', 'javascript:alert(1)', 'http://h.example/', null],
+    ['a file', 'file:///etc/passwd', 'http://h.example/', null],
+    ['nothing', '', 'http://h.example/', null],
+  ])('%s', (_what, url, pageUrl, expected) => {
+    expect(pageMessageUrl(url, pageUrl)).toBe(expected);
+  });
+
+  it('pages that may speak to the app', () => {
+    expect(speaksToApp('/web/kelvo/x/', undefined)).toBe(true);
+    expect(speaksToApp('http://127.0.0.1:1/x', 'http://127.0.0.1:1')).toBe(true);
+    expect(speaksToApp('http://127.0.0.1:2/x', 'http://127.0.0.1:1')).toBe(false);
+    expect(speaksToApp('https://outside.example/', 'http://127.0.0.1:1')).toBe(false);
   });
 });

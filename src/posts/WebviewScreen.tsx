@@ -1,14 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Modal,
-  ScrollView,
-  Share,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { htmlRenderer } from '../platform/htmlRenderer/htmlRenderer';
@@ -18,8 +9,21 @@ import { Navigation } from '../platform/navigation';
 import { webView } from '../platform/webView/webView';
 import { isBrokerPageUrl } from '../services/AppConfig';
 import { replyText } from '../services/replyText';
-import { Button, EmptyState, Images, ScreenHeader } from '../widgets';
-import { isDownloadUrl, parsePageMessage } from './pageMessages';
+import { EmptyState, ScreenHeader } from '../widgets';
+import { ImageViewerModal } from './ImageViewerModal';
+import { isDownloadUrl, pageMessageUrl, parsePageMessage } from './pageMessages';
+import { PAGE_SCRIPT } from './pageScript';
+
+/** Whether a page may speak to the app: a broker page, or a page of this build's own origin. */
+export function speaksToApp(pageUrl: string | undefined, appOrigin: string | undefined): boolean {
+  if (isBrokerPageUrl(pageUrl)) return true;
+  if (!appOrigin || !pageUrl) return false;
+  try {
+    return new URL(pageUrl).origin === appOrigin;
+  } catch {
+    return false;
+  }
+}
 
 export interface WebviewScreenProps {
   componentId: string;
@@ -32,6 +36,13 @@ export interface WebviewScreenProps {
 
 const SHARE_TITLE = Object.freeze({ vi: 'Chia sẻ qua', en: 'Share via' });
 
+/** The HTML text's look: the site's header and footer left out, the body in the app's font. */
+const HTML_IGNORED_TAGS = ['header', 'footer'] as const;
+const HTML_BASE_STYLE = { fontSize: 16, lineHeight: 24, color: '#333333' } as const;
+const HTML_TAG_STYLES = {
+  h2: { fontSize: 28, lineHeight: 37, fontWeight: 'bold', color: '#000000', marginBottom: 24 },
+} as const;
+
 /**
  * The app's general page viewer: a web page, or HTML text drawn natively. Links and pushed
  * actions can open it with any props, so it frames only the broker's own pages; any other
@@ -39,6 +50,8 @@ const SHARE_TITLE = Object.freeze({ vi: 'Chia sẻ qua', en: 'Share via' });
  */
 export function WebviewScreen({ componentId, url, content, title, showLogo }: WebviewScreenProps) {
   const [image, setImage] = useState<string | null>(null);
+  // Where the page now stands: a link inside it may have left the broker's pages.
+  const pageAt = useRef(url);
   const refused = url !== undefined && url !== '' && !isBrokerPageUrl(url);
   useEffect(() => {
     if (refused) logger.warn('web view: refused an address outside the broker pages');
@@ -58,8 +71,21 @@ export function WebviewScreen({ componentId, url, content, title, showLogo }: We
   }, [componentId, image]);
 
   const handleMessage = (message: string) => {
+    // Only the broker's pages speak to the app; a page a link led to elsewhere is ignored.
+    if (!speaksToApp(pageAt.current, webView.appOrigin)) {
+      logger.warn('web view: a message from a page outside the broker pages was ignored');
+      return;
+    }
     const action = parsePageMessage(message);
     if (!action) return;
+    if (action.kind !== 'report' && action.kind !== 'download') {
+      const address = pageMessageUrl(action.url, pageAt.current);
+      if (!address) {
+        logger.warn('web view: a page message without a web address was ignored');
+        return;
+      }
+      action.url = address;
+    }
     if (action.kind === 'share') {
       const dialogTitle = LanguageStore.lang === 'vi' ? SHARE_TITLE.vi : SHARE_TITLE.en;
       Share.share({ message: action.url, url: action.url }, { dialogTitle }).catch(() => undefined);
@@ -90,26 +116,34 @@ export function WebviewScreen({ componentId, url, content, title, showLogo }: We
           <EmptyState description="webview.refused" />
         </View>
       ) : url ? (
-        <WebView url={url} onMessage={handleMessage} testID="webviewScreen.page" />
+        <WebView
+          url={url}
+          pageScript={PAGE_SCRIPT}
+          onMessage={handleMessage}
+          onNavigationStateChange={(state) => {
+            if (state.url) pageAt.current = state.url;
+          }}
+          testID="webviewScreen.page"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <HtmlView
             html={replyText(content)}
             contentWidth={width - 40}
+            imageMaxWidth={width - 40}
+            ignoreFonts
+            ignoredTags={HTML_IGNORED_TAGS}
+            baseStyle={HTML_BASE_STYLE}
+            tagsStyles={HTML_TAG_STYLES}
             testID="webviewScreen.html"
           />
         </ScrollView>
       )}
-      <Modal visible={image !== null} transparent onRequestClose={() => setImage(null)}>
-        <View style={styles.viewer}>
-          {image ? (
-            <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
-          ) : null}
-          <Button style={styles.close} onPress={() => setImage(null)} testID="webviewScreen.close">
-            <Image source={Images.closeIcon} style={styles.closeIcon} />
-          </Button>
-        </View>
-      </Modal>
+      <ImageViewerModal
+        showImageViewer={image !== null}
+        imageUrls={image ? [{ url: image }] : []}
+        handleCloseImage={() => setImage(null)}
+      />
     </View>
   );
 }
@@ -126,10 +160,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   content: { padding: 20 },
-  viewer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)', justifyContent: 'center' },
-  image: { width: '100%', height: '80%' },
-  close: { position: 'absolute', top: 40, right: 20, padding: 8 },
-  closeIcon: { width: 20, height: 20, tintColor: '#ffffff' },
 });
 
 export default WebviewScreen;

@@ -37,3 +37,19 @@ export function isDownloadUrl(url: string): boolean {
   if (/^\/(?![\\/])/.test(url)) return true;
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
+
+/**
+ * The web address a share or picture message names, resolved against the page it came from;
+ * null unless it is an http or https address.
+ */
+export function pageMessageUrl(url: string, pageUrl: string | undefined): string | null {
+  if (url === '') return null;
+  let parsed: URL;
+  try {
+    parsed = pageUrl && /^https?:/i.test(pageUrl) ? new URL(url, pageUrl) : new URL(url);
+  } catch {
+    // A path on this build's own pages (the web build frames them by path).
+    return /^\/(?![\\/])\S*$/.test(url) ? url : null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+}

@@ -92,6 +92,8 @@ export interface PostMapping extends PostMappingFields {
 /** A background of short posts. */
 export interface PostTheme {
   id: Identifier;
+  /** The picture of the theme's entry in the composer's picker. */
+  icon?: string;
   bgImage?: string;
   fontSize?: number;
   lineHeight?: number;

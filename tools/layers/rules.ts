@@ -78,6 +78,12 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "post detail asks whose post it is and hands the owner's edit or delete to the feed lists",
   'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
     'a like, unlike or report patches the pages of the feed store once the service has answered',
+  'src/posts/CreateNewPostScreen.tsx -> src/feed/FeedStore.ts':
+    'the composer offers the post backgrounds the feed store loaded',
+  'src/posts/ComposerOptionsPanel.tsx -> src/feed/FeedStore.ts':
+    "the background picker lists the feed store's post themes",
+  'src/posts/QnAScreen.tsx -> src/feed/FeedStore.ts':
+    'the Q&A feed shows the Q&A posts and the comment sheet state the feed store keeps',
   'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
     'a login hands the e-contract token of its reply to the eKYC flow',
   'src/ekyc/ActiveAccountQuestionScreen.tsx -> src/auth/LoginStore.ts':

@@ -9,10 +9,11 @@ import {
   DEMO_COMMENT_PREFIX,
   DEMO_THREAD_POST,
   demoThread,
+  answeredThread,
   drawnThread,
   type StoredComment,
 } from '../seed/comments';
-import { DEMO_AUTHORS } from '../seed/communityPosts';
+import { DEMO_AUTHORS, qnaAnswer } from '../seed/communityPosts';
 import { fold, SEARCH_COMPANIES } from '../seed/companies';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 import { requireSession } from '../session';
@@ -77,7 +78,9 @@ function threadOf(
       ? []
       : postId === DEMO_THREAD_POST
         ? demoThread()
-        : drawnThread(postId, post.totalChildren);
+        : answerOf(post)
+          ? answeredThread(postId, post.totalChildren, answerOf(post)!)
+          : drawnThread(postId, post.totalChildren);
     s.threads.set(postId, list);
     for (const c of list) {
       s.byId.set(c.id, { comment: c, postId, top: true });
@@ -85,6 +88,11 @@ function threadOf(
     }
   }
   return { postId, list };
+}
+
+/** The support answer of a seeded Q&A question; none for any other post. */
+function answerOf(post: { post?: Record<string, unknown> }): string | undefined {
+  return post.post?.postCategory === 'QnA' ? qnaAnswer(post.post.message) : undefined;
 }
 
 function reportsOf(s: CommentsState, c: StoredComment): number {

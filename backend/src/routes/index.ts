@@ -52,6 +52,7 @@ import { MARKET_ROUTE_MODULES } from './marketFeatures';
 import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
 import { videoEmbedRoutes } from './videoEmbed';
+import { pageViewerDemoRoutes } from './pageViewerDemo';
 import { rewardsSiteRoutes, webPageRoutes } from './webPages';
 import { chartImageRoutes, watchlistScreenRoutes } from './watchlistScreen';
 
@@ -121,6 +122,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   staticFileRoutes,
   logoRoutes,
   webPageRoutes,
+  pageViewerDemoRoutes,
   rewardsSiteRoutes,
   eContractPageRoutes,
   captchaRoutes,

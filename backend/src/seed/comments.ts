@@ -127,6 +127,19 @@ function seedOf(postId: string): number {
   return h >>> 0;
 }
 
+/** The broker's support member, who answers the Q&A corner's questions. */
+export const SUPPORT_MEMBER: DemoAuthor = {
+  customerId: '200900',
+  displayName: 'Kelvo Hỗ trợ',
+  fullName: 'Kelvo Hỗ trợ',
+};
+
+/** A question's thread: the support answer first, then the members' comments drawn as usual. */
+export function answeredThread(postId: string, total: number, answer: string): StoredComment[] {
+  const drawn = drawnThread(postId, Math.max(0, total - 1));
+  return [comment(`cmt-${postId}-answer`, postId, SUPPORT_MEMBER, answer, 2), ...drawn];
+}
+
 /** A thread of `total` comments and replies for any other post, the same on every run. */
 export function drawnThread(postId: string, total: number): StoredComment[] {
   const rng = new Rng(seedOf(postId));

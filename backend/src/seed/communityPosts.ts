@@ -89,6 +89,7 @@ const HASHTAGS = ['#dautu', '#chungkhoan', '#VNINDEX', '#co_tuc', '#phantich', '
 export const POST_THEMES = [
   {
     id: 'theme-sunrise',
+    icon: '/static/community/post-themes/theme-sunrise.svg',
     bgImage: '/static/community/post-themes/theme-sunrise.svg',
     fontSize: 24,
     lineHeight: 32,
@@ -98,6 +99,7 @@ export const POST_THEMES = [
   },
   {
     id: 'theme-ocean',
+    icon: '/static/community/post-themes/theme-ocean.svg',
     bgImage: '/static/community/post-themes/theme-ocean.svg',
     fontSize: 22,
     lineHeight: 30,
@@ -107,6 +109,7 @@ export const POST_THEMES = [
   },
   {
     id: 'theme-lotus',
+    icon: '/static/community/post-themes/theme-lotus.svg',
     bgImage: '/static/community/post-themes/theme-lotus.svg',
     fontSize: 22,
     lineHeight: 30,
@@ -116,6 +119,7 @@ export const POST_THEMES = [
   },
   {
     id: 'theme-plain',
+    icon: '/static/community/post-themes/theme-plain.svg',
     bgImage: '/static/community/post-themes/theme-plain.svg',
     fontSize: 20,
     color: { code: '#1F6EAC' },
@@ -170,13 +174,36 @@ const LONG_LINES = [
 /** The 11-character id of a demo clip. */
 export const demoVideoId = (n: number): string => `KelvoClip${String(n % 100).padStart(2, '0')}`;
 
-const QUESTIONS = [
-  'Người mới bắt đầu nên chọn cổ phiếu nào để học cách đọc báo cáo tài chính?',
-  'Lệnh ATO và ATC khác nhau thế nào, khi nào nên dùng?',
-  'Có nên dùng margin khi thị trường đang biến động mạnh không ạ?',
-  'Cổ tức bằng cổ phiếu có làm giảm giá trị khoản đầu tư không?',
-  'Mọi người xem P/E của %[{T}]({T}) ở đâu cho chính xác?',
+/** The Q&A corner's questions about account opening and gifts, each with the support answer. */
+export const QNA_PAIRS: readonly (readonly [string, string])[] = [
+  [
+    'Mình đã chụp CMND/CCCD nhưng ứng dụng báo ảnh mờ, làm sao để mở tài khoản nhanh hơn?',
+    'Chào bạn, bạn đặt giấy tờ trên nền tối, đủ sáng và không bị lóa, rồi chụp lại ở bước Xác thực giấy tờ. Hồ sơ hợp lệ thường được duyệt trong vòng 1 giờ làm việc.',
+  ],
+  [
+    'Mở tài khoản online xong thì bao lâu mình mới đặt lệnh được ạ?',
+    'Chào bạn, sau khi ký hợp đồng điện tử, tài khoản được kích hoạt với trung tâm lưu ký trong ngày làm việc; khi đó mục Đặt lệnh sẽ mở cho bạn.',
+  ],
+  [
+    'Quà tặng tiền mặt khi giới thiệu bạn bè được dùng như thế nào?',
+    'Chào bạn, tiền quà tặng nằm ở tab Quà tặng và được trừ thẳng vào giá trị lệnh mua khi bạn chọn "Dùng quà tặng" ở màn hình đặt lệnh.',
+  ],
+  [
+    'Mã quà tặng của mình báo hết hạn dù mới nhận hôm qua, mình cần làm gì?',
+    'Chào bạn, mỗi mã có hạn dùng riêng ghi trong chi tiết quà. Bạn gửi mã qua mục Hỗ trợ để chúng tôi kiểm tra và cấp lại nếu mã lỗi.',
+  ],
+  [
+    'Người nước ngoài có mở tài khoản chứng khoán trên ứng dụng được không?',
+    'Chào bạn, nhà đầu tư nước ngoài cần mã số giao dịch chứng khoán trước; bạn chọn "Người nước ngoài" ở bước đầu, để lại thông tin và chuyên viên sẽ liên hệ hướng dẫn.',
+  ],
 ];
+
+const QUESTIONS = QNA_PAIRS.map(([question]) => question);
+
+/** The support answer of a seeded question, by its text. */
+export function qnaAnswer(question: unknown): string | undefined {
+  return QNA_PAIRS.find(([q]) => q === question)?.[1];
+}
 
 const NEWS_TITLES = [
   '{T}: lợi nhuận sau thuế quý III tăng 18% so với cùng kỳ',
@@ -389,6 +416,8 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
   if (roll === 19) {
     return {
       ...base,
+      // The support answer is always there.
+      totalChildren: Math.max(1, base.totalChildren),
       post: {
         postTypeGroup: 'Post',
         postType: 'Post',

@@ -9,6 +9,14 @@ const expoClipboard = {
     const ok = await ExpoClipboard.setStringAsync(text);
     if (!ok) throw new Error('the clipboard refused the text');
   },
+  async getString() {
+    // A browser that refuses the read (no permission, no focus) leaves the field empty.
+    try {
+      return await ExpoClipboard.getStringAsync();
+    } catch {
+      return '';
+    }
+  },
 } satisfies ClipboardApi;
 
 const api = switchable<ClipboardApi>(expoClipboard);

@@ -21,6 +21,9 @@ export function LibraryHtmlView({
   contentWidth,
   ignoreFonts,
   imageMaxWidth,
+  ignoredTags,
+  baseStyle,
+  tagsStyles,
   testID,
 }: HtmlViewProps) {
   return React.createElement(
@@ -29,8 +32,10 @@ export function LibraryHtmlView({
     React.createElement(RenderHtml, {
       source: { html },
       contentWidth,
-      ignoredDomTags,
+      ignoredDomTags: ignoredTags ? [...ignoredDomTags, ...ignoredTags] : ignoredDomTags,
       renderersProps,
+      ...(baseStyle ? { baseStyle } : {}),
+      ...(tagsStyles ? { tagsStyles } : {}),
       ...(ignoreFonts ? { ignoredStyles: [...FONT_STYLES] } : {}),
       ...(imageMaxWidth !== undefined
         ? {

@@ -8,6 +8,7 @@ import type { WebViewApi, WebViewHandle, WebViewProps } from './webView.types';
 /** What this file uses of react-native-webview, typed here so that only a phone bundle needs it. */
 interface NativeWebViewRef {
   goBack(): void;
+  injectJavaScript(script: string): void;
 }
 interface NativeWebViewModule {
   WebView: React.ComponentType<Record<string, unknown> & React.RefAttributes<NativeWebViewRef>>;
@@ -31,11 +32,13 @@ function nativeWebView(): NativeWebViewModule['WebView'] {
  * A page given as HTML text runs in the embedded web view: it has no address the system's
  * browser could open, and it talks to the app (a captcha page posts its token).
  */
-const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html: string }>(
+const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html?: string }>(
   function EmbeddedHtmlView(
     {
       html,
+      url,
       baseUrl,
+      pageScript,
       onShouldStartLoadWithRequest,
       onNavigationStateChange,
       mixedContentMode,
@@ -52,7 +55,7 @@ const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html: string
     const NativeWebView = nativeWebView();
     return React.createElement(NativeWebView, {
       ref: view,
-      source: baseUrl ? { html, baseUrl } : { html },
+      source: html === undefined ? { uri: url } : baseUrl ? { html, baseUrl } : { html },
       javaScriptEnabled: true,
       automaticallyAdjustContentInsets: true,
       // Drawn in software on Android: hardware layers leave hidden pages blank on some phones.
@@ -72,7 +75,10 @@ const EmbeddedHtmlView = forwardRef<WebViewHandle, WebViewProps & { html: string
             })
         : undefined,
       onMessage: (event: { nativeEvent: { data: string } }) => onMessage?.(event.nativeEvent.data),
-      onLoad: () => onLoad?.(),
+      onLoad: () => {
+        if (pageScript) view.current?.injectJavaScript(`${pageScript};true;`);
+        onLoad?.();
+      },
       style: [{ flex: 1 }, style],
       testID,
     });
@@ -103,8 +109,9 @@ const SystemBrowserView = forwardRef<WebViewHandle, WebViewProps>(function Syste
 /** HTML text in the embedded view, an address in the system's browser. */
 const SystemWebView = forwardRef<WebViewHandle, WebViewProps>(
   function SystemWebView(props, handle) {
-    return props.html !== undefined
-      ? React.createElement(EmbeddedHtmlView, { ...props, html: props.html, ref: handle })
+    // A page the app scripts (the general page viewer) stays inside the screen.
+    return props.html !== undefined || (props.url !== undefined && props.pageScript !== undefined)
+      ? React.createElement(EmbeddedHtmlView, { ...props, ref: handle })
       : React.createElement(SystemBrowserView, { ...props, ref: handle });
   },
 );

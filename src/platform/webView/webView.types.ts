@@ -35,6 +35,13 @@ export interface WebViewProps {
   mixedContentMode?: MixedContentMode;
   /** Scales the page to the view's width. */
   scalesPageToFit?: boolean;
+  /**
+   * A script run in the page each time it has loaded. Given with `url`, the phone shows the page
+   * inside the screen (not in the browser sheet), so that what the script posts reaches
+   * `onMessage`. The browser's frame cannot reach into a page: there the page's own script
+   * posts the same messages, and this is not used.
+   */
+  pageScript?: string;
   /** Text messages the page posts to the app. */
   onMessage?: (message: string) => void;
   /** The page has loaded (on the phone: the browser sheet has opened it). */
