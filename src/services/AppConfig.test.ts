@@ -27,6 +27,8 @@ const OTHER_KEYS = [
   'MixpanelKey',
   'appStoreUrl',
   'googlePlayUrl',
+  'quanzoAppStoreUrl',
+  'quanzoGooglePlayUrl',
   'hotline',
   'env',
   'ENV',

@@ -71,6 +71,9 @@ interface EnvironmentKeys {
 interface FixedKeys {
   appStoreUrl: string;
   googlePlayUrl: string;
+  /** Store pages of the broker's other trading app, for customers who need support there. */
+  quanzoAppStoreUrl: string;
+  quanzoGooglePlayUrl: string;
   hotline: string;
   env: string;
   ENV: typeof ENV;

@@ -12,6 +12,7 @@ export {
   type GradientButtonProps,
 } from './GradientButton';
 export { KeyboardAwareScrollView } from './KeyboardAwareScrollView';
+export { ProgressRing, ringFraction, type ProgressRingProps } from './ProgressRing';
 export { LogoTitleBlock, type LogoTitleBlockProps } from './LogoTitleBlock';
 export { ModalTitleHeader, type ModalTitleHeaderProps } from './ModalTitleHeader';
 export { OptionPickerScreen, type OptionPickerProps } from './OptionPickerScreen';

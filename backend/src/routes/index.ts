@@ -53,6 +53,7 @@ import type { RouteModule } from './types';
 import { uploadPhotoRoutes, uploadRoutes } from './upload';
 import { videoEmbedRoutes } from './videoEmbed';
 import { pageViewerDemoRoutes } from './pageViewerDemo';
+import { storePageRoutes } from './storePages';
 import { rewardsSiteRoutes, webPageRoutes } from './webPages';
 import { chartImageRoutes, watchlistScreenRoutes } from './watchlistScreen';
 
@@ -124,6 +125,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   webPageRoutes,
   pageViewerDemoRoutes,
   rewardsSiteRoutes,
+  storePageRoutes,
   eContractPageRoutes,
   captchaRoutes,
   communityFileRoutes,
