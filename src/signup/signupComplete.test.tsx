@@ -8,13 +8,7 @@ import { createMemoryLinking } from '../platform/linking/linking.memory';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { AppConfig } from '../services/AppConfig';
-import {
-  inLanguage,
-  renderScreen,
-  setUpAppDoubles,
-  setUpServiceTestBed,
-  signIn,
-} from '../testing';
+import { inLanguage, renderScreen, setUpAppDoubles, setUpServiceTestBed, signIn } from '../testing';
 import { SignupCompleteENScreen, SIGNUP_COMPLETE_EN_TEXTS } from './SignupCompleteENScreen';
 import { SignupCompleteScreen } from './SignupCompleteScreen';
 
