@@ -35,6 +35,8 @@ export const EKYC_STEP_CODES = Object.freeze({
   /** Sent with the SMS code check; never recorded. */
   OtpCheck: 104,
   FaceFailed: 107,
+  /** The older road's account options write the same number. */
+  OpenAccount: 107,
   BasicInfo: 108,
   BankAccount: 109,
   Agreement: 110,

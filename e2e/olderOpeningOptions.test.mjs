@@ -1,0 +1,45 @@
+// The older account-opening road's last screens opened by links: the account options on to the
+// service opt-in, and the bank step on to the registration-done screen, whose DONE ends the
+// session for the login screen.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+import { link, loginAsNewuser, visible } from './olderScreens.mjs';
+
+test('a link opens the account options; Open Account leads to the service opt-in', async (t) => {
+  const app = await openApp(t, { path: link('corvanta.mivo.EKycOpenAccount') });
+  const { page } = app;
+  await loginAsNewuser(page, 'EKycOpenAccountScreen');
+  await page.waitForTimeout(400);
+  await app.screenshot('olderOptions-open-account');
+  await page.getByTestId('EKycOpenAccount.open').last().click();
+  await visible(page, 'EKycServicesRegistrationScreen');
+});
+
+test('a link opens the bank step; a saved bank goes to registration done, and DONE to the login', async (t) => {
+  const app = await openApp(t, { path: link('corvanta.mivo.EKycAddBankAccount') });
+  const { page } = app;
+  await loginAsNewuser(page, 'EKycAddBankAccountScreen');
+  const step = page.getByTestId('EKycAddBankAccountScreen').last();
+  await step.getByTestId('EKycAddBankAccount.save').click();
+  await step.getByTestId('EKycAddBankAccount.bank.error').waitFor();
+  await step.getByTestId('EKycAddBankAccount.account.error').waitFor();
+
+  await step.getByTestId('EKycAddBankAccount.bank.box').click();
+  await visible(page, 'optionPickerList');
+  await page.getByTestId('option-VCB').last().click();
+  await step.getByText(/^VCB - /).waitFor();
+  await step.getByTestId('EKycAddBankAccount.account.input').fill('0123456789');
+  assert.equal(await step.getByTestId('EKycAddBankAccount.account.error').count(), 0);
+  await page.waitForTimeout(300);
+  await app.screenshot('olderOptions-bank-step');
+
+  await step.getByTestId('EKycAddBankAccount.save').click();
+  await visible(page, 'EKycCompleteContractScreen');
+  await page.waitForTimeout(300);
+  await app.screenshot('olderOptions-registration-done');
+  await page.getByTestId('EKycCompleteContract.done').last().click();
+  await visible(page, 'loginScreen');
+  await page.waitForTimeout(300);
+  await app.screenshot('olderOptions-login-after-done');
+});
