@@ -232,6 +232,16 @@ describe('patching the lists', () => {
     expect(ids(FeedStore.data)).toEqual(['1']);
   });
 
+  it('pages patched after a like reach the home list; the other rows stay the same records', () => {
+    const kept = post('b');
+    FeedStore.pinnedPosts = [];
+    FeedStore.data = [post('a'), kept];
+    FeedStore.makeFeedData();
+    FeedStore.setData([post('a', { isLike: true, totalLikes: 2 }), kept]);
+    expect(FeedStore.feedData[0]).toMatchObject({ id: 'a', isLike: true, totalLikes: 2 });
+    expect(FeedStore.feedData[1]).toBe(kept);
+  });
+
   it('the trending list takes a replaced post, and loses a removed one', () => {
     FeedStore.topReactData = [post('a'), post('b')];
     FeedStore.handleUpdateTopReaction(post('b', { totalLikes: 5 }));

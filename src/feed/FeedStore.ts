@@ -328,9 +328,14 @@ class FeedStoreClass {
     this.feedData = [...this.pinnedPosts, ...this.data];
   }
 
-  /** Puts the pages in place; for `PostActionService`, which patches them after an action. */
+  /**
+   * Puts the pages in place; for `PostActionService`, which patches them after an action. The
+   * home list follows at once: a row drawn again later (scrolled away and back) must show the
+   * like, and the rows' redraw rule keeps the other rows as they are.
+   */
   setData(data: PostMapping[]): void {
     this.data = data;
+    this.makeFeedData();
   }
 
   handleUpdateData = (post: PostMapping, removed?: boolean): void => {

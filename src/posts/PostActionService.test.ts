@@ -41,9 +41,10 @@ describe('likes, unlikes and reports', () => {
     const liked = FeedStore.data.find((p) => p.id === pinned.id)!;
     expect(liked).toMatchObject({ isLike: true, totalLikes: before.totalLikes! + 1 });
     expect(FeedStore.data.filter((p) => p.id !== pinned.id)).toEqual(others);
-    // The pinned copy and the shown list wait for the next rebuild.
+    // The pinned copy waits for the next rebuild; the shown list takes the liked page entry.
     expect(FeedStore.pinnedPosts.find((p) => p.id === pinned.id)).toBe(pinned);
-    expect(FeedStore.feedData).toBe(shown);
+    expect(FeedStore.feedData).not.toBe(shown);
+    expect(FeedStore.feedData).toContain(liked);
 
     await PostActionService.unlikeAction({ id: pinned.id, sourceType: 'Mapping' });
     expect(FeedStore.data.find((p) => p.id === pinned.id)).toMatchObject({
