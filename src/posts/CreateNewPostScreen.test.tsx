@@ -11,6 +11,15 @@ import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import {
+  createMemoryAttribution,
+  setAttributionImplementation,
+} from '../platform/attribution/attribution';
+import {
+  createMemoryClipboard,
+  setClipboardImplementation,
+  type MemoryClipboard,
+} from '../platform/clipboard/clipboard';
+import {
   createMemoryLinkPreview,
   setLinkPreviewImplementation,
 } from '../platform/linkPreview/linkPreview';
@@ -237,5 +246,115 @@ describe('editing', () => {
         (r) => r.method === 'DELETE' && r.path.endsWith(`/mapping/${OWN_POST}`),
       ),
     ).toBe(true);
+  });
+});
+
+describe('the panels', () => {
+  let board: MemoryClipboard;
+  beforeEach(() => {
+    board = createMemoryClipboard();
+    setClipboardImplementation(board);
+    setLinkPreviewImplementation(
+      createMemoryLinkPreview({
+        'https://a.example/1': { title: 'Một', siteName: 'A', favicons: [], images: ['/p1.png'] },
+        'https://a.example/2': { title: 'Hai', siteName: 'A', favicons: [], images: [] },
+      }),
+    );
+  });
+
+  // Past the shared button's debounce between presses of one button.
+  const openDialog = async () => {
+    await act(() => sleep(850));
+    press('composer.linkButton');
+    await act(() => sleep(0));
+  };
+  const save = async () => {
+    await act(() => sleep(850));
+    press('linkEntryDialog.save');
+  };
+  const field = () => screen.getByTestId('linkEntryDialog.input');
+
+  it.each([
+    ['a web address pre-fills the field', 'https://a.example/1', 'https://a.example/1'],
+    ['plain words leave it empty', 'mua FPT nhé', ''],
+  ])('the link dialog reads the clipboard as it opens: %s', async (_what, clip, shown) => {
+    board.current = clip;
+    render(<CreateNewPostScreen componentId="composer" />);
+    await openDialog();
+    expect(field().props.value).toBe(shown);
+  });
+
+  it('a field of spaces is refused with the notice; a second link replaces the first; remove drops both', async () => {
+    render(<CreateNewPostScreen componentId="composer" />);
+    await openDialog();
+    fireEvent.changeText(field(), '   ');
+    await save();
+    expect(notices).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'error', content: 'Bạn phải nhập vào một đường link' }),
+    );
+    expect(screen.getByTestId('linkEntryDialog')).toBeTruthy();
+    fireEvent.changeText(field(), ' https://a.example/1 ');
+    await save();
+    await waitFor(() => expect(screen.getByText('https://a.example/1')).toBeTruthy());
+    await openDialog();
+    fireEvent.changeText(field(), 'https://a.example/2');
+    await save();
+    await waitFor(() => expect(screen.getByText('https://a.example/2')).toBeTruthy());
+    expect(screen.queryByText('https://a.example/1')).toBeNull();
+    press('linkPreviewCard.remove');
+    expect(screen.queryByTestId('linkPreviewCard')).toBeNull();
+  });
+
+  it('a page without a preview attaches nothing', async () => {
+    render(<CreateNewPostScreen componentId="composer" />);
+    await openDialog();
+    fireEvent.changeText(field(), 'https://no-preview.example/');
+    press('linkEntryDialog.save');
+    await act(() => sleep(50));
+    expect(screen.queryByTestId('linkPreviewCard')).toBeNull();
+  });
+
+  it('the picker folds and unfolds, and goes past 240 characters', () => {
+    render(<CreateNewPostScreen componentId="composer" />);
+    expect(screen.getByTestId('postThemePicker.theme-lotus')).toBeTruthy();
+    press('postThemePicker.fold');
+    expect(screen.queryByTestId('postThemePicker.theme-lotus')).toBeNull();
+    press('postThemePicker.fold');
+    press('postThemePicker.theme-lotus');
+    type('a'.repeat(241));
+    expect(screen.queryByTestId('postThemePicker')).toBeNull();
+    expect(screen.queryByTestId('composer.theme.theme-lotus')).toBeNull();
+    expect(screen.getByTestId('composer.photoButton')).toBeTruthy();
+    type('a'.repeat(240));
+    expect(screen.getByTestId('composer.theme.theme-lotus')).toBeTruthy();
+  });
+
+  it('no themes: no picker and no fold button', () => {
+    runInAction(() => (FeedStore.themes = []));
+    render(<CreateNewPostScreen componentId="composer" />);
+    expect(screen.queryByTestId('postThemePicker.fold')).toBeNull();
+  });
+
+  it('discard always asks, then sends "Cancel Post" and closes', async () => {
+    const attribution = createMemoryAttribution();
+    setAttributionImplementation(attribution);
+    await attribution.initSdk({
+      devKey: 'k',
+      isDebug: false,
+      appId: '1',
+      timeToWaitForATTUserAuthorization: 0,
+      collectorUrl: '/svc/collect/attribution',
+    });
+    render(<CreateNewPostScreen componentId="composer" />);
+    press('composer.discard');
+    expect(UiStore.showConfirmModal).toBe(true);
+    act(() => {
+      (UiStore.confirmInfo.callback as () => void)();
+    });
+    expect(pops).toHaveBeenCalledWith('composer');
+    await act(() => sleep(0));
+    expect(attribution.sent.map((r) => [r.eventName, r.eventValues])).toEqual([
+      ['Cancel Post', {}],
+    ]);
   });
 });

@@ -22,5 +22,5 @@ const expoClipboard = {
 const api = switchable<ClipboardApi>(expoClipboard);
 export const clipboard = api.instance;
 export const setClipboardImplementation = api.setImplementation;
-export { createMemoryClipboard } from './clipboard.memory';
+export { createMemoryClipboard, type MemoryClipboard } from './clipboard.memory';
 export type { ClipboardApi } from './clipboard.types';
