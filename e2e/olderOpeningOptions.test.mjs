@@ -6,6 +6,8 @@ import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { link, loginAsNewuser, visible } from './olderScreens.mjs';
 
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 test('a link opens the account options; Open Account leads to the service opt-in', async (t) => {
   const app = await openApp(t, { path: link('corvanta.mivo.EKycOpenAccount') });
   const { page } = app;
@@ -42,4 +44,36 @@ test('a link opens the bank step; a saved bank goes to registration done, and DO
   await visible(page, 'loginScreen');
   await page.waitForTimeout(300);
   await app.screenshot('olderOptions-login-after-done');
+});
+
+test('a link opens the nationality choice; the foreign card opens step 2 with another country', async (t) => {
+  const app = await openApp(t, { path: link('corvanta.mivo.EKycCountrySelection') });
+  const { page } = app;
+  await loginAsNewuser(page, 'EKycCountrySelectionScreen');
+  await page.waitForTimeout(400);
+  await app.screenshot('olderOptions-nationality');
+  await page.getByTestId('EKycCountrySelection.other').last().click();
+  await visible(page, 'SignupStep2Screen');
+});
+
+test('the face widget test screen runs the capture stand-in and reaches the review form', async (t) => {
+  // No card was read in this run, so the face service refuses the match (a 400).
+  const app = await openApp(t, {
+    path: link('corvanta.mivo.facephiMatching'),
+    chromiumArgs: FAKE_CAMERA,
+    expectHttpErrors: [400],
+  });
+  const { page } = app;
+  await loginAsNewuser(page, 'FacephiMatchingScreen');
+  await page.getByTestId('FacephiMatching.start').last().click();
+  const overlay = page.getByTestId('faceCaptureOverlay');
+  await overlay.waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="faceCaptureShoot"]')?.disabled,
+    null,
+    { timeout: 15000 },
+  );
+  await page.getByTestId('faceCaptureShoot').click();
+  await visible(page, 'EKycBasicInfoScreen');
+  await page.getByText('Error when check face matching').waitFor({ state: 'attached' });
 });

@@ -60,6 +60,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the invest card above the feed shows the positions and their gain or loss',
   'src/feed/HomeFeedScreen.tsx -> src/market/PortfolioStore.ts':
     'the feed reloads the positions and total assets of a trading customer',
+  'src/ekyc/EKycCountrySelectionScreen.tsx -> src/signup/EkycRegisterStore.ts':
+    "the foreign card marks the older wizard's record as another country before its step 2 opens",
   'src/feed/FeedStore.ts -> src/ekyc/EContractStore.ts':
     "the feed's popup check runs the e-contract decision on what login stored",
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
