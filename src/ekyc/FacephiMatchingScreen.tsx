@@ -20,6 +20,7 @@ import { EkycStore } from './EkycStore';
 const GREY = '#777777';
 const RED = '#DE2222';
 const PREVIEW = 'Preview selfie';
+const START = 'Start';
 
 /** An error as text for the status line: its code and message only, never a picture or template. */
 export function errorText(error: unknown): string {
@@ -132,7 +133,7 @@ export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
         ) : null}
       </View>
       <GradientButton
-        label="Start"
+        label={START}
         onPress={start}
         style={styles.start}
         testID="FacephiMatching.start"
