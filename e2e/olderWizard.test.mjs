@@ -1,18 +1,21 @@
 // The older registration wizard in the built app, opened by a link: step 1 pre-filled with the
 // customer's phone, the SMS code read from the back end's outbox typed into the digit boxes, and
-// the personal data step that the accepted code opens, filled with the pickers and saved.
+// the personal data step that the accepted code opens, filled with the pickers and saved; then
+// both ID photos through the fake camera, a bank account in the registered name, and the thanks.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
 import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
-// The ID-photo step comes with its own work; until then its stand-in shows.
-const STEP4 =
-  '[data-testid="notAvailable.corvanta.mivo.signupStep4"], [data-testid^="SignupStep4"]';
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+const UPLOAD = '/svc/upload/public/image/upload';
 
-test('a link opens step 1 with the phone; the SMS code opens the personal data step, which saves and goes on', async (t) => {
-  const app = await openApp(t, { path: link('corvanta.mivo.signupStep1') });
+test('a link opens step 1 with the phone; the SMS code, the personal data, both ID photos and a bank account; the thanks screen leads back', async (t) => {
+  const app = await openApp(t, {
+    path: link('corvanta.mivo.signupStep1'),
+    chromiumArgs: FAKE_CAMERA,
+  });
   const { page, backend } = app;
   await loginAsNewuser(page, 'SignupStep1Screen');
   const mobile = page.getByTestId('SignupStep1.mobile');
@@ -50,7 +53,7 @@ test('a link opens step 1 with the phone; the SMS code opens the personal data s
   await app.screenshot('olderWizard-step2');
 
   await page.getByTestId('SignupStep2.continue').last().click();
-  await page.locator(STEP4).last().waitFor({ state: 'visible', timeout: 20000 });
+  await visible(page, 'SignupStep4Screen');
   const saved = await waitForValue(
     async () =>
       (
@@ -62,5 +65,74 @@ test('a link opens step 1 with the phone; the SMS code opens the personal data s
   assert.equal(saved[0].status, 200);
   assert.equal(saved[0].body.identityCardNo, '001195012345');
   assert.equal(saved[0].body.isSameAddress, true);
+
+  // Step 4: both sides through Chromium's fake camera, each upload slowed so its ring shows.
+  await app.backend.control('faults', { path: UPLOAD, delayMs: 1500, count: 2 });
+  const takeSide = async (side) => {
+    await page.getByTestId(`SignupStep4.${side}`).last().click();
+    const shutter = page.getByTestId('cameraShutter').last();
+    await shutter.waitFor({ state: 'visible', timeout: 20000 });
+    await page.waitForTimeout(1000);
+    await shutter.click();
+    await visible(page, 'SignupStep4Screen');
+    await page.getByTestId(`SignupStep4.${side}.picture`).last().waitFor({ timeout: 20000 });
+  };
+  await takeSide('front');
+  await page.getByTestId('SignupStep4.front.progress').last().waitFor({ timeout: 10000 });
+  await app.screenshot('olderWizard-step4-uploading');
+  await takeSide('back');
+  const names = await waitForValue(
+    async () =>
+      (await backend.read('requests', { path: UPLOAD })).data.filter((r) => r.status === 200),
+    (rows) => rows.length === 2,
+    'both ID photos uploaded',
+  );
+  assert.equal(names.length, 2);
+  await page.getByTestId('SignupStep4.front.progress').last().waitFor({ state: 'detached' });
+  await page.getByTestId('SignupStep4.back.progress').last().waitFor({ state: 'detached' });
+
+  // A bank account: the holder must be the registered name, diacritics included.
+  await page.getByTestId('SignupStep4.addBankAccount').last().click();
+  const bankRow = (name) => page.getByTestId(`BankAccount.${name}`).last();
+  const holder = bankRow('bankAccountName').getByTestId('TextInput');
+  await holder.waitFor();
+  assert.equal(await holder.inputValue(), 'Trần Thị Bình');
+  await holder.fill('Tran Thi Binh');
+  await page.getByTestId('SignupStep4.complete').last().click();
+  await bankRow('bankAccountName').getByTestId('FieldError').waitFor({ timeout: 10000 });
+  await bankRow('bankAccountName')
+    .getByText('Tên chủ tài khoản ngân hàng không giống tên đăng ký mở tài khoản chứng khoán')
+    .waitFor();
+  await app.screenshot('olderWizard-step4-holder-refused');
+  await holder.fill('Trần Thị Bình');
+  await bankRow('bankAccountNumber').getByTestId('TextInput').fill('0011002233');
+  await bankRow('bankCode').getByTestId('SearchSelectField').click();
+  await visible(page, 'optionPickerList');
+  await page.locator('[data-testid^="option-"]').first().click();
+  await visible(page, 'SignupStep4Screen');
+  await page.waitForTimeout(900);
+  await page.getByTestId('SignupStep4.complete').last().click();
+
+  // The registration goes out with both photo names, and the thanks screen follows.
+  await visible(page, 'SignupCompleteScreen');
+  const registered = await waitForValue(
+    async () =>
+      (
+        await backend.read('requests', { path: '/svc/brantu/public/customer/register/new-core' })
+      ).data.filter((r) => r.body?.step === 4 && r.status),
+    (rows) => rows.length === 1,
+    'the step 4 record',
+  );
+  assert.equal(registered[0].status, 200);
+  assert.equal(registered[0].body.bankAccountName, 'Trần Thị Bình');
+  assert.equal(registered[0].body.bankAccountNumber, '0011002233');
+  assert.ok(registered[0].body.bankCode, 'the bank goes out as its code');
+  const { identityImage1, identityImage2 } = registered[0].body;
+  assert.ok(identityImage1 && identityImage2 && identityImage1 !== identityImage2, 'two names');
+  await page.waitForTimeout(300);
+  await app.screenshot('olderWizard-complete');
+  await page.getByTestId('SignupComplete.backToApp').last().click();
+  await page.getByTestId('SignupCompleteScreen').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByTestId('SignupStep4Screen').waitFor({ state: 'detached', timeout: 10000 });
   app.check();
 });

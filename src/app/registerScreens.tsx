@@ -187,7 +187,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.ConfirmOTP, onDemand(() => import('../signup/ConfirmOTPScreen'), (m) => m.ConfirmOTPScreen)],
   [SCREENS_ID.SignupStep2, onDemand(() => import('../signup/SignupStep2Screen'), (m) => m.SignupStep2Screen)],
   [SCREENS_ID.SignupStep3, onDemand(() => import('../signup/SignupStep3Screen'), (m) => m.SignupStep3Screen)],
-  [SCREENS_ID.SignupStep4, later('SignupStep4Screen')],
+  [SCREENS_ID.SignupStep4, onDemand(() => import('../signup/SignupStep4Screen'), (m) => m.SignupStep4Screen)],
   [SCREENS_ID.SignupComplete, onDemand(() => import('../signup/SignupCompleteScreen'), (m) => m.SignupCompleteScreen)],
   [SCREENS_ID.SignupCompleteEN, onDemand(() => import('../signup/SignupCompleteENScreen'), (m) => m.SignupCompleteENScreen)],
   [SCREENS_ID.Camera, onDemand(() => import('../widgets/PhotoCameraScreen'), (m) => m.PhotoCameraScreen)],

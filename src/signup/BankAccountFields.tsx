@@ -2,7 +2,15 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Field, FormInputField, SearchSelectField, type BoundFormProps } from '../widgets';
+import {
+  Button,
+  Colors,
+  Field,
+  FormInputField,
+  SearchSelectField,
+  TranslatedText,
+  type BoundFormProps,
+} from '../widgets';
 import { BANK_ACCOUNT_FIELDS } from './bankAccountRules';
 import { EkycRegisterStore } from './EkycRegisterStore';
 
@@ -101,4 +109,40 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 70,
   },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.Black, marginTop: 24 },
+  more: { marginTop: 16, paddingVertical: 8 },
+  moreText: { fontWeight: 'bold', textTransform: 'uppercase' },
 });
+
+export interface SecondBankAccountProps extends Omit<BankAccountFieldsProps, 'account'> {
+  shown: boolean;
+  onShow: () => void;
+  linkColor: string;
+  testID: string;
+}
+
+/** The second account: a link until the customer asks for it, then its heading and fields. */
+export function SecondBankAccount({
+  shown,
+  onShow,
+  linkColor,
+  testID,
+  ...fields
+}: SecondBankAccountProps) {
+  if (!shown) {
+    return (
+      <Button onPress={onShow} style={styles.more} testID={testID}>
+        <TranslatedText
+          message="RegisterStep3.moreAccount"
+          style={[styles.moreText, { color: linkColor }]}
+        />
+      </Button>
+    );
+  }
+  return (
+    <>
+      <TranslatedText message="RegisterStep3.otherAccount" style={styles.heading} />
+      <BankAccountFields account={1} {...fields} />
+    </>
+  );
+}

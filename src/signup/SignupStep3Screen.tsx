@@ -6,7 +6,6 @@ import { EkycButton } from '../ekyc/EkycButton';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import {
-  Button,
   Colors,
   FormStateStore,
   KeyboardAwareScrollView,
@@ -14,7 +13,7 @@ import {
   bindForm,
   type BoundFormProps,
 } from '../widgets';
-import { BankAccountFields } from './BankAccountFields';
+import { BankAccountFields, SecondBankAccount } from './BankAccountFields';
 import { validateBankAccounts } from './bankAccountRules';
 import { EkycRegisterStore } from './EkycRegisterStore';
 import { SignupWizardHeader } from './SignupWizardHeader';
@@ -95,25 +94,15 @@ const SignupStep3Form = observer(function SignupStep3Form({
           values={values}
           updateProperty={updateProperty}
         />
-        {showMoreAccount ? (
-          <>
-            <TranslatedText message="RegisterStep3.otherAccount" style={styles.heading} />
-            <BankAccountFields
-              account={1}
-              componentId={componentId}
-              values={values}
-              updateProperty={updateProperty}
-            />
-          </>
-        ) : (
-          <Button
-            onPress={() => setShowMoreAccount(true)}
-            style={styles.more}
-            testID="SignupStep3.moreAccount"
-          >
-            <TranslatedText message="RegisterStep3.moreAccount" style={styles.moreText} />
-          </Button>
-        )}
+        <SecondBankAccount
+          shown={showMoreAccount}
+          onShow={() => setShowMoreAccount(true)}
+          linkColor="#589dc0"
+          testID="SignupStep3.moreAccount"
+          componentId={componentId}
+          values={values}
+          updateProperty={updateProperty}
+        />
         <EkycButton
           title="RegisterStep3.done"
           action={submitForm(submit, true)}
@@ -136,12 +125,8 @@ export const bankStepStyles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', color: Colors.Black, marginTop: 24 },
   description: { fontSize: 14, lineHeight: 21, color: '#666666', marginTop: 8 },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.Black, marginTop: 24 },
-  more: { marginTop: 16, paddingVertical: 8 },
   button: { marginTop: 30, paddingHorizontal: 0 },
 });
-const styles = StyleSheet.create({
-  ...bankStepStyles,
-  moreText: { fontWeight: 'bold', color: '#589dc0', textTransform: 'uppercase' },
-});
+const styles = bankStepStyles;
 
 export default SignupStep3Screen;
