@@ -16,7 +16,7 @@ import { installFirstLoginGate, removeFirstLoginGate } from './password/firstLog
 import { isSmartOtpPinLocked, MAX_PIN_FAILURES, PIN_FAILURES_KEY } from './smartOtp/smartOtpPin';
 import { secureStorage } from '../platform/secureStorage/secureStorage';
 import vi from '../i18n/strings/vi.json';
-import { until } from '../testing';
+import { sleep, until } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -212,6 +212,9 @@ describe('password login', () => {
   });
 
   it('sends the login analytics, none with loginFake but the attribution event', async () => {
+    // An earlier test's login may still have its delayed analytics pending on the real clock;
+    // they would land in this test's recorder.
+    await sleep(LOGIN_ANALYTICS_DELAY_MS + 100);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const events: unknown[][] = [];
     const analytics: AuthAnalytics = {
