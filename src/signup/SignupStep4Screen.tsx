@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   pictureBox: { width: 100, height: 100, alignSelf: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100, resizeMode: 'contain' },
   ring: { position: 'absolute', left: 15, top: 15 },
-  prompt: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  prompt: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   promptText: { flex: 1, paddingRight: 8 },
   slotTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.Black },
   slotNote: { fontSize: 12, color: '#666666', marginTop: 4 },
