@@ -5,6 +5,7 @@ import { toggleMappingLike, withLikeToggled } from '../posts/PostActionService';
 import type { PostMapping } from '../posts/postRecords';
 import { communityServer, mainServer } from '../services/ApiClient';
 import { getStoredItem } from '../services/SessionStorage';
+import { registerStoreReset } from '../services/storeResets';
 
 /** One investment theme, as the theme endpoints give it. */
 export interface StockTheme {
@@ -66,6 +67,19 @@ class StockThemeStoreClass {
       nextKey: false,
       continued: false,
     });
+    registerStoreReset('StockThemeStore', () => this.reset());
+  }
+
+  /** Logout: the next customer must not see this one's subscriptions. */
+  reset(): void {
+    this.allThemes = [];
+    this.myThemes = [];
+    this.selectedTheme = {};
+    this.activities = [];
+    this.activitiesLast = null;
+    this.activitiesHasNext = false;
+    this.selectedPost = null;
+    this.showComment = false;
   }
 
   /** The first page of all themes; private list with a session, public one without. */

@@ -10,6 +10,7 @@ export const STORE_RESET_ORDER = [
   'EContractStore',
   'FeedStore',
   'PeopleStore',
+  'StockThemeStore',
   'TradingStore',
   'WatchlistStore',
   'SuggestedStocksStore',

@@ -38,6 +38,18 @@ export const SHARED_TABLES = [
  * an entry that no import uses fails the check.
  */
 export const CROSS_FEATURE_STORES: Record<string, string> = {
+  'src/explore/ExploreScreen.tsx -> src/ekyc/EContractStore.ts':
+    'the explore tab shows the e-contract prompt while it is the visible screen',
+  'src/explore/ExploreScreen.tsx -> src/feed/PeopleStore.ts':
+    'the explore tab reloads the suggested people and the influencers at each appearance',
+  'src/explore/ExploreScreen.tsx -> src/market/WatchlistStore.ts':
+    "the explore tab loads the customer's watchlist when it mounts",
+  'src/explore/NewIpoSection.tsx -> src/market/WatchlistStore.ts':
+    'the explore tab lists the newly listed stocks the watchlist store loads',
+  'src/explore/TopWatchingSection.tsx -> src/market/WatchlistStore.ts':
+    'the explore tab lists the most watched stocks the watchlist store loads',
+  'src/explore/TrendingPostsSection.tsx -> src/feed/FeedStore.ts':
+    "the explore tab shows the feed store's most reacted posts and shares its comment sheet",
   'src/app/preferences/PreferencePickerService.ts -> src/market/WatchlistStore.ts':
     'the onboarding stock picker adds the chosen codes to the watchlist',
   'src/app/sideMenu/SideMenu.tsx -> src/ekyc/EContractStore.ts':

@@ -19,6 +19,7 @@ import { communityFileRoutes, communityPageRoutes } from './communityFiles';
 import { coreRoutes } from './core';
 import { corvRoutes } from './corv';
 import { eContractPageRoutes } from './eContractPages';
+import { exploreRoutes, top20PictureRoutes } from './explore';
 import { eContractUpdateRoutes, eContractUpdateTestRoutes } from './eContractUpdate';
 import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
 import { fundInRoutes } from './fundIn';
@@ -111,6 +112,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   ...STOCK_DETAIL_ROUTE_MODULES,
   stockListRoutes,
   themeRoutes,
+  exploreRoutes,
+  top20PictureRoutes,
   activityShareRoutes,
   shareFileRoutes,
   coreProbeRoutes,

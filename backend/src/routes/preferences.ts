@@ -1,4 +1,4 @@
-import { CROWD_THEME, CROWD_THEME_SUBSCRIBERS, crowdPerson } from '../seed/communityCrowd';
+import { CROWD_THEME, CROWD_THEME_SUBSCRIBERS } from '../seed/communityCrowd';
 import { bodyObject, HttpError, requestLang, requireString, text, type Lang } from '../lib/http';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 import { LISTED_STOCKS } from '../seed/stocks';
@@ -58,12 +58,6 @@ export const preferencesSlice = defineSlice('preferences', () => {
   };
 });
 
-function customerRecord(cif: string): Record<string, unknown> | undefined {
-  const c = DEMO_CUSTOMERS.find((x) => x.cif === cif);
-  if (!c) return crowdPerson(cif) as Record<string, unknown> | undefined;
-  return { customerId: c.userId, displayName: c.name, avatar: null };
-}
-
 /** A comma-joined list of codes, each checked against a pattern and a known set. */
 export function codeList(raw: string, pattern: RegExp, known: ReadonlySet<string>, what: string) {
   const codes = raw
@@ -83,7 +77,6 @@ function pageSize(raw: unknown, fallback: number): number {
   return Math.max(1, Math.min(MAX_PAGE, n));
 }
 
-const THEMES_INDEX = new Map(DEMO_THEMES.map((t, i) => [t.code, i]));
 export const THEME_CODES = new Set(DEMO_THEMES.map((t) => t.code));
 const TOPIC_CODES = new Set(DEMO_TOPICS.map((t) => t.topicCode));
 const topicOf = (lang: Lang, code: string) => {
@@ -96,32 +89,6 @@ export const preferencesRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.ServiceURL,
   register(app, ctx) {
     app.get('/public/suggested/stockcodes', async () => ({ data: [...SUGGESTED_STOCK_CODES] }));
-
-    app.get<{ Querystring: { pageSize?: string; nextKey?: string } }>(
-      '/private/themes',
-      async (req) => {
-        const session = requireSession(ctx.sessions, req);
-        const lang = requestLang(req);
-        const { subscribers } = ctx.state.get(preferencesSlice);
-        const start = Math.max(0, THEMES_INDEX.get(req.query.nextKey ?? '') ?? 0);
-        const page = DEMO_THEMES.slice(start, start + pageSize(req.query.pageSize, 20));
-        const next = start + page.length;
-        return {
-          data: page.map((t) => {
-            const subs = subscribers.get(t.code) ?? [];
-            return {
-              code: t.code,
-              name: text(lang, t.vi, t.en),
-              url: `/static/themes/${t.code}.svg`,
-              isSubsribed: subs.includes(session.cif),
-              latestSubscribe: subs.slice(-3).reverse().map(customerRecord).filter(Boolean),
-              totalSubscribe: subs.length,
-            };
-          }),
-          ...(next < DEMO_THEMES.length ? { nextKey: DEMO_THEMES[next]!.code } : {}),
-        };
-      },
-    );
 
     app.get<{ Querystring: { limit?: string } }>('/private/topic/all', async (req) => {
       requireSession(ctx.sessions, req);

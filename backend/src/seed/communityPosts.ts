@@ -454,6 +454,8 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
     tagList: [ticker],
     urlImages: [],
     urlLinks: [],
+    // The service sends an empty list for a post without a link preview.
+    metadataList: [],
   };
   if (roll === 6) {
     // A long opinion: the feed folds it to four lines.
