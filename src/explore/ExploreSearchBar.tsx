@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  placeholder: { fontFamily: 'Inter', fontSize: 14, color: Colors.LightTextColor },
+  placeholder: { flex: 1, fontFamily: 'Inter', fontSize: 14, color: Colors.LightTextColor },
   icon: { width: 18, height: 18 },
 });
