@@ -6,7 +6,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation, NavigationRoot } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
-import { NOT_AVAILABLE_TEXT } from './NotAvailableScreen';
+import { NOT_AVAILABLE_TEXT, NotAvailableScreen } from './NotAvailableScreen';
 import { PDF_VIEW_SCREEN_ID, registerScreens, SCREEN_TABLE } from './registerScreens';
 
 const register = jest.spyOn(Navigation, 'registerComponent');
@@ -78,12 +78,13 @@ describe('screens not built yet', () => {
     [true, 'notAvailable.settings', SCREENS_ID.Settings],
   ])('a tab not built yet leads on (logged in: %s)', (loggedIn, button, opened) => {
     runInAction(() => (AccountStore.isLoggedIn = loggedIn));
-    render(<NavigationRoot />);
+    // Every tab has its screen now: the stand-in is drawn by hand in a tab's place.
     act(() =>
       Navigation.setRoot({
-        stack: { children: [{ component: { id: 'discovery', name: SCREENS_ID.Explore } }] },
+        stack: { children: [{ component: { id: 'discovery', name: SCREENS_ID.Chart } }] },
       }),
     );
+    render(<NotAvailableScreen componentId="discovery" screenId={SCREENS_ID.Explore} />);
     jest.useFakeTimers();
     fireEvent.press(screen.getByTestId(button));
     act(() => jest.runOnlyPendingTimers());
