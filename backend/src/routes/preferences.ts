@@ -28,6 +28,16 @@ export const DEMO_THEMES: readonly ThemeSeed[] = [
   { code: 'RETAIL', vi: 'Bán lẻ', en: 'Retail', colors: ['#b45309', '#fbbf24'] },
   { code: 'ENERGY', vi: 'Năng lượng', en: 'Energy', colors: ['#047857', '#34d399'] },
   { code: 'SECURITIES', vi: 'Chứng khoán', en: 'Securities', colors: ['#be123c', '#fb7185'] },
+  { code: 'FOOD', vi: 'Thực phẩm', en: 'Food and drinks', colors: ['#9d174d', '#f9a8d4'] },
+  { code: 'AVIATION', vi: 'Hàng không', en: 'Aviation', colors: ['#0369a1', '#7dd3fc'] },
+  { code: 'INSURANCE', vi: 'Bảo hiểm', en: 'Insurance', colors: ['#6d28d9', '#c4b5fd'] },
+  { code: 'CHEMICALS', vi: 'Hoá chất', en: 'Chemicals', colors: ['#3f6212', '#bef264'] },
+  {
+    code: 'INDUSTRIAL',
+    vi: 'Khu công nghiệp',
+    en: 'Industrial parks',
+    colors: ['#92400e', '#fcd34d'],
+  },
 ];
 
 /** Demo topics. */

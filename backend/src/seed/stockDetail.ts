@@ -263,6 +263,11 @@ export const THEME_STOCKS: Readonly<Record<string, readonly string[]>> = Object.
   RETAIL: ['MWG', 'FRT', 'PNJ', 'VRE', 'MSN'],
   ENERGY: ['GAS', 'PLX', 'POW', 'PVS', 'BSR'],
   SECURITIES: ['SSI', 'VND', 'HCM', 'VCI', 'SHS'],
+  FOOD: ['VNM', 'SAB', 'MSN', 'MCH', 'QNS'],
+  AVIATION: ['VJC', 'ACV'],
+  INSURANCE: ['BVH', 'PVI'],
+  CHEMICALS: ['DGC', 'DPM'],
+  INDUSTRIAL: ['KBC', 'IDC', 'ITA', 'GVR'],
 });
 
 /** The kinds of community activity, as the activities list carries them. */
