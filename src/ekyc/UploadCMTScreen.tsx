@@ -38,6 +38,7 @@ import type { EkycPhoto } from './ekycTypes';
 import { FaceLivenessStep } from './FaceLivenessStep';
 import { useEkycFunnelScreen } from './useEkycFunnelScreen';
 import { styles } from './UploadCMTScreen.styles';
+import { ID_PHOTO_JPEG_QUALITY, idPhotoSize } from './signatureUpload';
 
 export interface UploadCMTScreenProps {
   componentId: string;
@@ -56,14 +57,9 @@ export function flagOf(value: unknown): boolean {
   return typeof value === 'string' && value.trim().toLowerCase() === 'true';
 }
 
-/** The upload size: 1280 wide, the height in proportion. */
-export const UPLOAD_WIDTH = 1280;
-export const UPLOAD_QUALITY = 30;
 export const STILL_QUALITY = 0.5;
-export function uploadSize(width: number, height: number): { width: number; height: number } {
-  const safeWidth = width > 0 ? width : UPLOAD_WIDTH;
-  return { width: UPLOAD_WIDTH, height: Math.round((UPLOAD_WIDTH * height) / safeWidth) };
-}
+/** The upload size of a card photo, shared with the e-contract update's re-upload. */
+export { idPhotoSize as uploadSize };
 
 const P = ANALYTICS_PROPERTIES;
 const V = ANALYTICS_VALUES;
@@ -237,10 +233,10 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
     } catch {
       return;
     }
-    const size = uploadSize(still.width, still.height);
+    const size = idPhotoSize(still.width, still.height);
     const source = platformOs() === 'ios' ? still.uri.replace(/^file:\/\//, '') : still.uri;
     const resized = await imageResizer
-      .resize(source, size.width, size.height, UPLOAD_QUALITY)
+      .resize(source, size.width, size.height, ID_PHOTO_JPEG_QUALITY)
       .catch(() => undefined);
     if (!resized) return;
     await upload(side, resized);

@@ -54,17 +54,23 @@ export async function prepareSignaturePhoto(
   return { ...resized, type: lookupMimeType(resized.uri) ?? lookupMimeType(resized.name) };
 }
 
-/** An ID-card photo written anew 1280 pixels wide (the height in proportion) as JPEG 30. */
+/** The size an ID-card photo is sent at: 1280 wide, the height in proportion. */
+export function idPhotoSize(width: number, height: number): { width: number; height: number } {
+  const safeWidth = width > 0 ? width : ID_PHOTO_WIDTH;
+  return { width: ID_PHOTO_WIDTH, height: Math.round((ID_PHOTO_WIDTH * height) / safeWidth) };
+}
+
+/** An ID-card photo written anew at `idPhotoSize` as JPEG 30. */
 export async function prepareIdPhoto(
   address: string,
   width: number,
   height: number,
 ): Promise<SignaturePhoto> {
-  const scaledHeight = width > 0 ? Math.round((ID_PHOTO_WIDTH * height) / width) : ID_PHOTO_WIDTH;
+  const size = idPhotoSize(width, height);
   const resized = await imageResizer.resize(
     stripFileScheme(address),
-    ID_PHOTO_WIDTH,
-    scaledHeight,
+    size.width,
+    size.height,
     ID_PHOTO_JPEG_QUALITY,
   );
   return { ...resized, type: lookupMimeType(resized.uri) ?? lookupMimeType(resized.name) };
