@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { reaction } from 'mobx';
+
 import { removeStoredItem } from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import QuoteSocket from './QuoteSocket';
@@ -198,5 +200,28 @@ describe('live quote of the traded stock', () => {
       buy_volumn_3: '31',
     });
     expect(TradingStore.product.foreign_buy_vol).not.toBe(1);
+  });
+
+  it('a busy stock still reaches the order form within the window, not once a second', async () => {
+    await TradingStore.getDetail({ stock_code: 'FPT' });
+    const shownAt: number[] = [];
+    const stop = reaction(
+      () => TradingStore.product.last_price,
+      () => shownAt.push(Date.now()),
+    );
+    // A message every 20 ms for over a second: closer together than the window all along.
+    const start = Date.now();
+    let price = 120;
+    while (Date.now() - start < 1200) {
+      price += 0.01;
+      deliver({ id: 3220, sym: 'FPT', lastPrice: price, change: 1, changePc: 1, cl: 'i' });
+      await sleep(20);
+    }
+    await sleep(300);
+    stop();
+    expect(TradingStore.product.last_price).toBe(price);
+    // Without a cap on the wait the form would change once a second (gaps of about 1000 ms).
+    const gaps = shownAt.map((at, k) => at - (k === 0 ? start : shownAt[k - 1]!));
+    expect(Math.max(...gaps)).toBeLessThan(700);
   });
 });
