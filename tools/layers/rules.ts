@@ -48,6 +48,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the explore tab lists the newly listed stocks the watchlist store loads',
   'src/explore/TopWatchingSection.tsx -> src/market/WatchlistStore.ts':
     'the explore tab lists the most watched stocks the watchlist store loads',
+  'src/people/UserRow.tsx -> src/feed/PeopleStore.ts':
+    "a people row follows and unfollows through the people store's calls",
   'src/explore/TrendingPostsSection.tsx -> src/feed/FeedStore.ts':
     "the explore tab shows the feed store's most reacted posts and shares its comment sheet",
   'src/app/preferences/PreferencePickerService.ts -> src/market/WatchlistStore.ts':
