@@ -16,6 +16,7 @@ import './analytics/catalogTestHooks';
 import '../assets/assetsTestHooks';
 import '../ekyc/ekycTestHooks';
 import '../feed/feedTestHooks';
+import '../people/peopleTestHooks';
 import './sideMenu/showSideMenu';
 import '../signup/signupTestHooks';
 import '../watchlist/stockListsTestHooks';
@@ -80,7 +81,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), (m) => m.DemoDonutChartScreen)],
   [SCREENS_ID.Foreigner, onDemand(() => import('../ekyc/ForeignerRegisterScreen'), (m) => m.ForeignerRegisterScreen)],
   [SCREENS_ID.ReferralCode, onDemand(() => import('../signup/ReferralCodeScreen'), (m) => m.ReferralCodeScreen)],
-  [SCREENS_ID.KoLFullCaption, later('KolFullCaptionScreen')],
+  [SCREENS_ID.KoLFullCaption, onDemand(() => import('../people/KolFullCaptionScreen'), (m) => m.KolFullCaptionScreen)],
   [SCREENS_ID.FullEvents, onDemand(() => import('../market/FullEventsScreen'), (m) => m.FullEventsScreen)],
   [SCREENS_ID.ListHoldingRatio, onDemand(() => import('../watchlist/ListHoldingRatioScreen'), (m) => m.ListHoldingRatioScreen)],
   [SCREENS_ID.Settings, onDemand(() => import('../auth/settings/screens'), (m) => m.SettingsScreen)],
@@ -102,7 +103,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.WebviewScreen, onDemand(() => import('../posts/WebviewScreen'), (m) => m.WebviewScreen)],
   [SCREENS_ID.News, onDemand(() => import('../stock/NewsScreen'), (m) => m.NewsScreen)],
   [SCREENS_ID.Events, onDemand(() => import('../stock/EventsScreen'), (m) => m.EventsScreen)],
-  [SCREENS_ID.People, later('PeopleScreen')],
+  [SCREENS_ID.People, onDemand(() => import('../people/PeopleScreen'), (m) => m.PeopleScreen)],
   [SCREENS_ID.Profile, later('ProfileScreen')],
   [SCREENS_ID.Follow, later('FollowScreen')],
   [SCREENS_ID.ThemeDetail, onDemand(() => import('../explore/ThemeDetailScreen'), (m) => m.ThemeDetailScreen)],
@@ -141,7 +142,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
     SCREENS_ID.ConfirmTransaction,
     onDemand(() => import('../trading/ConfirmTransactionScreen'), (m) => m.ConfirmTransactionScreen),
   ],
-  [SCREENS_ID.FullUserCaption, later('FullUserCaptionScreen')],
+  [SCREENS_ID.FullUserCaption, onDemand(() => import('../people/FullUserCaptionScreen'), (m) => m.FullUserCaptionScreen)],
   [SCREENS_ID.EditProfile, later('EditProfileScreen')],
   [SCREENS_ID.CreateNewPost, onDemand(() => import('../posts/CreateNewPostScreen'), (m) => m.CreateNewPostScreen)],
   [SCREENS_ID.Market, onDemand(() => import('../market/MarketScreen'), (m) => m.MarketScreen)],
@@ -193,7 +194,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Camera, onDemand(() => import('../widgets/PhotoCameraScreen'), (m) => m.PhotoCameraScreen)],
   [SCREENS_ID.MarketNewsList, onDemand(() => import('../market/MarketNewsListScreen'), (m) => m.MarketNewsListScreen)],
   [SCREENS_ID.MarketEventsList, onDemand(() => import('../market/MarketEventsListScreen'), (m) => m.MarketEventsListScreen)],
-  [SCREENS_ID.ProfileVerification, later('ProfileVerificationScreen')],
+  [SCREENS_ID.ProfileVerification, onDemand(() => import('../people/ProfileVerificationScreen'), (m) => m.ProfileVerificationScreen)],
   [SCREENS_ID.AutoCompleteSearch, onDemand(() => import('../widgets/OptionPickerScreen'), (m) => m.OptionPickerScreen)],
   [SCREENS_ID.InviteFriend, onDemand(() => import('../gifts/InviteFriendScreen'), (m) => m.InviteFriendScreen)],
   [SCREENS_ID.AssetsInsightBuySubAccount, onDemand(() => import('../assets/AssetsDetailScreen'), (m) => m.AssetsDetailScreen)],

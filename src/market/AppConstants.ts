@@ -168,13 +168,15 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * they show), closing the account, the shell's own screens, pickers that answer only the
  * screen that opened them, and the reviews list and review form (the review they start from, and
  * the form's send, belong to the screen that opened them), and the face-check failure screen (it
- * answers the face step of the ID-card screen below it). The PDF viewer is not in `SCREENS_ID` at all.
+ * answers the face step of the ID-card screen below it), the two caption screens (they show the
+ * profile that opened them) and the identity page (the side menu opens it for a signed-in
+ * customer). The PDF viewer is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
   Foreigner: true,
   ReferralCode: false,
-  KoLFullCaption: true,
+  KoLFullCaption: false,
   FullEvents: true,
   ListHoldingRatio: true,
   Settings: true,
@@ -230,7 +232,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   SearchStock: false,
   SearchStockToAddWatchlist: true,
   ConfirmTransaction: false,
-  FullUserCaption: true,
+  FullUserCaption: false,
   EditProfile: true,
   CreateNewPost: true,
   Market: true,
@@ -283,7 +285,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   Camera: false,
   MarketNewsList: true,
   MarketEventsList: true,
-  ProfileVerification: true,
+  ProfileVerification: false,
   AutoCompleteSearch: false,
   InviteFriend: true,
   AssetsInsightBuySubAccount: false,

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
-import { usageStatisticsSlice } from '../seed/accountProfiles';
+import { seedProfile, usageStatisticsSlice } from '../seed/accountProfiles';
+import { DEMO_CUSTOMERS } from '../seed/customers';
 
 const server = inProcessBackend();
 const { url, session } = server;
@@ -60,6 +61,26 @@ describe('profile and settings', () => {
       json: { displayName: 'x'.repeat(101) },
     });
     expect(tooLong.status).toBe(400);
+  });
+
+  it('holds identity data for every demo customer, gender written "F" or "M"', async () => {
+    for (const customer of DEMO_CUSTOMERS) {
+      expect([customer.username, seedProfile(customer)]).toEqual([
+        customer.username,
+        expect.objectContaining({
+          name: expect.stringMatching(/\S/),
+          gender: expect.stringMatching(/^[FM]$/),
+          dob: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+          identityCardNo: expect.stringMatching(/^\d{12}$/),
+          address: expect.stringMatching(/\S/),
+          email: expect.stringMatching(/@/),
+        }),
+      ]);
+    }
+    const res = await http(url('/svc/main/private/customer/profile'), {
+      headers: { session: await session('newuser', 'Newuser@1234') },
+    });
+    expect(res.json.data).toMatchObject({ gender: 'F', dob: '1993-09-30' });
   });
 
   it('ends the session on logout', async () => {

@@ -8,12 +8,14 @@ import type { Session } from '../session';
 import { defineSlice, type BackendState } from '../state';
 import { historyOrders, tradingDay } from '../orders/orderBook';
 import { DEMO_CUSTOMERS, type DemoCustomer } from './customers';
+import { SEED_APPLICANTS } from './ekycApplicants';
 
 export interface DemoProfileExtra {
   displayName: string;
   avatar: string | null;
   identityCardNo: string;
-  gender: 'MALE' | 'FEMALE';
+  /** "F" or "M" as the profile service writes it; "" when the broker holds none. */
+  gender: 'F' | 'M' | '';
   /** "YYYY-MM-DD". */
   dob: string;
   address: string;
@@ -29,12 +31,39 @@ export interface DemoProfileExtra {
   sharedOrders: { orderNo: string; tradingDate: string }[];
 }
 
+const DEFAULT_EXTRA: DemoProfileExtra = {
+  displayName: '',
+  avatar: null,
+  identityCardNo: '',
+  gender: '',
+  dob: '',
+  address: '',
+  caption: '',
+  position: '',
+  isKol: false,
+  isFeatureProfile: false,
+  isReadTerms: true,
+  showVsdActivePopup: false,
+  unreadNotifications: 0,
+  sharedOrders: [],
+};
+
+/** A customer whose identity the broker holds and who has nothing else of note. */
+function identified(
+  identityCardNo: string,
+  gender: 'F' | 'M',
+  dob: string,
+  address: string,
+): DemoProfileExtra {
+  return { ...DEFAULT_EXTRA, identityCardNo, gender, dob, address };
+}
+
 const EXTRAS: Readonly<Record<string, DemoProfileExtra>> = {
   '0001000168': {
     displayName: 'An Nguyễn',
     avatar: null,
     identityCardNo: '001085012345',
-    gender: 'MALE',
+    gender: 'M',
     dob: '1985-04-12',
     address: '12 Lý Thái Tổ, Hoàn Kiếm, Hà Nội',
     caption: 'Đầu tư giá trị, nắm giữ dài hạn.',
@@ -49,10 +78,10 @@ const EXTRAS: Readonly<Record<string, DemoProfileExtra>> = {
   '0001000270': {
     displayName: 'Bình Trần',
     avatar: null,
-    identityCardNo: '',
-    gender: 'FEMALE',
+    identityCardNo: '001193027012',
+    gender: 'F',
     dob: '1993-09-30',
-    address: '',
+    address: '27 Trần Duy Hưng, Cầu Giấy, Hà Nội',
     caption: '',
     position: '',
     isKol: false,
@@ -67,7 +96,7 @@ const EXTRAS: Readonly<Record<string, DemoProfileExtra>> = {
     displayName: 'Châu Lê',
     avatar: null,
     identityCardNo: '079190054321',
-    gender: 'FEMALE',
+    gender: 'F',
     dob: '1990-01-05',
     address: '45 Nguyễn Huệ, Quận 1, TP. Hồ Chí Minh',
     caption: '',
@@ -79,23 +108,23 @@ const EXTRAS: Readonly<Record<string, DemoProfileExtra>> = {
     unreadNotifications: 120,
     sharedOrders: [],
   },
-};
-
-const DEFAULT_EXTRA: DemoProfileExtra = {
-  displayName: '',
-  avatar: null,
-  identityCardNo: '',
-  gender: 'MALE',
-  dob: '',
-  address: '',
-  caption: '',
-  position: '',
-  isKol: false,
-  isFeatureProfile: false,
-  isReadTerms: true,
-  showVsdActivePopup: false,
-  unreadNotifications: 0,
-  sharedOrders: [],
+  '0001000512': identified('031187051245', 'F', '1987-07-21', '8 Lạch Tray, Ngô Quyền, Hải Phòng'),
+  '0001000499': identified('001079049912', 'M', '1979-12-02', '103 Kim Mã, Ba Đình, Hà Nội'),
+  '0001000520': identified('048089052011', 'M', '1989-05-16', '56 Bạch Đằng, Hải Châu, Đà Nẵng'),
+  '0001000521': identified('036091052187', 'M', '1991-02-28', '14 Trần Phú, Nam Định'),
+  '0001000522': identified(
+    '079194052233',
+    'F',
+    '1994-10-09',
+    '220 Võ Văn Tần, Quận 3, TP. Hồ Chí Minh',
+  ),
+  // The applicants' data as their ID cards were read during account opening.
+  ...Object.fromEntries(
+    Object.entries(SEED_APPLICANTS).map(([cif, { card }]) => [
+      cif,
+      identified(card.identityCardNo, card.isMale ? 'M' : 'F', card.dob, card.address),
+    ]),
+  ),
 };
 
 export function profileExtra(cif: string): DemoProfileExtra {

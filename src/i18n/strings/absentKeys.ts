@@ -15,6 +15,11 @@ export const ABSENT_KEYS = [
   'contacts',
   'success',
   'successfully_copy_link',
+  'Invite your friend',
+  'Invite your friend and both will enjoy a valuable gift form Mivo.',
+  'Enter your friend email',
+  'Share invitation link',
+  'Copy link',
   'ekyc.save',
   'interested',
   // A gift's action key for an expired gift, whose button is never shown.

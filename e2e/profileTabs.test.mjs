@@ -1,0 +1,80 @@
+// Profile pages in the built app: the identity page from the side menu, and the people screen
+// opened by a link, where the demo address book is read after the browser's stand-in prompt.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loginAs, openApp } from './harness.mjs';
+
+const linkTo = (screenName) => `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}`;
+
+const visible = (page, id, timeout = 20000) =>
+  page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+
+test('the demo customer reads the own identity page with the ID number masked', async (t) => {
+  const app = await openApp(t, { path: linkTo('corvanta.mivo.feed') });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
+    timeout: 10000,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
+  await page.getByTestId('sideMenu.entry.profileVerification').click();
+  await visible(page, 'ProfileVerificationScreen');
+  const screen = page.getByTestId('ProfileVerificationScreen').last();
+  const value = (name) => screen.getByTestId(`ProfileVerification.${name}`).inputValue();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="ProfileVerification.cmnd"]')?.value === '*********345',
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await value('name'), 'Nguyễn Văn An');
+  assert.equal(await value('birthday'), '12/04/1985');
+  assert.equal(await value('email'), 'an.nguyen@example.com');
+  // The selected segment's label is drawn black, the other grey: "Nam" (male) is selected.
+  const labelColour = (index) =>
+    screen
+      .getByTestId(`ProfileVerification.gender.${index}`)
+      .locator('div[dir]')
+      .evaluate((node) => getComputedStyle(node).color);
+  assert.deepEqual(
+    [await labelColour(0), await labelColour(1)],
+    ['rgb(153, 153, 153)', 'rgb(0, 0, 0)'],
+  );
+  assert.equal(await screen.getByText('001085012345').count(), 0);
+  await app.screenshot('profile-verification');
+
+  await screen.getByTestId('ProfileVerification.deactivate').click();
+  await visible(page, 'deactivateAccountScreen');
+  app.check();
+});
+
+test('a link opens the people screen, and the demo contacts sync after the prompt', async (t) => {
+  const app = await openApp(t, { path: linkTo('corvanta.mivo.people') });
+  const { page } = app;
+  // A link opens its screen once the customer is signed in.
+  await loginAs(page, 'demo', { landOn: 'PeopleScreen' });
+  const synced = () => page.evaluate(() => window.__kelvoTestHooks.people.syncedContacts());
+  assert.deepEqual(await synced(), { count: 0, digitsOnly: true });
+
+  // Refused first: nothing read, the card stays.
+  await page.getByTestId('ContactSyncCard').click();
+  await visible(page, 'contactsPrompt');
+  await page.getByTestId('contactsPromptDeny').click();
+  await page.getByTestId('contactsPrompt').waitFor({ state: 'detached' });
+  assert.deepEqual(await synced(), { count: 0, digitsOnly: true });
+
+  await page.waitForTimeout(900); // the card ignores a second press within 800 ms
+  await page.getByTestId('ContactSyncCard').click();
+  await visible(page, 'contactsPrompt');
+  await app.screenshot('people-contacts-prompt');
+  await page.getByTestId('contactsPromptAllow').click();
+  await page.waitForFunction(
+    () => window.__kelvoTestHooks.people.syncedContacts().count === 6,
+    null,
+    { timeout: 5000 },
+  );
+  assert.deepEqual(await synced(), { count: 6, digitsOnly: true });
+  await visible(page, 'ContactSyncCard');
+  await app.screenshot('people');
+  app.check();
+});
