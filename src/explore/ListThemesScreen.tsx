@@ -15,9 +15,9 @@ export interface ListThemesScreenProps {
 
 const GOLDEN_RATIO = 0.618;
 
-/** The themes two to a row; the last one alone at the left when their number is odd. */
-export function themeRows(themes: readonly StockTheme[]): StockTheme[][] {
-  const rows: StockTheme[][] = [];
+/** Cards two to a row (themes, top-20 lists); the last one alone at the left when odd. */
+export function themeRows<T = StockTheme>(themes: readonly T[]): T[][] {
+  const rows: T[][] = [];
   for (let i = 0; i < themes.length; i += 2) rows.push(themes.slice(i, i + 2));
   return rows;
 }

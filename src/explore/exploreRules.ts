@@ -39,3 +39,16 @@ export function trendingPosts(list: readonly PostMapping[] | null | undefined): 
     })
     .slice(0, TRENDING_POSTS);
 }
+
+/** The largest count of a top list (watchers, else mentions); 0 for an empty list. */
+export function maxTopCount(
+  list: readonly { totalCount?: unknown; totalMentions?: unknown }[] | null | undefined,
+): number {
+  return (list ?? []).reduce((max, item) => Math.max(max, topWatchCount(item)), 0);
+}
+
+/** The items of a reply's `data.list`; anything else reads as no items. */
+export function dataListOf<T>(reply: unknown): T[] {
+  const list = (reply as { data?: { list?: unknown } } | null | undefined)?.data?.list;
+  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as T[]) : [];
+}

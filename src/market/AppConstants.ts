@@ -169,8 +169,9 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * screen that opened them, and the reviews list and review form (the review they start from, and
  * the form's send, belong to the screen that opened them), and the face-check failure screen (it
  * answers the face step of the ID-card screen below it), the two caption screens (they show the
- * profile that opened them) and the identity page (the side menu opens it for a signed-in
- * customer). The PDF viewer is not in `SCREENS_ID` at all.
+ * profile that opened them), the identity page (the side menu opens it for a signed-in
+ * customer) and a top-20 list (its category comes from the card that opened it). The PDF viewer
+ * is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
   Chart: true,
@@ -181,7 +182,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   ListHoldingRatio: true,
   Settings: true,
   ListThemes: true,
-  Top20Detail: true,
+  Top20Detail: false,
   ListTop20: true,
   InAppNotification: false,
   Test: true,

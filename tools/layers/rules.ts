@@ -44,6 +44,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the explore tab reloads the suggested people and the influencers at each appearance',
   'src/explore/ExploreScreen.tsx -> src/market/WatchlistStore.ts':
     "the explore tab loads the customer's watchlist when it mounts",
+  'src/explore/KolCard.tsx -> src/feed/PeopleStore.ts':
+    'a follow in the full influencer list also marks the person in the carousel’s list',
   'src/explore/NewIpoSection.tsx -> src/market/WatchlistStore.ts':
     'the explore tab lists the newly listed stocks the watchlist store loads',
   'src/explore/TopWatchingSection.tsx -> src/market/WatchlistStore.ts':

@@ -62,6 +62,14 @@ export const TOP20_CATEGORIES: readonly Top20Seed[] = [
     colors: ['#15803d', '#86efac'],
   },
   {
+    id: 6,
+    vi: 'Giảm giá mạnh nhất',
+    en: 'Top losers',
+    unit: ['%', '%'],
+    endpoint: '/top/percent-change-down',
+    colors: ['#b91c1c', '#fca5a5'],
+  },
+  {
     id: 3,
     vi: 'Lợi nhuận cao nhất',
     en: 'Highest profit',

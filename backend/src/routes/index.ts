@@ -38,6 +38,7 @@ import { reportRoutes } from './report';
 import { termsConsentRoutes } from './termsConsent';
 import { hashtagRoutes } from './hashtags';
 import { s8089Routes } from './s8089';
+import { seeMore8089Routes, seeMoreCommunityRoutes } from './seeMore';
 import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
@@ -114,6 +115,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   themeRoutes,
   exploreRoutes,
   top20PictureRoutes,
+  seeMoreCommunityRoutes,
+  seeMore8089Routes,
   activityShareRoutes,
   shareFileRoutes,
   coreProbeRoutes,

@@ -81,6 +81,14 @@ function kolPageSize(query: Query): number {
   return n;
 }
 
+function kolCursor(raw: unknown): number {
+  if (raw === undefined || raw === '') return 0;
+  if (typeof raw !== 'string' || !/^\d{1,4}$/.test(raw)) {
+    throw badRequest('Query "cursor" must be a cursor this list gave');
+  }
+  return Number(raw);
+}
+
 function friendIdOf(req: FastifyRequest<{ Querystring: Query }>, viewer: string): string {
   const lang = requestLang(req);
   const raw = req.query.idFriend;
@@ -104,14 +112,20 @@ export const peopleMainRoutes: RouteModule = {
     app.get<{ Querystring: Query }>('/public/customer/kols', async (req) => {
       const viewer = viewerOf(ctx, req, false);
       const size = kolPageSize(req.query);
-      const list = DEMO_INFLUENCERS.slice(0, size).map((p) => ({
+      const from = kolCursor(req.query.cursor);
+      const list = DEMO_INFLUENCERS.slice(from, from + size).map((p) => ({
         ...personView(ctx.state, p, viewer),
         // The KOL list screen shows a few of the latest followers' pictures.
         latestFollowers: DEMO_SUGGESTED_MEMBERS.filter((m) => m.avatar)
           .slice(Number(p.id) % 5, (Number(p.id) % 5) + 3)
           .map((m) => ({ id: Number(m.id), avatar: m.avatar })),
       }));
-      return { data: { list, total: DEMO_INFLUENCERS.length } };
+      const next = from + list.length;
+      return {
+        data: { list, total: DEMO_INFLUENCERS.length },
+        // Where the next page starts; none after the last influencer.
+        cursor: next < DEMO_INFLUENCERS.length ? String(next) : null,
+      };
     });
 
     for (const [path, method, following] of [

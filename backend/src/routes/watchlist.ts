@@ -1,3 +1,4 @@
+import type { BackendContext } from '../context';
 import { bodyObject, HttpError, notFound, requireString } from '../lib/http';
 import { changeOf } from '../market/messages';
 import { toThousand } from '../market/priceGrid';
@@ -26,6 +27,52 @@ export const watchlistsSlice = defineSlice<Map<string, Watchlist[]>>('watchlists
   }
   return lists;
 });
+
+const TOP_WATCHING_DEFAULT = 10;
+const TOP_WATCHING_MAX = 50;
+
+function topWatchingSize(raw: unknown): number {
+  if (raw === undefined || raw === '') return TOP_WATCHING_DEFAULT;
+  const n = typeof raw === 'string' && /^\d{1,3}$/.test(raw) ? Number(raw) : NaN;
+  if (!(n >= 1 && n <= TOP_WATCHING_MAX)) {
+    throw new HttpError(400, `Query "size" must be a whole number from 1 to ${TOP_WATCHING_MAX}`);
+  }
+  return n;
+}
+
+function topWatchingCursor(raw: unknown): number {
+  if (raw === undefined || raw === '') return 0;
+  if (typeof raw !== 'string' || !/^\d{1,4}$/.test(raw)) {
+    throw new HttpError(400, 'Query "cursor" must be a cursor this list gave');
+  }
+  return Number(raw);
+}
+
+/**
+ * Every watched stock, the most watched first: the investors outside plus the demo customers
+ * whose watchlists hold it; mentions rank a stock nobody watches.
+ */
+export function topWatchingList(ctx: BackendContext) {
+  const counts = new Map<string, number>();
+  for (const lists of ctx.state.get(watchlistsSlice).values()) {
+    for (const code of new Set(lists.flatMap((w) => w.stocks))) {
+      counts.set(code, (counts.get(code) ?? 0) + 1);
+    }
+  }
+  const codes = new Set([...Object.keys(WATCH_COUNTS), ...counts.keys()]);
+  return [...codes]
+    .map((code) => {
+      const s = ctx.market.stock(code);
+      return {
+        stockCode: code,
+        companyName: s?.info.name ?? '',
+        ...(s ? { stockExchange: s.info.exchange } : {}),
+        totalCount: (WATCH_COUNTS[code]?.watching ?? 0) + (counts.get(code) ?? 0),
+        totalMentions: WATCH_COUNTS[code]?.mentions ?? 0,
+      };
+    })
+    .sort((a, b) => (b.totalCount || b.totalMentions) - (a.totalCount || a.totalMentions));
+}
 
 const CODE = /^[A-Z0-9]{1,12}$/;
 const MAX_WATCHED = 200;
@@ -134,28 +181,18 @@ export const watchlistRoutes: RouteModule = {
       return { data: { watchlistId: list.watchlistId, stocks: list.stocks.join(',') } };
     });
 
-    app.get('/public/watchlist/top-watching', async () => {
-      const counts = new Map<string, number>();
-      for (const lists of ctx.state.get(watchlistsSlice).values()) {
-        for (const code of new Set(lists.flatMap((w) => w.stocks))) {
-          counts.set(code, (counts.get(code) ?? 0) + 1);
-        }
-      }
-      const codes = new Set([...Object.keys(WATCH_COUNTS), ...counts.keys()]);
-      const list = [...codes]
-        .map((code) => {
-          const s = ctx.market.stock(code);
-          return {
-            stockCode: code,
-            companyName: s?.info.name ?? '',
-            totalCount: (WATCH_COUNTS[code]?.watching ?? 0) + (counts.get(code) ?? 0),
-            totalMentions: WATCH_COUNTS[code]?.mentions ?? 0,
-          };
-        })
-        .sort((a, b) => (b.totalCount || b.totalMentions) - (a.totalCount || a.totalMentions))
-        .slice(0, 10);
-      return { data: { list } };
-    });
+    app.get<{ Querystring: Record<string, unknown> }>(
+      '/public/watchlist/top-watching',
+      async (req) => {
+        // Without a size the explore tab's block gets its ten rows as before.
+        const size = topWatchingSize(req.query.size);
+        const from = topWatchingCursor(req.query.cursor);
+        const all = topWatchingList(ctx);
+        const list = all.slice(from, from + size);
+        const next = from + list.length;
+        return { data: { list }, cursor: next < all.length ? String(next) : null };
+      },
+    );
 
     app.get('/private/stock/ipo/all', async (req) => {
       requireSession(ctx.sessions, req);

@@ -29,6 +29,19 @@ export const WATCH_COUNTS: Readonly<Record<string, { watching: number; mentions:
   VCB: { watching: 8112, mentions: 1410 },
   DIG: { watching: 0, mentions: 2650 },
   SHS: { watching: 6034, mentions: 987 },
+  // Fewer watchers: the rest of the see-more list, after the explore tab's ten.
+  ACB: { watching: 5480, mentions: 760 },
+  MBB: { watching: 5102, mentions: 820 },
+  VHM: { watching: 4877, mentions: 1104 },
+  STB: { watching: 4410, mentions: 655 },
+  GAS: { watching: 3985, mentions: 402 },
+  VPB: { watching: 3720, mentions: 590 },
+  CTG: { watching: 3388, mentions: 344 },
+  PNJ: { watching: 2950, mentions: 281 },
+  VRE: { watching: 2611, mentions: 230 },
+  MSN: { watching: 2290, mentions: 305 },
+  REE: { watching: 1875, mentions: 150 },
+  BID: { watching: 1530, mentions: 177 },
 };
 
 /** Stocks listed recently (prices in VND). */

@@ -1,0 +1,124 @@
+// The explore tab's see-more lists in the built app: top watching and top mentioned, the top-20
+// lists down to a stock, the influencers with a follow the carousel keeps.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { loginAs, openApp } from './harness.mjs';
+
+const TIMEOUT = 20000;
+const MORE = 'Khám phá thêm';
+
+async function openExplore(page) {
+  await page.getByTestId('bottomTab.discovery').last().waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('bottomTab.discovery').click();
+  await page.getByTestId('exploreScreen').waitFor({ timeout: TIMEOUT });
+  return page.getByTestId('exploreScreen');
+}
+
+/** Drags the pages one page to the left, as a thumb would, over a line that takes no press. */
+async function swipeLeft(page, row) {
+  const box = await row.boundingBox();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(300, y);
+  await page.mouse.down();
+  for (let x = 280; x >= 40; x -= 20) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+const shownPage = (screen) =>
+  screen.evaluate((root) => {
+    const pages = [...root.querySelectorAll('[data-testid^="tabContainer-page-"]')];
+    return pages.findIndex((p) => p.getAttribute('aria-hidden') !== 'true');
+  });
+
+async function back(screen) {
+  await screen.getByTestId('backButton').first().click();
+  await screen.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+test('the demo customer reads the top lists, a top-20 list down to a stock, and follows an influencer', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.explore' });
+  const { page, backend } = app;
+  await loginAs(page, 'demo');
+  let tab = await openExplore(page);
+
+  // Most watched, then a swipe to the most mentioned.
+  const watched = tab.getByTestId('topWatching');
+  await watched.waitFor({ timeout: TIMEOUT });
+  await watched.getByText(MORE, { exact: true }).click();
+  const tops = page.getByTestId('listTopWatchingScreen');
+  await tops
+    .getByTestId('topWatchingTab')
+    .getByTestId('topWatchingRow.FPT')
+    .waitFor({ timeout: TIMEOUT });
+  assert.ok(
+    (await tops
+      .getByTestId('topWatchingTab')
+      .locator('[data-testid^="topWatchingRow."][data-testid$=".count"]')
+      .count()) > 10,
+  );
+  await swipeLeft(page, tops.getByText('Top cổ phiếu được theo dõi nhiều nhất', { exact: true }));
+  assert.equal(await shownPage(tops), 1, 'the top mentioned page is shown');
+  const mentioned = tops.getByTestId('topMentionTab');
+  await mentioned.getByText('Top cổ phiếu được nhắc tới nhiều nhất', { exact: true }).waitFor();
+  await mentioned.locator('[data-testid^="topWatchingRow."]').first().waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(400);
+  await app.screenshot('top-mention');
+  const asked = await backend.read('requests', { path: '/svc/community/public/stock/top-mention' });
+  assert.equal(asked.data[0]?.query.size, '20');
+  await back(tops);
+
+  // A top-20 category from the grid, then one of its stocks.
+  const top20 = tab.getByTestId('top20');
+  await top20.scrollIntoViewIfNeeded();
+  await top20.getByText(MORE, { exact: true }).click();
+  const grid = page.getByTestId('listTop20Screen');
+  await grid.getByTestId('top20Card.1').waitFor({ timeout: TIMEOUT });
+  assert.equal(await grid.locator('[data-testid^="top20Card."]').count(), 6);
+  await grid.getByTestId('top20Card.1').click();
+  const detail = page.getByTestId('top20DetailScreen');
+  await detail.getByTestId('top20StockRow.19').waitFor({ state: 'attached', timeout: TIMEOUT });
+  assert.match(
+    await detail.getByTestId('top20StockRow.0.value').innerText(),
+    /^[1-9][\d,]*(\.\d+)?$/,
+  );
+  await detail.getByText('Đơn vị: tỷ đồng', { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  await app.screenshot('top20-detail');
+  const code = (await detail.getByTestId('top20StockRow.0').innerText())
+    .split('\n')
+    .find((l) => /^[A-Z0-9]{3}$/.test(l.trim()));
+  await detail.getByTestId('top20StockRow.0').click();
+  const stock = page.getByTestId('stockDetail');
+  await stock.waitFor({ timeout: TIMEOUT });
+  if (code)
+    await stock.getByText(code.trim(), { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  await back(stock);
+  await back(detail);
+  await back(grid);
+
+  // An influencer followed in the full list shows followed in the carousel.
+  const spotlight = tab.getByTestId('kolSpotlight');
+  await spotlight.scrollIntoViewIfNeeded();
+  await spotlight.getByText(MORE, { exact: true }).click();
+  const kols = page.getByTestId('listKolsScreen');
+  const pill = kols
+    .locator('[data-testid^="kolCard."][data-testid$=".follow"][aria-checked="false"]')
+    .first();
+  await pill.waitFor({ timeout: TIMEOUT });
+  const pillId = await pill.getAttribute('data-testid');
+  const id = pillId.split('.')[1];
+  await kols.getByTestId(pillId).click();
+  await kols
+    .locator(`[data-testid="${pillId}"][aria-checked="true"]`)
+    .waitFor({ timeout: TIMEOUT });
+  await kols.getByTestId(pillId).getByText('Đang theo dõi').waitFor();
+  await page.waitForTimeout(400);
+  await app.screenshot('kols');
+  await back(kols);
+  tab = page.getByTestId('exploreScreen');
+  await tab
+    .locator(`[data-testid="followButton.${id}"][aria-checked="true"]`)
+    .waitFor({ state: 'attached', timeout: TIMEOUT });
+  app.check();
+});
