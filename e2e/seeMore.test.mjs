@@ -1,8 +1,9 @@
 // The explore tab's see-more lists in the built app: top watching and top mentioned, the top-20
-// lists down to a stock, the influencers with a follow the carousel keeps.
+// lists down to a stock, the influencers with a follow the carousel keeps, the suggested people
+// page by page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const TIMEOUT = 20000;
 const MORE = 'Khám phá thêm';
@@ -120,5 +121,28 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
   await tab
     .locator(`[data-testid="followButton.${id}"][aria-checked="true"]`)
     .waitFor({ state: 'attached', timeout: TIMEOUT });
+
+  // The suggested people page on as the list is scrolled.
+  const known = tab.getByTestId('peopleYouMayKnow');
+  await known.scrollIntoViewIfNeeded();
+  await known.getByText(MORE, { exact: true }).click();
+  const people = page.getByTestId('listSuggestionUserScreen');
+  const rowCount = () =>
+    people.evaluate(
+      (root) =>
+        [...root.querySelectorAll('[data-testid^="userRow."]')].filter((n) =>
+          /^userRow\.\d+$/.test(n.getAttribute('data-testid')),
+        ).length,
+    );
+  await waitForValue(rowCount, (n) => n === 20, 'the first page of people', TIMEOUT);
+  await people.locator('[data-testid^="userRow.follow."]').last().scrollIntoViewIfNeeded();
+  await waitForValue(rowCount, (n) => n > 20, 'the second page of people', TIMEOUT);
+  const pages = await backend.read('requests', {
+    path: '/svc/community/private/customer/suggested-friends',
+  });
+  const suggested = pages.data.filter((r) => r.query.limit === '20');
+  assert.equal(suggested[0]?.query.last, undefined);
+  assert.ok(suggested[1]?.query.last, 'the second page goes on from the first one’s cursor');
+  await back(people);
   app.check();
 });

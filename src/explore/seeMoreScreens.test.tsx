@@ -9,6 +9,7 @@ import { Colors } from '../widgets/Colors';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, signIn, until } from '../testing';
 import { KolCard } from './KolCard';
 import { ListNewIPOScreen } from './ListNewIPOScreen';
+import { ListSuggestionUserScreen } from './ListSuggestionUserScreen';
 import { ListTop20Screen } from './ListTop20Screen';
 import { Top20DetailScreen } from './Top20DetailScreen';
 import type { Top20Entry } from './Top20DetailStore';
@@ -145,7 +146,9 @@ describe('an influencer card', () => {
     render(<KolCard user={{ ...shown, isFollowed: false }} componentId="kols" />);
     const pill = screen.getByTestId(`kolCard.${shown.id}.follow`);
     fireEvent.press(pill);
-    await until(() => screen.getByTestId(`kolCard.${shown.id}.follow`).props.accessibilityState?.checked);
+    await until(
+      () => screen.getByTestId(`kolCard.${shown.id}.follow`).props.accessibilityState?.checked,
+    );
     expect(screen.getByText('Following')).toBeTruthy();
     expect(PeopleStore.kols[0]!.isFollowed).toBe(true);
     expect(screen.getByTestId('avatarStack.count').props.children).toBe(
@@ -169,7 +172,9 @@ describe('an influencer card', () => {
     render(<KolCard user={kol({ id: 424242 })} componentId="kols" />);
     fireEvent.press(screen.getByTestId('kolCard.424242.follow'));
     await until(async () => (await bed.received('/svc/main/private/customer/follow')).length > 0);
-    expect(screen.getByTestId('kolCard.424242.follow').props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByTestId('kolCard.424242.follow').props.accessibilityState?.checked).toBe(
+      false,
+    );
   });
 
   it('opens the profile; no picture and no followers draw only the gradient and the texts', () => {
@@ -183,3 +188,23 @@ describe('an influencer card', () => {
   });
 });
 
+describe('the suggested people', () => {
+  it('signed out: only the title and the description, nothing sent', async () => {
+    await renderScreen(<ListSuggestionUserScreen componentId="people" />);
+    expect(screen.getByText('People you may know')).toBeTruthy();
+    expect(screen.getByText('People on Kelvo that you may know!')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^userRow\.\d+$/)).toEqual([]);
+    expect(await bed.received('/svc/community')).toEqual([]);
+  });
+
+  it('signed in: the first page of rows; a row opens the profile', async () => {
+    await renderScreen(<ListSuggestionUserScreen componentId="people" />, { loggedInAs: 'demo' });
+    await until(() => screen.queryAllByTestId(/^userRow\.\d+$/).length > 0);
+    const first = screen.queryAllByTestId(/^userRow\.\d+$/)[0]!;
+    fireEvent.press(first);
+    expect(pushes[0]).toMatchObject({
+      name: SCREENS_ID.Profile,
+      passProps: { userId: Number(first.props.testID.split('.')[1]) },
+    });
+  });
+});
