@@ -104,7 +104,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.News, onDemand(() => import('../stock/NewsScreen'), (m) => m.NewsScreen)],
   [SCREENS_ID.Events, onDemand(() => import('../stock/EventsScreen'), (m) => m.EventsScreen)],
   [SCREENS_ID.People, onDemand(() => import('../people/PeopleScreen'), (m) => m.PeopleScreen)],
-  [SCREENS_ID.Profile, later('ProfileScreen')],
+  [SCREENS_ID.Profile, onDemand(() => import('../people/ProfileScreen'), (m) => m.ProfileScreen)],
   [SCREENS_ID.Follow, later('FollowScreen')],
   [SCREENS_ID.ThemeDetail, onDemand(() => import('../explore/ThemeDetailScreen'), (m) => m.ThemeDetailScreen)],
   [SCREENS_ID.SideBar, onDemand(() => import('./sideMenu/SideMenu'), (m) => m.SideMenu), 'drawer'],

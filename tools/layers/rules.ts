@@ -38,6 +38,16 @@ export const SHARED_TABLES = [
  * an entry that no import uses fails the check.
  */
 export const CROSS_FEATURE_STORES: Record<string, string> = {
+  'src/people/UserProfileStore.ts -> src/market/PortfolioStore.ts':
+    "the own profile's portfolio page shows the positions the portfolio store holds",
+  'src/people/UserProfileStore.ts -> src/market/WatchlistStore.ts':
+    "the own profile reloads the customer's watchlist, and another member's rows are mapped alike",
+  'src/people/ProfileScreen.tsx -> src/feed/FeedStore.ts':
+    'leaving a profile reloads the home feed, where a follow there may change what it shows',
+  'src/people/ProfileFollowButton.tsx -> src/feed/PeopleStore.ts':
+    'the profile follow button follows and unfollows through the people store',
+  'src/people/ProfileHeader.tsx -> src/posts/CreatePostStore.ts':
+    'a new cover goes up as a community photo through a post store made for that upload',
   'src/explore/ExploreScreen.tsx -> src/ekyc/EContractStore.ts':
     'the explore tab shows the e-contract prompt while it is the visible screen',
   'src/explore/ExploreScreen.tsx -> src/feed/PeopleStore.ts':

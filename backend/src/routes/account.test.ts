@@ -45,22 +45,44 @@ describe('profile and settings', () => {
     const res = await http(url('/svc/main/private/customer/update'), {
       method: 'PUT',
       headers: { session: token },
-      json: { displayName: 'An', custStat: 'NEW', cif: '0009', caption: 'Hi', avatar: null },
+      json: {
+        displayName: 'An',
+        custStat: 'NEW',
+        cif: '0009',
+        caption: 'Hi',
+        bio: 'Hi',
+        avatar: null,
+        coverImage: '/static/covers/200101.svg',
+        // The broker's identity records, which the app sends back with the whole profile.
+        address: 'elsewhere',
+        gender: 'F',
+        dob: '2000-01-01',
+      },
     });
     expect(res.status).toBe(200);
     expect(res.json.data).toMatchObject({
       displayName: 'An',
       caption: 'Hi',
+      bio: 'Hi',
       avatar: null,
+      coverImage: '/static/covers/200101.svg',
       custStat: 'PRO',
       cif: '0001000168',
+      address: '12 Lý Thái Tổ, Hoàn Kiếm, Hà Nội',
+      dob: '1985-04-12',
     });
-    const tooLong = await http(url('/svc/main/private/customer/update'), {
-      method: 'PUT',
-      headers: { session: token },
-      json: { displayName: 'x'.repeat(101) },
-    });
-    expect(tooLong.status).toBe(400);
+    expect(res.json.data.gender).not.toBe('F');
+    for (const [length, status] of [
+      [120, 200],
+      [121, 400],
+    ] as const) {
+      const named = await http(url('/svc/main/private/customer/update'), {
+        method: 'PUT',
+        headers: { session: token },
+        json: { displayName: 'x'.repeat(length) },
+      });
+      expect(named.status).toBe(status);
+    }
   });
 
   it('holds identity data for every demo customer, gender written "F" or "M"', async () => {

@@ -7,6 +7,7 @@ import {
   usageStatisticsSlice,
 } from '../seed/accountProfiles';
 import { newToken, requireSession } from '../session';
+import { ownProfileFields } from './profiles';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
@@ -14,17 +15,17 @@ const SETTING_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 const MAX_SETTING_VALUE = 200;
 
 /**
- * Profile fields the customer may change. Status, identity and account fields come from the
- * broker's records and are never taken from the app.
+ * Profile fields the customer may change. Status, identity and account fields (the address,
+ * gender and date of birth among them) come from the broker's records and are never taken from
+ * the app, which sends its whole profile.
  */
 const EDITABLE_PROFILE_FIELDS: Readonly<Record<string, number>> = {
-  displayName: 100,
-  avatar: 500,
-  caption: 1000,
+  displayName: 120,
   position: 200,
-  address: 300,
-  gender: 10,
-  dob: 10,
+  bio: 1000,
+  caption: 1000,
+  avatar: 500,
+  coverImage: 500,
 };
 
 function query(req: { query: unknown }): Record<string, unknown> {
@@ -38,7 +39,12 @@ export const accountMainRoutes: RouteModule = {
   register(app, ctx) {
     app.get('/private/customer/profile', async (req) => {
       const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
-      return { data: accountRecord(ctx.state, customer).profile };
+      return {
+        data: {
+          ...accountRecord(ctx.state, customer).profile,
+          ...ownProfileFields(ctx.state, customer),
+        },
+      };
     });
 
     app.get('/private/customer/settings', async (req) => {

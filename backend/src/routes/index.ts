@@ -31,6 +31,7 @@ import { mainRoutes } from './main';
 import { mongoRoutes } from './mongo';
 import { peopleCommunityRoutes, peopleMainRoutes, peoplePictureRoutes } from './people';
 import { notificationRoutes } from './notification';
+import { coverPictureRoutes, profileCommunityRoutes, profileMainRoutes } from './profiles';
 import { notificationCentreRoutes, notificationCentreTestRoutes } from './notificationCentre';
 import { coreProbeRoutes, mainProbeRoutes } from './pipelineProbe';
 import { preferencesRoutes, staticFileRoutes } from './preferences';
@@ -140,4 +141,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   peopleMainRoutes,
   peopleCommunityRoutes,
   peoplePictureRoutes,
+  profileMainRoutes,
+  profileCommunityRoutes,
+  coverPictureRoutes,
 ];

@@ -111,8 +111,20 @@ export const DEMO_SUGGESTED_MEMBERS: readonly DemoPerson[] = Array.from({ length
   };
 });
 
-/** Whom each demo customer (by community id) follows when the data starts. */
+/** A plain author of the feed whom every suggested member follows (45 followers, three pages). */
+export const FOLLOWED_AUTHOR = '200108';
+
+/**
+ * Whom each person (by community id) follows when the data starts: the demo customers, and the
+ * suggested members, every third of whom also follows the demo trading customer.
+ */
 export const DEMO_FOLLOWS: Readonly<Record<string, readonly string[]>> = {
+  ...Object.fromEntries(
+    DEMO_SUGGESTED_MEMBERS.map((p, i) => [
+      p.id,
+      i % 3 === 1 ? [FOLLOWED_AUTHOR, '100168'] : [FOLLOWED_AUTHOR],
+    ]),
+  ),
   // demo: two influencers and one member.
   '100168': ['300102', '300105', '400103'],
 };
