@@ -389,6 +389,32 @@ describe('profile edits', () => {
     expect(AccountStore.hasProActiveAccount).toBe(true);
   });
 
+  it.each([
+    ['the save fails', false],
+    ['the profile is reloaded while the save is on its way', true],
+  ])('a failed save puts the fields back, unless %s', async (_when, reload) => {
+    await signIn(bed, 'demo');
+    await AccountStore.getMyProfileInfo();
+    const saved = AccountStore.myProfile;
+    await bed.backend.control('faults', {
+      path: '/svc/main/private/customer/update',
+      status: 500,
+      delayMs: 300,
+      count: 1,
+    });
+    const save = AccountStore.updateMyProfile({ displayName: 'Not saved', coverImage: '/x.jpg' });
+    // Shown at once, before the service answers.
+    expect(AccountStore.myProfile).toMatchObject({
+      displayName: 'Not saved',
+      coverImage: '/x.jpg',
+    });
+    if (reload) await AccountStore.getMyProfileInfo();
+    await expect(save).rejects.toBeUndefined();
+    expect(AccountStore.myProfile.displayName).toBe(saved.displayName);
+    expect(AccountStore.myProfile.coverImage).toBe(saved.coverImage);
+    expect(notices.filter((n) => n.type === 'success')).toEqual([]);
+  });
+
   it('rejects and shows no success when the update is not sent', async () => {
     AccountStore.myProfile = { displayName: 'x' };
     await expect(AccountStore.updateProfile()).rejects.toBeUndefined();

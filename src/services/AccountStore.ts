@@ -358,9 +358,30 @@ class AccountStoreClass {
     });
   }
 
-  updateMyProfile(fields: Partial<CustomerProfile>): Promise<void> {
-    this.myProfile = { ...this.myProfile, ...fields };
-    return this.updateProfile();
+  /**
+   * Shows the fields at once and saves the whole profile. A failed save puts the fields back as
+   * they were (unless the profile changed again meanwhile), so unsaved values never pass for saved.
+   */
+  async updateMyProfile(fields: Partial<CustomerProfile>): Promise<void> {
+    const before = this.myProfile;
+    const merged: CustomerProfile = { ...before, ...fields };
+    this.myProfile = merged;
+    // The stored (observable) record, to tell a later change of the profile from this one.
+    const shown = this.myProfile;
+    try {
+      await this.updateProfile();
+    } catch {
+      runInAction(() => {
+        if (this.myProfile !== shown) return;
+        const restored: CustomerProfile = { ...merged };
+        for (const key of Object.keys(fields)) {
+          if (Object.hasOwn(before, key)) restored[key] = before[key];
+          else delete restored[key];
+        }
+        this.myProfile = restored;
+      });
+      return Promise.reject();
+    }
   }
 
   /** Uploads a picked picture and saves it as the avatar. Failures are swallowed. */

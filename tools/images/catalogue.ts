@@ -54,6 +54,7 @@ const REGISTRY: Row[] = [
   ['documentText', 'document-text.png', 'icon', 'document', DARK],
   ['closeCircle', 'close-circle.png', 'icon', 'crossCircle', DARK],
   ['emptyPortfolio', null, 'illustration', 'portfolio', GREY, LIGHT_BLUE],
+  ['followerEmpty', null, 'illustration', 'people', GREY, LIGHT_BLUE],
   ['corvantaLogoHeader', 'corvanta_logo_header.png', 'wordmark', undefined, BLUE, LIGHT_BLUE],
   ['icoProfile', null, 'icon', 'person', DARK],
   ['giftIcon', 'bottomTabs/gift.png', 'icon', 'gift', GREY, GREY],

@@ -55,7 +55,8 @@ function customerMember(state: BackendState, c: Customer): Member {
   return {
     id: c.userId,
     displayName: str(profile.displayName),
-    fullName: str(profile.name),
+    // The legal name stays with the broker's records: others see the display name only.
+    fullName: str(profile.displayName),
     avatar: str(profile.avatar) || null,
     position: str(profile.position),
     caption: str(profile.caption),
