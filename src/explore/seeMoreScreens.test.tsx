@@ -14,6 +14,7 @@ import { ListTop20Screen } from './ListTop20Screen';
 import { Top20DetailScreen } from './Top20DetailScreen';
 import type { Top20Entry } from './Top20DetailStore';
 import { Top20StockRow, top20Value } from './Top20StockRow';
+import { TopWatchingStrip } from './TopWatchingStrip';
 
 jest.setTimeout(30000);
 
@@ -206,5 +207,39 @@ describe('the suggested people', () => {
       name: SCREENS_ID.Profile,
       passProps: { userId: Number(first.props.testID.split('.')[1]) },
     });
+  });
+});
+
+describe('the most watched strip', () => {
+  const TOP_WATCHING = '/svc/main/public/watchlist/top-watching';
+
+  it('draws a logo and code per stock, "--" without a code; a tap opens the stock', async () => {
+    await bed.backend.control('faults', {
+      path: TOP_WATCHING,
+      status: 200,
+      count: 1,
+      body: { data: { list: [{ stock_code: 'HPG' }, { stockCode: 'FPT' }, {}] }, cursor: null },
+    });
+    await renderScreen(<TopWatchingStrip componentId="search" />);
+    await until(() => screen.queryAllByTestId(/^topWatchingStrip\.\d+$/).length === 3);
+    expect(['HPG', 'FPT', '--'].map((code) => screen.getAllByText(code).length)).toEqual([1, 1, 1]);
+    fireEvent.press(screen.getByTestId('topWatchingStrip.0'));
+    expect(pushes).toEqual([
+      { componentId: 'search', name: SCREENS_ID.StockDetail, passProps: { stockCode: 'HPG' } },
+    ]);
+    expect((await bed.received(TOP_WATCHING))[0]!.query).toMatchObject({ size: '20' });
+  });
+
+  it('an empty reply leaves only the title', async () => {
+    await bed.backend.control('faults', {
+      path: TOP_WATCHING,
+      status: 200,
+      count: 1,
+      body: { data: { list: [] } },
+    });
+    await renderScreen(<TopWatchingStrip componentId="search" />);
+    await until(async () => (await bed.received(TOP_WATCHING)).length === 1);
+    expect(screen.getByText('Top watching stock')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^topWatchingStrip\.\d+$/)).toEqual([]);
   });
 });
