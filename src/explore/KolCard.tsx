@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { PortraitBackdrop } from '../feed/InfluencerCard';
 import type { UserSummary } from '../feed/peopleRecords';
 import { PeopleStore } from '../feed/PeopleStore';
 import { UserBadges } from '../feed/UserBadges';
@@ -63,14 +63,7 @@ export function KolCard({ user, componentId, style }: KolCardProps) {
       }
       testID={`kolCard.${String(user.id)}`}
     >
-      {user.avatar ? (
-        <Image source={{ uri: user.avatar }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <LinearGradient
-        colors={['transparent', 'rgba(0,0,0,0.87)']}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <PortraitBackdrop uri={user.avatar} />
       <View style={styles.bottom}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{user.displayName ?? ''}</Text>

@@ -1,9 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { sameUserId, PEOPLE_PATHS, type UserSummary } from '../feed/peopleRecords';
-import { mainServer } from '../services/ApiClient';
 import { hasCursor } from '../stock/cursorPages';
-import { dataListOf } from './exploreRules';
+import { fetchMainCursorPage } from './mainCursorPage';
 
 export const KOLS_PAGE_SIZE = 50;
 
@@ -22,23 +21,14 @@ export class KolsStore {
     if (this.loading) return;
     if (this.data.length > 0 && !hasCursor(this.cursor)) return;
     this.loading = true;
-    let reply: { cursor?: unknown } | undefined;
-    try {
-      reply = await mainServer.get<{ cursor?: unknown }>({
-        url: PEOPLE_PATHS.kols,
-        params: hasCursor(this.cursor) ? { size, cursor: this.cursor } : { size },
-      });
-    } catch {
-      this.loading = false;
-      return;
-    }
+    const page = await fetchMainCursorPage<UserSummary>(PEOPLE_PATHS.kols, size, this.cursor);
     this.loading = false;
+    if (!page) return;
     // A page that overlaps the last one must not list a person twice.
-    const fresh = dataListOf<UserSummary>(reply).filter(
+    const fresh = page.list.filter(
       (user) => !this.data.some((shown) => sameUserId(shown.id, user.id)),
     );
     runInAction(() => (this.data = [...this.data, ...fresh]));
-    const cursor = reply?.cursor;
-    this.cursor = typeof cursor === 'string' || typeof cursor === 'number' ? cursor : null;
+    this.cursor = page.cursor;
   }
 }

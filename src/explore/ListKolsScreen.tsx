@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
 
-import type { UserSummary } from '../feed/peopleRecords';
-import { ScreenHeader } from '../widgets/ScreenHeader';
 import { KolCard } from './KolCard';
 import { KolsStore } from './KolsStore';
-import { SeeMoreListHeader, seeMoreStyles } from './seeMoreList';
+import { SeeMoreListScreen, seeMoreStyles } from './seeMoreList';
 
 export interface ListKolsScreenProps {
   componentId: string;
@@ -21,33 +18,23 @@ export const ListKolsScreen = observer(function ListKolsScreen({
     store.getListKols();
   }, [store]);
   return (
-    <View style={seeMoreStyles.screen} testID="listKolsScreen">
-      <ScreenHeader componentId={componentId} />
-      <FlatList<UserSummary>
-        data={store.data}
-        keyExtractor={(_user, index) => String(index)}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={seeMoreStyles.content}
-        ListHeaderComponent={
-          <SeeMoreListHeader
-            title="people_in_spotlight"
-            description="people_in_spotlightdescription"
-          />
-        }
-        ListFooterComponent={<View style={seeMoreStyles.end} />}
-        onEndReachedThreshold={0.4}
-        onEndReached={() => {
-          if (!store.loading) store.getListKols();
-        }}
-        renderItem={({ item, index }) => (
-          <KolCard
-            user={item}
-            componentId={componentId}
-            style={index > 0 ? seeMoreStyles.gap : undefined}
-          />
-        )}
-      />
-    </View>
+    <SeeMoreListScreen
+      componentId={componentId}
+      screenTestID="listKolsScreen"
+      title="people_in_spotlight"
+      description="people_in_spotlightdescription"
+      data={store.data}
+      onEndReached={() => {
+        if (!store.loading) store.getListKols();
+      }}
+      renderItem={({ item, index }) => (
+        <KolCard
+          user={item}
+          componentId={componentId}
+          style={index > 0 ? seeMoreStyles.gap : undefined}
+        />
+      )}
+    />
   );
 });
 

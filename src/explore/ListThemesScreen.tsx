@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import type { MessageKey } from '../i18n/Translator';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -22,39 +23,72 @@ export function themeRows<T = StockTheme>(themes: readonly T[]): T[][] {
   return rows;
 }
 
-/** Every theme in a grid, as the store held them when the screen opened. */
-export function ListThemesScreen({
+export interface CardGridScreenProps<T> {
+  componentId: string;
+  testID: string;
+  title: MessageKey;
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** One card, at the size the grid gives it. */
+  renderCard: (item: T, style: ViewStyle) => React.ReactNode;
+}
+
+/** A see-more grid of picture cards under a title, two to a row, with room at the end. */
+export function CardGridScreen<T>({
   componentId,
-  previousScreen,
-  tickerLocationDetail,
-}: ListThemesScreenProps) {
+  testID,
+  title,
+  items,
+  keyOf,
+  renderCard,
+}: CardGridScreenProps<T>) {
   const { width } = useWindowDimensions();
-  // Drawn once from what is loaded: this screen neither loads nor follows the store.
-  const [rows] = useState(() => themeRows(StockThemeStore.allThemes));
+  const rows = useMemo(() => themeRows(items), [items]);
   const cardWidth = (width - 60) / 2;
   const card = { width: cardWidth, height: cardWidth / GOLDEN_RATIO, borderRadius: 16 };
   return (
-    <View style={styles.screen} testID="listThemesScreen">
+    <View style={styles.screen} testID={testID}>
       <ScreenHeader componentId={componentId} />
       <ScrollView contentContainerStyle={styles.content}>
-        <TranslatedText message="themes" style={styles.title} />
-        {rows.map((row) => (
-          <View key={row.map((t) => String(t.code)).join('|')} style={styles.row}>
-            {row.map((theme) => (
-              <ThemeCard
-                key={String(theme.code)}
-                theme={theme}
-                componentId={componentId}
-                previousScreen={previousScreen}
-                tickerLocationDetail={tickerLocationDetail}
-                style={card}
-              />
+        <TranslatedText message={title} style={styles.title} />
+        {rows.map((row, r) => (
+          <View key={r} style={styles.row}>
+            {row.map((item, i) => (
+              <React.Fragment key={keyOf(item, r * 2 + i)}>{renderCard(item, card)}</React.Fragment>
             ))}
           </View>
         ))}
         <View style={styles.end} />
       </ScrollView>
     </View>
+  );
+}
+
+/** Every theme in a grid, as the store held them when the screen opened. */
+export function ListThemesScreen({
+  componentId,
+  previousScreen,
+  tickerLocationDetail,
+}: ListThemesScreenProps) {
+  // Drawn once from what is loaded: this screen neither loads nor follows the store.
+  const [themes] = useState(() => StockThemeStore.allThemes);
+  return (
+    <CardGridScreen
+      componentId={componentId}
+      testID="listThemesScreen"
+      title="themes"
+      items={themes}
+      keyOf={(theme) => String(theme.code)}
+      renderCard={(theme, style) => (
+        <ThemeCard
+          theme={theme}
+          componentId={componentId}
+          previousScreen={previousScreen}
+          tickerLocationDetail={tickerLocationDetail}
+          style={style}
+        />
+      )}
+    />
   );
 }
 

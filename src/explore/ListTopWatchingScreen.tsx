@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabContainer } from '../app/tabContainer/TabContainer';
 import type { TabLabelRecord } from '../app/tabContainer/TabLabel';
@@ -10,7 +10,7 @@ import { ScreenHeader } from '../widgets/ScreenHeader';
 import { TopMentionStore } from './TopMentionStore';
 import { TOP_WATCHING_ORIGIN, TopWatchingRow } from './TopWatchingSection';
 import { TOP_LIST_SIZE, TopWatchingStore } from './TopWatchingStore';
-import { SeeMoreListHeader, seeMoreStyles } from './seeMoreList';
+import { SeeMoreList, seeMoreStyles } from './seeMoreList';
 
 export interface TopListTabProps {
   componentId: string;
@@ -24,80 +24,70 @@ export const TOP_LIST_ORIGINS = Object.freeze({
   mention: { previousScreen: 'Explore', tickerLocationDetail: 'Top Mentioned' },
 });
 
-/** One tab's rows under its description, each bar against the list's largest count. */
-function TopListRows({
-  data,
-  maxTotal,
-  description,
-  componentId,
-  previousScreen,
-  tickerLocationDetail,
-  testID,
-}: Omit<TopListTabProps, 'tabLabel'> & {
+interface TopListSource {
   data: readonly TopWatchStock[];
   maxTotal: number;
-  description: MessageKey;
-  testID: string;
-}) {
-  return (
-    <FlatList<TopWatchStock>
-      data={data}
-      keyExtractor={(_item, index) => String(index)}
-      showsVerticalScrollIndicator={false}
-      // One page of twenty: drawn at once.
-      initialNumToRender={TOP_LIST_SIZE}
-      contentContainerStyle={seeMoreStyles.content}
-      ListHeaderComponent={<SeeMoreListHeader description={description} />}
-      ListFooterComponent={<View style={seeMoreStyles.end} />}
-      testID={testID}
-      renderItem={({ item, index }) => (
-        <TopWatchingRow
-          item={item}
-          index={index}
-          componentId={componentId}
-          maxTotal={maxTotal}
-          previousScreen={previousScreen}
-          tickerLocationDetail={tickerLocationDetail}
-          style={styles.row}
-        />
-      )}
-    />
-  );
+}
+
+/**
+ * A tab over its own store, loaded once when it mounts; each bar against the largest count of
+ * the tab's own list.
+ */
+function topListTab<S extends TopListSource>(
+  name: string,
+  makeStore: () => S,
+  load: (store: S) => Promise<void>,
+  description: MessageKey,
+) {
+  const Tab = observer(function TopListTab({
+    componentId,
+    previousScreen,
+    tickerLocationDetail,
+  }: TopListTabProps) {
+    const [store] = useState(makeStore);
+    useEffect(() => {
+      load(store);
+    }, [store]);
+    return (
+      <SeeMoreList
+        data={store.data}
+        description={description}
+        // One page of twenty: drawn at once.
+        initialNumToRender={TOP_LIST_SIZE}
+        testID={name}
+        renderItem={({ item, index }) => (
+          <TopWatchingRow
+            item={item}
+            index={index}
+            componentId={componentId}
+            maxTotal={store.maxTotal}
+            previousScreen={previousScreen}
+            tickerLocationDetail={tickerLocationDetail}
+            style={styles.row}
+          />
+        )}
+      />
+    );
+  });
+  Tab.displayName = name;
+  return Tab;
 }
 
 /** The most watched stocks, one page. */
-export const TopWatchingTab = observer(function TopWatchingTab(props: TopListTabProps) {
-  const [store] = useState(() => new TopWatchingStore());
-  useEffect(() => {
-    store.getTopWatchStocks();
-  }, [store]);
-  return (
-    <TopListRows
-      {...props}
-      data={store.data}
-      maxTotal={store.maxTotal}
-      description="top_watching_description"
-      testID="topWatchingTab"
-    />
-  );
-});
+export const TopWatchingTab = topListTab(
+  'topWatchingTab',
+  () => new TopWatchingStore(),
+  (store) => store.getTopWatchStocks(),
+  'top_watching_description',
+);
 
 /** The most mentioned stocks, one page. */
-export const TopMentionTab = observer(function TopMentionTab(props: TopListTabProps) {
-  const [store] = useState(() => new TopMentionStore());
-  useEffect(() => {
-    store.getTopMentionStocks();
-  }, [store]);
-  return (
-    <TopListRows
-      {...props}
-      data={store.data}
-      maxTotal={store.maxTotal}
-      description="top_mention_description"
-      testID="topMentionTab"
-    />
-  );
-});
+export const TopMentionTab = topListTab(
+  'topMentionTab',
+  () => new TopMentionStore(),
+  (store) => store.getTopMentionStocks(),
+  'top_mention_description',
+);
 
 export interface ListTopWatchingScreenProps {
   componentId: string;

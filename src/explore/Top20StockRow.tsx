@@ -7,9 +7,9 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber } from '../market/TradingUtils';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { ExchangeBadge } from '../widgets/ExchangeBadge';
-import { StockLogo } from '../widgets/StockLogo';
+import { firstText } from './exploreRules';
 import type { Top20Entry } from './Top20DetailStore';
+import { StockCodeName } from './TopWatchingSection';
 
 /** The value fields of an entry, the one shown first. */
 const VALUE_FIELDS = [
@@ -24,12 +24,8 @@ const VALUE_FIELDS = [
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 const nonZero = (value: unknown): boolean => given(value) && Number(value) !== 0;
 
-const textOf = (...values: unknown[]): string => {
-  const found = values.find((v) => typeof v === 'string' && v !== '');
-  return typeof found === 'string' ? found : '';
-};
-
-export const top20StockCode = (item: Top20Entry): string => textOf(item.stock_code, item.stockCode);
+export const top20StockCode = (item: Top20Entry): string =>
+  firstText(item.stock_code, item.stockCode);
 
 /** What a row shows on its right: the number, its colour and the arrow after it. */
 export interface Top20Value {
@@ -75,8 +71,8 @@ export function Top20StockRow({
   style,
 }: Top20StockRowProps) {
   const code = top20StockCode(item);
-  const name = textOf(item.stock_name, item.companyName, item.name);
-  const exchange = textOf(item.stockExchange);
+  const name = firstText(item.stock_name, item.companyName, item.name);
+  const exchange = firstText(item.stockExchange);
   const value = top20Value(item);
   return (
     <Button
@@ -95,16 +91,7 @@ export function Top20StockRow({
           <Text style={styles.rankText}>{index + 1}</Text>
         </View>
       ) : null}
-      <StockLogo stockCode={code} imageStyle={styles.logo} />
-      <View style={styles.names}>
-        <View style={styles.codeLine}>
-          <Text style={styles.code}>{code}</Text>
-          {exchange ? <ExchangeBadge exchange={exchange} /> : null}
-        </View>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-      </View>
+      <StockCodeName code={code} exchange={exchange} name={name} nameStyle={styles.name} />
       <Text style={[styles.value, { color: value.color }]} testID={`top20StockRow.${index}.value`}>
         {value.text}
       </Text>
@@ -139,11 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankText: { fontFamily: 'Inter', fontSize: 12, fontWeight: '700', color: Colors.text },
-  logo: { width: 36, height: 36, borderRadius: 18 },
-  names: { flex: 1 },
-  codeLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  code: { fontFamily: 'Inter', fontSize: 14, fontWeight: '700', color: Colors.text },
-  name: { fontFamily: 'Inter', fontSize: 12, color: Colors.muted, marginTop: 2 },
+  name: { color: Colors.muted },
   value: { fontFamily: 'Inter', fontSize: 14, fontWeight: '600', textAlign: 'right' },
   arrow: { width: 12, height: 12 },
 });

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
@@ -14,13 +22,36 @@ import { ExploreMoreButton } from '../widgets/ExploreMoreButton';
 import { Images } from '../widgets';
 import { SectionTitle } from '../widgets/SectionTitle';
 import { StockLogo } from '../widgets/StockLogo';
-import { barRatio, topWatchCount } from './exploreRules';
+import { barRatio, firstText, topWatchCount } from './exploreRules';
 import { exploreStyles } from './exploreStyles';
 
-const textOf = (...values: unknown[]): string => {
-  const found = values.find((v) => typeof v === 'string' && v !== '');
-  return typeof found === 'string' ? found : '';
-};
+/** A stock's logo, its code with the exchange badge, and the company name under them. */
+export function StockCodeName({
+  code,
+  exchange,
+  name,
+  nameStyle,
+}: {
+  code: string;
+  exchange?: string;
+  name: string;
+  nameStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <StockLogo stockCode={code} imageStyle={styles.logo} />
+      <View style={styles.names}>
+        <View style={styles.codeLine}>
+          <Text style={styles.code}>{code}</Text>
+          {exchange ? <ExchangeBadge exchange={exchange} /> : null}
+        </View>
+        <Text style={[styles.name, nameStyle]} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+    </>
+  );
+}
 
 export interface TopWatchingRowProps {
   item: TopWatchStock;
@@ -43,9 +74,9 @@ export function TopWatchingRow({
   tickerLocationDetail,
   style,
 }: TopWatchingRowProps) {
-  const code = textOf(item.stock_code, item.stockCode);
-  const name = textOf(item.stock_name, item.companyName, item.name);
-  const exchange = textOf(item.stockExchange);
+  const code = firstText(item.stock_code, item.stockCode);
+  const name = firstText(item.stock_name, item.companyName, item.name);
+  const exchange = firstText(item.stockExchange);
   const value = topWatchCount(item);
   const ratio = barRatio(value, maxTotal);
   return (
@@ -67,16 +98,7 @@ export function TopWatchingRow({
         />
       ) : null}
       <View style={styles.content}>
-        <StockLogo stockCode={code} imageStyle={styles.logo} />
-        <View style={styles.names}>
-          <View style={styles.codeLine}>
-            <Text style={styles.code}>{code}</Text>
-            {exchange ? <ExchangeBadge exchange={exchange} /> : null}
-          </View>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
-        </View>
+        <StockCodeName code={code} exchange={exchange} name={name} />
         <Text style={exploreStyles.count} testID={`topWatchingRow.${code}.count`}>
           {formatStringToCollapseNumber(value)}
         </Text>

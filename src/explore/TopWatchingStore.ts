@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { TopWatchStock } from '../market/WatchlistStore';
-import { mainServer } from '../services/ApiClient';
 import { hasCursor } from '../stock/cursorPages';
-import { dataListOf, maxTopCount } from './exploreRules';
+import { maxTopCount } from './exploreRules';
+import { fetchMainCursorPage } from './mainCursorPage';
 
 export const TOP_WATCHING_PATHS = Object.freeze({
   /** Main service; the same list the explore tab's block reads. */
@@ -26,22 +26,15 @@ export class TopWatchingStore {
   async getTopWatchStocks(size = TOP_LIST_SIZE): Promise<void> {
     if (this.data.length > 0 && !hasCursor(this.cursor)) return;
     this.loading = true;
-    let reply: { cursor?: unknown } | undefined;
-    try {
-      // A later page goes on from the cursor: the first page again would list stocks twice.
-      reply = await mainServer.get<{ cursor?: unknown }>({
-        url: TOP_WATCHING_PATHS.topWatching,
-        params: hasCursor(this.cursor) ? { size, cursor: this.cursor } : { size },
-      });
-    } catch {
-      this.loading = false;
-      return;
-    }
-    const list = dataListOf<TopWatchStock>(reply);
-    this.maxTotal = maxTopCount(list);
+    const page = await fetchMainCursorPage<TopWatchStock>(
+      TOP_WATCHING_PATHS.topWatching,
+      size,
+      this.cursor,
+    );
     this.loading = false;
-    runInAction(() => (this.data = [...this.data, ...list]));
-    const cursor = reply?.cursor;
-    this.cursor = typeof cursor === 'string' || typeof cursor === 'number' ? cursor : null;
+    if (!page) return;
+    this.maxTotal = maxTopCount(page.list);
+    runInAction(() => (this.data = [...this.data, ...page.list]));
+    this.cursor = page.cursor;
   }
 }

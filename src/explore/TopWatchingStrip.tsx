@@ -7,16 +7,12 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { Colors } from '../widgets/Colors';
 import { StockLogo } from '../widgets/StockLogo';
 import { TranslatedText } from '../widgets/TranslatedText';
+import { firstText } from './exploreRules';
 import { TopWatchingStore } from './TopWatchingStore';
 
 export interface TopWatchingStripProps {
   componentId: string;
 }
-
-const codeOf = (item: { stock_code?: unknown; stockCode?: unknown }): string => {
-  const found = [item.stock_code, item.stockCode].find((v) => typeof v === 'string' && v !== '');
-  return typeof found === 'string' ? found : '';
-};
 
 /** The most watched stocks as a row of logos; a tap opens the stock. */
 export const TopWatchingStrip = observer(function TopWatchingStrip({
@@ -36,7 +32,7 @@ export const TopWatchingStrip = observer(function TopWatchingStrip({
           contentContainerStyle={styles.row}
         >
           {store.data.map((item, index) => {
-            const code = codeOf(item);
+            const code = firstText(item.stock_code, item.stockCode);
             return (
               <TouchableOpacity
                 key={index}

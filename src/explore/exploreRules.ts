@@ -1,5 +1,11 @@
 import type { PostMapping } from '../posts/postRecords';
 
+/** The first of the values that is a non-empty text, else the empty text. */
+export function firstText(...values: unknown[]): string {
+  const found = values.find((v) => typeof v === 'string' && v !== '');
+  return typeof found === 'string' ? found : '';
+}
+
 /** Posts the trending block shows at most. */
 export const TRENDING_POSTS = 3;
 
@@ -45,10 +51,4 @@ export function maxTopCount(
   list: readonly { totalCount?: unknown; totalMentions?: unknown }[] | null | undefined,
 ): number {
   return (list ?? []).reduce((max, item) => Math.max(max, topWatchCount(item)), 0);
-}
-
-/** The items of a reply's `data.list`; anything else reads as no items. */
-export function dataListOf<T>(reply: unknown): T[] {
-  const list = (reply as { data?: { list?: unknown } } | null | undefined)?.data?.list;
-  return Array.isArray(list) ? (list.filter((e) => e && typeof e === 'object') as T[]) : [];
 }

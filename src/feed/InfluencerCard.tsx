@@ -24,6 +24,20 @@ export function shortName(name: string | undefined, length = INFLUENCER_NAME_LEN
   return chars.length > length ? `${chars.slice(0, length).join('')}...` : name;
 }
 
+/** A person's portrait over the whole card, darkening to the bottom where the texts stand. */
+export function PortraitBackdrop({ uri }: { uri?: string }) {
+  return (
+    <>
+      {uri ? <Image source={{ uri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      <LinearGradient
+        colors={['transparent', 'rgba(0,0,0,0.87)']}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+    </>
+  );
+}
+
 export interface InfluencerCardProps {
   user: UserSummary;
   componentId: string;
@@ -43,14 +57,7 @@ export function InfluencerCard({ user, componentId, style }: InfluencerCardProps
       style={[styles.card, style]}
       testID={`influencerCard.${String(user.id)}`}
     >
-      {user.avatar ? (
-        <Image source={{ uri: user.avatar }} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      ) : null}
-      <LinearGradient
-        colors={['transparent', 'rgba(0,0,0,0.87)']}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+      <PortraitBackdrop uri={user.avatar} />
       <View style={styles.follow}>
         <FollowButton userId={user.id} isFollowing={user.isFollowed} />
       </View>
