@@ -1,9 +1,7 @@
-// The e-contract update of an account still waiting for the depository: the prompt on the gifts
-// tab, leaving it for later and finding it again in the side menu, then the contract and both
-// sides of the ID card with Chromium's fake camera, one request and the completion screen.
-//
-// The feed's popup chain is not in the app yet: the test runs its e-contract check through the
-// app's test hook (offered on loopback with "e2eHooks=1" only).
+// The e-contract update of an account still waiting for the depository: the prompt the feed's
+// popups raise after the login, leaving it for later and finding it again in the side menu, then
+// the contract and both sides of the ID card with Chromium's fake camera, one request and the
+// completion screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
@@ -29,11 +27,6 @@ test('a depository-pending customer leaves the update for later, comes back, and
   const app = await openApp(t, { path: LOGIN_FIRST, chromiumArgs: FAKE_CAMERA });
   const { page, backend } = app;
   await loginAs(page, PENDING);
-  await page.getByTestId('bottomTab.gifts').last().click();
-  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.feed), null, {
-    timeout: TIMEOUT,
-  });
-  await page.evaluate(() => window.__kelvoTestHooks.feed.eContractCheck());
 
   const prompt = page.getByTestId('EContractInfoProviderModal');
   await prompt.waitFor({ state: 'visible', timeout: TIMEOUT });
@@ -53,7 +46,7 @@ test('a depository-pending customer leaves the update for later, comes back, and
   await notice.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   // The side menu leads back in.
-  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('gifts'));
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
   await visible(page, 'sideMenu.entry.updateContract');
   await page.waitForTimeout(400);
   await page.getByTestId('sideMenu.entry.updateContract').click();
@@ -83,7 +76,7 @@ test('a depository-pending customer leaves the update for later, comes back, and
   await page
     .getByTestId('EContractCompletionScreen')
     .waitFor({ state: 'detached', timeout: TIMEOUT });
-  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('gifts'));
+  await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
   await visible(page, 'sideMenu.entry.settings');
   assert.equal(
     await page.getByTestId('sideMenu.entry.updateContract').count(),

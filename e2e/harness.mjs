@@ -144,7 +144,7 @@ function isLoopback(raw) {
  * for replies it provokes (`expectHttpErrors: [400]` for a refused login): they are logged for
  * a failed request, not shown, while an error of the app itself is never let through.
  * @param {import('node:test').TestContext} [t]
- * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[] }} [options]
+ * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[], biometrics?: 'none' | 'TouchID' | 'FaceID' }} [options]
  * @returns {Promise<OpenedApp>}
  */
 export async function openApp(t, options = {}) {
@@ -195,6 +195,18 @@ export async function openApp(t, options = {}) {
       ws.close();
     }
   });
+
+  // The phone has no biometric sensor unless the test says so: a first login would otherwise
+  // meet the quick-login offer before anything else (the stand-in reads this entry).
+  await context.addInitScript((sensor) => {
+    try {
+      if (localStorage.getItem('kelvo.biometrics.sensor') === null) {
+        localStorage.setItem('kelvo.biometrics.sensor', sensor);
+      }
+    } catch {
+      // Storage blocked: the stand-in's default.
+    }
+  }, options.biometrics ?? 'none');
 
   const page = await context.newPage();
   page.on('console', (msg) => {

@@ -12,8 +12,8 @@ const DEMO = DEMO_LOGINS.demo;
 // A link into the app without a session goes through the login root first.
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 
-async function openLogin(t, expectHttpErrors = []) {
-  const app = await openApp(t, { path: LOGIN_FIRST, expectHttpErrors });
+async function openLogin(t, expectHttpErrors = [], biometrics = 'none') {
+  const app = await openApp(t, { path: LOGIN_FIRST, expectHttpErrors, biometrics });
   await app.page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: 20000 });
   return app;
 }
@@ -92,10 +92,11 @@ test('a wrong password and a closed account show their messages and leave no ses
 });
 
 test('biometric login with the stand-in: refused stays on the login screen, approved logs in', async (t) => {
-  const app = await openLogin(t);
+  const app = await openLogin(t, [], 'TouchID');
   const { page } = app;
   await loginAs(page, 'demo');
-  // The customer accepts the quick-login offer and approves the prompt.
+  // The feed makes the quick-login offer; the customer accepts it and approves the prompt.
+  await page.getByTestId('modalQueue').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
     timeout: 10000,
   });

@@ -76,6 +76,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     marketRunning: options.marketRunning ?? true,
     uploadDir: options.uploadDir,
     sessionIdleMinutes: options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES,
+    demoPopups: options.demoPopups ?? true,
   };
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {

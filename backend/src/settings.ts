@@ -16,6 +16,12 @@ export interface BackendSettings {
   uploadDir?: string;
   /** A session that has not been used for this long ends, in minutes. */
   sessionIdleMinutes: number;
+  /**
+   * Whether the demo customers start with their home popups (coupon popups, matrix notice).
+   * The test launchers turn them off so a login lands on a quiet feed; a test seeds its own
+   * through /__test/home-popups.
+   */
+  demoPopups: boolean;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -56,5 +62,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     sessionIdleMinutes: env.SESSION_IDLE_MINUTES
       ? parseNumber('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, 1, 24 * 60, false)
       : DEFAULT_SESSION_IDLE_MINUTES,
+    demoPopups: env.DEMO_POPUPS !== '0',
   };
 }

@@ -50,7 +50,15 @@ export async function startBackend(options: StartBackendOptions = {}): Promise<S
   // Node with tsx's loader, not the tsx wrapper: one process, so killing it leaves no orphan.
   const child = spawn(process.execPath, ['--import', 'tsx', join('backend', 'src', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', TEST_CONTROLS: '1', EXIT_WITH_PARENT: '1', ...options.env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      TEST_CONTROLS: '1',
+      EXIT_WITH_PARENT: '1',
+      // A login lands on a quiet feed; a test that wants the home popups seeds them.
+      DEMO_POPUPS: '0',
+      ...options.env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   running.add(child);

@@ -15,6 +15,13 @@ import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
+import { MatrixResultModal } from '../auth/settings/MatrixResultModal';
+import { SettingStore } from '../auth/settings/SettingStore';
+import { RegisterSmartOtpModal } from '../auth/smartOtp/RegisterSmartOtpModal';
+import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
+import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
+import { EContractStore } from '../ekyc/EContractStore';
+import { GiftTutorialModal } from '../gifts/GiftTutorialModal';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -35,10 +42,13 @@ import { AppSettingsService } from '../services/AppSettingsService';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
+import { CouponRedeemSuccessModal } from './CouponRedeemSuccessModal';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
 import { FeedStore } from './FeedStore';
+import { MATRIX_SUCCESS_NOTICE } from './homePopups';
 import { HomeTopBar } from './HomeTopBar';
+import { OpenAccountCouponModal } from './OpenAccountCouponModal';
 
 /** The list asks the next page when its end comes within this share of the visible length. */
 export const LOAD_MORE_THRESHOLD = 0.4;
@@ -80,6 +90,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const composeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
+  // The matrix-card renewal from the feed's popup registers through a store of its own.
+  const [settingStore] = useState(() => new SettingStore());
 
   useEffect(() => {
     let state = appState.current();
@@ -132,11 +144,13 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       state = next;
     });
     void setDefaultAppLanguage().catch(() => undefined);
+    void FeedStore.checkShowEnableQuickLogin(componentId);
     void AccountStore.getNotificationCount().catch(() => undefined);
     // The themes are asked first; none of the loads waits for another.
     FeedStore.getPostThemes().catch(() => undefined);
     void FeedStore.loadLastData();
     void AccountStore.getAuthList().catch(() => undefined);
+    void FeedStore.checkUpdateMatrix();
     if (AccountStore.hasProAccount) void PortfolioStore.getTotalAsset().catch(() => undefined);
     const gotoFirstPost = () => {
       if (!FeedStore.feedData.some((p) => p.post?.postCategory !== 'QnA')) return;
@@ -160,6 +174,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       removeLinks();
       UiStore.handleCloseConfirmModal();
       UiStore.setShowModals([]);
+      FeedStore.stopHomePopups();
       visibility.remove();
       clearTimeout(permissionTimer);
       back.dispose();
@@ -197,6 +212,10 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     }
     setShowNoProAccount(true);
   };
+
+  const renewMatrix = () => FeedStore.renewMatrix(componentId, settingStore);
+  const matrixRenewed = FeedStore.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;
+  const hideMatrixPopup = () => FeedStore.setShowPopupUpdateMatrix(false);
 
   const onRefresh = useCallback(() => {
     FeedStore.resetData();
@@ -270,6 +289,51 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         />
       ) : null}
       <PushListener />
+      <CouponRedeemSuccessModal
+        show={FeedStore.showCouponPopup}
+        handleClose={FeedStore.handleCloseCouponPopup}
+        couponPopup={FeedStore.couponPopup}
+      />
+      {FeedStore.showOpenTradingAccountPopup ? (
+        <OpenAccountCouponModal
+          show={FeedStore.showOpenTradingAccountPopup}
+          handleClose={FeedStore.handleCloseOpenTradingAccountPopup}
+          openTradingAccountCoupon={FeedStore.openTradingAccountCoupon}
+          onOpenAccountPress={() => void FeedStore.onOpenAccountPress(componentId)}
+        />
+      ) : null}
+      <GiftTutorialModal
+        show={FeedStore.showGiftTutorialPopup}
+        handleClose={FeedStore.setShowGiftTutorialPopup}
+        completeTitle="open_trading"
+        completeAction={() => FeedStore.completeGiftTutorial(componentId)}
+      />
+      {active ? (
+        <RegisterSmartOtpModal
+          show={SmartOtpRegistration.showRegisterSmartOTP}
+          handleClose={FeedStore.handleCloseRegisterSmartOTP}
+          componentId={componentId}
+          forceComponentId={componentId}
+        />
+      ) : null}
+      {active && EContractStore.showEContractInfoProviderModal ? (
+        <EContractInfoProviderModal
+          componentId={componentId}
+          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
+        />
+      ) : null}
+      {active && FeedStore.showPopupUpdateMatrix ? (
+        <MatrixResultModal
+          isOpen
+          title={matrixRenewed ? 'createMatrixSuccess' : 'pleaseChangeMatrix'}
+          descriptionText={FeedStore.dataUpdateMatrix.message}
+          showResend={matrixRenewed}
+          onResend={renewMatrix}
+          txtSubmitButton={matrixRenewed ? 'gotIt' : 'renewMatrix'}
+          onSubmit={matrixRenewed ? hideMatrixPopup : renewMatrix}
+          onBackdropPress={hideMatrixPopup}
+        />
+      ) : null}
     </View>
   );
 });

@@ -1,8 +1,8 @@
 import { testHooks } from '../platform/testHooks/testHooks';
 import { FeedStore } from './FeedStore';
 
-// The feed's popup chain is not in the app yet: the browser tests run its e-contract check the
-// way the chain will. Only an outcome comes back.
+// The browser tests can run the feed's e-contract check again (the popup chain runs it once per
+// mount of the feed). Only an outcome comes back.
 testHooks.expose('feed', {
   eContractCheck: async () => {
     await FeedStore.handleEContract();

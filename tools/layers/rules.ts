@@ -90,6 +90,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "the foreign card marks the older wizard's record as another country before its step 2 opens",
   'src/feed/FeedStore.ts -> src/ekyc/EContractStore.ts':
     "the feed's popup check runs the e-contract decision on what login stored",
+  'src/feed/HomeFeedScreen.tsx -> src/auth/settings/SettingStore.ts':
+    "the matrix-card renewal offered on the feed registers the card through the settings' store",
+  'src/feed/HomeFeedScreen.tsx -> src/ekyc/EContractStore.ts':
+    'the feed shows the e-contract prompt that the e-contract decision raised',
   'src/feed/HomeFeedScreen.tsx -> src/market/WatchlistStore.ts':
     'the feed reloads the watchlist and keeps its price channels joined while it is in view',
   'src/feed/WatchlistStrip.tsx -> src/market/WatchlistStore.ts':

@@ -38,6 +38,7 @@ import { preferencesRoutes, staticFileRoutes } from './preferences';
 import { reportRoutes } from './report';
 import { termsConsentRoutes } from './termsConsent';
 import { hashtagRoutes } from './hashtags';
+import { homePopupRoutes, homePopupTestRoutes } from './homePopups';
 import { s8089Routes } from './s8089';
 import { seeMore8089Routes, seeMoreCommunityRoutes } from './seeMore';
 import { registerListRoutes } from './registerLists';
@@ -106,6 +107,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   giftWriteRoutes,
   giftFileRoutes,
   giftTestRoutes,
+  homePopupRoutes,
+  homePopupTestRoutes,
   chartImageRoutes,
   companySearchRoutes,
   companyTaggingRoutes,

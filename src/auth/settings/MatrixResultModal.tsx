@@ -8,6 +8,8 @@ export interface MatrixResultModalProps {
   isOpen: boolean;
   title: MessageKey;
   description?: MessageKey;
+  /** A description the service gave (a key of the tables shows that key's text). */
+  descriptionText?: string;
   txtSubmitButton: MessageKey;
   showResend?: boolean;
   onResend?: () => unknown;
@@ -20,6 +22,7 @@ export function MatrixResultModal({
   isOpen,
   title,
   description,
+  descriptionText,
   txtSubmitButton,
   showResend,
   onResend,
@@ -39,6 +42,13 @@ export function MatrixResultModal({
         <TranslatedText style={styles.title} message={title} />
         <Image source={Images.icoMatrix} style={styles.picture} resizeMode="contain" />
         {description ? <TranslatedText style={styles.desc} message={description} /> : null}
+        {!description && descriptionText ? (
+          <TranslatedText
+            style={styles.desc}
+            text={descriptionText}
+            testID="matrixResult.description"
+          />
+        ) : null}
         {showResend ? (
           <Button style={styles.resend} onPress={() => onResend?.()} testID="matrixResult.resend">
             <TranslatedText style={styles.resendText} message="EnableMatrix.dontSeeEmail" />

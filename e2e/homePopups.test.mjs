@@ -1,0 +1,110 @@
+// The popups the feed shows after a login, against the demo popups of the back end: the
+// open-account coupon and the gift tutorial of a customer without a trading account, then the
+// redeemed-gift popup and the matrix-card renewal of the demo trading customer.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+
+const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
+const TIMEOUT = 15000;
+const withDemoPopups = {
+  path: LOGIN_FIRST,
+  prepare: (b) => b.control('home-popups', { demo: true }),
+};
+
+const visible = (page, testID, timeout = TIMEOUT) =>
+  page.getByTestId(testID).last().waitFor({ state: 'visible', timeout });
+const gone = (page, testID) =>
+  page.getByTestId(testID).last().waitFor({ state: 'detached', timeout: TIMEOUT });
+
+async function logout(page) {
+  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.auth), null, {
+    timeout: TIMEOUT,
+  });
+  await page.evaluate(() => window.__kelvoTestHooks.auth.logout());
+  await visible(page, 'bottomTab.feed');
+}
+
+test('a newly registered customer meets the open-account coupon, then the gift tutorial', async (t) => {
+  const app = await openApp(t, withDemoPopups);
+  const { page } = app;
+
+  // The first login: the terms consent comes first and keeps the coupon back.
+  await loginAs(page, 'newuser');
+  await visible(page, 'termsConsent.unverified');
+  await page.getByTestId('termsConsent.confirm').click();
+  await gone(page, 'modalQueue');
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('openAccountCouponModal').count(), 0);
+  await logout(page);
+
+  // The next login, terms accepted: the coupon with the service's texts.
+  await page.goto(new URL(LOGIN_FIRST, page.url()).href);
+  await loginAs(page, 'newuser');
+  await visible(page, 'openAccountCouponModal');
+  await page.getByText('Nhận 100.000đ khi mở tài khoản giao dịch').waitFor({ state: 'visible' });
+  await page.waitForTimeout(700); // the zoom-in
+  await app.screenshot('open-account-coupon');
+  await page.getByTestId('openAccountCoupon.open').click();
+  await gone(page, 'openAccountCouponModal');
+
+  // The first time after this login the gift tutorial comes instead of account opening.
+  await visible(page, 'giftTutorialModal');
+  await page.waitForTimeout(700);
+  await app.screenshot('gift-tutorial');
+  await page.getByTestId('giftTutorial.learnMore').click();
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByTestId('giftTutorial.button').last().click();
+  }
+  const last = page.getByTestId('giftTutorial.button').last();
+  await last.getByText('Nâng cấp TK giao dịch').waitFor({ state: 'visible' });
+  await last.click();
+  await visible(page, 'ActiveAccountQuestionScreen');
+  const events = JSON.stringify(await app.backend.read('events/analytics'));
+  assert.match(events, /"Register CTA Location":"Popup"/);
+  app.check();
+});
+
+test('the demo trading customer meets the redeemed-gift popup, the gifts tab, then the matrix renewal', async (t) => {
+  const app = await openApp(t, withDemoPopups);
+  const { page, backend } = app;
+  await loginAs(page, 'demo');
+
+  await visible(page, 'couponRedeemSuccessModal');
+  await page.getByText('100,000đ').waitFor({ state: 'visible' });
+  await page.waitForTimeout(700); // the zoom-in
+  await app.screenshot('coupon-popup');
+  await page.getByTestId('couponRedeemSuccess.viewMyGift').click();
+  await visible(page, 'giftsTab');
+  // The matrix popup waits for the feed to be in view.
+  assert.equal(await page.getByTestId('matrixResultModal').count(), 0);
+
+  await page.getByTestId('bottomTab.feed').last().click();
+  await visible(page, 'matrixResultModal');
+  await page
+    .getByText('Vui lòng thay đổi thẻ Matrix của bạn định kỳ')
+    .waitFor({ state: 'visible' });
+  await page.getByText(/^Thẻ Matrix của Quý khách đã được sử dụng/).waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await app.screenshot('matrix-notice');
+
+  // Renew: the notice is reported at once, the card registered through the SMS code.
+  await page.getByTestId('matrixResult.submit').click();
+  await visible(page, 'confirmScreen');
+  const reports = await backend.read('requests', { path: '/svc/main/private/matrix-noti/update' });
+  assert.deepEqual(
+    reports.data.map((r) => r.query.id),
+    ['MN-168-01'],
+  );
+  await visible(page, 'smsInput');
+  await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO_LOGINS.demo.phone));
+  await visible(page, 'matrixResultModal');
+  await page.getByText('Tạo thẻ Matrix thành công').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await app.screenshot('matrix-renewed');
+  await page.getByTestId('matrixResult.submit').click();
+  await gone(page, 'matrixResultModal');
+  const after = await backend.read('requests', { path: '/svc/main/private/matrix-noti/update' });
+  assert.equal(after.data.length, 1, 'the success popup reports nothing');
+  app.check();
+});
