@@ -6,6 +6,8 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { UiStore } from '../app/UiStore';
+import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
+import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -256,4 +258,68 @@ it('unmounting closes the confirm sheet and empties the modal queue', async () =
   });
   view.unmount();
   expect([UiStore.showConfirmModal, UiStore.showModals]).toEqual([false, []]);
+});
+
+describe('the popups it hosts', () => {
+  const shown = () =>
+    Object.fromEntries(
+      [
+        'couponRedeemSuccessModal',
+        'giftTutorialModal',
+        'registerSmartOtp.sheet',
+        'matrixResultModal',
+        'EContractInfoProviderModal',
+      ].map((id) => [id, screen.queryByTestId(id) !== null]),
+    );
+
+  it('draws the coupon and tutorial popups always, the smart-OTP, e-contract and matrix ones only in view', async () => {
+    await openFeed(undefined, false);
+    // The mount's own matrix check is over (signed out, nothing is sent).
+    await sleep(300);
+    act(() =>
+      runInAction(() => {
+        FeedStore.showCouponPopup = true;
+        FeedStore.couponPopup = { amount: 100000 };
+        FeedStore.showGiftTutorialPopup = true;
+        FeedStore.showPopupUpdateMatrix = true;
+        FeedStore.dataUpdateMatrix = { id: 'N1', type: 'EXPIRE', message: 'Đổi thẻ' };
+        SmartOtpRegistration.setShowRegisterSmartOTP(true);
+        EContractStore.setShowEContractInfoProviderModal(true);
+      }),
+    );
+    await until(() => screen.queryByTestId('EContractInfoProviderModal') !== null, 3000, 'it');
+    const all = {
+      couponRedeemSuccessModal: true,
+      giftTutorialModal: true,
+      'registerSmartOtp.sheet': true,
+      matrixResultModal: true,
+      EContractInfoProviderModal: true,
+    };
+    expect(shown()).toEqual(all);
+
+    visibility.disappear();
+    await sleep(50);
+    expect(shown()).toEqual({
+      ...all,
+      'registerSmartOtp.sheet': false,
+      matrixResultModal: false,
+      EContractInfoProviderModal: false,
+    });
+    visibility.appear();
+    await sleep(50);
+    expect(screen.getByTestId('matrixResultModal')).toBeTruthy();
+    expect(screen.getByText('Đổi thẻ')).toBeTruthy();
+
+    // Renew leads to the confirmation screen on the feed's stack and hides the popup.
+    fireEvent.press(screen.getByTestId('matrixResult.submit'));
+    expect(pushes.map((p) => [p.componentId, p.name])).toContainEqual([
+      'feed',
+      SCREENS_ID.ConfirmScreen,
+    ]);
+    expect(FeedStore.showPopupUpdateMatrix).toBe(false);
+    act(() => {
+      SmartOtpRegistration.handleCloseRegisterSmartOTP();
+      EContractStore.setShowEContractInfoProviderModal(false);
+    });
+  });
 });

@@ -14,7 +14,7 @@ const backKey = () => screen.UNSAFE_getByType(Modal).props.onRequestClose();
 
 describe('the redeemed-gift popup', () => {
   it('shows the amount as a badge and leads to the gifts tab, not the orders tab', () => {
-    const tabs = jest.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
+    const tabs = jest.spyOn(Navigation, 'mergeOptions').mockImplementation(() => true);
     const handleClose = jest.fn();
     render(
       <CouponRedeemSuccessModal show handleClose={handleClose} couponPopup={{ amount: 100000 }} />,
@@ -34,7 +34,7 @@ describe('the redeemed-gift popup', () => {
       () => fireEvent.press(screen.getByTestId('couponRedeemSuccessModal.backdrop')),
     ],
   ])('closes through its caller on %s, leaving the tab alone', (_name, act) => {
-    const tabs = jest.spyOn(Navigation, 'mergeOptions').mockImplementation(() => undefined);
+    const tabs = jest.spyOn(Navigation, 'mergeOptions').mockImplementation(() => true);
     const handleClose = jest.fn();
     render(<CouponRedeemSuccessModal show handleClose={handleClose} couponPopup={{ amount: 5 }} />);
     act();
