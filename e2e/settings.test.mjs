@@ -36,9 +36,13 @@ const SETTINGS_TEXTS = [
 const SAME_IN_BOTH = ['Matrix', 'Kelvo', 'New'];
 
 async function loginAndOpenSettings(t) {
-  const app = await openApp(t, { path: LOGIN_FIRST });
+  // A phone with a fingerprint sensor: the settings offer biometric login.
+  const app = await openApp(t, { path: LOGIN_FIRST, biometrics: 'TouchID' });
   const { page } = app;
   await loginAs(page, 'demo');
+  // The first login on this phone meets the quick-login offer: later.
+  await page.getByTestId('closeQuickLoginButton').click({ timeout: 10000 });
+  await page.getByTestId('modalQueue').waitFor({ state: 'detached', timeout: 10000 });
   await openSettings(page);
   return app;
 }
