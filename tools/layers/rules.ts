@@ -60,6 +60,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the explore tab lists the newly listed stocks the watchlist store loads',
   'src/explore/TopWatchingSection.tsx -> src/market/WatchlistStore.ts':
     'the explore tab lists the most watched stocks the watchlist store loads',
+  'src/people/PeopleYouKnowScreen.tsx -> src/explore/SearchStore.ts':
+    "the people-you-know list pages the search store's people search",
   'src/people/UserRow.tsx -> src/feed/PeopleStore.ts':
     "a people row follows and unfollows through the people store's calls",
   'src/explore/TrendingPostsSection.tsx -> src/feed/FeedStore.ts':

@@ -214,7 +214,7 @@ describe('the mention search', () => {
   it('refuses an unknown kind of search and a search without a session', async () => {
     const demo = await session('demo', 'Demo@1234');
     expect(
-      (await post('/private/search', { keyword: 'a', searchType: 'ALL' }, demo, M)).status,
+      (await post('/private/search', { keyword: 'a', searchType: 'NEWS' }, demo, M)).status,
     ).toBe(400);
     expect(
       (await post('/private/search', { keyword: 'a', searchType: 'STOCK' }, undefined, M)).status,

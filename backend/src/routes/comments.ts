@@ -19,6 +19,7 @@ import { DEMO_CUSTOMERS } from '../seed/customers';
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
+import { searchEverything } from './search';
 import { SERVICE_PREFIXES } from './prefixes';
 import { isStockCommunityItem } from './stockDetail';
 import type { RouteModule } from './types';
@@ -324,6 +325,7 @@ export const mentionSearchRoutes: RouteModule = {
     app.post('/private/search', async (req) => {
       requireSession(ctx.sessions, req);
       const body = bodyObject(req);
+      if (body.searchType === 'ALL') return searchEverything(ctx, req, true);
       const keyword = body.keyword ?? '';
       if (typeof keyword !== 'string' || keyword.length > MAX_KEYWORD) {
         throw badRequest(`Field "keyword" must be a text of at most ${MAX_KEYWORD} characters`);

@@ -41,6 +41,7 @@ import { hashtagRoutes } from './hashtags';
 import { homePopupRoutes, homePopupTestRoutes } from './homePopups';
 import { s8089Routes } from './s8089';
 import { seeMore8089Routes, seeMoreCommunityRoutes } from './seeMore';
+import { searchCommunityRoutes, searchMainRoutes } from './search';
 import { registerListRoutes } from './registerLists';
 import { s8186Routes } from './s8186';
 import { secondFactorTestRoutes } from './secondFactorTest';
@@ -147,4 +148,6 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   profileMainRoutes,
   profileCommunityRoutes,
   coverPictureRoutes,
+  searchMainRoutes,
+  searchCommunityRoutes,
 ];

@@ -11,6 +11,7 @@ import {
   PEOPLE_PICTURE_PREFIX,
   type DemoPerson,
 } from '../seed/people';
+import { DEMO_SEARCH_MEMBERS } from '../seed/searchPeople';
 import { defineSlice, type BackendState } from '../state';
 import { viewerOf } from './community';
 import { SERVICE_PREFIXES } from './prefixes';
@@ -61,11 +62,17 @@ export function personView(state: BackendState, p: DemoPerson, viewer: string | 
   };
 }
 
+/** Every person of the people lists and the people search, influencers first. */
+export const DEMO_PEOPLE: readonly DemoPerson[] = [
+  ...DEMO_INFLUENCERS,
+  ...DEMO_SUGGESTED_MEMBERS,
+  ...DEMO_SEARCH_MEMBERS,
+];
+
 /** Anyone a customer may follow: the people above, the feed's authors and the customers. */
 function knownPerson(state: BackendState, id: string): boolean {
   return (
-    DEMO_INFLUENCERS.some((p) => p.id === id) ||
-    DEMO_SUGGESTED_MEMBERS.some((p) => p.id === id) ||
+    DEMO_PEOPLE.some((p) => p.id === id) ||
     DEMO_AUTHORS.some((a) => a.customerId === id) ||
     customers(state).some((c) => c.userId === id)
   );
@@ -210,9 +217,7 @@ export const peoplePictureRoutes: RouteModule = {
   register(app) {
     app.get<{ Params: { file: string } }>('/:file', async (req, reply) => {
       const id = /^(\d{6})\.svg$/.exec(req.params.file)?.[1];
-      const person = [...DEMO_INFLUENCERS, ...DEMO_SUGGESTED_MEMBERS].find(
-        (p) => p.id === id && p.avatar,
-      );
+      const person = DEMO_PEOPLE.find((p) => p.id === id && p.avatar);
       if (!person) return reply.code(404).send({ message: 'No such picture' });
       return reply.header('content-type', 'image/svg+xml').send(portraitSvg(person));
     });

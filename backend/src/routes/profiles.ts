@@ -12,10 +12,10 @@ import {
   memberExtra,
   type MemberExtra,
 } from '../seed/memberProfiles';
-import { DEMO_INFLUENCERS, DEMO_SUGGESTED_MEMBERS, type DemoPerson } from '../seed/people';
+import type { DemoPerson } from '../seed/people';
 import type { BackendState } from '../state';
 import { communitySlice, view, viewerOf } from './community';
-import { followsSlice, isFollowedBy, personView } from './people';
+import { DEMO_PEOPLE, followsSlice, isFollowedBy, personView } from './people';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 import { watchlistsSlice, watchlistStock } from './watchlist';
@@ -83,7 +83,7 @@ function memberOf(state: BackendState, id: string): Member | undefined {
   if (customer) return customerMember(state, customer);
   const extra = memberExtra(id);
   if (!extra) return undefined;
-  const person = [...DEMO_INFLUENCERS, ...DEMO_SUGGESTED_MEMBERS].find((p) => p.id === id);
+  const person = DEMO_PEOPLE.find((p) => p.id === id);
   if (person) {
     return {
       ...person,

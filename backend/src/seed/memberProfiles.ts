@@ -5,6 +5,7 @@
  */
 import { DEMO_AUTHORS } from './communityPosts';
 import { DEMO_INFLUENCERS, DEMO_SUGGESTED_MEMBERS, FOLLOWED_AUTHOR } from './people';
+import { DEMO_SEARCH_MEMBERS } from './searchPeople';
 
 export const COVER_PICTURE_PREFIX = '/static/covers';
 export const coverPicture = (id: string) => `${COVER_PICTURE_PREFIX}/${id}.svg`;
@@ -68,6 +69,7 @@ const EXTRAS: ReadonlyMap<string, MemberExtra> = new Map([
   ...DEMO_AUTHORS.map((a, i) => [a.customerId, extraOf(a.customerId, i, '')] as const),
   ...DEMO_INFLUENCERS.map((p, i) => [p.id, extraOf(p.id, i, KOL_DESCRIPTION)] as const),
   ...DEMO_SUGGESTED_MEMBERS.map((p, i) => [p.id, extraOf(p.id, i, '')] as const),
+  ...DEMO_SEARCH_MEMBERS.map((p, i) => [p.id, extraOf(p.id, i, '')] as const),
 ]);
 
 /** The extras of a member who is not one of the demo customers; none for an unknown id. */
