@@ -221,6 +221,18 @@ describe('the smart-OTP check', () => {
       expect(UiStore.confirmInfo.description).toContain(expected);
     }
   });
+
+  it('a refused account list ends the check: no registration is asked and nothing shows', async () => {
+    jest.useRealTimers();
+    SmartOtpRegistration.handleCloseRegisterSmartOTP();
+    await signIn(bed, 'demo');
+    await removeStoredItem('SELECTED_VERIFICATION_METHOD');
+    await bed.backend.control('faults', { service: 'core', cmd: 'ListAccount', status: 500 });
+    await FeedStore.checkRegisterSmartOTP('feed');
+    expect(await registrationAsks()).toBe(0);
+    expect(SmartOtpRegistration.showRegisterSmartOTP).toBe(false);
+    expect(UiStore.showConfirmModal).toBe(false);
+  });
 });
 
 describe('the matrix notice', () => {

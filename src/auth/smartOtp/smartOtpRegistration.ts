@@ -88,7 +88,8 @@ export async function checkRegisterSmartOTP(
     if (!(await selectedMethodAllows())) return;
     if (UiStore.showModals.some((item) => item?.type === MODAL_TYPES.TERM_CONDITION)) return;
     const cif = (await SessionStorage.getCIF()) ?? '';
-    void server.post({ cmd: 'ListAccount', data: { cif }, hideError: true }).catch(() => undefined);
+    // The reply is not read, but a refused account list ends the check (caught below).
+    await server.post({ cmd: 'ListAccount', data: { cif }, hideError: true });
     const reply = await serviceSmartOTP.get<{ data?: Registration[] }>({
       url: SMART_OTP_REGISTRATIONS_PATH,
       params: { cif },
