@@ -31,9 +31,18 @@ test("the demo customer places a buy, sees it waiting in today's orders, then ma
 
   // A limit buy at the ceiling: it matches at the market's next step.
   const ceiling = (await backend.read('market/stock/VIC')).data.c;
-  await form.getByTestId('priceInput.input').fill(String(ceiling));
-  await form.getByTestId('volumeInput.input').fill('100');
-  await form.getByTestId('tradingOrder.estimate').waitFor({ timeout: 10000 });
+  // The form fills itself once the stock's limits arrive, clearing a price typed before; on a
+  // slow machine that can come after the header shows the code, so type again until it holds.
+  for (let attempt = 1; ; attempt++) {
+    await form.getByTestId('priceInput.input').fill(String(ceiling));
+    await form.getByTestId('volumeInput.input').fill('100');
+    try {
+      await form.getByTestId('tradingOrder.estimate').waitFor({ timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
   await form.getByTestId('tradingOrder.submit').click();
   await passSecondFactor(page, backend);
 
