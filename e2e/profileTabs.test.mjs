@@ -1,5 +1,6 @@
-// Profile pages in the built app: the identity page from the side menu, and the people screen
-// opened by a link, where the demo address book is read after the browser's stand-in prompt.
+// Profile pages in the built app: a sharing member's portfolio, watchlist and story, the own
+// identity page from the side menu, and the people screen opened by a link, where the demo
+// address book is read after the browser's stand-in prompt.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
@@ -8,6 +9,54 @@ const linkTo = (screenName) => `/?e2eHooks=1&screenName=${encodeURIComponent(scr
 
 const visible = (page, id, timeout = 20000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
+
+test("the demo customer sees a sharing member's portfolio without prices, the watchlist with them, and the story", async (t) => {
+  // A feed author who shares both lists, opened by a link as a post's author row opens it.
+  const app = await openApp(t, {
+    path: `${linkTo('corvanta.mivo.profile')}&params=${encodeURIComponent(JSON.stringify({ userId: 200101 }))}`,
+  });
+  const { page } = app;
+  await loginAs(page, 'demo', { landOn: 'profileScreen' });
+  const profile = page.getByTestId('profileScreen').last();
+  await profile.waitFor({ state: 'visible', timeout: 20000 });
+
+  const rows = (list) =>
+    profile.locator(`[data-testid^="${list}.row."]:not([data-testid$=".percent"])`);
+  await rows('profilePortfolio').first().waitFor({ state: 'visible', timeout: 20000 });
+  const pricesIn = (list) =>
+    rows(list).evaluateAll((nodes) =>
+      nodes.map((n) => n.querySelectorAll('[data-testid="PriceText"]').length),
+    );
+  const portfolio = await pricesIn('profilePortfolio');
+  assert.ok(portfolio.length > 0);
+  assert.deepEqual([...new Set(portfolio)], [0]);
+  await app.screenshot('profile-tabs');
+
+  await profile.getByTestId('profileScreen.tabs.tab.1').click();
+  await rows('profileWatchlist').first().waitFor({ state: 'visible', timeout: 20000 });
+  const watchlist = await pricesIn('profileWatchlist');
+  assert.ok(watchlist.length > 0);
+  assert.deepEqual([...new Set(watchlist)], [2]);
+  await app.screenshot('profile-tabs-watchlist');
+
+  await profile.getByTestId('profileCaption.myStory').click();
+  // A featured member: the story opens on the influencer page, with the whole record.
+  const story = page.getByTestId('KolFullCaptionScreen').last();
+  await story.waitFor({ state: 'visible', timeout: 20000 });
+  assert.equal(
+    await story.getByTestId('KolFullCaption.caption').innerText(),
+    'Phân tích cơ bản, ưu tiên doanh nghiệp đầu ngành.',
+  );
+  assert.equal(
+    (await story.getByTestId('KolFullCaption.name').innerText()).trim(),
+    'Trần Minh Khoa',
+  );
+  await app.screenshot('profile-story');
+  await story.getByTestId('KolFullCaption.back').click();
+  await story.waitFor({ state: 'detached', timeout: 20000 });
+  await profile.waitFor({ state: 'visible' });
+  app.check();
+});
 
 test('the demo customer reads the own identity page with the ID number masked', async (t) => {
   const app = await openApp(t, { path: linkTo('corvanta.mivo.feed') });

@@ -26,23 +26,27 @@ export const AVATAR_PICK = Object.freeze({
   forceJpg: true,
 });
 
+/** Lets the customer pick a new avatar and hands it to the upload with its bytes. */
+export function pickAvatar(uploadAvatar: (image: PickedImage) => unknown): Promise<void> {
+  return openPhotoPicker({
+    ...AVATAR_PICK,
+    onSuccess: (image) =>
+      void uploadAvatar({
+        path: image.path,
+        size: image.size,
+        mime: image.mime,
+        blob: image.file,
+      }),
+  });
+}
+
 /** The own avatar with its change button, the customer's name, phone and account status. */
 export const ProfileAvatarCard = observer(function ProfileAvatarCard({
   myProfile,
   uploadAvatar,
   style,
 }: ProfileAvatarCardProps) {
-  const change = () =>
-    void openPhotoPicker({
-      ...AVATAR_PICK,
-      onSuccess: (image) =>
-        void uploadAvatar({
-          path: image.path,
-          size: image.size,
-          mime: image.mime,
-          blob: image.file,
-        }),
-    });
+  const change = () => void pickAvatar(uploadAvatar);
   const verified = AccountStore.hasProActiveAccount;
   return (
     <View style={[styles.card, style]} testID="profileAvatarCard">

@@ -1,9 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../widgets/Colors';
-import { TranslatedText } from '../widgets/TranslatedText';
+import { Navigator } from '../app/Navigator';
+import { PathImages } from '../images/byPath';
+import { SCREENS_ID } from '../market/AppConstants';
+import { WatchlistStore } from '../market/WatchlistStore';
+import { StockRow } from '../watchlist/StockRow';
+import type { StockRowItem } from '../watchlist/stockRowItem';
+import {
+  ProfileListPage,
+  ownSetting,
+  passesAccountGate,
+  profileListView,
+  type ProfileListTexts,
+} from './profileTabParts';
 import type { UserProfileStore } from './UserProfileStore';
 
 export interface ProfileWatchlistTabProps {
@@ -14,20 +24,68 @@ export interface ProfileWatchlistTabProps {
   userProfileStore: UserProfileStore;
 }
 
-/** A page of the profile: the member's watched stocks, or a card or message by the account gate and the sharing rule. */
-export const ProfileWatchlistTab = observer(function ProfileWatchlistTab(
-  _props: ProfileWatchlistTabProps,
-) {
+/** The analytics name the stock page reports as the screen it came from. */
+export const WATCHLIST_SCREEN = 'Account Watchlist ';
+
+const WATCHLIST_TEXTS: ProfileListTexts = {
+  title: 'short_watchlist',
+  gateOwn: 'watchlistEmpty.title',
+  gateOther: 'require_pro_account_to_see_watchlist',
+  empty: {
+    picture: PathImages['images/empty/watchlist-empty.png'],
+    title: 'watchlistEmpty.title',
+    button: 'explore',
+    testID: 'profileWatchlist.explore',
+  },
+  turnOnSharing: 'isNotShareWatchList.message',
+  memberNotSharing: 'userIsNotShareWatchList.message',
+  memberEmpty: 'no_profile_watchlist',
+};
+
+/** A page of the profile: the watched stocks, or a card or message by the account gate and the sharing rule. */
+export const ProfileWatchlistTab = observer(function ProfileWatchlistTab({
+  componentId,
+  isMyProfile,
+  openAccount,
+  userProfileStore,
+}: ProfileWatchlistTabProps) {
+  // The own page shows the customer's watchlist as the watchlist store holds it.
+  const items = isMyProfile ? WatchlistStore.myWatchlist : userProfileStore.watchingStocks;
+  const view = profileListView({
+    isMyProfile,
+    passesGate: passesAccountGate(),
+    ownShares: ownSetting('share_watchlist'),
+    memberShares: Boolean(userProfileStore.userInfo.isShareWatchlist),
+    list: items,
+  });
   return (
-    <View style={styles.page} testID="profileTab.watchlist">
-      <TranslatedText message="short_watchlist" style={styles.title} />
-    </View>
+    <ProfileListPage
+      testID="profileTab.watchlist"
+      gateTestID="profileWatchlist.openAccount"
+      view={view}
+      isMyProfile={isMyProfile}
+      texts={WATCHLIST_TEXTS}
+      openAccount={openAccount}
+      onEmptyPress={() =>
+        Navigator.push({ componentId, name: SCREENS_ID.ListTopWatching, passProps: {} })
+      }
+      renderRows={() =>
+        items.map((item, index) => {
+          const row = item as unknown as StockRowItem;
+          const code = String(row.stockCode ?? row.code ?? index);
+          return (
+            <StockRow
+              key={code}
+              item={row}
+              componentId={componentId}
+              previousScreen={WATCHLIST_SCREEN}
+              testID={`profileWatchlist.row.${code}`}
+            />
+          );
+        })
+      }
+    />
   );
 });
 
 export default ProfileWatchlistTab;
-
-const styles = StyleSheet.create({
-  page: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24, minHeight: 240 },
-  title: { fontFamily: 'Inter', fontSize: 16, fontWeight: '700', color: Colors.text },
-});

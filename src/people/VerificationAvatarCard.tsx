@@ -2,32 +2,17 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { openPhotoPicker } from '../market/appHelpers';
-import type { PickedImage as PickerImage } from '../platform/imagePicker/imagePicker.types';
 import { AccountStore, type CustomerProfile, type PickedImage } from '../services/AccountStore';
 import { Avatar, Button, Colors, TranslatedText } from '../widgets';
+import { pickAvatar } from './ProfileAvatarCard';
 
 // The status colour of an account still to be verified; the palette has no amber role.
 const UNVERIFIED_COLOR = '#efb800';
-
-/** Avatars are cropped square and sent as JPEG. */
-export const AVATAR_PICKER_OPTIONS = Object.freeze({
-  width: 512,
-  height: 512,
-  cropping: true,
-  forceJpg: true,
-  mediaType: 'photo',
-} as const);
 
 export interface VerificationAvatarCardProps {
   myProfile: CustomerProfile;
   uploadAvatar: (image: PickedImage) => unknown;
   style?: StyleProp<ViewStyle>;
-}
-
-/** What the upload takes of a picked picture: its address, size, type and bytes. */
-export function uploadableImage(image: PickerImage): PickedImage {
-  return { path: image.path, size: image.size, mime: image.mime, blob: image.file };
 }
 
 /** The customer's picture (a press picks a new one), name, phone and verification status. */
@@ -37,11 +22,7 @@ export const VerificationAvatarCard = observer(function VerificationAvatarCard({
   style,
 }: VerificationAvatarCardProps) {
   const verified = AccountStore.hasProActiveAccount;
-  const pick = () =>
-    openPhotoPicker({
-      ...AVATAR_PICKER_OPTIONS,
-      onSuccess: (image) => void uploadAvatar(uploadableImage(image)),
-    });
+  const pick = () => void pickAvatar(uploadAvatar);
   return (
     <View style={[styles.card, style]} testID="VerificationAvatarCard">
       <Button onPress={pick} style={styles.avatarButton} testID="VerificationAvatarCard.avatar">

@@ -48,6 +48,10 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     'the profile follow button follows and unfollows through the people store',
   'src/people/ProfileHeader.tsx -> src/posts/CreatePostStore.ts':
     'a new cover goes up as a community photo through a post store made for that upload',
+  'src/people/ProfileWatchlistTab.tsx -> src/market/WatchlistStore.ts':
+    "the own profile's watchlist page shows the customer's watchlist as the watchlist store holds it",
+  'src/people/ProfilePostsTab.tsx -> src/feed/FeedStore.ts':
+    'a post written from the own empty posts page goes first in the home feed',
   'src/explore/ExploreScreen.tsx -> src/ekyc/EContractStore.ts':
     'the explore tab shows the e-contract prompt while it is the visible screen',
   'src/explore/ExploreScreen.tsx -> src/feed/PeopleStore.ts':
