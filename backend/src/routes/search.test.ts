@@ -92,6 +92,10 @@ describe('the paged people search', () => {
     expect(first.hasNext).toBe(true);
     expect(second.list.length).toBeGreaterThan(0);
     expect(second.hasNext).toBe(false);
+    // A member without a display name still has a name to show.
+    for (const u of [...first.list, ...second.list])
+      expect(u.displayName || u.name).toMatch(/Nguyễn/);
+    expect([...first.list, ...second.list].some((u) => u.displayName === '')).toBe(true);
     const ids = [...first.list, ...second.list].map((u: { id: number }) => u.id);
     expect(new Set(ids).size).toBe(ids.length);
     // An empty text finds nobody.

@@ -65,11 +65,14 @@ const matches = (needle: string, ...texts: unknown[]) =>
 function peopleHits(ctx: BackendContext, keyword: string, viewer: string | undefined) {
   const needle = fold(keyword);
   if (!needle) return [];
-  return DEMO_PEOPLE.filter(
-    (p) => p.id !== viewer && matches(needle, p.displayName || p.fullName, p.fullName),
-  )
-    .slice(0, MAX_HITS)
-    .map((p) => personView(ctx.state, p, viewer));
+  return (
+    DEMO_PEOPLE.filter(
+      (p) => p.id !== viewer && matches(needle, p.displayName || p.fullName, p.fullName),
+    )
+      .slice(0, MAX_HITS)
+      // `name` is what a row shows when the person never set a display name.
+      .map((p) => ({ ...personView(ctx.state, p, viewer), name: p.fullName }))
+  );
 }
 
 function companyHits(ctx: BackendContext, keyword: string) {
