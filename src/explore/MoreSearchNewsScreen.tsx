@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { NewsListItem } from '../stock/NewsListItem';
-import { Rule } from '../stock/NewsScreen';
+import { NewsItemsList } from '../stock/NewsScreen';
 import { StockCommentSheet } from '../stock/StockCommentSheet';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -26,23 +25,7 @@ export const MoreSearchNewsScreen = observer(function MoreSearchNewsScreen({
   return (
     <View style={styles.screen} testID="moreSearchNewsScreen">
       <ScreenHeader componentId={componentId} />
-      <FlatList
-        data={store.news}
-        keyExtractor={(item, index) => `${index}.${String(item.id)}`}
-        renderItem={({ item }) => (
-          <NewsListItem
-            item={item}
-            mappingItem={item}
-            componentId={componentId}
-            handleComment={(post) => store.handleShowComment(post)}
-            handleUpdateNews={(post) => store.handleUpdateNews(post)}
-          />
-        )}
-        ItemSeparatorComponent={Rule}
-        onEndReachedThreshold={0.4}
-        onEndReached={() => void store.handleLoadmoreNews()}
-        testID="moreSearchNews.list"
-      />
+      <NewsItemsList store={store} componentId={componentId} testID="moreSearchNews.list" />
       <StockCommentSheet store={store} componentId={componentId} />
     </View>
   );
