@@ -4,6 +4,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import {
+  createMemoryImagePicker,
+  setImagePickerImplementation,
+} from '../platform/imagePicker/imagePicker';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import {
@@ -119,5 +123,35 @@ describe('the edit-profile screen', () => {
     view.unmount();
     expect(refreshUserInfo).toHaveBeenCalledTimes(1);
     expect(await bed.received(UPDATE)).toEqual([]);
+  });
+
+  it('a new avatar is cropped square, uploaded and saved at once; Back keeps it', async () => {
+    const bytes = new Uint8Array(1024).fill(7);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    const file = new Blob([bytes], { type: 'image/jpeg' });
+    const picker = createMemoryImagePicker({
+      path: 'file:///photos/me.jpg',
+      width: 512,
+      height: 512,
+      mime: 'image/jpeg',
+      size: file.size,
+      file,
+    });
+    setImagePickerImplementation(picker);
+    const { view } = await open();
+    type('displayName', 'Not saved');
+    fireEvent.press(screen.getByTestId('profileAvatarCard.change'));
+    await until(async () => (await bed.received(UPDATE)).length === 1, 5000, 'the save');
+    expect(picker.opened).toEqual([{ width: 512, height: 512, cropping: true, forceJpg: true }]);
+    const [upload] = await bed.received('/svc/uploadphoto/');
+    expect(upload!.query).toMatchObject({ type: 'MIVO_PROFILE' });
+    const [save] = await bed.received(UPDATE);
+    // The avatar goes alone: the name typed but not saved stays out of it.
+    expect(save!.body).toMatchObject({ displayName: 'An Nguyễn' });
+    expect((save!.body as { avatar?: string }).avatar).toBe(AccountStore.myProfile.avatar);
+    fireEvent.press(screen.getByTestId('backButton'));
+    view.unmount();
+    await AccountStore.getMyProfileInfo();
+    expect(AccountStore.myProfile.avatar).toBe((save!.body as { avatar?: string }).avatar);
   });
 });

@@ -5,6 +5,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { SCREENS_ID } from '../market/AppConstants';
+import {
+  createMemoryImagePicker,
+  setImagePickerImplementation,
+} from '../platform/imagePicker/imagePicker';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import {
@@ -38,6 +42,17 @@ const profileRequests = async (id: number | string) =>
 const followers = () => screen.getByTestId('profileHeader.followers');
 /** The bold count of the followers counter. */
 const followersText = () => within(followers()).getByText(/^\d+$/);
+const shownFollowers = () => Number(String(followersText().props.children).trim());
+const UPDATE = '/svc/main/private/customer/update';
+const FOLLOW = '/svc/main/private/customer/follow';
+
+/** A picked photo whose bytes the photo service takes for a JPEG. */
+function jpeg(path: string) {
+  const bytes = new Uint8Array(1024).fill(7);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+  const file = new Blob([bytes], { type: 'image/jpeg' });
+  return { path, width: 750, height: 448, mime: 'image/jpeg', size: file.size, file };
+}
 
 describe('the profile screen', () => {
   it.each([
@@ -79,7 +94,7 @@ describe('the profile screen', () => {
       loggedInAs: 'demo',
     });
     await waitFor(() => expect(followersText()).toBeTruthy());
-    const shown = () => Number(String(followersText().props.children).trim());
+    const shown = shownFollowers;
     await waitFor(() => expect(shown()).toBe(0));
 
     await bed.backend.control('faults', {
@@ -122,5 +137,54 @@ describe('the profile screen', () => {
     await until(async () => (await profileRequests(200103)) === 1);
     act(() => appear?.());
     await until(async () => (await profileRequests(200103)) === 2);
+  });
+
+  it('the own cover goes up as a community photo and is saved as coverImage', async () => {
+    const picker = createMemoryImagePicker(jpeg('file:///photos/cover.jpg'));
+    setImagePickerImplementation(picker);
+    await renderScreen(<ProfileScreen componentId="profile" userId="100168" />, {
+      loggedInAs: 'demo',
+    });
+    await waitFor(() => expect(screen.getByTestId('profileHeader.changeCover')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profileHeader.changeCover'));
+    await until(async () => (await bed.received(UPDATE)).length === 1, 5000, 'the save');
+    expect(picker.opened).toEqual([
+      { compressImageQuality: 0.8, cropping: false, forceJpg: true, mediaType: 'photo' },
+    ]);
+    const [upload] = await bed.received('/svc/uploadphoto/');
+    expect(upload!.query).toMatchObject({ type: 'MIVO_COMMUNITY' });
+    const [save] = await bed.received(UPDATE);
+    const cover = (save!.body as { coverImage?: string }).coverImage;
+    expect(cover).toBeTruthy();
+    expect(AccountStore.myProfile.coverImage).toBe(cover);
+    await waitFor(() =>
+      expect(screen.getByTestId('profileHeader.coverImage').props.source).toEqual({ uri: cover }),
+    );
+  });
+
+  it('a press while the follow call is out is ignored, so the count moves once', async () => {
+    await renderScreen(<ProfileScreen componentId="profile" userId={200103} />, {
+      loggedInAs: 'demo',
+    });
+    await waitFor(() => expect(shownFollowers()).toBe(0));
+    await bed.backend.control('faults', { path: FOLLOW, delayMs: 1500, count: 1 });
+    fireEvent.press(screen.getByTestId('profileFollowButton'));
+    await waitFor(() => expect(shownFollowers()).toBe(1));
+    // Past the button's own 800 ms, the call still out.
+    await act(() => settle(900));
+    fireEvent.press(screen.getByTestId('profileFollowButton'));
+    await waitFor(() => expect(screen.getByText('Followed')).toBeTruthy(), { timeout: 4000 });
+    expect(shownFollowers()).toBe(1);
+    expect((await bed.received(FOLLOW)).length).toBe(1);
+  });
+
+  it('signed out, follow leads to the login and sends nothing', async () => {
+    await renderScreen(<ProfileScreen componentId="profile" userId={200103} />);
+    await waitFor(() => expect(shownFollowers()).toBe(0));
+    fireEvent.press(screen.getByTestId('profileFollowButton'));
+    await until(() => app.roots.length === 1, 3000, 'the login');
+    expect(app.roots).toEqual(['login']);
+    expect(shownFollowers()).toBe(0);
+    expect(await bed.received(FOLLOW)).toEqual([]);
   });
 });
