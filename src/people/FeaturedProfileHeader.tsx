@@ -6,10 +6,9 @@ import { AccountStore } from '../services/AccountStore';
 import { StarBadge } from './StarBadge';
 import {
   HeaderAvatar,
-  HeaderCounters,
   HeaderCover,
   HeaderFollow,
-  JoinedLine,
+  HeaderFooter,
   headerStyles,
   useHeaderCopy,
   type ProfileHeaderProps,
@@ -52,8 +51,7 @@ export const FeaturedProfileHeader = observer(function FeaturedProfileHeader({
           <StarBadge />
         </View>
         {copy.position ? <Text style={headerStyles.position}>{copy.position}</Text> : null}
-        <HeaderCounters copy={copy} componentId={componentId} updateUserAction={updateUserAction} />
-        <JoinedLine createdAtStr={copy.createdAtStr} />
+        <HeaderFooter copy={copy} componentId={componentId} updateUserAction={updateUserAction} />
       </View>
     </View>
   );

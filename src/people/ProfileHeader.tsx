@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
@@ -11,14 +11,14 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import {
   HeaderAvatar,
-  HeaderCounters,
   HeaderCover,
   HeaderFollow,
-  JoinedLine,
+  HeaderFooter,
   headerStyles,
   useHeaderCopy,
   type ProfileHeaderProps,
 } from './profileHeaderParts';
+import type { UserProfile } from './profileRecords';
 
 const AVATAR_SIZE = 96;
 
@@ -43,20 +43,33 @@ export function pickCover(): void {
   });
 }
 
-/** The header of a member who is neither an influencer nor featured. */
-export const ProfileHeader = observer(function ProfileHeader({
+export interface CentredProfileHeaderProps extends ProfileHeaderProps {
+  testID: string;
+  /** The own cover's change button is offered. */
+  coverChange?: boolean;
+  /** Drawn right after the name. */
+  badges?: (copy: UserProfile) => React.ReactNode;
+  namesStyle?: StyleProp<ViewStyle>;
+}
+
+/** Cover, centred avatar, name and position beside the follow button, counters, joined line. */
+export const CentredProfileHeader = observer(function CentredProfileHeader({
   userInfo,
   updateUserAction,
   refreshUserInfo,
   componentId,
-}: ProfileHeaderProps) {
+  testID,
+  coverChange,
+  badges,
+  namesStyle,
+}: CentredProfileHeaderProps) {
   const counters = useHeaderCopy(userInfo);
   const { copy } = counters;
   const own = AccountStore.isMyAccount(copy.id);
   return (
-    <View testID="profileHeader">
+    <View testID={testID}>
       <HeaderCover uri={copy.coverImage}>
-        {own ? (
+        {own && coverChange ? (
           <Button onPress={pickCover} style={styles.coverButton} testID="profileHeader.changeCover">
             <Image source={Images.icoAddCover} resizeMode="contain" style={styles.coverIcon} />
           </Button>
@@ -72,20 +85,31 @@ export const ProfileHeader = observer(function ProfileHeader({
       />
       <View style={headerStyles.body}>
         <View style={styles.row}>
-          <View style={styles.names}>
-            <Text style={headerStyles.name} numberOfLines={2} testID="profileHeader.name">
-              {copy.displayName}
-            </Text>
+          <View style={[styles.names, namesStyle]}>
+            <View style={headerStyles.nameLine}>
+              <Text
+                style={[headerStyles.name, styles.shrink]}
+                numberOfLines={2}
+                testID="profileHeader.name"
+              >
+                {copy.displayName}
+              </Text>
+              {badges?.(copy)}
+            </View>
             {copy.position ? <Text style={headerStyles.position}>{copy.position}</Text> : null}
           </View>
           <HeaderFollow copy={copy} counters={counters} />
         </View>
-        <HeaderCounters copy={copy} componentId={componentId} updateUserAction={updateUserAction} />
-        <JoinedLine createdAtStr={copy.createdAtStr} />
+        <HeaderFooter copy={copy} componentId={componentId} updateUserAction={updateUserAction} />
       </View>
     </View>
   );
 });
+
+/** The header of a member who is neither an influencer nor featured: the own cover changes here. */
+export function ProfileHeader(props: ProfileHeaderProps) {
+  return <CentredProfileHeader {...props} testID="profileHeader" coverChange />;
+}
 
 export default ProfileHeader;
 
@@ -105,4 +129,5 @@ const styles = StyleSheet.create({
   avatar: { alignSelf: 'center', marginTop: -AVATAR_SIZE / 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   names: { flex: 1, paddingRight: 8 },
+  shrink: { flexShrink: 1 },
 });

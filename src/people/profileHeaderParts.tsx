@@ -199,6 +199,20 @@ export function JoinedLine({ createdAtStr }: { createdAtStr?: string }) {
   );
 }
 
+/** The counters and the joined line that end every header. */
+export function HeaderFooter(props: {
+  copy: UserProfile;
+  componentId: string;
+  updateUserAction: (user: UserProfile) => void;
+}) {
+  return (
+    <>
+      <HeaderCounters {...props} />
+      <JoinedLine createdAtStr={props.copy.createdAtStr} />
+    </>
+  );
+}
+
 export const headerStyles = StyleSheet.create({
   name: { fontFamily: 'Inter', fontSize: 20, fontWeight: '700', color: Colors.text },
   position: { fontFamily: 'Inter', fontSize: 14, color: Colors.muted, marginTop: 2 },
