@@ -29,6 +29,8 @@ test('the demo customer edits the own profile, then follows a follower found by 
   await profile.getByTestId('profileHeader.editProfile').click();
   const editor = page.getByTestId('editProfileScreen');
   await editor.waitFor({ timeout: TIMEOUT });
+  await editor.getByTestId('profileAvatarCard').waitFor({ timeout: TIMEOUT });
+  await app.screenshot('profile-edit');
   await editor.getByTestId('editProfile.displayName').fill('An Nguyễn Văn');
   await editor.getByText('Lưu', { exact: true }).click();
   await editor.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -46,6 +48,8 @@ test('the demo customer edits the own profile, then follows a follower found by 
     .getByText(/^Trần /)
     .first()
     .waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(300);
+  await app.screenshot('profile-follow');
   const picked = follow
     .getByTestId('followList.followers')
     .getByText(/^Trần /)
@@ -69,5 +73,22 @@ test('the demo customer edits the own profile, then follows a follower found by 
   );
   await page.waitForTimeout(500);
   await app.screenshot('profile');
+  app.check();
+});
+
+test('an influencer opened by a link shows the influencer header, counters and posts page', async (t) => {
+  const params = encodeURIComponent(JSON.stringify({ userId: 300101, tabIndex: 2 }));
+  const app = await openApp(t, { path: `/?screenName=corvanta.mivo.profile&params=${params}` });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  const profile = page.getByTestId('profileScreen');
+  await profile.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await profile.getByTestId('kolProfileHeader').waitFor({ timeout: TIMEOUT });
+  await profile.getByTestId('profileHeader.kol').waitFor({ timeout: TIMEOUT });
+  assert.equal(await profile.getByTestId('profileHeader.changeCover').count(), 0);
+  assert.match(await profile.getByTestId('profileHeader.followers').innerText(), /\d+\s+theo dõi/);
+  await profile.getByTestId('profileScreen.tabs.page.2').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  await app.screenshot('profile-kol');
   app.check();
 });

@@ -164,7 +164,7 @@ export const FollowScreen = observer(function FollowScreen({
   return (
     <View style={styles.screen} testID="followScreen">
       <ScreenHeader componentId={componentId} />
-      <TabContainer length={2} initialPage={indexTab === 1 ? 1 : 0}>
+      <TabContainer length={2} initialPage={indexTab === 1 ? 1 : 0} labelStyle={styles.tabLabel}>
         <FollowTab
           tabLabel={{ label: 'follow_followers' }}
           kind="followers"
@@ -186,6 +186,8 @@ export default FollowScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
+  // Both titles fit the width of a phone.
+  tabLabel: { fontSize: 22 },
   tab: { flex: 1, paddingHorizontal: 16 },
   search: {
     flexDirection: 'row',

@@ -41,5 +41,5 @@ export default KolProfileHeader;
 
 const styles = StyleSheet.create({
   // The name block leaves a third of the row to the follow button.
-  names: { flex: 0, width: '66%' },
+  names: { flexGrow: 0, flexShrink: 0, flexBasis: '66%', width: '66%' },
 });

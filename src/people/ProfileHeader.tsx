@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
   coverIcon: { width: 18, height: 18 },
   avatar: { alignSelf: 'center', marginTop: -AVATAR_SIZE / 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  names: { flex: 1, paddingRight: 8 },
+  names: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingRight: 8 },
   shrink: { flexShrink: 1 },
 });

@@ -78,6 +78,8 @@ export class UserProfileStore {
    * asks no profile: the header reads the account's own.
    */
   async getUserData(isMyProfile: boolean, id?: Id): Promise<void> {
+    // Opened without a member (a bare link): there is nobody to ask about.
+    if (String(id ?? this.userId) === '') return;
     if (!isMyProfile) {
       await this.getUserInfo(id);
       if (AccountStore.myProfileSettings.share_watchlist === PROFILE_SETTING_VALUES.TRUE) {
