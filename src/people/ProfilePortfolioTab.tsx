@@ -9,13 +9,7 @@ import type { PortfolioPosition } from '../market/PortfolioStore';
 import { Navigation } from '../platform/navigation';
 import { StockRow } from '../watchlist/StockRow';
 import type { StockRowItem } from '../watchlist/stockRowItem';
-import {
-  ProfileListPage,
-  ownSetting,
-  passesAccountGate,
-  profileListView,
-  type ProfileListTexts,
-} from './profileTabParts';
+import { ProfileListPage, type ProfileListTexts } from './profileTabParts';
 import type { UserProfileStore } from './UserProfileStore';
 
 export interface ProfilePortfolioTabProps {
@@ -106,19 +100,15 @@ export const ProfilePortfolioTab = observer(function ProfilePortfolioTab({
   userProfileStore,
 }: ProfilePortfolioTabProps) {
   const items = userProfileStore.portfolioStocks;
-  const view = profileListView({
-    isMyProfile,
-    passesGate: passesAccountGate(),
-    ownShares: ownSetting('share_portfolio'),
-    memberShares: Boolean(userProfileStore.userInfo.isSharePortfolio),
-    list: items,
-  });
+
   return (
     <ProfileListPage
       testID="profileTab.portfolio"
       gateTestID="profilePortfolio.openAccount"
-      view={view}
       isMyProfile={isMyProfile}
+      list={items}
+      setting="share_portfolio"
+      memberShares={Boolean(userProfileStore.userInfo.isSharePortfolio)}
       texts={PORTFOLIO_TEXTS}
       openAccount={openAccount}
       onEmptyPress={() => investNow(componentId)}

@@ -7,13 +7,7 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { StockRow } from '../watchlist/StockRow';
 import type { StockRowItem } from '../watchlist/stockRowItem';
-import {
-  ProfileListPage,
-  ownSetting,
-  passesAccountGate,
-  profileListView,
-  type ProfileListTexts,
-} from './profileTabParts';
+import { ProfileListPage, type ProfileListTexts } from './profileTabParts';
 import type { UserProfileStore } from './UserProfileStore';
 
 export interface ProfileWatchlistTabProps {
@@ -51,19 +45,15 @@ export const ProfileWatchlistTab = observer(function ProfileWatchlistTab({
 }: ProfileWatchlistTabProps) {
   // The own page shows the customer's watchlist as the watchlist store holds it.
   const items = isMyProfile ? WatchlistStore.myWatchlist : userProfileStore.watchingStocks;
-  const view = profileListView({
-    isMyProfile,
-    passesGate: passesAccountGate(),
-    ownShares: ownSetting('share_watchlist'),
-    memberShares: Boolean(userProfileStore.userInfo.isShareWatchlist),
-    list: items,
-  });
+
   return (
     <ProfileListPage
       testID="profileTab.watchlist"
       gateTestID="profileWatchlist.openAccount"
-      view={view}
       isMyProfile={isMyProfile}
+      list={items}
+      setting="share_watchlist"
+      memberShares={Boolean(userProfileStore.userInfo.isShareWatchlist)}
       texts={WATCHLIST_TEXTS}
       openAccount={openAccount}
       onEmptyPress={() =>

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -127,8 +128,11 @@ export interface ProfileListTexts {
 
 export interface ProfileListPageProps {
   testID: string;
-  view: ProfileListView;
   isMyProfile: boolean;
+  /** The list shown, the customer's own setting that opens another's, and whether the member shares it. */
+  list: readonly unknown[] | null | undefined;
+  setting: 'share_portfolio' | 'share_watchlist';
+  memberShares: boolean;
   texts: ProfileListTexts;
   openAccount: () => void;
   /** The own empty list's card button. */
@@ -139,16 +143,25 @@ export interface ProfileListPageProps {
 }
 
 /** A portfolio or watchlist page: its title, then what its view says to show. */
-export function ProfileListPage({
+export const ProfileListPage = observer(function ProfileListPage({
   testID,
-  view,
   isMyProfile,
+  list,
+  setting,
+  memberShares,
   texts,
   openAccount,
   onEmptyPress,
   renderRows,
   gateTestID,
 }: ProfileListPageProps) {
+  const view = profileListView({
+    isMyProfile,
+    passesGate: passesAccountGate(),
+    ownShares: ownSetting(setting),
+    memberShares,
+    list,
+  });
   let body: React.ReactNode = null;
   switch (view) {
     case 'openAccount':
@@ -196,4 +209,4 @@ export function ProfileListPage({
       {body}
     </View>
   );
-}
+});
