@@ -146,3 +146,28 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
   await back(people);
   app.check();
 });
+
+test('the stock search shows the most watched, then the companies of a typed text', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.stockSearch' });
+  const { page, backend } = app;
+  await loginAs(page, 'demo', { landOn: 'stockSearchScreen' });
+  const search = page.getByTestId('stockSearchScreen');
+  await search.getByTestId('topWatchingStrip.19').waitFor({ state: 'attached', timeout: TIMEOUT });
+  await search.getByTestId('topSearch').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  await app.screenshot('stock-search');
+
+  await search.getByTestId('searchBox.input').fill('HP');
+  const companies = search.getByTestId('searchSection.companies');
+  await companies.getByText('HPG', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  assert.equal(await search.getByTestId('topSearch').count(), 0);
+  assert.equal(await search.getByTestId('topWatchingStrip').isVisible(), false);
+  const sent = await backend.read('requests', { path: '/svc/main/private/search' });
+  assert.ok(sent.data.some((r) => r.body?.keyword === 'HP'));
+  await page.waitForTimeout(400);
+  await app.screenshot('stock-search-results');
+
+  await search.getByTestId('searchBox.input').fill('');
+  await search.getByTestId('topWatchingStrip.0').waitFor({ timeout: TIMEOUT });
+  app.check();
+});

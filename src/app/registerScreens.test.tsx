@@ -14,9 +14,6 @@ const registerDrawer = jest.spyOn(Navigation, 'registerDrawerComponent');
 registerScreens();
 
 const ALL_IDS = SCREEN_TABLE.map(([id]) => id);
-const standIns = SCREEN_TABLE.filter(
-  ([, source]) => typeof source === 'object' && 'later' in source,
-).map(([id]) => id);
 
 describe('registerScreens', () => {
   it('registers 143 ids once each: every id of SCREENS_ID and the PDF viewer', () => {
@@ -42,17 +39,11 @@ describe('screens not built yet', () => {
   it.each([
     ['vi', NOT_AVAILABLE_TEXT.vi],
     ['en', NOT_AVAILABLE_TEXT.en],
-  ] as const)('open inside the frame and say so in %s', (lang, text) => {
+  ] as const)('say so in %s', (lang, text) => {
+    // Every id has its screen now: the stand-in is drawn by hand.
     runInAction(() => (LanguageStore.lang = lang));
-    render(<NavigationRoot />);
-    for (const id of standIns.filter((s) => s !== SCREENS_ID.SideBar)) {
-      act(() =>
-        Navigation.setRoot({ stack: { children: [{ component: { id: 'shown', name: id } }] } }),
-      );
-      expect(screen.getByTestId('screenFrame.shown')).toContainElement(
-        screen.getByTestId(`notAvailable.${id}`),
-      );
-    }
+    render(<NotAvailableScreen componentId="shown" screenId={SCREENS_ID.Chart} />);
+    expect(screen.getByTestId(`notAvailable.${SCREENS_ID.Chart}`)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     act(() => runInAction(() => (LanguageStore.lang = 'vi')));
   });

@@ -20,7 +20,6 @@ import '../people/peopleTestHooks';
 import './sideMenu/showSideMenu';
 import '../signup/signupTestHooks';
 import '../watchlist/stockListsTestHooks';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
 import { PDF_VIEW_SCREEN_ID } from './viewers/viewerIds';
@@ -36,12 +35,6 @@ export { PDF_VIEW_SCREEN_ID };
  * from mount (the first tab); the touch-to-dismiss overlay frame; or a side drawer (no frame).
  */
 export type FrameKind = 'framed' | 'modalsOnMount' | 'overlay' | 'drawer';
-
-/** A screen that is not built yet: the shared stand-in, named after the screen to come. */
-interface Later {
-  later: string;
-}
-const later = (component: string): Later => ({ later: component });
 
 /** The LaunchScreen sits inside the crash reporter's wrapper, which sits inside the frame. */
 interface Reported {
@@ -66,7 +59,7 @@ const onDemand = <M,>(
   pick: pick as (module: unknown) => ComponentType<any>,
 });
 
-type ScreenSource = ComponentType<any> | Later | Reported | OnDemand;
+type ScreenSource = ComponentType<any> | Reported | OnDemand;
 
 /** Registered under two ids: the sign-up one and the first-login one. */
 const signupConfirmPassword = onDemand(
@@ -76,7 +69,7 @@ const signupConfirmPassword = onDemand(
 export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: FrameKind];
 
 /* prettier-ignore */
-/** Every screen of the app, in registration order. Later work replaces `later(...)` entries. */
+/** Every screen of the app, in registration order. */
 export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), (m) => m.DemoDonutChartScreen)],
   [SCREENS_ID.Foreigner, onDemand(() => import('../ekyc/ForeignerRegisterScreen'), (m) => m.ForeignerRegisterScreen)],
@@ -224,24 +217,13 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.TermConditionView, onDemand(() => import('../signup/TermConditionViewScreen'), (m) => m.TermConditionViewScreen)],
   [SCREENS_ID.GiftsDovaDetail, onDemand(() => import('../gifts/GiftsDovaDetailScreen'), (m) => m.GiftsDovaDetailScreen)],
   [SCREENS_ID.WebViewDova, onDemand(() => import('../gifts/WebViewDovaScreen'), (m) => m.WebViewDovaScreen)],
-  [SCREENS_ID.StockSearch, later('StockSearchScreen')],
+  [SCREENS_ID.StockSearch, onDemand(() => import('../explore/StockSearchScreen'), (m) => m.StockSearchScreen)],
   [SCREENS_ID.AssetsOverview, onDemand(() => import('../assets/AssetsOverviewScreen'), (m) => m.AssetsOverviewScreen)],
   [PDF_VIEW_SCREEN_ID, onDemand(() => import('./viewers/PdfViewScreen'), (m) => m.PdfViewScreen)],
 ];
 
-const isLater = (source: ScreenSource): source is Later =>
-  typeof source === 'object' && source !== null && 'later' in source;
 const isReported = (source: ScreenSource): source is Reported =>
   typeof source === 'object' && source !== null && 'reported' in source;
-
-/** The stand-in for one screen id (one per id, so the id shows in the page). */
-function standIn(screenId: string): ComponentType<{ componentId: string }> {
-  function StandIn(props: { componentId: string }) {
-    return <NotAvailableScreen {...props} screenId={screenId} />;
-  }
-  StandIn.displayName = `NotAvailable(${screenId})`;
-  return StandIn;
-}
 
 const isOnDemand = (source: ScreenSource): source is OnDemand =>
   typeof source === 'object' && source !== null && 'load' in source;
@@ -279,7 +261,6 @@ function onDemandScreen(id: string, source: OnDemand): ComponentType<any> {
 }
 
 function resolve(id: string, source: ScreenSource): ComponentType<any> {
-  if (isLater(source)) return standIn(id);
   if (isReported(source)) return crashReporter.wrap(source.reported);
   if (isOnDemand(source)) return onDemandScreen(id, source);
   return source;

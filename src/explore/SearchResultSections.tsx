@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import {
   StyleSheet,
@@ -23,6 +24,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ExploreMoreButton } from '../widgets/ExploreMoreButton';
 import { SECTION_LIMITS } from './searchRecords';
+import type { SearchStore } from './SearchStore';
 
 interface SectionProps<T> {
   data: readonly T[];
@@ -197,6 +199,40 @@ export function SearchNewsSection(props: SectionProps<PostMapping> & { keyword: 
     />
   );
 }
+
+/** The four result sections of a search store's current text, in their order. */
+export const SearchResultsBlock = observer(function SearchResultsBlock({
+  store,
+  componentId,
+}: {
+  store: SearchStore;
+  componentId: string;
+}) {
+  const text = store.textSearch;
+  return (
+    <>
+      <SearchCompaniesSection
+        data={store.companyData}
+        textSearch={text}
+        componentId={componentId}
+      />
+      <SearchPeopleSection data={store.peopleData} textSearch={text} componentId={componentId} />
+      <SearchPostsSection
+        data={store.postData}
+        textSearch={text}
+        keyword={text}
+        componentId={componentId}
+        handleUpdatePosts={store.handleUpdatePosts}
+      />
+      <SearchNewsSection
+        data={store.newsData}
+        textSearch={text}
+        keyword={text}
+        componentId={componentId}
+      />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 16 },

@@ -7,12 +7,7 @@ import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { KeywordChips } from './KeywordChips';
 import { SearchBox } from './SearchBox';
-import {
-  SearchCompaniesSection,
-  SearchNewsSection,
-  SearchPeopleSection,
-  SearchPostsSection,
-} from './SearchResultSections';
+import { SearchResultsBlock } from './SearchResultSections';
 import { SearchStore } from './SearchStore';
 
 export interface SearchScreenProps {
@@ -64,25 +59,7 @@ export const SearchScreen = observer(function SearchScreen({
             />
           </>
         )}
-        <SearchCompaniesSection
-          data={store.companyData}
-          textSearch={text}
-          componentId={componentId}
-        />
-        <SearchPeopleSection data={store.peopleData} textSearch={text} componentId={componentId} />
-        <SearchPostsSection
-          data={store.postData}
-          textSearch={text}
-          keyword={text}
-          componentId={componentId}
-          handleUpdatePosts={store.handleUpdatePosts}
-        />
-        <SearchNewsSection
-          data={store.newsData}
-          textSearch={text}
-          keyword={text}
-          componentId={componentId}
-        />
+        <SearchResultsBlock store={store} componentId={componentId} />
       </ScrollView>
     </View>
   );
