@@ -3,7 +3,7 @@
 // address book is read after the browser's stand-in prompt.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const linkTo = (screenName) => `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}`;
 
@@ -38,6 +38,29 @@ test("the demo customer sees a sharing member's portfolio without prices, the wa
   assert.ok(watchlist.length > 0);
   assert.deepEqual([...new Set(watchlist)], [2]);
   await app.screenshot('profile-tabs-watchlist');
+
+  // Scrolled down, the tab bar holds at the top beside the floating back button, not under it.
+  await profile.getByTestId('profileScreen.tabs.tab.2').click();
+  await profile
+    .locator('[data-testid^="feedRow."]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
+  await profile.getByTestId('profileScreen.tabs').hover();
+  await page.mouse.wheel(0, 1500);
+  const screenTop = (await profile.boundingBox()).y;
+  await waitForValue(
+    async () => (await profile.getByTestId('profileScreen.tabs.bar').boundingBox()).y - screenTop,
+    (top) => Math.abs(top) < 2,
+    'the tab bar held at the top',
+  );
+  const back = await profile.getByTestId('profileScreen.back').boundingBox();
+  await waitForValue(
+    async () => (await profile.getByTestId('profileScreen.tabs.tab.0').boundingBox()).x,
+    (x) => x >= back.x + back.width,
+    'the first tab clear of the back button',
+  );
+  await app.screenshot('profile-tabs-scrolled');
+  await page.mouse.wheel(0, -5000);
 
   await profile.getByTestId('profileCaption.myStory').click();
   // A featured member: the story opens on the influencer page, with the whole record.

@@ -145,6 +145,7 @@ export const ProfileScreen = observer(function ProfileScreen({
         onEndReached={(page) => {
           if (page === POSTS_PAGE) store.handleLoadmorePostData();
         }}
+        stuckBarStyle={styles.barUnderBack}
         testID="profileScreen.tabs"
       />
       <Button onPress={back} style={styles.back} testID="profileScreen.back">
@@ -170,4 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backIcon: { width: 18, height: 18 },
+  // Once the header has scrolled away the tab bar sits under the floating back button.
+  barUnderBack: { paddingLeft: 12 + 34 + 8 },
 });

@@ -6,6 +6,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { MessageKey } from '../i18n/Translator';
@@ -26,6 +28,8 @@ export interface HeaderTabViewProps {
   /** The shown page's end came within `endThreshold` of the visible length. */
   onEndReached?: (page: number) => void;
   endThreshold?: number;
+  /** Added to the tab bar while it is held at the top (room for a button floating there). */
+  stuckBarStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -40,6 +44,7 @@ export function HeaderTabView({
   initialPage = 0,
   onEndReached,
   endThreshold = 0.4,
+  stuckBarStyle,
   testID = 'headerTabView',
 }: HeaderTabViewProps) {
   const clamp = (p: number) => Math.max(0, Math.min(pages.length - 1, p));
@@ -47,6 +52,8 @@ export function HeaderTabView({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clamp(initialPage)]));
   // One signal per content length, so a slow page is not asked twice for the same end.
   const signalledAt = useRef(-1);
+  const headerHeight = useRef(0);
+  const [stuck, setStuck] = useState(false);
 
   const show = (p: number) => {
     setPage(p);
@@ -56,6 +63,10 @@ export function HeaderTabView({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    if (stuckBarStyle) {
+      const nowStuck = headerHeight.current > 0 && contentOffset.y >= headerHeight.current;
+      if (nowStuck !== stuck) setStuck(nowStuck);
+    }
     const left = contentSize.height - (contentOffset.y + layoutMeasurement.height);
     if (left > layoutMeasurement.height * endThreshold) return;
     if (signalledAt.current === contentSize.height) return;
@@ -72,8 +83,12 @@ export function HeaderTabView({
       showsVerticalScrollIndicator={false}
       testID={testID}
     >
-      <View>{header}</View>
-      <View style={styles.bar} role="tablist">
+      <View onLayout={(e) => (headerHeight.current = e.nativeEvent.layout.height)}>{header}</View>
+      <View
+        style={[styles.bar, stuck ? stuckBarStyle : null]}
+        role="tablist"
+        testID={`${testID}.bar`}
+      >
         {pages.map((p, i) => (
           <Pressable
             key={p.key}
