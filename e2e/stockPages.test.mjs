@@ -115,9 +115,9 @@ test("the demo customer opens VIC's community, then a theme of VIC, subscribes a
   await community.getByText('Theo dõi', { exact: true }).click();
   const watching = community.getByTestId('communityScreen.watching');
   await watching.getByTestId('communityUser.redHeart').first().waitFor({ timeout: TIMEOUT });
-  // A row opens the person's profile (a stand-in until the profiles land).
+  // A row opens the person's profile.
   await watching.locator('[data-testid^="communityUser."]').first().click();
-  const profile = page.getByTestId('notAvailable.corvanta.mivo.profile');
+  const profile = page.getByTestId('profileScreen');
   await profile.waitFor({ timeout: TIMEOUT });
   await page.goBack();
   await profile.waitFor({ state: 'detached', timeout: TIMEOUT });
