@@ -15,7 +15,7 @@ async function openExplore(page) {
   return page.getByTestId('exploreScreen');
 }
 
-/** Drags the pages one page to the left, as a thumb would, over a line that takes no press. */
+/** Drags the pages one page to the left, as a thumb would, across `row`. */
 async function swipeLeft(page, row) {
   const box = await row.boundingBox();
   const y = box.y + box.height / 2;
@@ -58,8 +58,10 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
       .locator('[data-testid^="topWatchingRow."][data-testid$=".count"]')
       .count()) > 10,
   );
-  await swipeLeft(page, tops.getByText('Top cổ phiếu được theo dõi nhiều nhất', { exact: true }));
+  // Across a stock's row: the swipe turns the page and does not open the stock.
+  await swipeLeft(page, tops.getByTestId('topWatchingTab').getByTestId('topWatchingRow.FPT'));
   assert.equal(await shownPage(tops), 1, 'the top mentioned page is shown');
+  assert.equal(await page.getByTestId('stockDetail').count(), 0, 'no stock opened');
   const mentioned = tops.getByTestId('topMentionTab');
   await mentioned.getByText('Top cổ phiếu được nhắc tới nhiều nhất', { exact: true }).waitFor();
   await mentioned.locator('[data-testid^="topWatchingRow."]').first().waitFor({ timeout: TIMEOUT });

@@ -99,6 +99,9 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
   );
   const [page, setPage] = useState(() => Math.max(0, Math.min(count - 1, initialPage ?? 0)));
   const [width, setWidth] = useState(0);
+  // While a swipe turns the pages they take no touches: in the browser a press fires on the
+  // click that ends a drag, so a swipe across a row would also open it.
+  const [swiping, setSwiping] = useState(false);
   const offset = useRef(new Animated.Value(0)).current;
   const state = useRef({ page, width, locked, onChangeTab });
   state.current = { page, width, locked, onChangeTab };
@@ -130,10 +133,15 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) =>
           !state.current.locked && Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => setSwiping(true),
+        // A swipe once taken is kept to its end; with the pages untouchable the move events come
+        // to this view alone, and an ancestor's claim would leave the row between two pages.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           offset.setValue(-state.current.page * state.current.width + g.dx);
         },
         onPanResponderRelease: (_e, g) => {
+          setSwiping(false);
           const current = state.current.page;
           const next = swipeTarget(current, g, state.current.width, count, state.current.locked);
           if (next === current) {
@@ -146,6 +154,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
           goTo(next, false);
         },
         onPanResponderTerminate: () => {
+          setSwiping(false);
           offset.setValue(-state.current.page * state.current.width);
         },
       }),
@@ -190,6 +199,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
       )}
       <View style={styles.viewport} onLayout={onLayout} {...responder.panHandlers}>
         <Animated.View
+          pointerEvents={swiping ? 'none' : 'auto'}
           style={[
             styles.row,
             { width: width * Math.max(count, 1), transform: [{ translateX: offset }] },
