@@ -18,31 +18,22 @@ import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from
 import type { Who } from '../testing/demoLogins';
 import { FormStateStore, PRESS_DEBOUNCE_MS } from '../widgets';
 import { ASSETS_PREVIOUS_SCREEN, AssetsScreen, BACK_TO_EXIT_MS } from './AssetsScreen';
+import { spyOnTabScreen, type TabScreenDoubles } from '../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
 const { pushes, roots, notices } = setUpAppDoubles({ settleMs: 100, recordPushes: true });
 
-let visibility: { appear(): void; disappear(): void };
+let visibility: TabScreenDoubles;
 let backHandlers: (() => boolean)[];
 let commands: string[];
 let tabSwitches: [string, unknown][];
 let rawPushes: { name?: string; options?: unknown }[];
 
 beforeEach(async () => {
-  jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
-    visibility = {
-      appear: () => act(() => listener.componentDidAppear?.({} as never)),
-      disappear: () => act(() => listener.componentDidDisappear?.({} as never)),
-    };
-    return { remove: () => undefined };
-  });
-  backHandlers = [];
-  jest.spyOn(Navigation, 'addBackHandler').mockImplementation((handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  visibility = spyOnTabScreen();
+  backHandlers = visibility.backHandlers;
   tabSwitches = [];
   jest.spyOn(Navigation, 'mergeOptions').mockImplementation((id, options) => {
     tabSwitches.push([id, options]);

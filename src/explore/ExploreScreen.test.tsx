@@ -16,13 +16,14 @@ import { renderScreen, setUpAppDoubles, setUpServiceTestBed, until } from '../te
 import type { Who } from '../testing/demoLogins';
 import { ExploreScreen } from './ExploreScreen';
 import { StockThemeStore } from './StockThemeStore';
+import { spyOnTabScreen, type TabScreenDoubles } from '../testing';
 
 jest.setTimeout(30000);
 
 const bed = setUpServiceTestBed();
 const { pushes } = setUpAppDoubles({ settleMs: 100, recordPushes: true });
 
-let visibility: { appear(): void; disappear(): void };
+let visibility: TabScreenDoubles;
 let backHandlers: (() => boolean)[];
 let merged: [string, unknown][];
 let held: (() => void)[];
@@ -36,18 +37,8 @@ beforeEach(() => {
     FeedStore.topReactData = [];
     FeedStore.showComment = false;
   });
-  jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
-    visibility = {
-      appear: () => act(() => listener.componentDidAppear?.({} as never)),
-      disappear: () => act(() => listener.componentDidDisappear?.({} as never)),
-    };
-    return { remove: () => undefined };
-  });
-  backHandlers = [];
-  jest.spyOn(Navigation, 'addBackHandler').mockImplementation((handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  visibility = spyOnTabScreen();
+  backHandlers = visibility.backHandlers;
   merged = [];
   jest.spyOn(Navigation, 'mergeOptions').mockImplementation((id, options) => {
     merged.push([id, options]);

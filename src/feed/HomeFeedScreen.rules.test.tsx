@@ -14,7 +14,6 @@ import { SCREENS_ID } from '../market/AppConstants';
 import QuoteSocket from '../market/QuoteSocket';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { setAppStateImplementation, type AppStateStatus } from '../platform/appState/appState';
-import { Navigation } from '../platform/navigation';
 import { FlatList } from 'react-native';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { AccountStore } from '../services/AccountStore';
@@ -28,6 +27,7 @@ import {
   HomeFeedScreen,
   JOIN_CHANNELS_DELAY_MS,
 } from './HomeFeedScreen';
+import { spyOnTabScreen, type TabScreenDoubles } from '../testing';
 
 jest.setTimeout(30000);
 
@@ -36,7 +36,7 @@ const bed = setUpServiceTestBed();
 afterEach(() => jest.useRealTimers());
 const { roots, pushes, notices } = setUpAppDoubles({ recordPushes: true });
 
-let visibility: { appear(): void; disappear(): void };
+let visibility: TabScreenDoubles;
 let backHandlers: (() => boolean)[];
 let joins: number;
 let leaves: number;
@@ -47,18 +47,8 @@ beforeEach(async () => {
   await Translator.changeLanguage('vi');
   FeedStore.reset();
   jest.spyOn(QuoteSocket, 'connect').mockImplementation(() => undefined);
-  jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
-    visibility = {
-      appear: () => act(() => listener.componentDidAppear?.({} as never)),
-      disappear: () => act(() => listener.componentDidDisappear?.({} as never)),
-    };
-    return { remove: () => undefined };
-  });
-  backHandlers = [];
-  jest.spyOn(Navigation, 'addBackHandler').mockImplementation((handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  visibility = spyOnTabScreen();
+  backHandlers = visibility.backHandlers;
   joins = 0;
   leaves = 0;
   jest.spyOn(WatchlistStore, 'requestJoinChannel').mockImplementation(() => void (joins += 1));

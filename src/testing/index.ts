@@ -24,6 +24,7 @@ export {
 } from './serviceTestBed';
 export { registerBlankScreens, TAB_SCREEN_IDS } from './screens';
 export { signIn, storeLoginEntries } from './signIn';
+export { spyOnTabScreen, type TabScreenDoubles } from './tabScreen';
 export { storeVerificationToken } from './verificationToken';
 export { captchaToken } from '../../backend/testing/captcha';
 export { lastSmsCode, type SmsWait } from '../../backend/testing/sms';

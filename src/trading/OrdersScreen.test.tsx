@@ -11,13 +11,14 @@ import type { Who } from '../testing/demoLogins';
 import { OrderHistoryStore } from './OrderHistoryStore';
 import { OrdersInDayStore } from './OrdersInDayStore';
 import { BACK_TO_EXIT_MS, OrdersScreen, SHOW_TABS_AFTER_ORDER_MS } from './OrdersScreen';
+import { spyOnTabScreen, type TabScreenDoubles } from '../testing';
 
 jest.setTimeout(30000);
 
 setUpServiceTestBed();
 const { pushes, roots, notices } = setUpAppDoubles({ settleMs: 100, recordPushes: true });
 
-let visibility: { appear(): void; disappear(): void };
+let visibility: TabScreenDoubles;
 let backHandlers: (() => boolean)[];
 let merged: [string, unknown][];
 let held: Map<number, (() => void)[]>;
@@ -26,18 +27,8 @@ let history: jest.SpyInstance;
 const realSetTimeout = global.setTimeout;
 
 beforeEach(() => {
-  jest.spyOn(Navigation.events, 'registerComponentListener').mockImplementation((listener) => {
-    visibility = {
-      appear: () => act(() => listener.componentDidAppear?.({} as never)),
-      disappear: () => act(() => listener.componentDidDisappear?.({} as never)),
-    };
-    return { remove: () => undefined };
-  });
-  backHandlers = [];
-  jest.spyOn(Navigation, 'addBackHandler').mockImplementation((handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
-  });
+  visibility = spyOnTabScreen();
+  backHandlers = visibility.backHandlers;
   merged = [];
   jest.spyOn(Navigation, 'mergeOptions').mockImplementation((id, options) => {
     merged.push([id, options]);
