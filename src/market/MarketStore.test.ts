@@ -40,7 +40,7 @@ describe('indices', () => {
     expect(data).toHaveLength(1);
   });
 
-  it('apply the fifth of five close messages once, 200 ms after it', async () => {
+  it('apply the fifth of five close messages once, at the end of their window', async () => {
     await store.getMarketIndexs();
     const before = store.markets;
     for (let i = 1; i <= 5; i++) {
@@ -52,10 +52,9 @@ describe('indices', () => {
         status: 'O',
         ot: `${i}|0.1|0|1|2|3`,
       });
-      await sleep(100);
     }
     expect(store.markets).toBe(before);
-    await sleep(150);
+    await sleep(400);
     expect(store.marketsObj['10']).toMatchObject({ cIndex: 1305, change: '5', ref: '3' });
   });
 

@@ -87,12 +87,9 @@ class TradingStoreClass {
 
   private listening = false;
   private readonly joinedCodes = new Set<string>();
-  // The window also caps the wait: the order is priced from this quote, and a busy stock's
-  // messages come closer together than the window, which alone would hold it back a second.
   private readonly windows = new MessageWindows<PublicMessage>(
     TRADING_WINDOW_MS,
     (_key, messages) => this.applyMessages(messages),
-    TRADING_WINDOW_MS,
   );
 
   constructor() {

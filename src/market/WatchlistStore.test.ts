@@ -185,14 +185,11 @@ describe('live prices', () => {
     });
     const rows = WatchlistStore.myWatchlist;
     deliver(msg('FPT', 140));
-    await sleep(100);
     deliver(msg('FPT', 141));
-    await sleep(100);
     deliver(msg('FPT', 142));
     deliver(msg('ZZZ', 1));
-    await sleep(200);
     expect(WatchlistStore.myWatchlist).toBe(rows);
-    await sleep(200);
+    await sleep(500);
     expect(WatchlistStore.myWatchlistObj.get('FPT')?.last_price).toBe(142);
 
     deliver(msg('VNM', 99));

@@ -1,10 +1,10 @@
-import { MAX_WAIT_MS, MessageWindows } from './messageWindows';
+import { MessageWindows } from './messageWindows';
 
 describe('MessageWindows', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('applies only the last message of a burst, one window after it came', () => {
+  it('applies only the last message of a burst, one window after the first of it', () => {
     const applied: [string, number[]][] = [];
     const windows = new MessageWindows<number>(300, (key, messages) =>
       applied.push([key, messages]),
@@ -14,10 +14,41 @@ describe('MessageWindows', () => {
     windows.push('VIC', 'VIC', 2);
     jest.advanceTimersByTime(100);
     windows.push('VIC', 'VIC', 3);
-    jest.advanceTimersByTime(299);
+    jest.advanceTimersByTime(99);
     expect(applied).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(applied).toEqual([['VIC', [3]]]);
+  });
+
+  // A message every 50 ms keeps coming before any window runs out: each window still applies at
+  // its end, with the value of the last message it held.
+  it.each([100, 200, 300])('a steady stream every 50 ms applies every %i ms', (windowMs) => {
+    const applied: [number, number][] = [];
+    const windows = new MessageWindows<number>(windowMs, (_key, messages) =>
+      applied.push([Date.now() - start, messages.at(-1)!]),
+    );
+    const start = Date.now();
+    // Messages at 0, 50, ... 1150 ms carry their own send time as their value.
+    for (let at = 0; at < 1200; at += 50) {
+      windows.push('FPT', 'FPT', at);
+      jest.advanceTimersByTime(50);
+    }
+    jest.advanceTimersByTime(windowMs);
+    const ends = Array.from({ length: 1200 / windowMs }, (_, k) => (k + 1) * windowMs);
+    // The window ending at t holds the messages sent before t; its last one was sent at t - 50.
+    expect(applied).toEqual(ends.map((end) => [end, end - 50]));
+  });
+
+  it('a single message is applied once, one window after it came', () => {
+    const apply = jest.fn();
+    const windows = new MessageWindows<number>(200, apply);
+    windows.push('VIC', 'VIC', 7);
+    jest.advanceTimersByTime(199);
+    expect(apply).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(2000);
+    expect(apply.mock.calls).toEqual([['VIC', [7]]]);
+    expect(windows.size).toBe(0);
   });
 
   it('keeps windows of different keys apart', () => {
@@ -46,18 +77,6 @@ describe('MessageWindows', () => {
     windows.push('all', 'bids', 'bids 1');
     jest.advanceTimersByTime(200);
     expect(applied).toEqual([['asks 1', 'price 2', 'bids 1']]);
-  });
-
-  it('never postpones an update longer than the longest wait under a steady stream', () => {
-    const applied: number[][] = [];
-    const windows = new MessageWindows<number>(300, (_key, messages) => applied.push(messages));
-    // A message every 100 ms would restart a plain trailing window forever.
-    for (let i = 1; i <= 25; i++) {
-      windows.push('FPT', 'FPT', i);
-      jest.advanceTimersByTime(100);
-    }
-    expect(applied.length).toBeGreaterThanOrEqual(2);
-    expect(applied[0]).toEqual([MAX_WAIT_MS / 100]);
   });
 
   it('drops pending messages of a window or of all windows', () => {

@@ -1,19 +1,17 @@
 /**
- * Trailing windows for pushed quote messages. A message restarts the timer of its window; when
- * the timer runs out, the latest message of each slot in that window is applied together.
+ * Windows for pushed quote messages. The first message of a window opens it; one window length
+ * later the latest message of each slot in that window is applied together, and the next message
+ * opens a new window.
  *
  * A window holds one slot per kind of update it must not lose (a stock code, or a message kind
  * and book side), so a later message of another slot never drops an earlier one's update.
  *
- * A steady stream of messages closer together than the window would postpone an update
- * forever, leaving a stale price on screen while the stock trades; no update therefore waits
- * longer than `maxWaitMs` after the first message it holds.
+ * The window does not restart on later messages: a steady stream closer together than the window
+ * would then postpone the update for as long as the stock trades, leaving a stale price on
+ * screen. So no update waits longer than one window after the first message it holds.
  */
-export const MAX_WAIT_MS = 1000;
-
 interface PendingWindow<M> {
   timer: ReturnType<typeof setTimeout>;
-  firstAt: number;
   slots: Map<string, M>;
 }
 
@@ -23,19 +21,14 @@ export class MessageWindows<M> {
   constructor(
     private readonly windowMs: number,
     private readonly apply: (windowKey: string, messages: M[]) => void,
-    private readonly maxWaitMs: number = MAX_WAIT_MS,
   ) {}
 
-  /** Holds `message` as the latest of `slot` in window `windowKey` and restarts that window. */
+  /** Holds `message` as the latest of `slot` in window `windowKey`, opening it if it is not. */
   push(windowKey: string, slot: string, message: M): void {
-    const now = Date.now();
     let window = this.pending.get(windowKey);
-    if (window) {
-      clearTimeout(window.timer);
-    } else {
+    if (!window) {
       window = {
-        timer: undefined as unknown as ReturnType<typeof setTimeout>,
-        firstAt: now,
+        timer: setTimeout(() => this.fire(windowKey), this.windowMs),
         slots: new Map(),
       };
       this.pending.set(windowKey, window);
@@ -43,8 +36,6 @@ export class MessageWindows<M> {
     // Re-inserting moves the slot to the end, so messages are applied in the order they came.
     window.slots.delete(slot);
     window.slots.set(slot, message);
-    const delay = Math.max(0, Math.min(this.windowMs, window.firstAt + this.maxWaitMs - now));
-    window.timer = setTimeout(() => this.fire(windowKey), delay);
   }
 
   /** Drops the pending messages of one window without applying them. */

@@ -32,12 +32,8 @@ export class LiveStockQuote {
     private readonly code: string,
     private readonly apply: (patches: StockQuotePatch[]) => void,
   ) {
-    // The window also caps the wait: a busy stock's messages come closer together than the
-    // window, and a restarting window alone would hold its price back for up to a second.
-    this.windows = new MessageWindows<PublicMessage>(
-      QUOTE_WINDOW_MS,
-      (_key, messages) => this.flush(messages),
-      QUOTE_WINDOW_MS,
+    this.windows = new MessageWindows<PublicMessage>(QUOTE_WINDOW_MS, (_key, messages) =>
+      this.flush(messages),
     );
   }
 
