@@ -52,6 +52,8 @@ describe('the buttons of the detail', () => {
     ['a fully matched order still marked sent', { matchedQty: 1000 }, false, false],
     ['an open order on "STO"', { mktId: 'STO' }, true, false],
     ['an open order on "BDO"', { mktId: 'BDO', ordrStatTp: '3' }, true, false],
+    ['an open order on HNX ("STX")', { mktId: 'STX' }, true, true],
+    ['an open order on UPCOM ("UPX")', { mktId: 'UPX', ordrStatTp: '3' }, true, true],
     ['an MP order without matches', { ordrTrdTp: '04' }, true, false],
     ['an MP order partly matched', { ordrTrdTp: '04', matchedQty: 300 }, true, true],
   ])('%s: cancel %s, modify %s', (_name, fields, cancel, modify) => {

@@ -1,6 +1,6 @@
 import type { Customer } from '../accounts';
 import type { DemoOrder } from '../seed/customers';
-import { LISTED_STOCKS, type Exchange } from '../seed/stocks';
+import { LISTED_STOCKS, MARKET_IDS } from '../seed/stocks';
 import { defineSlice } from '../state';
 
 /** One order as the trading core lists it; prices and amounts in VND. */
@@ -29,7 +29,6 @@ export interface OrderListRow {
   ordrStatTp: string;
 }
 
-const MARKET_IDS: Record<Exchange, string> = { HOSE: 'STO', HNX: 'BDO', UPCOM: 'RPO' };
 const FEE_RATE = 0.0015;
 const SALE_TAX_RATE = 0.001;
 const TRANSFER_FEE_PER_SHARE = 0.3;

@@ -1,15 +1,13 @@
 import { HttpError } from '../lib/http';
 import type { StockState } from '../market/simulator';
+import { MARKET_IDS, type Exchange } from '../seed/stocks';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
-/** Trading-core market ids of the exchanges. */
-const MARKET_IDS: Readonly<Record<string, StockState['info']['exchange']>> = {
-  STO: 'HOSE',
-  STX: 'HNX',
-  UPX: 'UPCOM',
-};
-const EXCHANGE_IDS = { HOSE: 'STO', HNX: 'STX', UPCOM: 'UPX' } as const;
+/** The exchange behind each trading-core market id. */
+const EXCHANGES: Readonly<Record<string, Exchange>> = Object.fromEntries(
+  Object.entries(MARKET_IDS).map(([exchange, id]) => [id, exchange as Exchange]),
+);
 /** Kinds of the ranking: 1 by matched volume, 3 by change ratio. */
 const KINDS = new Set(['1', '3']);
 const TOP_SIZE = 10;
@@ -19,7 +17,7 @@ function topMoverRow(s: StockState): Record<string, unknown> {
   const change = s.last - s.ref;
   const row: Record<string, unknown> = {
     symbol: s.info.code,
-    marketID: EXCHANGE_IDS[s.info.exchange],
+    marketID: MARKET_IDS[s.info.exchange],
     name: s.info.name,
     lastPx: s.last,
     refPx: s.ref,
@@ -50,9 +48,10 @@ export const topRankRoutes: RouteModule = {
         const { kind } = req.params;
         if (!KINDS.has(kind)) throw new HttpError(400, 'Unknown ranking kind');
         const marketId = req.query.marketId ?? '';
-        if (marketId !== '' && !MARKET_IDS[marketId]) throw new HttpError(400, 'Unknown market id');
+        if (marketId !== '' && !Object.hasOwn(EXCHANGES, marketId))
+          throw new HttpError(400, 'Unknown market id');
         const asc = req.query.asc === 'true';
-        const exchange = MARKET_IDS[marketId];
+        const exchange = EXCHANGES[marketId];
         const key = (s: StockState) => (kind === '1' ? s.totalVol : (s.last - s.ref) / s.ref);
         return ctx.market
           .allStocks()

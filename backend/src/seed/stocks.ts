@@ -4,6 +4,13 @@
  */
 export type Exchange = 'HOSE' | 'HNX' | 'UPCOM';
 
+/** The trading core's market id of each exchange, in order lists and top-movers rows alike. */
+export const MARKET_IDS: Readonly<Record<Exchange, string>> = {
+  HOSE: 'STO',
+  HNX: 'STX',
+  UPCOM: 'UPX',
+};
+
 export interface ListedStock {
   readonly code: string;
   readonly name: string;
