@@ -12,6 +12,7 @@ import AccountStore from '../services/AccountStore';
 import { handleVerificationTokenError, mainServer, server } from '../services/ApiClient';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { ORDER_ACTIONS, type ConfirmedOrder, type OrderAction } from './TradingOrderController';
+import { FinishedOrder } from './finishedOrder';
 import { OrdersInDayStore } from './OrdersInDayStore';
 
 /** The order paths and commands of the confirmation. */
@@ -189,6 +190,7 @@ export class ConfirmTransactionStore {
       void OrdersInDayStore.getOrdersInday().catch(() => undefined);
       void TradingStore.getCouponCash().catch(() => undefined);
     }, REFRESH_AFTER_ORDER_MS);
+    FinishedOrder.mark();
     await afterOrderStep('leave', () => {
       Navigation.popToRoot(this.componentId);
       Navigation.mergeOptions(BOTTOM_TABS_ID, {

@@ -8,6 +8,7 @@ import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { removeStoredItem } from '../services/SessionStorage';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, until } from '../testing';
 import type { Who } from '../testing/demoLogins';
+import { FinishedOrder } from './finishedOrder';
 import { OrderHistoryStore } from './OrderHistoryStore';
 import { OrdersInDayStore } from './OrdersInDayStore';
 import { BACK_TO_EXIT_MS, OrdersScreen, SHOW_TABS_AFTER_ORDER_MS } from './OrdersScreen';
@@ -127,6 +128,26 @@ describe('for a trading customer', () => {
       act(() => EventBus.emit(EVENT_BUS_KEYS.ORDER_MATCH));
       expect(inDay).not.toHaveBeenCalled();
     }
+  });
+
+  it("an order finished before the tab was built shows today's orders when it mounts, once", async () => {
+    // The confirmation marks the order, then its event goes out with no screen to hear it.
+    FinishedOrder.mark();
+    act(() => EventBus.emit(EVENT_BUS_KEYS.tradingSuccess));
+    const first = await openTab('demo');
+    await until(() => inDay.mock.calls.length > 0);
+    inDay.mockClear();
+    act(() => EventBus.emit(EVENT_BUS_KEYS.ORDER_MATCH));
+    expect(inDay).toHaveBeenCalledTimes(1);
+    act(() => held.get(SHOW_TABS_AFTER_ORDER_MS)?.forEach((fn) => fn()));
+    expect(merged).toEqual([['trade', { bottomTabs: { visible: true, drawBehind: false } }]]);
+
+    // Taken: the next build of the tab (a new login) opens on the form again.
+    first.unmount();
+    await openTab('demo');
+    inDay.mockClear();
+    act(() => EventBus.emit(EVENT_BUS_KEYS.ORDER_MATCH));
+    expect(inDay).not.toHaveBeenCalled();
   });
 
   it('back once warns, twice within the window leaves, and after the window warns again', async () => {

@@ -28,6 +28,7 @@ import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import SessionStorage from '../services/SessionStorage';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
+import { FinishedOrder } from './finishedOrder';
 import { OrderHistoryStore } from './OrderHistoryStore';
 import { InDayOrderList, OrderHistoryList } from './OrderLists';
 import type { OrderFilter } from './orderLists';
@@ -125,6 +126,7 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
       if (currentTab.current === ORDERS_TABS.history) void OrderHistoryStore.getOrderHistories();
     };
     const onTradingSuccess = () => {
+      FinishedOrder.take();
       showTab(ORDERS_TABS.inDay);
       if (showTabsTimer) clearTimeout(showTabsTimer);
       showTabsTimer = setTimeout(() => {
@@ -136,6 +138,8 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
     EventBus.on(EVENT_BUS_KEYS.tradingSuccess, onTradingSuccess);
     EventBus.on(EVENT_BUS_KEYS.gotoOrderFromGift, onGotoForm);
     EventBus.on(EVENT_BUS_KEYS.gotoOrderFromFeed, onGotoForm);
+    // An order that finished before this screen was built, its event long gone.
+    if (FinishedOrder.take()) onTradingSuccess();
     return () => {
       visibility.remove();
       back.dispose();
