@@ -187,3 +187,31 @@ test('an applicant stopped at the service choice reopens there', async (t) => {
   await app.screenshot('accountOpening-resumedOptIn');
   app.check();
 });
+
+test('an applicant who agrees to the e-contract finds the account under review on the Invest tab', async (t) => {
+  const app = await openApp(t, { path: ENTRY });
+  const { page, backend } = app;
+  await resume(page, 'ekycoptin');
+  await visible(page, 'EKycServicesRegistrationScreen');
+  await page.getByTestId('ServicesOptIn.next').last().click();
+  await visible(page, 'EContractScreen');
+  await page
+    .frameLocator('[data-testid="EContract.page.frame"]')
+    .locator('#contract-title')
+    .waitFor({ timeout: 10000 });
+  await page.getByTestId('EContract.agree').last().click();
+  await visible(page, 'ReferralCodeScreen');
+
+  // The next start restores the session: the account now waits for the depository.
+  await page.goto(`${backend.url}/`);
+  await page.getByTestId('bottomTab.trade').click({ timeout: 20000 });
+  await visible(page, 'ordersScreen.upgrade');
+  await page.getByText('Đang xét duyệt').first().waitFor({ state: 'visible', timeout: 10000 });
+  await page
+    .getByText('Hồ sơ tài khoản của bạn đang được xử lý', { exact: false })
+    .first()
+    .waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await app.screenshot('accountOpening-underReview');
+  app.check();
+});

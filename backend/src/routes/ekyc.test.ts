@@ -85,3 +85,36 @@ describe('the face verdict the server keeps', () => {
     expect(reply.json).toEqual({ diagnostic: 'Live', diagnosticDescription: 'Liveness detected' });
   });
 });
+
+describe('the signed e-contract', () => {
+  const profile = async (session: string) =>
+    (await http(url('/svc/main/private/customer/profile'), { headers: { session } })).json.data;
+
+  it('opens the trading account: PRO, waiting for the depository, with an account to trade on', async () => {
+    const session = await server.session('ekycoptin', 'Ekyc@1234');
+    // Before the services are chosen the contract cannot be signed, and nothing changes.
+    expect((await post(`${MAIN}/contract`, {}, await applicant())).status).toBe(400);
+    expect(await profile(session)).toMatchObject({ custStat: 'NEW' });
+
+    expect((await post(`${MAIN}/services-opt-in`, { isMargin: false }, session)).status).toBe(200);
+    expect((await post(`${MAIN}/contract`, {}, session)).status).toBe(200);
+    expect(await profile(session)).toMatchObject({ custStat: 'PRO', acntStat: 'VSD_PENDING' });
+
+    // The next login carries the new account as the seeded pending customer's does.
+    const login = (await server.login('ekycoptin', 'Ekyc@1234')).json.data;
+    expect(login).toMatchObject({
+      custStat: 'PRO',
+      acntStat: 'VSD_PENDING',
+      accountNo: '0001000603',
+      subAccountNo: '00010006031',
+      isCFContract: 'Y',
+    });
+
+    // Signing again changes nothing.
+    expect((await post(`${MAIN}/contract`, {}, session)).status).toBe(200);
+    expect((await server.login('ekycoptin', 'Ekyc@1234')).json.data).toMatchObject({
+      accountNo: '0001000603',
+      subAccountNo: '00010006031',
+    });
+  });
+});

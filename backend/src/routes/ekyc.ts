@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { delay } from '../lib/faults';
 import { badRequest, bodyObject, requestLang, text } from '../lib/http';
 import { saveMultipart } from '../lib/multipart';
+import { accountRecord } from '../seed/accountProfiles';
 import { refuseOthers, registrationError } from '../registration';
 import { DEMO_CARD_BACK_JPEG, DEMO_CARD_FRONT_JPEG } from '../seed/ekycCards';
 import { SEED_APPLICANTS, type EkycStage } from '../seed/ekycApplicants';
@@ -129,6 +130,28 @@ const reached = (a: Applicant, stage: EkycStage) => ORDER.indexOf(a.step) >= ORD
 const advance = (a: Applicant, stage: EkycStage) => {
   if (!reached(a, stage)) a.step = stage;
 };
+
+/**
+ * The signed e-contract opens the trading account: the customer becomes "PRO", waiting for the
+ * depository to activate it, as an account opened online is until then. A customer who already
+ * has an account keeps it as it is.
+ */
+function openTradingAccount(ctx: BackendContext, customer: Customer): void {
+  if (customer.custStat === 'PRO') return;
+  customer.custStat = 'PRO';
+  customer.acntStat = 'VSD_PENDING';
+  // The profile service's copy of the pair, which the app derives its account state from.
+  Object.assign(accountRecord(ctx.state, customer).profile, {
+    custStat: customer.custStat,
+    acntStat: customer.acntStat,
+  });
+  customer.accountNo ??= customer.cif;
+  customer.openType ??= 'ONLINE';
+  customer.eContract = { isCFContract: 'Y', isSign: 'Y', isIdCard: 'Y' };
+  if (customer.subAccounts.length === 0) {
+    customer.subAccounts.push({ subAccountNo: `${customer.accountNo}1`, type: 'N', cash: 0 });
+  }
+}
 
 function applicantOf(ctx: BackendContext, customer: Customer): Applicant {
   const all = ctx.state.get(applicantsSlice);
@@ -452,7 +475,7 @@ export const ekycMainRoutes: RouteModule = {
     });
 
     app.post('/private/customer/register/contract', async (req) => {
-      const { applicant: a } = registering(ctx, req);
+      const { customer, applicant: a } = registering(ctx, req);
       if (!reached(a, 'CONTRACT')) {
         throw refusal(
           req,
@@ -462,6 +485,7 @@ export const ekycMainRoutes: RouteModule = {
         );
       }
       a.step = 'COMPLETE';
+      openTradingAccount(ctx, customer);
       return { data: true };
     });
   },
