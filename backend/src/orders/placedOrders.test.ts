@@ -271,3 +271,134 @@ describe('changing an order', () => {
     expect(res.json.data.tradingFee).toBe(Math.round(1000 * 26000 * 0.0015));
   });
 });
+
+describe('cash held by open buys', () => {
+  const FEE = 0.0015;
+  const asset = async (who: Verified) => {
+    const reply = await core({
+      session: who.session,
+      cmd: 'getTotalAsset',
+      data: { acntNo: who.accountNo, subAcntNo: who.subAccountNo },
+    });
+    const { cash, tdtBuyAmtNotMatch, pp0, wdrawAvail } = reply.json.data as Record<string, number>;
+    return { cash, held: tdtBuyAmtNotMatch, pp0, wdrawAvail };
+  };
+  const cancel = (who: Verified, origOrdrNo: string) =>
+    core({
+      session: who.session,
+      token: who.token,
+      cmd: 'CancelOrder',
+      data: { acntNo: who.accountNo, subAcntNo: who.subAccountNo, origOrdrNo },
+    });
+  /** Buying power and withdrawable cash read one figure: the cash less what open buys hold. */
+  const expectConsistent = (a: Awaited<ReturnType<typeof asset>>) => {
+    expect(a.cash).toBeGreaterThanOrEqual(0);
+    expect(a.pp0).toBe(Math.max(0, a.cash - a.held));
+    expect(a.wdrawAvail).toBe(a.pp0);
+  };
+
+  // LO and PLO carry a price (the ceiling here, so they match); the others none.
+  it.each([
+    ['LO', '01', true],
+    ['ATO', '02', false],
+    ['ATC', '03', false],
+    ['MP', '04', false],
+    ['MTL', '05', false],
+    ['MOK', '06', false],
+    ['MAK', '07', false],
+    ['PLO', '08', true],
+    ['BUY_IN', '09', false],
+  ])(
+    'holds a %s buy at the most it can cost until it matches or is cancelled',
+    async (orderType, ordrTrdTp, priced) => {
+      const who = await verified();
+      const hpg = stock('HPG');
+      const fields = {
+        ordrQty: '1000',
+        ordrTrdTp,
+        orderType,
+        ordrUntprc: priced ? hpg.ceiling : 0,
+      };
+      const hold = Math.round(1000 * hpg.ceiling * (1 + FEE));
+      const start = await asset(who);
+      expectConsistent(start);
+
+      const placed = await place(who, orderBody(who, fields));
+      expect(placed.status).toBe(200);
+      const waiting = await asset(who);
+      expect(waiting).toMatchObject({ cash: start.cash, held: start.held + hold });
+      expectConsistent(waiting);
+
+      server.backend.market.step(2000);
+      const row = (await todayOrders(who)).find((o) => o.ordrNo === placed.json.data.ordrNo)!;
+      expect(row).toMatchObject({ ordrStatTp: '4', matchedQty: 1000 });
+      const price = row.matchedPrc as number;
+      expect(price).toBeLessThanOrEqual(hpg.ceiling);
+      const matched = await asset(who);
+      // The match costs what it cost; the rest of the hold comes back.
+      expect(matched.cash).toBe(start.cash - 1000 * price - Math.round(1000 * price * FEE));
+      expect(matched.held).toBe(start.held);
+      expectConsistent(matched);
+
+      const again = await place(who, orderBody(who, fields));
+      expect((await asset(who)).held).toBe(start.held + hold);
+      expect((await cancel(who, again.json.data.ordrNo as string)).json.rc).toBe(1);
+      const cancelled = await asset(who);
+      expect(cancelled).toMatchObject({ cash: matched.cash, held: start.held });
+      expectConsistent(cancelled);
+    },
+  );
+
+  it('refuses a market buy the buying power left by another cannot cover; cash stays above zero', async () => {
+    const who = await verified();
+    const hpg = stock('HPG');
+    const { pp0 } = await asset(who);
+    // About the whole buying power at the ceiling, in lots.
+    const lots = Math.floor(pp0 / (hpg.ceiling * (1 + FEE)) / 100);
+    const market = { ordrQty: String(lots * 100), ordrTrdTp: '04', orderType: 'MP', ordrUntprc: 0 };
+    expect((await place(who, orderBody(who, market))).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      const res = await place(who, orderBody(who, market));
+      expect(res.json.messageNo).toBe(10005);
+    }
+    // Nor can the cash the waiting buy needs be withdrawn.
+    expect((await asset(who)).wdrawAvail).toBeLessThan(100 * hpg.ceiling * (1 + FEE));
+    server.backend.market.step(2000);
+    expectConsistent(await asset(who));
+  });
+
+  it("weighs a modification against the buying power with the order's own hold given back", async () => {
+    const who = await verified();
+    const hpg = stock('HPG');
+    const { pp0 } = await asset(who);
+    const lots = Math.floor(pp0 / (hpg.floor * (1 + FEE)) / 100);
+    const placed = (await place(who, orderBody(who, { ordrQty: String(lots * 100) }))).json.data
+      .ordrNo as string;
+    const edit = (ordrQty: string) =>
+      core({
+        session: who.session,
+        cmd: 'EditOrder',
+        data: { ...orderBody(who, { ordrQty }), orderNo: placed, origOrdrNo: placed },
+      });
+    expect((await edit(String(lots * 100))).json.rc).toBe(1);
+    expect((await edit(String((lots + 1) * 100))).json.data.messageNo).toBe(10005);
+    expectConsistent(await asset(who));
+  });
+});
+
+describe('order fields', () => {
+  it.each([
+    ['a volume in a list', { ordrQty: ['100'] }, 10001],
+    ['a volume in a record', { ordrQty: { n: 100 } }, 10001],
+    ['a price in a list', { ordrUntprc: ['26000'] }, 10003],
+    ['a stock code in a list', { symbol: ['HPG'] }, 10012],
+    ['a gift amount in a list', { couponAmt: [1] }, 10007],
+  ])('refuses %s', async (_name, fields, messageNo) => {
+    const who = await verified();
+    const before = (await todayOrders(who)).length;
+    const res = await place(who, orderBody(who, fields));
+    expect(res.status).toBe(400);
+    expect(res.json.messageNo).toBe(messageNo);
+    expect(await todayOrders(who)).toHaveLength(before);
+  });
+});

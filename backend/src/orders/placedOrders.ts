@@ -6,6 +6,8 @@ import { isOnGrid } from '../market/priceGrid';
 import type { StockState } from '../market/simulator';
 import { timeOfDay } from '../market/simulator';
 import {
+  buyCost,
+  buyHold,
   FEE_RATE,
   OPEN_STATUSES,
   positionRows,
@@ -122,8 +124,16 @@ export interface OrderInput {
   couponAmt: number;
 }
 
+/** A field as text; anything but a text or a finite number (a list, a record) reads as empty. */
 function textOf(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : String(value ?? '');
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** An amount given as a number or its text; absent or empty is 0, anything else is not a number. */
+function amountOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0;
+  return typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
 }
 
 /** Reads the order fields every path shares; the account must be the customer's own. */
@@ -143,9 +153,9 @@ export function readOrderInput(
   if (!ORDER_TYPE_CODES.has(ordrTrdTp)) throw new OrderRefusal('orderType');
   const qtyText = textOf(data.ordrQty);
   if (!DIGITS.test(qtyText)) throw new OrderRefusal('volume');
-  const price = Number(data.ordrUntprc ?? 0);
+  const price = amountOf(data.ordrUntprc);
   if (!Number.isInteger(price) || price < 0) throw new OrderRefusal('band');
-  const coupon = Number(data.couponAmt ?? 0);
+  const coupon = amountOf(data.couponAmt);
   if (!Number.isFinite(coupon) || coupon < 0) throw new OrderRefusal('giftCash');
   return {
     subAccountNo,
@@ -174,10 +184,16 @@ function checkVolumeAndPrice(input: OrderInput, stock: StockState): void {
   }
 }
 
-/** What a buy holds back: its value at its price (the ceiling for a market order) and the fee. */
-function buyCost(input: Pick<OrderInput, 'ordrQty' | 'ordrUntprc'>, stock: StockState): number {
-  const price = input.ordrUntprc > 0 ? input.ordrUntprc : stock.ceiling;
-  return Math.round(input.ordrQty * price * (1 + FEE_RATE));
+/**
+ * What a buy would hold back: its volume at its price (the ceiling for a type without a price,
+ * whatever price the app sent) and the fee, as the book holds it once placed.
+ */
+function orderCost(
+  input: Pick<OrderInput, 'ordrQty' | 'ordrUntprc' | 'ordrTrdTp'>,
+  stock: StockState,
+) {
+  const price = PRICED_TYPES.has(input.ordrTrdTp) ? input.ordrUntprc : stock.ceiling;
+  return buyCost(input.ordrQty, price);
 }
 
 function sellable(customer: Customer, subAccountNo: string, symbol: string, ctx: BackendContext) {
@@ -228,7 +244,7 @@ export function placeOrder(
   }
   if (input.buy) {
     const pp0 = totalAsset(customer, input.subAccountNo, ctx.market).pp0 ?? 0;
-    if (buyCost(input, stock) > pp0 + couponAmt) throw new OrderRefusal('buyingPower');
+    if (orderCost(input, stock) > pp0 + couponAmt) throw new OrderRefusal('buyingPower');
   } else if (input.ordrQty > sellable(customer, input.subAccountNo, input.symbol, ctx)) {
     throw new OrderRefusal('holdings');
   }
@@ -285,11 +301,9 @@ export function editOrder(
   const open = order.ordrQty - order.matchedQty;
   if (changed.buy) {
     const pp0 = totalAsset(customer, order.subAccountNo, ctx.market).pp0 ?? 0;
-    const held = Math.max(
-      0,
-      buyCost({ ordrQty: open, ordrUntprc: order.ordrUntprc }, stock) - (order.couponAmt ?? 0),
-    );
-    if (buyCost(changed, stock) > pp0 + held + (order.couponAmt ?? 0)) {
+    // The order's own hold comes back to it before the new volume and price are weighed.
+    const held = buyHold(order, ctx.market);
+    if (orderCost(changed, stock) > pp0 + held + (order.couponAmt ?? 0)) {
       throw new OrderRefusal('buyingPower');
     }
   } else if (changed.ordrQty > sellable(customer, order.subAccountNo, order.symbol, ctx) + open) {

@@ -122,8 +122,32 @@ export function positionRows(
   return [...rows, total];
 }
 
+/** What a buy of a volume at a price costs with its fee, in whole VND. */
+export function buyCost(qty: number, price: number): number {
+  return Math.round(qty * price * (1 + FEE_RATE));
+}
+
+/**
+ * The price an open buy holds cash at: its own limit, or for a type without a price the day's
+ * ceiling, the most it can match at.
+ */
+export function holdPrice(
+  order: Pick<DemoOrder, 'ordrUntprc' | 'symbol'>,
+  market: MarketSimulator,
+): number {
+  return order.ordrUntprc > 0 ? order.ordrUntprc : (market.stock(order.symbol)?.ceiling ?? 0);
+}
+
+/** Cash one open buy holds back: its open volume at its hold price with the fee, less gift cash. */
+export function buyHold(order: DemoOrder, market: MarketSimulator): number {
+  if (order.buySelTp !== '1' || !OPEN_STATUSES.has(order.ordrStatTp)) return 0;
+  const open = Math.max(0, order.ordrQty - order.matchedQty);
+  // Gift cash pays its part of the order: the cash held back is the rest.
+  return Math.max(0, buyCost(open, holdPrice(order, market)) - (order.couponAmt ?? 0));
+}
+
 /** Cash that open buy orders hold back, and today's matched buys and sells, in VND. */
-function orderAmounts(orders: readonly DemoOrder[]) {
+function orderAmounts(orders: readonly DemoOrder[], market: MarketSimulator) {
   let unmatchedBuy = 0;
   let matchedBuy = 0;
   let matchedSell = 0;
@@ -131,11 +155,7 @@ function orderAmounts(orders: readonly DemoOrder[]) {
     const matched = o.matchedQty * o.matchedPrice;
     if (o.buySelTp === '1') {
       matchedBuy += matched;
-      if (OPEN_STATUSES.has(o.ordrStatTp)) {
-        const rest = Math.max(0, o.ordrQty - o.matchedQty) * o.ordrUntprc;
-        // Gift cash pays its part of the order: the cash held back is the rest.
-        unmatchedBuy += Math.max(0, Math.round(rest * (1 + FEE_RATE)) - (o.couponAmt ?? 0));
-      }
+      unmatchedBuy += buyHold(o, market);
     } else {
       matchedSell += matched;
     }
@@ -154,7 +174,7 @@ export function totalAsset(
   const rows = positionRows(customer, subAccountNo, market) as PositionRow[];
   const positions = rows.filter((r) => r.symbol !== 'TOTAL');
   const orders = customer.orders.filter((o) => o.subAccountNo === subAccountNo);
-  const { unmatchedBuy, matchedBuy, matchedSell } = orderAmounts(orders);
+  const { unmatchedBuy, matchedBuy, matchedSell } = orderAmounts(orders, market);
   const stockValue = positions.reduce((sum, r) => sum + r.totCurAmt, 0);
   const available = positions.reduce((sum, r) => sum + r.trdAvailQty * r.lastPrice, 0);
   const pending = stockValue - available;
