@@ -102,6 +102,8 @@ export interface Fault {
   readonly body?: unknown;
   /** Closes the connection without any reply, as a dead network would. */
   readonly drop?: boolean;
+  /** Lets the request through, then closes the connection instead of answering: a lost reply. */
+  readonly dropReply?: boolean;
   /** How many requests it hits; none is until cleared. */
   remaining?: number;
 }

@@ -57,6 +57,8 @@ export const HOST = '127.0.0.1';
 declare module 'fastify' {
   interface FastifyRequest {
     received?: ReceivedRequest;
+    /** A test fault: the request is handled, its answer never sent. */
+    dropReply?: boolean;
   }
 }
 
@@ -160,7 +162,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
       });
     }
     const fault = ctx.faults.take(path);
-    if (fault && (await applyFault(fault, reply))) return reply;
+    if (fault?.dropReply) req.dropReply = true;
+    else if (fault && (await applyFault(fault, reply))) return reply;
     if (isPrivatePath(path) && !ctx.sessions.fromRequest(req)) {
       return sendError(reply, sessionExpiredError(req));
     }
@@ -170,6 +173,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     if (req.received && req.isMultipart()) req.received.body = '[multipart form]';
   });
   app.addHook('onSend', async (req, reply) => {
+    if (req.dropReply) reply.raw.socket?.destroy();
     await securityHeaders(req, reply);
   });
   app.addHook('onResponse', async (req, reply) => {

@@ -12,6 +12,7 @@ import {
   shouldSkipPrivateRequest,
   toRequestFailure,
   withBase,
+  withResends,
   type QueryParams,
   type RequestFailure,
   type RequestHeaders,
@@ -65,6 +66,10 @@ export interface CoreCommandArgs {
   hideError?: boolean;
   /** See `ServiceRequest.pressed`: a command the customer pressed for. */
   pressed?: boolean;
+  /** The request id of one press; a new random one when none is given. */
+  rqId?: string;
+  /** With `rqId`: a command that got no reply is sent again (see `ServiceRequest`). */
+  resendWhenNoReply?: boolean;
 }
 
 export interface CorePlainArgs {
@@ -109,7 +114,7 @@ export async function buildCoreEnvelope(args: CoreCommandArgs): Promise<CoreComm
     ? args.token
     : ((await SessionStorage.getVerificationToken()) ?? null);
   const type = nonEmpty(args.type) ? args.type : await getVerificationMethodValue();
-  const rqId = await getRandomUUID();
+  const rqId = nonEmpty(args.rqId) ? args.rqId : await getRandomUUID();
   // Members in wire order; the optional ones are left out when absent.
   return {
     group: nonEmpty(args.group) ? args.group : DEFAULT_CORE_GROUP,
@@ -160,7 +165,10 @@ async function dropVerificationToken(): Promise<void> {
 export async function sendCoreRequest<T = any>(
   path: string,
   envelope: CoreCommandEnvelope,
-  args: Pick<CoreCommandArgs, 'params' | 'headers' | 'options' | 'hideError' | 'pressed'> = {},
+  args: Pick<
+    CoreCommandArgs,
+    'params' | 'headers' | 'options' | 'hideError' | 'pressed' | 'resendWhenNoReply'
+  > = {},
 ): Promise<CoreReply<T> | undefined> {
   const lang = (await getStoredItem('lang')) || 'vi';
   if (await shouldSkipPrivateRequest(path)) {
@@ -169,20 +177,22 @@ export async function sendCoreRequest<T = any>(
   }
   let reply: AxiosResponse;
   try {
-    reply = await httpClient.request({
-      ...withBase('ServerURL', args.options),
-      url: path,
-      method: 'POST',
-      params: args.params,
-      paramsSerializer: { serialize: serializeParams },
-      data: envelope,
-      headers: {
-        'App-Name': APP_NAME,
-        language: lang,
-        'Content-Type': 'application/json',
-        ...(args.headers ?? {}),
-      },
-    });
+    reply = await withResends(args.resendWhenNoReply, () =>
+      httpClient.request({
+        ...withBase('ServerURL', args.options),
+        url: path,
+        method: 'POST',
+        params: args.params,
+        paramsSerializer: { serialize: serializeParams },
+        data: envelope,
+        headers: {
+          'App-Name': APP_NAME,
+          language: lang,
+          'Content-Type': 'application/json',
+          ...(args.headers ?? {}),
+        },
+      }),
+    );
   } catch (error) {
     const failure = transportFailure(path, error);
     if (!failure.response) await reportUnreachable(args.pressed, args.hideError);

@@ -37,6 +37,12 @@ export interface ServiceRequest {
    * one "cannot reach the server" notice says so. Background requests leave it unset.
    */
   pressed?: boolean;
+  /**
+   * The body carries the request id of one press, so a request that got no reply at all (the
+   * reply may have been lost on the way back) is sent again, the same, a few times: the server
+   * answers a repeat of the id with its first answer.
+   */
+  resendWhenNoReply?: boolean;
   /** The client's base URL key; callers of a client never set it. */
   baseUrlKey?: BaseUrlKey;
 }
@@ -246,6 +252,26 @@ export function toRequestFailure(error: unknown): RequestFailure {
   return failure;
 }
 
+/** The waits before each new send of a request that got no reply (`resendWhenNoReply`). */
+export const RESEND_WAITS_MS: readonly number[] = [500, 2000];
+
+/** Runs a send; with `resend`, sends again after each wait while no reply at all comes. */
+export async function withResends<T>(
+  resend: boolean | undefined,
+  send: () => Promise<T>,
+): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await send();
+    } catch (error) {
+      const wait = RESEND_WAITS_MS[attempt];
+      if (!resend || wait === undefined || toRequestFailure(error).response) throw error;
+      logger.info(`request got no reply, sending it again in ${wait} ms`);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 /**
  * Sends one request through the pipeline.
  *
@@ -284,14 +310,16 @@ export async function sendRequest<T = unknown>(request: ServiceRequest): Promise
   for (const [name, value] of Object.entries(headers ?? {})) sent.set(name, value);
 
   try {
-    const reply: AxiosResponse<T> = await httpClient.request<T>({
-      ...withBase(request.baseUrlKey ?? 'ServiceURL', options),
-      url,
-      method,
-      params: { language: lang, ...(params ?? {}) },
-      data,
-      headers: sent,
-    });
+    const reply: AxiosResponse<T> = await withResends(request.resendWhenNoReply, () =>
+      httpClient.request<T>({
+        ...withBase(request.baseUrlKey ?? 'ServiceURL', options),
+        url,
+        method,
+        params: { language: lang, ...(params ?? {}) },
+        data,
+        headers: sent,
+      }),
+    );
     return reply.data;
   } catch (error) {
     const failure = toRequestFailure(error);

@@ -19,6 +19,8 @@ export interface GetArgs {
 
 export interface PostArgs extends GetArgs {
   data?: unknown;
+  /** The body carries a request id: sent again when no reply comes (see `ServiceRequest`). */
+  resendWhenNoReply?: boolean;
 }
 
 export interface PostWithTokenArgs extends PostArgs {
@@ -82,7 +84,7 @@ export function getHTTPMethod(baseUrlKey: BaseUrlKey): ServiceClient {
   return {
     get: ({ url, params, headers, options, hideError, pressed }) =>
       sendRequest({ baseUrlKey, method: 'GET', url, params, headers, options, hideError, pressed }),
-    post: ({ url, params, data, headers, options, hideError, pressed }) =>
+    post: ({ url, params, data, headers, options, hideError, pressed, resendWhenNoReply }) =>
       sendRequest({
         baseUrlKey,
         method: 'POST',
@@ -93,6 +95,7 @@ export function getHTTPMethod(baseUrlKey: BaseUrlKey): ServiceClient {
         options,
         hideError,
         pressed,
+        resendWhenNoReply,
       }),
     postWithToken: async ({
       url,

@@ -140,6 +140,7 @@ describe('what the confirmation sends', () => {
       ...order,
       subAcntNo: AccountStore.subAccountNo,
       isPublic: false,
+      rqId: expect.any(String),
     });
   });
 
@@ -165,6 +166,25 @@ describe('what the confirmation sends', () => {
     });
     expect((await todayOrders()).find((o) => o.ordrNo === orderNo)?.ordrQty).toBe(200);
     expect(notices.at(-1)).toMatchObject({ type: 'success' });
+  });
+
+  it('sends an order whose reply was lost again with the same id, and it stands once', async () => {
+    const order = await placeable();
+    const before = (await todayOrders()).length;
+    const path = '/svc/main/private/customer/order/normal/place';
+    await bed.backend.control('faults', { path, dropReply: true, count: 1 });
+    await store(order).submitOrder();
+    expect(steps).toContain('popToRoot');
+    expect(notices.map((n) => n.type)).toEqual(['success']);
+    const sent = (await bed.received(path)).map((r) => (r.body as { rqId?: string }).rqId);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(await todayOrders()).toHaveLength(before + 1);
+    // Another press is another order, with an id of its own.
+    await store(await placeable()).submitOrder();
+    const ids = (await bed.received(path)).map((r) => (r.body as { rqId?: string }).rqId);
+    expect(new Set(ids).size).toBe(2);
+    expect(await todayOrders()).toHaveLength(before + 2);
   });
 
   it('confirms without a quote when the quote fails, logging no token', async () => {

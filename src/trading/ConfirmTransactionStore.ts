@@ -11,6 +11,7 @@ import { Navigation } from '../platform/navigation';
 import AccountStore from '../services/AccountStore';
 import { handleVerificationTokenError, mainServer, server } from '../services/ApiClient';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
+import { getRandomUUID } from '../services/SessionStorage';
 import { ORDER_ACTIONS, type ConfirmedOrder, type OrderAction } from './TradingOrderController';
 import { FinishedOrder } from './finishedOrder';
 import { OrdersInDayStore } from './OrdersInDayStore';
@@ -134,7 +135,9 @@ export class ConfirmTransactionStore {
     const subAccountNo = AccountStore.subAccountNo;
     const update = this.action === ORDER_ACTIONS.UPDATE;
     try {
-      await this.send(update, subAccountNo);
+      // One id per press: a resend after a lost reply is the same order, never a second one.
+      const rqId = await getRandomUUID();
+      await this.send(update, subAccountNo, rqId);
     } catch (error) {
       runInAction(() => {
         this.loading = false;
@@ -151,7 +154,7 @@ export class ConfirmTransactionStore {
   }
 
   /** The request itself; resolves once the order stands, rejects otherwise. */
-  private async send(update: boolean, subAccountNo: string): Promise<void> {
+  private async send(update: boolean, subAccountNo: string, rqId: string): Promise<void> {
     const body = orderBody(this.order, subAccountNo);
     if (update) {
       logEvent(ATTRIBUTION_EVENTS.SubmitUpdateOrder);
@@ -159,13 +162,20 @@ export class ConfirmTransactionStore {
         cmd: CONFIRM_REQUESTS.editOrder,
         data: { ...body, origOrdrNo: this.order.orderNo },
         pressed: true,
+        rqId,
+        resendWhenNoReply: true,
       });
       // A request the pipeline did not send is no modification.
       if (!reply) throw undefined;
       return;
     }
     AccountStore.saveReport({ categoryCode: PLACE_ORDER_REPORT });
-    const reply = await mainServer.post({ url: placePath(this.order), data: body, pressed: true });
+    const reply = await mainServer.post({
+      url: placePath(this.order),
+      data: { ...body, rqId },
+      pressed: true,
+      resendWhenNoReply: true,
+    });
     if (!reply) throw undefined;
   }
 

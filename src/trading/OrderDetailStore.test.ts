@@ -109,6 +109,21 @@ describe('cancelling', () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a cancel whose reply was lost again with the same id, and leaves on its answer', async () => {
+    await storeVerificationToken(bed);
+    const store = new OrderDetailStore(await todayOrder(OPEN_SALE), 'detail-1');
+    await bed.backend.control('faults', { path: '/svc/core', dropReply: true, count: 1 });
+    await store.sendCancel();
+    const cancels = (await bed.received('/svc/core'))
+      .map((r) => r.body as { cmd?: string; rqId?: string })
+      .filter((b) => b.cmd === 'CancelOrder');
+    expect(cancels).toHaveLength(2);
+    expect(cancels[1]!.rqId).toBe(cancels[0]!.rqId);
+    // The second send was answered as the first: cancelled, not "already closed".
+    expect(popped).toEqual(['detail-1']);
+    expect((await todayOrder(OPEN_SALE)).ordrStatTp).toBe('6');
+  });
+
   it('goes through the second factor first without a token, and asks after it', async () => {
     const store = new OrderDetailStore(await todayOrder(OPEN_SALE), 'detail-1');
     await store.cancelOrder();

@@ -10,7 +10,7 @@ import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import AccountStore from '../services/AccountStore';
 import { handleVerificationTokenError, server } from '../services/ApiClient';
-import SessionStorage from '../services/SessionStorage';
+import SessionStorage, { getRandomUUID } from '../services/SessionStorage';
 import { REFRESH_AFTER_ORDER_MS } from './ConfirmTransactionStore';
 import { isOrderOfToday, modificationProduct, type FeeInfoKey } from './orderDetailValues';
 import type { OrderListItem } from './orderLists';
@@ -138,6 +138,9 @@ export class OrderDetailStore {
           origOrdrNo: this.item.ordrNo,
         },
         pressed: true,
+        // One id per press: a resend after a lost reply gets the first answer.
+        rqId: await getRandomUUID(),
+        resendWhenNoReply: true,
       });
       // A request the pipeline did not send cancelled nothing.
       if (!reply) throw undefined;

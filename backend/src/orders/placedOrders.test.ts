@@ -280,7 +280,12 @@ describe('cash held by open buys', () => {
       cmd: 'getTotalAsset',
       data: { acntNo: who.accountNo, subAcntNo: who.subAccountNo },
     });
-    const { cash, tdtBuyAmtNotMatch, pp0, wdrawAvail } = reply.json.data as Record<string, number>;
+    const { cash, tdtBuyAmtNotMatch, pp0, wdrawAvail } = reply.json.data as {
+      cash: number;
+      tdtBuyAmtNotMatch: number;
+      pp0: number;
+      wdrawAvail: number;
+    };
     return { cash, held: tdtBuyAmtNotMatch, pp0, wdrawAvail };
   };
   const cancel = (who: Verified, origOrdrNo: string) =>
@@ -400,5 +405,73 @@ describe('order fields', () => {
     expect(res.status).toBe(400);
     expect(res.json.messageNo).toBe(messageNo);
     expect(await todayOrders(who)).toHaveLength(before);
+  });
+});
+
+describe('a request sent again with its request id', () => {
+  const change = (who: Verified, cmd: string, rqId: string, data: Record<string, unknown>) =>
+    core({ session: who.session, token: who.token, rqId, cmd, data });
+
+  it('books a new order once and answers the repeat with the first order number', async () => {
+    const who = await verified();
+    const before = (await todayOrders(who)).length;
+    const body = orderBody(who, { rqId: 'a1b2c3d4-0000-4000-8000-000000000001' });
+    const first = await place(who, body);
+    const again = await place(who, body);
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.json.data.ordrNo).toBe(first.json.data.ordrNo);
+    expect(await todayOrders(who)).toHaveLength(before + 1);
+    // The same id on the coupon path is the same press: nothing more is spent.
+    const held = await giftCash(who);
+    const coupon = await place(who, { ...body, couponAmt: 100_000 }, 'coupon');
+    expect(coupon.json.data.ordrNo).toBe(first.json.data.ordrNo);
+    expect(await giftCash(who)).toBe(held);
+    // A new press, a new id: a new order.
+    const next = await place(who, orderBody(who, { rqId: 'second-press' }));
+    expect(next.json.data.ordrNo).not.toBe(first.json.data.ordrNo);
+    expect(await todayOrders(who)).toHaveLength(before + 2);
+  });
+
+  it('weighs a refused request again: a refusal booked nothing', async () => {
+    const who = await verified();
+    const rqId = 'retry-after-refusal';
+    const refused = await place(who, orderBody(who, { rqId, token: 'stale' }));
+    expect(refused.status).toBe(406);
+    const booked = await place(who, orderBody(who, { rqId }));
+    expect(booked.status).toBe(200);
+  });
+
+  it('cancels and modifies once per id, answering the repeat as the first time', async () => {
+    const who = await verified();
+    const placed = (await place(who, orderBody(who))).json.data.ordrNo as string;
+    const hpg = stock('HPG');
+    const edit = { ...orderBody(who, { ordrUntprc: hpg.floor + 50 }), origOrdrNo: placed };
+    const edited = await change(who, 'EditOrder', 'edit-1', edit);
+    expect(edited.json).toMatchObject({ rc: 1, data: { ordrNo: placed } });
+    expect((await change(who, 'EditOrder', 'edit-1', edit)).json).toEqual(edited.json);
+
+    const data = { acntNo: who.accountNo, subAcntNo: who.subAccountNo, origOrdrNo: placed };
+    const first = await change(who, 'CancelOrder', 'cancel-1', data);
+    expect(first.json.rc).toBe(1);
+    // Without the id the order is closed; with it the repeat gets the first answer.
+    expect((await change(who, 'CancelOrder', 'cancel-1', data)).json).toEqual(first.json);
+    expect((await change(who, 'CancelOrder', 'cancel-2', data)).json.data.messageNo).toBe(10008);
+  });
+
+  it('refuses a malformed request id, on both paths', async () => {
+    const who = await verified();
+    const mine = await place(who, orderBody(who, { rqId: 'shared-id' }));
+    expect(mine.status).toBe(200);
+    for (const rqId of ['has space', 'x'.repeat(65), 42, ['id']]) {
+      const res = await place(who, orderBody(who, { rqId }));
+      expect(res.status).toBe(400);
+    }
+    const envelope = await change(who, 'CancelOrder', 'bad id!', {
+      acntNo: who.accountNo,
+      subAcntNo: who.subAccountNo,
+      origOrdrNo: mine.json.data.ordrNo,
+    });
+    expect(envelope.json).toMatchObject({ rc: -1, http: 400 });
   });
 });

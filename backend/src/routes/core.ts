@@ -29,6 +29,10 @@ export const coreRoutes: RouteModule = {
           if (fault?.cmd !== undefined) {
             if (fault.delayMs) await delay(fault.delayMs);
             if (fault.drop) return dropConnection(reply);
+            if (fault.dropReply) {
+              await dispatchCore(ctx, CORE_COMMANDS, servlet, req);
+              return dropConnection(reply);
+            }
             if (fault.status !== undefined) {
               // A failing command answers inside the core's own reply, as the core does.
               const failed = coreFail(fault.status, `Simulated failure of ${cmd}`);

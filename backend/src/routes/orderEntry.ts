@@ -8,8 +8,10 @@ import {
   requireNumber,
   requireString,
   text,
+  type Lang,
 } from '../lib/http';
 import { OrderRefusal, placeOrder, readOrderInput } from '../orders/placedOrders';
+import { answerOnce, requestIdOf } from '../orders/requestAnswers';
 import { purchasePower, totalAsset } from '../portfolio/holdings';
 import { COUPON_STOCK_CODES, GIFT_CASH } from '../seed/marketData';
 import { requireSession, type Session } from '../session';
@@ -62,10 +64,12 @@ export const orderEntryRoutes: RouteModule = {
     app.post('/private/customer/order/coupon/purchase-power', async (req) => answer(req, true));
 
     // A new order: the coupon path spends gift cash on a buy, the normal path never does.
-    const place = (req: FastifyRequest, withCoupon: boolean) => {
-      const session = requireSession(ctx.sessions, req);
-      const body = bodyObject(req);
-      const lang = requestLang(req);
+    const book = (
+      session: Session,
+      body: Record<string, unknown>,
+      lang: Lang,
+      withCoupon: boolean,
+    ) => {
       if (ctx.sessions.checkVerificationToken(session, body.token) !== 'ok') {
         const message = text(
           lang,
@@ -88,6 +92,20 @@ export const orderEntryRoutes: RouteModule = {
         if (!(error instanceof OrderRefusal)) throw error;
         throw new HttpError(error.status, error.messageIn(lang), { messageNo: error.messageNo });
       }
+    };
+
+    const place = (req: FastifyRequest, withCoupon: boolean) => {
+      const session = requireSession(ctx.sessions, req);
+      const body = bodyObject(req);
+      const lang = requestLang(req);
+      const requestId = requestIdOf(body.rqId);
+      if (requestId === null) {
+        throw new HttpError(400, 'Field "rqId" must be a request id (letters, digits and dashes)');
+      }
+      // A request sent again after a lost reply gets the first answer, token or not.
+      return answerOnce(ctx.state, session.cif, 'place', requestId, () =>
+        book(session, body, lang, withCoupon),
+      );
     };
 
     app.post('/private/customer/order/normal/place', async (req) => place(req, false));

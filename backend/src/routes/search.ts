@@ -103,6 +103,27 @@ function isKind(p: StoredPost, kind: Kind): boolean {
   return group === 'Post' && p.postType === 'Post' && p.post?.postCategory !== 'QnA';
 }
 
+/** The folded copy of a post's searched texts, made once and kept beside the post. */
+interface FoldedTexts {
+  sources: readonly unknown[];
+  folded: readonly string[];
+}
+const foldedPosts = new WeakMap<object, FoldedTexts>();
+
+/**
+ * A post's message, title and head folded for matching. The copy is made the first time the
+ * post is searched after it was written or edited (an edit puts new texts in its place), so a
+ * search folds only its own keyword, however much has been posted.
+ */
+function foldedTexts(post: Record<string, unknown>): readonly string[] {
+  const sources = [post.message, post.title, post.head];
+  const kept = foldedPosts.get(post);
+  if (kept && kept.sources.every((s, i) => s === sources[i])) return kept.folded;
+  const folded = sources.map((t) => (typeof t === 'string' ? fold(t) : ''));
+  foldedPosts.set(post, { sources, folded });
+  return folded;
+}
+
 function mentions(p: StoredPost, keyword: string, needle: string): boolean {
   const post = p.post ?? {};
   const tags = [post.tagStocks, post.tagList, post.stocks].flatMap((t) =>
@@ -110,7 +131,7 @@ function mentions(p: StoredPost, keyword: string, needle: string): boolean {
   );
   return (
     tags.some((t) => typeof t === 'string' && t.toUpperCase() === keyword.toUpperCase()) ||
-    matches(needle, post.message, post.title, post.head)
+    foldedTexts(post).some((t) => t.includes(needle))
   );
 }
 
@@ -120,20 +141,23 @@ function postHits(ctx: BackendContext, kind: Kind, keyword: string, viewer: stri
   if (!needle) return [];
   const state = ctx.state.get(communitySlice);
   const hidden = viewer ? state.hidden.get(viewer) : undefined;
-  return state.timeline
-    .filter((p) => !hidden?.has(p.id) && isKind(p, kind) && mentions(p, keyword, needle))
-    .slice(0, MAX_HITS)
-    .map((p) => {
-      const shown: Record<string, unknown> = view(state, p, viewer);
-      // The news row draws the thumbnail from `thumbImageUrl`.
-      if (kind === 'news' && shown.post && typeof shown.post === 'object') {
-        const post = shown.post as Record<string, unknown>;
-        if (post.thumbImageUrl === undefined && post.headImageUrl) {
-          post.thumbImageUrl = post.headImageUrl;
-        }
+  const found: StoredPost[] = [];
+  // The timeline is newest first: the search stops at its last hit.
+  for (const p of state.timeline) {
+    if (found.length >= MAX_HITS) break;
+    if (!hidden?.has(p.id) && isKind(p, kind) && mentions(p, keyword, needle)) found.push(p);
+  }
+  return found.map((p) => {
+    const shown: Record<string, unknown> = view(state, p, viewer);
+    // The news row draws the thumbnail from `thumbImageUrl`.
+    if (kind === 'news' && shown.post && typeof shown.post === 'object') {
+      const post = shown.post as Record<string, unknown>;
+      if (post.thumbImageUrl === undefined && post.headImageUrl) {
+        post.thumbImageUrl = post.headImageUrl;
       }
-      return shown;
-    });
+    }
+    return shown;
+  });
 }
 
 /** Keeps the keyword as the customer's latest; typing on (or back) replaces the latest one. */

@@ -110,7 +110,7 @@ export const testControlRoutes: RouteModule = {
       return { data: settings };
     });
 
-    // {service: "main" | path: "/svc/main/...", cmd?, status?, delayMs?, drop?, body?, count?}
+    // {service: "main" | path: "/svc/main/...", cmd?, status?, delayMs?, drop?, dropReply?, body?, count?}
     app.post('/faults', async (req) => {
       const body = input(req);
       const service = optText(body, 'service');
@@ -127,11 +127,14 @@ export const testControlRoutes: RouteModule = {
       const delayMs = optNumber(body, 'delayMs', 0, 120000);
       const count = optNumber(body, 'count', 1, 1e6);
       const drop = body.drop === undefined ? undefined : body.drop === true;
-      if (body.drop !== undefined && typeof body.drop !== 'boolean') {
-        throw badRequest('Field "drop" must be true or false');
+      const dropReply = body.dropReply === true;
+      for (const field of ['drop', 'dropReply'] as const) {
+        if (body[field] !== undefined && typeof body[field] !== 'boolean') {
+          throw badRequest(`Field "${field}" must be true or false`);
+        }
       }
-      if (status === undefined && delayMs === undefined && !drop) {
-        throw badRequest('Give "status", "delayMs", "drop" or a mix');
+      if (status === undefined && delayMs === undefined && !drop && !dropReply) {
+        throw badRequest('Give "status", "delayMs", "drop", "dropReply" or a mix');
       }
       const fault: Fault = {
         path,
@@ -139,6 +142,7 @@ export const testControlRoutes: RouteModule = {
         status,
         delayMs,
         ...(drop ? { drop } : {}),
+        ...(dropReply ? { dropReply } : {}),
         body: body.body,
         remaining: count,
       };

@@ -8,6 +8,7 @@ import {
   readOrderInput,
   tradingFeeOf,
 } from '../../orders/placedOrders';
+import { answerOnce, requestIdOf, type OrderRequestKind } from '../../orders/requestAnswers';
 import { giftCashSlice } from '../../routes/orderEntry';
 import { cmdString } from '../input';
 import { coreFail, coreOk, type CoreCall, type CoreCommandTable, type CoreReply } from '../types';
@@ -31,6 +32,19 @@ function withOrderToken(call: CoreCall): CoreCall {
   return { ...call, envelope: { ...call.envelope, token } };
 }
 
+/**
+ * Runs a change of an order once per the envelope's request id: a repeat after a lost reply gets
+ * the first answer. Only a change that stood is kept; a refusal is weighed again.
+ */
+function oncePerRequest(call: CoreCall, kind: OrderRequestKind, run: () => CoreReply): CoreReply {
+  const requestId = requestIdOf(call.envelope.rqId);
+  if (requestId === null) {
+    return coreFail(400, 'Field "rqId" must be a request id (letters, digits and dashes)');
+  }
+  const owner = call.session?.cif ?? '';
+  return answerOnce(call.ctx.state, owner, kind, requestId, run, (reply) => reply.rc === 1);
+}
+
 /** The pre-order quote, modification, matches and cancellation of an order. */
 export const orderEntryCommands: CoreCommandTable = {
   GetPreOrder: {
@@ -52,17 +66,19 @@ export const orderEntryCommands: CoreCommandTable = {
     handle(call) {
       const own = ownSubAccount(call);
       if ('rc' in own) return own;
-      const expired = requireVerificationToken(withOrderToken(call));
-      if (expired) return expired;
-      try {
-        const orderNo = cmdString(call.data, 'origOrdrNo', { pattern: ORDER_NO });
-        const order = changeableOrder(own.customer, orderNo, own.subAccountNo);
-        const input = readOrderInput(own.customer, call.data, own.subAccountNo);
-        editOrder(call.ctx, own.customer, order, input);
-        return coreOk({ ordrNo: order.orderNo });
-      } catch (error) {
-        return refused(call, error);
-      }
+      return oncePerRequest(call, 'edit', () => {
+        const expired = requireVerificationToken(withOrderToken(call));
+        if (expired) return expired;
+        try {
+          const orderNo = cmdString(call.data, 'origOrdrNo', { pattern: ORDER_NO });
+          const order = changeableOrder(own.customer, orderNo, own.subAccountNo);
+          const input = readOrderInput(own.customer, call.data, own.subAccountNo);
+          editOrder(call.ctx, own.customer, order, input);
+          return coreOk({ ordrNo: order.orderNo });
+        } catch (error) {
+          return refused(call, error);
+        }
+      });
     },
   },
 
@@ -98,16 +114,18 @@ export const orderEntryCommands: CoreCommandTable = {
     handle(call) {
       const own = ownSubAccount(call);
       if ('rc' in own) return own;
-      const expired = requireVerificationToken(call);
-      if (expired) return expired;
-      try {
-        const orderNo = cmdString(call.data, 'origOrdrNo', { pattern: ORDER_NO });
-        const order = changeableOrder(own.customer, orderNo, own.subAccountNo);
-        cancelOrder(order, own.customer, call.ctx.state.get(giftCashSlice));
-        return coreOk({ ordrNo: order.orderNo });
-      } catch (error) {
-        return refused(call, error);
-      }
+      return oncePerRequest(call, 'cancel', () => {
+        const expired = requireVerificationToken(call);
+        if (expired) return expired;
+        try {
+          const orderNo = cmdString(call.data, 'origOrdrNo', { pattern: ORDER_NO });
+          const order = changeableOrder(own.customer, orderNo, own.subAccountNo);
+          cancelOrder(order, own.customer, call.ctx.state.get(giftCashSlice));
+          return coreOk({ ordrNo: order.orderNo });
+        } catch (error) {
+          return refused(call, error);
+        }
+      });
     },
   },
 };
