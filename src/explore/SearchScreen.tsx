@@ -24,7 +24,9 @@ export const SearchScreen = observer(function SearchScreen({
   const { t } = useTranslator();
   const [store] = useState(() => new SearchStore());
 
+  // A chip or the opening text searches at once; typing waits for a pause.
   const search = (text: string) => {
+    store.cancelPendingSearch();
     store.setTextSearch(text);
     void store.handleSearch();
   };
@@ -33,6 +35,7 @@ export const SearchScreen = observer(function SearchScreen({
     if (textSearch) search(textSearch);
     void store.getRecents();
     void store.getPopulars();
+    return store.cancelPendingSearch;
     // Once, for the text the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -41,7 +44,7 @@ export const SearchScreen = observer(function SearchScreen({
   return (
     <View style={styles.screen} testID="searchScreen">
       <ScreenHeader componentId={componentId} />
-      <SearchBox textSearch={text} handleSearch={search} />
+      <SearchBox textSearch={text} handleSearch={store.handleTypedText} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="never">
         {text ? null : (
           <>

@@ -3,7 +3,7 @@
  */
 import type { PostMapping } from '../posts/postRecords';
 import { setUpAppDoubles, setUpServiceTestBed, signIn, sleep } from '../testing';
-import { SearchStore } from './SearchStore';
+import { SEARCH_PAUSE_MS, SearchStore } from './SearchStore';
 
 jest.setTimeout(30000);
 
@@ -84,6 +84,25 @@ describe('searching', () => {
       [],
       [],
     ]);
+  });
+
+  it('typed text is shown at once and searched once, after the typing pauses', async () => {
+    const store = new SearchStore();
+    for (const text of ['H', 'HP', 'HPG']) {
+      store.handleTypedText(text);
+      await sleep(SEARCH_PAUSE_MS / 3);
+    }
+    expect(store.textSearch).toBe('HPG');
+    expect(await searches()).toEqual([]);
+    await sleep(SEARCH_PAUSE_MS + 200);
+    expect(await searches()).toEqual([['/public/search', 'HPG']]);
+    // Emptied, or the screen gone, before the pause: nothing is sent.
+    store.handleTypedText('VCB');
+    store.handleTypedText('');
+    store.handleTypedText('FPT');
+    store.cancelPendingSearch();
+    await sleep(SEARCH_PAUSE_MS + 200);
+    expect(await searches()).toEqual([['/public/search', 'HPG']]);
   });
 
   it('a failed search leaves the lists empty and clears the flag', async () => {

@@ -16,6 +16,9 @@ import {
 } from './searchRecords';
 import { recordsOf, replyRecord } from './searchRequests';
 
+/** The pause in typing after which the typed text is searched: not one request per keystroke. */
+export const SEARCH_PAUSE_MS = 300;
+
 /**
  * One screen's search: the four result lists of the current text, the keyword chips, and the
  * people search page by page. Every reply is tied to the text it was asked for; one that comes
@@ -40,9 +43,11 @@ export class SearchStore {
   /** The latest people page asked, and the latest first page (later pages belong to it). */
   private peopleTicket = 0;
   private peopleList = 0;
+  /** The search that waits for the typing to pause. */
+  private pauseTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<SearchStore, 'searchTicket' | 'peopleTicket' | 'peopleList'>(
+    makeAutoObservable<SearchStore, 'searchTicket' | 'peopleTicket' | 'peopleList' | 'pauseTimer'>(
       this,
       {
         newsData: observableRef,
@@ -55,6 +60,7 @@ export class SearchStore {
         searchTicket: false,
         peopleTicket: false,
         peopleList: false,
+        pauseTimer: false,
       },
       // Screens hand the methods to widgets as callbacks.
       { autoBind: true },
@@ -65,6 +71,23 @@ export class SearchStore {
     this.page = 0;
     this.parseData({});
     this.textSearch = text;
+  }
+
+  /** A text typed in the field: shown at once, searched once the typing pauses. */
+  handleTypedText(text: string): void {
+    this.setTextSearch(text);
+    this.cancelPendingSearch();
+    if (!text) return;
+    this.pauseTimer = setTimeout(() => {
+      this.pauseTimer = undefined;
+      void this.handleSearch();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  /** Drops the search that waits for a pause (the screen went away, or searched at once). */
+  cancelPendingSearch(): void {
+    if (this.pauseTimer !== undefined) clearTimeout(this.pauseTimer);
+    this.pauseTimer = undefined;
   }
 
   parseData(results: SearchResults | null | undefined): void {

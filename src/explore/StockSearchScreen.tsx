@@ -34,11 +34,8 @@ export const StockSearchScreen = observer(function StockSearchScreen({
   useEffect(() => {
     exploreStore.getTopKeywordSearch().catch(() => undefined);
   }, [exploreStore]);
+  useEffect(() => searchStore.cancelPendingSearch, [searchStore]);
 
-  const search = (text: string) => {
-    searchStore.setTextSearch(text);
-    void searchStore.handleSearch();
-  };
   const text = searchStore.textSearch;
   // Once shown, the strip stays mounted (hidden while there is a text): it loads once per screen.
   const stripShown = useRef(false);
@@ -46,7 +43,8 @@ export const StockSearchScreen = observer(function StockSearchScreen({
   return (
     <View style={styles.screen} testID="stockSearchScreen">
       <ScreenHeader componentId={componentId} />
-      <SearchBox textSearch={text} handleSearch={search} isStockSearch />
+      {/* Typing searches once it pauses, not on every keystroke. */}
+      <SearchBox textSearch={text} handleSearch={searchStore.handleTypedText} isStockSearch />
       <ScrollView contentContainerStyle={styles.content}>
         {stripShown.current ? (
           <View style={text === '' ? null : styles.hidden}>

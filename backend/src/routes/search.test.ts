@@ -157,3 +157,20 @@ describe('the paged post and news hits', () => {
     },
   );
 });
+
+describe('posts as searched', () => {
+  it('finds a post by its new text once edited, and no longer by the old one', async () => {
+    const demo = await session();
+    const found = async (keyword: string) =>
+      (await post(`${M}/private/search`, { keyword, searchType: 'ALL' }, demo)).json.data.posts
+        .length as number;
+    const added = await post(`${C}/private/post/add`, { message: 'Thép Hòa Phát quýt' }, demo);
+    expect(added.status).toBe(200);
+    const id = added.json.data.id as string;
+    expect(await found('hoa phat quyt')).toBe(1);
+    const edited = await post(`${C}/private/mapping/${id}/update`, { message: 'Cà phê ổi' }, demo);
+    expect(edited.status).toBe(200);
+    expect(await found('hoa phat quyt')).toBe(0);
+    expect(await found('ca phe oi')).toBe(1);
+  });
+});
