@@ -31,6 +31,15 @@ const NO_SECRET_IN_LOGS = {
   message: 'Never log a token, password, secret, PIN or OTP (nor a value named like one).',
 };
 
+// Figures a customer reads are written by the formatters of src/market/formatters.ts alone, so
+// the same figure reads the same everywhere.
+const NO_OWN_NUMBER_FORMAT = {
+  selector:
+    "CallExpression[callee.property.name=/^(toFixed|toLocaleString)$/], CallExpression[callee.object.name='Intl']",
+  message:
+    'Write figures with the formatters of src/market/formatters.ts (formatPrice, formatAmount, formatVolume, formatPercent, formatCount), not toFixed or toLocaleString.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,7 +79,7 @@ export default tseslint.config(
     rules: {
       // Everything the app writes to the console goes through src/platform/logger.
       'no-console': 'error',
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS],
+      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_OWN_NUMBER_FORMAT],
       'no-restricted-imports': ['error', { paths: [...TRANSPORTS, PLATFORM_OUTSIDE_VIEWS] }],
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
     },
@@ -94,5 +103,10 @@ export default tseslint.config(
   {
     files: ['src/platform/logger/logger.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // The one place that writes numbers for the screens.
+    files: ['src/market/formatters.ts'],
+    rules: { 'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS] },
   },
 );

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Colors } from '../widgets/Colors';
+import { toDecimals } from '../market/formatters';
 
 /** One slice: its value among all values, its fill (a colour or "url(#gradN)") and a unique key. */
 export interface DonutSlice {
@@ -64,7 +65,7 @@ export function sliceAngles(data: readonly DonutSlice[]): { start: number; end: 
 }
 
 function point(cx: number, cy: number, r: number, angle: number): string {
-  return `${(cx + r * Math.sin(angle)).toFixed(3)} ${(cy - r * Math.cos(angle)).toFixed(3)}`;
+  return `${toDecimals(cx + r * Math.sin(angle), 3)} ${toDecimals(cy - r * Math.cos(angle), 3)}`;
 }
 
 /** A ring sector; a whole turn is drawn as two halves, since one arc cannot close on itself. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { formatStringToNumber } from './formatters';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 
@@ -38,7 +39,7 @@ export function CurrencyRateList({ currencyData }: { currencyData?: CurrencyRate
             {flag ? <Image source={flag} style={styles.flag} testID="currency.flag" /> : null}
             <Text style={styles.code}>{text(rate.currency)}</Text>
             <Text style={styles.vnd}>VND</Text>
-            <Text style={styles.sell}>{text(rate.sell)}</Text>
+            <Text style={styles.sell}>{text(rate.sell) && formatStringToNumber(rate.sell)}</Text>
           </View>
         );
       })}

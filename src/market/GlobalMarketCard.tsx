@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatPercent, formatStringToNumber } from './formatters';
 import { Colors } from '../widgets/Colors';
 
 /** One global index as the market-data service gives it. */
@@ -21,12 +22,16 @@ export const GLOBAL_CARD_COLORS = Object.freeze({
 const shown = (value: unknown): string =>
   typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 
-/** The percent with two decimals; "-" for a value that is no number. */
+/** The percent with two decimals and no plus sign; "-" for a value that is no number. */
 export function perChangeText(perChange: unknown): string {
-  const n =
-    typeof perChange === 'string' && perChange.trim() !== '' ? Number(perChange) : perChange;
-  return typeof n === 'number' && Number.isFinite(n) ? `${n.toFixed(2)}%` : '-';
+  return formatPercent(perChange, { sign: false });
 }
+
+/** A figure as received, grouped like every other figure ("43,093.03"). */
+const grouped = (value: unknown): string => {
+  const text = shown(value);
+  return text === '' ? '' : formatStringToNumber(text);
+};
 
 /** The colour of the close and the change by the sign of the percent change. */
 export function globalCardColor(perChange: unknown): string {
@@ -48,10 +53,10 @@ export const GlobalMarketCard = memo(function GlobalMarketCard({
         {shown(item.index)}
       </Text>
       <Text style={[styles.close, { color }]} testID="globalMarket.close">
-        {shown(item.closePrice)}
+        {grouped(item.closePrice)}
       </Text>
       <Text style={[styles.change, { color }]} testID="globalMarket.change">
-        {`${shown(item.change)} / ${perChangeText(item.perChange)}`}
+        {`${grouped(item.change)} / ${perChangeText(item.perChange)}`}
       </Text>
     </View>
   );

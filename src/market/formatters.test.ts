@@ -2,6 +2,13 @@ import { inLanguage } from './testLanguage';
 import {
   AlphabetToColor,
   deleteAccents,
+  formatAmount,
+  formatAmountVnd,
+  formatCount,
+  formatPercent,
+  formatPrice,
+  formatVolume,
+  PRICE_UNIT_TEXT,
   formatNumberFromString,
   formatStockChangeValue,
   formatStockPrice,
@@ -252,5 +259,51 @@ describe('amounts in words', () => {
   test('the language defaults to the current one', async () => {
     expect(await inLanguage('en', () => getWrittenNumber(21))).toBe('Twenty-one đồng');
     expect(await inLanguage('vi', () => getWrittenNumber(21))).toBe('Hai mươi mốt đồng');
+  });
+});
+
+describe('the figures a customer reads', () => {
+  test.each([
+    // kind, formatter, value, text
+    ['price in thousands', formatPrice, 26.95, '26.95'],
+    ['price, one decimal padded', formatPrice, 26.5, '26.50'],
+    ['price cut, not rounded', formatPrice, 9.999, '9.99'],
+    ['price, large', formatPrice, 1250.1, '1,250.10'],
+    ['price missing', formatPrice, undefined, '-'],
+    ['amount in đồng, half rounds up', formatAmount, 2_699_042.5, '2,699,043'],
+    ['amount, a fee of half a đồng', formatAmount, 4_042.5, '4,043'],
+    ['amount, below half', formatAmount, 4_042.4, '4,042'],
+    ['amount, a loss', formatAmount, -2_700_000.5, '-2,700,001'],
+    ['amount as text', formatAmount, '5307950', '5,307,950'],
+    ['amount missing', formatAmount, null, '0'],
+    ['amount not a number', formatAmount, 'abc', 'abc'],
+    ['amount with its unit', formatAmountVnd, 5_307_950, '5,307,950đ'],
+    ['volume', formatVolume, 18_420, '18,420'],
+    ['volume missing', formatVolume, '', '0'],
+    ['percent gain', formatPercent, 1.885, '+1.88%'],
+    ['percent loss', formatPercent, -4.02, '-4.02%'],
+    ['percent, none', formatPercent, 0, '0.00%'],
+    ['percent, tiny loss', formatPercent, -0.001, '0.00%'],
+    ['percent missing: a dash, never "-%"', formatPercent, undefined, '-'],
+    ['percent not a number', formatPercent, 'n/a', '-'],
+    ['count, short', formatCount, 18_420, '18.4K'],
+    ['count, short below a thousand', formatCount, 999, '999'],
+    ['count missing', formatCount, undefined, '0'],
+  ] as [string, (value: unknown) => string, unknown, string][])(
+    '%s: %p',
+    (_kind, format, value, text) => {
+      expect(format(value)).toBe(text);
+    },
+  );
+
+  test('a count in full, and a percent without its plus', () => {
+    expect(formatCount(18_420, 'full')).toBe('18,420');
+    expect(formatCount('18420', 'full')).toBe('18,420');
+    expect(formatPercent(1.23, { sign: false })).toBe('1.23%');
+    expect(formatPercent(-0.5, { sign: false })).toBe('-0.50%');
+  });
+
+  test('the price unit uses the same separator as every figure', () => {
+    expect(PRICE_UNIT_TEXT).toContain('1,000');
   });
 });

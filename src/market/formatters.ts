@@ -156,6 +156,72 @@ export function formatStringToCollapseNumber(
   return formatStringToNumber(value, comma, leastDecimals);
 }
 
+// The figures a customer reads, one format per kind. Screens use these rather than `toFixed` or
+// `toLocaleString`, so the same figure reads the same on every screen (a lint rule holds them to it).
+
+/** The unit of a price in thousands of đồng, said once where such prices show. */
+export const PRICE_UNIT_TEXT = '(x 1,000₫)';
+
+/** A price in thousands of đồng: two decimals, cut, grouped ("26.95"); "-" without one. */
+export function formatPrice(value: unknown): string {
+  return formatStockPrice({ value });
+}
+
+/**
+ * A whole number rounded half away from zero and grouped ("2,699,043"): amounts in đồng, fees
+ * included, since a fee is paid in whole đồng. "0" for an absent, empty or zero value; a text
+ * that does not read as a number comes back unchanged.
+ */
+export function formatAmount(value: unknown): string {
+  if (isAbsent(value) || isZeroOrNaN(value)) return '0';
+  if (!readsAsNumber(value)) return String(value);
+  const n = numeric(value);
+  if (Math.abs(n) >= 1e21) return String(n);
+  const whole = Math.sign(n) * Math.round(Math.abs(n));
+  return writeDecimal(plainDecimal(whole), 0, 0, true);
+}
+
+/** An amount in đồng with its unit ("2,699,043đ"). */
+export function formatAmountVnd(value: unknown): string {
+  return `${formatAmount(value)}đ`;
+}
+
+/** A number of shares, grouped, without decimals ("18,420"); "0" when there is none. */
+export function formatVolume(value: unknown): string {
+  return formatAmount(value);
+}
+
+/**
+ * A percentage with its sign and two decimals, cut like every figure here ("+1.88%", "-4.02%", "0.00%"); a dash
+ * when the figure is missing, so no screen shows "-%".
+ */
+export function formatPercent(value: unknown, { sign = true }: { sign?: boolean } = {}): string {
+  if (isAbsent(value) || !readsAsNumber(value)) return '-';
+  const n = numeric(value);
+  const text = writeDecimal(plainDecimal(Math.abs(n)), 2, 2, true);
+  if (text === '0.00') return `${text}%`;
+  const mark = n < 0 ? '-' : sign ? '+' : '';
+  return `${mark}${text}%`;
+}
+
+/** How a screen writes a count: the short form ("18.4K") or in full ("18,420"). */
+export type CountStyle = 'short' | 'full';
+
+/** A count of people, posts or reactions in the screen's style; "0" when there is none. */
+export function formatCount(value: unknown, style: CountStyle = 'short'): string {
+  if (isAbsent(value) || !readsAsNumber(value)) return '0';
+  const n = Math.max(0, Math.floor(numeric(value)));
+  return style === 'short' ? formatStringToCollapseNumber(n) : formatAmount(n);
+}
+
+/**
+ * A number rounded to `digits` decimals, ungrouped: for drawing coordinates and the few figures
+ * that are rounded rather than cut.
+ */
+export function toDecimals(value: number, digits: number): string {
+  return value.toFixed(digits);
+}
+
 /** The text without its thousands separators; an absent text stays absent. */
 export function formatNumberFromString<T extends string | number | null | undefined>(
   text: T,

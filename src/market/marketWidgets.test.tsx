@@ -73,9 +73,9 @@ describe('the currency rates', () => {
         ]}
       />,
     );
-    expect(screen.getByTestId('currency.USD')).toHaveTextContent('USDVND25480');
+    expect(screen.getByTestId('currency.USD')).toHaveTextContent('USDVND25,480');
     expect(screen.getAllByTestId('currency.flag')).toHaveLength(1);
-    expect(screen.getByTestId('currency.EUR')).toHaveTextContent('EURVND27740');
+    expect(screen.getByTestId('currency.EUR')).toHaveTextContent('EURVND27,740');
   });
 
   it('show only the heading for a reply without a list', () => {

@@ -9,6 +9,7 @@ import {
   getOrderDescription,
   getOrderStatusColor,
   getOrderStatusText,
+  orderStatusChip,
   getOrderTypeName,
   getOrderTypeValue,
   getOrderTypes,
@@ -186,7 +187,7 @@ describe('order statuses', () => {
     [4, 'Matched', 'Đã khớp', 'rgb(143, 207, 74)'],
     ['6', 'Canceled', 'Huỷ', 'rgb(255, 137, 137)'],
     ['X', 'Expired', 'Hết hạn', 'rgb(212, 212, 212)'],
-    ['Z', 'Z', 'Z', NEUTRAL_STATUS_COLOR],
+    ['Z', 'Unknown', 'Không xác định', NEUTRAL_STATUS_COLOR],
   ])('code %p reads "%s" / "%s"', async (code, en, vi, colour) => {
     expect(await inLanguage('en', () => getOrderStatusText(code))).toBe(en);
     expect(await inLanguage('vi', () => getOrderStatusText(code))).toBe(vi);
@@ -194,18 +195,48 @@ describe('order statuses', () => {
   });
 
   test.each([
-    [{ ordrStatTp: '4', ordrQty: 1000, matchedQty: 300 }, '300/1000 matched', '300/1000 Đã khớp'],
+    [{ ordrStatTp: '4', ordrQty: 1000, matchedQty: 300 }, '300/1,000 matched', '300/1,000 Đã khớp'],
     [{ ordrStatTp: '4', ordrQty: 1000, matchedQty: 1000 }, 'Matched all', 'Khớp hết'],
     [{ ordrStatTp: '3', ordrQty: 1000, matchedQty: 0 }, 'Confirmed', 'Đã xác nhận'],
     [{ ordrStatTp: '3', ordrQty: 1000 }, 'Confirmed', 'Đã xác nhận'],
-    [{ ordrStatTp: '3', ordrQty: 1000, matchedQty: 200 }, '200/1000 matched', '200/1000 Đã khớp'],
-    [{ ordrStatTp: '6', ordrQty: 1000, matchedQty: 300 }, '700/1000 canceled', '700/1000 Đã huỷ '],
+    [{ ordrStatTp: '3', ordrQty: 1000, matchedQty: 200 }, '200/1,000 matched', '200/1,000 Đã khớp'],
+    [
+      { ordrStatTp: '6', ordrQty: 1000, matchedQty: 300 },
+      '700/1,000 canceled',
+      '700/1,000 Đã huỷ ',
+    ],
     [{ ordrStatTp: '6', ordrQty: 1000, matchedQty: 0 }, 'Canceled all', 'Huỷ toàn bộ '],
     [{ ordrStatTp: '9', ordrQty: 1000, matchedQty: 0 }, 'Rejected', 'Từ chối bởi SGDCK'],
     [{ ordrStatTp: 'Q', ordrQty: 1000, matchedQty: 0 }, '', ''],
   ])('getOrderDescription(%p)', async (order, en, vi) => {
     expect(await inLanguage('en', () => getOrderDescription(order))).toBe(en);
     expect(await inLanguage('vi', () => getOrderDescription(order))).toBe(vi);
+  });
+
+  test.each([
+    ['all of it matched', { ordrStatTp: '4', ordrQty: 1000, matchedQty: 1000 }, 'Đã khớp'],
+    ['a fifth matched', { ordrStatTp: '4', ordrQty: 1000, matchedQty: 200 }, 'Khớp một phần'],
+    [
+      'confirmed, part matched',
+      { ordrStatTp: '3', ordrQty: 500, matchedQty: 100 },
+      'Khớp một phần',
+    ],
+    ['sent, nothing matched', { ordrStatTp: '2', ordrQty: 500, matchedQty: 0 }, 'Chờ khớp'],
+    ['cancelled after a part', { ordrStatTp: '6', ordrQty: 500, matchedQty: 100 }, 'Huỷ'],
+    ['a code no table knows', { ordrStatTp: 'Q', ordrQty: 5, matchedQty: 1 }, 'Không xác định'],
+  ])('the chip of %s', async (_name, order, vi) => {
+    expect((await inLanguage('vi', () => orderStatusChip(order))).text).toBe(vi);
+  });
+
+  test('a part-matched chip is neither the matched green nor a code colour', async () => {
+    const chip = orderStatusChip({ ordrStatTp: '4', ordrQty: 1000, matchedQty: 200 });
+    expect(chip.color).not.toBe(getOrderStatusColor('4'));
+    expect(
+      await inLanguage(
+        'en',
+        () => orderStatusChip({ ordrStatTp: '4', ordrQty: 2, matchedQty: 1 }).text,
+      ),
+    ).toBe('Partially matched');
   });
 
   test('filter options in both languages', async () => {
@@ -247,9 +278,9 @@ describe('money-request and cash-advance statuses', () => {
     [2, 'Completed', 'Hoàn thành', '#8FCF4A'],
     ['3', 'Rejected', 'Từ chối', '#E02020'],
     ['4', 'Bank error', 'Lỗi', '#E02020'],
-    // An unknown code is shown as it is, never as a success.
-    ['7', '7', '7', NEUTRAL_STATUS_COLOR],
-    [undefined, '', '', NEUTRAL_STATUS_COLOR],
+    // An unknown code reads as unknown, never as itself nor as a success.
+    ['5', 'Unknown', 'Không xác định', NEUTRAL_STATUS_COLOR],
+    [undefined, 'Unknown', 'Không xác định', NEUTRAL_STATUS_COLOR],
   ])('money request %p', async (code, en, vi, colour) => {
     expect(await inLanguage('en', () => getUtilitiesStatusText(code))).toBe(en);
     expect(await inLanguage('vi', () => getUtilitiesStatusText(code))).toBe(vi);
@@ -260,7 +291,7 @@ describe('money-request and cash-advance statuses', () => {
     ['0', 'All', 'Toàn phần', 'rgb(0, 85, 129)'],
     ['1', 'Paid', 'Đã hoàn ứng', 'rgb(0, 85, 129)'],
     ['2', 'Unpaid', 'Chờ hoàn ứng', 'rgb(255, 182, 19)'],
-    ['5', '5', '5', 'rgb(0, 85, 129)'],
+    ['7', 'Unknown', 'Không xác định', NEUTRAL_STATUS_COLOR],
   ])('cash advance %p', async (code, en, vi, colour) => {
     expect(await inLanguage('en', () => getStatusCashAdvance(code))).toBe(en);
     expect(await inLanguage('vi', () => getStatusCashAdvance(code))).toBe(vi);

@@ -2,6 +2,7 @@
 // their wire codes, order value, price steps, and the texts and colours of statuses.
 
 import { pick } from './currentLanguage';
+import { formatVolume } from './formatters';
 import { toNumber } from './quoteConverters';
 
 export type OrderType = 'LO' | 'ATO' | 'ATC' | 'MP' | 'MTL' | 'MOK' | 'MAK' | 'PLO' | 'BUY_IN';
@@ -358,6 +359,11 @@ const ORDER_STATUSES: Readonly<Record<string, StatusEntry>> = Object.freeze({
 /** Status colour of a code no table knows: neutral, so it never reads as success or failure. */
 export const NEUTRAL_STATUS_COLOR = '#8E8E93';
 
+/** The text of a status code no table knows: neutral, never the code itself. */
+export function unknownStatusText(): string {
+  return pick('Unknown', 'Không xác định');
+}
+
 function statusText(code: unknown): string {
   return code == null ? '' : String(code);
 }
@@ -367,10 +373,10 @@ function lookup<T>(table: Readonly<Record<string, T>>, code: unknown): T | undef
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-/** The short status text of an order; an unknown code shows as itself. */
+/** The short status text of a code; an unknown code reads as unknown, never as itself. */
 export function getOrderStatusText(code: unknown): string {
   const entry = lookup(ORDER_STATUSES, code);
-  return entry ? pick(entry.en, entry.vi) : statusText(code);
+  return entry ? pick(entry.en, entry.vi) : unknownStatusText();
 }
 
 export function getOrderStatusColor(code: unknown): string {
@@ -383,23 +389,57 @@ export interface OrderStatusSource {
   matchedQty?: unknown;
 }
 
+/** The codes under which an order may carry part of its volume matched. */
+const PART_MATCHABLE: ReadonlySet<string> = new Set(['2', '3', '4']);
+const PART_MATCHED_COLOR = 'rgb(76, 175, 160)';
+
+/** Matched and ordered volumes of an order, 0 for what does not read. */
+function volumesOf(order: OrderStatusSource): { done: number; qty: number } {
+  const ordered = amountNumber(order.ordrQty);
+  const matched = amountNumber(order.matchedQty);
+  return {
+    qty: Number.isNaN(ordered) ? 0 : ordered,
+    done: Number.isNaN(matched) ? 0 : matched,
+  };
+}
+
+/** Some of the volume matched and some not, under a code where that can be. */
+function partlyMatched(order: OrderStatusSource): boolean {
+  if (!PART_MATCHABLE.has(statusText(order.ordrStatTp))) return false;
+  const { done, qty } = volumesOf(order);
+  return done > 0 && done < qty;
+}
+
+/**
+ * The status chip of an order from its numbers: "matched" only when all of it matched, "partly
+ * matched" while some of it has; otherwise the text and colour of its code.
+ */
+export function orderStatusChip(order: OrderStatusSource | null | undefined): {
+  text: string;
+  color: string;
+} {
+  if (order && partlyMatched(order)) {
+    return { text: pick('Partially matched', 'Khớp một phần'), color: PART_MATCHED_COLOR };
+  }
+  return {
+    text: getOrderStatusText(order?.ordrStatTp),
+    color: getOrderStatusColor(order?.ordrStatTp),
+  };
+}
+
 /** The long status of an order, with matched or cancelled volumes where they matter. */
 export function getOrderDescription(order: OrderStatusSource | null | undefined): string {
   if (!order) return '';
   const code = statusText(order.ordrStatTp);
   const entry = lookup(ORDER_STATUSES, code);
   if (!entry) return '';
-  const ordered = amountNumber(order.ordrQty);
-  const matched = amountNumber(order.matchedQty);
-  const qty = Number.isNaN(ordered) ? 0 : ordered;
-  const done = Number.isNaN(matched) ? 0 : matched;
+  const { done, qty } = volumesOf(order);
+  const share = (part: number) => `${formatVolume(part)}/${formatVolume(qty)}`;
   const matchedText = () =>
-    done === qty
-      ? pick('Matched all', 'Khớp hết')
-      : `${done}/${qty}` + pick(' matched', ' Đã khớp');
+    done === qty ? pick('Matched all', 'Khớp hết') : share(done) + pick(' matched', ' Đã khớp');
   if (code === '3' && done > 0) return matchedText();
   if (code === '4') return matchedText();
-  if (code === '6' && done !== 0) return `${qty - done}/${qty}` + pick(' canceled', ' Đã huỷ ');
+  if (code === '6' && done !== 0) return share(qty - done) + pick(' canceled', ' Đã huỷ ');
   return pick(entry.descEn, entry.descVi);
 }
 
@@ -436,10 +476,10 @@ const MONEY_REQUEST_STATUSES: Readonly<Record<string, { en: string; vi: string; 
     '4': { en: 'Bank error', vi: 'Lỗi', color: '#E02020' },
   });
 
-/** Status of a bank-transfer request. A code outside the table shows as itself, never as a success. */
+/** Status of a bank-transfer request. A code outside the table reads as unknown, never as a success. */
 export function getUtilitiesStatusText(code: unknown): string {
   const entry = lookup(MONEY_REQUEST_STATUSES, code);
-  return entry ? pick(entry.en, entry.vi) : statusText(code);
+  return entry ? pick(entry.en, entry.vi) : unknownStatusText();
 }
 
 export function getUtilitiesStatusColor(code: unknown): string {
@@ -456,12 +496,12 @@ const CASH_ADVANCE_STATUSES: Readonly<Record<string, { en: string; vi: string; c
 /** Repayment status of a cash advance; the code is expected as a text. */
 export function getStatusCashAdvance(code: unknown): string {
   const entry = typeof code === 'string' ? lookup(CASH_ADVANCE_STATUSES, code) : undefined;
-  return entry ? pick(entry.en, entry.vi) : statusText(code);
+  return entry ? pick(entry.en, entry.vi) : unknownStatusText();
 }
 
 export function getStatusColorCashAdvance(code: unknown): string {
   const entry = typeof code === 'string' ? lookup(CASH_ADVANCE_STATUSES, code) : undefined;
-  return entry?.color ?? 'rgb(0, 85, 129)';
+  return entry?.color ?? NEUTRAL_STATUS_COLOR;
 }
 
 export type AuthTypeName = 'SMART' | 'TOP' | 'MATRIX';

@@ -15,6 +15,7 @@ import { useTranslator, type MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { logEvent } from '../market/appHelpers';
+import { toDecimals } from '../market/formatters';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { StockLogo } from '../widgets/StockLogo';
@@ -65,7 +66,7 @@ export const isThemeActivity = (type: unknown): boolean =>
 /** A gain with a plus, a loss with its minus, two decimals; nothing for no rate. */
 export function percentText(percent: number | null | undefined): string {
   if (typeof percent !== 'number' || !Number.isFinite(percent) || percent === 0) return '';
-  return `${percent > 0 ? '+' : ''}${percent.toFixed(2)}%`;
+  return `${percent > 0 ? '+' : ''}${toDecimals(percent, 2)}%`;
 }
 
 /** "DD/MM/YYYY" of a trading date, today's without a readable one. */

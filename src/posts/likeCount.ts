@@ -1,3 +1,5 @@
+import { toDecimals } from '../market/formatters';
+
 /**
  * The like count as the action bar shows it: above 1000 in thousands with one decimal (a tie
  * rounds up) and "k"; 1000 and less as it is.
@@ -5,7 +7,7 @@
 export function getLike(count: unknown): string {
   const n = typeof count === 'number' ? count : Number(count) || 0;
   if (n <= 1000) return String(n);
-  return `${(Math.round(n / 100) / 10).toFixed(1)}k`;
+  return `${toDecimals(Math.round(n / 100) / 10, 1)}k`;
 }
 
 /** The share count: the bar's own when not zero, else the post's; "--" when it has none. */

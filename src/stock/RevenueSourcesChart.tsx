@@ -8,6 +8,7 @@ import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { RevenueSource } from './stockDetailTypes';
 import { profileStyles } from './profileStyles';
+import { toDecimals } from '../market/formatters';
 
 /** Slice colours by position; slices past the tenth are grey. */
 export const REVENUE_SLICE_COLORS = [
@@ -84,7 +85,7 @@ export function revenueDate(
 
 function sectorPath(cx: number, cy: number, from: number, to: number): string {
   const point = (a: number) =>
-    `${(cx + RADIUS * Math.cos(a)).toFixed(2)} ${(cy + RADIUS * SQUASH * Math.sin(a)).toFixed(2)}`;
+    `${toDecimals(cx + RADIUS * Math.cos(a), 2)} ${toDecimals(cy + RADIUS * SQUASH * Math.sin(a), 2)}`;
   if (to - from >= 2 * Math.PI - 1e-9) {
     return `M ${point(from)} A ${RADIUS} ${RADIUS * SQUASH} 0 1 1 ${point(from + Math.PI)} A ${RADIUS} ${RADIUS * SQUASH} 0 1 1 ${point(from)} Z`;
   }

@@ -1,5 +1,6 @@
 // Sharing an activity as a post: the request per kind, the prefill from the server's share
 // templates and the trading date of an order.
+import { toDecimals } from '../market/formatters';
 import type { ImageKey } from '../images';
 import type { MessageKey } from '../i18n/Translator';
 import type { ActivityType } from '../posts/postRecords';
@@ -124,7 +125,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function rateText(percent: number | undefined): string {
   const n = typeof percent === 'number' && Number.isFinite(percent) ? percent : 0;
   const rounded = Math.round(n * 100) / 100;
-  return (Object.is(rounded, -0) ? 0 : rounded).toFixed(2);
+  return toDecimals(Object.is(rounded, -0) ? 0 : rounded, 2);
 }
 
 /**

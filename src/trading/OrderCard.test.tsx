@@ -72,7 +72,7 @@ describe('the card values', () => {
       'the matched price first',
       order({ matchedPrc: 23_500 }),
       false,
-      { matched: true, text: '23.5' },
+      { matched: true, text: '23.50' },
     ],
     [
       'MP without a price',

@@ -7,13 +7,8 @@ import { UiStore } from '../app/UiStore';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
-import { round2Digit } from '../market/formatters';
-import {
-  getOrderDescription,
-  getOrderStatusColor,
-  getOrderStatusText,
-  isKrxActive,
-} from '../market/orderRules';
+import { formatVolume, PRICE_UNIT_TEXT } from '../market/formatters';
+import { getOrderDescription, isKrxActive, orderStatusChip } from '../market/orderRules';
 import AccountStore from '../services/AccountStore';
 import { ShareActivityPopup } from '../stock/ShareActivityPopup';
 import { useShareActivity, type OrderActivity } from '../stock/useShareActivity';
@@ -59,6 +54,7 @@ export const OrderCard = observer(function OrderCard({
   const sideColor = buy ? Colors.Green : Colors.Red;
   const price = priceColumn(item, krx);
   const description = getOrderDescription(item);
+  const chip = orderStatusChip(item);
   const tradingDate = orderTradingDate(item.wrkTime);
   const shareable = canShareOrder(item, config.publish_date);
   const shared = shareable && AccountStore.hasShareOrder(item.ordrNo, tradingDate);
@@ -116,7 +112,7 @@ export const OrderCard = observer(function OrderCard({
         <View style={styles.column}>
           <TranslatedText message="vol" style={styles.label} />
           <Text style={styles.value} testID="orderCard.volume">
-            {round2Digit(item.ordrQty)}
+            {formatVolume(item.ordrQty)}
           </Text>
         </View>
         <View style={styles.column}>
@@ -124,11 +120,14 @@ export const OrderCard = observer(function OrderCard({
           <Text style={styles.value} testID="orderCard.value">
             {valueColumn(item)}
           </Text>
+          <Text style={styles.unit} testID="orderCard.unit">
+            {PRICE_UNIT_TEXT}
+          </Text>
         </View>
         <View style={styles.status}>
-          <View style={[styles.chip, { backgroundColor: getOrderStatusColor(item.ordrStatTp) }]}>
+          <View style={[styles.chip, { backgroundColor: chip.color }]}>
             <Text style={styles.chipText} testID="orderCard.status">
-              {capitalized(getOrderStatusText(item.ordrStatTp))}
+              {capitalized(chip.text)}
             </Text>
           </View>
           {description ? <Text style={styles.description}>{description}</Text> : null}
@@ -206,6 +205,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   label: { fontSize: 12, color: Colors.Grey },
   value: { marginTop: 4, fontSize: 14, fontWeight: '600', color: Colors.DarkGrey },
+  unit: { marginTop: 2, fontSize: 10, color: Colors.Grey },
   status: { alignItems: 'flex-end', maxWidth: 110 },
   chip: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { color: Colors.White, fontSize: 11, fontWeight: '600' },

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { UiStore } from '../app/UiStore';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
-import { formatStringToNumber } from '../market/formatters';
+import { formatAmountVnd, formatVolume } from '../market/formatters';
 import { isKrxActive } from '../market/orderRules';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -33,7 +33,8 @@ export interface OrderDetailScreenProps {
 
 const CANCEL_RED = 'rgb(207, 30, 30)';
 const EDIT_BLUE = 'rgb(0, 145, 255)';
-const shown = (value: unknown) => formatStringToNumber(value);
+// Everything here is in đồng (the card above is in thousands): whole đồng, the unit shown.
+const money = (value: unknown) => formatAmountVnd(value);
 
 type Label = Parameters<typeof TranslatedText>[0]['message'];
 
@@ -95,25 +96,25 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({
           <View style={styles.left}>
             <Figure
               label={summary.volumeLabel}
-              value={shown(summary.volume)}
+              value={formatVolume(summary.volume)}
               testID="orderDetail.matchedVolume"
             />
             {summary.dividend !== undefined ? (
               <Figure
                 label="divdQty"
-                value={shown(summary.dividend)}
+                value={formatVolume(summary.dividend)}
                 testID="orderDetail.dividend"
               />
             ) : null}
             <Figure
               label={summary.priceLabel}
-              value={summary.price !== 0 ? shown(summary.price) : itemTypeLabel(order, krx)}
+              value={summary.price !== 0 ? money(summary.price) : itemTypeLabel(order, krx)}
               testID="orderDetail.price"
             />
           </View>
           <Figure
             label={summary.costLabel}
-            value={shown(summary.cost)}
+            value={money(summary.cost)}
             testID="orderDetail.cost"
             right
           />
@@ -133,7 +134,9 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({
                   <Image source={PathImages['images/info.png']} style={styles.infoIcon} />
                 ) : null}
               </Button>
-              <Text style={styles.value}>{shown(row.value)}</Text>
+              <Text style={styles.value} testID={`orderDetail.feeValue.${row.key}`}>
+                {money(row.value)}
+              </Text>
             </View>
           );
         })}
@@ -144,7 +147,7 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({
             testID="orderDetail.total.label"
           />
           <Text style={styles.totalValue} testID="orderDetail.total">
-            {shown(total.value)}
+            {money(total.value)}
           </Text>
         </View>
         {store.matchesInfo.length > 0 ? (
@@ -159,11 +162,11 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({
             </View>
             {store.matchesInfo.map((match, i) => (
               <View key={i} style={styles.matchRow} testID={`orderDetail.match.${i}`}>
-                <Text style={[styles.value, styles.cell]}>{shown(match.matchQty)}</Text>
+                <Text style={[styles.value, styles.cell]}>{formatVolume(match.matchQty)}</Text>
                 {sell ? (
-                  <Text style={[styles.value, styles.cell]}>{shown(match.divdQty)}</Text>
+                  <Text style={[styles.value, styles.cell]}>{formatVolume(match.divdQty)}</Text>
                 ) : null}
-                <Text style={[styles.value, styles.cell, styles.end]}>{shown(match.matchPrc)}</Text>
+                <Text style={[styles.value, styles.cell, styles.end]}>{money(match.matchPrc)}</Text>
               </View>
             ))}
           </View>

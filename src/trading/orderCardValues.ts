@@ -1,4 +1,4 @@
-import { round2Digit } from '../market/formatters';
+import { formatPrice, round2Digit } from '../market/formatters';
 import { getOrderTypeLabel, getOrderTypeName } from '../market/orderRules';
 import type { OrderListItem } from './orderLists';
 
@@ -13,7 +13,7 @@ export const isBuy = (item: Pick<OrderListItem, 'buySelTp'>) => item.buySelTp ==
 export function priceColumn(item: OrderListItem, krx: boolean): { matched: boolean; text: string } {
   const matched = num(item.matchedPrc) !== 0;
   const price = matched ? num(item.matchedPrc) : num(item.ordrUntprc);
-  if (price !== 0) return { matched, text: round2Digit(price / 1000) };
+  if (price !== 0) return { matched, text: formatPrice(price / 1000) };
   const type = getOrderTypeName(item.ordrTrdTp, krx);
   return { matched, text: type ? getOrderTypeLabel(type, krx) : '' };
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Path, Text as SvgText } from 'react-native-svg';
+import { toDecimals } from '../market/formatters';
 
 export interface DonutSlice {
   value: number;
@@ -32,7 +33,7 @@ function darker(hex: string): string {
 /** A ring sector between two angles (radians, clockwise from the right), on the tilted plane. */
 function sectorPath(cx: number, cy: number, from: number, to: number): string {
   const point = (r: number, a: number) =>
-    `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * SQUASH * Math.sin(a)).toFixed(2)}`;
+    `${toDecimals(cx + r * Math.cos(a), 2)} ${toDecimals(cy + r * SQUASH * Math.sin(a), 2)}`;
   const large = to - from > Math.PI ? 1 : 0;
   return [
     `M ${point(RADIUS, from)}`,
