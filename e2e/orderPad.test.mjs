@@ -103,11 +103,11 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
     .getByTestId('orderStockHeader.code')
     .filter({ hasText: 'FPT' })
     .waitFor({ timeout: 10000 });
-  // The maximum of a sell is the sellable balance: 500 FPT.
+  // The maximum of a sell is the sellable balance: 400 FPT (today's 100 still settle).
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="tradingOrder.maxVol"]')?.textContent ===
-      '(Max. 500 vol)',
+      '(Max. 400 vol)',
     null,
     { timeout: 10000 },
   );

@@ -14,9 +14,9 @@ const FPT: PortfolioPosition = {
   symbol: 'FPT',
   stock_exchange: 'HOSE',
   balQty: 1500,
-  lastPrice: 120.5,
+  lastPrice: 120_500,
   change: 1.2,
-  avgPrice: 118.5,
+  avgPrice: 118_512.5,
   totCurAmt: 180_750_000,
   gainLoss: 980.5,
   gainLossPc: 3.456,
@@ -31,9 +31,9 @@ describe('position row', () => {
     [{ gainLoss: 980.5, gainLossPc: 3.456 }, '980.5 / +3.45%', Colors.Green],
     [{ gainLoss: -980.5, gainLossPc: -3.456 }, '-980.5 / -3.45%', Colors.Red],
     [{ gainLoss: -980.5, gainLossPc: 3.456 }, '-980.5 / -3.45%', Colors.Red],
-    [{ gainLoss: 0, gainLossPc: 0 }, '0 / -%', NO_CHANGE_COLOR],
+    [{ gainLoss: 0, gainLossPc: 0 }, '0 / -', NO_CHANGE_COLOR],
     [{ gainLoss: 500, gainLossPc: 0 }, '500 / 0%', Colors.Green],
-    [{ gainLoss: undefined, gainLossPc: undefined }, '0 / -%', NO_CHANGE_COLOR],
+    [{ gainLoss: undefined, gainLossPc: undefined }, '0 / -', NO_CHANGE_COLOR],
   ])('%j shows %p on its chip', (gain, text, chip) => {
     expect(gainLossText(gain)).toBe(text);
     render(<PortfolioRow item={{ ...FPT, ...gain }} openStockDetail={jest.fn()} />);
@@ -54,10 +54,21 @@ describe('position row', () => {
   it('shows its figures, and the badge only with an exchange', () => {
     render(<PortfolioRow item={{ ...FPT, stock_exchange: '' }} openStockDetail={jest.fn()} />);
     expect(screen.getByText('Vol: 1,500')).toBeTruthy();
-    expect(screen.getByText('120.50')).toBeTruthy();
-    expect(screen.getByText('118.50')).toBeTruthy();
+    // Prices in đồng as the reply gives them, grouped, no padded decimals.
+    expect(screen.getByText('120,500')).toBeTruthy();
+    expect(screen.getByText('118,512.5')).toBeTruthy();
     expect(screen.getByText(' 180,750,000')).toBeTruthy();
     expect(screen.queryByTestId('ExchangeBadge')).toBeNull();
+  });
+
+  it('shows a dash for a position without a price', () => {
+    render(
+      <PortfolioRow
+        item={{ ...FPT, lastPrice: 0, avgPrice: undefined }}
+        openStockDetail={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('portfolioRow.lastPrice')).toHaveTextContent('-');
   });
 
   it('a press calls openStockDetail once with the position; a second within 800 ms is dropped', () => {

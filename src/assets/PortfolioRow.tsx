@@ -34,7 +34,17 @@ export function gainLossText(item: Pick<PortfolioPosition, 'gainLoss' | 'gainLos
     changeValue: item.gainLoss,
     lastPrice: item.gainLoss,
   });
-  return `${formatStringToNumber(item.gainLoss)} / ${percent}%`;
+  // A missing percent reads as a dash alone, never "-%".
+  return `${formatStringToNumber(item.gainLoss)} / ${percent === '-' ? '-' : `${percent}%`}`;
+}
+
+/**
+ * A position's price as the positions reply carries it, in đồng: grouped like the detail shows
+ * the same price, with no padded decimals ("26,950", not "26,950.00"); "-" without one.
+ */
+export function positionPrice(value: unknown): string {
+  const text = formatStockPrice({ value });
+  return text === '-' ? text : formatStringToNumber(value);
 }
 
 export interface PortfolioRowProps {
@@ -70,7 +80,7 @@ export function PortfolioRow({ item, openStockDetail }: PortfolioRowProps) {
               testID="portfolioRow.lastPrice"
               style={[styles.strong, { color: signColor(item.change, LABEL_COLOR) }]}
             >
-              {formatStockPrice({ value: item.lastPrice })}
+              {positionPrice(item.lastPrice)}
             </Text>
           </View>
           <View style={styles.side}>
@@ -83,7 +93,7 @@ export function PortfolioRow({ item, openStockDetail }: PortfolioRowProps) {
         <View style={styles.line}>
           <View style={styles.side}>
             <TranslatedText message="avgPriceWithoutPrice" style={styles.muted} />
-            <Text style={styles.strong}>{formatStockPrice({ value: item.avgPrice })}</Text>
+            <Text style={styles.strong}>{positionPrice(item.avgPrice)}</Text>
           </View>
           <View
             testID="portfolioRow.gainLoss"

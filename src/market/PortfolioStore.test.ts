@@ -71,7 +71,12 @@ describe('PortfolioStore against the back end', () => {
 
     const fpt = PortfolioStore.portfolios.find((p) => p.symbol === 'FPT');
     const market = await stockRow(bed, 'FPT');
-    expect(fpt).toMatchObject({ balQty: 500, trdAvailQty: 500, avgPrice: 118_500 });
+    expect(fpt).toMatchObject({
+      balQty: 500,
+      trdAvailQty: 400,
+      waitTrdQty: 100,
+      avgPrice: 118_500,
+    });
     expect(fpt!.totCurAmt).toBe(Math.round(500 * market.lastPrice * 1000));
 
     const values = PortfolioStore.portfolios.map((p) => p.totCurAmt!);

@@ -2,21 +2,16 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { hScale, SCREEN_W } from '../app/ScreenScale';
-import { formatStringToNumber, formatStringToVolumn } from '../market/formatters';
+import { formatPrice, formatStringToNumber, formatStringToVolumn } from '../market/formatters';
 import { toNumber, type StockQuote } from '../market/quoteConverters';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { PriceText, type PriceTextProps } from '../widgets/PriceText';
+import { PriceText, priceColor, type PriceTextProps } from '../widgets/PriceText';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { MessageKey } from '../i18n/Translator';
 
-const ASK_COLOR = '#DA314F';
-const BID_COLOR = '#128F63';
 const ASK_BAR = '#FFE8E8';
 const BID_BAR = '#CCEBE0';
-const CEILING_COLOR = '#782AF9';
-const REF_COLOR = '#EAA100';
-const FLOOR_COLOR = '#22D1E9';
 /** A bar never fills more of its track than this, so the largest level still reads as a bar. */
 const MAX_BAR_SHARE = 0.9;
 const LEVELS = [1, 2, 3] as const;
@@ -61,7 +56,9 @@ export function tappedPriceText(value: unknown): string | undefined {
   return Number.isNaN(n) ? undefined : String(n);
 }
 
-const plain = (value: unknown): string => (value == null ? '' : String(value));
+/** A board price: two decimals like every price; blank while the level is empty. */
+export const boardPriceText = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '' : formatPrice(value);
 
 /** The board of one stock: high, low and last, three asks and bids with bars, the price limits. */
 export function BidAskBoard({
@@ -84,7 +81,17 @@ export function BidAskBoard({
     if (handleChangePrice && text !== undefined) handleChangePrice(text);
   };
 
-  const infoRow = (id: string, label: MessageKey, value: unknown, color?: string) => (
+  // Every price of the board takes its colour from where it stands against the reference, the
+  // ceiling and the floor, whichever side of the book it is on.
+  const colourOf = (price: unknown) =>
+    priceColor(
+      price as PriceTextProps['value'],
+      quote.ref_price,
+      quote.ceil_price,
+      quote.floor_price,
+    );
+
+  const infoRow = (id: string, label: MessageKey, value: unknown) => (
     <Button
       testID={`bidAsk.${id}`}
       activeOpacity={1}
@@ -93,7 +100,9 @@ export function BidAskBoard({
       keepKeyboard
     >
       <TranslatedText message={label} style={styles.infoLabel} />
-      <Text style={[styles.infoValue, color ? { color } : null]}>{plain(value)}</Text>
+      <Text style={[styles.infoValue, { color: colourOf(value) ?? Colors.TextColor }]}>
+        {boardPriceText(value)}
+      </Text>
     </Button>
   );
 
@@ -110,9 +119,10 @@ export function BidAskBoard({
       >
         <PriceText
           {...colours}
+          last_price={price as PriceTextProps['value']}
           value={price}
-          text={plain(price)}
-          textStyle={side === 'ask' ? styles.askText : styles.bidText}
+          text={boardPriceText(price)}
+          textStyle={styles.levelText}
         />
       </Button>
     );
@@ -173,9 +183,9 @@ export function BidAskBoard({
       <View style={styles.band}>
         <View style={[styles.box, styles.bidBox]}>{LEVELS.map((l) => level('bid', l))}</View>
         <View style={[styles.column, styles.limits]}>
-          {infoRow('ceiling', 'Ceiling', quote.ceil_price, CEILING_COLOR)}
-          {infoRow('ref', 'Ref', quote.ref_price, REF_COLOR)}
-          {infoRow('floor', 'Floor', quote.floor_price, FLOOR_COLOR)}
+          {infoRow('ceiling', 'Ceiling', quote.ceil_price)}
+          {infoRow('ref', 'Ref', quote.ref_price)}
+          {infoRow('floor', 'Floor', quote.floor_price)}
         </View>
       </View>
       {hideMarket ? null : (
@@ -226,8 +236,7 @@ const styles = StyleSheet.create({
   level: { paddingVertical: 3 },
   levelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   levelPrice: { justifyContent: 'flex-start', paddingVertical: 2 },
-  askText: { ...figure, color: ASK_COLOR },
-  bidText: { ...figure, color: BID_COLOR },
+  levelText: { ...figure },
   volumeText: { fontSize: 12, color: Colors.Grey },
   strip: { height: 5, width: '100%', borderBottomWidth: 1 },
   track: { width: '85%', height: 4, flexDirection: 'row' },

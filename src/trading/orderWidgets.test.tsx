@@ -8,6 +8,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { getOrderTypes } from '../market/orderRules';
+import { PRICE_COLORS } from '../widgets/PriceText';
 import { barShares, BidAskBoard, tappedPriceText } from './BidAskBoard';
 import { OrderFormBanner } from './OrderFormBanner';
 import { OrderStockHeader } from './OrderStockHeader';
@@ -217,6 +218,55 @@ describe('bid-ask board', () => {
     fireEvent.press(screen.getByTestId('bidAsk.bid2'));
     expect(handleChangePrice.mock.calls).toEqual([['25.3'], ['25.3'], ['25.1']]);
     jest.useRealTimers();
+  });
+
+  it('colours every price against the reference, ceiling and floor, not by its side', () => {
+    render(
+      <BidAskBoard
+        stockDetail={{ ...QUOTE, sell_price_3: 27, buy_price_3: 23.6, last_price: 25.1 }}
+        hideMarket
+      />,
+    );
+    const colourIn = (testID: string) =>
+      flat(
+        screen
+          .getByTestId(testID)
+          .findAll(
+            (node: { props: Record<string, unknown> }) => typeof node.props.children === 'string',
+          )
+          .map((node: { props: Record<string, unknown> }) => node.props.style)
+          .at(-1),
+      ).color;
+    expect(
+      [
+        'ask3',
+        'ask2',
+        'ask1',
+        'bid1',
+        'bid3',
+        'last',
+        'high',
+        'low',
+        'ceiling',
+        'ref',
+        'floor',
+      ].map((id) => colourIn(`bidAsk.${id}`)),
+    ).toEqual([
+      PRICE_COLORS.ceiling, // an ask at the ceiling
+      PRICE_COLORS.up, // an ask above the reference
+      PRICE_COLORS.equal, // an ask at the reference is not red
+      PRICE_COLORS.down, // a bid below the reference is not green
+      PRICE_COLORS.floor, // a bid at the floor
+      PRICE_COLORS.down,
+      PRICE_COLORS.up,
+      PRICE_COLORS.down,
+      PRICE_COLORS.ceiling,
+      PRICE_COLORS.equal,
+      PRICE_COLORS.floor,
+    ]);
+    // Prices read like every price of the app: two decimals.
+    expect(screen.getByTestId('bidAsk.ask3')).toHaveTextContent('27.00');
+    expect(screen.getByTestId('bidAsk.high')).toHaveTextContent('High26.00');
   });
 
   it('shows the market figures unless hidden, and reports its height', () => {

@@ -1,19 +1,21 @@
 import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { formatStringToVolumn, round2Digit } from '../market/formatters';
+import { formatPrice, formatStringToVolumn, round2Digit } from '../market/formatters';
 import { getColorStockByCode } from '../market/quoteConverters';
 import type { MatchedTrade } from '../stock/stockDetailTypes';
-import { Colors, TranslatedText } from '../widgets';
+import { Colors, priceClassColor, TranslatedText } from '../widgets';
 
-/** The four cells of one trade: time as received, volume in shares, price and change cut to two decimals. */
+/** The four cells of one trade: time as received, volume in shares, price with two decimals, change cut to two. */
 export function matchedCells(trade: MatchedTrade) {
   return {
     time: trade.time ?? '',
     volume: formatStringToVolumn(trade.lastVol),
-    price: round2Digit(trade.lastPrice),
+    price: formatPrice(trade.lastPrice),
     change: round2Digit(Number(trade.change)),
     chipColour: getColorStockByCode(trade.cl),
+    /** The price in the colour of its class against the reference, as on every board. */
+    priceColour: priceClassColor(trade.cl),
   };
 }
 
@@ -39,7 +41,12 @@ export function MatchedRow({
     <View style={styles.row} testID={`${testIDPrefix}-${index}`}>
       <Text style={[styles.cell, styles.time]}>{cells.time}</Text>
       <Text style={[styles.cell, styles.right]}>{cells.volume}</Text>
-      <Text style={[styles.cell, styles.right]}>{cells.price}</Text>
+      <Text
+        testID="matchedPrice"
+        style={[styles.cell, styles.right, cells.priceColour ? { color: cells.priceColour } : null]}
+      >
+        {cells.price}
+      </Text>
       <View style={[styles.cell, styles.chipCell]}>
         <View
           testID="matchedChip"

@@ -57,7 +57,7 @@ describe('matched prices', () => {
   it.each<[MatchedTrade, Partial<ReturnType<typeof matchedCells>>]>([
     [
       { lastVol: 123456, change: '-0.50', cl: 'd' },
-      { volume: '1,234,560', change: '-0.5', chipColour: '#da314f' },
+      { volume: '1,234,560', change: '-0.5', chipColour: '#da314f', priceColour: '#da314f' },
     ],
     [
       { lastVol: 0, change: 0, cl: 'f' },
@@ -69,11 +69,11 @@ describe('matched prices', () => {
     ],
     [
       { lastPrice: 23.456, cl: 'x' },
-      { price: '23.45', chipColour: '' },
+      { price: '23.45', chipColour: '', priceColour: undefined },
     ],
     [
       { lastPrice: 1234.5, cl: 'c', time: '09:15:02' },
-      { price: '1,234.5', chipColour: '#782AF9', time: '09:15:02' },
+      { price: '1,234.50', chipColour: '#782AF9', priceColour: '#782AF9', time: '09:15:02' },
     ],
   ])('cells of %j', (trade, cells) => {
     expect(matchedCells(trade)).toMatchObject(cells);

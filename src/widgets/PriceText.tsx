@@ -10,13 +10,16 @@ import {
 
 import { Colors } from './Colors';
 
-/** Colours of a price by its class against the reference, ceiling and floor prices. */
+/**
+ * Colours of a price by its class against the reference, ceiling and floor prices: the one
+ * palette of every board, list and card (the trading utilities' class colours).
+ */
 export const PRICE_COLORS = Object.freeze({
   up: Colors.up,
   down: Colors.down,
-  equal: Colors.reference,
-  ceiling: '#A12CD6',
-  floor: '#00A3D9',
+  equal: '#f1ba09',
+  ceiling: '#782AF9',
+  floor: '#22D1E9',
 });
 
 export type PriceClass = 'i' | 'd' | 'e' | 'c' | 'f';
@@ -58,7 +61,12 @@ export function priceColor(
   ceil?: Price,
   floor?: Price,
 ): string | undefined {
-  switch (priceClass(last, ref, ceil, floor)) {
+  return priceClassColor(priceClass(last, ref, ceil, floor));
+}
+
+/** The colour of a price class the server already gave ("i", "d", "e", "c", "f"); none for others. */
+export function priceClassColor(code: unknown): string | undefined {
+  switch (code) {
     case 'c':
       return PRICE_COLORS.ceiling;
     case 'f':

@@ -18,7 +18,14 @@ export { ModalTitleHeader, type ModalTitleHeaderProps } from './ModalTitleHeader
 export { OptionPickerScreen, type OptionPickerProps } from './OptionPickerScreen';
 export { filterOptions } from './optionFilter';
 export { PhotoCameraScreen, CAPTURE_QUALITY, type PhotoCameraProps } from './PhotoCameraScreen';
-export { PriceText, PRICE_COLORS, priceClass, priceColor, type PriceTextProps } from './PriceText';
+export {
+  PriceText,
+  PRICE_COLORS,
+  priceClass,
+  priceClassColor,
+  priceColor,
+  type PriceTextProps,
+} from './PriceText';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SectionTitle, type SectionTitleProps } from './SectionTitle';
 export { Sheet, SheetHandle, type SheetProps } from './Sheet';

@@ -146,8 +146,9 @@ export const DEMO_CUSTOMERS: readonly DemoCustomer[] = [
       {
         subAccountNo: '00010001681',
         symbol: 'FPT',
-        quantity: 500,
-        pendingQuantity: 0,
+        // Today's matched buy of 100 (order 240611000101) settles later: not sellable yet.
+        quantity: 400,
+        pendingQuantity: 100,
         avgPrice: 118_500,
       },
       {
