@@ -11,6 +11,8 @@ import {
   setUpServiceTestBed,
   until,
 } from '../testing';
+import { Translator } from '../i18n/Translator';
+import enTable from '../i18n/strings/en.json';
 import { couponStatusBadge, GiftsDovaDetailScreen } from './GiftsDovaDetailScreen';
 import { GiftsStore } from './GiftsStore';
 import { RedeemHistoryScreen } from './RedeemHistoryScreen';
@@ -28,14 +30,19 @@ beforeEach(async () => {
 
 describe('the rewards-points page', () => {
   it.each([
-    ['CLAIM', 'ACTIVE', '#66C660'],
-    ['CLAIMED_PENDING', 'CLAIMED PENDING', '#EAA100'],
-    ['CLAIMED', 'CLAIMED', '#1F6EAC'],
-    ['EXPIRED', 'EXPIRED', '#DA314F'],
-    ['NOT_JOIN', 'NOT_JOIN', '#EAA100'],
-    [undefined, '', '#EAA100'],
-  ])('a %s coupon reads %j', (status, text, colour) => {
-    expect(couponStatusBadge(status)).toEqual({ text, colour });
+    ['CLAIM', 'ACTIVE', 'Có thể nhận', '#66C660'],
+    ['CLAIMED_PENDING', 'CLAIMED PENDING', 'Chờ duyệt', '#EAA100'],
+    ['CLAIMED', 'CLAIMED', 'Đã nhận', '#1F6EAC'],
+    ['EXPIRED', 'EXPIRED', 'Hết hạn', '#DA314F'],
+    ['NOT_JOIN', 'NOT JOINED', 'Chưa tham gia', '#EAA100'],
+    ['JOINED_NOT_ACTIVE', 'NOT ACTIVE YET', 'Chưa kích hoạt', '#EAA100'],
+    // A status no table knows reads neutral, never as its code.
+    ['LOST', 'UNKNOWN', 'Không xác định', '#EAA100'],
+    [undefined, 'UNKNOWN', 'Không xác định', '#EAA100'],
+  ])('a %s coupon reads %j / %j', (status, en, vi, colour) => {
+    const { key, colour: drawn } = couponStatusBadge(status);
+    expect([(enTable as Record<string, string>)[key], Translator.translate(key)]).toEqual([en, vi]);
+    expect(drawn).toBe(colour);
   });
 
   it('claims from the only ready row, tells the customer, and the reload shows it pending', async () => {
@@ -50,7 +57,7 @@ describe('the rewards-points page', () => {
     expect(screen.getByText('Đổi quà')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dova.0.claim'));
     await until(() => screen.queryByTestId('dova.0.claim') === null);
-    expect(screen.getByTestId('dova.0.status').props.children).toBe('CLAIMED PENDING');
+    expect(screen.getByTestId('dova.0.status').props.children).toBe('Chờ duyệt');
     expect(app.notices).toEqual([
       expect.objectContaining({
         type: 'success',

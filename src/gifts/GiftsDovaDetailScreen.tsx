@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
+import type { MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { formatStringToNumber } from '../market/formatters';
 import { linking } from '../platform/linking/linking';
@@ -25,22 +26,27 @@ export interface GiftsDovaDetailScreenProps {
   gift?: unknown;
 }
 
-const BADGES: Readonly<Record<string, { text: string; colour: string }>> = {
-  CLAIM: { text: 'ACTIVE', colour: '#66C660' },
-  CLAIMED_PENDING: { text: 'CLAIMED PENDING', colour: '#EAA100' },
-  CLAIMED: { text: 'CLAIMED', colour: '#1F6EAC' },
-  EXPIRED: { text: 'EXPIRED', colour: '#DA314F' },
+/** The table key of each status the server sends, and its colour. */
+const BADGES: Readonly<Record<string, { key: MessageKey; colour: string }>> = {
+  NOT_JOIN: { key: 'couponStatus.NOT_JOIN', colour: '#EAA100' },
+  JOINED_NOT_ACTIVE: { key: 'couponStatus.JOINED_NOT_ACTIVE', colour: '#EAA100' },
+  CLAIM: { key: 'couponStatus.CLAIM', colour: '#66C660' },
+  CLAIMED_PENDING: { key: 'couponStatus.CLAIMED_PENDING', colour: '#EAA100' },
+  CLAIMED: { key: 'couponStatus.CLAIMED', colour: '#1F6EAC' },
+  EXPIRED: { key: 'couponStatus.EXPIRED', colour: '#DA314F' },
 };
 
-/** A coupon's status in bold capitals, coloured by status. */
-export function couponStatusBadge(status: unknown): { text: string; colour: string } {
+/** A coupon's status in bold capitals, coloured by status; a status no table knows reads neutral. */
+export function couponStatusBadge(status: unknown): { key: MessageKey; colour: string } {
   const code = typeof status === 'string' ? status : '';
-  return BADGES[code] ?? { text: code, colour: '#EAA100' };
+  return Object.prototype.hasOwnProperty.call(BADGES, code)
+    ? BADGES[code]!
+    : { key: 'couponStatus.unknown', colour: '#EAA100' };
 }
 
 export function CouponStatusBadge({ status, testID }: { status: unknown; testID?: string }) {
-  const { text, colour } = couponStatusBadge(status);
-  return <TranslatedText text={text} style={[styles.badge, { color: colour }]} testID={testID} />;
+  const { key, colour } = couponStatusBadge(status);
+  return <TranslatedText message={key} style={[styles.badge, { color: colour }]} testID={testID} />;
 }
 
 const CONDITION = {
