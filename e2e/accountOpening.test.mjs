@@ -5,7 +5,7 @@
 // check, `ekycoptin` stopped at the service choice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const ENTRY = '/?screenName=corvanta.mivo.signup.activeAccountQuestion';
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
@@ -120,6 +120,61 @@ test('a failed face check ends on the failure screen; Retry goes back to the car
   await page.getByText('Registration Instruction').first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(300);
   await app.screenshot('accountOpening-foreigner');
+  app.check();
+});
+
+/**
+ * A camera whose picture comes only when the test says: the page's camera becomes a canvas
+ * stream that draws its first frame on `window.__kelvoFirstFrame()`.
+ */
+async function holdCameraPicture(page) {
+  await page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1280;
+      canvas.height = 960;
+      const stream = canvas.captureStream(0);
+      window.__kelvoFirstFrame = () => {
+        const context = canvas.getContext('2d');
+        context.fillStyle = '#8a8f99';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        stream.getVideoTracks()[0].requestFrame();
+      };
+      return stream;
+    };
+  });
+}
+
+const shutterDisabled = (page) =>
+  page
+    .getByTestId('UploadCMT.shutter')
+    .last()
+    .evaluate((node) => node.getAttribute('aria-disabled') === 'true');
+
+test("the shutter waits for the camera's first picture, then takes the card", async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, chromiumArgs: FAKE_CAMERA });
+  const { page } = app;
+  await toActivationEntry(page);
+  await holdCameraPicture(page);
+  await page.getByTestId('ActiveAccount.activate').last().click();
+  await visible(page, 'CameraVideo');
+  // The camera is granted and shown, but without a picture no still can be taken.
+  await page.getByTestId('UploadCMT.shutter').last().click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await shutterDisabled(page), true);
+  assert.equal(await page.getByTestId('UploadCMT.extracting').count(), 0);
+  await page.evaluate(() => window.__kelvoFirstFrame());
+  await waitForValue(
+    () => shutterDisabled(page),
+    (disabled) => !disabled,
+    'the shutter',
+  );
+  const ocr = page.waitForResponse((res) => res.url().includes('/register/ocr'), {
+    timeout: 20000,
+  });
+  await page.getByTestId('UploadCMT.shutter').last().click();
+  assert.equal((await ocr).status(), 200);
+  await visible(page, 'UploadCMT.badge.0.ok');
   app.check();
 });
 

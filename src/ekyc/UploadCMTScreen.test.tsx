@@ -197,6 +197,40 @@ describe('photographing the card', () => {
     expect(events('ID Submit')).toEqual([{ 'Submit Type': 'Auto Next' }]);
   });
 
+  it('Next asks for the camera and does nothing while it is refused', async () => {
+    const refused = createMemoryCamera({ permission: 'denied' });
+    setCameraImplementation(refused);
+    await signIn(bed, APPLICANT);
+    await EkycStore.getUserLastedState();
+    await openScreen({}, {});
+    expect(screen.getByTestId('UploadCMT.next').props.accessibilityState?.disabled).toBe(false);
+    for (const presses of [1, 2]) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('UploadCMT.next'));
+      });
+      await until(() => refused.permissionRequests === presses);
+      // The shared button takes one press per 800 ms.
+      await settle(900);
+    }
+    expect(face.started).toHaveLength(0);
+    expect(app.pushes).toEqual([]);
+    expect(events('ID Submit')).toEqual([]);
+    expect(EkycStore.registerInfo.authStatus).toBeUndefined();
+  });
+
+  it('the shutter waits for the preview to show a picture', async () => {
+    setCameraImplementation(createMemoryCamera({ ready: false }));
+    await openScreen();
+    await until(() => !!screen.queryByTestId('UploadCMT.shutter'), 8000, 'the camera');
+    await settle(100);
+    expect(screen.getByTestId('UploadCMT.shutter').props.accessibilityState?.disabled).toBe(true);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('UploadCMT.shutter'));
+    });
+    await settle(100);
+    expect(resizer.calls).toEqual([]);
+  });
+
   it.each([
     [{ retake: 'true' }, 'Manual Next', false],
     [{ retake: 'yes please' }, 'Auto Next', false],

@@ -26,7 +26,7 @@ import {
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { camera, type CameraHandle, type CameraPermission } from '../platform/camera/camera';
+import { camera, type CameraHandle } from '../platform/camera/camera';
 import { bytesToBase64 } from '../platform/crypto/base64';
 import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
@@ -36,6 +36,7 @@ import { EkycHeader } from './EkycHeader';
 import { EKYC_PATHS, EkycStore } from './EkycStore';
 import type { EkycPhoto } from './ekycTypes';
 import { FaceLivenessStep } from './FaceLivenessStep';
+import { useCardCamera } from './useCardCamera';
 import { useEkycFunnelScreen } from './useEkycFunnelScreen';
 import { styles } from './UploadCMTScreen.styles';
 import { ID_PHOTO_JPEG_QUALITY, idPhotoSize } from './signatureUpload';
@@ -121,11 +122,11 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
   const [faceSelected, setFaceSelected] = useState<0 | 1>(0);
   const [showSelfphi, setShowSelfphi] = useState(false);
   const [checkingFace, setCheckingFace] = useState(false);
-  const [cameraPermission, setCameraPermission] = useState<CameraPermission | ''>('');
   const autoNext = useRef(!storedFront && !storedBack);
   const cameraRef = useRef<CameraHandle>(null);
   const photosRef = useRef(photos);
   photosRef.current = photos;
+  const cardCamera = useCardCamera(!photos[faceSelected]);
   const { width } = useWindowDimensions();
 
   const loading = [EkycStore.loadingFrontCmtInfo, EkycStore.loadingBackCmtInfo] as const;
@@ -253,8 +254,8 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
 
   const handleNext = () => {
     if (!canGoNext || showSelfphi || checkingFace) return;
-    // The face widget asks for the camera itself; a refusal ends as its error.
-    nextAction();
+    // The face step needs the camera: without it the face check could only fail.
+    void cardCamera.checkCameraPermission(nextAction);
   };
 
   const onForeignerRegister = () => {
@@ -305,9 +306,8 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
                 flash="off"
                 autofocus="on"
                 handleRef={cameraRef}
-                onPermissionChange={(permission) =>
-                  setCameraPermission(permission === 'granted' ? permission : '')
-                }
+                onPermissionChange={cardCamera.onPermissionChange}
+                onReady={cardCamera.onReady}
                 permissionTexts={PERMISSION_TEXTS}
                 testID="UploadCMT.preview"
               />
@@ -317,7 +317,7 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
               </View>
               <Button
                 onPress={() => void takePicture()}
-                disabled={reading || cameraPermission !== 'granted'}
+                disabled={reading || !cardCamera.canShoot}
                 style={styles.shutter}
                 testID="UploadCMT.shutter"
               >

@@ -19,32 +19,46 @@ export const SAMPLE_PHOTO: CapturedPhoto = Object.freeze({
 
 export interface MemoryCameraOptions {
   permission?: CameraPermission;
+  /** The preview shows a picture at once (true unless told). */
+  ready?: boolean;
   /** Replaces the capture (a slow, failing or counted capture). */
   takePicture?: () => Promise<CapturedPhoto>;
 }
 
 /** A camera for tests: a plain view that hands back a fixed photo. */
-export function createMemoryCamera(
-  options: MemoryCameraOptions = {},
-): CameraPlatform & { captures: number; flash: 'off' | 'on' | undefined } {
+export function createMemoryCamera(options: MemoryCameraOptions = {}): CameraPlatform & {
+  captures: number;
+  flash: 'off' | 'on' | undefined;
+  permissionRequests: number;
+} {
   const permission = options.permission ?? 'granted';
-  const state = { captures: 0, flash: undefined as 'off' | 'on' | undefined };
+  const ready = options.ready ?? true;
+  const state = {
+    captures: 0,
+    flash: undefined as 'off' | 'on' | undefined,
+    permissionRequests: 0,
+  };
   function CameraPreview({
     style,
     permissionTexts,
     onPermissionChange,
+    onReady,
     handleRef,
     testID,
     flash,
   }: CameraPreviewProps) {
     state.flash = flash;
     useEffect(() => onPermissionChange?.(permission), [onPermissionChange]);
+    useEffect(() => {
+      if (permission === 'granted' && ready) onReady?.();
+    }, [onReady]);
     useImperativeHandle(
       handleRef,
       (): CameraHandle => ({
         takePicture: async () => {
           state.captures += 1;
           if (permission !== 'granted') throw new Error('camera permission refused');
+          if (!ready) throw new Error('camera not ready');
           return options.takePicture ? options.takePicture() : { ...SAMPLE_PHOTO };
         },
       }),
@@ -57,6 +71,13 @@ export function createMemoryCamera(
   }
   return {
     CameraPreview,
+    requestPermission: async () => {
+      state.permissionRequests += 1;
+      return permission;
+    },
+    get permissionRequests() {
+      return state.permissionRequests;
+    },
     get captures() {
       return state.captures;
     },

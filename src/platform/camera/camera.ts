@@ -18,6 +18,7 @@ function CameraPreview(props: CameraPreviewProps) {
     autofocus,
     permissionTexts,
     onPermissionChange,
+    onReady,
     handleRef,
     testID,
   } = props;
@@ -60,10 +61,22 @@ function CameraPreview(props: CameraPreviewProps) {
     flash,
     autofocus,
     mode: 'picture',
+    onCameraReady: onReady,
   });
 }
 
-const phoneCamera = { CameraPreview } satisfies CameraPlatform;
+async function requestPermission(): Promise<CameraPermission> {
+  try {
+    const current = await Camera.getCameraPermissionsAsync();
+    if (current.granted) return 'granted';
+    const asked = await Camera.requestCameraPermissionsAsync();
+    return asked.granted ? 'granted' : 'denied';
+  } catch {
+    return 'unavailable';
+  }
+}
+
+const phoneCamera = { CameraPreview, requestPermission } satisfies CameraPlatform;
 
 // A component must keep its identity between renders, so the implementation is swapped
 // behind plain getters rather than a binding proxy.
@@ -72,6 +85,7 @@ export const camera: CameraPlatform = {
   get CameraPreview() {
     return current.CameraPreview;
   },
+  requestPermission: () => current.requestPermission(),
 };
 /** Installs another camera (tests install an in-memory one). */
 export function setCameraImplementation(implementation: CameraPlatform): void {

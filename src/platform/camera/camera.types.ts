@@ -43,6 +43,8 @@ export interface CameraPreviewProps {
   permissionTexts: PermissionTexts;
   audioPermissionTexts?: PermissionTexts;
   onPermissionChange?: (permission: CameraPermission) => void;
+  /** Called once the preview shows the camera's picture: from then on a still can be taken. */
+  onReady?: () => void;
   testID?: string;
   handleRef?: Ref<CameraHandle>;
 }
@@ -50,4 +52,6 @@ export interface CameraPreviewProps {
 /** Live camera preview with still capture. */
 export interface CameraPlatform {
   CameraPreview: ComponentType<CameraPreviewProps>;
+  /** Checks the camera permission and, unless it is granted, asks for it; never rejects. */
+  requestPermission(): Promise<CameraPermission>;
 }

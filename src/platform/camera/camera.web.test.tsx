@@ -69,3 +69,51 @@ it('a browser without a camera says so', async () => {
   await act(async () => undefined);
   expect(screen.getByText(TEXTS.title)).toBeTruthy();
 });
+
+it('tells the preview is ready only once the video has a picture', async () => {
+  mockMedia(jest.fn().mockResolvedValue({ getTracks: () => [] }));
+  const onReady = jest.fn();
+  const { CameraPreview } = camera;
+  render(<CameraPreview {...props({ onReady })} />);
+  await act(async () => undefined);
+  const video = screen.UNSAFE_getByType('video' as never);
+  act(() => video.props.onLoadedData({ currentTarget: { videoWidth: 0, videoHeight: 0 } }));
+  expect(onReady).not.toHaveBeenCalled();
+  act(() => video.props.onLoadedData({ currentTarget: { videoWidth: 640, videoHeight: 480 } }));
+  expect(onReady).toHaveBeenCalledTimes(1);
+});
+
+describe('asking for the permission without a preview', () => {
+  const refused = (name: string) => Object.assign(new Error('refused'), { name });
+
+  it.each<[string, string | null | undefined, string]>([
+    ['a granted camera, let go at once', null, 'granted'],
+    ['a refusal', 'NotAllowedError', 'denied'],
+    ['no camera', 'NotFoundError', 'unavailable'],
+    ['no media devices', undefined, 'unavailable'],
+  ])('%s', async (_name, failure, expected) => {
+    const stop = jest.fn();
+    const getUserMedia =
+      failure === undefined
+        ? undefined
+        : failure === null
+          ? jest.fn().mockResolvedValue({ getTracks: () => [{ stop }] })
+          : jest.fn().mockRejectedValue(refused(failure));
+    mockMedia(getUserMedia);
+    expect(await camera.requestPermission()).toBe(expected);
+    expect(stop).toHaveBeenCalledTimes(expected === 'granted' ? 1 : 0);
+  });
+
+  it('a permission already granted opens no camera', async () => {
+    const getUserMedia = jest.fn();
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        mediaDevices: { getUserMedia },
+        permissions: { query: jest.fn().mockResolvedValue({ state: 'granted' }) },
+      },
+    });
+    expect(await camera.requestPermission()).toBe('granted');
+    expect(getUserMedia).not.toHaveBeenCalled();
+  });
+});

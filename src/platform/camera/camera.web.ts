@@ -13,7 +13,7 @@ import { PermissionNotice } from './PermissionNotice';
 
 /** The browser's camera through getUserMedia, drawn in a video element. */
 function CameraPreview(props: CameraPreviewProps) {
-  const { style, flash, permissionTexts, onPermissionChange, handleRef, testID } = props;
+  const { style, flash, permissionTexts, onPermissionChange, onReady, handleRef, testID } = props;
   const video = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
   const [permission, setPermission] = useState<CameraPermission>('undetermined');
@@ -45,11 +45,7 @@ function CameraPreview(props: CameraPreviewProps) {
         connect();
       })
       .catch((error: unknown) => {
-        if (!live) return;
-        const name = error instanceof Error ? error.name : '';
-        setPermission(
-          name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable',
-        );
+        if (live) setPermission(refusal(error));
       });
     return () => {
       live = false;
@@ -84,6 +80,12 @@ function CameraPreview(props: CameraPreviewProps) {
     connect();
   };
 
+  // The stream's first frame, not the permission, makes a still possible.
+  const onFrame = (event: { currentTarget: HTMLVideoElement }) => {
+    const element = event.currentTarget;
+    if (element.videoWidth > 0 && element.videoHeight > 0) onReady?.();
+  };
+
   if (permission === 'denied' || permission === 'unavailable') {
     return React.createElement(PermissionNotice, { texts: permissionTexts, style });
   }
@@ -97,13 +99,38 @@ function CameraPreview(props: CameraPreviewProps) {
           playsInline: true,
           muted: true,
           'data-testid': 'CameraVideo',
+          onLoadedData: onFrame,
           style: { width: '100%', height: '100%', objectFit: 'cover' },
         })
       : null,
   );
 }
 
-const webCamera = { CameraPreview } satisfies CameraPlatform;
+const refusal = (error: unknown): CameraPermission => {
+  const name = error instanceof Error ? error.name : '';
+  return name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable';
+};
+
+/** The browser asks when the camera is first opened: open it once and let it go at once. */
+async function requestPermission(): Promise<CameraPermission> {
+  const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+  if (!media?.getUserMedia) return 'unavailable';
+  try {
+    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
+    if (status?.state === 'granted') return 'granted';
+  } catch {
+    // A browser that cannot tell: ask.
+  }
+  try {
+    const granted = await media.getUserMedia({ video: true, audio: false });
+    granted.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    return refusal(error);
+  }
+}
+
+const webCamera = { CameraPreview, requestPermission } satisfies CameraPlatform;
 
 // A component must keep its identity between renders, so the implementation is swapped
 // behind plain getters rather than a binding proxy.
@@ -112,6 +139,7 @@ export const camera: CameraPlatform = {
   get CameraPreview() {
     return current.CameraPreview;
   },
+  requestPermission: () => current.requestPermission(),
 };
 /** Installs another camera (tests install an in-memory one). */
 export function setCameraImplementation(implementation: CameraPlatform): void {
