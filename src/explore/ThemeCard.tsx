@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { Analytics } from '../app/Analytics';
@@ -26,8 +34,9 @@ export interface ThemeCardProps {
 }
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+const ignorePress = () => undefined;
 
-/** One investment theme on its picture; a press opens the theme. */
+/** One investment theme on its picture; a press opens the theme, except on its subscribers. */
 export function ThemeCard({
   theme,
   componentId,
@@ -63,13 +72,18 @@ export function ThemeCard({
         pointerEvents="none"
       />
       <Image source={Images.lotusWhite} style={styles.lotus} resizeMode="contain" />
-      <View style={styles.avatars}>
+      {/* The subscriber corner takes its own presses so they do not open the theme. */}
+      <Pressable
+        style={styles.avatars}
+        onPress={ignorePress}
+        testID={`themeSubscribers.${asText(theme.code)}`}
+      >
         <AvatarStack
           avatars={theme.latestSubscribe as AvatarUser[] | undefined}
           totalUsers={theme.totalSubscribe}
           textColor={Colors.White}
         />
-      </View>
+      </Pressable>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {asText(theme.name)}
