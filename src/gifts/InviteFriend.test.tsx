@@ -141,6 +141,19 @@ describe('the invite-friends store', () => {
     ]);
   });
 
+  it('a claim or a reminder kept back for want of a session marks nothing and shows no success', async () => {
+    const store = new InviteFriendStore();
+    const friend = { id: 5201, couponId: 8201, cif: '0001000601', isRemind: false };
+    store.data = { claims: [{ couponId: 8101, couponStatus: 'CLAIM' }], pendings: [friend] };
+    await store.handleClaim(8101);
+    await store.handleRemind(friend);
+    await store.handleRemindAll();
+    expect(store.data.claims?.[0]?.couponStatus).toBe('CLAIM');
+    expect([store.data.pendings?.[0]?.isRemind, store.isRemindAll]).toEqual([false, false]);
+    expect(app.notices).toEqual([]);
+    expect(await bed.received('/svc/main/private')).toEqual([]);
+  });
+
   it('a failed load keeps every field', async () => {
     await signIn(bed, 'demo');
     const store = new InviteFriendStore();

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Navigator } from '../app/Navigator';
 import { logger } from '../platform/logger/logger';
 import { mainServer } from '../services/ApiClient';
+import { postGiftWrite } from './giftRequests';
 import {
   COUPON_STATUSES,
   GIFT_PATHS,
@@ -83,7 +84,7 @@ export class InviteFriendStore {
   }
 
   async requestClaim(couponIds: InvitedFriend['couponId'][]): Promise<void> {
-    await mainServer.post({ url: GIFT_PATHS.claim, data: { couponIds }, pressed: true });
+    await postGiftWrite({ url: GIFT_PATHS.claim, data: { couponIds }, pressed: true });
     Navigator.showInAppNotification({
       type: 'success',
       title: 'Success',
@@ -92,7 +93,7 @@ export class InviteFriendStore {
   }
 
   async requestRemind(items: RemindItem[]): Promise<void> {
-    await mainServer.post({ url: GIFT_PATHS.remind, data: { data: items }, pressed: true });
+    await postGiftWrite({ url: GIFT_PATHS.remind, data: { data: items }, pressed: true });
     Navigator.showInAppNotification({
       type: 'success',
       title: 'Success',
