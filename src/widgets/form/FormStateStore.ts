@@ -104,12 +104,10 @@ export class FormStateStoreClass {
   }
 
   private entry(form: string): Record<string, FieldState> {
-    let entry = this.store[form];
-    if (!entry) {
-      entry = {};
-      this.store[form] = entry;
-    }
-    return entry;
+    // The store keeps an observable copy of what is assigned: write into that copy, or the
+    // first value of a form without an entry is lost.
+    if (!this.store[form]) this.store[form] = {};
+    return this.store[form];
   }
 
   /** Writes the current errors into the fields' meta; after a submit, a field that has an

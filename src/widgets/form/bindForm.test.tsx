@@ -236,6 +236,37 @@ describe('Field values', () => {
   });
 });
 
+describe('a form whose entry was removed by another screen', () => {
+  // Two order forms share one entry; the one that closes takes the entry with it.
+  it.each([
+    ['a typed value', () => type('username', 'after')],
+    [
+      'a value set in code',
+      () => FormStateStore.setPropertyForStore({ store: 'Login', key: 'username', value: 'after' }),
+    ],
+    [
+      'initial values',
+      () => FormStateStore.initialValues({ store: 'Login', values: { username: 'after' } }),
+    ],
+  ])('keeps %s written after the removal', (_name, write) => {
+    const Popup = bindForm<LoginValues>({ form: 'Login', validate })(() => null);
+    function Both({ popup }: { popup: boolean }) {
+      return (
+        <>
+          <LoginForm onSubmit={jest.fn()} />
+          {popup ? <Popup /> : null}
+        </>
+      );
+    }
+    const { rerender } = render(<Both popup />);
+    rerender(<Both popup={false} />);
+    expect(FormStateStore.store.Login).toBeUndefined();
+    act(write);
+    expect(values()).toEqual({ username: 'after' });
+    expect(screen.getByTestId('username').props.value).toBe('after');
+  });
+});
+
 describe('setValue', () => {
   it('validates at once, so a computed value clears its error on screen', () => {
     let bound: BoundFormProps<LoginValues> | undefined;
