@@ -18,14 +18,16 @@ export interface KolCaptionProfile {
 
 export interface KolFullCaptionScreenProps {
   componentId: string;
-  userInfo: KolCaptionProfile;
+  /** Missing when a link or a push opens the page without its profile: the page shows empty. */
+  userInfo?: KolCaptionProfile | null;
 }
 
 const PORTRAIT_HEIGHT = 580;
 const FADE_TO_BLACK = ['transparent', Colors.Black] as const;
 
 /** An influencer's or featured member's page: portrait, name, badges and the long texts. */
-export function KolFullCaptionScreen({ componentId, userInfo }: KolFullCaptionScreenProps) {
+export function KolFullCaptionScreen({ componentId, userInfo: given }: KolFullCaptionScreenProps) {
+  const userInfo: KolCaptionProfile = given ?? {};
   const back = () => Navigation.pop(componentId);
   const avatar = userInfo.avatar || null;
   return (

@@ -68,6 +68,17 @@ describe('the influencer caption page', () => {
     expect(screen.queryByTestId('KolFullCaption.avatar')).toBeNull();
   });
 
+  it.each([undefined, null])(
+    'opened with profile %p, shows an empty page that goes back',
+    (info) => {
+      render(<KolFullCaptionScreen componentId="kol" userInfo={info} />);
+      expect(screen.getByTestId('KolFullCaption.name').props.children).toBe('  ');
+      expect(screen.getByTestId('KolFullCaption.caption').props.children).toBe('');
+      fireEvent.press(screen.getByTestId('KolFullCaption.back'));
+      expect(pops).toEqual(['kol']);
+    },
+  );
+
   it('the back arrow and "View portfolio" both return to the profile', () => {
     render(<KolFullCaptionScreen componentId="kol" userInfo={{ avatar: '/static/a.png' }} />);
     fireEvent.press(screen.getByTestId('KolFullCaption.back'));

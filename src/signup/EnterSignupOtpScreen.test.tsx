@@ -117,6 +117,20 @@ describe('EnterSignupOtpScreen', () => {
     await until(async () => (await bed.received(RESEND)).length === 1, 8000, 'the resend');
   });
 
+  it('opened without its sign-up record, a resend still goes and its spinner stops', async () => {
+    await atCodeStep();
+    const busy = () =>
+      Boolean(screen.getByTestId('EnterSignupOtp.resend').props.accessibilityState?.disabled);
+    await onFakeClock(undefined as unknown as SignupCredentials, async (step) => {
+      expect(screen.getByTestId('EnterSignupOtp.phone')).toBeTruthy();
+      step(15000);
+      fireEvent.press(screen.getByTestId('EnterSignupOtp.resend'));
+      expect(busy()).toBe(true);
+    });
+    await until(async () => (await bed.received(RESEND)).length === 1, 8000, 'the resend');
+    await until(() => !busy(), 8000, 'the spinner to stop');
+  });
+
   it('a press at the moment the cool-down reaches 0 keeps one interval running', async () => {
     const data = await atCodeStep();
     await onFakeClock(data, async (step) => {

@@ -159,7 +159,8 @@ function EnterSignupOtpForm({
       cooldownCounter.current = RESEND_COOLDOWN_S;
       setCooldown(RESEND_COOLDOWN_S);
       setResendLoading(true);
-      signup.resendOtp(data.phone).then(
+      // The phone only labels the analytics event: a screen opened without its record still resends.
+      signup.resendOtp(data?.phone ?? '').then(
         () => {
           if (!alive.current) return;
           validityCounter.current = OTP_VALIDITY_S;
