@@ -18,11 +18,13 @@ import { WatchlistStrip } from './WatchlistStrip';
 
 /** The portfolio's gain or loss percent as the invest card shows it ("+1.25", "-0.50", "-"). */
 export function portfolioPercent(gainLossPc: unknown): string {
-  return formatStockChangeValue({
-    value: gainLossPc,
-    changeValue: gainLossPc,
-    lastPrice: gainLossPc,
-  });
+  return String(
+    formatStockChangeValue({
+      value: gainLossPc,
+      changeValue: gainLossPc,
+      lastPrice: gainLossPc,
+    }),
+  );
 }
 
 /** The cards above the posts, chosen by the account state, then the filter bar. */

@@ -59,7 +59,7 @@ function changeTexts(item: MarketIndex): { change: string; percent: string } {
   const changeValue = toNumber(item.cIndex) - toNumber(item.oIndex);
   const args = { changeValue, lastPrice: item.cIndex };
   return {
-    change: formatStockChangeValue({ ...args, value: item.change }),
+    change: String(formatStockChangeValue({ ...args, value: item.change })),
     percent: `${formatStockChangeValue({ ...args, value: item.changePercent })}%`,
   };
 }

@@ -72,13 +72,13 @@ describe('numbers', () => {
     [-0.5, -0.5, 24.5, '-0.50'],
     [0.5, 0.5, 25.5, '+0.50'],
     [2.04, 0.5, 25.5, '+2.04'],
-    [0, 0, 24.5, '0'],
+    [0, 0, 24.5, 0],
     [0.5, -0.5, undefined, '-'],
     [0.5, -0.5, 0, '-'],
     [undefined, -0.5, 24.5, '-'],
     [0.5, 0, 25, '0.50'],
     ['0.5', '-0.5', '24.5', '-0.50'],
-  ])('formatStockChangeValue(%p, %p, %p) is "%s"', (value, changeValue, lastPrice, text) => {
+  ])('formatStockChangeValue(%p, %p, %p) is %p', (value, changeValue, lastPrice, text) => {
     expect(formatStockChangeValue({ value, changeValue, lastPrice })).toBe(text);
   });
 

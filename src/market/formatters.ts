@@ -103,7 +103,7 @@ function numeric(value: unknown): number {
 
 /**
  * A change with its sign. `changeValue` (last minus reference) decides the sign, so a value that
- * already carries a minus gets no second one.
+ * already carries a minus gets no second one. An unchanged traded price gives the number 0 itself.
  */
 export function formatStockChangeValue({
   value,
@@ -113,8 +113,8 @@ export function formatStockChangeValue({
   value?: unknown;
   changeValue?: unknown;
   lastPrice?: unknown;
-}): string {
-  if (numeric(lastPrice) > 0 && value === 0) return '0';
+}): string | 0 {
+  if (numeric(lastPrice) > 0 && value === 0) return 0;
   if (isAbsent(lastPrice) || lastPrice === 0 || isAbsent(value) || value === 0) return '-';
   const text = formatStringToNumber(value, true, 2);
   const direction = numeric(changeValue);

@@ -46,11 +46,13 @@ export function stockRowTexts(item: StockRowItem) {
   const delta = rowDelta(item);
   return {
     price: formatStockPrice({ value: lastPrice }),
-    change: formatStockChangeValue({
-      value: rowValue(item, 'change'),
-      changeValue: delta,
-      lastPrice,
-    }),
+    change: String(
+      formatStockChangeValue({
+        value: rowValue(item, 'change'),
+        changeValue: delta,
+        lastPrice,
+      }),
+    ),
     percent: `${formatStockChangeValue({
       value: rowValue(item, 'changePercent'),
       changeValue: delta,
