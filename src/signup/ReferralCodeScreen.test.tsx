@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { LOGIN_PATH, LoginStore } from '../auth/LoginStore';
+import { LanguageStore } from '../i18n/LanguageStore';
 import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
-import SessionStorage from '../services/SessionStorage';
+import SessionStorage, { removeStoredItem } from '../services/SessionStorage';
 import {
   DEMO_LOGINS,
   renderScreen,
@@ -123,13 +124,31 @@ describe('ReferralCodeScreen', () => {
     expect(named('Fill Referral Code')).toEqual([{ 'Submit Status': 'Skip' }]);
   });
 
-  it('with no pair held, marks the step done and opens the login screen', async () => {
+  it('with no pair held, marks the step done and goes on with the session it has', async () => {
     await SessionStorage.removeSignupCredentials();
+    await open();
+    fireEvent.press(screen.getByTestId('ReferralCode.skip'));
+    await until(() => app.roots.length === 1, 8000, 'the home tabs');
+    expect(app.roots).toEqual([`home:${LanguageStore.lang}`]);
+    expect(await posts(SETTING)).toHaveLength(1);
+    expect(await posts(LOGIN)).toEqual([]);
+    await until(
+      async () =>
+        (await bed.received('/svc/main/private/customer/profile')).some(
+          (r) => ((r as { at?: number }).at ?? 0) >= since,
+        ),
+      8000,
+      'the profile reload',
+    );
+  });
+
+  it('with neither a pair nor a session, opens the login screen', async () => {
+    await SessionStorage.removeSignupCredentials();
+    await removeStoredItem('accessToken');
     await open();
     fireEvent.press(screen.getByTestId('ReferralCode.skip'));
     await until(() => app.roots.length === 1, 8000, 'the login screen');
     expect(app.roots).toEqual(['login']);
-    expect(await posts(SETTING)).toHaveLength(1);
     expect(await posts(LOGIN)).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { LoginStore } from '../auth/LoginStore';
+import { LanguageStore } from '../i18n/LanguageStore';
 import { useTranslator } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
 import { AccountStore } from '../services/AccountStore';
@@ -43,12 +44,18 @@ const exitToHome = () =>
   });
 
 /**
- * Signs the new customer in with the pair sign-up kept; the login opens the tabs. Without a
- * pair (a later login, another phone) the login screen takes over.
+ * Signs the new customer in with the pair sign-up kept; the login opens the tabs. Without a pair
+ * (the customer signed up on another phone and logged in here) the session they opened the
+ * account with goes on: the profile reloads and the tabs open. With neither, the login screen.
  */
-function signInWith(pair: SignupLogin | undefined, loginFake: boolean) {
+async function signInWith(pair: SignupLogin | undefined, loginFake: boolean) {
   if (!pair) {
-    Navigator.gotoLogin();
+    if (!(await SessionStorage.getToken())) {
+      Navigator.gotoLogin();
+      return;
+    }
+    void AccountStore.getAsyncMyProfileInfoAndSetting().catch(() => undefined);
+    Navigator.gotoHomePage(LanguageStore.lang);
     return;
   }
   new LoginStore()
@@ -99,7 +106,7 @@ export function ReferralCodeScreen({ componentId }: { componentId: string }) {
     });
     setPeople({ [PEOPLE_PROPERTIES.ReferredBy]: referrer as string | undefined });
     exitToHome();
-    signInWith(pair, false);
+    void signInWith(pair, false);
   };
 
   const skip = async () => {
@@ -110,7 +117,7 @@ export function ReferralCodeScreen({ componentId }: { componentId: string }) {
     } catch {
       return;
     }
-    signInWith(pair, true);
+    void signInWith(pair, true);
     exitToHome();
     trackEvent(ANALYTICS_EVENTS.FillReferralCode, {
       [P.SubmitStatus]: ANALYTICS_VALUES.SubmitStatus.Skip,
