@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
+import { form } from '../../testing/multipart';
 import { seedProfile, usageStatisticsSlice } from '../seed/accountProfiles';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 
@@ -52,7 +53,7 @@ describe('profile and settings', () => {
         caption: 'Hi',
         bio: 'Hi',
         avatar: null,
-        coverImage: '/static/covers/200101.svg',
+        coverImage: null,
         // The broker's identity records, which the app sends back with the whole profile.
         address: 'elsewhere',
         gender: 'F',
@@ -65,7 +66,7 @@ describe('profile and settings', () => {
       caption: 'Hi',
       bio: 'Hi',
       avatar: null,
-      coverImage: '/static/covers/200101.svg',
+      coverImage: null,
       custStat: 'PRO',
       cif: '0001000168',
       address: '12 Lý Thái Tổ, Hoàn Kiếm, Hà Nội',
@@ -83,6 +84,59 @@ describe('profile and settings', () => {
       });
       expect(named.status).toBe(status);
     }
+  });
+
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+  const update = (token: string, json: Record<string, unknown>) =>
+    http(url('/svc/main/private/customer/update'), {
+      method: 'PUT',
+      headers: { session: token, language: 'en' },
+      json,
+    });
+  const uploadPhoto = async (token: string) => {
+    const f = form([{ name: 'file', filename: 'me.jpg', type: 'image/jpeg', content: JPEG }]);
+    const res = await http(url('/svc/uploadphoto/public/images/upload/mivo?type=MIVO_PROFILE'), {
+      method: 'POST',
+      body: f.body,
+      headers: { ...f.headers, session: token },
+    });
+    return res.json.data.files[0].url as string;
+  };
+
+  it('takes as profile pictures only photos the customer uploaded here', async () => {
+    const [demo, other] = [await session(), await session('newuser', 'Newuser@1234')];
+    const mine = await uploadPhoto(demo);
+    const theirs = await uploadPhoto(other);
+    for (const field of ['avatar', 'coverImage']) {
+      for (const address of [
+        'javascript:alert(1)',
+        'https://elsewhere.example/me.jpg',
+        '//elsewhere.example/me.jpg',
+        '/svc/uploadphoto/files/not-a-stored-name.jpg',
+        '/static/covers/200101.svg',
+        theirs,
+      ]) {
+        const res = await update(demo, { [field]: address });
+        expect([field, address, res.status]).toEqual([field, address, 400]);
+        expect(res.json.message).toMatch(/photos you uploaded/);
+      }
+      const set = await update(demo, { [field]: mine });
+      expect(set.status).toBe(200);
+      expect(set.json.data[field]).toBe(mine);
+      // The whole profile comes back with the next save, the picture unchanged.
+      expect((await update(demo, { ...set.json.data, bio: 'again' })).status).toBe(200);
+      expect((await update(demo, { [field]: null })).json.data[field]).toBeNull();
+    }
+  });
+
+  it("keeps the support member's name from every customer, however it is written", async () => {
+    const token = await session();
+    for (const name of ['Kelvo Hỗ trợ', 'kelvo ho tro', 'KELVO  HỖ-TRỢ', 'Kelvo.Hotro']) {
+      const res = await update(token, { displayName: name });
+      expect([name, res.status]).toEqual([name, 400]);
+      expect(res.json.message).toBe('This display name is reserved');
+    }
+    expect((await update(token, { displayName: 'Kelvo fan' })).status).toBe(200);
   });
 
   it('holds identity data for every demo customer, gender written "F" or "M"', async () => {

@@ -1,4 +1,15 @@
-import { badRequest, bodyObject, optionalString, requireString } from '../lib/http';
+import type { BackendContext } from '../context';
+import {
+  badRequest,
+  bodyObject,
+  optionalString,
+  requestLang,
+  requireString,
+  text as tr,
+} from '../lib/http';
+import { fold } from '../seed/companies';
+import { SUPPORT_MEMBER } from '../seed/comments';
+import { customerOwner } from '../uploads';
 import {
   ACTIVITY_SHARE_TEMPLATE,
   TERMS_DOCUMENTS,
@@ -27,6 +38,23 @@ const EDITABLE_PROFILE_FIELDS: Readonly<Record<string, number>> = {
   avatar: 500,
   coverImage: 500,
 };
+
+/** Profile pictures: only a photo this service's upload handed out. */
+const PICTURE_FIELDS: ReadonlySet<string> = new Set(['avatar', 'coverImage']);
+const UPLOADED_PHOTO = /^\/svc\/uploadphoto\/files\/([A-Za-z0-9._-]{1,128})$/;
+/** The support member's name, reduced to its letters and digits; no customer may take it. */
+const RESERVED_NAME = reducedName(SUPPORT_MEMBER.displayName);
+
+function reducedName(name: string): string {
+  return fold(name).replace(/[^a-z0-9]/g, '');
+}
+
+/** A picture the customer may set: one of their own photo uploads. */
+function isOwnPhoto(ctx: BackendContext, cif: string, address: string): boolean {
+  const name = UPLOADED_PHOTO.exec(address)?.[1];
+  const file = name ? ctx.uploads.read(name)?.info : undefined;
+  return file !== undefined && file.area === 'photo' && file.owner === customerOwner(cif);
+}
 
 function query(req: { query: unknown }): Record<string, unknown> {
   const q = req.query;
@@ -71,6 +99,7 @@ export const accountMainRoutes: RouteModule = {
     app.put('/private/customer/update', async (req) => {
       const customer = sessionCustomer(ctx.state, requireSession(ctx.sessions, req));
       const body = bodyObject(req);
+      const lang = requestLang(req);
       const record = accountRecord(ctx.state, customer);
       const next = { ...record.profile };
       for (const [field, maxLength] of Object.entries(EDITABLE_PROFILE_FIELDS)) {
@@ -82,6 +111,26 @@ export const accountMainRoutes: RouteModule = {
         }
         const text = optionalString(body, field) ?? '';
         if (text.length > maxLength) throw badRequest(`Field "${field}" is too long`);
+        // The whole profile comes back each time: a picture already set stands as it is.
+        const kept = text === '' || text === record.profile[field];
+        if (PICTURE_FIELDS.has(field) && !kept && !isOwnPhoto(ctx, customer.cif, text)) {
+          throw badRequest(
+            tr(
+              lang,
+              'Ảnh đại diện và ảnh bìa phải là ảnh bạn đã tải lên',
+              'The profile and cover pictures must be photos you uploaded',
+            ),
+          );
+        }
+        if (
+          field === 'displayName' &&
+          RESERVED_NAME.length > 0 &&
+          reducedName(text) === RESERVED_NAME
+        ) {
+          throw badRequest(
+            tr(lang, 'Tên hiển thị này đã được dành riêng', 'This display name is reserved'),
+          );
+        }
         next[field] = text;
       }
       record.profile = next;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { inProcessBackend } from '../../testing/inProcess';
 import { http } from '../../testing/http';
+import { form, type Part } from '../../testing/multipart';
 
 const { url, session } = inProcessBackend();
 
@@ -9,31 +10,6 @@ const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0
 const PDF = Buffer.from('%PDF-1.4\n%\xe2\xe3\n1 0 obj <<>> endobj\n', 'latin1');
 const HTML = Buffer.from('<html><script>fetch("/steal?"+localStorage.length)</script></html>');
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
-
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  content: Buffer | string;
-}
-
-function form(parts: Part[], boundary = 'kelvoBoundary7d1') {
-  const chunks: Buffer[] = [];
-  for (const p of parts) {
-    const disposition = p.filename
-      ? `form-data; name="${p.name}"; filename="${p.filename}"`
-      : `form-data; name="${p.name}"`;
-    const type = p.type ? `\r\nContent-Type: ${p.type}` : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}${type}\r\n\r\n`));
-    chunks.push(Buffer.isBuffer(p.content) ? p.content : Buffer.from(p.content));
-    chunks.push(Buffer.from('\r\n'));
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return {
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    body: Buffer.concat(chunks),
-  };
-}
 
 const EKYC = '/svc/upload/public/ekyc/image/upload/update';
 const IMAGE = '/svc/upload/public/image/upload';
