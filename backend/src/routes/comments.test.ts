@@ -178,6 +178,29 @@ describe('writing, liking and reporting', () => {
     ).toBe(400);
   });
 
+  it("holds a comment three customers reported for review: kept, and still its author's", async () => {
+    const demo = await session('demo', 'Demo@1234');
+    const added = await post(
+      '/private/comment/add',
+      { message: 'Một ý kiến', parentId: DEMO_THREAD_POST, postType: 'Post' },
+      demo,
+    );
+    const id = added.json.data.id as string;
+    for (const [who, password] of [
+      ['newuser', 'Newuser@1234'],
+      ['pending', 'Pending@1234'],
+      ['ekycocr', 'Ekyc@1234'],
+    ]) {
+      const res = await post(`/private/comment/${id}/report`, report, await session(who, password));
+      expect(res.status).toBe(200);
+    }
+    const listedTo = async (token?: string) =>
+      (await allPages(DEMO_THREAD_POST, token)).flatMap((p) => p.list).find((c) => c.id === id);
+    expect(await listedTo(demo)).toMatchObject({ message: 'Một ý kiến', totalReports: 3 });
+    expect(await listedTo()).toBeUndefined();
+    expect(await listedTo(await session('newuser', 'Newuser@1234'))).toBeUndefined();
+  });
+
   it('counts reports per comment, once per customer, and stops listing a comment at three', async () => {
     const demo = await session('demo', 'Demo@1234');
     const other = await session('newuser', 'Newuser@1234');

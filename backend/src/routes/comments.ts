@@ -44,8 +44,11 @@ export const commentsSlice = defineSlice<CommentsState>('comments', () => ({
   written: 0,
 }));
 
-/** Comments that reached this many reports are no longer listed. */
-export const REMOVED_AT_REPORTS = 3;
+/**
+ * Comments that reached this many reports wait for the broker's review: kept, still listed to
+ * their author, hidden from everyone else. A few customers' reports never delete a comment.
+ */
+export const HELD_AT_REPORTS = 3;
 const MAX_MESSAGE = 2000;
 const MAX_TAGS = 50;
 const MAX_KEYWORD = 100;
@@ -100,7 +103,9 @@ function reportsOf(s: CommentsState, c: StoredComment): number {
   return c.baseReports + (s.reports.get(c.id)?.size ?? 0);
 }
 
-const listed = (s: CommentsState) => (c: StoredComment) => reportsOf(s, c) < REMOVED_AT_REPORTS;
+const listed = (s: CommentsState, viewer: string | undefined) => (c: StoredComment) =>
+  reportsOf(s, c) < HELD_AT_REPORTS ||
+  (viewer !== undefined && String(c.customerInfo.customerId) === viewer);
 
 function view(
   s: CommentsState,
@@ -121,7 +126,7 @@ function view(
     isLike: viewer !== undefined && (likers?.has(viewer) ?? false),
     totalReports: reportsOf(s, c),
     isReport: viewer !== undefined && (reporters?.has(viewer) ?? false),
-    children: c.children.filter(listed(s)).map((r) => view(s, r, viewer)),
+    children: c.children.filter(listed(s, viewer)).map((r) => view(s, r, viewer)),
   };
 }
 
@@ -190,7 +195,7 @@ export const commentRoutes: RouteModule = {
           const viewer = viewerOf(ctx, req, access === 'private');
           const { list } = threadOf(ctx, req.params.id);
           const s = state();
-          const shown = list.filter(listed(s));
+          const shown = list.filter(listed(s, viewer));
           const { data } = cursorPage(shown, req.query, { defaultLimit: 20, maxLimit: 50 });
           return {
             data: {
