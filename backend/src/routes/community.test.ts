@@ -189,13 +189,17 @@ describe('post actions, kept per customer', () => {
     expect(unknown.status).toBe(400);
   });
 
-  it('a share counts without a session and marks the post shared for one that comes', async () => {
+  it('a share counts only with a session, and marks the post shared for that customer', async () => {
     const demo = await session('demo', 'Demo@1234');
     const before = (await get('/public/mapping/filter?limit=1')).json.data.list[0];
-    expect((await post(`/public/mapping/${before.id}/share`, undefined)).status).toBe(200);
+    for (let i = 0; i < 3; i++) {
+      expect((await post(`/public/mapping/${before.id}/share`, undefined)).status).toBe(200);
+    }
+    const anonymous = (await get('/public/mapping/filter?limit=1')).json.data.list[0];
+    expect(anonymous.totalShares).toBe(before.totalShares);
     expect((await post(`/public/mapping/${before.id}/share`, undefined, demo)).status).toBe(200);
     const after = (await get('/private/mapping/filter?limit=1', demo)).json.data.list[0];
-    expect(after).toMatchObject({ totalShares: before.totalShares + 2, shared: true });
+    expect(after).toMatchObject({ totalShares: before.totalShares + 1, shared: true });
   });
 
   it('ranks the top-reaction list by reactions and lists the Q&A questions', async () => {

@@ -339,14 +339,17 @@ export const communityRoutes: RouteModule = {
       return { data: { mappingId: p.id, reportType, message } };
     });
 
-    // Public: the app counts a share without asking for a session; one that comes is noted.
+    // A public path, but only a signed-in customer's share counts: anyone could raise the
+    // count of any post otherwise. The app does not read the answer either way.
     app.post<{ Params: { id: string } }>('/public/mapping/:id/share', async (req) => {
       const s = state();
       const p = postOf(s, req.params.id);
-      s.shares.set(p.id, (s.shares.get(p.id) ?? 0) + 1);
       const viewer = viewerOf(ctx, req, false);
-      if (viewer) setOf(s.sharedBy, p.id).add(viewer);
-      return { data: { mappingId: p.id, totalShares: p.baseShares + s.shares.get(p.id)! } };
+      if (viewer) {
+        s.shares.set(p.id, (s.shares.get(p.id) ?? 0) + 1);
+        setOf(s.sharedBy, p.id).add(viewer);
+      }
+      return { data: { mappingId: p.id, totalShares: p.baseShares + (s.shares.get(p.id) ?? 0) } };
     });
   },
 };
