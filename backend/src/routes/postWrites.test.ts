@@ -73,6 +73,8 @@ describe('writing posts', () => {
     ['a picture from elsewhere', { urlImages: ['https://elsewhere.example/p.png'] }],
     ['two links', { urlLinks: ['/a', '/b'] }],
     ['a script link', { urlLinks: ['javascript:alert(1)'] }],
+    ['a link read as another site', { urlLinks: ['/\\evil.example/x'] }],
+    ['a link with a line break', { urlLinks: ['/a\n/b'] }],
     ['a stock tag with a dash', { tagList: ['VN30F-1M'] }],
     ['an unknown category', { category: 'Ads' }],
   ])('%s is refused with a message', async (_what, extra) => {

@@ -40,7 +40,8 @@ function stringList(value: unknown, field: string, ok: (v: string) => boolean, m
 }
 
 const isLink = (v: string) => {
-  if (v.length > MAX_LINK) return false;
+  // A backslash or a control character: browsers read "/\host" as another site's address.
+  if (v.length > MAX_LINK || /[\\\u0000-\u001f\u007f]/.test(v)) return false;
   if (v.startsWith('/') && !v.startsWith('//')) return true;
   try {
     return ['http:', 'https:'].includes(new URL(v).protocol);
