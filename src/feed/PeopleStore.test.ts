@@ -103,6 +103,11 @@ describe('the influencers', () => {
     ['a record with a list', { data: { list: [{ id: 3 }] } }, [{ id: 3 }]],
     ['neither', { data: { items: [{ id: 4 }] } }, []],
     ['no data', {}, []],
+    [
+      'far more rows than asked',
+      { data: Array.from({ length: 100_000 }, (_, i) => ({ id: i })) },
+      Array.from({ length: 12 }, (_, i) => ({ id: i })),
+    ],
   ])('a reply with %s', async (_what, body, kols) => {
     runInAction(() => (PeopleStore.kols = [{ id: 9 }]));
     await bed.backend.control('faults', { path: KOLS, status: 200, body, count: 1 });

@@ -67,7 +67,8 @@ class PeopleStoreClass {
       this.loadingKols = false;
     }
     if (session !== this.session) return noReason();
-    const list = kolsOf(reply);
+    // The carousel draws every row it holds: a reply of any length keeps only the page asked.
+    const list = kolsOf(reply).slice(0, KOL_PAGE_SIZE);
     runInAction(() => (this.kols = list));
   };
 

@@ -64,6 +64,7 @@ describe('SCREENS_ID', () => {
     [SCREENS_ID.DeactivateAccountScreen, false],
     [SCREENS_ID.ConfirmScreen, false],
     [SCREENS_ID.ConfirmTransaction, false],
+    [SCREENS_ID.Scanning, false],
     [SCREENS_ID.ConfirmOTPSmartOTP, false],
     [SCREENS_ID.OrderDetail, false],
     [SCREENS_ID.Root, false],

@@ -264,7 +264,8 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   CitizenVerification: true,
   BasicInfoNew: true,
   ScanFalse: true,
-  Scanning: true,
+  // The wait for the reading of the photos just taken: from a link there are none to read.
+  Scanning: false,
   EKycEnterPhoneNumber: true,
   EnterVerificationCode: true,
   OpenAccount: true,
