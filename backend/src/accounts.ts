@@ -23,7 +23,12 @@ export function hashPassword(digest: string): string {
 }
 
 export function checkPassword(customer: Customer, digest: string): boolean {
-  const [salt, key] = customer.passwordHash.split(':');
+  return hashMatches(customer.passwordHash, digest);
+}
+
+/** Whether a digest is the one a salted hash was made of. */
+export function hashMatches(passwordHash: string, digest: string): boolean {
+  const [salt, key] = passwordHash.split(':');
   if (!salt || !key) return false;
   const expected = Buffer.from(key, 'base64');
   const actual = scryptSync(digest, Buffer.from(salt, 'base64'), 32, { N: 1024 });
@@ -56,4 +61,20 @@ export function customerByCif(state: BackendState, cif: string): Customer | unde
 
 export const appSettingsSlice = defineSlice<Record<string, unknown>>('appSettings', () =>
   structuredClone({ ...APP_SETTINGS }),
+);
+
+/**
+ * A new password that a forgotten-password request sent by SMS: it works beside the current
+ * one until it is first used to log in (then it replaces it) or until it runs out, so a
+ * request made by someone else locks nobody out.
+ */
+export interface PendingPassword {
+  passwordHash: string;
+  expiresAt: number;
+}
+
+/** The pending new password of each customer, by cif. */
+export const pendingPasswordsSlice = defineSlice<Map<string, PendingPassword>>(
+  'pendingPasswords',
+  () => new Map(),
 );

@@ -4,6 +4,7 @@ import type { BackendSettings } from './settings';
 import type { BackendState } from './state';
 import type { SessionStore } from './session';
 import type { MarketSimulator } from './market/simulator';
+import type { Limits } from './limits';
 import type { OtpStore } from './otp';
 import type { UploadStore } from './uploads';
 
@@ -21,6 +22,10 @@ export interface BackendContext {
   /** One-time codes sent by SMS: `ctx.otp.issue(phone, purpose)`, `ctx.otp.verify(...)`. */
   readonly otp: OtpStore;
   readonly push: PushOutbox;
+  /** Attempt limits: `ctx.limits.count('loginWrong', subject)`, `ctx.limits.waitMs(...)`. */
+  readonly limits: Limits;
+  /** The clock of the limits and codes (tests move it instead of waiting). */
+  readonly now: () => number;
   /** Set once the HTTP server exists. */
   io?: SocketServer;
   app?: FastifyInstance;

@@ -3,7 +3,8 @@ import { readSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const backend = await createServer(settings);
+  // The locks of the attempt limits name whom they stopped, never what was tried.
+  const backend = await createServer({ ...settings, securityLog: (line) => console.warn(line) });
   console.log(`Kelvo back end listening on ${backend.url}`);
 
   let stopping = false;

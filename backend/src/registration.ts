@@ -188,7 +188,15 @@ export function refuseOthers(
 }
 
 /** The answer to a one-time code that is not accepted. */
-export function otpRefusal(lang: Lang, check: 'wrong' | 'expired' | 'missing'): HttpError {
+export function otpRefusal(lang: Lang, check: 'wrong' | 'expired' | 'missing' | 'locked'): HttpError {
+  if (check === 'locked') {
+    return registrationError(
+      lang,
+      'Bạn đã nhập sai mã OTP quá nhiều lần, vui lòng thử lại sau',
+      'Too many wrong OTP codes, please try again later',
+      'error.otp.locked',
+    );
+  }
   if (check === 'wrong') {
     return registrationError(
       lang,

@@ -18,6 +18,7 @@ import { HttpError, sendError } from './lib/http';
 import { securityHeaders } from './lib/pagePolicy';
 import { attachQuoteSocket } from './market/quoteSocket';
 import { MarketSimulator } from './market/simulator';
+import { DEFAULT_LIMITS, Limits } from './limits';
 import { OtpStore } from './otp';
 import { attachOrderMatching } from './orders/placedOrders';
 import { attachPushSocket } from './push';
@@ -37,6 +38,10 @@ import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 export interface ServerOptions extends Partial<BackendSettings> {
   /** Fastify's request log on stdout; off by default. */
   logger?: boolean;
+  /** The clock of the limits and codes; Date.now by default. */
+  now?: () => number;
+  /** Where the locks of the attempt limits are logged; nowhere by default. */
+  securityLog?: (line: string) => void;
 }
 
 export interface RunningBackend {
@@ -79,6 +84,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     uploadDir: options.uploadDir,
     sessionIdleMinutes: options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES,
     demoPopups: options.demoPopups ?? true,
+    limits: structuredClone(options.limits ?? DEFAULT_LIMITS),
   };
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
@@ -90,18 +96,22 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const state = new BackendState(settings.seed);
   const market = new MarketSimulator({ seed: settings.seed, rate: settings.quoteRate });
   const sms = new SmsOutbox();
+  const now = options.now ?? (() => Date.now());
+  const limits = new Limits(settings.limits, now, options.securityLog);
   const ctx: BackendContext = {
     settings,
     state,
-    sessions: new SessionStore(settings.sessionIdleMinutes * 60 * 1000),
+    sessions: new SessionStore(settings.sessionIdleMinutes * 60 * 1000, now),
     market,
     uploads: new UploadStore(settings.uploadDir),
     collectors: new Collectors(),
     requests: new RequestLog(),
     faults: new FaultTable(),
     sms,
-    otp: new OtpStore(sms),
+    otp: new OtpStore(sms, limits, now),
     push: new PushOutbox(),
+    limits,
+    now,
   };
   state.onReset(() => {
     ctx.sessions.clear();
@@ -110,6 +120,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ctx.faults.clear();
     ctx.sms.clear();
     ctx.otp.clear();
+    ctx.limits.clear();
     ctx.push.clear();
     ctx.uploads.clear();
     market.reset();

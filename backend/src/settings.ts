@@ -1,3 +1,5 @@
+import { readLimitSettings, type LimitSettings } from './limits';
+
 /** Settings of the local back end, read from the environment by main.ts. */
 export interface BackendSettings {
   /** Port on 127.0.0.1; 0 picks a free one. */
@@ -22,6 +24,8 @@ export interface BackendSettings {
    * through /__test/home-popups.
    */
   demoPopups: boolean;
+  /** Attempt limits on passwords, codes and costly requests (limits.ts has the defaults). */
+  limits: LimitSettings;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -63,5 +67,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       ? parseNumber('SESSION_IDLE_MINUTES', env.SESSION_IDLE_MINUTES, 1, 24 * 60, false)
       : DEFAULT_SESSION_IDLE_MINUTES,
     demoPopups: env.DEMO_POPUPS !== '0',
+    limits: readLimitSettings(env, (name, raw, min, max) => parseNumber(name, raw, min, max, true)),
   };
 }

@@ -76,10 +76,12 @@ describe('getToken', () => {
     expect((await getToken(s, '5', smartOtpCode('b'.repeat(64)))).json.data.token).toBe('');
   });
 
-  it('takes the digital-signature code or the password for a method without wire value', async () => {
+  it('takes the digital-signature code for a method without wire value, never the password', async () => {
     const s = await session();
     expect((await getToken(s, null, digitalSignatureCode(DEMO.cif))).json.data.token).not.toBe('');
-    expect((await getToken(s, null, 'Demo@1234')).json.data.token).not.toBe('');
+    for (const type of [null, '1', '3', '5']) {
+      expect((await getToken(s, type, 'Demo@1234')).json.data.token).toBe('');
+    }
     expect((await getToken(s, null, 'wrong')).json.data.token).toBe('');
   });
 
@@ -93,7 +95,7 @@ describe('getToken', () => {
 
   it('answers 406 / 99907 once the token has expired', async () => {
     const s = await session();
-    const token = (await getToken(s, null, 'Demo@1234')).json.data.token;
+    const token = (await getToken(s, null, digitalSignatureCode(DEMO.cif))).json.data.token;
     expect((await core(s, 'checkVerificationToken', {}, { token })).json.rc).toBe(1);
     server.backend.ctx.sessions.expireVerificationTokens('demo');
     expect((await core(s, 'checkVerificationToken', {}, { token })).json).toMatchObject({

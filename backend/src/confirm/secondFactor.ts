@@ -13,8 +13,6 @@ export const OTP_PURPOSE = Object.freeze({
 export const MATRIX_COLUMNS = 'ABCDEFGHIJ';
 export const MATRIX_ROWS = 5;
 export const MATRIX_CELLS_ASKED = 3;
-/** Wrong answers before a challenge is dropped and new cells must be asked. */
-export const MATRIX_MAX_ATTEMPTS = 5;
 export const TOTP_PERIOD_S = 30;
 export const TOTP_DIGITS = 6;
 /** Windows either side of now that still count, for a phone clock a little off. */
@@ -45,9 +43,9 @@ export function digitalSignatureCode(cif: string): string {
   return String(digest.readUInt32BE(0) % 1_000_000).padStart(6, '0');
 }
 
+/** The cells asked last; wrong answers count per customer (limits.ts), not per challenge. */
 interface MatrixChallenge {
   labels: string[];
-  attempts: number;
 }
 
 /** Open matrix challenges by session token. */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { requestLang, text } from '../lib/http';
+import { HttpError, requestLang, text } from '../lib/http';
 import {
   CoreInputError,
   DEFAULT_SERVLET,
@@ -89,6 +89,8 @@ export async function dispatchCore(
     });
   } catch (err) {
     if (err instanceof CoreInputError) return coreFail(400, err.message);
+    // A refusal raised by a shared service (a limit reached): its status and message.
+    if (err instanceof HttpError) return coreFail(err.statusCode, err.message);
     req.log.error({ err, cmd }, 'core command failed');
     return coreFail(500, `Command "${cmd}" failed on the server`);
   }

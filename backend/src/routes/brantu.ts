@@ -94,7 +94,12 @@ export const brantuRoutes: RouteModule = {
       for (const [key, value] of Object.entries(body)) if (!NOT_KEPT.has(key)) record[key] = value;
       record.mobile = customer.phone;
       record.cif = customer.cif;
-      if (Number(body.step) === 1) ctx.otp.issue(customer.phone, REGISTER_OTP);
+      if (Number(body.step) === 1) {
+        ctx.otp.issue(customer.phone, REGISTER_OTP, {
+          customer: customer.cif,
+          lang: requestLang(req),
+        });
+      }
       return { data: { cif: customer.cif, step: body.step ?? null } };
     });
 
@@ -127,7 +132,10 @@ export const brantuRoutes: RouteModule = {
     app.post<{ Querystring: Record<string, unknown> }>('/public/otp/resend', async (req) => {
       const customer = requireRegisteringCustomer(ctx, req);
       refuseOthers(req, customer, { mobile: req.query.phoneNumber });
-      ctx.otp.issue(customer.phone, REGISTER_OTP);
+      ctx.otp.issue(customer.phone, REGISTER_OTP, {
+        customer: customer.cif,
+        lang: requestLang(req),
+      });
       return { data: true };
     });
 

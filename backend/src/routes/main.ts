@@ -1,5 +1,14 @@
-import { appSettingsSlice, checkPassword, findCustomer, type Customer } from '../accounts';
-import { HttpError, bodyObject, requestLang, requireString, text } from '../lib/http';
+import {
+  appSettingsSlice,
+  checkPassword,
+  findCustomer,
+  hashMatches,
+  pendingPasswordsSlice,
+  type Customer,
+} from '../accounts';
+import type { BackendContext } from '../context';
+import { HttpError, bodyObject, requestLang, requireString, text, type Lang } from '../lib/http';
+import { limitRefusal, type LimitRule } from '../limits';
 import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
 import { requireSession, type Session } from '../session';
 import { eContractTokenOf } from './ekyc';
@@ -37,6 +46,37 @@ export function loginReply(customer: Customer, session: Session): Record<string,
   };
 }
 
+/** Too many wrong passwords: the login is locked for a while, the right password included. */
+function loginLocked(lang: Lang, waitMs: number, rule: LimitRule): HttpError {
+  return limitRefusal(
+    lang,
+    waitMs,
+    `Bạn đã nhập sai mật khẩu ${rule.max} lần, đăng nhập tạm khóa ${rule.lockMinutes ?? rule.windowMinutes} phút.`,
+    `The password was wrong ${rule.max} times, so the login is locked for ${rule.lockMinutes ?? rule.windowMinutes} minutes.`,
+    'error.login.locked',
+  );
+}
+
+/**
+ * The new password of a forgotten-password request, used for the first time: it becomes the
+ * password, the old one ends and every session with it, and a new password must be chosen.
+ */
+function takePendingPassword(ctx: BackendContext, customer: Customer, digest: string): boolean {
+  const pending = ctx.state.get(pendingPasswordsSlice);
+  const entry = pending.get(customer.cif);
+  if (!entry) return false;
+  if (entry.expiresAt <= ctx.now()) {
+    pending.delete(customer.cif);
+    return false;
+  }
+  if (!hashMatches(entry.passwordHash, digest)) return false;
+  pending.delete(customer.cif);
+  customer.passwordHash = entry.passwordHash;
+  customer.firstLogin = true;
+  ctx.sessions.expire({ username: customer.username });
+  return true;
+}
+
 /** The app's main service: app settings, login and the app-open log. */
 export const mainRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.ServiceURL,
@@ -49,13 +89,31 @@ export const mainRoutes: RouteModule = {
       const connId = requireString(body, 'connId', { maxLength: 100 });
       const digest = requireString(body, 'connSecrNo', { maxLength: 100 });
       const customer = findCustomer(ctx.state, connId);
-      if (!customer || !DIGEST.test(digest) || !checkPassword(customer, digest)) {
+      // Unknown names are counted too, so a lock tells nothing about who exists.
+      const subject = customer
+        ? `customer ${customer.cif}`
+        : `login ${connId.trim().toLowerCase()}`;
+      const limits = ctx.limits;
+      const wait = limits.waitMs('loginWrong', subject);
+      if (wait > 0) throw loginLocked(lang, wait, ctx.settings.limits.loginWrong);
+      const known = !!customer && DIGEST.test(digest);
+      const usual = known && checkPassword(customer, digest);
+      const renewed = known && !usual && takePendingPassword(ctx, customer, digest);
+      if (!customer || (!usual && !renewed)) {
+        if (limits.count('loginWrong', subject)) {
+          throw loginLocked(
+            lang,
+            limits.waitMs('loginWrong', subject),
+            ctx.settings.limits.loginWrong,
+          );
+        }
         throw new HttpError(
           400,
           text(lang, 'Tên đăng nhập hoặc mật khẩu không đúng', 'Incorrect login name or password'),
           { messageNo: MSG_BAD_LOGIN, errorCode: 'error.login.invalid' },
         );
       }
+      limits.forget('loginWrong', subject);
       if (customer.deactivated) {
         throw new HttpError(
           400,

@@ -53,7 +53,7 @@ describe('older SMS code check', () => {
     expect(again.json.errorCode).toBe('error.otp.invalid');
   });
 
-  it('a resend replaces the code; wrong codes use up the tries', async () => {
+  it('a resend replaces the code but gives no fresh tries; the tries come back after the hour', async () => {
     await resend();
     const first = lastCode();
     await resend();
@@ -63,7 +63,26 @@ describe('older SMS code check', () => {
     else await verify(wrong);
     for (let i = 2; i < OTP_MAX_ATTEMPTS; i++) await verify(wrong);
     expect((await verify(wrong)).json.errorCode).toBe('error.otp.wrong');
-    expect((await verify(second)).json.errorCode).toBe('error.otp.invalid');
+    expect((await verify(second)).json.errorCode).toBe('error.otp.locked');
+    await resend();
+    expect((await verify(lastCode())).json.errorCode).toBe('error.otp.locked');
+    jest.useFakeTimers({ now: Date.now() + 60 * 60_000, doNotFake: ['nextTick', 'setImmediate'] });
+    await resend();
+    expect((await verify(lastCode())).status).toBe(200);
+  });
+
+  it('sends at most five codes an hour to one phone', async () => {
+    for (let i = 0; i < 5; i++) expect((await resend()).status).toBe(200);
+    const refused = await http(url(`${main}/public/otp/resend?phoneNumber=${PHONE}`), {
+      method: 'POST',
+      headers: { language: 'en' },
+      json: {},
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.json.message).toMatch(
+      /^Too many code requests\. Please try again in \d+ minutes?\.$/,
+    );
+    expect((await resend('0977000333')).status).toBe(200);
   });
 
   it.each([

@@ -76,8 +76,9 @@ export const olderSignupRoutes: RouteModule = {
     });
 
     app.post<{ Querystring: Record<string, unknown> }>('/public/otp/resend', async (req) => {
-      const phone = phoneOf(req.query.phoneNumber, requestLang(req));
-      ctx.otp.issue(phone, OLDER_SIGNUP_OTP);
+      const lang = requestLang(req);
+      const phone = phoneOf(req.query.phoneNumber, lang);
+      ctx.otp.issue(phone, OLDER_SIGNUP_OTP, { lang });
       return { data: true };
     });
   },

@@ -188,8 +188,13 @@ describe('sign-up on the main service', () => {
         expect(res.json.errorCode).toBe('error.otp.wrong');
       }
       const late = await post(`${base}/otp/verify?otp=${code}`, token);
-      expect(late.json.errorCode).toBe('error.otp.invalid');
-      // A new code starts again.
+      expect(late.json.errorCode).toBe('error.otp.locked');
+      // A new code gives no fresh tries; an hour later the tries come back.
+      await post(`${base}/otp/resend`, token);
+      const again = await post(`${base}/otp/verify?otp=${lastCode(PHONE)}`, token);
+      expect(again.json.errorCode).toBe('error.otp.locked');
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now + 60 * 60_000);
       await post(`${base}/otp/resend`, token);
       expect((await post(`${base}/otp/verify?otp=${lastCode(PHONE)}`, token)).status).toBe(200);
     });

@@ -140,7 +140,7 @@ export const signupRoutes: RouteModule = {
         stage: skipLoginName ? 'OTP' : 'LOGIN_ID',
       };
       const token = renewRegistration(ctx, undefined, registration);
-      if (skipLoginName) ctx.otp.issue(phone, SIGNUP_OTP);
+      if (skipLoginName) ctx.otp.issue(phone, SIGNUP_OTP, { lang: requestLang(req) });
       return { data: { token, nextStep: registration.stage } };
     });
 
@@ -169,7 +169,7 @@ export const signupRoutes: RouteModule = {
         registration.loginName = username;
         registration.stage = 'OTP';
         const next = renewRegistration(ctx, token, registration);
-        ctx.otp.issue(registration.phone, SIGNUP_OTP);
+        ctx.otp.issue(registration.phone, SIGNUP_OTP, { lang });
         return { data: { token: next, nextStep: 'OTP' } };
       },
     );
@@ -199,7 +199,7 @@ export const signupRoutes: RouteModule = {
 
     app.post('/public/customer/register/otp/resend', async (req) => {
       const { registration } = requireRegistration(ctx, req, 'OTP');
-      ctx.otp.issue(registration.phone, SIGNUP_OTP);
+      ctx.otp.issue(registration.phone, SIGNUP_OTP, { lang: requestLang(req) });
       return { data: true };
     });
   },

@@ -82,7 +82,10 @@ export const smartotpRoutes: RouteModule = {
       const body = bodyObject(req);
       const { customer } = ownCustomer(ctx, req, body.cif);
       application(body);
-      ctx.otp.issue(customer.phone, OTP_PURPOSE.smartOtpRegister);
+      ctx.otp.issue(customer.phone, OTP_PURPOSE.smartOtpRegister, {
+        customer: customer.cif,
+        lang: requestLang(req),
+      });
       return { data: { sent: true } };
     });
 

@@ -1,6 +1,5 @@
-import { checkPassword, customerByCif, passwordDigest } from '../../accounts';
+import { customerByCif, type Customer } from '../../accounts';
 import {
-  MATRIX_MAX_ATTEMPTS,
   OTP_PURPOSE,
   checkSmartOtpCode,
   digitalSignatureCode,
@@ -11,6 +10,7 @@ import {
   smartOtpRegistrationsSlice,
 } from '../../confirm/secondFactor';
 import { text } from '../../lib/http';
+import { codeLockRefusal } from '../../limits';
 import { safeEqual } from '../../session';
 import { cmdOptionalString } from '../input';
 import {
@@ -28,6 +28,8 @@ const GENERATE_SMS = '1';
 const GENERATE_MATRIX = '2';
 /** Wire values of the methods in "getToken"'s `type`. */
 const METHOD = Object.freeze({ TOP: '1', MATRIX: '3', SMART: '5' });
+/** Three cells, one character each. */
+export const MATRIX_CODE_LENGTH = 3;
 /** Smart OTP registered by this app. */
 const APP_CHANNEL = 'KELVO';
 
@@ -91,14 +93,17 @@ export const confirmCommands: CoreCommandTable = {
       if (!customer || !call.session) return coreFail(404, 'Unknown customer');
       const kind = cmdOptionalString(call.data, 'authType');
       if (kind === GENERATE_SMS) {
-        call.ctx.otp.issue(customer.phone, OTP_PURPOSE.confirm);
+        call.ctx.otp.issue(customer.phone, OTP_PURPOSE.confirm, {
+          customer: customer.cif,
+          lang: call.lang,
+        });
         return coreOk({});
       }
       if (kind === GENERATE_MATRIX) {
         const labels = pickMatrixCells();
         call.ctx.state
           .get(matrixChallengesSlice)
-          .set(call.session.accessToken, { labels, attempts: 0 });
+          .set(call.session.accessToken, { labels });
         return coreOk({ cell_1: labels[0], cell_2: labels[1], cell_3: labels[2] });
       }
       throw new CoreInputError('Field "authType" must be "1" (SMS) or "2" (matrix)');
@@ -113,32 +118,21 @@ export const confirmCommands: CoreCommandTable = {
       if (!customer || !session) return coreFail(404, 'Unknown customer');
       const value = valueOf(call);
       const type = call.data.type;
-      let ok = false;
+      let result: FactorCheck;
       if (type === METHOD.TOP) {
-        ok = call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, value) === 'ok';
+        result = smsCheck(call, customer, value);
       } else if (type === METHOD.MATRIX) {
-        const challenges = call.ctx.state.get(matrixChallengesSlice);
-        const challenge = challenges.get(session.accessToken);
-        if (challenge) {
-          const expected = challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join('');
-          ok = safeEqual(expected, value);
-          if (ok || ++challenge.attempts >= MATRIX_MAX_ATTEMPTS) {
-            challenges.delete(session.accessToken);
-          }
-        }
+        result = checkMatrix(call, customer, value);
       } else if (type === METHOD.SMART) {
-        const registrations = call.ctx.state.get(smartOtpRegistrationsSlice);
-        const registration = registrationOf(registrations, customer, APP_CHANNEL);
-        ok = !!registration && checkSmartOtpCode(registration.deviceId, value);
+        result = checkSmartOtp(call, customer, value);
       } else if (type === null || type === undefined) {
-        // Digital signature, or the login password of the password form.
-        ok =
-          safeEqual(digitalSignatureCode(customer.cif), value) ||
-          checkPassword(customer, passwordDigest(value));
+        // The digital signature; the login password is no second factor and is never taken.
+        result = checkSignature(call, customer, value);
       } else {
         throw new CoreInputError('Field "type" is not a known verification method');
       }
-      if (!ok) return invalidCode(call);
+      if (result === 'locked') return lockedReply(call, customer, type);
+      if (result !== 'ok') return invalidCode(call);
       return coreOk({ token: call.ctx.sessions.issueVerificationToken(session) });
     },
   },
@@ -150,6 +144,85 @@ export const confirmCommands: CoreCommandTable = {
     },
   },
 };
+
+/** A second factor's answer: "none" when there was nothing to answer (no open challenge). */
+export type FactorCheck = 'ok' | 'wrong' | 'locked' | 'none';
+
+/** A try at a secret of the customer, counted under the limit's name. */
+function limitedCheck(
+  call: CoreCall,
+  limit: 'matrixWrong' | 'signatureWrong' | 'smartOtpWrong',
+  customer: Customer,
+  right: () => boolean,
+): FactorCheck {
+  const limits = call.ctx.limits;
+  if (limits.waitMs(limit, customer.cif) > 0) return 'locked';
+  if (right()) {
+    limits.forget(limit, customer.cif);
+    return 'ok';
+  }
+  limits.count(limit, customer.cif);
+  return 'wrong';
+}
+
+/** The cells of the session's open matrix challenge; wrong tries count per customer, whichever cells. */
+export function checkMatrix(call: CoreCall, customer: Customer, value: string): FactorCheck {
+  const session = call.session;
+  const challenges = call.ctx.state.get(matrixChallengesSlice);
+  const challenge = session ? challenges.get(session.accessToken) : undefined;
+  if (!session || !challenge) return 'none';
+  const result = limitedCheck(call, 'matrixWrong', customer, () =>
+    safeEqual(challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join(''), value),
+  );
+  if (result === 'ok') challenges.delete(session.accessToken);
+  return result;
+}
+
+export function checkSignature(call: CoreCall, customer: Customer, value: string): FactorCheck {
+  return limitedCheck(call, 'signatureWrong', customer, () =>
+    safeEqual(digitalSignatureCode(customer.cif), value),
+  );
+}
+
+function checkSmartOtp(call: CoreCall, customer: Customer, value: string): FactorCheck {
+  const registrations = call.ctx.state.get(smartOtpRegistrationsSlice);
+  const registration = registrationOf(registrations, customer, APP_CHANNEL);
+  return limitedCheck(
+    call,
+    'smartOtpWrong',
+    customer,
+    () => !!registration && checkSmartOtpCode(registration.deviceId, value),
+  );
+}
+
+/** The SMS code sent by "generateAUTH". */
+export function smsCheck(call: CoreCall, customer: Customer, value: string): FactorCheck {
+  const check = call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, value);
+  if (check === 'ok' || check === 'locked') return check;
+  return check === 'missing' ? 'none' : 'wrong';
+}
+
+/**
+ * How long the customer waits before the method's codes are taken again; with no method, the
+ * longest wait of any.
+ */
+export function lockedFor(call: CoreCall, customer: Customer, type?: unknown): number {
+  const limits = call.ctx.limits;
+  const waits: Record<string, number> = {
+    [METHOD.TOP]: call.ctx.otp.lockedFor(customer.phone, OTP_PURPOSE.confirm),
+    [METHOD.MATRIX]: limits.waitMs('matrixWrong', customer.cif),
+    [METHOD.SMART]: limits.waitMs('smartOtpWrong', customer.cif),
+    signature: limits.waitMs('signatureWrong', customer.cif),
+  };
+  if (type === undefined) return Math.max(...Object.values(waits));
+  return waits[typeof type === 'string' && type in waits ? type : 'signature']!;
+}
+
+/** Too many wrong codes: refused with the wait, even for the right code. */
+function lockedReply(call: CoreCall, customer: Customer, type: unknown): CoreReply {
+  const refusal = codeLockRefusal(call.lang, lockedFor(call, customer, type ?? null));
+  return coreFail(refusal.statusCode, refusal.message);
+}
 
 /**
  * The second factor of a single operation (a withdrawal): the envelope's `token` is the raw
@@ -167,16 +240,8 @@ export function checkOperationCode(call: CoreCall): 'ok' | 'expired' | 'invalid'
   for (const [known, expiresAt] of session.verificationTokens) {
     if (safeEqual(known, value)) return expiresAt > Date.now() ? 'ok' : 'expired';
   }
-  const challenges = call.ctx.state.get(matrixChallengesSlice);
-  const challenge = challenges.get(session.accessToken);
-  if (challenge) {
-    const expected = challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join('');
-    if (safeEqual(expected, value)) {
-      challenges.delete(session.accessToken);
-      return 'ok';
-    }
+  if (value.length === MATRIX_CODE_LENGTH && checkMatrix(call, customer, value) === 'ok') {
+    return 'ok';
   }
-  return call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, value) === 'ok'
-    ? 'ok'
-    : 'invalid';
+  return smsCheck(call, customer, value) === 'ok' ? 'ok' : 'invalid';
 }

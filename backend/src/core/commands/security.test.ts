@@ -181,16 +181,43 @@ const resetPassword = (data: Record<string, unknown>) =>
   core('/ResetPassword.pt', { cmd: 'resetPassword', data: { type: '1', ...data } });
 
 describe('resetPassword', () => {
-  it('sends a new password to the phone of a customer without a trading account', async () => {
+  it('sends a new password that works beside the old one until its first login', async () => {
     const token = await session('newuser', 'Newuser@1234');
     const res = await resetPassword({ showMore: false, mobile: '0987654321' });
     expect(res.json).toMatchObject({ rc: 1, http: 200 });
     const sms = server.backend.ctx.sms.last('0987654321')!;
     expect(sms.purpose).toBe(RESET_PASSWORD_SMS_PURPOSE);
-    expect((await login('newuser', 'Newuser@1234')).status).toBe(400);
+    // Whoever asked, the customer is not locked out: the old password and session still work.
+    const old = await login('newuser', 'Newuser@1234');
+    expect(old.status).toBe(200);
+    expect(old.json.data.firstLogin).toBe(false);
+    expect(server.backend.sessions.byAccessToken(token)).toBeDefined();
+    // The first login with the new one ends the old password and every other session.
     const next = await login('newuser', sms.code);
     expect(next.json.data.firstLogin).toBe(true);
     expect(server.backend.sessions.byAccessToken(token)).toBeUndefined();
+    expect(server.backend.sessions.byAccessToken(old.json.data.session)).toBeUndefined();
+    expect((await login('newuser', 'Newuser@1234')).status).toBe(400);
+    expect((await login('newuser', sms.code)).status).toBe(200);
+  });
+
+  it("answers an unknown login name and a phone that is not the login's alike", async () => {
+    const unknown = await resetPassword({
+      showMore: false,
+      loginId: 'nobody1',
+      mobile: DEMO.phone,
+    });
+    const mismatch = await resetPassword({
+      showMore: false,
+      loginId: 'demo',
+      mobile: '0987654321',
+    });
+    expect(mismatch.json).toEqual(unknown.json);
+    const longUnknown = await resetPassword({ ...long, loginId: 'nobody1' });
+    const longMismatch = await resetPassword({ ...long, mobile: '0987654321' });
+    const longWrongDetails = await resetPassword({ ...long, birthday: '19900306' });
+    expect(longMismatch.json).toEqual(longUnknown.json);
+    expect(longWrongDetails.json).toEqual(longUnknown.json);
   });
 
   it.each([
@@ -208,7 +235,7 @@ describe('resetPassword', () => {
     [
       'a phone of another customer',
       { loginId: 'demo', mobile: '0987654321' },
-      RESET_MESSAGES.phoneMismatch,
+      RESET_MESSAGES.noCustomer,
     ],
   ])('asks for more with %s', async (_, data, messageNo) => {
     const res = await resetPassword({ showMore: false, ...data });
@@ -232,8 +259,8 @@ describe('resetPassword', () => {
   });
 
   it.each([
-    ['a wrong date of birth', { birthday: '19900306' }, RESET_MESSAGES.detailsMismatch],
-    ['a wrong name', { custNm: 'Nguyen Van An' }, RESET_MESSAGES.detailsMismatch],
+    ['a wrong date of birth', { birthday: '19900306' }, RESET_MESSAGES.noCustomer],
+    ['a wrong name', { custNm: 'Nguyen Van An' }, RESET_MESSAGES.noCustomer],
     [
       'a closed account',
       {

@@ -6,18 +6,21 @@ import {
   findCustomer,
   hashPassword,
   passwordDigest,
+  pendingPasswordsSlice,
   type Customer,
 } from '../../accounts';
-import {
-  MATRIX_MAX_ATTEMPTS,
-  OTP_PURPOSE,
-  digitalSignatureCode,
-  matrixCardValue,
-  matrixChallengesSlice,
-} from '../../confirm/secondFactor';
 import { text, type Lang } from '../../lib/http';
 import { safeEqual, type Session } from '../../session';
 import { cmdOptionalString, cmdString } from '../input';
+import { codeLockRefusal, limitRefusal } from '../../limits';
+import {
+  checkMatrix,
+  checkSignature,
+  lockedFor,
+  MATRIX_CODE_LENGTH,
+  smsCheck,
+  type FactorCheck,
+} from './confirm';
 import { CoreInputError, coreFail, coreOk, type CoreCall, type CoreCommandTable } from '../types';
 
 /** What the app sends for a password: the Base64 SHA-1 digest (28 characters). */
@@ -27,15 +30,15 @@ const HAS_LETTER = /[A-Za-z]/;
 const PHONE = /^0[0-9]{9}$/;
 const BIRTHDAY = /^(\d{4})(\d{2})(\d{2})$/;
 
-const MATRIX_CODE_LENGTH = 3;
-
-/** Message numbers of the password-reset refusals; the app asks for more on the first five. */
+/**
+ * Message numbers of the password-reset refusals; the app asks for more on the first three. An
+ * unknown login name, a phone that is not the login's and details that do not match all get
+ * the same "no customer" answer, so the form tells nobody which part was right.
+ */
 export const RESET_MESSAGES = Object.freeze({
   noCustomer: 10009,
   severalCustomers: 10011,
-  phoneMismatch: 10020,
   tradingAccount: 10148,
-  detailsMismatch: 10149,
   closedAccount: 10002,
 });
 
@@ -80,30 +83,27 @@ function wrongCode(lang: Lang) {
  * cells of the matrix challenge, the digital-signature code or an SMS code. The envelope's
  * `type` does not tell which (the password change always sends "6", and a method without a wire
  * value goes out as "1"), so each kind is tried; only an SMS code or matrix cells are used up.
+ * A code that fits none counts as a wrong try of each kind it could have been.
  */
 export function checkHandOverCode(call: CoreCall, customer: Customer, code: unknown): boolean {
   const session = call.session;
   if (!session || typeof code !== 'string' || code === '' || code.length > 200) return false;
-  const sessions = call.ctx.sessions;
-  const tryToken = () => sessions.checkVerificationToken(session, code) === 'ok';
-  const tryMatrix = () => {
-    const challenges = call.ctx.state.get(matrixChallengesSlice);
-    const challenge = challenges.get(session.accessToken);
-    if (!challenge) return false;
-    const expected = challenge.labels.map((l) => matrixCardValue(customer.cif, l)).join('');
-    const ok = safeEqual(expected, code);
-    if (ok || ++challenge.attempts >= MATRIX_MAX_ATTEMPTS) challenges.delete(session.accessToken);
-    return ok;
-  };
-  const sms = () => call.ctx.otp.verify(customer.phone, OTP_PURPOSE.confirm, code);
-  const trySignature = () => safeEqual(digitalSignatureCode(customer.cif), code);
-
-  if (tryToken()) return true;
-  if (code.length === MATRIX_CODE_LENGTH && tryMatrix()) return true;
-  // The signature code is checked before the SMS code, so that a code typed for one method
-  // does not count as a wrong try of a pending SMS code.
-  if (trySignature()) return true;
-  return sms() === 'ok';
+  if (call.ctx.sessions.checkVerificationToken(session, code) === 'ok') return true;
+  const results: FactorCheck[] = [];
+  const tries = [
+    () => (code.length === MATRIX_CODE_LENGTH ? checkMatrix(call, customer, code) : 'none'),
+    // The signature code is checked before the SMS code, so that a code typed for one method
+    // does not count as a wrong try of a pending SMS code.
+    () => checkSignature(call, customer, code),
+    () => smsCheck(call, customer, code),
+  ];
+  for (const attempt of tries) {
+    const result = attempt();
+    if (result === 'ok') return true;
+    results.push(result);
+  }
+  if (results.includes('locked')) throw codeLockRefusal(call.lang, lockedFor(call, customer));
+  return false;
 }
 
 /** A readable new password for the reset SMS: four letters, "@" and four digits. */
@@ -163,6 +163,7 @@ export const securityCommands: CoreCommandTable = {
       }
       customer.passwordHash = hashPassword(newPass);
       customer.firstLogin = false;
+      call.ctx.state.get(pendingPasswordsSlice).delete(customer.cif);
       // The first login's session becomes a full one; every other session of the old password ends.
       if (session.temp) (session as { temp: boolean }).temp = false;
       endOtherSessions(call, customer.username, session);
@@ -232,19 +233,32 @@ export const securityCommands: CoreCommandTable = {
         );
 
       let customer: Customer | undefined;
+      const holders = customers(call.ctx.state).filter((c) => c.phone === mobile);
+      const named = loginId !== undefined ? findCustomer(call.ctx.state, loginId) : undefined;
+      const asked =
+        named ?? (loginId === undefined && holders.length === 1 ? holders[0] : undefined);
+      // Counted for unknown names too, so the limit tells nothing about who exists.
+      const subject = asked
+        ? `customer ${asked.cif}`
+        : loginId !== undefined
+          ? `login ${loginId.trim().toLowerCase()}`
+          : `phone ${mobile}`;
+      const wait = call.ctx.limits.waitMs('resetRequests', subject);
+      if (wait > 0) {
+        const refusal = limitRefusal(
+          lang,
+          wait,
+          'Bạn đã gửi quá nhiều yêu cầu lấy lại mật khẩu.',
+          'Too many password requests.',
+          'error.resetPassword.tooMany',
+        );
+        return coreFail(refusal.statusCode, refusal.message);
+      }
+      call.ctx.limits.count('resetRequests', subject);
       if (loginId !== undefined) {
-        customer = findCustomer(call.ctx.state, loginId);
-        if (!customer) return notFound();
-        if (customer.phone !== mobile) {
-          return resetFailure(
-            lang,
-            RESET_MESSAGES.phoneMismatch,
-            'Số điện thoại không khớp với tên đăng nhập',
-            'The phone number does not match the login name',
-          );
-        }
+        customer = named;
+        if (!customer || customer.phone !== mobile) return notFound();
       } else {
-        const holders = customers(call.ctx.state).filter((c) => c.phone === mobile);
         if (holders.length === 0) return notFound();
         if (holders.length > 1) {
           return resetFailure(
@@ -265,14 +279,7 @@ export const securityCommands: CoreCommandTable = {
           fold(custNm) === fold(customer.name) &&
           email.trim().toLowerCase() === customer.email.toLowerCase() &&
           birthday === DEMO_BIRTHDAYS[customer.cif];
-        if (!matches) {
-          return resetFailure(
-            lang,
-            RESET_MESSAGES.detailsMismatch,
-            'Thông tin khách hàng không khớp',
-            'The customer details do not match',
-          );
-        }
+        if (!matches) return notFound();
       } else if (customer.custStat === 'PRO') {
         // A trading account is reset only with the full details.
         return resetFailure(
@@ -291,11 +298,14 @@ export const securityCommands: CoreCommandTable = {
         );
       }
 
-      // The new password goes only to the phone on record, and must be replaced at next login.
+      // The new password goes only to the phone on record. It works beside the current one
+      // until its first login, which makes it the password (to be replaced at once) and ends
+      // the old one with its sessions; unused, it runs out.
       const password = newTemporaryPassword();
-      customer.passwordHash = hashPassword(passwordDigest(password));
-      customer.firstLogin = true;
-      call.ctx.sessions.expire({ username: customer.username });
+      call.ctx.state.get(pendingPasswordsSlice).set(customer.cif, {
+        passwordHash: hashPassword(passwordDigest(password)),
+        expiresAt: call.ctx.now() + call.ctx.settings.limits.resetPasswordMinutes * 60_000,
+      });
       call.ctx.sms.send(customer.phone, password, RESET_PASSWORD_SMS_PURPOSE);
       return coreOk({});
     },
