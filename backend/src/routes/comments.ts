@@ -4,7 +4,7 @@ import { cursorPage } from '../lib/cursorPage';
 import { checkedPeopleTags } from '../lib/fields';
 import { badRequest, bodyObject, HttpError, notFound, requestLang, text } from '../lib/http';
 import { isMarketNewsId } from './marketNews';
-import { sessionCustomer } from '../seed/accountProfiles';
+import { publicName, sessionCustomer } from '../seed/accountProfiles';
 import {
   DEMO_COMMENT_PREFIX,
   DEMO_THREAD_POST,
@@ -15,7 +15,7 @@ import {
 } from '../seed/comments';
 import { DEMO_AUTHORS, qnaAnswer } from '../seed/communityPosts';
 import { fold, SEARCH_COMPANIES } from '../seed/companies';
-import { DEMO_CUSTOMERS } from '../seed/customers';
+import { customers } from '../accounts';
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
@@ -218,14 +218,16 @@ export const commentRoutes: RouteModule = {
       const customer = sessionCustomer(ctx.state, session);
       const s = state();
       s.written += 1;
+      // Others see the display name, never the legal one.
+      const name = publicName(ctx.state, customer);
       const c: StoredComment = {
         id: `cmt-new-${s.written}`,
         parentId,
         customerInfo: {
           customerId: customer.userId,
-          displayName: customer.name,
-          fullName: customer.name,
-          name: customer.name,
+          displayName: name,
+          fullName: name,
+          name,
           email: '',
           isKol: false,
           isFeatureProfile: false,
@@ -345,12 +347,13 @@ export const mentionSearchRoutes: RouteModule = {
             displayName: a.displayName || a.fullName,
             ...(a.avatar ? { avatar: a.avatar } : {}),
           })),
-          ...DEMO_CUSTOMERS.filter((c) => !c.deactivated).map((c) => ({
-            id: c.userId,
-            customerId: c.userId,
-            name: c.name,
-            displayName: c.name,
-          })),
+          // Customers by the name others see: a legal name is neither listed nor searched.
+          ...customers(ctx.state)
+            .filter((c) => !c.deactivated)
+            .map((c) => {
+              const name = publicName(ctx.state, c);
+              return { id: c.userId, customerId: c.userId, name, displayName: name };
+            }),
         ];
         const users = people.filter((p) => fold(p.name).includes(needle)).slice(0, SEARCH_RESULTS);
         return { data: { users } };

@@ -95,8 +95,9 @@ describe('the gift writes', () => {
   });
 
   it.each([
-    ['ANNGUYEN68', 200, 'Nguyễn Văn An'],
-    [' annguyen68 ', 200, 'Nguyễn Văn An'],
+    // The name others see: the display name.
+    ['ANNGUYEN68', 200, 'An Nguyễn'],
+    [' annguyen68 ', 200, 'An Nguyễn'],
     ['KV000270', 400, undefined], // the customer's own code
     ['NOBODY99', 400, undefined],
     ['', 400, undefined],

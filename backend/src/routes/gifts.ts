@@ -17,7 +17,8 @@ import {
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
 import { giftCashSlice } from './orderEntry';
-import { accountRecord } from '../seed/accountProfiles';
+import { limitRefusal } from '../limits';
+import { accountRecord, publicName } from '../seed/accountProfiles';
 import {
   NO_REFERRAL_FRIENDS,
   REFERRAL_FRIENDS,
@@ -345,10 +346,22 @@ export const giftWriteRoutes: RouteModule = {
       return { data: true };
     });
 
-    // ?referralCode=: the code of the friend who brought a new customer; `data` is their name.
+    // ?referralCode=: the code of the friend who brought a new customer; `data` is the name
+    // others see of them. Codes are short, so lookups are limited per customer.
     app.post('/private/customer/referral/by', async (req) => {
       const { cif } = requireSession(ctx.sessions, req);
       const lang = requestLang(req);
+      const wait = ctx.limits.waitMs('referralLookups', cif);
+      if (wait > 0) {
+        throw limitRefusal(
+          lang,
+          wait,
+          'Bạn đã tra cứu mã giới thiệu quá nhiều lần.',
+          'Too many referral code lookups.',
+          'error.referral.tooMany',
+        );
+      }
+      ctx.limits.count('referralLookups', cif);
       const raw = (req.query as Record<string, unknown>).referralCode;
       const code = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
       const referrer = code
@@ -361,7 +374,7 @@ export const giftWriteRoutes: RouteModule = {
           text(lang, 'Mã giới thiệu không tồn tại.', 'This referral code does not exist.'),
         );
       }
-      return { data: referrer.name };
+      return { data: publicName(ctx.state, referrer) };
     });
 
     // ?referralCode=: the customer's own code; the service decides what it accepts.

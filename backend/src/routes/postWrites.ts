@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { checkedPeopleTags } from '../lib/fields';
 import { badRequest, bodyObject, HttpError, requestLang, text } from '../lib/http';
-import { accountRecord, sessionCustomer } from '../seed/accountProfiles';
+import { accountRecord, publicName, sessionCustomer } from '../seed/accountProfiles';
 import { POST_THEMES, type StoredPost } from '../seed/communityPosts';
 import { requireSession } from '../session';
 import { communitySlice, idOf, postOf, view, type CommunityState } from './community';
@@ -130,6 +130,8 @@ export const postWriteRoutes: RouteModule = {
       const { customer, viewer } = writer(req);
       const fields = postFields(req, lang, true);
       const profile = accountRecord(ctx.state, customer).profile;
+      // Others see the display name, never the legal one.
+      const name = publicName(ctx.state, customer);
       const s = state();
       const id = `post-${FIRST_WRITTEN + written++}`;
       const p: StoredPost = {
@@ -148,9 +150,9 @@ export const postWriteRoutes: RouteModule = {
           ...(fields.category ? { postCategory: fields.category } : {}),
           customerInfo: {
             customerId: viewer,
-            displayName: profile.displayName ?? customer.name,
-            fullName: customer.name,
-            name: customer.name,
+            displayName: name,
+            fullName: name,
+            name,
             email: '',
             ...(profile.avatar ? { avatar: profile.avatar } : {}),
             isKol: profile.isKol === true,

@@ -2,7 +2,7 @@ import { customers, type Customer } from '../accounts';
 import type { BackendContext } from '../context';
 import { cursorPage } from '../lib/cursorPage';
 import { badRequest, HttpError, requestLang, text } from '../lib/http';
-import { accountRecord } from '../seed/accountProfiles';
+import { accountRecord, publicName } from '../seed/accountProfiles';
 import { DEMO_AUTHORS } from '../seed/communityPosts';
 import {
   AUTHOR_CAPTIONS,
@@ -54,9 +54,9 @@ function customerMember(state: BackendState, c: Customer): Member {
   const held = c.positions.filter((p) => !p.bond && p.quantity > 0).map((p) => p.symbol);
   return {
     id: c.userId,
-    displayName: str(profile.displayName),
     // The legal name stays with the broker's records: others see the display name only.
-    fullName: str(profile.displayName),
+    displayName: publicName(state, c),
+    fullName: publicName(state, c),
     avatar: str(profile.avatar) || null,
     position: str(profile.position),
     caption: str(profile.caption),

@@ -279,3 +279,26 @@ export function sessionCustomer(state: BackendState, session: Session): Customer
   if (!customer) throw new HttpError(403, 'Session is expired, please log in again');
   return customer;
 }
+
+/** A legal name as others may see it: each word's first letter, the rest starred. */
+export function maskedName(name: string): string {
+  return name
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => {
+      const letters = Array.from(word);
+      return letters[0] + '*'.repeat(letters.length - 1);
+    })
+    .join(' ');
+}
+
+/**
+ * How other customers see a customer: the display name, or the masked legal name where none is
+ * set. The profile starts with the legal name as its display name, so that one counts as unset.
+ */
+export function publicName(state: BackendState, customer: Customer): string {
+  const chosen = accountRecord(state, customer).profile.displayName;
+  const shown = typeof chosen === 'string' ? chosen.trim() : '';
+  return shown !== '' && shown !== customer.name.trim() ? shown : maskedName(customer.name);
+}
