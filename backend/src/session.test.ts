@@ -39,4 +39,31 @@ describe('sessions', () => {
     expect(store.expireVerificationTokens('demo')).toBe(2);
     expect(store.checkVerificationToken(a, token)).toBe('expired');
   });
+
+  it('forgets ended sessions, and idle ones at the next login', () => {
+    const clock = { now: 1_000_000 };
+    const store = new SessionStore(30 * 60_000, () => clock.now);
+    const a = store.issue({ username: 'demo', cif: '1' });
+    const b = store.issue({ username: 'demo', cif: '1' });
+    store.issue({ username: 'other', cif: '2' });
+    expect(store.size).toBe(3);
+    store.expire({ token: a.accessToken });
+    expect(store.size).toBe(2);
+    expect(store.byProductToken(a.productToken)).toBeUndefined();
+    store.expire({ username: 'demo' });
+    expect([store.size, b.expired]).toEqual([1, true]);
+    // Idle past the limit: gone once seen, or swept by the next login.
+    clock.now += 31 * 60_000;
+    const c = store.issue({ username: 'demo', cif: '1' });
+    expect(store.size).toBe(1);
+    clock.now += 31 * 60_000;
+    expect(store.byAccessToken(c.accessToken)).toBeUndefined();
+    expect(store.size).toBe(0);
+    // Many logins that are never used again do not pile up.
+    for (let i = 0; i < 100; i++) {
+      store.issue({ username: `u${i}`, cif: String(i) });
+      clock.now += 60_000;
+    }
+    expect(store.size).toBeLessThanOrEqual(31);
+  });
 });

@@ -29,10 +29,15 @@ export const VERIFICATION_TOKEN_TTL_MS = 15 * 60 * 1000;
 
 export type VerificationCheck = 'ok' | 'missing' | 'expired';
 
+/** How often a login sweeps out sessions that went idle unseen. */
+const SWEEP_EVERY_MS = 60_000;
+
+/** Ended sessions are dropped at once; idle ones when next seen or at the next sweep. */
 export class SessionStore {
   private readonly byAccess = new Map<string, Session>();
   private readonly byProduct = new Map<string, Session>();
   private idle: number;
+  private sweptAt = 0;
 
   /** `idleMs`: how long an unused session lives (a setting; the test controls can shorten it). */
   constructor(
@@ -51,6 +56,7 @@ export class SessionStore {
   }
 
   issue(customer: { username: string; cif: string }, opts: { temp?: boolean } = {}): Session {
+    if (this.now() - this.sweptAt >= SWEEP_EVERY_MS) this.sweep();
     const session: Session = {
       accessToken: newToken(),
       productToken: newToken(),
@@ -84,10 +90,26 @@ export class SessionStore {
 
   /** Not ended, and used within the idle time (one idle for longer ends here for good). */
   private isLive(session: Session): boolean {
-    if (session.expired) return false;
-    if (this.now() - session.lastUsedAt <= this.idle) return true;
-    session.expired = true;
+    if (!session.expired && this.now() - session.lastUsedAt <= this.idle) return true;
+    this.end(session);
     return false;
+  }
+
+  /** Ends a session and forgets it. */
+  private end(session: Session): void {
+    session.expired = true;
+    this.byAccess.delete(session.accessToken);
+    this.byProduct.delete(session.productToken);
+  }
+
+  private sweep(): void {
+    this.sweptAt = this.now();
+    for (const session of [...this.byAccess.values()]) this.isLive(session);
+  }
+
+  /** Sessions held in memory (live ones, and idle ones not yet swept). */
+  get size(): number {
+    return this.byAccess.size;
   }
 
   /**
@@ -111,13 +133,13 @@ export class SessionStore {
   /** Ends sessions: one by either of its tokens, or all of a login name. Returns how many. */
   expire(what: { token?: string; username?: string }): number {
     let count = 0;
-    for (const session of this.byAccess.values()) {
+    for (const session of [...this.byAccess.values()]) {
       const hit =
         (what.token !== undefined &&
           (session.accessToken === what.token || session.productToken === what.token)) ||
         (what.username !== undefined && session.username === what.username);
       if (hit && !session.expired) {
-        session.expired = true;
+        this.end(session);
         count++;
       }
     }
@@ -133,6 +155,7 @@ export class SessionStore {
     this.byAccess.clear();
     this.byProduct.clear();
     this.idle = this.defaultIdleMs;
+    this.sweptAt = 0;
   }
 
   issueVerificationToken(session: Session, ttlMs = VERIFICATION_TOKEN_TTL_MS): string {
