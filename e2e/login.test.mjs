@@ -5,6 +5,7 @@
 // in the app yet: logout and the quick-login acceptance go through the app's test hooks, which
 // the web build offers only on loopback with "e2eHooks=1" in the address.
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, loginAs, openApp } from './harness.mjs';
 
@@ -87,6 +88,36 @@ test('a wrong password and a closed account show their messages and leave no ses
   await app.screenshot('login-closed-account');
   await page.getByTestId('closeDeactivatedNotice').click();
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'detached' });
+  assert.deepEqual(await sessionEntries(page), []);
+  app.check();
+});
+
+test('a login locked by wrong passwords shows the server\'s message, even for the right password', async (t) => {
+  // The lock's refusal is a 429 reply, which the browser reports on its console.
+  const app = await openLogin(t, [429]);
+  const { page, backend } = app;
+  // Four wrong passwords sent straight to the back end, the fifth from the screen.
+  for (let i = 0; i < 4; i++) {
+    const res = await fetch(`${backend.url}/svc/main/public/customer/loginSSO`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        connId: DEMO.username,
+        connSecrNo: createHash('sha1').update(`Wrong@${i}`).digest('base64'),
+      }),
+    });
+    assert.equal(res.status, 400);
+  }
+  const locked = 'Bạn đã nhập sai mật khẩu 5 lần, đăng nhập tạm khóa 15 phút.';
+  await loginAs(page, { username: DEMO.username, password: 'Wrong@5' }, { landOn: null });
+  await page.getByText(locked, { exact: false }).first().waitFor({ timeout: 10000 });
+  await app.screenshot('login-locked');
+  await page.getByTestId('inAppNotification').waitFor({ state: 'detached', timeout: 10000 });
+
+  await page.getByTestId('passwordInput').locator('input').fill(DEMO.password);
+  await page.getByTestId('loginButton').click();
+  await page.getByText(locked, { exact: false }).first().waitFor({ timeout: 10000 });
+  assert.equal(await page.getByTestId('loginScreen').isVisible(), true);
   assert.deepEqual(await sessionEntries(page), []);
   app.check();
 });
