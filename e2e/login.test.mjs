@@ -92,7 +92,7 @@ test('a wrong password and a closed account show their messages and leave no ses
   app.check();
 });
 
-test('a login locked by wrong passwords shows the server\'s message, even for the right password', async (t) => {
+test("a login locked by wrong passwords shows the server's message, even for the right password", async (t) => {
   // The lock's refusal is a 429 reply, which the browser reports on its console.
   const app = await openLogin(t, [429]);
   const { page, backend } = app;

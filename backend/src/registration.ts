@@ -188,7 +188,10 @@ export function refuseOthers(
 }
 
 /** The answer to a one-time code that is not accepted. */
-export function otpRefusal(lang: Lang, check: 'wrong' | 'expired' | 'missing' | 'locked'): HttpError {
+export function otpRefusal(
+  lang: Lang,
+  check: 'wrong' | 'expired' | 'missing' | 'locked',
+): HttpError {
   if (check === 'locked') {
     return registrationError(
       lang,

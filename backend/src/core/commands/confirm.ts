@@ -101,9 +101,7 @@ export const confirmCommands: CoreCommandTable = {
       }
       if (kind === GENERATE_MATRIX) {
         const labels = pickMatrixCells();
-        call.ctx.state
-          .get(matrixChallengesSlice)
-          .set(call.session.accessToken, { labels });
+        call.ctx.state.get(matrixChallengesSlice).set(call.session.accessToken, { labels });
         return coreOk({ cell_1: labels[0], cell_2: labels[1], cell_3: labels[2] });
       }
       throw new CoreInputError('Field "authType" must be "1" (SMS) or "2" (matrix)');
