@@ -148,8 +148,9 @@ describe('stored-token mode', () => {
     expect((sent!.body as { data: { value: string } }).data.value).toMatch(/^\d{6}$/);
   });
 
-  it('password form: the login password gets a token; an empty one is refused on the spot', async () => {
+  it('password form: an empty one is refused on the spot, the login password gets no token', async () => {
     const callback = jest.fn();
+    const notices = collectNotices();
     openConfirm({ authType: 2, callback });
     fireEvent.press(screen.getByTestId('confirm.submit'));
     await act(() => sleep(50));
@@ -157,8 +158,34 @@ describe('stored-token mode', () => {
     fireEvent.changeText(screen.getByTestId('TextInput'), 'Demo@1234');
     await act(() => sleep(900));
     fireEvent.press(screen.getByTestId('confirm.submit'));
-    await until(() => !confirmShown());
-    expect(callback).toHaveBeenCalledWith(expect.any(String), null);
+    await until(() => notices.length > 0);
+    expect(notices[0]).toMatchObject({
+      type: 'error',
+      content: 'Mã xác thực không đúng vui lòng thử lại',
+    });
+    expect((await coreCalls('getToken'))[0]!.body).toMatchObject({ data: { type: null } });
+    expect(confirmShown()).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('after five wrong SMS codes the server refuses even the right one, and its message shows', async () => {
+    const notices = collectNotices();
+    openConfirm({ authType: 'TOP' });
+    await until(async () => (await coreCalls('generateAUTH')).length === 1);
+    const code = await lastSms();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 1; i <= 5; i++) {
+      fireEvent.changeText(smsInput(), '');
+      fireEvent.changeText(smsInput(), wrong);
+      await until(() => notices.length === i);
+    }
+    fireEvent.changeText(smsInput(), '');
+    fireEvent.changeText(smsInput(), code);
+    await until(() => notices.length === 6);
+    expect(notices[5]).toMatchObject({ type: 'error' });
+    expect(notices[5]!.content).toMatch(/^Bạn đã nhập sai mã xác thực quá nhiều lần\./);
+    expect(confirmShown()).toBe(true);
+    expect(await SessionStorage.getVerificationToken()).toBeUndefined();
   });
 
   it('the smart-OTP entry goes while another screen covers the confirmation', async () => {
