@@ -1,12 +1,9 @@
-import { AppConfig, getServiceOrigin } from '../services/AppConfig';
-import { webView } from '../platform/webView/webView';
+import { AppConfig } from '../services/AppConfig';
+import { absoluteSiteAddress } from '../services/siteAddress';
 
 /** The broker's site as a person can open it: absolute even where the settings are relative. */
 export function invitationLink(): string {
-  const site = AppConfig.WebKelvo;
-  if (!site.startsWith('/')) return site;
-  const origin = getServiceOrigin() || webView.appOrigin || '';
-  return `${origin.replace(/\/+$/, '')}${site}`;
+  return absoluteSiteAddress(AppConfig.WebKelvo);
 }
 
 /** What "share" sends and "copy" copies: one fixed invitation with the site's address. */

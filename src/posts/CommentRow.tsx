@@ -7,7 +7,7 @@ import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { commentPartType, SCREENS_ID } from '../market/AppConstants';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
+import { formatCount, getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { AccountStore } from '../services/AccountStore';
 import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
@@ -135,7 +135,7 @@ const CommentRowView = observer(function CommentRowView({
             hitSlop={6}
           >
             <Text style={[styles.action, item.isReport && styles.highlight]}>
-              {reports > 0 ? `${reports}${t('Report')}` : t('Report')}
+              {reports > 0 ? `${formatCount(reports)} ${t('Report')}` : t('Report')}
             </Text>
           </Pressable>
           {likes > 0 ? (

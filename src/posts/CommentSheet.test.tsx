@@ -137,7 +137,7 @@ describe('the row', () => {
     });
     const reports = screen.getAllByTestId('commentRow.report');
     expect(reports).toHaveLength(2);
-    expect(screen.getByText(/^2(Báo cáo|Report)$/)).toBeTruthy();
+    expect(screen.getByText(/^2 (Báo cáo|Report)$/)).toBeTruthy();
     expect(screen.getByText(/^(Báo cáo|Report)$/)).toBeTruthy();
     fireEvent.press(reports[1]!);
     expect(props.handleOpenReport).toHaveBeenCalledWith({ ...item.children![0], parent: 'c1' });

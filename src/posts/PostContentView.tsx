@@ -16,6 +16,7 @@ import { hScale, vScale } from '../app/ScreenScale';
 import { FeedStore } from '../feed/FeedStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { forceHttps } from '../market/appHelpers';
+import { absoluteSiteAddress } from '../services/siteAddress';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { ActivityShareCard } from './ActivityShareCard';
@@ -194,7 +195,7 @@ export const PostContentView = observer(function PostContentView({
           }}
           testID="postContent.link"
         >
-          {urlLink}
+          {absoluteSiteAddress(urlLink!)}
         </Text>
       ) : null}
       {playable ? (

@@ -23,6 +23,7 @@ import { MENU_CLOSE_DELAY_MS, PostMenuSheet } from './PostMenuSheet';
 import { NewsPostContent } from './NewsPostContent';
 import { PostContentView, type PostContentViewProps } from './PostContentView';
 import { embedUrl, isPlayableVideo, videoIdOf } from './postVideo';
+import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 
 let pushes: { name: string; passProps?: Record<string, unknown> }[];
 beforeEach(() => {
@@ -126,6 +127,19 @@ describe('what a post shows', () => {
       'activityShareCard',
     ];
     expect(parts.filter(has)).toEqual(shown);
+  });
+
+  it("writes a link on the broker's own site as a whole address, not a bare path", () => {
+    const before = getServiceOrigin();
+    setServiceOrigin('http://127.0.0.1:4321');
+    try {
+      show({ content: 'Xem', urlLink: '/web/kelvo/huong-dan-su-dung/' });
+      expect(screen.getByTestId('postContent.link')).toHaveTextContent(
+        'http://127.0.0.1:4321/web/kelvo/huong-dan-su-dung/',
+      );
+    } finally {
+      setServiceOrigin(before);
+    }
   });
 
   it('makes the picture https, opens it full screen and closes it with the back button', () => {
