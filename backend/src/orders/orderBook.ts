@@ -126,7 +126,7 @@ function generator(seed: string) {
 }
 
 // Status and matched share of the ordered volume; matched orders are the most common.
-const STATUS_CYCLE: readonly [string, number][] = [
+export const STATUS_CYCLE: readonly [string, number][] = [
   ['4', 1],
   ['4', 1],
   ['6', 0],

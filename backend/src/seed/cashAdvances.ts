@@ -56,7 +56,7 @@ const SALES: readonly [daysBack: 0 | 1, subAcntNo: string, symbol: string, value
   [1, '00010001688', 'HPG', 200 * 27_300],
 ];
 
-const ADVANCE_HISTORY: readonly [daysBack: number, status: string, amount: number][] = [
+export const ADVANCE_HISTORY: readonly [daysBack: number, status: string, amount: number][] = [
   [2, '2', 8_000_000],
   [5, '1', 12_500_000],
   [9, '0', 30_000_000],

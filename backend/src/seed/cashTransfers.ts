@@ -23,7 +23,7 @@ export const TRANSFER_COMPLETES_AFTER_MS = 2 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Days back from today and the status of each seeded withdrawal: months of history. */
-const HISTORY: readonly [days: number, status: string, amount: number][] = [
+export const HISTORY: readonly [days: number, status: string, amount: number][] = [
   [1, '1', 2_000_000],
   [3, '2', 15_000_000],
   [6, '3', 5_000_000],

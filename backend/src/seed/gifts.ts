@@ -101,7 +101,7 @@ const BUTTON: Record<string, Partial<Record<CouponStatus, string>>> = {
   REFERRAL: { NOT_JOIN: 'shareAndGetCoupon', JOINED_NOT_ACTIVE: 'inviteFriend' },
   SHARE_PORTFOLIO: { NOT_JOIN: 'shareAndGetCoupon', JOINED_NOT_ACTIVE: 'sharePortfolio' },
 };
-const STATUS_BUTTON: Record<CouponStatus, string> = {
+export const STATUS_BUTTON: Record<CouponStatus, string> = {
   NOT_JOIN: 'Claim',
   JOINED_NOT_ACTIVE: 'Claim',
   CLAIM: 'Claim',
