@@ -57,6 +57,23 @@ describe('LoginScreen', () => {
     expect(await SessionStorage.getToken()).toBeDefined();
   });
 
+  it('a stored login name read after the customer began typing leaves the typed one', async () => {
+    await SessionStorage.setUsername('demo');
+    const read = SessionStorage.getUsername.bind(SessionStorage);
+    const late = jest
+      .spyOn(SessionStorage, 'getUsername')
+      .mockImplementation(() => sleep(150).then(read));
+    try {
+      render(<LoginScreen componentId="login" />);
+      fireEvent.changeText(input('userNameInput'), 'newuser');
+      await act(() => sleep(300));
+      expect(late).toHaveBeenCalled();
+      expect(input('userNameInput').props.value).toBe('newuser');
+    } finally {
+      late.mockRestore();
+    }
+  });
+
   it('passes hasProAccount to callbackNavigation instead of opening the home page', async () => {
     const calls: boolean[] = [];
     render(<LoginScreen componentId="login" callbackNavigation={(p) => calls.push(p)} />);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
@@ -70,6 +70,8 @@ function LoginScreenView({
   const [focusUsername, setFocusUsername] = useState(false);
   const [focusPassword, setFocusPassword] = useState(false);
   const { t } = useTranslator();
+  const typed = useRef(values);
+  typed.current = values;
 
   useEffect(() => {
     UiStore.setCurrentComponentId(componentId);
@@ -82,6 +84,8 @@ function LoginScreenView({
       .catch(() => undefined)
       .then((name) => {
         if (!live) return;
+        // Read late (a slow phone): what the customer has begun to type stays as it is.
+        if (typed.current.userName || typed.current.pass) return;
         if (name) setFocusPassword(true);
         else setFocusUsername(true);
         initialValues({ userName: name ?? (null as unknown as string) });

@@ -50,9 +50,19 @@ export interface InputFieldProps {
   inputWrapper?: StyleProp<ViewStyle>;
 }
 
+/** The text input that has the focus, if any (the phone's and the browser's own bookkeeping). */
+function focusedTextInput(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+}
+
 /**
- * Focuses `input` after a delay whenever `autoFocus` is on: at mount, and each time it turns on.
- * Each turn-on has its own timer; none is cancelled before the field goes.
+ * Focuses `input` after a delay whenever `autoFocus` is on: at mount, and each time it turns on,
+ * unless another field has the focus by then. Each turn-on has its own timer; none is cancelled
+ * before the field goes.
  */
 export function useDelayedFocus(
   input: React.RefObject<TextInput | null>,
@@ -66,7 +76,12 @@ export function useDelayedFocus(
     const first = !mounted.current;
     mounted.current = true;
     if (!autoFocus) return;
-    timers.current.push(setTimeout(() => input.current?.focus(), first ? atMountMs : laterMs));
+    const focusUnlessElsewhere = () => {
+      // The customer went to another field meanwhile (a slow start): typing there goes on there.
+      const other = focusedTextInput();
+      if (other == null || other === input.current) input.current?.focus();
+    };
+    timers.current.push(setTimeout(focusUnlessElsewhere, first ? atMountMs : laterMs));
   }, [autoFocus, input, atMountMs, laterMs]);
   useEffect(
     () => () => {

@@ -65,6 +65,19 @@ describe('InputField', () => {
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the focus where the customer put it before the timer fires', () => {
+    const elsewhere = jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    try {
+      render(<InputField value="" changeValue={noop} autoFocus />);
+      act(() => jest.advanceTimersByTime(600));
+      expect(focus).not.toHaveBeenCalled();
+    } finally {
+      elsewhere.mockRestore();
+    }
+  });
+
   it('a field closed before its focus timer fires does nothing', () => {
     const { unmount } = render(<InputField value="" changeValue={noop} autoFocus />);
     unmount();
