@@ -18,6 +18,7 @@ import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import {
   onAppLaunched,
+  dropUnfinishedSignup,
   onAppStateChange,
   onBottomTabPressed,
   onBottomTabSelected,
@@ -168,6 +169,18 @@ describe('app state', () => {
     onAppStateChange(state);
     await sleep(5);
     expect(events(analytics.sent).map((e) => e.event)).toEqual(tracked);
+  });
+});
+
+describe('a sign-up left before its end', () => {
+  it.each([
+    ['a product token alone (the sign-up stopped): dropped', undefined, undefined],
+    ['a product token with a session: kept', 'session-token', 'product-token'],
+  ])('%s', async (_name, accessToken, kept) => {
+    await setStoredItem('productToken', 'product-token');
+    if (accessToken) await setStoredItem('accessToken', accessToken);
+    await dropUnfinishedSignup();
+    expect(await getStoredItem('productToken')).toBe(kept);
   });
 });
 

@@ -23,7 +23,7 @@ import {
 } from '../services/AppSettingsService';
 import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
 import { MessageStore } from '../services/MessageStore';
-import { getStoredItem } from '../services/SessionStorage';
+import SessionStorage, { getStoredItem } from '../services/SessionStorage';
 import { Analytics } from './Analytics';
 import {
   ANALYTICS_EVENTS,
@@ -162,8 +162,25 @@ async function queueNotificationPopup(settings: RemoteAppSettings | null): Promi
 let appStateListening = false;
 let startupSpan: CrashReporterSpan | undefined;
 
+/**
+ * A product token without a session is what a sign-up left when it stopped before its end. The
+ * server takes it for no private request, and the first one refused ends the "session" on the
+ * login screen: the app starts as a visitor instead (a new sign-up gets a new token).
+ */
+export async function dropUnfinishedSignup(): Promise<void> {
+  try {
+    if (!(await SessionStorage.getToken())) await SessionStorage.removeProductToken();
+  } catch {
+    logger.warn('launch: the stored tokens could not be read');
+  }
+}
+// Once a process: a later launch event finds a sign-up of this run, which goes on.
+let unfinishedSignupDropped: Promise<void> | undefined;
+
 /** Handler of the platform's app-launched event: settings, first root. */
 export async function onAppLaunched(): Promise<void> {
+  unfinishedSignupDropped ??= dropUnfinishedSignup();
+  await unfinishedSignupDropped;
   if (!appStateListening) {
     appStateListening = true;
     appState.addChangeListener(onAppStateChange);
