@@ -1,5 +1,7 @@
 import { encodeRgbaPng } from '../../../tools/images/png';
 
+import { appSettingsSlice } from '../accounts';
+import type { BackendContext } from '../context';
 import { HttpError, requestLang, text } from '../lib/http';
 import { fixedPriceCompany } from '../seed/hashtags';
 import { LISTED_STOCKS } from '../seed/stocks';
@@ -106,36 +108,55 @@ export const watchlistScreenRoutes: RouteModule = {
   },
 };
 
-/** The intraday line of a code, drawn for each request. */
+/** The renewal period of the rows' pictures, by the same rule as the app: 3000 ms unless set. */
+function chartPeriodMs(setting: unknown): number {
+  const n = setting ? Number(setting) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 3000;
+}
+
+/**
+ * The intraday line of a code. Every row showing the code asks for a new picture each period,
+ * so each picture is drawn once per period and handed to every viewer: the drawings follow the
+ * number of codes, not the number of rows on every phone.
+ */
 export const chartImageRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.Service8089,
   register(app, ctx) {
+    const drawn = new Map<string, { period: number; slot: number; png: Buffer }>();
+    const draw = (code: string): Buffer | undefined => {
+      const period = chartPeriodMs(ctx.state.get(appSettingsSlice).chartReloadInterval);
+      const slot = Math.floor(Date.now() / period);
+      const cached = drawn.get(code);
+      if (cached && cached.period === period && cached.slot === slot) return cached.png;
+      const png = drawChart(ctx, code);
+      if (png) drawn.set(code, { period, slot, png });
+      return png;
+    };
     app.get<{ Querystring: { code?: string } }>('/public/chart/image', async (req, reply) => {
       const code = req.query.code ?? '';
       if (!CODE.test(code)) throw new HttpError(400, 'Query "code" is not a stock code');
-      const s = ctx.market.stock(code);
-      if (!s && fixedPriceCompany(code)) {
-        // A listed company the demo market does not trade: its price stays where it is.
-        return reply
-          .header('content-type', 'image/png')
-          .header('cache-control', 'no-store')
-          .send(linePng([0.5, 0.5], FLAT));
-      }
-      if (!s) throw new HttpError(404, 'No such stock');
-      const prices = [s.ref, ...s.trades.slice(-60).map((t) => t.price), s.last];
-      const low = Math.min(...prices, s.ref);
-      const high = Math.max(...prices, s.ref);
-      const span = high - low || 1;
-      const colour = s.last > s.ref ? UP : s.last < s.ref ? DOWN : FLAT;
+      const png = draw(code);
+      if (!png) throw new HttpError(404, 'No such stock');
       return reply
         .header('content-type', 'image/png')
         .header('cache-control', 'no-store')
-        .send(
-          linePng(
-            prices.map((p) => (p - low) / span),
-            colour,
-          ),
-        );
+        .send(png);
     });
   },
 };
+
+/** The picture of a code now, or undefined for a code that is not listed. */
+function drawChart(ctx: BackendContext, code: string): Buffer | undefined {
+  const s = ctx.market.stock(code);
+  // A listed company the demo market does not trade: its price stays where it is.
+  if (!s) return fixedPriceCompany(code) ? linePng([0.5, 0.5], FLAT) : undefined;
+  const prices = [s.ref, ...s.trades.slice(-60).map((t) => t.price), s.last];
+  const low = Math.min(...prices, s.ref);
+  const high = Math.max(...prices, s.ref);
+  const span = high - low || 1;
+  const colour = s.last > s.ref ? UP : s.last < s.ref ? DOWN : FLAT;
+  return linePng(
+    prices.map((p) => (p - low) / span),
+    colour,
+  );
+}
