@@ -19,6 +19,7 @@ import { securityHeaders } from './lib/pagePolicy';
 import { attachQuoteSocket } from './market/quoteSocket';
 import { MarketSimulator } from './market/simulator';
 import { DEFAULT_LIMITS, Limits } from './limits';
+import { WHOLE_LISTED_MARKET } from './seed/hashtags';
 import { OtpStore } from './otp';
 import { attachOrderMatching } from './orders/placedOrders';
 import { attachPushSocket } from './push';
@@ -85,6 +86,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     sessionIdleMinutes: options.sessionIdleMinutes ?? DEFAULT_SESSION_IDLE_MINUTES,
     demoPopups: options.demoPopups ?? true,
     limits: structuredClone(options.limits ?? DEFAULT_LIMITS),
+    wholeListedMarket: options.wholeListedMarket ?? false,
   };
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
@@ -94,7 +96,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   }
 
   const state = new BackendState(settings.seed);
-  const market = new MarketSimulator({ seed: settings.seed, rate: settings.quoteRate });
+  const market = new MarketSimulator({
+    seed: settings.seed,
+    rate: settings.quoteRate,
+    ...(settings.wholeListedMarket ? { stocks: WHOLE_LISTED_MARKET } : {}),
+  });
   const sms = new SmsOutbox();
   const now = options.now ?? (() => Date.now());
   const limits = new Limits(settings.limits, now, options.securityLog);

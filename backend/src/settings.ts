@@ -26,6 +26,11 @@ export interface BackendSettings {
   demoPopups: boolean;
   /** Attempt limits on passwords, codes and costly requests (limits.ts has the defaults). */
   limits: LimitSettings;
+  /**
+   * Whether the simulator trades the whole listed market of the tag lists (450 companies)
+   * instead of the demo tickers alone: the long-list benchmarks need that many live stocks.
+   */
+  wholeListedMarket: boolean;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -68,5 +73,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
       : DEFAULT_SESSION_IDLE_MINUTES,
     demoPopups: env.DEMO_POPUPS !== '0',
     limits: readLimitSettings(env, (name, raw, min, max) => parseNumber(name, raw, min, max, true)),
+    wholeListedMarket: env.WHOLE_LISTED_MARKET === '1',
   };
 }

@@ -1,5 +1,5 @@
 import { SEARCH_COMPANIES, type SearchCompany } from './companies';
-import { LISTED_STOCKS } from './stocks';
+import { LISTED_STOCKS, type ListedStock } from './stocks';
 
 /** A company of a tag list that the demo market does not trade: shown at a fixed price. */
 export interface FixedPriceCompany extends SearchCompany {
@@ -48,6 +48,23 @@ export const FIXED_PRICE_COMPANIES: readonly FixedPriceCompany[] = (() => {
   }
   return list;
 })();
+
+/**
+ * The demo tickers and every fixed-price company as stocks the simulator can trade, for a back
+ * end started to trade the whole listed market. Prices start on a 500 VND step, which lies on
+ * the price grid of every exchange.
+ */
+export const WHOLE_LISTED_MARKET: readonly ListedStock[] = [
+  ...LISTED_STOCKS,
+  ...FIXED_PRICE_COMPANIES.map((c) => ({
+    code: c.stockCode,
+    name: c.name,
+    exchange: c.stockExchange,
+    ref: Math.max(1, Math.round(c.price * 2) / 2),
+    shares: c.shares,
+    foreignLimit: 0.49,
+  })),
+];
 
 const ALL_CODES = [
   ...LISTED_STOCKS.map((s) => s.code),
