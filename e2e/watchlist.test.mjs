@@ -130,6 +130,8 @@ test('the demo customer adds a stock by search, drags, sorts and saves the watch
   await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
   await page.getByTestId('sideMenu.entry.watchlist').click();
   await visible(page, `watchlist.row.${sorted[0]}`);
+  // The rows below the first screen are drawn a moment later.
+  await page.getByTestId(`watchlist.row.${sorted.at(-1)}`).waitFor({ state: 'attached' });
   assert.deepEqual(await drawnOrder(page, 'watchlist.row.'), sorted);
   app.check();
 });

@@ -69,6 +69,34 @@ export function stockRowSubtitle(item: StockRowItem, isMarketCapital?: boolean):
   return name === undefined || name === null ? '' : String(name);
 }
 
+/**
+ * The code, exchange and second line. It takes texts only, so a price change of the row does not
+ * draw it again (nor the chart): only the price cells change.
+ */
+const NameColumn = React.memo(function NameColumn({
+  code,
+  exchange,
+  subtitle,
+  capital,
+}: {
+  code: string;
+  exchange: string | undefined;
+  subtitle: string;
+  capital: boolean;
+}) {
+  return (
+    <View style={styles.nameColumn}>
+      <View style={styles.codeLine}>
+        <Text style={styles.code}>{code}</Text>
+        {exchange ? <ExchangeBadge exchange={exchange} /> : null}
+      </View>
+      <Text style={capital ? styles.capital : styles.name} numberOfLines={1}>
+        {subtitle}
+      </Text>
+    </View>
+  );
+});
+
 /** One stock as a card: code, exchange, name, live mini chart, price, change and percent. */
 function StockRowView({
   item,
@@ -127,18 +155,12 @@ function StockRowView({
         {...(isNotUseTheme ? {} : { color: contentColor })}
       >
         <Card style={[styles.info, plain, infoWrapperStyle]}>
-          <View style={styles.nameColumn}>
-            <View style={styles.codeLine}>
-              <Text style={styles.code}>{code}</Text>
-              {exchange ? <ExchangeBadge exchange={String(exchange)} /> : null}
-            </View>
-            <Text
-              style={isMarketCapital && rowValue(item, 'name') ? styles.capital : styles.name}
-              numberOfLines={1}
-            >
-              {stockRowSubtitle(item, isMarketCapital)}
-            </Text>
-          </View>
+          <NameColumn
+            code={code}
+            exchange={exchange ? String(exchange) : undefined}
+            subtitle={stockRowSubtitle(item, isMarketCapital)}
+            capital={Boolean(isMarketCapital && rowValue(item, 'name'))}
+          />
           <View style={styles.chart}>
             <MiniChart stockCode={code} />
           </View>

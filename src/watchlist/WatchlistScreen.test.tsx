@@ -94,6 +94,12 @@ describe('the watchlist screen', () => {
     const code = SuggestedStocksStore.suggestedStocks[0]!.stockCode;
     expect(screen.queryByTestId(`watchlist.row.${code}`)).toBeNull();
     fireEvent.press(screen.getByTestId(`watchHeart.${code}`));
+    // The list mounts the rows near its viewport only: a screen tall enough shows them all.
+    const list = screen.getByTestId('watchlist.list');
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 20000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, 20000);
     await until(() => screen.queryByTestId(`watchlist.row.${code}`) !== null);
     expect(screen.getByTestId(`watchHeart.${code}.watched`)).toBeTruthy();
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { StockThemeStore } from '../explore/StockThemeStore';
@@ -16,6 +16,13 @@ import {
   TranslatedText,
   type MiniCardStock,
 } from '../widgets';
+import {
+  ChartsInViewProvider,
+  fixedRowLayout,
+  LIVE_LIST_VIEWABILITY,
+  LIVE_LIST_WINDOW,
+  useViewableCodes,
+} from './liveRows';
 import { MyThemesCarousel } from './MyThemesCarousel';
 import { StockRow } from './StockRow';
 import { SuggestedStocksStore } from './SuggestedStocksStore';
@@ -47,40 +54,92 @@ const LiveWatchRow = observer(function LiveWatchRow({
   );
 });
 
-/**
- * The rows, apart from the rest of the screen: the list follows only which codes are watched;
- * each price update redraws the one row whose stock moved.
- */
-const WatchlistRows = observer(function WatchlistRows({ componentId }: { componentId: string }) {
-  const codes = WatchlistStore.myWatchlistStockCodes;
-  return (
-    <>
-      {codes.length > 0 ? (
-        <View style={styles.titleRow}>
-          <TranslatedText message="SlideWatchlists.yourWatchlist" style={styles.title} />
-          <TextButton
-            message="editList"
-            leftIcon={Images.editPen}
-            leftIconStyle={styles.pen}
-            textStyle={styles.edit}
-            onPress={() => Navigator.push({ componentId, name: SCREENS_ID.WatchlistArranger })}
-            testID="watchlist.editList"
-          />
-        </View>
-      ) : null}
-      {codes.map((code, index) => (
-        <LiveWatchRow key={index} code={code} componentId={componentId} />
-      ))}
-    </>
-  );
-});
+/** Watchlist rows are all of one height: the card's 78 units and its 15 units of top margin. */
+export const WATCHLIST_ROW_HEIGHT = 93;
+/** The title row above them: 30 units high, 8 below the header. */
+const TITLE_HEIGHT = 38;
+const rowLayout = fixedRowLayout(WATCHLIST_ROW_HEIGHT, TITLE_HEIGHT);
+const codeOfRow = (code: string) => code;
 
-/** The customer's watched stocks as live rows, suggestions to watch, and subscribed themes. */
-export const WatchlistScreen = observer(function WatchlistScreen({
+function TitleRow({ componentId }: { componentId: string }) {
+  return (
+    <View style={styles.titleRow}>
+      <TranslatedText message="SlideWatchlists.yourWatchlist" style={styles.title} />
+      <TextButton
+        message="editList"
+        leftIcon={Images.editPen}
+        leftIconStyle={styles.pen}
+        textStyle={styles.edit}
+        onPress={() => Navigator.push({ componentId, name: SCREENS_ID.WatchlistArranger })}
+        testID="watchlist.editList"
+      />
+    </View>
+  );
+}
+
+/** Below the rows: the suggestions with their hearts and the subscribed themes. */
+const WatchlistFooter = observer(function WatchlistFooter({
   componentId,
 }: {
   componentId: string;
 }) {
+  return (
+    <>
+      <TranslatedText message="mayInterest" style={[styles.title, styles.interest]} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="watchlist.suggestions">
+        {SuggestedStocksStore.suggestedStocks.map((stock) => (
+          <View key={stock.stockCode} style={styles.suggestion}>
+            <StockMiniCard
+              item={stock as MiniCardStock}
+              componentId={componentId}
+              previousScreen="Interest"
+            />
+            <View style={styles.heartSlot}>
+              <WatchHeartButton stock={stock} style={styles.heart} />
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.themes}>
+        <MyThemesCarousel themes={StockThemeStore.myThemes} componentId={componentId} />
+      </View>
+      <View style={styles.end} />
+    </>
+  );
+});
+
+/**
+ * The screen's one vertical list: the rows, with the title above and the rest of the screen
+ * below. It follows only which codes are watched; each price update redraws the one row whose
+ * stock moved, and only the rows near the viewport are mounted (their quote channels stay
+ * joined by the store, so a row scrolled back into view shows the current price at once).
+ */
+const WatchlistList = observer(function WatchlistList({ componentId }: { componentId: string }) {
+  const codes = WatchlistStore.myWatchlistStockCodes;
+  const inView = useViewableCodes(codes, codeOfRow);
+  return (
+    <ChartsInViewProvider value={inView}>
+      <FlatList
+        data={codes}
+        // Keyed by position, as the store orders them.
+        keyExtractor={(_code, index) => String(index)}
+        renderItem={({ item }) => <LiveWatchRow code={item} componentId={componentId} />}
+        ListHeaderComponent={codes.length > 0 ? <TitleRow componentId={componentId} /> : null}
+        ListFooterComponent={<WatchlistFooter componentId={componentId} />}
+        getItemLayout={rowLayout}
+        {...LIVE_LIST_WINDOW}
+        viewabilityConfig={LIVE_LIST_VIEWABILITY}
+        onViewableItemsChanged={inView.onViewableItemsChanged}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="watchlist.list"
+      />
+    </ChartsInViewProvider>
+  );
+});
+
+/** The customer's watched stocks as live rows, suggestions to watch, and subscribed themes. */
+export function WatchlistScreen({ componentId }: { componentId: string }) {
   useEffect(() => {
     const visibility = Navigation.events.registerComponentListener(
       // Another screen over this one (the arranger) may leave channels: join them again.
@@ -96,35 +155,10 @@ export const WatchlistScreen = observer(function WatchlistScreen({
   return (
     <View style={styles.screen} testID="watchlistScreen">
       <ScreenHeader componentId={componentId} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <WatchlistRows componentId={componentId} />
-        <TranslatedText message="mayInterest" style={[styles.title, styles.interest]} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          testID="watchlist.suggestions"
-        >
-          {SuggestedStocksStore.suggestedStocks.map((stock) => (
-            <View key={stock.stockCode} style={styles.suggestion}>
-              <StockMiniCard
-                item={stock as MiniCardStock}
-                componentId={componentId}
-                previousScreen="Interest"
-              />
-              <View style={styles.heartSlot}>
-                <WatchHeartButton stock={stock} style={styles.heart} />
-              </View>
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.themes}>
-          <MyThemesCarousel themes={StockThemeStore.myThemes} componentId={componentId} />
-        </View>
-        <View style={styles.end} />
-      </ScrollView>
+      <WatchlistList componentId={componentId} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.White },
@@ -134,6 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 8,
+    height: 30,
   },
   title: { fontSize: 18, fontWeight: '700', color: Colors.TextColor },
   interest: { marginTop: 24, marginBottom: 12 },
