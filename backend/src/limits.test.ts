@@ -93,6 +93,32 @@ describe('wrong passwords', () => {
     expect(answers).toEqual([400, 400, 400, 400, 429, 429]);
   });
 
+  it('include wrong current passwords of a password change', async () => {
+    const s = await session();
+    const change = (oldPass: string) =>
+      http(url('/svc/core/ChangePasswordAdv.pt'), {
+        json: {
+          session: s,
+          cmd: 'changePassword',
+          token: digitalSignatureCode(DEMO.cif),
+          type: '6',
+          data: {
+            cif: DEMO.cif,
+            oldPass: passwordDigest(oldPass),
+            newPass: passwordDigest('Fresh@2024'),
+            newPassConfirm: passwordDigest('Fresh@2024'),
+            type: '1',
+          },
+        },
+      });
+    for (let i = 0; i < 4; i++) expect((await change(`Guess@${i}`)).json.http).toBe(400);
+    expect((await change('Guess@5')).json.http).toBe(429);
+    expect((await change(DEMO.password)).json.http).toBe(429);
+    expect((await login('demo', DEMO.password)).status).toBe(429);
+    later(15);
+    expect((await change(DEMO.password)).json).toMatchObject({ rc: 1 });
+  });
+
   it('end with the back end reset, as the test controls use it', async () => {
     for (let i = 0; i < 5; i++) await login('demo', 'Wrong@1');
     await http(url('/__test/reset'), { method: 'POST', json: {} });

@@ -204,6 +204,18 @@ export function limitRefusal(
   );
 }
 
+/** Too many wrong passwords: the login is locked for a while, the right password included. */
+export function passwordLockRefusal(lang: Lang, waitMs: number, rule: LimitRule): HttpError {
+  const minutes = rule.lockMinutes ?? rule.windowMinutes;
+  return limitRefusal(
+    lang,
+    waitMs,
+    `Bạn đã nhập sai mật khẩu ${rule.max} lần, đăng nhập tạm khóa ${minutes} phút.`,
+    `The password was wrong ${rule.max} times, so the login is locked for ${minutes} minutes.`,
+    'error.login.locked',
+  );
+}
+
 /** Too many wrong codes of a second factor. */
 export function codeLockRefusal(lang: Lang, waitMs: number): HttpError {
   return limitRefusal(

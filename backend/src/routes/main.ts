@@ -7,8 +7,8 @@ import {
   type Customer,
 } from '../accounts';
 import type { BackendContext } from '../context';
-import { HttpError, bodyObject, requestLang, requireString, text, type Lang } from '../lib/http';
-import { limitRefusal, type LimitRule } from '../limits';
+import { HttpError, bodyObject, requestLang, requireString, text } from '../lib/http';
+import { passwordLockRefusal } from '../limits';
 import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
 import { requireSession, type Session } from '../session';
 import { eContractTokenOf } from './ekyc';
@@ -44,17 +44,6 @@ export function loginReply(customer: Customer, session: Session): Record<string,
     email: customer.email,
     authDef: customer.authDef,
   };
-}
-
-/** Too many wrong passwords: the login is locked for a while, the right password included. */
-function loginLocked(lang: Lang, waitMs: number, rule: LimitRule): HttpError {
-  return limitRefusal(
-    lang,
-    waitMs,
-    `Bạn đã nhập sai mật khẩu ${rule.max} lần, đăng nhập tạm khóa ${rule.lockMinutes ?? rule.windowMinutes} phút.`,
-    `The password was wrong ${rule.max} times, so the login is locked for ${rule.lockMinutes ?? rule.windowMinutes} minutes.`,
-    'error.login.locked',
-  );
 }
 
 /**
@@ -95,13 +84,13 @@ export const mainRoutes: RouteModule = {
         : `login ${connId.trim().toLowerCase()}`;
       const limits = ctx.limits;
       const wait = limits.waitMs('loginWrong', subject);
-      if (wait > 0) throw loginLocked(lang, wait, ctx.settings.limits.loginWrong);
+      if (wait > 0) throw passwordLockRefusal(lang, wait, ctx.settings.limits.loginWrong);
       const known = !!customer && DIGEST.test(digest);
       const usual = known && checkPassword(customer, digest);
       const renewed = known && !usual && takePendingPassword(ctx, customer, digest);
       if (!customer || (!usual && !renewed)) {
         if (limits.count('loginWrong', subject)) {
-          throw loginLocked(
+          throw passwordLockRefusal(
             lang,
             limits.waitMs('loginWrong', subject),
             ctx.settings.limits.loginWrong,

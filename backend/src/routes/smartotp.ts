@@ -5,6 +5,7 @@ import {
   type SmartOtpRegistration,
 } from '../confirm/secondFactor';
 import { HttpError, badRequest, bodyObject, requestLang, requireString, text } from '../lib/http';
+import { codeLockRefusal } from '../limits';
 import { requireSession, type Session } from '../session';
 import type { BackendContext } from '../context';
 import type { FastifyRequest } from 'fastify';
@@ -95,10 +96,16 @@ export const smartotpRoutes: RouteModule = {
       const fields = application(body);
       const otp = requireString(body, 'otp', { maxLength: 6 });
       const lang = requestLang(req);
-      if (
-        !OTP.test(otp) ||
-        ctx.otp.verify(customer.phone, OTP_PURPOSE.smartOtpRegister, otp) !== 'ok'
-      ) {
+      const check = OTP.test(otp)
+        ? ctx.otp.verify(customer.phone, OTP_PURPOSE.smartOtpRegister, otp)
+        : 'wrong';
+      if (check === 'locked') {
+        throw codeLockRefusal(
+          lang,
+          ctx.otp.lockedFor(customer.phone, OTP_PURPOSE.smartOtpRegister),
+        );
+      }
+      if (check !== 'ok') {
         throw badRequest(
           text(lang, 'Mã OTP không đúng hoặc đã hết hạn', 'The OTP is wrong or has expired'),
         );

@@ -63,6 +63,22 @@ describe('forgot password against the back end', () => {
     expect((await loginOnBackend(bed.backend, 'newuser', password)).firstLogin).toBe(true);
   });
 
+  it("a fourth request within the hour shows the server's refusal", async () => {
+    const values = { showMore: false, loginId: 'newuser', mobile: '0987654321' };
+    for (let i = 0; i < 3; i++) await submit(values);
+    notices = [];
+    events = [];
+    await submit(values);
+    expect(notices).toEqual([
+      {
+        type: 'error',
+        title: 'Lỗi',
+        content: expect.stringMatching(/^Bạn đã gửi quá nhiều yêu cầu lấy lại mật khẩu\./),
+      },
+    ]);
+    expect(events).toEqual(['loading:true', 'loading:false']);
+  });
+
   it('a trading customer is asked for the long form, with no notice', async () => {
     await submit({ showMore: false, loginId: 'demo', mobile: '0912345678' });
     expect(notices).toEqual([]);

@@ -238,8 +238,12 @@ export function checkOperationCode(call: CoreCall): 'ok' | 'expired' | 'invalid'
   for (const [known, expiresAt] of session.verificationTokens) {
     if (safeEqual(known, value)) return expiresAt > Date.now() ? 'ok' : 'expired';
   }
-  if (value.length === MATRIX_CODE_LENGTH && checkMatrix(call, customer, value) === 'ok') {
-    return 'ok';
+  const matrix = value.length === MATRIX_CODE_LENGTH ? checkMatrix(call, customer, value) : 'none';
+  if (matrix === 'ok') return 'ok';
+  const sms = smsCheck(call, customer, value);
+  if (sms === 'ok') return 'ok';
+  if (matrix === 'locked' || sms === 'locked') {
+    throw codeLockRefusal(call.lang, lockedFor(call, customer));
   }
-  return smsCheck(call, customer, value) === 'ok' ? 'ok' : 'invalid';
+  return 'invalid';
 }

@@ -12,7 +12,7 @@ import {
 import { text, type Lang } from '../../lib/http';
 import { safeEqual, type Session } from '../../session';
 import { cmdOptionalString, cmdString } from '../input';
-import { codeLockRefusal, limitRefusal } from '../../limits';
+import { codeLockRefusal, limitRefusal, passwordLockRefusal } from '../../limits';
 import {
   checkMatrix,
   checkSignature,
@@ -139,12 +139,25 @@ export const securityCommands: CoreCommandTable = {
       const newPassConfirm = cmdString(call.data, 'newPassConfirm', { pattern: DIGEST });
       // The second factor first, so the current password cannot be guessed without it.
       if (!checkHandOverCode(call, customer, call.envelope.token)) return wrongCode(call.lang);
+      // The current password counts against the login's limit of wrong passwords.
+      const subject = `customer ${customer.cif}`;
+      const limits = call.ctx.limits;
+      const wait = limits.waitMs('loginWrong', subject);
+      if (wait > 0) throw passwordLockRefusal(call.lang, wait, call.ctx.settings.limits.loginWrong);
       if (!checkPassword(customer, oldPass)) {
+        if (limits.count('loginWrong', subject)) {
+          throw passwordLockRefusal(
+            call.lang,
+            limits.waitMs('loginWrong', subject),
+            call.ctx.settings.limits.loginWrong,
+          );
+        }
         return coreFail(
           400,
           text(call.lang, 'Mật khẩu hiện tại không đúng', 'The current password is not correct'),
         );
       }
+      limits.forget('loginWrong', subject);
       if (newPass !== newPassConfirm) {
         return coreFail(
           400,
