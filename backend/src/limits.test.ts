@@ -41,6 +41,23 @@ const askMatrix = async (s: string) => {
   const { cell_1, cell_2, cell_3 } = res.json.data as Record<string, string>;
   return [cell_1, cell_2, cell_3].map((l) => matrixCardValue(DEMO.cif, l!)).join('');
 };
+/** A password change confirmed with the digital-signature code. */
+const changePassword = (s: string, oldPass: string) =>
+  http(url('/svc/core/ChangePasswordAdv.pt'), {
+    json: {
+      session: s,
+      cmd: 'changePassword',
+      token: digitalSignatureCode(DEMO.cif),
+      type: '6',
+      data: {
+        cif: DEMO.cif,
+        oldPass: passwordDigest(oldPass),
+        newPass: passwordDigest('Fresh@2024'),
+        newPassConfirm: passwordDigest('Fresh@2024'),
+        type: '1',
+      },
+    },
+  });
 const lastSms = (phone = DEMO.phone) => server.backend.ctx.sms.last(phone)!.code;
 const other = (code: string) => [...code].map((d) => (d === '0' ? '1' : '0')).join('');
 
@@ -95,22 +112,7 @@ describe('wrong passwords', () => {
 
   it('include wrong current passwords of a password change', async () => {
     const s = await session();
-    const change = (oldPass: string) =>
-      http(url('/svc/core/ChangePasswordAdv.pt'), {
-        json: {
-          session: s,
-          cmd: 'changePassword',
-          token: digitalSignatureCode(DEMO.cif),
-          type: '6',
-          data: {
-            cif: DEMO.cif,
-            oldPass: passwordDigest(oldPass),
-            newPass: passwordDigest('Fresh@2024'),
-            newPassConfirm: passwordDigest('Fresh@2024'),
-            type: '1',
-          },
-        },
-      });
+    const change = (oldPass: string) => changePassword(s, oldPass);
     for (let i = 0; i < 4; i++) expect((await change(`Guess@${i}`)).json.http).toBe(400);
     expect((await change('Guess@5')).json.http).toBe(429);
     expect((await change(DEMO.password)).json.http).toBe(429);
@@ -203,21 +205,7 @@ describe('second-factor codes', () => {
   it('the lock holds for codes handed over with an operation too', async () => {
     const s = await session();
     for (let i = 0; i < 5; i++) await getToken(s, null, other(digitalSignatureCode(DEMO.cif)));
-    const change = await http(url('/svc/core/ChangePasswordAdv.pt'), {
-      json: {
-        session: s,
-        cmd: 'changePassword',
-        token: digitalSignatureCode(DEMO.cif),
-        type: '6',
-        data: {
-          cif: DEMO.cif,
-          oldPass: passwordDigest(DEMO.password),
-          newPass: passwordDigest('Fresh@2024'),
-          newPassConfirm: passwordDigest('Fresh@2024'),
-          type: '1',
-        },
-      },
-    });
+    const change = await changePassword(s, DEMO.password);
     expect(change.json).toMatchObject({ rc: -1, http: 429 });
     expect((await login('demo', DEMO.password)).status).toBe(200);
   });
