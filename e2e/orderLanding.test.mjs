@@ -116,7 +116,8 @@ test("the session's first order, from an HNX stock's page, lands on today's orde
       await text(edited.getByTestId('orderCard.price')),
       await text(edited.getByTestId('orderCard.volume')),
     ],
-    ([price, volume]) => price === String(newPrice) && volume === '200',
+    // Prices read in thousands with two decimals.
+    ([price, volume]) => price === newPrice.toFixed(2) && volume === '200',
     "the modified order in today's orders",
   );
   const edits = (await backend.read('requests', { path: '/svc/core/CoreServlet.pt' })).data.filter(
