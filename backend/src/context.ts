@@ -7,6 +7,7 @@ import type { MarketSimulator } from './market/simulator';
 import type { Limits } from './limits';
 import type { OtpStore } from './otp';
 import type { UploadStore } from './uploads';
+import type { WriteLimits } from './writeLimits';
 
 /** What every route file and core command receives. */
 export interface BackendContext {
@@ -26,6 +27,8 @@ export interface BackendContext {
   readonly limits: Limits;
   /** The clock of the limits and codes (tests move it instead of waiting). */
   readonly now: () => number;
+  /** What one customer may write in a while: posts a minute, upload bytes a day. */
+  readonly writeLimits: WriteLimits;
   /** Set once the HTTP server exists. */
   io?: SocketServer;
   app?: FastifyInstance;

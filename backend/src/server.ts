@@ -35,6 +35,7 @@ import {
 } from './settings';
 import { BackendState } from './state';
 import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
+import { DEFAULT_POSTS_PER_MINUTE, DEFAULT_UPLOAD_BYTES_PER_DAY, WriteLimits } from './writeLimits';
 
 export interface ServerOptions extends Partial<BackendSettings> {
   /** Fastify's request log on stdout; off by default. */
@@ -87,6 +88,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     demoPopups: options.demoPopups ?? true,
     limits: structuredClone(options.limits ?? DEFAULT_LIMITS),
     wholeListedMarket: options.wholeListedMarket ?? false,
+    postsPerMinute: options.postsPerMinute ?? DEFAULT_POSTS_PER_MINUTE,
+    uploadBytesPerDay: options.uploadBytesPerDay ?? DEFAULT_UPLOAD_BYTES_PER_DAY,
   };
   const staticRoot = settings.staticDir ? resolve(settings.staticDir) : undefined;
   if (staticRoot && !existsSync(join(staticRoot, 'index.html'))) {
@@ -104,12 +107,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
   const sms = new SmsOutbox();
   const now = options.now ?? (() => Date.now());
   const limits = new Limits(settings.limits, now, options.securityLog);
+  const writeLimits = new WriteLimits(settings, now);
   const ctx: BackendContext = {
     settings,
     state,
     sessions: new SessionStore(settings.sessionIdleMinutes * 60 * 1000, now),
     market,
-    uploads: new UploadStore(settings.uploadDir),
+    uploads: new UploadStore(settings.uploadDir, writeLimits.uploadBytes),
     collectors: new Collectors(),
     requests: new RequestLog(),
     faults: new FaultTable(),
@@ -118,6 +122,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     push: new PushOutbox(),
     limits,
     now,
+    writeLimits,
   };
   state.onReset(() => {
     ctx.sessions.clear();
@@ -129,6 +134,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Running
     ctx.limits.clear();
     ctx.push.clear();
     ctx.uploads.clear();
+    ctx.writeLimits.clear();
     market.reset();
   });
 

@@ -1,4 +1,5 @@
 import { readLimitSettings, type LimitSettings } from './limits';
+import { DEFAULT_POSTS_PER_MINUTE, DEFAULT_UPLOAD_BYTES_PER_DAY } from './writeLimits';
 
 /** Settings of the local back end, read from the environment by main.ts. */
 export interface BackendSettings {
@@ -31,6 +32,10 @@ export interface BackendSettings {
    * instead of the demo tickers alone: the long-list benchmarks need that many live stocks.
    */
   wholeListedMarket: boolean;
+  /** Posts one customer may write in a minute. */
+  postsPerMinute: number;
+  /** Bytes one customer (or, before an account, one phone or device) may upload in a day. */
+  uploadBytesPerDay: number;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -74,5 +79,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     demoPopups: env.DEMO_POPUPS !== '0',
     limits: readLimitSettings(env, (name, raw, min, max) => parseNumber(name, raw, min, max, true)),
     wholeListedMarket: env.WHOLE_LISTED_MARKET === '1',
+    postsPerMinute: env.POSTS_PER_MINUTE
+      ? parseNumber('POSTS_PER_MINUTE', env.POSTS_PER_MINUTE, 1, 100000, true)
+      : DEFAULT_POSTS_PER_MINUTE,
+    uploadBytesPerDay: env.UPLOAD_BYTES_PER_DAY
+      ? parseNumber('UPLOAD_BYTES_PER_DAY', env.UPLOAD_BYTES_PER_DAY, 1, 2 ** 40, true)
+      : DEFAULT_UPLOAD_BYTES_PER_DAY,
   };
 }

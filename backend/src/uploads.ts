@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { customerByCif } from './accounts';
 import type { BackendContext } from './context';
 import { badRequest } from './lib/http';
+import type { WindowQuota } from './writeLimits';
 
 /** The kinds of file an upload route may take, each recognised by its first bytes. */
 export type UploadKind = 'jpeg' | 'png' | 'pdf';
@@ -78,7 +79,11 @@ export class UploadStore {
   private readonly ownsDir: boolean;
   readonly dir: string;
 
-  constructor(dir?: string) {
+  constructor(
+    dir?: string,
+    /** The bytes each owner may upload in a day; none counts nothing. */
+    readonly dailyBytes?: WindowQuota,
+  ) {
     if (dir) {
       mkdirSync(dir, { recursive: true });
       this.dir = dir;

@@ -6,7 +6,8 @@ import {
   type UploadKind,
   type UploadStore,
 } from '../uploads';
-import { badRequest } from './http';
+import { badRequest, requestLang } from './http';
+import { writeLimitRefusal } from '../writeLimits';
 
 export interface SavedForm {
   files: StoredFile[];
@@ -81,6 +82,11 @@ export async function saveMultipart(
     );
   }
   const owner = rule.owner(fields);
+  // Each owner's uploads are capped by the day, however they are split into forms.
+  const bytes = parts.reduce((sum, part) => sum + part.content.length, 0);
+  const wait = uploads.dailyBytes?.waitMs(owner, bytes) ?? 0;
+  if (bytes > 0 && wait > 0) throw writeLimitRefusal(requestLang(req), 'uploads', wait);
+  if (bytes > 0) uploads.dailyBytes?.take(owner, bytes);
   const files = parts.map((part, i) =>
     uploads.save(part.content, {
       kind: kinds[i]!,

@@ -11,6 +11,7 @@ import { isMarketNewsId } from './marketNews';
 import { SERVICE_PREFIXES } from './prefixes';
 import { isStockCommunityItem } from './stockDetail';
 import type { RouteModule } from './types';
+import { writeLimitRefusal } from '../writeLimits';
 
 export const MAX_POST_MESSAGE = 20000;
 const MAX_TAGS = 50;
@@ -129,6 +130,10 @@ export const postWriteRoutes: RouteModule = {
       const lang = requestLang(req);
       const { customer, viewer } = writer(req);
       const fields = postFields(req, lang, true);
+      // Only posts that stand count towards the limit: a refused one wrote nothing.
+      const wait = ctx.writeLimits.posts.waitMs(viewer);
+      if (wait > 0) throw writeLimitRefusal(lang, 'posts', wait);
+      ctx.writeLimits.posts.take(viewer);
       const profile = accountRecord(ctx.state, customer).profile;
       // Others see the display name, never the legal one.
       const name = publicName(ctx.state, customer);
