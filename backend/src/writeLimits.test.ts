@@ -83,16 +83,19 @@ describe('upload bytes a day', () => {
 });
 
 describe('the limits as settings', () => {
+  const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
   it('default to 5 posts a minute and 100 MiB of uploads a day, and read the environment', () => {
-    expect(readSettings({})).toMatchObject({
+    expect(readSettings(env({}))).toMatchObject({
       postsPerMinute: 5,
       uploadBytesPerDay: 100 * 1024 * 1024,
     });
-    expect(readSettings({ POSTS_PER_MINUTE: '20', UPLOAD_BYTES_PER_DAY: '1000' })).toMatchObject({
+    expect(
+      readSettings(env({ POSTS_PER_MINUTE: '20', UPLOAD_BYTES_PER_DAY: '1000' })),
+    ).toMatchObject({
       postsPerMinute: 20,
       uploadBytesPerDay: 1000,
     });
-    expect(() => readSettings({ POSTS_PER_MINUTE: '0' })).toThrow(/POSTS_PER_MINUTE/);
+    expect(() => readSettings(env({ POSTS_PER_MINUTE: '0' }))).toThrow(/POSTS_PER_MINUTE/);
   });
 
   it('frees room as each use leaves the window, oldest first', () => {
