@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { http } from '../testing/http';
 import { inProcessBackend } from '../testing/inProcess';
-import { form } from '../testing/multipart';
+import { TINY_JPEG, uploadPhoto } from '../testing/multipart';
 import { readSettings } from './settings';
 import { WindowQuota } from './writeLimits';
 
@@ -19,8 +19,6 @@ beforeEach(() => {
   clock = Date.now();
 });
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
-
 const later = (ms: number) => {
   clock += ms;
 };
@@ -32,14 +30,7 @@ const addPost = (token: string, message = 'Một bài viết') =>
     json: { message, urlLinks: [], urlImages: [], tagStocks: [], tagPeople: [] },
   });
 
-const uploadPhoto = (token: string, content: Buffer = JPEG) => {
-  const f = form([{ name: 'file', filename: 'p.jpg', type: 'image/jpeg', content }]);
-  return http(url('/svc/uploadphoto/public/images/upload/mivo?type=MIVO_COMMUNITY'), {
-    method: 'POST',
-    body: f.body,
-    headers: { ...f.headers, session: token, language: 'en' },
-  });
-};
+const upload = (token: string, content?: Buffer) => uploadPhoto(url, token, content);
 
 describe('posts a minute', () => {
   it('refuses the post past the limit with a message, and takes one again a minute on', async () => {
@@ -64,21 +55,21 @@ describe('upload bytes a day', () => {
   it('refuses the upload past the limit, for that customer only, until a day has passed', async () => {
     const demo = await session();
     // 11 bytes each: two fit in 30, a third does not.
-    for (let i = 0; i < 2; i++) expect((await uploadPhoto(demo)).status).toBe(200);
-    const refused = await uploadPhoto(demo);
+    for (let i = 0; i < 2; i++) expect((await upload(demo)).status).toBe(200);
+    const refused = await upload(demo);
     expect(refused.status).toBe(429);
     expect(refused.json.message).toMatch(
       /^You have uploaded too much today\. Please try again in \d+ hours\.$/,
     );
     const stored = (await http(url('/__test/uploads'))).json.data as unknown[];
     expect(stored).toHaveLength(2);
-    expect((await uploadPhoto(await session('newuser', 'Newuser@1234'))).status).toBe(200);
+    expect((await upload(await session('newuser', 'Newuser@1234'))).status).toBe(200);
     // One file larger than a whole day's allowance never fits.
-    const big = await uploadPhoto(demo, Buffer.concat([JPEG, Buffer.alloc(40)]));
+    const big = await upload(demo, Buffer.concat([TINY_JPEG, Buffer.alloc(40)]));
     expect(big.json.message).toBe('You have uploaded too much today. Please try again tomorrow.');
 
     later(24 * 60 * 60 * 1000 + 1000);
-    expect((await uploadPhoto(await session())).status).toBe(200);
+    expect((await upload(await session())).status).toBe(200);
   });
 });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
-import { form } from '../../testing/multipart';
+import { uploadPhoto } from '../../testing/multipart';
 import { seedProfile, usageStatisticsSlice } from '../seed/accountProfiles';
 import { DEMO_CUSTOMERS } from '../seed/customers';
 
@@ -86,27 +86,19 @@ describe('profile and settings', () => {
     }
   });
 
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
   const update = (token: string, json: Record<string, unknown>) =>
     http(url('/svc/main/private/customer/update'), {
       method: 'PUT',
       headers: { session: token, language: 'en' },
       json,
     });
-  const uploadPhoto = async (token: string) => {
-    const f = form([{ name: 'file', filename: 'me.jpg', type: 'image/jpeg', content: JPEG }]);
-    const res = await http(url('/svc/uploadphoto/public/images/upload/mivo?type=MIVO_PROFILE'), {
-      method: 'POST',
-      body: f.body,
-      headers: { ...f.headers, session: token },
-    });
-    return res.json.data.files[0].url as string;
-  };
+  const photo = async (token: string) =>
+    (await uploadPhoto(url, token)).json.data.files[0].url as string;
 
   it('takes as profile pictures only photos the customer uploaded here', async () => {
     const [demo, other] = [await session(), await session('newuser', 'Newuser@1234')];
-    const mine = await uploadPhoto(demo);
-    const theirs = await uploadPhoto(other);
+    const mine = await photo(demo);
+    const theirs = await photo(other);
     for (const field of ['avatar', 'coverImage']) {
       for (const address of [
         'javascript:alert(1)',

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { http } from '../../testing/http';
 import { inProcessBackend } from '../../testing/inProcess';
+import { uploadPhoto } from '../../testing/multipart';
 
 const server = inProcessBackend();
 const { url, session } = server;
@@ -65,17 +66,14 @@ describe('member profiles', () => {
       coverImage: null,
     });
     expect(before.createdAtStr).toMatch(/^\d{4}-/);
+    const cover = (await uploadPhoto(url, token)).json.data.files[0].url as string;
     await http(url(`${M}/private/customer/update`), {
       method: 'PUT',
       headers: { session: token },
-      json: { ...before, coverImage: '/picture.jpg' },
+      json: { ...before, coverImage: cover },
     });
-    expect((await get(`${M}/private/customer/profile`, token)).json.data.coverImage).toBe(
-      '/picture.jpg',
-    );
-    expect((await get(`${M}/public/customer/100168/profile`)).json.data.coverImage).toBe(
-      '/picture.jpg',
-    );
+    expect((await get(`${M}/private/customer/profile`, token)).json.data.coverImage).toBe(cover);
+    expect((await get(`${M}/public/customer/100168/profile`)).json.data.coverImage).toBe(cover);
   });
 });
 
