@@ -37,6 +37,11 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Sandboxed frames (the web views) stay in the page's process. In a process of their own,
+  // each frame's first requests wait for the request routing below to reach that process, and
+  // on a loaded machine some never go out: a captcha page without its token, a document
+  // without its page.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 // The browser's own line for a request whose reply was an error status.

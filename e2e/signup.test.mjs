@@ -3,7 +3,7 @@
 // captcha page, goes with the credentials to the back end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const PHONE_SCREEN = 'corvanta.mivo.signup.enterPhoneNumber';
 const TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
@@ -37,16 +37,12 @@ async function sendForm(app) {
   const { page, backend } = app;
   const before = (await credentialRequests(backend)).length;
   await screenOf(page).getByTestId('EnterPhoneNumber.next').click();
-  let sent;
-  for (let i = 0; i < 80 && !sent; i += 1) {
-    sent = (await credentialRequests(backend))[before];
-    if (!sent?.status) {
-      sent = undefined;
-      await page.waitForTimeout(100);
-    }
-  }
-  assert.ok(sent, 'the credentials reached the back end');
-  return sent;
+  return waitForValue(
+    async () => (await credentialRequests(backend))[before],
+    (sent) => Boolean(sent?.status),
+    'the credentials to reach the back end and be answered',
+    20000,
+  );
 }
 
 test('from the intro: empty Next shows every error, a filled form goes on with a fresh token', async (t) => {
@@ -126,10 +122,11 @@ test('from the login screen: register with a login name and the SMS code, then t
   await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('an.nguyen@example.com');
   // The form holds the new address before Next is pressed (a loaded machine renders late).
   const email = screenOf(page).getByTestId('EnterPhoneNumber.email');
-  for (let i = 0; i < 50 && (await email.inputValue()) !== 'an.nguyen@example.com'; i += 1) {
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(300);
+  await waitForValue(
+    () => email.inputValue(),
+    (value) => value === 'an.nguyen@example.com',
+    'the form to show the new address',
+  );
   token = nextToken(page);
   const refused = await sendForm(app);
   assert.equal(refused.body.reCAPTCHA, fresh);
