@@ -13,7 +13,7 @@ import {
 
 import { UiStore } from '../app/UiStore';
 import { Images } from '../images';
-import { formatStringToNumber, round2Digit } from '../market/formatters';
+import { formatAmount, formatStringToNumber, PRICE_UNIT_TEXT } from '../market/formatters';
 import { getTotalOrder } from '../market/orderRules';
 import PortfolioStore from '../market/PortfolioStore';
 import { toNumber } from '../market/quoteConverters';
@@ -265,7 +265,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
               <View style={styles.row}>
                 <View style={styles.labelRow}>
                   <TranslatedText message="price" style={styles.label} />
-                  <Text style={styles.unit}>(x 1.000₫)</Text>
+                  <Text style={styles.unit}>{PRICE_UNIT_TEXT}</Text>
                 </View>
                 <Field
                   name="price"
@@ -285,7 +285,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
                   <TranslatedText
                     testID="tradingOrder.estimate"
                     message="TradingOrder.estimateTotal"
-                    values={{ total: round2Digit(estimate) }}
+                    values={{ total: formatAmount(estimate) }}
                     style={styles.estimate}
                   />
                 ) : null}

@@ -301,7 +301,7 @@ describe('the trading popup', () => {
     expect(screen.queryByTestId('giftCash')).toBeNull();
     // The order's own price shows, and the maximum is the holding plus the order's volume.
     expect(orderValues()).toMatchObject({ price: '100', volume: '100', orderNo: '9001' });
-    expect(orderValues().maxVol).toBe(600);
+    expect(orderValues().maxVol).toBe(500); // 400 sellable FPT and the order's 100
     expect(screen.getByText('Update order')).toBeTruthy();
     // A price inside today's limits.
     fireEvent.changeText(
