@@ -5,6 +5,7 @@ import {
   formatStockChangeValue,
   formatStockPrice,
   formatStringToNumber,
+  withPercent,
 } from '../market/formatters';
 import type { PortfolioPosition } from '../market/PortfolioStore';
 import { toNumber } from '../market/quoteConverters';
@@ -35,7 +36,7 @@ export function gainLossText(item: Pick<PortfolioPosition, 'gainLoss' | 'gainLos
     lastPrice: item.gainLoss,
   });
   // A missing percent reads as a dash alone, never "-%".
-  return `${formatStringToNumber(item.gainLoss)} / ${percent === '-' ? '-' : `${percent}%`}`;
+  return `${formatStringToNumber(item.gainLoss)} / ${withPercent(percent)}`;
 }
 
 /**

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
+import { formatCount } from '../market/formatters';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -41,7 +42,7 @@ export function SuggestedUserCard({ user, componentId, style }: SuggestedUserCar
         <UserBadges isKol={user.isKol} isFeatureProfile={user.isFeatureProfile} size={12} />
       </View>
       <Text style={styles.followers} testID="suggestedUserCard.followers">
-        {`${followerCount(user)} ${t('Suggestion.followers')}`}
+        {`${formatCount(followerCount(user), 'full')} ${t('Suggestion.followers')}`}
       </Text>
       <FollowButton userId={user.id} isFollowing={user.isFollowed} style={styles.follow} />
     </Button>

@@ -16,7 +16,7 @@ import { Colors } from '../widgets/Colors';
 import { PriceText } from '../widgets/PriceText';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { getMarketStatusKey } from './AppConstants';
-import { formatStockChangeValue, formatStockPrice } from './formatters';
+import { formatStockChangeValue, formatStockPrice, withPercent } from './formatters';
 import { getIndexTab, getMarketName, toNumber, type MarketIndex } from './quoteConverters';
 
 export interface MarketIndexCardProps {
@@ -60,7 +60,7 @@ function changeTexts(item: MarketIndex): { change: string; percent: string } {
   const args = { changeValue, lastPrice: item.cIndex };
   return {
     change: String(formatStockChangeValue({ ...args, value: item.change })),
-    percent: `${formatStockChangeValue({ ...args, value: item.changePercent })}%`,
+    percent: withPercent(formatStockChangeValue({ ...args, value: item.changePercent })),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   formatPrice,
   formatVolume,
   PRICE_UNIT_TEXT,
+  withPercent,
   formatNumberFromString,
   formatStockChangeValue,
   formatStockPrice,
@@ -301,6 +302,16 @@ describe('the figures a customer reads', () => {
     expect(formatCount('18420', 'full')).toBe('18,420');
     expect(formatPercent(1.23, { sign: false })).toBe('1.23%');
     expect(formatPercent(-0.5, { sign: false })).toBe('-0.50%');
+  });
+
+  test.each([
+    ['+1.25', '+1.25%'],
+    ['-', '-'],
+    ['', '-'],
+    [undefined, '-'],
+    [0, '0%'],
+  ])('withPercent(%p) is %p: a dash alone where the figure is missing', (text, shown) => {
+    expect(withPercent(text)).toBe(shown);
   });
 
   test('the price unit uses the same separator as every figure', () => {

@@ -204,6 +204,12 @@ export function formatPercent(value: unknown, { sign = true }: { sign?: boolean 
   return `${mark}${text}%`;
 }
 
+/** A percentage text with its sign "%", or the dash alone where the figure is missing. */
+export function withPercent(text: unknown): string {
+  const shown = text === undefined || text === null ? '' : String(text).trim();
+  return shown === '' || shown === '-' ? '-' : `${shown}%`;
+}
+
 /** How a screen writes a count: the short form ("18.4K") or in full ("18,420"). */
 export type CountStyle = 'short' | 'full';
 

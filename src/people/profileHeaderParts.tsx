@@ -12,6 +12,7 @@ import {
 import { Images } from '../images';
 import { RichText } from '../i18n/RichText';
 import { SCREENS_ID } from '../market/AppConstants';
+import { formatCount } from '../market/formatters';
 import { AccountStore } from '../services/AccountStore';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
@@ -169,7 +170,7 @@ export function HeaderCounters({
       <Button onPress={() => open(0)} testID="profileHeader.followers">
         <RichText
           i18nKey="profile_followers"
-          values={{ followers: copy.totalFollower ?? 0 }}
+          values={{ followers: formatCount(copy.totalFollower, 'full') }}
           style={styles.counter}
         />
       </Button>
@@ -177,7 +178,7 @@ export function HeaderCounters({
       <Button onPress={() => open(1)} testID="profileHeader.following">
         <RichText
           i18nKey="profile_following"
-          values={{ following: copy.totalFollowing ?? 0 }}
+          values={{ following: formatCount(copy.totalFollowing, 'full') }}
           style={styles.counter}
         />
       </Button>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../images';
+import { formatCount } from '../market/formatters';
 import { Avatar, type AvatarUser } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -38,7 +39,7 @@ export function CommunityUserItem({ item, gotoProfile, hideIcon }: CommunityUser
           ) : null}
         </View>
         <Text style={styles.followers}>
-          {`${Number(item.totalFollowers) || 0} `}
+          {`${formatCount(item.totalFollowers, 'full')} `}
           <TranslatedText message="followers" style={styles.followers} />
         </Text>
       </View>

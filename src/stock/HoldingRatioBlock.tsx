@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ANALYTICS_VALUES } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
+import { withPercent } from '../market/formatters';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -46,7 +47,7 @@ export function HoldingRatioBlock({ data, componentId, stockCode }: HoldingRatio
             style={[styles.row, index < rows.length - 1 && styles.rule]}
           >
             <Text style={styles.name}>{String(item.name ?? '').toUpperCase()}</Text>
-            <Text style={styles.rate}>{`${item.rate ?? ''}%`}</Text>
+            <Text style={styles.rate}>{withPercent(item.rate)}</Text>
           </View>
         ))}
       </View>

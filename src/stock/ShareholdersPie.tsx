@@ -12,7 +12,7 @@ import {
 } from '../assets/GradientDonutChart';
 import { DashedEmptyBox } from '../explore/DashedEmptyBox';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { formatStringToNumber } from '../market/formatters';
+import { formatStringToNumber, withPercent } from '../market/formatters';
 import { toNumber } from '../market/quoteConverters';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -65,7 +65,7 @@ export const ShareholderLegendItem = observer(function ShareholderLegendItem({
           </Defs>
           <Rect x={0} y={0} width={30} height={10} rx={5} fill={`url(#${gradientId})`} />
         </Svg>
-        <Text style={styles.ratio}>{`${item.ratio ?? ''}%`}</Text>
+        <Text style={styles.ratio}>{withPercent(item.ratio)}</Text>
       </View>
       <Text style={styles.name} testID="shareholderLegendItem.name">
         {shareholderName(item, LanguageStore.lang)}

@@ -6,6 +6,7 @@ import {
   formatStockChangeValue,
   formatStockPrice,
   formatStringToVolumn,
+  withPercent,
 } from '../market/formatters';
 import type { StockQuote } from '../market/quoteConverters';
 import { Colors } from '../widgets/Colors';
@@ -65,7 +66,11 @@ export const StockQuoteRow = observer(function StockQuoteRow({
           textStyle={styles.price}
           value={quote.last_price}
         />
-        <PriceText {...prices} text={`${change} / ${percent}%`} textStyle={styles.change} />
+        <PriceText
+          {...prices}
+          text={`${change} / ${withPercent(percent)}`}
+          textStyle={styles.change}
+        />
       </View>
       <View style={styles.limits}>
         {limits.map(([label, value]) => (

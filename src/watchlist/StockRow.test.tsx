@@ -30,9 +30,9 @@ describe('stock row texts', () => {
     [
       'change 0 in change_price alone: "-"',
       { last_price: 20, ref_price: 20, change_price: 0 },
-      { price: '20.00', change: '-', percent: '-%' },
+      { price: '20.00', change: '-', percent: '-' },
     ],
-    ['no prices', { stockCode: 'ABC' }, { price: '-', change: '-', percent: '-%' }],
+    ['no prices', { stockCode: 'ABC' }, { price: '-', change: '-', percent: '-' }],
   ])('%s', (_case, item, texts) => {
     expect(stockRowTexts(item)).toEqual(texts);
   });
@@ -111,7 +111,7 @@ describe('StockRow presses', () => {
     expect(chosen).toEqual([item]);
     expect(Navigator.push).not.toHaveBeenCalled();
     // The percent chip stays when the values are hidden.
-    expect(screen.getByTestId('row.percent').props.children).toBe('-%');
+    expect(screen.getByTestId('row.percent').props.children).toBe('-');
     expect(screen.queryByText('120.00')).toBeNull();
     unmount();
   });

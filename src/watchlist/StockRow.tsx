@@ -14,6 +14,7 @@ import {
   formatStockChangeValue,
   formatStockPrice,
   formatStringToNumber,
+  withPercent,
 } from '../market/TradingUtils';
 import { Button, Colors, ExchangeBadge, PriceText, ThemedView } from '../widgets';
 import { MiniChart } from './MiniChart';
@@ -53,11 +54,13 @@ export function stockRowTexts(item: StockRowItem) {
         lastPrice,
       }),
     ),
-    percent: `${formatStockChangeValue({
-      value: rowValue(item, 'changePercent'),
-      changeValue: delta,
-      lastPrice,
-    })}%`,
+    percent: withPercent(
+      formatStockChangeValue({
+        value: rowValue(item, 'changePercent'),
+        changeValue: delta,
+        lastPrice,
+      }),
+    ),
   };
 }
 

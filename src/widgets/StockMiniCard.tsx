@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button } from './Button';
 import { Colors } from './Colors';
-import { formatStockChangeValue, formatStockPrice } from '../market/TradingUtils';
+import { formatStockChangeValue, formatStockPrice, withPercent } from '../market/TradingUtils';
 import { PriceText } from './PriceText';
 import { StockLogo } from './StockLogo';
 import { ThemedText } from './ThemedText';
@@ -78,7 +78,11 @@ function StockMiniCardView({
         <View style={styles.codeRow}>
           <ThemedText style={styles.code}>{item.stockCode}</ThemedText>
         </View>
-        <PriceText text={`${change} / ${percent}%`} textStyle={styles.change} {...prices} />
+        <PriceText
+          text={`${change} / ${withPercent(percent)}`}
+          textStyle={styles.change}
+          {...prices}
+        />
       </View>
     </Button>
   );

@@ -58,7 +58,7 @@ export function personView(state: BackendState, p: DemoPerson, viewer: string | 
     isFeatureProfile: p.isFeatureProfile,
     isFollowed: isFollowedBy(state, viewer, p.id),
     totalFollower: p.baseFollowers + followersHere(state, p.id),
-    totalFollowing: p.totalFollowing,
+    totalFollowing: p.totalFollowing + (state.get(followsSlice).get(p.id)?.size ?? 0),
   };
 }
 

@@ -14,50 +14,46 @@ export interface DemoPerson {
   caption?: string;
   isKol: boolean;
   isFeatureProfile: boolean;
-  /** Followers from outside the demo customers. */
+  /**
+   * Followers beyond the follows kept in the data. Zero for every demo person, so each count
+   * is the length of the list a customer opens.
+   */
   baseFollowers: number;
+  /** Likewise for the people followed. */
   totalFollowing: number;
 }
 
 export const PEOPLE_PICTURE_PREFIX = '/static/people';
 const portrait = (id: string) => `${PEOPLE_PICTURE_PREFIX}/${id}.svg`;
 
-const INFLUENCER_ROWS: readonly [string, string, string, number, boolean][] = [
+const INFLUENCER_ROWS: readonly [string, string, string, boolean][] = [
   [
     'Trương Quốc Bảo',
     'Giám đốc phân tích',
     'Mười lăm năm đầu tư giá trị, ưu tiên ngân hàng.',
-    18420,
     true,
   ],
-  ['Lâm Khánh Linh', 'Chuyên gia tài chính', 'Chia sẻ về dòng tiền và cổ tức.', 12950, false],
+  ['Lâm Khánh Linh', 'Chuyên gia tài chính', 'Chia sẻ về dòng tiền và cổ tức.', false],
   [
     'Phan Đức Minh',
     'Nhà đầu tư cá nhân',
     'Đầu tư dài hạn, theo dõi bất động sản khu công nghiệp.',
-    9870,
     true,
   ],
-  ['Hồ Ngọc Trâm', 'Trưởng phòng môi giới', 'Góc nhìn kỹ thuật hằng tuần về VN30.', 8311, false],
-  ['Đinh Thế Vinh', 'Quản lý quỹ', 'Danh mục tăng trưởng, công nghệ và bán lẻ.', 7604, false],
-  ['Mai Anh Thư', 'Chuyên viên phân tích ngành', 'Ngành thép, vật liệu xây dựng.', 6522, true],
-  [
-    'Võ Hải Đăng',
-    'Nhà đầu tư cá nhân',
-    'Giao dịch theo xu hướng, quản trị rủi ro chặt.',
-    5240,
-    false,
-  ],
-  ['Cao Thị Ngọc Ánh', 'Cố vấn đầu tư', 'Tài chính cá nhân cho người mới bắt đầu.', 4983, false],
-  ['Tạ Minh Quân', 'Chuyên gia vĩ mô', 'Lãi suất, tỷ giá và tác động lên thị trường.', 4120, true],
-  ['Kiều Phương Nhi', 'Nhà đầu tư cá nhân', 'Cổ phiếu cổ tức tiền mặt đều đặn.', 3377, false],
-  ['Lương Gia Huy', 'Giám đốc khối khách hàng', 'Kinh nghiệm giao dịch phái sinh.', 2815, false],
-  ['Ninh Hoàng Yến', 'Chuyên viên tư vấn', 'Bình luận phiên giao dịch mỗi ngày.', 1960, false],
+  ['Hồ Ngọc Trâm', 'Trưởng phòng môi giới', 'Góc nhìn kỹ thuật hằng tuần về VN30.', false],
+  ['Đinh Thế Vinh', 'Quản lý quỹ', 'Danh mục tăng trưởng, công nghệ và bán lẻ.', false],
+  ['Mai Anh Thư', 'Chuyên viên phân tích ngành', 'Ngành thép, vật liệu xây dựng.', true],
+  ['Võ Hải Đăng', 'Nhà đầu tư cá nhân', 'Giao dịch theo xu hướng, quản trị rủi ro chặt.', false],
+  ['Cao Thị Ngọc Ánh', 'Cố vấn đầu tư', 'Tài chính cá nhân cho người mới bắt đầu.', false],
+  ['Tạ Minh Quân', 'Chuyên gia vĩ mô', 'Lãi suất, tỷ giá và tác động lên thị trường.', true],
+  ['Kiều Phương Nhi', 'Nhà đầu tư cá nhân', 'Cổ phiếu cổ tức tiền mặt đều đặn.', false],
+  ['Lương Gia Huy', 'Giám đốc khối khách hàng', 'Kinh nghiệm giao dịch phái sinh.', false],
+  ['Ninh Hoàng Yến', 'Chuyên viên tư vấn', 'Bình luận phiên giao dịch mỗi ngày.', false],
 ];
 
 /** The influencers, in the order the service lists them. */
 export const DEMO_INFLUENCERS: readonly DemoPerson[] = INFLUENCER_ROWS.map(
-  ([name, position, caption, followers, featured], i) => {
+  ([name, position, caption, featured], i) => {
     const id = String(300101 + i);
     return {
       id,
@@ -68,8 +64,8 @@ export const DEMO_INFLUENCERS: readonly DemoPerson[] = INFLUENCER_ROWS.map(
       caption,
       isKol: true,
       isFeatureProfile: featured,
-      baseFollowers: followers,
-      totalFollowing: 20 + ((i * 37) % 140),
+      baseFollowers: 0,
+      totalFollowing: 0,
     };
   },
 );
@@ -106,13 +102,23 @@ export const DEMO_SUGGESTED_MEMBERS: readonly DemoPerson[] = Array.from({ length
     ...(i % 3 === 0 ? { avatar: portrait(id) } : {}),
     isKol: false,
     isFeatureProfile: i % 11 === 4,
-    baseFollowers: i % 9 === 0 ? 0 : (i * 53) % 900,
-    totalFollowing: (i * 17) % 60,
+    baseFollowers: 0,
+    totalFollowing: 0,
   };
 });
 
 /** A plain author of the feed whom every suggested member follows (45 followers, three pages). */
 export const FOLLOWED_AUTHOR = '200108';
+
+/**
+ * The influencers the suggested member at `index` follows: the first influencer is followed by
+ * all 45 members, each next one by three fewer, so the lists are of different lengths.
+ */
+function influencersFollowedBy(index: number): string[] {
+  return DEMO_INFLUENCERS.filter((_p, i) => index < DEMO_SUGGESTED_MEMBERS.length - 3 * i).map(
+    (p) => p.id,
+  );
+}
 
 /**
  * Whom each person (by community id) follows when the data starts: the demo customers, and the
@@ -122,7 +128,14 @@ export const DEMO_FOLLOWS: Readonly<Record<string, readonly string[]>> = {
   ...Object.fromEntries(
     DEMO_SUGGESTED_MEMBERS.map((p, i) => [
       p.id,
-      i % 3 === 1 ? [FOLLOWED_AUTHOR, '100168'] : [FOLLOWED_AUTHOR],
+      [FOLLOWED_AUTHOR, ...(i % 3 === 1 ? ['100168'] : []), ...influencersFollowedBy(i)],
+    ]),
+  ),
+  // Each influencer follows the next two.
+  ...Object.fromEntries(
+    DEMO_INFLUENCERS.map((p, i) => [
+      p.id,
+      [1, 2].map((step) => DEMO_INFLUENCERS[(i + step) % DEMO_INFLUENCERS.length]!.id),
     ]),
   ),
   // demo: two influencers and one member.

@@ -47,8 +47,8 @@ export const DEMO_SEARCH_MEMBERS: readonly DemoPerson[] = Array.from(
       ...(i % 4 === 0 ? { avatar: `${PEOPLE_PICTURE_PREFIX}/${id}.svg` } : {}),
       isKol: i % 13 === 3,
       isFeatureProfile: i % 10 === 6,
-      baseFollowers: (i * 71) % 640,
-      totalFollowing: (i * 23) % 90,
+      baseFollowers: 0,
+      totalFollowing: 0,
     };
   },
 );
