@@ -160,7 +160,10 @@ test("the shutter waits for the camera's first picture, then takes the card", as
   await visible(page, 'CameraVideo');
   // The camera is granted and shown, but without a picture no still can be taken.
   await page.getByTestId('UploadCMT.shutter').last().click({ force: true });
-  await page.waitForTimeout(300);
+  // Two painted frames: what the press and the granted camera changed is on screen by then.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   assert.equal(await shutterDisabled(page), true);
   assert.equal(await page.getByTestId('UploadCMT.extracting').count(), 0);
   await page.evaluate(() => window.__kelvoFirstFrame());

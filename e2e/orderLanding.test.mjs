@@ -105,7 +105,6 @@ test("the session's first order, from an HNX stock's page, lands on today's orde
   await editForm.waitFor({ state: 'visible', timeout: TIMEOUT });
   const newPrice = Math.round((floor + 0.1) * 10) / 10;
   await fillOrder(editForm, newPrice, 200);
-  await page.waitForTimeout(300);
   await app.screenshot('orderLanding-modify');
   await editForm.getByTestId('tradingOrder.submit').click();
   await confirm(page);

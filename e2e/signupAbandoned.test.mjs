@@ -6,33 +6,27 @@ import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 
 const TIMEOUT = 20000;
+const CAPTCHA_TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
 
-async function openSignupFromIntro(page) {
-  await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.menu), null, {
-    timeout: 10000,
-  });
-  await page.evaluate((name) => window.__kelvoTestHooks.menu.open(name), 'corvanta.mivo.intro');
-  const slider = page.getByTestId('intro.slider');
-  await slider.waitFor({ state: 'visible' });
-  const box = await slider.boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 3; i += 1) {
-    await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId('intro.signup').click();
-  return page.getByTestId('EnterPhoneNumberScreen');
+/** The visitor feed's sign-up card opens the first sign-up step, its captcha token at hand. */
+async function openSignupFromFeed(page) {
+  const card = page.getByTestId('signUpPromptCard.button').first();
+  await card.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const token = page.waitForResponse(
+    (res) => res.url().endsWith(CAPTCHA_TOKEN_PATH) && res.status() === 200,
+    { timeout: TIMEOUT },
+  );
+  await card.click();
+  const form = page.getByTestId('EnterPhoneNumberScreen');
+  await form.waitFor({ state: 'visible', timeout: 10000 });
+  await token;
+  return form;
 }
 
 test('a sign-up left at the login-name step starts the app again as a visitor on the home feed', async (t) => {
-  const app = await openApp(t, { path: '/?e2eHooks=1' });
+  const app = await openApp(t);
   const { page, backend } = app;
-  const form = await openSignupFromIntro(page);
-  await form.waitFor({ state: 'visible', timeout: 10000 });
-  // The invisible captcha hands its token to the form once its page has loaded.
-  await page.waitForTimeout(900);
+  const form = await openSignupFromFeed(page);
   const field = (name) => form.getByTestId(`EnterPhoneNumber.${name}`);
   await field('phone').fill('0977000333');
   await field('email').fill('bo.do@example.com');
@@ -61,8 +55,7 @@ test('a sign-up left at the login-name step starts the app again as a visitor on
     [],
   );
   // A new sign-up starts afresh from the feed's card.
-  await page.getByTestId('signUpPromptCard.button').first().click();
-  await page.getByTestId('EnterPhoneNumberScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
+  await openSignupFromFeed(page);
   await app.screenshot('signupAbandoned-visitorFeed');
   app.check();
 });
