@@ -42,6 +42,7 @@ import { AppSettingsService } from '../services/AppSettingsService';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
+import { TALL_LIST_WINDOW } from '../widgets/listWindow';
 import { CouponRedeemSuccessModal } from './CouponRedeemSuccessModal';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
@@ -250,6 +251,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         renderItem={renderItem}
         ListHeaderComponent={<FeedHeader componentId={componentId} />}
         ItemSeparatorComponent={FeedDivider}
+        // Posts near the viewport only: five pages of posts would otherwise all stay mounted.
+        {...TALL_LIST_WINDOW}
         onEndReached={() => FeedStore.handleLoadmoreData()}
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         onScroll={onScroll}

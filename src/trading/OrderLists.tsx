@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { DashedEmptyBox } from '../explore/DashedEmptyBox';
 import { Colors } from '../widgets/Colors';
+import { LIST_WINDOW } from '../widgets/listWindow';
 import { OrderCard } from './OrderCard';
 import OrderHistoryStore from './OrderHistoryStore';
 import type { OrderListItem } from './orderLists';
@@ -45,6 +46,7 @@ export function OrderList({
       data={orders}
       keyExtractor={keyOf}
       renderItem={({ item }) => <OrderCard item={item} componentId={componentId} />}
+      {...LIST_WINDOW}
       // The list does not wait for the reply: the rows change when it lands.
       refreshing={false}
       onRefresh={() => void getOrders()}

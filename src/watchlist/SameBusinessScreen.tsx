@@ -14,7 +14,9 @@ import { ReadMoreText } from '../stock/ReadMoreText';
 import { Colors, Images, ScreenHeader, ThemedView, TranslatedText } from '../widgets';
 import { popScreen } from '../widgets/widgetNavigation';
 import { SameBusinessStore, type BusinessTag } from './SameBusinessStore';
-import { StockRow } from './StockRow';
+import { ChartsInViewProvider, useLiveList } from './liveRows';
+import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
+import { rowCode } from './stockRowItem';
 
 export interface SameBusinessScreenProps {
   componentId: string;
@@ -39,6 +41,7 @@ export const SameBusinessScreen = observer(function SameBusinessScreen({
   const tag = itemMain ?? itemHashtag ?? { id: '' };
   const [store] = useState(() => new SameBusinessStore(tag, !itemMain));
   const name = tagDisplayName(itemMain, itemHashtag);
+  const { inView, listProps } = useLiveList(store.rows, rowCode, STOCK_ROW_HEIGHT);
   const previousScreen = itemMain
     ? SCREEN_NAMES.MainBusinessTagging
     : SCREEN_NAMES.HighlightTagging;
@@ -88,26 +91,29 @@ export const SameBusinessScreen = observer(function SameBusinessScreen({
         />
         <TranslatedText message="sameBusiness.text" style={styles.byCap} />
       </View>
-      <FlatList
-        testID="sameBusiness.list"
-        data={store.rows}
-        keyExtractor={(item, index) => `${item.stockCode ?? index}_${item.name ?? ''}`}
-        renderItem={({ item }) => (
-          <StockRow
-            item={item}
-            componentId={componentId}
-            isMarketCapital
-            itemMain={itemMain}
-            itemHashtag={itemHashtag}
-            tickerLocationDetail={name}
-            previousScreen={previousScreen}
-            style={styles.row}
-            testID={`sameBusiness.row.${item.stockCode}`}
-          />
-        )}
-        onEndReached={() => void store.loadMore()}
-        onEndReachedThreshold={0.4}
-      />
+      <ChartsInViewProvider value={inView}>
+        <FlatList
+          testID="sameBusiness.list"
+          {...listProps}
+          data={store.rows}
+          keyExtractor={(item, index) => `${item.stockCode ?? index}_${item.name ?? ''}`}
+          renderItem={({ item }) => (
+            <StockRow
+              item={item}
+              componentId={componentId}
+              isMarketCapital
+              itemMain={itemMain}
+              itemHashtag={itemHashtag}
+              tickerLocationDetail={name}
+              previousScreen={previousScreen}
+              style={styles.row}
+              testID={`sameBusiness.row.${item.stockCode}`}
+            />
+          )}
+          onEndReached={() => void store.loadMore()}
+          onEndReachedThreshold={0.4}
+        />
+      </ChartsInViewProvider>
     </ThemedView>
   );
 });

@@ -41,6 +41,9 @@ export interface StockRowProps {
   testID?: string;
 }
 
+/** A row's height with its own styles: 15 units of top margin over a card of 8 + 60 + 8. */
+export const STOCK_ROW_HEIGHT = 91;
+
 /** The three texts of a row: price, change and percent (with its "%"). */
 export function stockRowTexts(item: StockRowItem) {
   const lastPrice = rowValue(item, 'lastPrice');

@@ -2,8 +2,11 @@ import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { ScreenHeader, ThemedView } from '../widgets';
-import { StockRow } from './StockRow';
-import type { StockRowItem } from './stockRowItem';
+import { ChartsInViewProvider, useLiveList } from './liveRows';
+import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
+import { rowCode, type StockRowItem } from './stockRowItem';
+
+const NO_STOCKS: StockRowItem[] = [];
 
 export interface TopStockScreenProps {
   componentId: string;
@@ -19,24 +22,29 @@ export function TopStockScreen({
   tickerLocationDetail,
   previousScreen,
 }: TopStockScreenProps) {
+  const data = stocks ?? NO_STOCKS;
+  const { inView, listProps } = useLiveList(data, rowCode, STOCK_ROW_HEIGHT);
   return (
     <ThemedView style={styles.screen}>
       <ScreenHeader componentId={componentId} />
-      <FlatList
-        testID="topStocksList"
-        data={stocks ?? []}
-        keyExtractor={(item, index) => String(item.stockCode ?? index)}
-        renderItem={({ item }) => (
-          <StockRow
-            item={item}
-            componentId={componentId}
-            tickerLocationDetail={tickerLocationDetail}
-            previousScreen={previousScreen}
-            style={styles.row}
-            testID={`topStocks.row.${item.stockCode}`}
-          />
-        )}
-      />
+      <ChartsInViewProvider value={inView}>
+        <FlatList
+          testID="topStocksList"
+          {...listProps}
+          data={data}
+          keyExtractor={(item, index) => String(item.stockCode ?? index)}
+          renderItem={({ item }) => (
+            <StockRow
+              item={item}
+              componentId={componentId}
+              tickerLocationDetail={tickerLocationDetail}
+              previousScreen={previousScreen}
+              style={styles.row}
+              testID={`topStocks.row.${item.stockCode}`}
+            />
+          )}
+        />
+      </ChartsInViewProvider>
     </ThemedView>
   );
 }

@@ -16,13 +16,7 @@ import {
   TranslatedText,
   type MiniCardStock,
 } from '../widgets';
-import {
-  ChartsInViewProvider,
-  fixedRowLayout,
-  LIVE_LIST_VIEWABILITY,
-  LIVE_LIST_WINDOW,
-  useViewableCodes,
-} from './liveRows';
+import { ChartsInViewProvider, useLiveList } from './liveRows';
 import { MyThemesCarousel } from './MyThemesCarousel';
 import { StockRow } from './StockRow';
 import { SuggestedStocksStore } from './SuggestedStocksStore';
@@ -58,7 +52,6 @@ const LiveWatchRow = observer(function LiveWatchRow({
 export const WATCHLIST_ROW_HEIGHT = 93;
 /** The title row above them: 30 units high, 8 below the header. */
 const TITLE_HEIGHT = 38;
-const rowLayout = fixedRowLayout(WATCHLIST_ROW_HEIGHT, TITLE_HEIGHT);
 const codeOfRow = (code: string) => code;
 
 function TitleRow({ componentId }: { componentId: string }) {
@@ -116,7 +109,7 @@ const WatchlistFooter = observer(function WatchlistFooter({
  */
 const WatchlistList = observer(function WatchlistList({ componentId }: { componentId: string }) {
   const codes = WatchlistStore.myWatchlistStockCodes;
-  const inView = useViewableCodes(codes, codeOfRow);
+  const { inView, listProps } = useLiveList(codes, codeOfRow, WATCHLIST_ROW_HEIGHT, TITLE_HEIGHT);
   return (
     <ChartsInViewProvider value={inView}>
       <FlatList
@@ -126,10 +119,7 @@ const WatchlistList = observer(function WatchlistList({ componentId }: { compone
         renderItem={({ item }) => <LiveWatchRow code={item} componentId={componentId} />}
         ListHeaderComponent={codes.length > 0 ? <TitleRow componentId={componentId} /> : null}
         ListFooterComponent={<WatchlistFooter componentId={componentId} />}
-        getItemLayout={rowLayout}
-        {...LIVE_LIST_WINDOW}
-        viewabilityConfig={LIVE_LIST_VIEWABILITY}
-        onViewableItemsChanged={inView.onViewableItemsChanged}
+        {...listProps}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         testID="watchlist.list"

@@ -1,16 +1,7 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ViewToken } from 'react-native';
 
-/**
- * Windowing of the long live lists: only about a screen of rows above and below the viewport is
- * mounted (a watchlist of 180 rows mounts about 30), rendered ten at a time.
- */
-export const LIVE_LIST_WINDOW = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 10,
-  windowSize: 3,
-  updateCellsBatchingPeriod: 50,
-} as const;
+import { LIST_WINDOW } from '../widgets/listWindow';
 
 /** A row counts as in view as soon as any of it shows. */
 export const LIVE_LIST_VIEWABILITY = { itemVisiblePercentThreshold: 1 } as const;
@@ -101,4 +92,28 @@ export function useViewableCodes<T>(
   const [tracker] = useState(() => new ViewableCodes<T>(codeOf));
   useEffect(() => tracker.setData(data), [tracker, data]);
   return tracker as ViewableCodes<unknown>;
+}
+
+/**
+ * What a long live list of stock rows of one fixed height hands its FlatList: the windowing,
+ * the row offsets and its viewability reports, with the tracker its rows' charts read (given to
+ * `ChartsInViewProvider` around the list).
+ */
+export function useLiveList<T>(
+  data: readonly T[],
+  codeOf: (item: T) => string | undefined,
+  rowHeight: number,
+  headerHeight = 0,
+) {
+  const inView = useViewableCodes(data, codeOf);
+  const [getItemLayout] = useState(() => fixedRowLayout(rowHeight, headerHeight));
+  return {
+    inView,
+    listProps: {
+      ...LIST_WINDOW,
+      getItemLayout,
+      viewabilityConfig: LIVE_LIST_VIEWABILITY,
+      onViewableItemsChanged: inView.onViewableItemsChanged,
+    },
+  };
 }

@@ -70,3 +70,9 @@ export function chipColor(item: StockRowItem): string {
   if (delta === 0) return CHIP_COLORS.flat;
   return delta > 0 ? CHIP_COLORS.up : CHIP_COLORS.down;
 }
+
+/** The row's stock code as text, or undefined when it has none. */
+export function rowCode(item: StockRowItem): string | undefined {
+  const code = rowValue(item, 'code');
+  return code ? String(code) : undefined;
+}
