@@ -22,10 +22,10 @@ import {
 } from '../../src/platform/mentionInput/mentionInput';
 import { plainText } from '../../src/platform/mentionInput/mentionValue';
 import { CreateNewPostScreen } from '../../src/posts/CreateNewPostScreen';
-import { numberArg as arg } from '../args';
+import { numberArg as arg, SMOKE } from '../args';
 
-const KEYS = arg('keys', 60);
-const LENGTHS = [1000, 5000, 20000];
+const KEYS = arg('keys', 60, 5);
+const LENGTHS = SMOKE ? [1000] : [1000, 5000, 20000];
 
 jest.setTimeout(300000);
 setMentionInputImplementation(memoryMentionInput);

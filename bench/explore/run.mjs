@@ -5,17 +5,17 @@
  * sends at its first appearance and at a later one (back from another tab). Figures only;
  * loopback only.
  *
- *   node bench/explore/run.mjs [--no-build] [--runs N]
+ *   node bench/explore/run.mjs [--no-build] [--runs N] [--smoke]
  */
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, loginAs, startBackend } from '../../e2e/harness.mjs';
 import {
-  CHROMIUM_ARGS,
-  VIEWPORT,
-  findChromium,
-  loginAs,
-  startBackend,
-} from '../../e2e/harness.mjs';
-import { buildWebUnlessSkipped } from '../browserBench.mjs';
+  SMOKE,
+  buildWebUnlessSkipped,
+  newBenchContext,
+  popupsGone,
+  wholeArg,
+} from '../browserBench.mjs';
 
 const BLOCKS = [
   'exploreThemes',
@@ -27,8 +27,7 @@ const BLOCKS = [
   'newIpo',
   'trendingPosts',
 ];
-const at = process.argv.indexOf('--runs');
-const RUNS = at > 0 ? Math.max(1, Number(process.argv[at + 1]) || 1) : 5;
+const RUNS = wholeArg('runs', 5, 1);
 
 buildWebUnlessSkipped();
 
@@ -42,14 +41,15 @@ async function allBlocks(tab) {
 }
 
 async function measure(browser, backend) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await newBenchContext(browser);
   const page = await context.newPage();
   let sent = [];
   page.on('request', (r) => r.url().includes('/svc/') && sent.push(servicePath(r.url())));
   await page.goto(`${backend.url}/?screenName=corvanta.mivo.feed`);
   await loginAs(page, 'demo', { timeout: 30000 });
   await page.getByTestId('feedScreen').first().waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1500);
+  await popupsGone(page);
+  if (!SMOKE) await page.waitForTimeout(1500);
 
   sent = [];
   const pressed = Date.now();
@@ -88,6 +88,10 @@ try {
   );
   console.log(`requests at the first appearance: ${last.first.length}\n    ${tally(last.first)}`);
   console.log(`requests at a later appearance: ${last.again.length}\n    ${tally(last.again)}`);
+  console.log(
+    `explore tab summary: every block drawn ${median} ms after the press (median of ${RUNS}), ` +
+      `${last.first.length} requests at the first appearance, ${last.again.length} at a later one`,
+  );
 } finally {
   await browser.close();
   await backend.stop();

@@ -2,7 +2,7 @@
 // resized to the upload form (1280 wide, JPEG 30) by the app's own browser resizer. Baseline: the
 // still sent as it is (read back as bytes, no resize). Prints the time per side and the bytes
 // sent against the still's. Figures only; never fails on a time.
-//   node bench/id-photo/run.mjs [--sides 10]
+//   node bench/id-photo/run.mjs [--sides 10] [--smoke]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,9 +10,9 @@ import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
 import { CHROMIUM_ARGS, ROOT, findChromium } from '../../e2e/harness.mjs';
+import { wholeArg } from '../browserBench.mjs';
 
-const argAt = process.argv.indexOf('--sides');
-const sides = argAt > 0 ? Math.max(1, Number(process.argv[argAt + 1]) || 10) : 10;
+const sides = wholeArg('sides', 10, 1);
 
 const resizeSource = ts
   .transpileModule(

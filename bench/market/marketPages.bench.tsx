@@ -40,11 +40,11 @@ import {
 import { publicMessageOf, type PublicMessage } from '../../src/market/quoteMessages';
 import { setWebViewImplementation } from '../../src/platform/webView/webView';
 import { StockMiniCard } from '../../src/widgets/StockMiniCard';
-import { numberArg as arg } from '../args';
+import { numberArg as arg, SMOKE } from '../args';
 
 const TICKS = arg('ticks', 1000);
-const SECONDS = arg('seconds', 5);
-const WARMUP_MS = 1000;
+const SECONDS = arg('seconds', 5, 1);
+const WARMUP_MS = SMOKE ? 200 : 1000;
 const INDEX_SHARE = 0.05;
 
 jest.setTimeout((SECONDS * 2 + 30) * 1000);

@@ -32,7 +32,7 @@ import { TradingOrderForm } from '../../src/trading/TradingOrderForm';
 import { numberArg as arg } from '../args';
 
 const RATE = arg('rate', 2000);
-const SECONDS = arg('seconds', 5);
+const SECONDS = arg('seconds', 5, 1);
 const CODE = 'VIC';
 
 jest.setTimeout((2 * SECONDS + 60) * 1000);

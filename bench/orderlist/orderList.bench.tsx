@@ -28,7 +28,7 @@ import { OrderHistoryList } from '../../src/trading/OrderLists';
 import { filterDay, readOrderPage, type OrderListItem } from '../../src/trading/orderLists';
 import { numberArg as arg } from '../args';
 
-const PER_DAY = arg('perDay', 16);
+const PER_DAY = arg('perDay', 16, 2);
 
 jest.setTimeout(180000);
 const bed = setUpServiceTestBed();

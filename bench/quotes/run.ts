@@ -12,7 +12,7 @@
  * 50 % and 90 % of it, the ratios of the two paths, and one summary line. Figures only; nothing
  * here fails on a time. Loopback only; bounded in time.
  *
- *   npx tsx bench/quotes/run.ts [--clients 40] [--codes 10] [--workers 4] [--seconds 2]
+ *   npx tsx bench/quotes/run.ts [--clients 40] [--codes 10] [--workers 4] [--seconds 2] [--smoke]
  */
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { cpus } from 'node:os';
@@ -20,12 +20,14 @@ import { join, resolve } from 'node:path';
 
 import { LISTED_STOCKS } from '../../backend/src/seed/stocks';
 import { DelayHistogram, type WorkerCommand, type WorkerReply } from './shared';
-import { numberArg as arg } from '../args';
+import { numberArg as arg, SMOKE } from '../args';
 
-const CLIENTS = Math.floor(arg('clients', 40));
+const CLIENTS = Math.floor(arg('clients', 40, 4));
 const CODES = Math.min(Math.floor(arg('codes', 10)), LISTED_STOCKS.length);
-const WORKERS = Math.floor(arg('workers', Math.max(2, Math.min(4, Math.floor(cpus().length / 4)))));
-const SECONDS = arg('seconds', 2);
+const WORKERS = Math.floor(
+  arg('workers', Math.max(2, Math.min(4, Math.floor(cpus().length / 4))), 1),
+);
+const SECONDS = arg('seconds', 2, 0.5);
 const SETTLE_MS = 500;
 /** Updates per second per stock: the first step, the factor between steps, the ceiling. */
 const FIRST_RATE = 10;
@@ -223,9 +225,11 @@ async function runPath(path: 'raw' | 'app', url: string): Promise<PathResult> {
         break;
       }
       best = window;
+      // A smoke pass measures the first step only.
+      if (SMOKE) break;
     }
     // Two halvings of the gap between the last rate that kept up and the first that did not.
-    for (let k = 0; k < REFINEMENTS && best && failed; k++) {
+    for (let k = 0; k < REFINEMENTS && best && failed && !SMOKE; k++) {
       const rate = Math.round(Math.sqrt(best.rate * failed.rate));
       if (rate <= best.rate || rate >= failed.rate) break;
       await control(url, '/stop');
@@ -239,7 +243,7 @@ async function runPath(path: 'raw' | 'app', url: string): Promise<PathResult> {
     }
     let half: Window | undefined;
     let ninety: Window | undefined;
-    if (best) {
+    if (best && !SMOKE) {
       await control(url, '/stop');
       await workers.drain();
       await control(url, '/start');

@@ -39,12 +39,12 @@ import WatchlistStore, {
   WATCHLIST_WINDOW_MS,
   type WatchlistStock,
 } from '../../src/market/WatchlistStore';
-import { numberArg as arg } from '../args';
+import { numberArg as arg, SMOKE } from '../args';
 
 const CODES = arg('codes', 100);
 const TICKS = arg('ticks', 1000);
-const SECONDS = arg('seconds', 5);
-const WARMUP_MS = 1500;
+const SECONDS = arg('seconds', 5, 1);
+const WARMUP_MS = SMOKE ? 200 : 1500;
 const ROOT = resolve(__dirname, '..', '..');
 
 jest.setTimeout((SECONDS + 30) * 1000);

@@ -8,7 +8,7 @@
  * in the bare app), the app's figure beside the bare app's and the ratio, and one summary line.
  * Figures only; nothing here fails on a time. Loopback only.
  *
- *   node bench/startup/run.mjs [--loads 7] [--no-build | --dist DIR]
+ *   node bench/startup/run.mjs [--loads 7] [--no-build | --dist DIR] [--smoke]
  *
  * --no-build measures dist/ as it is, --dist an export elsewhere (an older build, to compare).
  */
@@ -34,17 +34,13 @@ import {
   findChromium,
   startBackend,
 } from '../../e2e/harness.mjs';
+import { SMOKE, wholeArg } from '../browserBench.mjs';
 
-const argValue = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isInteger(value) || value <= 0) throw new Error(`--${name} must be a whole number`);
-  return value;
-};
-const LOADS = argValue('loads', 7);
+const LOADS = wholeArg('loads', 7, 1);
 const distArg = process.argv.indexOf('--dist');
 const GIVEN_DIST = distArg >= 0 ? process.argv[distArg + 1] : undefined;
-const BUILD = !process.argv.includes('--no-build') && !GIVEN_DIST;
+// A smoke pass loads the app as built (npm test builds it first).
+const BUILD = !process.argv.includes('--no-build') && !GIVEN_DIST && !SMOKE;
 const TIMEOUT_MS = 30000;
 
 const EXPO_ENV = {
@@ -256,8 +252,10 @@ async function main() {
       args: CHROMIUM_ARGS,
     });
     // Warm-up: the back ends' first replies and Chromium's own start.
-    await coldLoad(browser, `${app.url}/`, TARGETS.app);
-    await coldLoad(browser, `${bare.url}/`, TARGETS.bare);
+    if (!SMOKE) {
+      await coldLoad(browser, `${app.url}/`, TARGETS.app);
+      await coldLoad(browser, `${bare.url}/`, TARGETS.bare);
+    }
     const runs = { app: [], bare: [] };
     // Alternate the two, so that a busy moment on the machine falls on both.
     for (let i = 0; i < LOADS; i += 1) {

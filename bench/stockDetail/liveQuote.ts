@@ -16,7 +16,7 @@ import { numberArg } from '../args';
 
 const RATE = numberArg('rate', 2000);
 const SHARE = Math.min(1, numberArg('share', 0.2));
-const SECONDS = numberArg('seconds', 5);
+const SECONDS = numberArg('seconds', 5, 1);
 const CODE = 'VIC';
 const OTHERS = ['FPT', 'VNM', 'HPG', 'MWG', 'SSI', 'VCB', 'TCB', 'MBB'];
 

@@ -32,7 +32,7 @@ import { StockQuoteRow } from '../../src/stock/StockQuoteRow';
 import { numberArg as arg } from '../args';
 
 const RATE = arg('rate', 1000);
-const SECONDS = arg('seconds', 5);
+const SECONDS = arg('seconds', 5, 1);
 const CODE = 'VIC';
 
 jest.setTimeout((SECONDS + 90) * 1000);

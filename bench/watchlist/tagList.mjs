@@ -4,30 +4,27 @@
  * same run that fetches the same pages and appends plain rows with the same renewing pictures.
  * For both it prints the time to the first page, the time per appended page (from the page's
  * request to its first row on screen), the chart requests per second of the mounted rows against
- * mounted rows ÷ period, and the script heap before, after the first page and at the end (after a
- * collection). Figures only; loopback only.
+ * mounted rows ÷ period, the longest and p99 frame and the most rows mounted while the whole list
+ * is then scrolled from end to end and back, and the script heap before, after the first page and
+ * at the end (after a collection). Figures only; loopback only.
  *
- *   node bench/watchlist/tagList.mjs [--seconds 10] [--rate 200] [--no-build]
+ *   node bench/watchlist/tagList.mjs [--seconds 10] [--rate 200] [--no-build] [--smoke]
  */
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium, loginAs, startBackend } from '../../e2e/harness.mjs';
 import {
-  CHROMIUM_ARGS,
-  VIEWPORT,
-  findChromium,
-  loginAs,
-  startBackend,
-} from '../../e2e/harness.mjs';
-import { buildWebUnlessSkipped, heapAfterCollection } from '../browserBench.mjs';
+  buildWebUnlessSkipped,
+  frameFigures,
+  heapAfterCollection,
+  newBenchContext,
+  popupsGone,
+  scrollEndToEnd,
+  wholeArg,
+} from '../browserBench.mjs';
 import { openBlankPage } from './blankPage.mjs';
 
-const arg = (name, fallback) => {
-  const i = process.argv.indexOf(`--${name}`);
-  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1) throw new Error(`--${name} must be a whole number`);
-  return value;
-};
-const SECONDS = arg('seconds', 10);
-const MARKET_RATE = arg('rate', 200);
+const SECONDS = wholeArg('seconds', 10, 1);
+const MARKET_RATE = wholeArg('rate', 200);
 const PERIOD_MS = 3000;
 const PAGE_SIZE = 200;
 // The seeded highlight tag that holds every listed company.
@@ -73,6 +70,7 @@ async function measureApp(context, backend) {
   });
   await page.goto(`${backend.url}/?e2eHooks=1&screenName=corvanta.mivo.feed`);
   await loginAs(page, 'demo', { timeout: 30000 });
+  await popupsGone(page);
   await page.waitForFunction(() => Boolean(window.__kelvoTestHooks?.stockLists));
   const heapStart = await heap(page, cdp);
 
@@ -103,9 +101,11 @@ async function measureApp(context, backend) {
     await page.waitForTimeout(100);
   }
   const rate = await chartRate(page, charts, SECONDS, ROW);
+  const scroll = await scrollEndToEnd(page, ROW, SECONDS * 1000);
   const heapEnd = await heap(page, cdp);
   await page.close();
   return {
+    frames: { ...frameFigures(scroll.gaps), mounted: scroll.mounted },
     firstPage,
     perPage,
     ...rate,
@@ -128,6 +128,10 @@ async function measureBare(context, backend, mountedRows) {
     async ({ origin, path, tag, size, period, keep }) => {
       const timings = [];
       let mounted = 0;
+      document.body.style.margin = '0';
+      const scroller = document.createElement('div');
+      scroller.style.cssText = 'height:100vh;overflow-y:auto';
+      document.body.append(scroller);
       for (let p = 0; p < 3; p += 1) {
         const start = performance.now();
         const reply = await (
@@ -151,7 +155,7 @@ async function measureBare(context, backend, mountedRows) {
             renew();
             setInterval(renew, period);
           }
-          document.body.append(row);
+          scroller.append(row);
         }
         await new Promise((done) => requestAnimationFrame(() => done()));
         timings.push(performance.now() - start);
@@ -170,16 +174,28 @@ async function measureBare(context, backend, mountedRows) {
   const heapFirst = NaN;
   await page.waitForTimeout(PERIOD_MS);
   const rate = await chartRate(page, charts, SECONDS, 'div.row:has(img)');
+  const scroll = await scrollEndToEnd(page, 'div.row', SECONDS * 1000);
   const heapEnd = await heap(page, cdp);
   await page.close();
-  return { firstPage: times[0], perPage: times.slice(1), ...rate, heapStart, heapFirst, heapEnd };
+  return {
+    frames: { ...frameFigures(scroll.gaps), mounted: scroll.mounted },
+    firstPage: times[0],
+    perPage: times.slice(1),
+    ...rate,
+    heapStart,
+    heapFirst,
+    heapEnd,
+  };
 }
 
-const backend = await startBackend();
+// The whole listed market trades, so that every row of the list is live.
+const backend = await startBackend({ env: { WHOLE_LISTED_MARKET: '1' } });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
-  await backend.control('market', { rate: MARKET_RATE, running: true });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const stocks = await (await fetch(`${backend.url}/svc/s8089/public/stock/all`)).json();
+  // The simulator's rate is per stock.
+  await backend.control('market', { rate: MARKET_RATE / stocks.data.length, running: true });
+  const context = await newBenchContext(browser);
   const app = await measureApp(context, backend);
   const bare = await measureBare(context, backend, app.mounted);
   await context.close();
@@ -189,7 +205,7 @@ try {
   const line = (name, a, b) =>
     console.log(`${name.padEnd(36)} ${a.padStart(14)} ${b.padStart(14)}`);
   console.log(
-    `tag list: ${TAG.id} (450 companies, pages of ${PAGE_SIZE}), market at ${MARKET_RATE} updates/s, pictures counted over ${SECONDS} s`,
+    `tag list: ${TAG.id} (450 companies, pages of ${PAGE_SIZE}), market at ${MARKET_RATE} messages/s, pictures counted over ${SECONDS} s`,
   );
   console.log(`pages asked by the app: ${app.pagesAsked.join(', ')}`);
   line('', 'app', 'bare page');
@@ -213,8 +229,20 @@ try {
   );
   const appended = app.perPage.reduce((a, b) => a + b, 0) / app.perPage.length;
   const bareAppended = bare.perPage.reduce((a, b) => a + b, 0) / bare.perPage.length;
+  const f = (a, b, digits = 1) =>
+    `${a.toFixed(digits).padStart(14)} ${b.toFixed(digits).padStart(14)} ${(a / b).toFixed(2).padStart(7)}`;
   console.log(
-    `tag list summary: first page ${ms(app.firstPage)} (bare ${ms(bare.firstPage)}), appended page ${ms(appended)} (bare ${ms(bareAppended)}), ${app.perSecond.toFixed(1)} chart requests/s for ${app.mounted.toFixed(0)} mounted rows (expected ${expected.toFixed(1)}), heap ${mb(app.heapStart)} -> ${mb(app.heapEnd)} MiB`,
+    `${'longest frame, scrolled (ms)'.padEnd(36)} ${f(app.frames.longest, bare.frames.longest)}`,
+  );
+  console.log(`${'p99 frame, scrolled (ms)'.padEnd(36)} ${f(app.frames.p99, bare.frames.p99)}`);
+  line(
+    'frames over 50 ms',
+    `${app.frames.over50} / ${app.frames.frames}`,
+    `${bare.frames.over50} / ${bare.frames.frames}`,
+  );
+  line('most rows mounted, scrolled', String(app.frames.mounted), String(bare.frames.mounted));
+  console.log(
+    `tag list summary: p99 frame ${app.frames.p99.toFixed(1)} ms (${(app.frames.p99 / bare.frames.p99).toFixed(2)}x bare; goal 1.5x), longest ${app.frames.longest.toFixed(1)} ms (goal 50), ${app.frames.mounted} rows mounted, first page ${ms(app.firstPage)} (bare ${ms(bare.firstPage)}), appended page ${ms(appended)} (bare ${ms(bareAppended)}), ${app.perSecond.toFixed(1)} chart requests/s for ${app.mounted.toFixed(0)} mounted rows (expected ${expected.toFixed(1)}), heap ${mb(app.heapStart)} -> ${mb(app.heapEnd)} MiB`,
   );
 } finally {
   await browser.close();
