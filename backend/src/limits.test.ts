@@ -210,6 +210,22 @@ describe('second-factor codes', () => {
     expect((await login('demo', DEMO.password)).status).toBe(200);
   });
 
+  it('right SMS codes handed over are no wrong signature tries', async () => {
+    const s = await session();
+    const matrixCard = (token: string) =>
+      core({
+        session: s,
+        cmd: 'registCustExtFeature',
+        token,
+        data: { custNo: DEMO.cif, featureTp: 2, regTp: 'Y' },
+      });
+    for (let i = 0; i < 5; i++) {
+      await askSms(s);
+      expect((await matrixCard(lastSms())).json.rc).toBe(1);
+    }
+    expect((await matrixCard(digitalSignatureCode(DEMO.cif))).json.rc).toBe(1);
+  });
+
   it('sends at most five SMS codes an hour to a customer, with a message', async () => {
     const s = await session();
     for (let i = 0; i < 5; i++) expect((await askSms(s)).json.rc).toBe(1);

@@ -152,6 +152,7 @@ function limitedCheck(
   limit: 'matrixWrong' | 'signatureWrong' | 'smartOtpWrong',
   customer: Customer,
   right: () => boolean,
+  countWrong = true,
 ): FactorCheck {
   const limits = call.ctx.limits;
   if (limits.waitMs(limit, customer.cif) > 0) return 'locked';
@@ -159,7 +160,7 @@ function limitedCheck(
     limits.forget(limit, customer.cif);
     return 'ok';
   }
-  limits.count(limit, customer.cif);
+  if (countWrong) limits.count(limit, customer.cif);
   return 'wrong';
 }
 
@@ -176,9 +177,19 @@ export function checkMatrix(call: CoreCall, customer: Customer, value: string): 
   return result;
 }
 
-export function checkSignature(call: CoreCall, customer: Customer, value: string): FactorCheck {
-  return limitedCheck(call, 'signatureWrong', customer, () =>
-    safeEqual(digitalSignatureCode(customer.cif), value),
+/** `countWrong` false: a miss is not counted yet (the code may be another method's). */
+export function checkSignature(
+  call: CoreCall,
+  customer: Customer,
+  value: string,
+  countWrong = true,
+): FactorCheck {
+  return limitedCheck(
+    call,
+    'signatureWrong',
+    customer,
+    () => safeEqual(digitalSignatureCode(customer.cif), value),
+    countWrong,
   );
 }
 

@@ -13,14 +13,7 @@ import { text, type Lang } from '../../lib/http';
 import { safeEqual, type Session } from '../../session';
 import { cmdOptionalString, cmdString } from '../input';
 import { codeLockRefusal, limitRefusal, passwordLockRefusal } from '../../limits';
-import {
-  checkMatrix,
-  checkSignature,
-  lockedFor,
-  MATRIX_CODE_LENGTH,
-  smsCheck,
-  type FactorCheck,
-} from './confirm';
+import { checkMatrix, checkSignature, lockedFor, MATRIX_CODE_LENGTH, smsCheck } from './confirm';
 import { CoreInputError, coreFail, coreOk, type CoreCall, type CoreCommandTable } from '../types';
 
 /** What the app sends for a password: the Base64 SHA-1 digest (28 characters). */
@@ -89,20 +82,19 @@ export function checkHandOverCode(call: CoreCall, customer: Customer, code: unkn
   const session = call.session;
   if (!session || typeof code !== 'string' || code === '' || code.length > 200) return false;
   if (call.ctx.sessions.checkVerificationToken(session, code) === 'ok') return true;
-  const results: FactorCheck[] = [];
-  const tries = [
-    () => (code.length === MATRIX_CODE_LENGTH ? checkMatrix(call, customer, code) : 'none'),
-    // The signature code is checked before the SMS code, so that a code typed for one method
-    // does not count as a wrong try of a pending SMS code.
-    () => checkSignature(call, customer, code),
-    () => smsCheck(call, customer, code),
-  ];
-  for (const attempt of tries) {
-    const result = attempt();
-    if (result === 'ok') return true;
-    results.push(result);
+  const matrix = code.length === MATRIX_CODE_LENGTH ? checkMatrix(call, customer, code) : 'none';
+  if (matrix === 'ok') return true;
+  // The signature code is checked before the SMS code, so that a code typed for one method
+  // does not count as a wrong try of a pending SMS code; a miss counts only once the SMS code
+  // missed too.
+  const signature = checkSignature(call, customer, code, false);
+  if (signature === 'ok') return true;
+  const sms = smsCheck(call, customer, code);
+  if (sms === 'ok') return true;
+  if (signature === 'wrong') call.ctx.limits.count('signatureWrong', customer.cif);
+  if ([matrix, signature, sms].includes('locked')) {
+    throw codeLockRefusal(call.lang, lockedFor(call, customer));
   }
-  if (results.includes('locked')) throw codeLockRefusal(call.lang, lockedFor(call, customer));
   return false;
 }
 
