@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# npm test: type-check, lint, layer check, unit and component tests, web build, browser tests.
+# npm test: type-check, lint, layer check, unit and component tests, web build, browser tests,
+# and the smoke pass of every benchmark (bench/smoke.mjs: each reaches its end, no time judged).
 #
 # The stages are the STAGES list below, one line each: "name | stages it waits for | command".
 # A stage with "-" starts at once; the others start when every stage they name has passed (and
@@ -20,6 +21,7 @@ STAGES=(
   "jest          | -         | jest_stage"
   "web build     | -         | build_web"
   "browser tests | web build | browser_stage"
+  "bench smoke   | web build | node bench/smoke.mjs"
 )
 
 cores="${TEST_CORES:-$(nproc 2>/dev/null || echo 2)}"
