@@ -177,7 +177,12 @@ test('a link opens the terms agreement; Agree confirms the identity and moves on
     { landOn: 'EKycAgreementScreen' },
   );
   await visible(page, 'EKycAgreement.page');
-  await page.waitForTimeout(1200);
+  // The terms have drawn in their frame.
+  await page
+    .frameLocator('[data-testid="EKycAgreement.page.frame"]')
+    .getByText('Điều khoản và điều kiện', { exact: true })
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
   await app.screenshot('olderOpening-agreement');
   await page.getByTestId('EKycAgreement.agree').click();
   await page
