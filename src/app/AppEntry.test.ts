@@ -80,7 +80,16 @@ beforeEach(async () => {
 afterEach(() => {
   EventBus.remove(EVENT_BUS_KEYS.GotoTop, gotoTop);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
+
+/**
+ * The launch's own timers on a fake clock; the back end's sockets and the promises stay real,
+ * so its replies still come.
+ */
+const useLaunchClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const passLaunchTime = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
 const rootScreens = () => {
   const root = Navigation.snapshot().root;
@@ -187,13 +196,16 @@ describe('a sign-up left before its end', () => {
 describe('onAppLaunched', () => {
   it('normal launch: settings, app-open log, the launch root; messages load 2000 ms later', async () => {
     const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
+    useLaunchClock();
     await onAppLaunched();
     expect(UiStore.config).toMatchObject({ isMaintaince: 'false' });
     expect(logAppOpen).toHaveBeenCalledTimes(1);
     expect(rootScreens()).toEqual([SCREENS_ID.Root]);
     expect(Navigation.snapshot().root).toBeTruthy();
     expect(getMessages).not.toHaveBeenCalled();
-    await sleep(2100);
+    await passLaunchTime(1990);
+    expect(getMessages).not.toHaveBeenCalled();
+    await passLaunchTime(110);
     expect(getMessages).toHaveBeenCalledTimes(1);
   }, 10000);
 
@@ -203,10 +215,11 @@ describe('onAppLaunched', () => {
       ShowNotification: JSON.stringify({ showNotification: true, notificationDate: '2026-12-01' }),
     });
     const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
+    useLaunchClock();
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
     expect(logAppOpen).toHaveBeenCalledTimes(1);
-    await sleep(3100);
+    await passLaunchTime(3100);
     expect(getMessages).not.toHaveBeenCalled();
     expect(UiStore.showModals).toHaveLength(0);
   }, 10000);
@@ -220,24 +233,25 @@ describe('onAppLaunched', () => {
   it('a new announcement is queued 3000 ms later; its date waits for the popup to show, and a shown date shows nothing again', async () => {
     const popup = { showNotification: true, notificationDate: '2026-12-24', title: 'Giáng sinh' };
     await bed.backend.control('app-settings', { ShowNotification: JSON.stringify(popup) });
+    useLaunchClock();
     await onAppLaunched();
-    await sleep(5);
+    await passLaunchTime(2990);
     expect(UiStore.showModals).toHaveLength(0);
-    await sleep(3050);
+    await passLaunchTime(60);
     expect(UiStore.showModals).toEqual([{ type: 'NOTIFICATION_POPUP', data: popup }]);
     expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
 
     // Dropped unshown: the next launch brings it back.
     UiStore.setShowModals([]);
     await onAppLaunched();
-    await sleep(3050);
+    await passLaunchTime(3050);
     expect(UiStore.showModals).toEqual([{ type: 'NOTIFICATION_POPUP', data: popup }]);
 
     // Shown (the popup stores its date): not again.
     UiStore.setShowModals([]);
     await setStoredItem('NOTIFICATION_DATE', '2026-12-24');
     await onAppLaunched();
-    await sleep(3050);
+    await passLaunchTime(3050);
     expect(UiStore.showModals).toHaveLength(0);
   }, 20000);
 
