@@ -3,6 +3,8 @@ import { passwordDigest } from './accounts';
 import { digitalSignatureCode, matrixCardValue, smartOtpCode } from './confirm/secondFactor';
 import { http } from '../testing/http';
 import { inProcessBackend } from '../testing/inProcess';
+import { DEFAULT_LIMITS } from './limits';
+import { readSettings, SettingsError } from './settings';
 
 // The limits' clock: each test starts at the real time and moves it forward by hand.
 const clock = { offset: 0 };
@@ -279,5 +281,29 @@ describe('forgotten password', () => {
     const second = lastSms(NEWUSER.mobile);
     if (first !== second) expect((await login('newuser', first)).status).toBe(400);
     expect((await login('newuser', second)).json.data.firstLogin).toBe(true);
+  });
+});
+
+describe('limit settings', () => {
+  const env = (vars: Record<string, string>) => vars as NodeJS.ProcessEnv;
+
+  it('keep the defaults unless the environment names a limit', () => {
+    expect(readSettings(env({})).limits).toEqual(DEFAULT_LIMITS);
+    const limits = readSettings(
+      env({
+        LIMIT_LOGIN_WRONG_MAX: '3',
+        LIMIT_LOGIN_WRONG_LOCK_MINUTES: '60',
+        LIMIT_SMS_SENDS_WINDOW_MINUTES: '30',
+        RESET_PASSWORD_MINUTES: '10',
+      }),
+    ).limits;
+    expect(limits.loginWrong).toEqual({ max: 3, windowMinutes: 15, lockMinutes: 60 });
+    expect(limits.smsSends).toEqual({ max: 5, windowMinutes: 30 });
+    expect(limits.resetPasswordMinutes).toBe(10);
+    expect(limits.matrixWrong).toEqual(DEFAULT_LIMITS.matrixWrong);
+  });
+
+  it.each([['0'], ['-1'], ['2.5'], ['five']])('refuse a limit of %j', (raw) => {
+    expect(() => readSettings(env({ LIMIT_MATRIX_WRONG_MAX: raw }))).toThrow(SettingsError);
   });
 });
