@@ -550,6 +550,45 @@ describe('core command envelope', () => {
   });
 });
 
+describe('sending again when no reply came', () => {
+  const probe = `/svc/main${PUBLIC}`;
+
+  it('sends a request with its own id again only while no reply at all comes', async () => {
+    await fault({ path: probe, dropReply: true, count: 1 });
+    await mainServer.post({ url: PUBLIC, data: { rqId: 'press-1' }, resendWhenNoReply: true });
+    const sent = (await bed.received(probe)).map((r) => (r.body as { rqId?: string }).rqId);
+    expect(sent).toEqual(['press-1', 'press-1']);
+
+    // A reply, even a refusal, is the answer: nothing is sent again.
+    await bed.backend.control('requests-clear');
+    await fault({ path: probe, status: 400, count: 1 });
+    await expect(
+      mainServer.post({ url: PUBLIC, data: { rqId: 'press-2' }, resendWhenNoReply: true }),
+    ).rejects.toMatchObject({ status: 400 });
+    expect(await bed.received(probe)).toHaveLength(1);
+  });
+
+  it('sends any other request once, and a core command keeps the id it was given', async () => {
+    await fault({ path: probe, dropReply: true, count: 1 });
+    await expect(mainServer.post({ url: PUBLIC, data: {} })).rejects.toBeUndefined();
+    expect(await bed.received(probe)).toHaveLength(1);
+
+    await storeDemoSession();
+    await fault({ path: '/svc/core/CoreServlet.pt', dropReply: true, count: 1 });
+    const reply = await server.post({
+      cmd: 'getSymbolInfo',
+      data: { symbol: 'FPT' },
+      rqId: 'press-3',
+      resendWhenNoReply: true,
+    });
+    expect(reply?.rc).toBe(1);
+    const ids = (await bed.received('/svc/core/CoreServlet.pt')).map(
+      (r) => (r.body as { rqId?: string }).rqId,
+    );
+    expect(ids).toEqual(['press-3', 'press-3']);
+  });
+});
+
 describe('core replies', () => {
   it('on rc -1 / http 401 drops the token, raises the re-login sheet, resets assets, shows nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
