@@ -4,7 +4,7 @@
 // completion screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { cameraShowsPicture, loginAs, openApp } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -18,7 +18,7 @@ const visible = (page, testID) =>
 async function takePhoto(page, tile) {
   await page.getByTestId(tile).click();
   await visible(page, 'cameraShutter');
-  await page.waitForTimeout(1000);
+  await cameraShowsPicture(page);
   await page.getByTestId('cameraShutter').click();
   await visible(page, `${tile}.photo`);
 }

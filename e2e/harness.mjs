@@ -286,3 +286,19 @@ export async function loginAs(
   await page.getByTestId('loginButton').click();
   if (landOn) await page.getByTestId(landOn).last().waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * Waits until a camera preview on the page shows a picture (Chromium's fake camera has sent its
+ * first frames): a shutter pressed before that takes nothing.
+ * @param {import('playwright-core').Page} page
+ */
+export async function cameraShowsPicture(page, timeout = TIMEOUT) {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('video')].some(
+        (video) => video.readyState >= 2 && video.videoWidth > 0,
+      ),
+    null,
+    { timeout },
+  );
+}

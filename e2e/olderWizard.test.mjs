@@ -4,7 +4,7 @@
 // both ID photos through the fake camera, a bank account in the registered name, and the thanks.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
+import { cameraShowsPicture, DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
 import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
@@ -72,7 +72,7 @@ test('a link opens step 1 with the phone; the SMS code, the personal data, both 
     await page.getByTestId(`SignupStep4.${side}`).last().click();
     const shutter = page.getByTestId('cameraShutter').last();
     await shutter.waitFor({ state: 'visible', timeout: 20000 });
-    await page.waitForTimeout(1000);
+    await cameraShowsPicture(page);
     await shutter.click();
     await visible(page, 'SignupStep4Screen');
     await page.getByTestId(`SignupStep4.${side}.picture`).last().waitFor({ timeout: 20000 });

@@ -2,7 +2,7 @@
 // file chooser and one from Chromium's fake camera, then the upload and the next step.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { cameraShowsPicture, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const STEP = 'corvanta.mivo.SignatureRecognition';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -72,7 +72,7 @@ test('a link opens the signature step; a chosen and a taken photo; Next uploads 
   const shutter = page.getByTestId('cameraShutter');
   await shutter.waitFor({ state: 'visible', timeout: TIMEOUT });
   assert.equal(await page.getByTestId('cameraClose').count(), 0, 'no close button on this camera');
-  await page.waitForTimeout(1000);
+  await cameraShowsPicture(page);
   await shutter.click();
   await step.waitFor({ state: 'visible', timeout: TIMEOUT });
   await waitForValue(
