@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import Images from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
@@ -83,12 +83,13 @@ class AccountStoreClass {
   termConditionInfo: TermConditionInfo | null = null;
   termConditionConfig: TermConditionConfig | null = null;
   allSharedOrders: SharedOrder[] = [];
+  /** Observed: a composer opened before the templates load fills itself once they arrive. */
+  activityShareTemplate: ActivityShareTemplate = {};
 
   // Plain values, read on demand.
   accountNo: string | undefined = undefined;
   cif = '';
   isApprovedTermCondition: boolean | undefined = undefined;
-  activityShareTemplate: ActivityShareTemplate = {};
   avatarInfo: AvatarInfo = {};
   /** Whether this session's method list has loaded; the stored choice is only checked after. */
   authListLoaded = false;
@@ -98,7 +99,7 @@ class AccountStoreClass {
       accountNo: false,
       cif: false,
       isApprovedTermCondition: false,
-      activityShareTemplate: false,
+      activityShareTemplate: observableRef,
       avatarInfo: false,
       authListLoaded: false,
     });
@@ -423,7 +424,8 @@ class AccountStoreClass {
       const template = asRecord(
         replyData(await communityServer.get({ url: ACCOUNT_PATHS.shareTemplate })),
       );
-      if (template) this.activityShareTemplate = template as ActivityShareTemplate;
+      if (template)
+        runInAction(() => (this.activityShareTemplate = template as ActivityShareTemplate));
     } catch {
       // Sharing falls back to its plain texts.
     }

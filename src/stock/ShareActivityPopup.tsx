@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslator } from '../i18n/Translator';
@@ -47,21 +47,32 @@ export const ShareActivityPopup = observer(function ShareActivityPopup({
   const [prefill, setPrefill] = useState<SharePrefill>({ message: '', background: '' });
   const [text, setText] = useState('');
 
-  // Filled when the composer is made and when the kind or the rate changes, not on each opening.
+  // Filled when the composer is made and when the kind or the rate changes, not on each opening;
+  // templates or a name that arrive later (a cold start loads them after the session) fill it
+  // again, without overwriting what the customer has typed.
+  const templates = AccountStore.activityShareTemplate;
+  const displayName = AccountStore.myProfile.displayName;
+  const lastMessage = useRef<string | null>(null);
+  const lastKind = useRef<string | null>(null);
   useEffect(() => {
     const next = sharePrefill({
       type,
-      templates: AccountStore.activityShareTemplate,
-      displayName: AccountStore.myProfile.displayName,
+      templates,
+      displayName,
       stockCode,
       themeName,
       themeCode,
       percent,
     });
+    const kind = `${type}|${String(percent)}`;
+    const kindChanged = lastKind.current !== kind;
+    const previous = lastMessage.current;
+    lastKind.current = kind;
+    lastMessage.current = next.message;
     setPrefill(next);
-    setText(next.message);
+    setText((typed) => (kindChanged || typed === previous ? next.message : typed));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [type, percent]);
+  }, [type, percent, templates, displayName]);
 
   const tradingDate = tradingDateOf(orderTime);
   const post = async () => {

@@ -281,6 +281,28 @@ describe('the composer', () => {
     ]);
   });
 
+  it('fills itself when the templates arrive after it opened, keeping what was typed', async () => {
+    await signIn(bed, 'demo');
+    await AccountStore.getMyProfileInfo();
+    runInAction(() => (AccountStore.activityShareTemplate = {}));
+    const view = render(
+      <>
+        <ShareActivityPopup type="ADD" stockCode="SHS" show handleClose={jest.fn()} />
+        <ShareActivityPopup type="REMOVE" stockCode="SHS" show handleClose={jest.fn()} />
+      </>,
+    );
+    await settle(50);
+    const [untouched, typed] = screen.getAllByTestId('shareActivityPopup.text');
+    const before = untouched!.props.value;
+    fireEvent.changeText(typed!, 'Lý do của tôi');
+    await AccountStore.getTemplateShareText();
+    await settle(50);
+    const [filled, kept] = view.getAllByTestId('shareActivityPopup.text');
+    expect(filled!.props.value).toBe('An Nguyễn vừa thêm SHS vào danh sách theo dõi');
+    expect(filled!.props.value).not.toBe(before);
+    expect(kept!.props.value).toBe('Lý do của tôi');
+  });
+
   it('an order share sends the trading date of its order time and reloads the shared orders', async () => {
     await signedInWithTemplates();
     const handleClose = jest.fn();
