@@ -240,6 +240,66 @@ describe('market lists', () => {
     }
   });
 
+  it('give each market news item its logo, picture, lead and an article served here', async () => {
+    const { session } = await signIn();
+    const { list } = (
+      await http(
+        url('/svc/community/private/mapping/news-by-index?index=HOSE&limit=50'),
+        withSession(session!),
+      )
+    ).json.data;
+    expect(list.length).toBeGreaterThan(0);
+    for (const item of list) {
+      const { vendorInfo, thumbImageUrl, url: article, head, headImageUrl } = item.post;
+      expect(head).toContain(item.post.title);
+      expect(headImageUrl).toBe(thumbImageUrl);
+      const served = await Promise.all(
+        [vendorInfo.logo, thumbImageUrl, article].map((a) => http(a)),
+      );
+      expect(
+        served.map((r) => [r.status, String(r.headers['content-type']).split(';')[0]]),
+      ).toEqual([
+        [200, 'image/svg+xml'],
+        [200, 'image/svg+xml'],
+        [200, 'text/html'],
+      ]);
+      expect(served[2]!.text).toContain(item.post.title.replace(/&/g, '&amp;'));
+    }
+    const missing = list[0].post.url.replace(/news-\d+$/, 'news-999');
+    expect((await http(missing)).status).toBe(404);
+  });
+
+  it('give every market event, listed or in the calendar, a PDF document of its own', async () => {
+    const { session } = await signIn();
+    const get = (query: string) =>
+      http(
+        url(`/svc/community/private/mapping/events-by-exchange?${query}`),
+        withSession(session!),
+      );
+    const listed = (await get('exchange=HOSE&limit=50')).json.data.list;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const d = new Date();
+    const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const calendar = Object.values(
+      (await get(`exchange=HNX&pageIndex=1&pageSize=100&fromDate=${today}&toDate=${today}`)).json
+        .data as Record<string, any[]>,
+    ).flat();
+    const events = [...listed, ...calendar];
+    expect(calendar.length).toBeGreaterThan(0);
+    for (const event of events) {
+      const doc = await http(event.post.fileUrl);
+      expect([event.id, doc.status, doc.headers['content-type']]).toEqual([
+        event.id,
+        200,
+        'application/pdf',
+      ]);
+      expect(doc.text.startsWith('%PDF-1.4')).toBe(true);
+      expect(doc.text).toContain(`(${event.post.code}`);
+    }
+    const other = String(events[0].post.fileUrl).replace(/\/[^/]+\.pdf$/, '/event-999.pdf');
+    expect((await http(other)).status).toBe(404);
+  });
+
   it('take comments on a market news item, not on an id that names none', async () => {
     const { session } = await signIn();
     const add = (parentId: string) =>

@@ -1,5 +1,5 @@
 import { flagFileRoutes, marketDataRoutes } from './marketData';
-import { marketNewsRoutes } from './marketNews';
+import { marketFileRoutes, marketNewsRoutes, marketPageRoutes } from './marketNews';
 import { orderEntryRoutes } from './orderEntry';
 import { topRankRoutes } from './topRank';
 import type { RouteModule } from './types';
@@ -13,4 +13,6 @@ export const MARKET_ROUTE_MODULES: readonly RouteModule[] = [
   flagFileRoutes,
   topRankRoutes,
   marketNewsRoutes,
+  marketFileRoutes,
+  marketPageRoutes,
 ];

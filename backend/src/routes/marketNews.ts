@@ -1,10 +1,19 @@
+import type { FastifyRequest } from 'fastify';
+
 import { cursorPage, UNTOUCHED_COUNTERS } from '../lib/cursorPage';
 import { HttpError } from '../lib/http';
 import { CALENDAR_DAYS, CALENDAR_KINDS, MARKET_EVENTS, MARKET_NEWS } from '../seed/marketData';
 import { LISTED_STOCKS } from '../seed/stocks';
 import { requireSession } from '../session';
+import { buildGuidePdf } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
+import { newsPicture, origin, sendPage, STOCK_FILES_PREFIX } from './stockDetail';
 import type { RouteModule } from './types';
+import { renderWebPage } from './webPages';
+
+/** Where the market news pictures and event documents, and the articles, are served. */
+export const MARKET_FILES_PREFIX = '/static/market';
+export const MARKET_PAGES_PREFIX = '/web/market';
 
 const INDEXES = new Set(['HOSE', 'VN30', 'HNX', 'UPCOM']);
 const EXCHANGES = new Set(['HOSE', 'HNX', 'UPCOM']);
@@ -48,11 +57,74 @@ function wholeNumber(raw: unknown, name: string, fallback: number, max: number):
   return n;
 }
 
+/** The document of one market event, a small PDF of this back end. */
+const eventFileUrl = (base: string, id: string) => `${base}${MARKET_FILES_PREFIX}/events/${id}.pdf`;
+
+/** One market news item as the lists and the details send it. */
+function marketNewsItem(base: string, now: number, index: number) {
+  const n = MARKET_NEWS[index]!;
+  const id = `news-${index + 1}`;
+  const picture = `${base}${MARKET_FILES_PREFIX}/news/${id}.svg`;
+  return {
+    id,
+    postType: 'NEWS',
+    timeString: dateTime(new Date(now - n.hoursAgo * 3600_000)),
+    ...UNTOUCHED_COUNTERS,
+    post: {
+      vendorInfo: { logo: `${base}${STOCK_FILES_PREFIX}/vendors/${index % 5}.svg`, name: n.vendor },
+      title: n.title,
+      thumbImageUrl: picture,
+      url: `${base}${MARKET_PAGES_PREFIX}/news/${id}`,
+      head: `${n.title}. ${n.vendor} tổng hợp diễn biến thị trường trong phiên.`,
+      headImageUrl: picture,
+    },
+  };
+}
+
+/** A market news item by id, as the lists send it; none when the id names no such item. */
+export function marketNewsDetails(req: FastifyRequest, id: string) {
+  return isMarketNewsId(id)
+    ? marketNewsItem(origin(req), Date.now(), Number(NEWS_ID.exec(id)![1]) - 1)
+    : undefined;
+}
+
+/** Latin letters only: the documents are written in a standard PDF font. */
+const plain = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/đ/g, 'd')
+    .replace(/Đ/g, 'D')
+    .replace(/[^\x20-\x7e]/g, '-');
+
+const LIST_EVENT_ID = /^event-(\d{1,4})$/;
+const CALENDAR_EVENT_ID = /^cal-(HOSE|HNX|UPCOM)-(\d{4}-\d{2}-\d{2})-\d{1,3}$/;
+
+/** The lines of an event's document, or none when the id names no event of today's lists. */
+function eventDocument(id: string, stockName: (code: string) => string): string[] | undefined {
+  const listed = LIST_EVENT_ID.exec(id);
+  if (listed) {
+    const e = MARKET_EVENTS[Number(listed[1]) - 1];
+    if (!e) return undefined;
+    const day = date(new Date(Date.now() + e.daysAhead * DAY_MS));
+    return [e.title, '', `${e.code} - ${stockName(e.code)}`, `${e.note}.`, `Ngay: ${day}.`];
+  }
+  const calendar = CALENDAR_EVENT_ID.exec(id);
+  if (!calendar) return undefined;
+  const event = calendarEvents(calendar[1] as 'HOSE' | 'HNX' | 'UPCOM', new Date(), stockName).find(
+    (e) => e.item.id === id,
+  );
+  if (!event) return undefined;
+  const post = event.item.post as { title: string; name: string; note: string };
+  return [post.title, '', post.name, `${post.note}.`, `Ngay: ${event.day}.`];
+}
+
 /** The calendar's events of one exchange on the days around today (see CALENDAR_DAYS). */
 function calendarEvents(
   exchange: 'HOSE' | 'HNX' | 'UPCOM',
   today: Date,
   stockName: (code: string) => string,
+  base = '',
 ) {
   const codes = LISTED_STOCKS.filter((s) => s.exchange === exchange).map((s) => s.code);
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate());
@@ -65,10 +137,11 @@ function calendarEvents(
       const code = codes[(n * 7) % codes.length]!;
       const kind = CALENDAR_KINDS[n % CALENDAR_KINDS.length]!;
       const name = stockName(code);
+      const id = `cal-${exchange}-${day}-${k + 1}`;
       events.push({
         day,
         item: {
-          id: `cal-${exchange}-${day}-${k + 1}`,
+          id,
           postType: 'EVENT',
           timeString: `${day} 08:00:00`,
           ...UNTOUCHED_COUNTERS,
@@ -77,7 +150,7 @@ function calendarEvents(
             code,
             name,
             content: `<p><b>${code}</b> – ${name}</p><p>${kind}, ngày ${day}.</p>`,
-            fileUrl: '',
+            fileUrl: eventFileUrl(base, id),
             dateGDKHQ: day,
             note: kind,
             tagStocks: [code],
@@ -102,20 +175,10 @@ export const marketNewsRoutes: RouteModule = {
           throw new HttpError(400, 'Query "index" must be HOSE, VN30, HNX or UPCOM');
         }
         const now = Date.now();
+        const base = origin(req);
         const items = MARKET_NEWS.map((n, i) => ({ n, i }))
           .filter(({ n }) => n.indexes.includes(index as never))
-          .map(({ n, i }) => ({
-            id: `news-${i + 1}`,
-            postType: 'NEWS',
-            timeString: dateTime(new Date(now - n.hoursAgo * 3600_000)),
-            ...UNTOUCHED_COUNTERS,
-            post: {
-              vendorInfo: { logo: '', name: n.vendor },
-              title: n.title,
-              thumbImageUrl: '',
-              url: '',
-            },
-          }));
+          .map(({ i }) => marketNewsItem(base, now, i));
         return cursorPage(items, req.query);
       },
     );
@@ -147,6 +210,7 @@ export const marketNewsRoutes: RouteModule = {
             exchange as 'HOSE' | 'HNX' | 'UPCOM',
             new Date(),
             (code) => ctx.market.stock(code)?.info.name ?? code,
+            origin(req),
           ).filter((e) => e.day >= first && e.day <= last);
           const page = inRange.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
           const data: Record<string, unknown[]> = {};
@@ -160,6 +224,7 @@ export const marketNewsRoutes: RouteModule = {
           return { data };
         }
         const now = Date.now();
+        const base = origin(req);
         const items = MARKET_EVENTS.map((e, i) => ({ e, i }))
           .filter(({ e }) => e.exchange === exchange)
           .map(({ e, i }) => ({
@@ -172,7 +237,7 @@ export const marketNewsRoutes: RouteModule = {
               code: e.code,
               name: ctx.market.stock(e.code)?.info.name ?? e.code,
               content: e.title,
-              fileUrl: '',
+              fileUrl: eventFileUrl(base, `event-${i + 1}`),
               dateGDKHQ: date(new Date(now + e.daysAhead * 86400_000)),
               note: e.note,
               tagStocks: [e.code],
@@ -181,5 +246,49 @@ export const marketNewsRoutes: RouteModule = {
         return cursorPage(items, req.query);
       },
     );
+  },
+};
+
+/** The market news pictures and the events' documents. */
+export const marketFileRoutes: RouteModule = {
+  prefix: MARKET_FILES_PREFIX,
+  register(app, ctx) {
+    app.get<{ Params: { file: string } }>('/news/:file', async (req, reply) => {
+      const id = /^(news-\d{1,4})\.svg$/.exec(req.params.file)?.[1];
+      if (!id || !isMarketNewsId(id)) return reply.code(404).send({ message: 'No such picture' });
+      return reply.header('content-type', 'image/svg+xml').send(newsPicture(id));
+    });
+    app.get<{ Params: { file: string } }>('/events/:file', async (req, reply) => {
+      const id = /^([A-Za-z0-9-]{1,40})\.pdf$/.exec(req.params.file)?.[1];
+      const lines = id && eventDocument(id, (code) => ctx.market.stock(code)?.info.name ?? code);
+      if (!lines) return reply.code(404).send({ message: 'No such document' });
+      return reply
+        .header('content-type', 'application/pdf')
+        .header('content-disposition', `inline; filename="${id}.pdf"`)
+        .send(buildGuidePdf(lines.map(plain)));
+    });
+  },
+};
+
+/** The articles behind the market news links. */
+export const marketPageRoutes: RouteModule = {
+  prefix: MARKET_PAGES_PREFIX,
+  register(app) {
+    app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {
+      const id = req.params.id;
+      if (!isMarketNewsId(id)) return reply.code(404).send({ message: 'No such article' });
+      const news = MARKET_NEWS[Number(NEWS_ID.exec(id)![1]) - 1]!;
+      return sendPage(
+        reply,
+        renderWebPage({
+          path: '',
+          title: { vi: news.title, en: news.title },
+          lines: {
+            vi: [`Nguồn: ${news.vendor}.`, `Bản tin thị trường ${news.indexes.join(', ')}.`],
+            en: [`Source: ${news.vendor}.`, `Market news: ${news.indexes.join(', ')}.`],
+          },
+        }),
+      );
+    });
   },
 };

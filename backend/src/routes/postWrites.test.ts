@@ -142,9 +142,18 @@ describe('changing posts', () => {
     },
   );
 
-  it("the stock and market lists' news have no community details", async () => {
+  it("the stock and market lists' news answer as their lists send them; other entries hold none", async () => {
     const demo = await session();
     for (const id of ['VIC-news-1', 'news-1']) {
+      const res = await call('GET', `/private/mapping/${id}/details`, demo);
+      expect([id, res.status]).toEqual([id, 200]);
+      expect(res.json.data).toMatchObject({
+        id,
+        postType: 'NEWS',
+        post: { head: expect.stringMatching(/\S/), headImageUrl: expect.stringMatching(/^http/) },
+      });
+    }
+    for (const id of ['VIC-activity-1', 'VIC-news-999']) {
       const res = await call('GET', `/private/mapping/${id}/details`, demo);
       expect([id, res.status, res.json.data]).toEqual([id, 200, null]);
     }

@@ -7,9 +7,9 @@ import { POST_THEMES, type StoredPost } from '../seed/communityPosts';
 import { requireSession } from '../session';
 import { communitySlice, idOf, postOf, view, type CommunityState } from './community';
 import { demoPagePreview, requestHost } from './linkPreview';
-import { isMarketNewsId } from './marketNews';
+import { isMarketNewsId, marketNewsDetails } from './marketNews';
 import { SERVICE_PREFIXES } from './prefixes';
-import { isStockCommunityItem } from './stockDetail';
+import { isStockCommunityItem, stockNewsDetails } from './stockDetail';
 import type { RouteModule } from './types';
 import { writeLimitRefusal } from '../writeLimits';
 
@@ -214,9 +214,10 @@ export const postWriteRoutes: RouteModule = {
       const { viewer } = writer(req);
       const s = state();
       const id = idOf(req.params.id);
-      // The stock and market lists' entries are theirs: the details hold no record of them.
+      // The stock and market lists' entries are theirs: news answer as their list sends them,
+      // the others hold no record here.
       if (!s.byId.has(id) && (isStockCommunityItem(ctx, id) || isMarketNewsId(id))) {
-        return { data: null };
+        return { data: stockNewsDetails(ctx, req, id) ?? marketNewsDetails(req, id) ?? null };
       }
       return { data: view(s, postOf(s, id), viewer) };
     });

@@ -45,7 +45,7 @@ function stockCode(raw: unknown, what = 'stock code'): string {
 }
 
 /** Absolute addresses on this back end, so the phone build can load them as well. */
-function origin(req: FastifyRequest): string {
+export function origin(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
 }
 
@@ -180,9 +180,25 @@ function newsItems(ctx: BackendContext, req: FastifyRequest, stock: ListedStock,
           name: n.vendor,
         },
         ...(onItemOnly ? {} : { title: n.title, thumbImageUrl: thumb, url }),
+        // The lead and the head picture the news detail draws.
+        head: `${n.title}. ${n.vendor} điểm lại diễn biến mới nhất của ${stock.code} – ${stock.name}.`,
+        headImageUrl: thumb,
       },
     };
   });
+}
+
+const STOCK_NEWS_ID = /^([A-Z0-9]{1,12})-news-(\d{1,3})$/;
+
+/** A stock's news item by id, as its list sends it; none when the id names no such item. */
+export function stockNewsDetails(
+  ctx: BackendContext,
+  req: FastifyRequest,
+  id: string,
+): Record<string, unknown> | undefined {
+  const stock = listedStock(STOCK_NEWS_ID.exec(id)?.[1] ?? '');
+  if (!stock) return undefined;
+  return newsItems(ctx, req, stock, requireSession(ctx.sessions, req)).find((n) => n.id === id);
 }
 
 function eventItems(
@@ -570,14 +586,14 @@ export const stockThemeRoutes: RouteModule = {
 
 const CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
 
-function sendPage(reply: FastifyReply, html: string) {
+export function sendPage(reply: FastifyReply, html: string) {
   return reply
     .header('content-type', 'text/html; charset=utf-8')
     .header('content-security-policy', CSP)
     .send(html);
 }
 
-function newsPicture(id: string): string {
+export function newsPicture(id: string): string {
   let h = 0;
   for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) % 360;
   return (
