@@ -167,10 +167,62 @@ describe('share pictures', () => {
     ['theme-BANKING-off.svg', 200],
     ['theme-NOPE.svg', 404],
     ['..%2Fsecret.svg', 404],
-    ['buy.png', 404],
+    ['buy.png', 200],
+    ['sell-lose.png', 200],
+    ['theme-BANKING-off.png', 200],
+    ['theme-NOPE.png', 404],
+    ['buy.gif', 404],
   ])('%s answers %i', async (file, status) => {
     const res = await http(url(`/static/share/${file}`));
     expect(res.status).toBe(status);
+    if (status === 200) expect(res.headers['content-type']).toMatch(/^image\/(svg\+xml|png)$/);
+  });
+
+  it('every activity post of the feed has a drawn PNG background', async () => {
+    const session = await server.session();
+    const feed = (await get(community('/private/mapping/filter?limit=100'), session)).json.data
+      .list as any[];
+    const activities = feed.filter((p) => String(p.post?.postType).startsWith('Activity'));
+    expect(activities.length).toBeGreaterThan(0);
+    for (const p of activities) {
+      const picture = await http(url(p.post.bgImage));
+      expect([p.id, picture.status, picture.headers['content-type']]).toEqual([
+        p.id,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+});
+
+describe('a shared activity in the community', () => {
+  it.each([
+    ['watchlist/add', { message: 'Theo dõi SHS', stockCode: 'SHS', action: 'ADD' }],
+    ['theme/add', { message: '', themeCode: 'STEEL', action: 'SUBSCRIBE' }],
+    ['order/add', { message: 'Chốt lời', orderNo: '240607000215', tradingDate: '2024-06-07' }],
+  ])('%s tops the home feed and the sharer\u2019s posts', async (path, body) => {
+    const session = await server.session();
+    const shared = (await post(community(`/private/activity/${path}`), session, body)).json.data;
+    const [top] = (await get(community('/private/mapping/filter?limit=5'), session)).json.data
+      .list as any[];
+    expect(top).toMatchObject({
+      id: shared.id,
+      customerId: shared.customerInfo.customerId,
+      post: { postTypeGroup: 'Post', postType: shared.postType, message: body.message },
+    });
+    const own = (
+      await get(
+        community(
+          `/private/mapping/other-customer-mappings?customerId=${shared.customerInfo.customerId}&limit=5`,
+        ),
+        session,
+      )
+    ).json.data.list as any[];
+    expect(own[0]?.id).toBe(shared.id);
+    const details = await get(community(`/private/mapping/${shared.id}/details`), session);
+    expect(details.json.data).toMatchObject({ id: shared.id });
+    const picture = await http(top.post.bgImage);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
   });
 });
 

@@ -8,9 +8,12 @@ import { historyOrder } from '../orders/orderBook';
 import { requireSession } from '../session';
 import { DEMO_THEMES } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
-import { activitySharesSlice, type SharedActivity } from './stockDetail';
+import { activitySharesSlice, origin, type SharedActivity } from './stockDetail';
 import { listedStock } from '../seed/stockDetail';
 import type { RouteModule } from './types';
+import { gradient, rasterize, shapes, type Pt } from '../../../tools/images/raster';
+import { activityBackground, SHARE_PICTURE_PREFIX, type StoredPost } from '../seed/communityPosts';
+import { communitySlice } from './community';
 
 const MAX_MESSAGE_LENGTH = 2000;
 const STOCK_CODE = /^[A-Z0-9]{1,12}$/;
@@ -120,16 +123,48 @@ function author(ctx: BackendContext, customer: Customer) {
   };
 }
 
-/** Puts a new activity at the top of the list of `key`, and answers it. */
+/**
+ * Puts a new activity at the top of the list of `key`, and as a post of the sharer at the top of
+ * the home feed (so their own posts list it too), and answers it.
+ */
 function keep(
   ctx: BackendContext,
+  req: FastifyRequest,
+  customer: Customer,
   lists: Map<string, SharedActivity[]>,
   key: string,
-  post: Record<string, unknown>,
+  given: Record<string, unknown>,
 ) {
   const shares = ctx.state.get(activitySharesSlice);
+  const str = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const background = activityBackground({
+    type: str(given.type),
+    action: str(given.action),
+    pnlRate: typeof given.pnlRate === 'number' ? given.pnlRate : undefined,
+    themeCode: str(given.themeCode),
+  });
+  const post: Record<string, unknown> = { ...given, bgImage: `${origin(req)}${background}` };
   const activity = { id: `shared-activity-${shares.next++}`, createdAt: Date.now(), post };
   lists.set(key, [activity, ...(lists.get(key) ?? [])]);
+  const community = ctx.state.get(communitySlice);
+  const entry: StoredPost = {
+    id: activity.id,
+    customerId: customer.userId,
+    postType: String(post.postType),
+    minutesAgo: -Math.floor((activity.createdAt - community.createdAt) / 60_000),
+    baseLikes: 0,
+    totalChildren: 0,
+    baseShares: 0,
+    baseReports: 0,
+    children: [],
+    post: {
+      postTypeGroup: 'Post',
+      ...post,
+      tagStocks: typeof post.stockCode === 'string' ? [post.stockCode] : [],
+    },
+  };
+  community.timeline.unshift(entry);
+  community.byId.set(entry.id, entry);
   return { data: { id: activity.id, ...post } };
 }
 
@@ -149,7 +184,7 @@ export const activityShareRoutes: RouteModule = {
       const action = requireString(body, 'action');
       if (!WATCH_ACTIONS.has(action)) throw badRequest('Field "action" must be ADD or REMOVE');
       const { stocks } = ctx.state.get(activitySharesSlice);
-      return keep(ctx, stocks, stockCode, {
+      return keep(ctx, req, customer, stocks, stockCode, {
         postType: 'ActivityWatchlist',
         action,
         stockCode,
@@ -170,7 +205,7 @@ export const activityShareRoutes: RouteModule = {
       }
       const themeName = optionalString(body, 'themeName') || theme.vi;
       const { themes } = ctx.state.get(activitySharesSlice);
-      return keep(ctx, themes, themeCode, {
+      return keep(ctx, req, customer, themes, themeCode, {
         postType: 'ActivityTheme',
         action,
         themeCode,
@@ -192,7 +227,7 @@ export const activityShareRoutes: RouteModule = {
         record.sharedOrders.push({ orderNo, tradingDate: date });
       }
       const { stocks } = ctx.state.get(activitySharesSlice);
-      return keep(ctx, stocks, order.stockCode, {
+      return keep(ctx, req, customer, stocks, order.stockCode, {
         postType: 'ActivityMatchOrder',
         type: order.type,
         ...(order.pnlRate !== undefined ? { pnlRate: order.pnlRate } : {}),
@@ -240,23 +275,59 @@ function sharePicture([from, to]: readonly [string, string]): string {
   );
 }
 
+const PICTURE_WIDTH = 300;
+const PICTURE_HEIGHT = 150;
+const PICTURE_SCALE = 1;
+
+/** The same picture as PNG, drawn with the app's picture tools (phones draw no SVG). */
+function sharePng([from, to]: readonly [string, string]): Buffer {
+  const w = PICTURE_WIDTH;
+  const h = PICTURE_HEIGHT;
+  const hills: Pt[] = [
+    [0, 120],
+    [60, 85],
+    [110, 105],
+    [170, 55],
+    [230, 75],
+    [300, 30],
+    [300, 150],
+    [0, 150],
+  ];
+  return rasterize(w, h, PICTURE_SCALE, [
+    { shape: shapes.rect(0, 0, w, h), paint: gradient(0, 0, w, h, from, to) },
+    { shape: shapes.polygon(hills), paint: '#ffffff', opacity: 0.16 },
+    { shape: shapes.circle(250, 35, 23), paint: '#ffffff', opacity: 0.14 },
+  ]);
+}
+
 /** The pictures behind shared activity cards: one per kind, and one pair per theme. */
 export const shareFileRoutes: RouteModule = {
-  prefix: '/static/share',
+  prefix: SHARE_PICTURE_PREFIX,
   register(app) {
+    const drawn = new Map<string, Buffer>();
     app.get<{ Params: { file: string } }>('/:file', async (req, reply) => {
-      const file = /^([a-z-]{1,16})\.svg$/.exec(req.params.file)?.[1];
-      const theme = /^theme-([A-Z0-9_]{1,32})(-off)?\.svg$/.exec(req.params.file);
+      const named = /^([A-Za-z0-9_-]{1,48})\.(svg|png)$/.exec(req.params.file);
+      const name = named?.[1] ?? '';
+      const kind = /^[a-z-]{1,16}$/.test(name) ? name : undefined;
+      const theme = /^theme-([A-Z0-9_]{1,32})(-off)?$/.exec(name);
       const seed = theme && DEMO_THEMES.find((t) => t.code === theme[1]);
-      const colours = file
-        ? SHARE_PICTURES[file]
+      const colours = kind
+        ? SHARE_PICTURES[kind]
         : seed
           ? theme[2]
             ? (['#474d57', seed.colors[1]] as const)
             : seed.colors
           : undefined;
       if (!colours) return reply.code(404).send({ message: 'No such picture' });
-      return reply.header('content-type', 'image/svg+xml').send(sharePicture(colours));
+      if (named?.[2] === 'svg') {
+        return reply.header('content-type', 'image/svg+xml').send(sharePicture(colours));
+      }
+      let png = drawn.get(name);
+      if (!png) drawn.set(name, (png = sharePng(colours)));
+      return reply
+        .header('content-type', 'image/png')
+        .header('cache-control', 'public, max-age=86400')
+        .send(png);
     });
   },
 };

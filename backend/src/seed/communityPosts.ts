@@ -242,10 +242,36 @@ const BROKER_NEWS = [
 ];
 
 const THEMES_SHARED = [
-  { themeCode: 'BANK', themeName: 'Ngân hàng' },
+  { themeCode: 'BANKING', themeName: 'Ngân hàng' },
   { themeCode: 'TECH', themeName: 'Công nghệ' },
   { themeCode: 'RETAIL', themeName: 'Bán lẻ' },
 ];
+
+/** Where the pictures behind shared activity cards are served. */
+export const SHARE_PICTURE_PREFIX = '/static/share';
+
+/** Where the drawn background of an activity card lies (PNG, which phones draw as well). */
+export function activityBackground(activity: {
+  type?: string;
+  action?: string;
+  pnlRate?: number;
+  themeCode?: string;
+}): string {
+  const kind = activity.action ?? activity.type;
+  const name =
+    kind === 'SUBSCRIBE' || kind === 'UNSUBSCRIBE'
+      ? `theme-${activity.themeCode ?? ''}${kind === 'UNSUBSCRIBE' ? '-off' : ''}`
+      : kind === 'SELL'
+        ? (activity.pnlRate ?? 0) < 0
+          ? 'sell-lose'
+          : 'sell-gain'
+        : kind === 'ADD'
+          ? 'watch-add'
+          : kind === 'REMOVE'
+            ? 'watch-remove'
+            : 'buy';
+  return `${SHARE_PICTURE_PREFIX}/${name}.png`;
+}
 
 const fill = (template: string, ticker: string, person: DemoAuthor) =>
   template
@@ -362,6 +388,7 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
   }
   if (roll === 5 || roll === 15) {
     const side = rng.pick(['BUY', 'SELL'] as const);
+    const pnlRate = side === 'SELL' ? Math.round((rng.next() * 40 - 12) * 100) / 100 : undefined;
     return {
       ...base,
       postType: 'ActivityMatchOrder',
@@ -371,13 +398,13 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
         customerInfo: authorInfo(author),
         type: side,
         stockCode: ticker,
-        ...(side === 'SELL' ? { pnlRate: Math.round((rng.next() * 40 - 12) * 100) / 100 } : {}),
+        ...(pnlRate !== undefined ? { pnlRate } : {}),
         tradingDate: '',
         message:
           side === 'BUY'
             ? `Vừa mua thêm %[${ticker}](${ticker})`
             : `Chốt lời %[${ticker}](${ticker})`,
-        bgImage: '',
+        bgImage: activityBackground({ type: side, pnlRate }),
         tagStocks: [ticker],
       },
     };
@@ -394,12 +421,14 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
         action,
         stockCode: ticker,
         message: '',
+        bgImage: activityBackground({ action }),
         tagStocks: [ticker],
       },
     };
   }
   if (roll === 13) {
     const theme = rng.pick(THEMES_SHARED);
+    const action = rng.pick(['SUBSCRIBE', 'UNSUBSCRIBE'] as const);
     return {
       ...base,
       postType: 'ActivityTheme',
@@ -407,9 +436,10 @@ function entry(rng: Rng, n: number, minutesAgo: number): StoredPost {
         postTypeGroup: 'Post',
         postType: 'ActivityTheme',
         customerInfo: authorInfo(author),
-        action: rng.pick(['SUBSCRIBE', 'UNSUBSCRIBE'] as const),
+        action,
         ...theme,
         message: '',
+        bgImage: activityBackground({ action, themeCode: theme.themeCode }),
       },
     };
   }
