@@ -22,7 +22,7 @@ import { eContractPageRoutes } from './eContractPages';
 import { exploreRoutes, top20PictureRoutes } from './explore';
 import { eContractUpdateRoutes, eContractUpdateTestRoutes } from './eContractUpdate';
 import { ekycMainRoutes, ekycTestRoutes, faceServiceRoutes } from './ekyc';
-import { fundInRoutes } from './fundIn';
+import { bankLogoRoutes, fundInRoutes } from './fundIn';
 import { giftFileRoutes, giftRoutes, giftTestRoutes, giftWriteRoutes } from './gifts';
 import { linkPreviewRoutes } from './linkPreview';
 import { logoRoutes } from './logos';
@@ -90,6 +90,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [
   registerListRoutes,
   corvRoutes,
   fundInRoutes,
+  bankLogoRoutes,
   tradingRoutes,
   authRoutes,
   smartotpRoutes,

@@ -11,11 +11,17 @@ import { HttpError, bodyObject, requestLang, requireString, text } from '../lib/
 import { passwordLockRefusal } from '../limits';
 import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
 import { requireSession, type Session } from '../session';
+import type { DemoVirtualAccount } from '../seed/customers';
 import { eContractTokenOf } from './ekyc';
+import { bankLogoPath } from './fundIn';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
 const DIGEST = /^[A-Za-z0-9+/]{27}=$/;
+
+/** Virtual accounts with their bank's logo where the record has none. */
+const withBankLogos = (accounts: readonly DemoVirtualAccount[] | undefined) =>
+  (accounts ?? []).map((a) => ({ ...a, bankLogo: a.bankLogo || bankLogoPath(a.bankName) }));
 
 /** The login reply's `data`: everything the app stores about the signed-in customer. */
 export function loginReply(customer: Customer, session: Session): Record<string, unknown> {
@@ -38,8 +44,8 @@ export function loginReply(customer: Customer, session: Session): Record<string,
     acntStat: customer.acntStat,
     ...customer.eContract,
     // The fund-in guide's virtual accounts, not the saved withdrawal accounts.
-    priorityBankAccounts: customer.virtualAccounts?.priority ?? [],
-    nonPriorityBankAccounts: customer.virtualAccounts?.nonPriority ?? [],
+    priorityBankAccounts: withBankLogos(customer.virtualAccounts?.priority),
+    nonPriorityBankAccounts: withBankLogos(customer.virtualAccounts?.nonPriority),
     phone: customer.phone,
     email: customer.email,
     authDef: customer.authDef,
