@@ -65,7 +65,8 @@ test('the demo customer sells part of a position from its detail, through the SM
     .waitFor({ timeout: 10000 });
   assert.equal(
     await page.getByTestId('portfolioDetail.sellable.sellable').last().innerText(),
-    '500',
+    // Today's matched buy of 100 settles later: 400 of the 500 can be sold.
+    '400',
   );
   await page.waitForTimeout(300);
   await app.screenshot('portfolio-detail');
@@ -81,7 +82,7 @@ test('the demo customer sells part of a position from its detail, through the SM
   await form.waitFor({ state: 'visible', timeout: 15000 });
   // Opened on the sell side, for this position's stock.
   await form.getByText('BÁN FPT').waitFor({ timeout: 15000 });
-  assert.match(await form.getByTestId('tradingOrder.maxVol').innerText(), /500/);
+  assert.match(await form.getByTestId('tradingOrder.maxVol').innerText(), /400/);
   await form.getByTestId('volumeInput.input').fill('200');
   await form.getByTestId('priceInput.input').fill('127.9');
   await page.waitForTimeout(500);

@@ -63,7 +63,7 @@ test('the rewards-points gift lists its coupons and claims the ready one', async
   await app.screenshot('referrals-dova');
   await page.getByTestId('dova.0.claim').click();
   await page.getByText('Chúc mừng bạn đã đổi quà thành công').last().waitFor({ timeout: 10000 });
-  await page.getByTestId('dova.0.status').getByText('CLAIMED PENDING').waitFor({ timeout: 10000 });
+  await page.getByTestId('dova.0.status').getByText('Chờ duyệt').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('dova.0.claim').count(), 0);
   app.check();
 });
