@@ -47,9 +47,10 @@ ensure_chromium() {
 }
 
 # Runs stages side by side as their order allows. Each argument is a line
-# "name | the stages it waits for, comma-separated, or - | command" (see scripts/test.sh). A
-# stage's output is held in a file and printed under its heading when it ends, with its time;
-# a summary closes. Fails when any stage failed or was skipped.
+# "name | the stages it waits for, comma-separated, or - | command" (see scripts/test.sh); a
+# stage named with a leading "~" is only waited for to end, passed or not. A stage's output is
+# held in a file and printed under its heading when it ends, with its time; a summary closes.
+# Fails when any stage failed or was skipped.
 run_stages() {
   local -a names=() needs=() cmds=() state=() began=() took=()
   local line name need cmd i j dep known
@@ -65,6 +66,7 @@ run_stages() {
     IFS=',' read -ra deps <<<"${needs[$i]}"
     for dep in "${deps[@]}"; do
       dep="$(trim "$dep")" known=0
+      dep="${dep#\~}"
       for j in "${!names[@]}"; do [ "${names[$j]}" = "$dep" ] && [ "$j" -lt "$i" ] && known=1; done
       if [ "$known" = 0 ]; then
         echo "Stage '${names[$i]}' waits for '$dep', which is not a stage listed before it" >&2
@@ -80,7 +82,7 @@ run_stages() {
   set -m
   trap 'for p in "${!pid_stage[@]}"; do kill -- -"$p" 2>/dev/null || true; done; rm -rf "$STAGE_LOGS"' EXIT
   trap 'exit 130' INT TERM
-  local start_all=$SECONDS progressed ready blocked done_pid rc
+  local start_all=$SECONDS progressed ready blocked done_pid rc ended_only
   for (( ; ; )); do
     progressed=1
     while [ "$progressed" = 1 ]; do
@@ -90,12 +92,13 @@ run_stages() {
         ready=1 blocked=""
         IFS=',' read -ra deps <<<"${needs[$i]}"
         for dep in "${deps[@]}"; do
-          dep="$(trim "$dep")"
+          dep="$(trim "$dep")" ended_only=0
+          [ "${dep#\~}" = "$dep" ] || ended_only=1 dep="${dep#\~}"
           for j in "${!names[@]}"; do
             [ "${names[$j]}" = "$dep" ] || continue
             case "${state[$j]}" in
               passed) ;;
-              failed | skipped) blocked="$dep" ;;
+              failed | skipped) [ "$ended_only" = 1 ] || blocked="$dep" ;;
               *) ready=0 ;;
             esac
           done

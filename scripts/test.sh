@@ -4,8 +4,9 @@
 #
 # The stages are the STAGES list below, one line each: "name | stages it waits for | command".
 # A stage with "-" starts at once; the others start when every stage they name has passed (and
-# are skipped when one failed). Independent stages run side by side; each one's output is held
-# and printed under its own heading when it ends. npm test fails when any stage fails.
+# are skipped when one failed); "~name" waits only for that stage to end, passed or not.
+# Independent stages run side by side; each one's output is held and printed under its own
+# heading when it ends. npm test fails when any stage fails.
 # To add a stage, add one line (a longer command goes in a function below the list).
 #
 # Settings (environment):
@@ -20,7 +21,7 @@ STAGES=(
   "layer check   | -         | npx tsx tools/layers/checkLayers.ts"
   "jest          | -         | jest_stage"
   "web build     | -         | build_web"
-  "browser tests | web build | browser_stage"
+  "browser tests | web build, ~jest | browser_stage"
   "bench smoke   | web build | node bench/smoke.mjs"
 )
 
@@ -40,6 +41,7 @@ jest_stage() {
 }
 
 # Every file starts its own back ends on free ports and its own browsers, and only reads dist/.
+# They start after Jest: together the two would ask for about twice the cores there are.
 browser_stage() {
   node --test --test-reporter=spec --test-concurrency="$E2E_CONCURRENCY" e2e/
 }
