@@ -83,7 +83,7 @@ describe('ReferralCodeScreen', () => {
         'Referral Code': ' ANNGUYEN68',
         'Referral Type': 'Invite Friends',
         'Campaign Name': 'Invite Friends Kelvo',
-        'Referred By': 'Nguyễn Văn An',
+        'Referred By': 'An Nguyễn',
       },
     ]);
     // The pair has served its one use.
