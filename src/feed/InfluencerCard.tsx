@@ -13,15 +13,21 @@ import { UserBadges } from './UserBadges';
 
 export const INFLUENCER_CARD_WIDTH = 160;
 export const INFLUENCER_CARD_HEIGHT = 250;
-/** Longer names are cut to this many characters and "...". */
-export const INFLUENCER_NAME_LENGTH = 10;
+/** What the card's two name lines hold; a longer name is cut there. */
+export const INFLUENCER_NAME_LENGTH = 26;
 
-/** A name as the carousel card shows it: its first ten characters and "..." when longer. */
+/**
+ * A name as the carousel card shows it, over up to two lines: whole when it fits, else cut after
+ * its last whole word that fits, then "...", so no name stops inside a word.
+ */
 export function shortName(name: string | undefined, length = INFLUENCER_NAME_LENGTH): string {
   if (!name) return '';
   // By characters, not UTF-16 units, so a Vietnamese letter is never split.
   const chars = Array.from(name);
-  return chars.length > length ? `${chars.slice(0, length).join('')}...` : name;
+  if (chars.length <= length) return name;
+  const head = chars.slice(0, length).join('');
+  const lastSpace = head.lastIndexOf(' ');
+  return `${(lastSpace > 0 ? head.slice(0, lastSpace) : head).trimEnd()}...`;
 }
 
 /** A person's portrait over the whole card, darkening to the bottom where the texts stand. */
@@ -63,7 +69,7 @@ export function InfluencerCard({ user, componentId, style }: InfluencerCardProps
       </View>
       <View style={styles.bottom}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1} testID="influencerCard.name">
+          <Text style={styles.name} numberOfLines={2} testID="influencerCard.name">
             {shortName(user.displayName)}
           </Text>
           <UserBadges isKol={user.isKol} isFeatureProfile={user.isFeatureProfile} />

@@ -46,13 +46,14 @@ const following = (userId: number) =>
   screen.getAllByTestId(`followButton.${userId}`).map((b) => b.props.accessibilityState?.checked);
 
 describe("the influencer card's name", () => {
+  // Whole names on up to two lines: "Trương Quố..." told no one who it was.
   it.each([
-    ['Nguyễn Văn A', 'Nguyễn Văn...'],
-    ['Trương Quốc Bảo', 'Trương Quố...'],
-    // 14 characters: the first ten, then "...".
-    ['Lâm Khánh Linh', 'Lâm Khánh ...'],
-    // Exactly ten stays whole.
-    ['Hồ Ngọc An', 'Hồ Ngọc An'],
+    ['Nguyễn Văn A', 'Nguyễn Văn A'],
+    ['Trương Quốc Bảo', 'Trương Quốc Bảo'],
+    ['Cao Thị Ngọc Ánh', 'Cao Thị Ngọc Ánh'],
+    // Longer than the two lines hold: cut after the last whole word, never inside one.
+    ['Tôn Nữ Hoàng Phương Thảo Nguyên Anh', 'Tôn Nữ Hoàng Phương Thảo...'],
+    ['Averyveryveryverylongsinglenameofsomeone', 'Averyveryveryverylongsingl...'],
     ['', ''],
     [undefined, ''],
   ])('%p shows %p', (name, shown) => {

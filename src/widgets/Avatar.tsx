@@ -42,9 +42,18 @@ export function Avatar({ customerInfo, style }: AvatarProps) {
   const fill = AlphabetToColor[letter] ?? OTHER_LETTER_COLOR;
   return (
     <View testID="AvatarLetter" style={[styles.circle, style, { backgroundColor: fill }]}>
-      <Text style={styles.letter}>{letter}</Text>
+      <Text style={[styles.letter, { fontSize: letterSize(style) }]}>{letter}</Text>
     </View>
   );
+}
+
+const DEFAULT_SIZE = 36;
+
+/** The initial grows with the circle: about 40% of its size, never below a readable 10. */
+export function letterSize(style: StyleProp<ViewStyle>): number {
+  const { width, height } = StyleSheet.flatten([styles.circle, style]) ?? {};
+  const side = [width, height].find((v): v is number => typeof v === 'number') ?? DEFAULT_SIZE;
+  return Math.max(10, Math.round(side * 0.4));
 }
 
 const styles = StyleSheet.create({
@@ -59,7 +68,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  letter: { fontSize: 14, fontWeight: 'bold', color: Colors.White },
+  letter: { fontWeight: 'bold', color: Colors.White },
 });
 
 export default Avatar;

@@ -245,6 +245,15 @@ describe('Avatar', () => {
     expect(screen.getByTestId('AvatarLetter')).toHaveStyle({ backgroundColor: fill });
   });
 
+  it.each([
+    ['the default circle', undefined, 14],
+    ['a profile circle of 90', { width: 90, height: 90, borderRadius: 45 }, 36],
+    ['a small circle of 20', { width: 20, height: 20 }, 10],
+  ])('draws its initial to the size of %s', (_name, style, size) => {
+    render(<Avatar customerInfo={{ name: 'an' }} style={style} />);
+    expect(screen.getByText('A')).toHaveStyle({ fontSize: size });
+  });
+
   it('a set picture wins over the name', () => {
     render(<Avatar customerInfo={{ name: 'an', avatar: 'http://127.0.0.1/a.png' }} />);
     expect(screen.getByTestId('AvatarImage').props.source).toEqual({
