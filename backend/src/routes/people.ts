@@ -187,15 +187,10 @@ const PORTRAIT_COLOURS: readonly (readonly [string, string])[] = [
   ['#474d57', '#a7b1bd'],
 ];
 
-const initials = (name: string) =>
-  name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(-2)
-    .map((w) => w[0])
-    .join('');
-
-/** A drawn portrait: head and shoulders over a gradient, with the person's initials. */
+/**
+ * A drawn portrait: head and shoulders over a gradient. No initials: the cards write the name
+ * over the lower part of the picture, where letters would show through it.
+ */
 function portraitSvg(p: DemoPerson): string {
   const [from, to] = PORTRAIT_COLOURS[Number(p.id) % PORTRAIT_COLOURS.length]!;
   return (
@@ -206,7 +201,6 @@ function portraitSvg(p: DemoPerson): string {
     '<circle cx="160" cy="170" r="72" fill="#f3d9c4"/>' +
     '<path d="M88 150 q72 -90 144 0 q-10 -70 -72 -72 q-62 2 -72 72z" fill="#3b2f2a"/>' +
     '<path d="M40 500 q0 -190 120 -190 q120 0 120 190z" fill="#2d3e50"/>' +
-    `<text x="160" y="430" font-family="sans-serif" font-size="44" font-weight="700" fill="#ffffff" fill-opacity="0.35" text-anchor="middle">${initials(p.fullName)}</text>` +
     '</svg>'
   );
 }
