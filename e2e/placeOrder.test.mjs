@@ -52,12 +52,12 @@ test("the demo customer places a buy, sees it waiting in today's orders, then ma
   assert.equal(await text(confirm.getByTestId('confirmTransaction.vol')), '100');
   assert.equal(
     await text(confirm.getByTestId('confirmTransaction.price')),
-    Math.round(ceiling * 1000).toLocaleString('en-US'),
+    `${Math.round(ceiling * 1000).toLocaleString('en-US')}đ`,
   );
   // The quoted fee arrives and enters the total once.
   await waitForValue(
     async () => text(confirm.getByTestId('confirmTransaction.fee')),
-    (fee) => fee !== '0',
+    (fee) => fee !== '0đ',
     'the quoted fee',
   );
   await page.waitForTimeout(300);

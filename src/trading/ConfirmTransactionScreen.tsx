@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { UiStore } from '../app/UiStore';
-import { formatStringToNumber } from '../market/formatters';
+import { formatAmountVnd, formatVolume } from '../market/formatters';
 import { isKrxActive } from '../market/orderRules';
 import { Navigation } from '../platform/navigation';
 import { Colors } from '../widgets/Colors';
@@ -95,7 +95,7 @@ export const ConfirmTransactionScreen = observer(function ConfirmTransactionScre
         />
       </View>
       <View style={styles.row}>
-        <Column label="vol" value={String(shown.ordrQty ?? '')} testID="confirmTransaction.vol" />
+        <Column label="vol" value={formatVolume(shown.ordrQty)} testID="confirmTransaction.vol" />
         <Column
           label="price"
           value={confirmPriceText(shown, krx)}
@@ -107,12 +107,12 @@ export const ConfirmTransactionScreen = observer(function ConfirmTransactionScre
       <View style={styles.row}>
         <Column
           label={buy ? 'estimateCost' : 'estimateValueSell'}
-          value={formatStringToNumber(shown.totalOrder)}
+          value={formatAmountVnd(shown.totalOrder)}
           testID="confirmTransaction.value"
         />
         <Column
           label="estimateFee"
-          value={formatStringToNumber(fee)}
+          value={formatAmountVnd(fee)}
           testID="confirmTransaction.fee"
           alignRight
         />
@@ -120,14 +120,14 @@ export const ConfirmTransactionScreen = observer(function ConfirmTransactionScre
       <View style={styles.row}>
         <Column
           label={buy ? 'estimatedTotal' : 'estimatedTotalSell'}
-          value={formatStringToNumber(confirmTotal(shown, fee))}
+          value={formatAmountVnd(confirmTotal(shown, fee))}
           testID="confirmTransaction.total"
           valueStyle={[styles.total, { color: sideColor }]}
         />
         {coupon !== 0 && Number.isFinite(coupon) ? (
           <Column
             label="savedOnGiftCard"
-            value={formatStringToNumber(coupon)}
+            value={formatAmountVnd(coupon)}
             testID="confirmTransaction.coupon"
             alignRight
           />

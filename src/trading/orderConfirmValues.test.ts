@@ -2,8 +2,8 @@ import { confirmPriceText, confirmTotal, orderTypeLabelOf } from './orderConfirm
 
 describe('what the confirmation shows', () => {
   it.each([
-    ['a priced order', { ordrUntprc: 26_550, orderType: 'LO' }, false, '26,550'],
-    ['a priced order under KRX', { ordrUntprc: 26_550, orderType: 'LO' }, true, '26,550'],
+    ['a priced order', { ordrUntprc: 26_550, orderType: 'LO' }, false, '26,550đ'],
+    ['a priced order under KRX', { ordrUntprc: 26_550, orderType: 'LO' }, true, '26,550đ'],
     ['an MP order', { ordrUntprc: 0, orderType: 'MP' }, false, 'MP'],
     ['an MP order under KRX', { ordrUntprc: 0, orderType: 'MP' }, true, 'MTL'],
     ['an ATO order under KRX', { ordrUntprc: 0, orderType: 'ATO' }, true, 'ATO'],

@@ -1,4 +1,4 @@
-import { formatStringToNumber } from '../market/formatters';
+import { formatAmountVnd } from '../market/formatters';
 import { toNumber } from '../market/quoteConverters';
 
 // The KRX trading system's names of these order types, wherever an order is shown.
@@ -33,10 +33,10 @@ export interface ConfirmShownOrder {
 
 export const isBuyOrder = (order: ConfirmShownOrder) => String(order.buySelTp) === '1';
 
-/** The price shown: the order's price in VND when it has one, else the order type's label. */
+/** The price shown: the order's price in whole đồng when it has one, else the order type's label. */
 export function confirmPriceText(order: ConfirmShownOrder, krx: boolean): string {
   const price = amount(order.ordrUntprc);
-  return price !== 0 ? formatStringToNumber(price) : orderTypeLabelOf(order.orderType, krx);
+  return price !== 0 ? formatAmountVnd(price) : orderTypeLabelOf(order.orderType, krx);
 }
 
 /**
