@@ -150,7 +150,8 @@ test('the order board, an order and a position read one way, coloured against th
   await page.getByTestId('giftsTab.totalCash').last().waitFor({ timeout: 15000 });
   await page.waitForTimeout(800);
   await app.screenshot('figures-gifts-tab');
-  await page.getByText('Xem toàn bộ').first().click();
+  // The third gift of the demo customer is the rewards-points one.
+  await page.getByTestId('gift.2').last().click();
   await page.getByTestId('dova.0.status').waitFor({ timeout: 15000 });
   const statuses = await page
     .locator('[data-testid$=".status"][data-testid^="dova."]')
