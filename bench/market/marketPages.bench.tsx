@@ -27,7 +27,7 @@ import { UPDATE_INDEX_DATA, UPDATE_STOCK_DATA } from '../../src/market/AppConsta
 import { ExchangePage } from '../../src/market/ExchangePage';
 import { MarketIndexCard } from '../../src/market/MarketIndexCard';
 import { MarketOverviewPage } from '../../src/market/MarketOverviewPage';
-import { MarketStore } from '../../src/market/MarketStore';
+import { MarketStore, STOCK_WINDOW_MS } from '../../src/market/MarketStore';
 import { MessageWindows } from '../../src/market/messageWindows';
 import QuoteSocket, { type QuoteEvent } from '../../src/market/QuoteSocket';
 import {
@@ -41,6 +41,7 @@ import { publicMessageOf, type PublicMessage } from '../../src/market/quoteMessa
 import { setWebViewImplementation } from '../../src/platform/webView/webView';
 import { StockMiniCard } from '../../src/widgets/StockMiniCard';
 import { numberArg as arg, SMOKE } from '../args';
+import { ageMeter, type PriceAges } from '../priceAge';
 
 const TICKS = arg('ticks', 1000);
 const SECONDS = arg('seconds', 5, 1);
@@ -110,6 +111,11 @@ const quote = (code: string, i: number): StockQuote => ({
 const indexRecord = (mc: string, i: number): MarketIndex =>
   convertIndexData({ mc, cIndex: 1000 + i, oIndex: 1000 + i, status: 'O', ot: '0|0|0|1|1|1' })!;
 
+// The stock whose shown price age is measured (a top gainer and a most active).
+const FOLLOWED = CODES[0]!;
+let priceSent: ((number: number) => void) | undefined;
+let storeAges: PriceAges | undefined;
+
 let n = 0;
 function message(): QuoteEvent {
   n += 1;
@@ -127,6 +133,7 @@ function message(): QuoteEvent {
     };
   }
   const sym = CODES[n % CODES.length]!;
+  if (sym === FOLLOWED) priceSent?.(n);
   return {
     data: {
       id: UPDATE_STOCK_DATA,
@@ -351,7 +358,12 @@ it('MarketStore with the market pages', async () => {
     };
   }
   const view = render(<MarketPages store={store} meter={meter} />);
+  // The card shows the store's record: the price of the message numbered its total volume.
+  const ages = ageMeter(() => Number(store.topGainsObj[FOLLOWED]?.total_vol ?? 0));
+  priceSent = ages.sent;
   await measure(meter);
+  storeAges = ages.stop();
+  priceSent = undefined;
   store.release();
   view.unmount();
 });
@@ -382,6 +394,8 @@ afterAll(() => {
       `${(a.perSecond / Math.max(0.001, b.perSecond)).toFixed(2)}), ${a.perChanged.toFixed(3)} renders ` +
       `per changed card (baseline ${b.perChanged.toFixed(3)}; goal 1), longest update ` +
       `${a.longest.toFixed(2)} ms (baseline ${b.longest.toFixed(2)} ms, ratio ` +
-      `${(a.longest / Math.max(0.001, b.longest)).toFixed(2)}) at ${TICKS} messages/s`,
+      `${(a.longest / Math.max(0.001, b.longest)).toFixed(2)}) at ${TICKS} messages/s; ` +
+      `shown price age of ${FOLLOWED} median ${(storeAges?.median ?? NaN).toFixed(0)} ms, p99 ` +
+      `${(storeAges?.p99 ?? NaN).toFixed(0)} ms (goal ${STOCK_WINDOW_MS + 17} ms: the window and a frame)`,
   );
 });

@@ -25,11 +25,12 @@ import {
   convertStockDataMarketInfo,
   convertStockDataPriceChange,
 } from '../../src/market/quoteConverters';
-import TradingStore from '../../src/market/TradingStore';
+import TradingStore, { TRADING_WINDOW_MS } from '../../src/market/TradingStore';
 import { quietConsole, setUpServiceTestBed, signIn, sleep } from '../../src/testing';
 import { BidAskBoard } from '../../src/trading/BidAskBoard';
 import { TradingOrderForm } from '../../src/trading/TradingOrderForm';
 import { numberArg as arg } from '../args';
+import { ageMeter, type PriceAges } from '../priceAge';
 
 const RATE = arg('rate', 2000);
 const SECONDS = arg('seconds', 5, 1);
@@ -72,6 +73,8 @@ const service = QuoteSocket as unknown as {
   listeners: Set<(event: QuoteEvent) => void>;
 };
 
+let priceSent: ((number: number) => void) | undefined;
+
 let n = 0;
 /** The next message for the stock: the bid side, the ask side and a price change in turn. */
 function message(): QuoteEvent {
@@ -80,6 +83,7 @@ function message(): QuoteEvent {
   const price = (base: number) => (base + step).toFixed(2);
   const kind = n % 3;
   if (kind === 2) {
+    priceSent?.(n);
     return {
       data: {
         id: 3220,
@@ -114,6 +118,7 @@ interface Run {
   longestMs: number;
   medianMs: number;
   seconds: number;
+  ages: PriceAges;
 }
 
 /** Hands messages to the socket's listeners at RATE a second for SECONDS. */
@@ -169,7 +174,7 @@ function longestUpdate() {
 }
 
 function runOf(
-  counts: Pick<Run, 'sent' | 'seconds' | 'applied' | 'formCommits'>,
+  counts: Pick<Run, 'sent' | 'seconds' | 'applied' | 'formCommits' | 'ages'>,
   updates: ReturnType<typeof longestUpdate>,
 ): Run {
   return {
@@ -205,20 +210,27 @@ async function measureForm(): Promise<Run> {
   );
   formRenders.count = 0;
   boardCommits.count = 0;
+  // The form shows the store's quote: the price of the message numbered its total volume.
+  const meter = ageMeter(() => Number(TradingStore.product.total_vol ?? 0));
+  priceSent = meter.sent;
   // The store keeps the messages in its window; its merge is the update timed.
   const { sent, seconds } = await drive((deliver) => deliver());
+  const ages = meter.stop();
+  priceSent = undefined;
   stop();
   view.unmount();
-  return runOf({ sent, seconds, applied, formCommits: formRenders.count }, updates);
+  return runOf({ sent, seconds, applied, formCommits: formRenders.count, ages }, updates);
 }
 
 /** The same board as plain React state, merging every message as it comes. */
 async function measureBaseline(): Promise<Run> {
   let applied = 0;
   let commits = 0;
+  let shown = 0;
   const updates = longestUpdate();
   function PlainBoard() {
     const [quote, setQuote] = useState<Record<string, unknown>>({ ...TradingStore.product });
+    shown = Number(quote.total_vol ?? 0);
     useEffect(() => {
       const listener = (event: QuoteEvent) => {
         const data = event.data as Record<string, unknown> | undefined;
@@ -244,10 +256,14 @@ async function measureBaseline(): Promise<Run> {
   await sleep(300);
   commits = 0;
   boardCommits.count = 0;
+  const meter = ageMeter(() => shown);
+  priceSent = meter.sent;
   // Only the plain board listens now; each batch of messages is one React update.
   const { sent, seconds } = await drive((deliver) => updates.time(deliver));
+  const ages = meter.stop();
+  priceSent = undefined;
   view.unmount();
-  return runOf({ sent, seconds, applied, formCommits: commits }, updates);
+  return runOf({ sent, seconds, applied, formCommits: commits, ages }, updates);
 }
 
 beforeEach(() => {
@@ -265,7 +281,8 @@ it('prints the figures of the order form under a busy stock', async () => {
     return (
       `${name}: ${perSecond(r.sent)} messages/s sent, ${perSecond(r.applied)} updates/s applied, ` +
       `${perMessage(r.formCommits)} form renders and ${perMessage(r.boardCommits)} board renders ` +
-      `a message, update median ${r.medianMs.toFixed(2)} ms, longest ${r.longestMs.toFixed(2)} ms`
+      `a message, update median ${r.medianMs.toFixed(2)} ms, longest ${r.longestMs.toFixed(2)} ms, ` +
+      `shown price age median ${r.ages.median.toFixed(0)} ms, p99 ${r.ages.p99.toFixed(0)} ms`
     );
   };
   const out = [
@@ -274,7 +291,9 @@ it('prints the figures of the order form under a busy stock', async () => {
     `order form: ${(form.boardCommits / Math.max(1, form.sent)).toFixed(4)} board renders a message ` +
       `against ${(plain.boardCommits / Math.max(1, plain.sent)).toFixed(4)} (ratio ` +
       `${(form.boardCommits / Math.max(1, plain.boardCommits)).toFixed(3)}), longest update ` +
-      `${form.longestMs.toFixed(2)} ms against ${plain.longestMs.toFixed(2)} ms at ${RATE} messages/s`,
+      `${form.longestMs.toFixed(2)} ms against ${plain.longestMs.toFixed(2)} ms at ${RATE} messages/s, ` +
+      `shown price p99 age ${form.ages.p99.toFixed(0)} ms (goal ${TRADING_WINDOW_MS + 17} ms: the ` +
+      `window and a frame; baseline ${plain.ages.p99.toFixed(0)} ms) over ${SECONDS} s`,
   ];
   process.stdout.write(`${out.join('\n')}\n`);
 });

@@ -54,7 +54,7 @@ export const LIVE_INDEX_ORDER = ['10', '02', '03', '11'] as const;
 export const NEWS_INDEXES = ['HOSE', 'VN30', 'HNX', 'UPCOM'] as const;
 
 const INDEX_WINDOW_MS = 200;
-const STOCK_WINDOW_MS = 300;
+export const STOCK_WINDOW_MS = 300;
 const PAGE_LIMIT = 10;
 
 type TopList = 'topGains' | 'topLosers' | 'topActives';

@@ -60,7 +60,7 @@ export const COUPON_PURCHASE_POWER_PATH = '/private/customer/order/coupon/purcha
 export const COUPON_CASH_PATH = '/private/coupon/cash';
 export const COUPON_STOCKS_PATH = '/private/coupon/stocks';
 
-const TRADING_WINDOW_MS = 200;
+export const TRADING_WINDOW_MS = 200;
 const JOIN_DELAY_MS = 1000;
 const WINDOW_KEY = 'traded';
 
