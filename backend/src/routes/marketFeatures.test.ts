@@ -253,6 +253,7 @@ describe('market lists', () => {
       const { vendorInfo, thumbImageUrl, url: article, head, headImageUrl } = item.post;
       expect(head).toContain(item.post.title);
       expect(headImageUrl).toBe(thumbImageUrl);
+      expect(item.post.sourceIcon).toBe(vendorInfo.logo);
       const served = await Promise.all(
         [vendorInfo.logo, thumbImageUrl, article].map((a) => http(a)),
       );

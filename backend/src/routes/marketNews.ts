@@ -65,13 +65,15 @@ function marketNewsItem(base: string, now: number, index: number) {
   const n = MARKET_NEWS[index]!;
   const id = `news-${index + 1}`;
   const picture = `${base}${MARKET_FILES_PREFIX}/news/${id}.svg`;
+  const logo = `${base}${STOCK_FILES_PREFIX}/vendors/${index % 5}.svg`;
   return {
     id,
     postType: 'NEWS',
     timeString: dateTime(new Date(now - n.hoursAgo * 3600_000)),
     ...UNTOUCHED_COUNTERS,
     post: {
-      vendorInfo: { logo: `${base}${STOCK_FILES_PREFIX}/vendors/${index % 5}.svg`, name: n.vendor },
+      vendorInfo: { logo, name: n.vendor },
+      sourceIcon: logo,
       title: n.title,
       thumbImageUrl: picture,
       url: `${base}${MARKET_PAGES_PREFIX}/news/${id}`,

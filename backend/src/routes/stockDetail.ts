@@ -180,6 +180,7 @@ function newsItems(ctx: BackendContext, req: FastifyRequest, stock: ListedStock,
           name: n.vendor,
         },
         ...(onItemOnly ? {} : { title: n.title, thumbImageUrl: thumb, url }),
+        sourceIcon: `${base}${STOCK_FILES_PREFIX}/vendors/${i % 5}.svg`,
         // The lead and the head picture the news detail draws.
         head: `${n.title}. ${n.vendor} điểm lại diễn biến mới nhất của ${stock.code} – ${stock.name}.`,
         headImageUrl: thumb,
