@@ -114,3 +114,22 @@ test('a cycle made of type imports alone is no cycle', () => {
   });
   expect(checkLayers(root, {}).problems).toEqual([]);
 });
+
+test("a feature may import a shared store without an entry, not another feature's own", () => {
+  write({
+    'src/trading/Order.ts': "import '../market/PortfolioStore';",
+    'src/people/Profile.ts': "import '../feed/FeedStore';",
+    'src/market/PortfolioStore.ts': '',
+    'src/feed/FeedStore.ts': '',
+  });
+  expect(checkLayers(root, {}, ['src/market/PortfolioStore.ts']).problems).toEqual([
+    "src/people/Profile.ts:1 -> src/feed/FeedStore.ts\n    another feature's store only through the list in tools/layers/rules.ts",
+  ]);
+  // The same pair is no longer owed an entry once the store is shared; a stale one fails.
+  const listed = { 'src/trading/Order.ts -> src/market/PortfolioStore.ts': 'reads the positions' };
+  expect(
+    checkLayers(root, listed, ['src/market/PortfolioStore.ts', 'src/feed/FeedStore.ts']).problems,
+  ).toEqual([
+    'src/trading/Order.ts -> src/market/PortfolioStore.ts\n    on the cross-feature list but not imported: remove the entry',
+  ]);
+});

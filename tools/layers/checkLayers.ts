@@ -1,9 +1,11 @@
 // The layer check of `npm test`: reads every import under src/ (require() and import() too) and
-// fails on an import that points up a layer, a store that imports a screen, a store reached
-// across features without a reason on the list, or a cycle.
+// fails on an import that points up a layer, a store that imports a screen, a feature's own store
+// reached from another feature without a reason on the list, or a cycle. The shared stores serve
+// every feature.
 //
 //   npx tsx tools/layers/checkLayers.ts          check src/
 //   npx tsx tools/layers/checkLayers.ts --graph  also print every edge the check saw
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { importsOf, listSources, type ImportEdge } from './importGraph';
@@ -11,6 +13,7 @@ import {
   CROSS_FEATURE_STORES,
   FEATURE_FOLDERS,
   SCREEN_FILE,
+  SHARED_STORES,
   SHARED_TABLES,
   STORE_FILE,
   TEST_FILE,
@@ -29,7 +32,12 @@ function room(file: string): string | null {
 
 const FEATURES = new Set<string>(FEATURE_FOLDERS);
 
-function layerRule(edge: ImportEdge, crossFeatureList: Record<string, string>): string | null {
+interface Lists {
+  crossFeature: Record<string, string>;
+  shared: readonly string[];
+}
+
+function layerRule(edge: ImportEdge, lists: Lists): string | null {
   const from = room(edge.from);
   const to = room(edge.to);
   if (from === 'platform') {
@@ -44,7 +52,7 @@ function layerRule(edge: ImportEdge, crossFeatureList: Record<string, string>): 
     }
   }
   if (STORE_FILE.test(edge.from) && SCREEN_FILE.test(edge.to)) return 'a store imports no screen';
-  if (crossFeatureStore(edge) && !(listKey(edge) in crossFeatureList)) {
+  if (crossFeatureStore(edge, lists.shared) && !(listKey(edge) in lists.crossFeature)) {
     return "another feature's store only through the list in tools/layers/rules.ts";
   }
   return null;
@@ -52,12 +60,13 @@ function layerRule(edge: ImportEdge, crossFeatureList: Record<string, string>): 
 
 const listKey = (edge: ImportEdge) => `${edge.from} -> ${edge.to}`;
 
-/** A run-time call from the shell or a feature into a store of another feature. */
-function crossFeatureStore(edge: ImportEdge): boolean {
+/** A run-time call from the shell or a feature into another feature's own (unshared) store. */
+function crossFeatureStore(edge: ImportEdge, shared: readonly string[]): boolean {
   const from = room(edge.from);
   const to = room(edge.to);
-  // A type from a store file is no call; the shared widgets' stores serve every feature.
+  // A type from a store file is no call; the widgets' stores and the shared ones serve everyone.
   if (edge.typeOnly || from === to || to === null || to === 'widgets') return false;
+  if (shared.includes(edge.to)) return false;
   return (
     (from === 'app' || FEATURES.has(from ?? '')) && FEATURES.has(to) && STORE_FILE.test(edge.to)
   );
@@ -126,11 +135,13 @@ function loopThrough(group: string[], edges: ImportEdge[]): ImportEdge[] {
   return [];
 }
 
-/** Checks the tree under `root`; the cross-feature list is the app's unless a test gives one. */
+/** Checks the tree under `root`; the lists are the app's unless a test gives its own. */
 export function checkLayers(
   root: string,
   crossFeatureList: Record<string, string> = CROSS_FEATURE_STORES,
+  sharedStores: readonly string[] = SHARED_STORES,
 ): { edges: ImportEdge[]; problems: string[] } {
+  const lists = { crossFeature: crossFeatureList, shared: sharedStores };
   const files = listSources(path.join(root, 'src'));
   const seen = new Set<string>();
   const edges = files
@@ -148,11 +159,11 @@ export function checkLayers(
     .sort((a, b) => a.from.localeCompare(b.from) || a.line - b.line);
   const problems: string[] = [];
   for (const edge of edges) {
-    const rule = layerRule(edge, crossFeatureList);
+    const rule = layerRule(edge, lists);
     if (rule) problems.push(`${edge.from}:${edge.line} -> ${edge.to}\n    ${rule}`);
   }
   // The list stays as short as the app needs: an entry no import uses any more goes.
-  const used = new Set(edges.filter(crossFeatureStore).map(listKey));
+  const used = new Set(edges.filter((e) => crossFeatureStore(e, sharedStores)).map(listKey));
   for (const entry of Object.keys(crossFeatureList)) {
     if (!used.has(entry)) {
       problems.push(`${entry}\n    on the cross-feature list but not imported: remove the entry`);
@@ -170,6 +181,12 @@ export function checkLayers(
 if (require.main === module) {
   const root = path.resolve(__dirname, '../..');
   const { edges, problems } = checkLayers(root);
+  // A shared store that moved or went would otherwise let nothing through unnoticed.
+  for (const store of SHARED_STORES) {
+    if (!fs.existsSync(path.join(root, store))) {
+      problems.push(`${store}\n    on the shared list but no such file: mend or remove the entry`);
+    }
+  }
   if (process.argv.includes('--graph')) {
     for (const e of edges)
       process.stdout.write(`${e.from} -> ${e.to}${e.typeOnly ? ' (type)' : ''}\n`);
