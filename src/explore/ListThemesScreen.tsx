@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { MessageKey } from '../i18n/Translator';
@@ -70,8 +70,23 @@ export function ListThemesScreen({
   previousScreen,
   tickerLocationDetail,
 }: ListThemesScreenProps) {
-  // Drawn once from what is loaded: this screen neither loads nor follows the store.
-  const [themes] = useState(() => StockThemeStore.allThemes);
+  // Drawn once from what is loaded; it does not follow the store. Opened by a link before
+  // anything loaded the themes, it loads them itself once.
+  const [themes, setThemes] = useState(() => StockThemeStore.allThemes);
+  useEffect(() => {
+    if (themes.length > 0) return;
+    let live = true;
+    StockThemeStore.getAllThemes()
+      .then(() => {
+        if (live) setThemes(StockThemeStore.allThemes);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // Only the first draw decides whether to load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <CardGridScreen
       componentId={componentId}

@@ -170,22 +170,24 @@ export function isKnownScreenId(name: unknown): name is ScreenId {
  * the form's send, belong to the screen that opened them), and the face-check failure screen (it
  * answers the face step of the ID-card screen below it), the two caption screens (they show the
  * profile that opened them), the identity page (the side menu opens it for a signed-in
- * customer) and a top-20 list (its category comes from the card that opened it). The PDF viewer
+ * customer), a top-20 list (its category comes from the card that opened it), the lists that
+ * show what a stock page or a market section handed them (holding ratios, matched prices, a
+ * top-movers section, "also own"), and the test and donut-chart demo screens. The PDF viewer
  * is not in `SCREENS_ID` at all.
  */
 export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze({
-  Chart: true,
+  Chart: false,
   Foreigner: true,
   ReferralCode: false,
   KoLFullCaption: false,
   FullEvents: true,
-  ListHoldingRatio: true,
+  ListHoldingRatio: false,
   Settings: true,
   ListThemes: true,
   Top20Detail: false,
   ListTop20: true,
   InAppNotification: false,
-  Test: true,
+  Test: false,
   Feed: true,
   Assets: true,
   Watchlist: true,
@@ -194,7 +196,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   Explore: true,
   TradingViewChart: true,
   StockDetail: true,
-  MatchedPriceScreen: true,
+  MatchedPriceScreen: false,
   PostDetail: true,
   WebviewScreen: true,
   News: true,
@@ -293,7 +295,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   AssetsInsightBuySubAccount: false,
   RightList: false,
   PortfolioDetail: false,
-  TopStockScreen: true,
+  TopStockScreen: false,
   BankTransfer: true,
   PreDeposit: true,
   RangerDatePicker: false,
@@ -313,7 +315,7 @@ export const LINK_SCREENS: Readonly<Record<ScreenKey, boolean>> = Object.freeze(
   DeactivateAccountScreen: false,
   ListPeopleYouKnow: false,
   SameBusiness: true,
-  NewAlsoOwn: true,
+  NewAlsoOwn: false,
   TermConditionView: false,
   GiftsDovaDetail: true,
   WebViewDova: true,

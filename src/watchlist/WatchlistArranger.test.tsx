@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
@@ -123,6 +123,18 @@ describe('search results and the arranger', () => {
     jest.spyOn(mainServer, 'post').mockRejectedValueOnce({ status: 500 });
     await pressResult({ id: 5, stockCode: 'ACB' }, add, drop)();
     expect(appended).toEqual(['GAS']);
+  });
+
+  it('opened by a link before the watchlist loaded, it loads the list and shows its rows', async () => {
+    await signIn(bed);
+    WatchlistStore.reset();
+    await renderScreen(<WatchlistArrangerScreen componentId="arranger-link" />);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^arranger\.row\./).length).toBeGreaterThan(0),
+    );
+    expect(screen.getAllByTestId(/^arranger\.row\./)).toHaveLength(
+      WatchlistStore.myWatchlistStockCodes.length,
+    );
   });
 
   it('save sends nothing without a change, and the sorted order after a sort', async () => {

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -35,6 +35,18 @@ export function WatchlistArrangerScreen({ componentId }: { componentId: string }
     withKeys(WatchlistStore.myWatchlist),
   );
   const [edited, setEdited] = useState(false);
+  // Opened by a link before the watchlist loaded: load it, and show it while the copy is empty.
+  useEffect(() => {
+    if (WatchlistStore.watchlistLoaded) return;
+    let live = true;
+    void WatchlistStore.getMyWatchinglist().then(() => {
+      if (live)
+        setWatchlist((rows) => (rows.length > 0 ? rows : withKeys(WatchlistStore.myWatchlist)));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [highlightIndex, setHighlightIndex] = useState<number | undefined>(undefined);
   const [showSortModal, setShowSortModal] = useState(false);
   const [dragIndex, setDragIndex] = useState<number | null>(null);

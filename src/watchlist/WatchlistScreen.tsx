@@ -136,6 +136,8 @@ export function WatchlistScreen({ componentId }: { componentId: string }) {
       { componentDidDisappear: () => WatchlistStore.requestJoinChannel() },
       componentId,
     );
+    // A link may open this screen before anything loaded the watchlist.
+    if (!WatchlistStore.watchlistLoaded) void WatchlistStore.getMyWatchinglist();
     void StockThemeStore.getMySubscribedThemes().catch(() => undefined);
     void SuggestedStocksStore.getSuggestedStocks();
     setTimeout(() => WatchlistStore.requestJoinChannel(), JOIN_DELAY_MS);
