@@ -49,6 +49,7 @@ export default tseslint.config(
       '.expo/',
       'e2e/artifacts/',
       'babel.config.js',
+      'metro.config.js',
     ],
   },
   ...tseslint.configs.recommended,

@@ -24,7 +24,6 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
@@ -35,6 +34,7 @@ import {
   startBackend,
 } from '../../e2e/harness.mjs';
 import { SMOKE, wholeArg } from '../browserBench.mjs';
+import { firstLoadScripts } from './firstLoad.mjs';
 
 const LOADS = wholeArg('loads', 7, 1);
 const distArg = process.argv.indexOf('--dist');
@@ -105,21 +105,6 @@ function writeBareApp(dir) {
   );
   writeFileSync(join(dir, 'index.js'), BARE_APP);
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-}
-
-/** The scripts the page names (loaded before its first screen), raw and gzip bytes. */
-function firstLoadScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) {
-    const bytes = readFileSync(join(dir, src));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-    files += 1;
-  }
-  return { files, raw, gzip };
 }
 
 const isLoopback = (raw) => {

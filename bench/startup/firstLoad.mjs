@@ -1,0 +1,29 @@
+/**
+ * What a web export loads before its first screen: the scripts its index.html names. Shared by the
+ * start-up benchmark, the module report and the size budget that `npm test` checks, so all three
+ * count the same bytes.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The script paths the page names, in order (relative to the export's folder). */
+export function firstLoadScriptPaths(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map(([, src]) => src);
+}
+
+export const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+/** The first-load scripts' count and their raw and gzip bytes. */
+export function firstLoadScripts(dir) {
+  let raw = 0;
+  let gzip = 0;
+  const paths = firstLoadScriptPaths(dir);
+  for (const src of paths) {
+    const bytes = readFileSync(join(dir, src));
+    raw += bytes.length;
+    gzip += gzipSize(bytes);
+  }
+  return { files: paths.length, raw, gzip };
+}

@@ -1,0 +1,79 @@
+/**
+ * The web export puts every module that two on-demand chunks share into one "__common" chunk and
+ * names it in index.html, so the page loads it before the first screen although nothing on the
+ * first screen runs it. This serializer step takes it out of the page: the chunk becomes one more
+ * file fetched on demand, loaded before the first on-demand chunk that may need it (a failure
+ * rejects that load like any other chunk's, and the next load tries again).
+ */
+
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const LOADER = '__loadBundleAsync';
+
+/**
+ * One statement, run before the entry's modules: wraps the chunk loader (installed later by the
+ * runtime, as a global) so that the shared chunk is in before any other chunk loads.
+ */
+function loaderGuard(sharedUrl) {
+  return (
+    '(function(g,n,s){var load;Object.defineProperty(g,n,{configurable:true,' +
+    'get:function(){return load},set:function(f){var first;load=function(p){' +
+    'if(p===s)return f(p);first=first||f(s).catch(function(e){first=undefined;throw e});' +
+    'return first.then(function(){return f(p)})}}})})' +
+    `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(sharedUrl)});\n`
+  );
+}
+
+/** Inserts `line` before the entry's first module call, where no source mapping is shifted. */
+function insertBeforeRun(source, line) {
+  const at = source.search(/^__r\(/m);
+  if (at < 0) throw new Error('the entry chunk has no module call to run');
+  return source.slice(0, at) + line + source.slice(at);
+}
+
+/** Rewrites the serializer's assets: the shared chunk leaves the page and loads on demand. */
+function deferSharedChunk(assets) {
+  const artifacts = assets.artifacts;
+  if (!Array.isArray(artifacts)) return assets;
+  const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
+  if (!shared) return assets;
+  const entry = artifacts.find(
+    (a) =>
+      a.type === 'js' &&
+      a !== shared &&
+      !a.metadata?.isAsync &&
+      (a.metadata?.requires ?? []).includes(shared.filename),
+  );
+  if (!entry) return assets;
+  // The app is served from the origin's root (no base URL is set).
+  const url = `/${shared.filename}`;
+  shared.metadata = { ...shared.metadata, isAsync: true };
+  for (const artifact of artifacts) {
+    const requires = artifact.metadata?.requires;
+    if (Array.isArray(requires)) {
+      artifact.metadata.requires = requires.filter((name) => name !== shared.filename);
+    }
+  }
+  entry.source = insertBeforeRun(entry.source, loaderGuard(url));
+  return assets;
+}
+
+function withSharedChunkOnDemand(config) {
+  const serialize = config.serializer?.customSerializer;
+  if (!serialize) return config;
+  const wrapped = async (entryPoint, preModules, graph, options) => {
+    const output = await serialize(entryPoint, preModules, graph, options);
+    if (graph.transformOptions?.platform !== 'web') return output;
+    if (typeof output === 'string') {
+      if (!output.startsWith('{"artifacts"')) return output;
+      return JSON.stringify(deferSharedChunk(JSON.parse(output)));
+    }
+    return output && typeof output === 'object' && 'artifacts' in output
+      ? deferSharedChunk(output)
+      : output;
+  };
+  // Expo finds its own serializer through these marks; keep them on the wrapper.
+  config.serializer.customSerializer = Object.assign(wrapped, serialize);
+  return config;
+}
+
+module.exports = { withSharedChunkOnDemand, deferSharedChunk, loaderGuard };
