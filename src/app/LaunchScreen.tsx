@@ -1,8 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LanguageStore } from '../i18n/LanguageStore';
-import { Translator } from '../i18n/Translator';
+import { LanguageStore, switchTranslator } from '../i18n/LanguageStore';
 import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
@@ -103,7 +102,9 @@ export function LaunchScreen({ componentId }: { componentId?: string }) {
       await LanguageStore.ready;
       const lang = LanguageStore.lang;
       await initCorvantaDeviceUUID();
-      void Translator.changeLanguage(lang);
+      // A stored language the first bundle lacks is fetched before the splash goes (never for
+      // longer than the settings wait); until it comes, or if it cannot, the texts stay as they are.
+      await waitAtMost(switchTranslator(lang), LAUNCH_ACCOUNT_WAIT_MS);
       if (token) {
         const loaded = await waitAtMost(AccountStore.getListAccount(), LAUNCH_ACCOUNT_WAIT_MS);
         // A failed load leaves the logged-in status as it was; a late one is still a session.

@@ -6,7 +6,9 @@
  *   LanguageStore.applyToTranslator() waits for `ready`, then switches Translator to `lang`
  *                                     (the launch screen calls it before hiding the splash)
  *   LanguageStore.setDefaultLanguage() stores "vi" when nothing is stored (true when it did)
- *   LanguageStore.changeLang(code)    stores the code, switches Translator and the date locale
+ *   LanguageStore.changeLang(code)    fetches the code's texts when they are not in yet, then
+ *                                     stores the code, switches Translator and the date locale
+ *                                     (rejects, changing nothing, when the texts cannot come)
  *
  * The shell's part of a language change (the tab root rebuilt in the new language, the profile
  * on the server told) is in app/languageChoice.
@@ -34,6 +36,15 @@ export const isLanguageCode = (value: unknown): value is LanguageCode =>
 /** Switches the app-wide date locale (relative times, month names). */
 export function setDateLocale(code: string): void {
   dayjs.locale(code === 'en' ? 'en' : 'vi');
+}
+
+/** Switches the translator; a table that cannot be fetched leaves the texts as they are. */
+export async function switchTranslator(code: string): Promise<void> {
+  try {
+    await Translator.changeLanguage(code);
+  } catch {
+    logger.warn(`language: the ${code} texts could not be fetched; the texts stay as they were`);
+  }
 }
 
 class LanguageStoreClass {
@@ -76,7 +87,7 @@ class LanguageStoreClass {
   /** Makes Translator follow the stored language; call once the store may have loaded. */
   async applyToTranslator(): Promise<void> {
     await this.ready;
-    void Translator.changeLanguage(this.lang);
+    await switchTranslator(this.lang);
   }
 
   /** First start: stores "vi" and says true (the profile is to be told); otherwise false. */
@@ -93,11 +104,12 @@ class LanguageStoreClass {
     return true;
   }
 
-  /** Applies a language the user picked. */
+  /** Applies a language the user picked; when its texts cannot be fetched, nothing changes. */
   async changeLang(code: LanguageCode): Promise<void> {
     if (!isLanguageCode(code)) {
       throw new Error(`Unsupported language code: ${String(code)}`);
     }
+    await Translator.loadLanguage(code);
     setDateLocale(code);
     try {
       await setStoredItem(STORAGE_KEYS.lang, code);
@@ -108,7 +120,7 @@ class LanguageStoreClass {
     runInAction(() => {
       this.lang = code;
     });
-    void Translator.changeLanguage(code);
+    await switchTranslator(code);
   }
 }
 

@@ -6,10 +6,15 @@
  *   Translator.t(key, values?)          same as translate
  *   Translator.serverText(text, values?) a text the server or the data gave: its table
  *                                       text when it is a key, else the text as it stands
- *   Translator.language                 active language code ("en" until the
- *                                       launch screen applies the stored one)
- *   Translator.changeLanguage(code)     switches the table; every text drawn
- *                                       through useTranslator / RichText redraws
+ *   Translator.language                 active language code (until the launch
+ *                                       screen applies the stored one: "en" where
+ *                                       the bundle holds both tables, else "vi")
+ *   Translator.loadLanguage(code)       fetches the table of `code` when the bundle
+ *                                       lacks it (the web build has only Vietnamese)
+ *   Translator.changeLanguage(code)     loads, then switches the table; every text
+ *                                       drawn through useTranslator / RichText
+ *                                       redraws; rejects, switching nothing, when
+ *                                       the table cannot be fetched
  *   Translator.exists(key)              whether either table holds the key
  *   Translator.onLanguageChange(fn)     subscribe outside React; returns unsubscribe
  *   useTranslator()                     hook: { t, serverText, language }, re-renders on switch
@@ -22,12 +27,11 @@
  * RichText draws them styled.
  */
 import i18next, { type i18n } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import type { AbsentKey } from './strings/absentKeys';
-import en from './strings/en.json';
-import vi from './strings/vi.json';
+import type en from './strings/en.json';
+import { stringTables } from './strings/stringTables';
 
 export type LanguageCode = 'vi' | 'en';
 /**
@@ -41,12 +45,12 @@ export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 function createInstance(): i18n {
   const instance = i18next.createInstance();
-  void instance.use(initReactI18next).init({
-    resources: {
-      vi: { translation: vi },
-      en: { translation: en },
-    },
-    lng: FALLBACK_LANGUAGE,
+  const { bundled } = stringTables;
+  void instance.init({
+    resources: Object.fromEntries(
+      Object.entries(bundled).map(([code, table]) => [code, { translation: table }]),
+    ),
+    lng: bundled[FALLBACK_LANGUAGE] ? FALLBACK_LANGUAGE : Object.keys(bundled)[0],
     fallbackLng: FALLBACK_LANGUAGE,
     // Keys are whole texts: some hold dots, colons and blanks.
     keySeparator: false,
@@ -66,12 +70,12 @@ function createInstance(): i18n {
       skipOnVariables: true,
     },
     missingInterpolationHandler: () => '',
-    react: { useSuspense: false },
   });
   return instance;
 }
 
 const instance = createInstance();
+const TABLE = 'translation';
 
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
@@ -111,8 +115,31 @@ function serverText(text: string | null | undefined, values?: TranslateValues): 
   return text == null ? '' : lookup(text, values);
 }
 
+const loading = new Map<string, Promise<void>>();
+
+/** Puts the table of `code` in place when it is not yet (at most one fetch at a time). */
+function loadLanguage(code: string): Promise<void> {
+  if (instance.hasResourceBundle(code, TABLE)) return Promise.resolve();
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = stringTables.load(code).then(
+      (table) => {
+        loading.delete(code);
+        if (table) instance.addResourceBundle(code, TABLE, table);
+      },
+      (error: unknown) => {
+        // The next switch tries again.
+        loading.delete(code);
+        throw error;
+      },
+    );
+    loading.set(code, pending);
+  }
+  return pending;
+}
+
 export const Translator = {
-  /** The underlying i18next instance, for react-i18next integration only. */
+  /** The underlying i18next instance. */
   i18n: instance,
 
   translate,
@@ -128,9 +155,11 @@ export const Translator = {
     return instance.language;
   },
 
-  /** Makes the table of `code` active; callers need not wait. */
+  loadLanguage,
+
+  /** Makes the table of `code` active once it is in; the current one stays if it cannot load. */
   changeLanguage(code: string): Promise<unknown> {
-    return instance.changeLanguage(code);
+    return loadLanguage(code).then(() => instance.changeLanguage(code));
   },
 
   exists(key: string): boolean {
@@ -143,14 +172,16 @@ export const Translator = {
   },
 };
 
+const subscribeToLanguage = (listener: () => void) => Translator.onLanguageChange(listener);
+const currentLanguage = () => instance.language;
+
 /** Re-renders the calling component whenever the language switches. */
 export function useTranslator(): {
   t: (key: MessageKey, values?: TranslateValues) => string;
   serverText: (text: string | null | undefined, values?: TranslateValues) => string;
   language: string;
 } {
-  const { i18n: bound } = useTranslation(undefined, { i18n: instance });
-  const language = bound.language;
+  const language = useSyncExternalStore(subscribeToLanguage, currentLanguage);
   // Bound to the rendered language, and a new function per language so
   // memoised children redraw too.
   const t = useCallback(
