@@ -3,7 +3,10 @@
  */
 import { startBackend, type StartedBackend } from '../../backend/testing/startBackend';
 import { AppConfig, setServiceOrigin } from '../services/AppConfig';
-import { QuoteSocketService, type QuoteEvent } from './QuoteSocket';
+import { io } from 'socket.io-client';
+
+import { socketClient } from '../platform/socketClient/socketClient';
+import { CLIENT_RETRY_MS, QuoteSocketService, type QuoteEvent } from './QuoteSocket';
 import { get } from 'node:http';
 
 import {
@@ -94,6 +97,56 @@ describe('QuoteSocket against the back end', () => {
     opened.push(socket.quotes);
     return socket;
   }
+
+  describe('while its client library is still being fetched', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    test('joins and listeners made meanwhile take effect once it is connected', async () => {
+      let arrive!: (factory: typeof io) => void;
+      jest
+        .spyOn(socketClient, 'load')
+        .mockReturnValueOnce(new Promise<typeof io>((resolve) => (arrive = resolve)));
+      const quotes = new QuoteSocketService({ url: () => `${backend.url}/quotes`, log: () => {} });
+      opened.push(quotes);
+      const received: QuoteEvent[] = [];
+      quotes.connect();
+      quotes.addPublicListener((event) => received.push(event));
+      quotes.requestJoinChannel('VIC');
+      expect(quotes.socket).toBeNull();
+      expect([...quotes.getHeldChannels()]).toEqual([['VIC', 1]]);
+      arrive(io);
+      await until(() => quotes.isConnected, 10000, 'the connection');
+      await stepUntilReceived(
+        backend,
+        () => received.some((event) => convertQuoteMessage(event)?.code === 'VIC'),
+        'VIC',
+      );
+    });
+
+    test('a failed fetch is tried again, and holds made meanwhile are kept', async () => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const lines: string[] = [];
+      const load = jest
+        .spyOn(socketClient, 'load')
+        .mockReturnValueOnce(Promise.reject(new Error('chunk answered 500')));
+      const quotes = new QuoteSocketService({
+        url: () => `${backend.url}/quotes`,
+        log: (line) => lines.push(line),
+      });
+      opened.push(quotes);
+      quotes.connect();
+      quotes.requestJoinIndex();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(lines).toContain('quote socket: the client could not be fetched; trying again');
+      expect(quotes.socket).toBeNull();
+      jest.advanceTimersByTime(CLIENT_RETRY_MS);
+      jest.useRealTimers();
+      expect(load).toHaveBeenCalledTimes(2);
+      await until(() => quotes.isConnected, 10000, 'the connection');
+      expect([...quotes.getHeldChannels().keys()]).toEqual(['index']);
+    });
+  });
 
   test('by default it connects to the configured SocketUrl', async () => {
     setServiceOrigin(backend.url);

@@ -3,10 +3,14 @@
 // stops the prices another screen still shows, and joins every held channel again after a
 // reconnection.
 
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { AppConfig } from '../services/AppConfig';
 import { logger } from '../platform/logger/logger';
+import { socketClient, type SocketFactory } from '../platform/socketClient/socketClient';
+
+/** A client library that could not be fetched is fetched again after this long. */
+export const CLIENT_RETRY_MS = 5000;
 
 /** The subscription emitted as "regs", sent as its JSON text. */
 export interface ChannelRequest {
@@ -40,8 +44,11 @@ function splitChannels(channels: unknown): string[] {
 }
 
 export class QuoteSocketService {
-  /** The Socket.IO connection; null until `connect` has run. */
+  /** The Socket.IO connection; null until `connect` has run and the client library is in. */
   socket: Socket | null = null;
+  /** `connect` has run: channels asked for are held, and joined once the connection is up. */
+  isStarted = false;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly holders = new Map<string, number>();
   private readonly listeners = new Set<QuoteListener>();
@@ -53,14 +60,43 @@ export class QuoteSocketService {
     this.log = options.log ?? ((line) => logger.info(line));
   }
 
-  /** Opens the connection once (WebSocket transport only); later calls keep the one there is. */
+  /**
+   * Opens the connection once (WebSocket transport only); later calls keep the one there is.
+   * Where the client library is still to be fetched, joins and listeners made meanwhile are
+   * kept and take effect once it is connected; a failed fetch is tried again.
+   */
   connect(): void {
-    if (this.socket) return;
+    if (this.isStarted) return;
     const url = this.url();
     if (!url) {
       this.log('quote socket: no socket address configured');
       return;
     }
+    this.isStarted = true;
+    this.openWith(url);
+  }
+
+  private openWith(url: string): void {
+    const loaded = socketClient.load();
+    if (typeof loaded === 'function') {
+      this.open(loaded, url);
+      return;
+    }
+    loaded.then(
+      (io) => {
+        if (this.isStarted && !this.socket) this.open(io, url);
+      },
+      () => {
+        this.log('quote socket: the client could not be fetched; trying again');
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          if (this.isStarted && !this.socket) this.openWith(url);
+        }, CLIENT_RETRY_MS);
+      },
+    );
+  }
+
+  private open(io: SocketFactory, url: string): void {
     const socket = io(url, { transports: ['websocket'] });
     socket.on('connect', () => {
       this.log('quote socket: connected');
@@ -135,25 +171,28 @@ export class QuoteSocketService {
     this.socket?.io.removeAllListeners();
     this.socket?.disconnect();
     this.socket = null;
+    this.isStarted = false;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
     this.holders.clear();
     this.listeners.clear();
   }
 
   private join(channels: string[]): void {
     // Before `connect` nothing is held: there is no connection to hand the channels to.
-    if (!this.socket || channels.length === 0) return;
+    if (!this.isStarted || channels.length === 0) return;
     const fresh: string[] = [];
     for (const channel of new Set(channels)) {
       const count = this.holders.get(channel) ?? 0;
       this.holders.set(channel, count + 1);
       if (count === 0) fresh.push(channel);
     }
-    if (fresh.length > 0 && this.socket.connected)
+    if (fresh.length > 0 && this.socket?.connected)
       this.emit({ action: 'join', data: fresh.join(',') });
   }
 
   private leave(channels: string[]): void {
-    if (!this.socket || channels.length === 0) return;
+    if (!this.isStarted || channels.length === 0) return;
     const released: string[] = [];
     for (const channel of new Set(channels)) {
       const count = this.holders.get(channel);
@@ -165,7 +204,7 @@ export class QuoteSocketService {
         released.push(channel);
       }
     }
-    if (released.length > 0 && this.socket.connected)
+    if (released.length > 0 && this.socket?.connected)
       this.emit({ action: 'leave', data: released.join(',') });
   }
 

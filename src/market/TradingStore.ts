@@ -275,7 +275,7 @@ class TradingStoreClass {
    */
   private joinTraded(): void {
     const code = this.stockCode;
-    if (!code || this.joinedCodes.has(code) || !QuoteSocket.socket) return;
+    if (!code || this.joinedCodes.has(code) || !QuoteSocket.isStarted) return;
     QuoteSocket.requestJoinChannel(code);
     this.joinedCodes.add(code);
   }

@@ -215,14 +215,14 @@ class WatchlistStoreClass {
   /** Joins the watchlist codes this store does not hold yet, in one request. */
   requestJoinChannel(): void {
     const codes = this.myWatchlistStockCodes.filter((code) => !this.joinedCodes.has(code));
-    if (codes.length === 0 || !QuoteSocket.socket) return;
+    if (codes.length === 0 || !QuoteSocket.isStarted) return;
     QuoteSocket.requestJoinChannel(codes.join(','));
     for (const code of codes) this.joinedCodes.add(code);
   }
 
   /** Leaves every code this store joined, in one request. */
   requestLeaveChannel(): void {
-    if (this.joinedCodes.size === 0 || !QuoteSocket.socket) return;
+    if (this.joinedCodes.size === 0 || !QuoteSocket.isStarted) return;
     QuoteSocket.requestLeaveChannel([...this.joinedCodes].join(','));
     this.joinedCodes.clear();
   }

@@ -37,9 +37,9 @@ export class LiveStockQuote {
     );
   }
 
-  /** Starts once, and only when the connection exists (without one the quote stays as loaded). */
+  /** Starts once, and only once the connection is asked for (without one the quote stays as loaded). */
   start(): boolean {
-    if (this.stopped || this.removeListener || !QuoteSocket.socket) return false;
+    if (this.stopped || this.removeListener || !QuoteSocket.isStarted) return false;
     this.removeListener = QuoteSocket.addPublicListener(this.handlePublic);
     this.joinTimer = setTimeout(() => {
       this.joinTimer = null;

@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { socketClient } from '../socketClient/socketClient';
 import { switchable } from '../switchable';
 import type {
   LocalNotification,
@@ -65,12 +66,24 @@ function createWebPush(): PushApi & { tray: NotificationTray } {
     });
   };
 
+  let connecting = false;
   const connect = (deviceToken: string) => {
-    if (socket) return;
-    const origin = globalThis.location?.origin ?? '';
-    socket = io(`${origin}${PUSH_NAMESPACE}`, { transports: ['websocket'] });
-    socket.on('connect', () => socket?.emit('register', deviceToken));
-    socket.on('notification', (wire: WireMessage) => receive(wire ?? {}));
+    if (socket || connecting) return;
+    connecting = true;
+    // The client library may still be on its way (it is fetched after the first screen): the
+    // connection opens once it is in; a failed fetch leaves it to the next token request.
+    void Promise.resolve(socketClient.load()).then(
+      (io) => {
+        const origin = globalThis.location?.origin ?? '';
+        const opened = io(`${origin}${PUSH_NAMESPACE}`, { transports: ['websocket'] });
+        opened.on('connect', () => opened.emit('register', deviceToken));
+        opened.on('notification', (wire: WireMessage) => receive(wire ?? {}));
+        socket = opened;
+      },
+      () => {
+        connecting = false;
+      },
+    );
   };
 
   return {
