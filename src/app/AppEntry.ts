@@ -14,7 +14,7 @@ import {
 } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
 import { textDefaults } from '../platform/textDefaults/textDefaults';
-import { generateDeviceId } from '../auth/SmartOtpGenerator';
+import { generateDeviceId } from '../auth/deviceId';
 import { AppConfig } from '../services/AppConfig';
 import {
   AppSettingsService,

@@ -6,20 +6,19 @@ import { HomeFeedScreen } from '../feed/HomeFeedScreen';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { platformOs } from '../platform/device/platformOs';
+import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
 import { InAppNotificationCard } from './InAppNotificationCard';
 import { LaunchScreen } from './LaunchScreen';
 // Installs the queue host that the screen frame draws.
 import './modalQueue/ModalQueueHost';
-// The browser tests' hooks load with the first bundle: the screens they open load on demand.
+// The browser tests' light hooks load with the first bundle: the screens they open load on
+// demand. Those that bring stores of their own are fetched only where hooks are on.
 import './analytics/catalogTestHooks';
-import '../assets/assetsTestHooks';
-import '../ekyc/ekycTestHooks';
 import '../feed/feedTestHooks';
-import '../people/peopleTestHooks';
 import './sideMenu/showSideMenu';
 import '../signup/signupTestHooks';
-import '../watchlist/stockListsTestHooks';
+import { testHooks } from '../platform/testHooks/testHooks';
 import { withScreenErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenFrame } from './ScreenFrame';
 import { PDF_VIEW_SCREEN_ID } from './viewers/viewerIds';
@@ -268,10 +267,18 @@ function resolve(id: string, source: ScreenSource): ComponentType<any> {
 
 let registered = false;
 
+function loadStoreTestHooks(): void {
+  if (!testHooks.isEnabled()) return;
+  import('./storeTestHooks').catch((e: unknown) =>
+    logger.warn(`test hooks did not load: ${e instanceof Error ? e.message : String(e)}`),
+  );
+}
+
 /** Registers every screen id with the navigation layer, once per process. */
 export function registerScreens(): void {
   if (registered) return;
   registered = true;
+  loadStoreTestHooks();
   for (const [id, source, frame = 'framed'] of SCREEN_TABLE) {
     const component = resolve(id, source);
     if (frame === 'drawer') {

@@ -1,32 +1,11 @@
 import { Secret, TOTP } from 'otpauth';
 
-import { getRandomBytes, sha256Hex } from '../platform/crypto/crypto';
-import { device } from '../platform/device/device';
-import SessionStorage from '../services/SessionStorage';
-import { logger } from '../platform/logger/logger';
+import { CHARACTERS, generateDeviceId, random } from './deviceId';
 
-/** The character set of `random`: A-Z, a-z, 0-9, in that order. */
-export const CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-export const RANDOM_LENGTH = 10;
+export { CHARACTERS, RANDOM_LENGTH, generateDeviceId, random } from './deviceId';
+
 /** Code period in seconds, aligned on the clock (windows start at :00 and :30). */
 export const OTP_PERIOD_SECONDS = 30;
-
-/**
- * Ten characters drawn uniformly from `CHARACTERS` with the cryptographic random source
- * (bytes at or above the largest multiple of 62 are redrawn, so no character is favoured).
- */
-export function random(): string {
-  const limit = 256 - (256 % CHARACTERS.length);
-  let out = '';
-  while (out.length < RANDOM_LENGTH) {
-    for (const byte of getRandomBytes(RANDOM_LENGTH * 2)) {
-      if (byte >= limit) continue;
-      out += CHARACTERS[byte % CHARACTERS.length];
-      if (out.length === RANDOM_LENGTH) break;
-    }
-  }
-  return out;
-}
 
 const BASE32_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 
@@ -62,22 +41,6 @@ export function get(deviceId: string, timestamp: number = Date.now()): string {
     period: OTP_PERIOD_SECONDS,
   });
   return totp.generate({ timestamp });
-}
-
-/**
- * Makes this installation's smart-OTP device id when none is stored: the SHA-256 (64 lower-case
- * hex digits) of the device's unique id followed by ten random characters. A storage failure is
- * not reported; the next launch tries again.
- */
-export async function generateDeviceId(): Promise<void> {
-  try {
-    const stored = await SessionStorage.getDeviceId();
-    if (stored) return;
-    const uniqueId = await device.getUniqueId();
-    await SessionStorage.setDeviceId(sha256Hex(`${uniqueId}${random()}`));
-  } catch {
-    logger.warn('smart OTP: the device id could not be made');
-  }
 }
 
 export const SmartOtpGenerator = { generateDeviceId, get, random, CHARACTERS };

@@ -15,13 +15,8 @@ import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
-import { MatrixResultModal } from '../auth/settings/MatrixResultModal';
-import { SettingStore } from '../auth/settings/SettingStore';
-import { RegisterSmartOtpModal } from '../auth/smartOtp/RegisterSmartOtpModal';
 import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
-import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
 import { EContractStore } from '../ekyc/EContractStore';
-import { GiftTutorialModal } from '../gifts/GiftTutorialModal';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -29,8 +24,6 @@ import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
 import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
 import { WatchlistStore } from '../market/WatchlistStore';
-import { CommentModal } from '../posts/CommentModal';
-import { NoProAccountModal } from '../posts/NoProAccountModal';
 import type { PostMapping } from '../posts/postRecords';
 import { appState, type AppStateStatus } from '../platform/appState/appState';
 import { platformOs } from '../platform/device/device';
@@ -43,13 +36,62 @@ import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { TALL_LIST_WINDOW } from '../widgets/listWindow';
-import { CouponRedeemSuccessModal } from './CouponRedeemSuccessModal';
+import { onDemandView } from '../widgets/onDemandView';
+import type { SettingStore } from '../auth/settings/SettingStore';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
 import { FeedStore } from './FeedStore';
 import { MATRIX_SUCCESS_NOTICE } from './homePopups';
 import { HomeTopBar } from './HomeTopBar';
-import { OpenAccountCouponModal } from './OpenAccountCouponModal';
+
+// The feed's sheets and popups show on a press or a server's word, never on the first draw: the
+// web build fetches each the first time it is to show.
+const CommentModal = onDemandView(
+  'the comment sheet',
+  () => import('../posts/CommentModal'),
+  (m) => m.CommentModal,
+);
+const NoProAccountModal = onDemandView(
+  'the trading account prompt',
+  () => import('../posts/NoProAccountModal'),
+  (m) => m.NoProAccountModal,
+  'show',
+);
+const CouponRedeemSuccessModal = onDemandView(
+  'the coupon popup',
+  () => import('./CouponRedeemSuccessModal'),
+  (m) => m.CouponRedeemSuccessModal,
+  'show',
+);
+const OpenAccountCouponModal = onDemandView(
+  'the account-opening coupon popup',
+  () => import('./OpenAccountCouponModal'),
+  (m) => m.OpenAccountCouponModal,
+);
+const GiftTutorialModal = onDemandView(
+  'the gift tutorial',
+  () => import('../gifts/GiftTutorialModal'),
+  (m) => m.GiftTutorialModal,
+  'show',
+);
+const RegisterSmartOtpModal = onDemandView(
+  'the smart OTP prompt',
+  () => import('../auth/smartOtp/RegisterSmartOtpModal'),
+  (m) => m.RegisterSmartOtpModal,
+  'show',
+);
+const EContractInfoProviderModal = onDemandView(
+  'the e-contract prompt',
+  () => import('../ekyc/EContractInfoProviderModal'),
+  (m) => m.EContractInfoProviderModal,
+);
+const settingStoreCode = onDemandModule(() => import('../auth/settings/SettingStore'));
+const MatrixResultModal = onDemandView(
+  'the matrix card popup',
+  () => import('../auth/settings/MatrixResultModal'),
+  (m) => m.MatrixResultModal,
+);
 
 /** The list asks the next page when its end comes within this share of the visible length. */
 export const LOAD_MORE_THRESHOLD = 0.4;
@@ -91,8 +133,9 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const composeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
-  // The matrix-card renewal from the feed's popup registers through a store of its own.
-  const [settingStore] = useState(() => new SettingStore());
+  // The matrix-card renewal from the feed's popup registers through a store of its own, made
+  // (and its code fetched) on the first renewal.
+  const settingStore = useRef<SettingStore | null>(null);
 
   useEffect(() => {
     let state = appState.current();
@@ -214,7 +257,23 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     setShowNoProAccount(true);
   };
 
-  const renewMatrix = () => FeedStore.renewMatrix(componentId, settingStore);
+  const renewMatrix = () => {
+    const make = ({ SettingStore: Store }: typeof import('../auth/settings/SettingStore')) =>
+      (settingStore.current ??= new Store());
+    const loaded = settingStoreCode.current();
+    if (loaded) {
+      FeedStore.renewMatrix(componentId, make(loaded));
+      return;
+    }
+    settingStoreCode.load().then(
+      (module) => FeedStore.renewMatrix(componentId, make(module)),
+      () =>
+        UiStore.handleShowAlertModal({
+          title: 'screenError.title',
+          description: 'screenError.description',
+        }),
+    );
+  };
   const matrixRenewed = FeedStore.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;
   const hideMatrixPopup = () => FeedStore.setShowPopupUpdateMatrix(false);
 

@@ -2,7 +2,7 @@ import { switchable } from '../switchable';
 import type { TestHooks } from './testHooks.types';
 
 // Phone builds expose nothing.
-const none = { expose: () => undefined } satisfies TestHooks;
+const none = { expose: () => undefined, isEnabled: () => false } satisfies TestHooks;
 
 const api = switchable<TestHooks>(none);
 export const testHooks = api.instance;

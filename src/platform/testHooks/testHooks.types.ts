@@ -5,4 +5,6 @@
  */
 export interface TestHooks {
   expose(name: string, hook: Record<string, (...args: any[]) => unknown>): void;
+  /** Whether `expose` exposes anything here (so hooks with code of their own are worth loading). */
+  isEnabled(): boolean;
 }

@@ -17,6 +17,7 @@ const browserHooks = {
     const hooks = (holder[GLOBAL_NAME] ??= {});
     hooks[name] = Object.freeze({ ...hook });
   },
+  isEnabled: enabled,
 } satisfies TestHooks;
 
 const api = switchable<TestHooks>(browserHooks);

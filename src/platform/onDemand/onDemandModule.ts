@@ -1,0 +1,31 @@
+import { platformOs } from '../device/platformOs';
+
+/** Code the web build fetches on first use, and a phone has in its one bundle from the start. */
+export interface OnDemandModule<M> {
+  /** The module once it is in; nothing while it is still to be fetched. */
+  current(): M | undefined;
+  /** The module, fetched when it is not in yet; a failed fetch rejects and the next call retries. */
+  load(): Promise<M>;
+}
+
+export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  const load = (): Promise<M> => {
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    pending ??= fetchModule().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  // A phone has the code already: take it in now, so that it is there when first used.
+  if (platformOs() !== 'web') load().catch(() => undefined);
+  return { current: () => loaded, load };
+}
