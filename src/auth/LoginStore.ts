@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import { EkycStore } from '../ekyc/EkycStore';
+import { setEkycTokenLater } from '../ekyc/ekycStoreLater';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { CHANNELS } from '../market/AppConstants';
 import { biometrics } from '../platform/biometrics/biometrics';
@@ -145,7 +145,7 @@ export class LoginStore {
 
       if (present(reply.eContractToken)) {
         await SessionStorage.setTokenEContract(asText(reply.eContractToken));
-        EkycStore.setEkycToken(asText(reply.eContractToken));
+        setEkycTokenLater(asText(reply.eContractToken));
       }
       await SessionStorage.setCIF(asText(reply.cif ?? ''));
       if (present(reply.vsd)) await SessionStorage.setVSD(asText(reply.vsd));

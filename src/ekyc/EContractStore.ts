@@ -7,7 +7,7 @@ import { mainServer, uploadServer } from '../services/ServiceClients';
 import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { singleFileForm, type UploadFile } from '../services/uploadForm';
-import { EkycStore } from './EkycStore';
+import { setEkycTokenLater } from './ekycStoreLater';
 import { logger } from '../platform/logger/logger';
 import type { MessageKey } from '../i18n/Translator';
 
@@ -86,7 +86,7 @@ class EContractStoreClass {
 
   /** The eKYC store takes the stored e-contract token (none when absent). */
   async getEcontractToken(): Promise<void> {
-    EkycStore.setEkycToken((await SessionStorage.getTokenEContract()) ?? undefined);
+    setEkycTokenLater((await SessionStorage.getTokenEContract()) ?? undefined);
   }
 
   /** Records what a step produced; the two card photos only together. */
@@ -268,7 +268,7 @@ class EContractStoreClass {
     } catch {
       logger.warn('e-contract reset: storage failed');
     }
-    EkycStore.setEkycToken(token);
+    setEkycTokenLater(token);
     this.clearState();
   }
 

@@ -2,13 +2,21 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
-import { OptionSheet } from '../auth/settings/OptionSheet';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { logEvent } from '../market/TradingUtils';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
+import { onDemandView } from '../widgets/onDemandView';
 import type { FeedFilter } from './feedPaths';
+
+// The filter sheet opens on a press: its code is fetched the first time it is to show.
+const OptionSheet = onDemandView(
+  'the feed filter sheet',
+  () => import('../auth/settings/OptionSheet'),
+  (m) => m.OptionSheet,
+  'show',
+);
 
 export interface FeedSortBarProps {
   sortType?: string | null;

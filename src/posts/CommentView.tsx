@@ -8,6 +8,11 @@ import { CommentList } from './CommentList';
 import { CommentStore } from './CommentStore';
 import type { Identifier } from './postRecords';
 import { ReportReasonForm } from './ReportReasonForm';
+import {
+  REPORT_BACKDROP_OPACITY,
+  REPORT_ZOOM_IN_MS,
+  REPORT_ZOOM_OUT_MS,
+} from './reportSheetTiming';
 
 export interface CommentViewProps {
   id: Identifier;
@@ -23,9 +28,11 @@ export interface CommentViewProps {
   tickerLocationDetail?: string;
 }
 
-export const REPORT_ZOOM_IN_MS = 600;
-export const REPORT_ZOOM_OUT_MS = 300;
-export const REPORT_BACKDROP_OPACITY = 0.7;
+export {
+  REPORT_BACKDROP_OPACITY,
+  REPORT_ZOOM_IN_MS,
+  REPORT_ZOOM_OUT_MS,
+} from './reportSheetTiming';
 
 /**
  * The comments of one post with their own store, made anew for each opening, together with

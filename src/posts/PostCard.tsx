@@ -18,7 +18,11 @@ import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
-import { REPORT_BACKDROP_OPACITY, REPORT_ZOOM_IN_MS, REPORT_ZOOM_OUT_MS } from './CommentView';
+import {
+  REPORT_BACKDROP_OPACITY,
+  REPORT_ZOOM_IN_MS,
+  REPORT_ZOOM_OUT_MS,
+} from './reportSheetTiming';
 import { AuthorHeader } from './AuthorHeader';
 import { CreatePostStore } from './CreatePostStore';
 import { LastCommentPreview } from './LastCommentPreview';

@@ -88,8 +88,6 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "the background picker lists the feed store's post themes",
   'src/posts/QnAScreen.tsx -> src/feed/FeedStore.ts':
     'the Q&A feed shows the Q&A posts and the comment sheet state the feed store keeps',
-  'src/auth/LoginStore.ts -> src/ekyc/EkycStore.ts':
-    'a login hands the e-contract token of its reply to the eKYC flow',
   'src/ekyc/ActiveAccountQuestionScreen.tsx -> src/auth/LoginStore.ts':
     'activating later right after sign-up signs the new customer in on a login store of its own',
   'src/signup/ReferralCodeScreen.tsx -> src/auth/LoginStore.ts':

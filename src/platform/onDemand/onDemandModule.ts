@@ -6,16 +6,23 @@ export interface OnDemandModule<M> {
   current(): M | undefined;
   /** The module, fetched when it is not in yet; a failed fetch rejects and the next call retries. */
   load(): Promise<M>;
+  /**
+   * Runs `call` with the module: now when it is in, else once it is, in the order asked. A failed
+   * fetch keeps the calls waiting; the next fetch (any `load` or `later`) runs them.
+   */
+  later(call: (module: M) => void): void;
 }
 
 export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
+  const waiting: ((module: M) => void)[] = [];
   const load = (): Promise<M> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
     pending ??= fetchModule().then(
       (module) => {
         loaded = module;
+        for (const call of waiting.splice(0)) call(module);
         return module;
       },
       (error: unknown) => {
@@ -25,7 +32,15 @@ export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule
     );
     return pending;
   };
+  const later = (call: (module: M) => void): void => {
+    if (loaded !== undefined) {
+      call(loaded);
+      return;
+    }
+    waiting.push(call);
+    load().catch(() => undefined);
+  };
   // A phone has the code already: take it in now, so that it is there when first used.
   if (platformOs() !== 'web') load().catch(() => undefined);
-  return { current: () => loaded, load };
+  return { current: () => loaded, load, later };
 }

@@ -1,0 +1,13 @@
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
+
+/**
+ * The eKYC store for callers outside the account-opening screens (the login, the e-contract
+ * store), which only hand it a value: its code is fetched on that first use, and the call waits
+ * for it rather than being lost.
+ */
+export const ekycStoreCode = onDemandModule(() => import('./EkycStore'));
+
+/** Hands the eKYC store its e-contract token, now or once the store's code is in. */
+export function setEkycTokenLater(token?: string | null): void {
+  ekycStoreCode.later(({ EkycStore }) => EkycStore.setEkycToken(token));
+}

@@ -1,0 +1,43 @@
+import { onDemandModule } from './onDemandModule';
+
+// As in the web build: nothing is fetched before it is used.
+jest.mock('../device/platformOs', () => ({ platformOs: () => 'web' }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a module fetched on first use', () => {
+  it('keeps calls made before it arrives, in order, and runs them once it is in', async () => {
+    let arrive!: (module: { name: string }) => void;
+    const fetchModule = jest.fn(() => new Promise<{ name: string }>((r) => (arrive = r)));
+    const code = onDemandModule(fetchModule);
+    expect(fetchModule).not.toHaveBeenCalled();
+    const calls: string[] = [];
+    code.later((m) => calls.push(`first ${m.name}`));
+    code.later((m) => calls.push(`second ${m.name}`));
+    expect(fetchModule).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    arrive({ name: 'store' });
+    await flush();
+    expect(calls).toEqual(['first store', 'second store']);
+    // Once in, calls run at once.
+    code.later((m) => calls.push(`third ${m.name}`));
+    expect(calls).toHaveLength(3);
+    expect(code.current()).toEqual({ name: 'store' });
+  });
+
+  it('a failed fetch loses no call: the next fetch runs them', async () => {
+    const fetchModule = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('chunk answered 500'))
+      .mockResolvedValue('store');
+    const code = onDemandModule(fetchModule);
+    const calls: string[] = [];
+    code.later((m) => calls.push(`first ${m}`));
+    await flush();
+    expect(calls).toEqual([]);
+    expect(code.current()).toBeUndefined();
+    await expect(code.load()).resolves.toBe('store');
+    expect(calls).toEqual(['first store']);
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+  });
+});
