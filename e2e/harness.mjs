@@ -47,6 +47,8 @@ export const CHROMIUM_ARGS = [
 // The browser's own line for a request whose reply was an error status.
 const FAILED_RESOURCE = /^Failed to load resource: the server responded with a status of (\d{3})\b/;
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Where the web export keeps its scripts: the page's own and those fetched on demand.
+const SCRIPT_PATH = '/_expo/static/js/';
 const TIMEOUT = 20000;
 
 /**
@@ -149,7 +151,10 @@ function isLoopback(raw) {
  * for replies it provokes (`expectHttpErrors: [400]` for a refused login): they are logged for
  * a failed request, not shown, while an error of the app itself is never let through.
  * @param {import('node:test').TestContext} [t]
- * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[], biometrics?: 'none' | 'TouchID' | 'FaceID' }} [options]
+ *
+ * `scripts` slows the app's script files (every request under /_expo/static/js/): each waits
+ * `delayMs` before it goes on, and one that `fail` picks (by its path) answers 500.
+ * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[], biometrics?: 'none' | 'TouchID' | 'FaceID', scripts?: { delayMs?: number, fail?: (path: string) => boolean } }} [options]
  * @returns {Promise<OpenedApp>}
  */
 export async function openApp(t, options = {}) {
@@ -186,8 +191,17 @@ export async function openApp(t, options = {}) {
   /** @type {string[]} */ const pageErrors = [];
   const expectedStatuses = new Set(options.expectHttpErrors ?? []);
 
-  await context.route('**/*', (route) => {
+  const scripts = options.scripts;
+  await context.route('**/*', async (route) => {
     const url = route.request().url();
+    if (scripts && isLoopback(url) && new URL(url).pathname.startsWith(SCRIPT_PATH)) {
+      if (scripts.delayMs) await sleep(scripts.delayMs);
+      // The page may have closed meanwhile: nothing is left to answer.
+      const answer = scripts.fail?.(new URL(url).pathname)
+        ? route.fulfill({ status: 500, body: '' })
+        : route.continue();
+      return answer.catch(() => undefined);
+    }
     if (isLoopback(url)) return route.continue();
     offLoopback.push(url);
     return route.abort('blockedbyclient');

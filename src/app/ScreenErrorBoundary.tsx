@@ -17,6 +17,8 @@ interface BoundaryProps {
   componentId?: string;
   /** The screen's name, for the crash report. */
   screen: string;
+  /** Runs before "try again" mounts the screen afresh (a screen whose code failed to load fetches it again). */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -57,6 +59,7 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   }
 
   private retry = (): void => {
+    this.props.onRetry?.();
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
   };
 
@@ -85,6 +88,16 @@ export class ScreenErrorBoundary extends Component<BoundaryProps, BoundaryState>
   }
 }
 
+/** A screen component that must act before the error view's retry mounts it again. */
+export interface RetriedScreen {
+  retryAfterFailure?: () => void;
+}
+
+/** What the error view's retry runs first for `Screen`, when it needs anything. */
+export function retryOf(Screen: ComponentType<any>): (() => void) | undefined {
+  return (Screen as RetriedScreen).retryAfterFailure;
+}
+
 /** A component drawn inside its own screen error boundary (for screens outside the frame). */
 export function withScreenErrorBoundary<P extends { componentId?: string }>(
   Screen: ComponentType<P>,
@@ -92,7 +105,11 @@ export function withScreenErrorBoundary<P extends { componentId?: string }>(
 ): ComponentType<P> {
   function Guarded(props: P) {
     return (
-      <ScreenErrorBoundary componentId={props.componentId} screen={screen}>
+      <ScreenErrorBoundary
+        componentId={props.componentId}
+        screen={screen}
+        onRetry={retryOf(Screen)}
+      >
         <Screen {...props} />
       </ScreenErrorBoundary>
     );

@@ -10,7 +10,7 @@ import { AlertModal } from './modals/AlertModal';
 import { ConfirmSheet } from './modals/ConfirmSheet';
 import { InfoModal } from './modals/InfoModal';
 import { ModalLayer } from './modals/ModalLayer';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenErrorBoundary, retryOf } from './ScreenErrorBoundary';
 import { ThemeModeStore } from './ThemeModeStore';
 import { UiStore } from './UiStore';
 
@@ -134,7 +134,11 @@ export function ScreenFrame<P extends object>(
           accessible={false}
           testID={`overlayFrame.${componentId}`}
         >
-          <ScreenErrorBoundary componentId={componentId} screen={screenId ?? name}>
+          <ScreenErrorBoundary
+            componentId={componentId}
+            screen={screenId ?? name}
+            onRetry={retryOf(Screen)}
+          >
             <Screen {...props} />
           </ScreenErrorBoundary>
         </Pressable>
@@ -151,7 +155,11 @@ export function ScreenFrame<P extends object>(
         testID={`screenFrame.${componentId}`}
       >
         <StatusBar style={theme === 'LIGHT' ? 'dark' : 'light'} />
-        <ScreenErrorBoundary componentId={componentId} screen={screenId ?? name}>
+        <ScreenErrorBoundary
+          componentId={componentId}
+          screen={screenId ?? name}
+          onRetry={retryOf(Screen)}
+        >
           <Screen {...props} />
         </ScreenErrorBoundary>
         {showModal ? <GlobalModals componentId={componentId} /> : null}

@@ -230,26 +230,37 @@ const isOnDemand = (source: ScreenSource): source is OnDemand =>
 /**
  * The screen behind `React.lazy`; the navigation layer shows a spinner while its code loads.
  * Once loaded it renders at once; an open screen keeps the component it started with, so it is
- * never mounted twice.
+ * never mounted twice. Code that cannot be fetched shows the screen's error view, whose retry
+ * fetches it again.
  */
-function onDemandScreen(id: string, source: OnDemand): ComponentType<any> {
+export function onDemandScreen(id: string, source: OnDemand): ComponentType<any> {
   let loaded: ComponentType<any> | undefined;
-  const fetchScreen = () => ({
-    then: (
-      ok: (module: { default: ComponentType<any> }) => void,
-      fail: (reason: unknown) => void,
-    ) =>
-      source.load().then((module: unknown) => {
+  // A lazy component keeps its failure: the error view's retry swaps in a fresh one, which
+  // fetches the code again (not React's own second render, which would fetch in a loop).
+  let failed = false;
+  const fetchScreen = () =>
+    Promise.resolve(source.load()).then(
+      (module: unknown) => {
         loaded = source.pick(module);
-        ok({ default: loaded });
-      }, fail),
-  });
-  const Lazy = React.lazy(fetchScreen as () => Promise<{ default: ComponentType<any> }>);
+        return { default: loaded };
+      },
+      (reason: unknown) => {
+        failed = true;
+        throw reason;
+      },
+    );
+  const makeLazy = () => React.lazy(fetchScreen);
+  let Lazy = makeLazy();
   function OnDemandScreen(props: object) {
     const [Screen] = useState(() => loaded ?? Lazy);
     return <Screen {...props} />;
   }
   OnDemandScreen.displayName = `OnDemand(${id})`;
+  OnDemandScreen.retryAfterFailure = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = makeLazy();
+  };
   // A phone has every screen in its one bundle: load them now, so none waits when it opens.
   if (platformOs() !== 'web')
     fetchScreen().then(

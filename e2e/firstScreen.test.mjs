@@ -1,0 +1,55 @@
+// What loads before the first screen: the feed draws with the scripts slowed, later screens
+// come with their own code, and code that cannot be fetched shows the screen's error view.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp } from './harness.mjs';
+
+const TIMEOUT = 30000;
+const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
+
+/** The scripts the page fetched, by path. */
+const scriptsFetched = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+
+test('with every script slowed, the feed draws, and a later tab opens once its code is in', async (t) => {
+  const app = await openApp(t, { scripts: { delayMs: 400 } });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  await visible(page, 'navigation-tab-bar');
+  // The explore tab's code is not part of what the feed needed.
+  assert.ok(!(await scriptsFetched(page)).some((path) => path.includes('/ExploreScreen-')));
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'exploreScreen');
+  assert.ok((await scriptsFetched(page)).some((path) => path.includes('/ExploreScreen-')));
+  await app.screenshot('first-screen-slow-scripts-explore');
+});
+
+test('a screen whose code answers 500 shows its error view, and the retry opens it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    scripts: { fail: (path) => failing && path.includes('/ExploreScreen-') },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'screenError');
+  await page.getByText('Đã có lỗi xảy ra').waitFor({ timeout: TIMEOUT });
+  await app.screenshot('first-screen-chunk-failed');
+  // React's own line for the failure its boundary caught; the error view is what is shown.
+  const caught = /AsyncRequireError: Loading module \S*\/ExploreScreen-/;
+  for (let i = app.consoleErrors.length - 1; i >= 0; i -= 1) {
+    if (caught.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
+  }
+
+  failing = false;
+  // The error view's retry: its one button (the other leads back).
+  await page.getByTestId('screenError').getByTestId('Button').click();
+  await visible(page, 'exploreScreen');
+  assert.equal(await page.getByTestId('screenError').count(), 0);
+});
