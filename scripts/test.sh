@@ -21,6 +21,7 @@ STAGES=(
   "layer check   | -         | npx tsx tools/layers/checkLayers.ts"
   "jest          | -         | jest_stage"
   "web build     | -         | build_web"
+  "size budget   | web build | node bench/startup/checkBudget.mjs"
   "browser tests | web build, ~jest | browser_stage"
   "bench smoke   | web build | node bench/smoke.mjs"
 )
