@@ -14,7 +14,7 @@ import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { Colors } from '../widgets/Colors';
-import { PasswordField } from '../widgets/fields';
+import { PasswordField } from '../widgets/fields/PasswordField';
 import { Field, bindForm, type BoundFormProps, type FormErrors } from '../widgets/form';
 import { GradientButton } from '../widgets/GradientButton';
 import { Sheet } from '../widgets/Sheet';
