@@ -32,6 +32,7 @@ import { registerStoreReset } from '../services/storeResets';
 import { AccountStore } from '../services/AccountStore';
 import { EContractStore, type StoredEContractInfo } from '../ekyc/EContractStore';
 import { FEED_FILTER, FEED_PAGE_SIZE, FEED_PATHS, type FeedFilter } from './feedPaths';
+import { listenToFeedEvents } from './feedEvents';
 import {
   HOME_POPUP_DELAYS_MS,
   HOME_POPUP_PATHS,
@@ -742,3 +743,11 @@ class FeedStoreClass {
 export type { FeedStoreClass };
 export const FeedStore = new FeedStoreClass();
 export default FeedStore;
+
+listenToFeedEvents({
+  profileLeft: () => void FeedStore.getFeedData().catch(() => undefined),
+  postEdited: (post) => FeedStore.updateEditedPost(post),
+  postRemoved: (post) => FeedStore.updateRemovedPost(post),
+  postPatched: ({ id, patch }) => FeedStore.setData(patchById(FeedStore.data, id, patch)),
+  qnaChanged: () => void FeedStore.getQnAPost(),
+});

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { FeedStore } from '../feed/FeedStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
@@ -99,7 +99,7 @@ export const ProfileScreen = observer(function ProfileScreen({
   }, [componentId, store]);
 
   const back = () => {
-    void FeedStore.getFeedData().catch(ignore);
+    emitFeedEvent('profileLeft');
     popScreen(componentId);
   };
 

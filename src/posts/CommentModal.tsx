@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FeedStore } from '../feed/FeedStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { Colors } from '../widgets/Colors';
 import { ModalTitleHeader } from '../widgets/ModalTitleHeader';
 import { Sheet } from '../widgets/Sheet';
@@ -57,7 +57,7 @@ export const CommentModal = observer(function CommentModal({
 
   const close = useCallback(() => {
     handleClose(current.current ?? selectedPost ?? { id });
-    if (fromQnA) void FeedStore.getQnAPost();
+    if (fromQnA) emitFeedEvent('qnaChanged');
   }, [handleClose, selectedPost, id, fromQnA]);
 
   return (

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { FeedStore } from '../feed/FeedStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
 import { linkPreview } from '../platform/linkPreview/linkPreview';
 import { communityServer } from '../services/ApiClient';
@@ -108,7 +108,7 @@ export class CreatePostStore {
       }),
     );
     // The Q&A list shows the new question; nothing waits for it.
-    if (data && category === QNA_CATEGORY) void FeedStore.getQnAPost();
+    if (data && category === QNA_CATEGORY) emitFeedEvent('qnaChanged');
     return data as PostMapping;
   };
 

@@ -1,10 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { setFontS, vScale } from '../app/ScreenScale';
-import { FeedStore } from '../feed/FeedStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { communityServer } from '../services/ApiClient';
 import {
-  patchById,
   patchLiked,
   patchReported,
   type Identifier,
@@ -129,7 +128,7 @@ class PostActionServiceClass {
       throw undefined;
     }
     if (reply === undefined) throw undefined;
-    FeedStore.setData(patchById(FeedStore.data, id, patch));
+    emitFeedEvent('postPatched', { id, patch });
   }
 
   makePostThemeStyle = ({

@@ -11,6 +11,7 @@ import {
 import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Images } from '../images';
@@ -145,7 +146,7 @@ export const PostCard = observer(function PostCard({
   const handleComment = () => handleShowComment?.(toListRecord(item));
 
   const updateEditedPost = (post: PostMapping) =>
-    FeedStore.updateEditedPost(handBack(item, post as PostCardItem));
+    emitFeedEvent('postEdited', handBack(item, post as PostCardItem));
   const updateRemovedPost = (post: PostMapping) => handleUpdateData?.(post, true);
 
   const { editPost: openComposer, gate } = useEditPost(componentId);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { FeedStore } from '../feed/FeedStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -107,10 +108,10 @@ export const PostDetailScreen = observer(function PostDetailScreen({
   const handleUpdateItem = (post: PostActionItem) => setItem(post as PostCardItem);
 
   const updateEditedPost = (post: PostMapping) => {
-    FeedStore.updateEditedPost(handBack(opened ?? item, post as PostCardItem));
+    emitFeedEvent('postEdited', handBack(opened ?? item, post as PostCardItem));
     setItem(post as PostCardItem);
   };
-  const updateRemovedPost = (post: PostMapping) => FeedStore.updateRemovedPost(post);
+  const updateRemovedPost = (post: PostMapping) => emitFeedEvent('postRemoved', post);
 
   const editPost = () =>
     openComposer({ editingPost: item, updateEditedPost, updateRemovedPost, fromComponentId });

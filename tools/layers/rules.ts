@@ -54,8 +54,6 @@ export const SHARED_STORES = [
  * fails the check.
  */
 export const CROSS_FEATURE_STORES: Record<string, string> = {
-  'src/people/ProfileScreen.tsx -> src/feed/FeedStore.ts':
-    'leaving a profile reloads the home feed, where a follow there may change what it shows',
   'src/people/ProfileHeader.tsx -> src/posts/CreatePostStore.ts':
     'a new cover goes up as a community photo through a post store made for that upload',
   'src/people/ProfilePostsTab.tsx -> src/feed/FeedStore.ts':
@@ -70,18 +68,12 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "the foreign card marks the older wizard's record as another country before its step 2 opens",
   'src/feed/HomeFeedScreen.tsx -> src/auth/settings/SettingStore.ts':
     "the matrix-card renewal offered on the feed registers the card through the settings' store",
-  'src/posts/CommentModal.tsx -> src/feed/FeedStore.ts':
-    'the comment sheet of the Q&A feed reloads the Q&A posts when it closes',
   'src/posts/PostContentView.tsx -> src/feed/FeedStore.ts':
     'a short post finds its background among the post themes the feed store loaded',
-  'src/posts/CreatePostStore.ts -> src/feed/FeedStore.ts':
-    'a new Q&A question reloads the Q&A posts of the feed store',
   'src/posts/PostCard.tsx -> src/feed/FeedStore.ts':
     'a card asks whose post it is, hides a post from the feed and hands an edit to the feed lists',
   'src/posts/PostDetailScreen.tsx -> src/feed/FeedStore.ts':
     "post detail asks whose post it is and hands the owner's edit or delete to the feed lists",
-  'src/posts/PostActionService.ts -> src/feed/FeedStore.ts':
-    'a like, unlike or report patches the pages of the feed store once the service has answered',
   'src/posts/CreateNewPostScreen.tsx -> src/feed/FeedStore.ts':
     'the composer offers the post backgrounds the feed store loaded',
   'src/posts/ComposerOptionsPanel.tsx -> src/feed/FeedStore.ts':
