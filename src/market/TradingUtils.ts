@@ -3,6 +3,8 @@
 
 export * from './quoteConverters';
 export * from './orderRules';
+export { NEUTRAL_STATUS_COLOR, unknownStatusText } from './neutralStatus';
+export * from './moneyStatuses';
 export * from './formatters';
 export * from './stockCodes';
 export * from './appHelpers';

@@ -3,6 +3,7 @@
 
 import { pick } from './currentLanguage';
 import { formatVolume } from './formatters';
+import { lookup, NEUTRAL_STATUS_COLOR, statusText, unknownStatusText } from './neutralStatus';
 import { toNumber } from './quoteConverters';
 
 export type OrderType = 'LO' | 'ATO' | 'ATC' | 'MP' | 'MTL' | 'MOK' | 'MAK' | 'PLO' | 'BUY_IN';
@@ -356,23 +357,6 @@ const ORDER_STATUSES: Readonly<Record<string, StatusEntry>> = Object.freeze({
   },
 });
 
-/** Status colour of a code no table knows: neutral, so it never reads as success or failure. */
-export const NEUTRAL_STATUS_COLOR = '#8E8E93';
-
-/** The text of a status code no table knows: neutral, never the code itself. */
-export function unknownStatusText(): string {
-  return pick('Unknown', 'Không xác định');
-}
-
-function statusText(code: unknown): string {
-  return code == null ? '' : String(code);
-}
-
-function lookup<T>(table: Readonly<Record<string, T>>, code: unknown): T | undefined {
-  const key = statusText(code);
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 /** The short status text of a code; an unknown code reads as unknown, never as itself. */
 export function getOrderStatusText(code: unknown): string {
   const entry = lookup(ORDER_STATUSES, code);
@@ -397,10 +381,7 @@ const PART_MATCHED_COLOR = 'rgb(76, 175, 160)';
 function volumesOf(order: OrderStatusSource): { done: number; qty: number } {
   const ordered = amountNumber(order.ordrQty);
   const matched = amountNumber(order.matchedQty);
-  return {
-    qty: Number.isNaN(ordered) ? 0 : ordered,
-    done: Number.isNaN(matched) ? 0 : matched,
-  };
+  return { qty: Number.isNaN(ordered) ? 0 : ordered, done: Number.isNaN(matched) ? 0 : matched };
 }
 
 /** Some of the volume matched and some not, under a code where that can be. */
@@ -466,42 +447,6 @@ export function TRADING_TYPES(): FilterOption[] {
     { value: '1', label: pick('BUY', 'Mua') },
     { value: '2', label: pick('SELL', 'Bán') },
   ];
-}
-
-const MONEY_REQUEST_STATUSES: Readonly<Record<string, { en: string; vi: string; color: string }>> =
-  Object.freeze({
-    '1': { en: 'Pending', vi: 'Chờ', color: '#F7B500' },
-    '2': { en: 'Completed', vi: 'Hoàn thành', color: '#8FCF4A' },
-    '3': { en: 'Rejected', vi: 'Từ chối', color: '#E02020' },
-    '4': { en: 'Bank error', vi: 'Lỗi', color: '#E02020' },
-  });
-
-/** Status of a bank-transfer request. A code outside the table reads as unknown, never as a success. */
-export function getUtilitiesStatusText(code: unknown): string {
-  const entry = lookup(MONEY_REQUEST_STATUSES, code);
-  return entry ? pick(entry.en, entry.vi) : unknownStatusText();
-}
-
-export function getUtilitiesStatusColor(code: unknown): string {
-  return lookup(MONEY_REQUEST_STATUSES, code)?.color ?? NEUTRAL_STATUS_COLOR;
-}
-
-const CASH_ADVANCE_STATUSES: Readonly<Record<string, { en: string; vi: string; color: string }>> =
-  Object.freeze({
-    '0': { en: 'All', vi: 'Toàn phần', color: 'rgb(0, 85, 129)' },
-    '1': { en: 'Paid', vi: 'Đã hoàn ứng', color: 'rgb(0, 85, 129)' },
-    '2': { en: 'Unpaid', vi: 'Chờ hoàn ứng', color: 'rgb(255, 182, 19)' },
-  });
-
-/** Repayment status of a cash advance; the code is expected as a text. */
-export function getStatusCashAdvance(code: unknown): string {
-  const entry = typeof code === 'string' ? lookup(CASH_ADVANCE_STATUSES, code) : undefined;
-  return entry ? pick(entry.en, entry.vi) : unknownStatusText();
-}
-
-export function getStatusColorCashAdvance(code: unknown): string {
-  const entry = typeof code === 'string' ? lookup(CASH_ADVANCE_STATUSES, code) : undefined;
-  return entry?.color ?? NEUTRAL_STATUS_COLOR;
 }
 
 export type AuthTypeName = 'SMART' | 'TOP' | 'MATRIX';
