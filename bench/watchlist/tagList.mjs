@@ -30,7 +30,7 @@ const PAGE_SIZE = 200;
 // The seeded highlight tag that holds every listed company.
 const TAG = { id: 203, tagName: 'Toàn thị trường', description: 'Mọi doanh nghiệp niêm yết.' };
 const TAG_PATH = '/svc/s8089/public/hashtag/highlights';
-const ROW = '[data-testid^="sameBusiness.row."]';
+const ROW = '[data-testid^="sameBusiness.row."]:not([data-testid$=".percent"])';
 
 buildWebUnlessSkipped();
 const heap = heapAfterCollection;

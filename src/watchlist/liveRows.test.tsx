@@ -41,11 +41,12 @@ describe('codes in view', () => {
 describe('mini chart of a tracked list', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('renews only while its row is in view, and at once when back after a period', () => {
+  /** HPG's chart in a list of `list` whose first row shows; its picture's address. */
+  function trackedChart(list: string[]) {
     jest.useFakeTimers();
     UiStore.setConfig({ chartReloadInterval: 3000 });
     const codes = new ViewableCodes<string>((code) => code);
-    codes.setData(['HPG', 'FPT']);
+    codes.setData(list);
     codes.onViewableItemsChanged(shownIndices(0));
     render(
       <ChartsInViewProvider value={codes as ViewableCodes<unknown>}>
@@ -53,6 +54,11 @@ describe('mini chart of a tracked list', () => {
       </ChartsInViewProvider>,
     );
     const source = () => screen.getByTestId('BufferedImage.loader').props.source.uri as string;
+    return { codes, source };
+  }
+
+  it('renews only while its row is in view, and at once when back after a period', () => {
+    const { codes, source } = trackedChart(['HPG', 'FPT']);
     const first = source();
     act(() => jest.advanceTimersByTime(3000));
     const second = source();
@@ -67,17 +73,7 @@ describe('mini chart of a tracked list', () => {
   });
 
   it('back in view within a period keeps its picture until the period comes round', () => {
-    jest.useFakeTimers();
-    UiStore.setConfig({ chartReloadInterval: 3000 });
-    const codes = new ViewableCodes<string>((code) => code);
-    codes.setData(['HPG']);
-    codes.onViewableItemsChanged(shownIndices(0));
-    render(
-      <ChartsInViewProvider value={codes as ViewableCodes<unknown>}>
-        <MiniChart stockCode="HPG" />
-      </ChartsInViewProvider>,
-    );
-    const source = () => screen.getByTestId('BufferedImage.loader').props.source.uri as string;
+    const { codes, source } = trackedChart(['HPG']);
     const first = source();
     act(() => codes.onViewableItemsChanged(shownIndices()));
     act(() => jest.advanceTimersByTime(1000));
