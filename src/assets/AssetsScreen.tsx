@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { HomeTopBar } from '../feed/HomeTopBar';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore, type PortfolioPosition } from '../market/PortfolioStore';
-import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
-import { Navigation } from '../platform/navigation';
+import { BACK_TO_EXIT_MS } from '../market/TradingUtils';
+import { useVisibleTab } from '../market/useVisibleTab';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
@@ -26,33 +26,16 @@ export interface AssetsScreenProps {
 
 /** The assets tab: net worth and positions, or the way to a trading account. */
 export const AssetsScreen = observer(function AssetsScreen({ componentId }: AssetsScreenProps) {
-  const [active, setActive] = useState(false);
+  const active = useVisibleTab(componentId, () => {
+    if (AccountStore.hasProAccount) {
+      void PortfolioStore.getPortfolios();
+      void PortfolioStore.getTotalAsset();
+    }
+  });
 
   useEffect(() => {
-    const back = tabBackPress(componentId);
-    const visibility = Navigation.events.registerComponentListener(
-      {
-        componentDidAppear: () => {
-          setActive(true);
-          back.appear();
-          if (AccountStore.hasProAccount) {
-            void PortfolioStore.getPortfolios();
-            void PortfolioStore.getTotalAsset();
-          }
-        },
-        componentDidDisappear: () => {
-          setActive(false);
-          back.disappear();
-        },
-      },
-      componentId,
-    );
     if (AccountStore.hasProAccount) void PortfolioStore.getPortfolios();
-    return () => {
-      visibility.remove();
-      back.dispose();
-    };
-  }, [componentId]);
+  }, []);
 
   const push = (name: string, passProps: Record<string, unknown> = {}) =>
     Navigator.push({ componentId, name, passProps });

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { BOTTOM_TABS_ID, Navigator } from '../app/Navigator';
+import { BOTTOM_TABS_ID, Navigator, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { TabContainer } from '../app/tabContainer/TabContainer';
 import type { TabLabelRecord } from '../app/tabContainer/TabLabel';
 import { EContractStore } from '../ekyc/EContractStore';
 import { HomeTopBar } from '../feed/HomeTopBar';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber } from '../market/formatters';
-import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS } from '../market/TradingUtils';
+import { useVisibleTab } from '../market/useVisibleTab';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
@@ -29,7 +30,6 @@ import { GiftTutorialModal } from './GiftTutorialModal';
 import { COUPON_CODES, type GiftCoupon } from './giftTypes';
 
 /** Tabs of the tab root that a signed-out person may not open from here. */
-export const ORDERS_TAB_INDEX = 2;
 const GUARDED_TABS: ReadonlySet<number> = new Set([ORDERS_TAB_INDEX, 4]);
 export { BACK_TO_EXIT_MS };
 
@@ -44,35 +44,16 @@ const loadGifts = () => {
 
 /** The gifts tab: gifts with the gift-cash balance and its history; the tutorial signed out. */
 export const GiftsTab = observer(function GiftsTab({ componentId }: GiftsTabProps) {
-  const [active, setActive] = useState(false);
+  const active = useVisibleTab(componentId, loadGifts);
   const loggedInAtMount = useRef(AccountStore.isLoggedIn).current;
 
   useEffect(() => {
-    const back = tabBackPress(componentId);
-    const visibility = Navigation.events.registerComponentListener(
-      {
-        componentDidAppear: () => {
-          setActive(true);
-          back.appear();
-          loadGifts();
-        },
-        componentDidDisappear: () => {
-          setActive(false);
-          back.disappear();
-        },
-      },
-      componentId,
-    );
     const tabs = Navigation.events.registerBottomTabSelectedListener(({ selectedTabIndex }) => {
       if (!loggedInAtMount && GUARDED_TABS.has(selectedTabIndex)) Navigator.gotoLogin();
     });
     loadGifts();
-    return () => {
-      visibility.remove();
-      tabs.remove();
-      back.dispose();
-    };
-  }, [componentId, loggedInAtMount]);
+    return () => tabs.remove();
+  }, [loggedInAtMount]);
 
   if (!AccountStore.isLoggedIn) {
     return (

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { BOTTOM_TABS_ID, Navigator } from '../../app/Navigator';
+import { BOTTOM_TABS_ID, Navigator, ORDERS_TAB_INDEX } from '../../app/Navigator';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { Navigation } from '../../platform/navigation';
 import SessionStorage from '../../services/SessionStorage';
@@ -18,8 +18,6 @@ export const PIN_SETUP_STEPS = Object.freeze({
 export const CONFIRM_STEP_DELAY_MS = 300;
 /** Pause between closing the code sheet and handing its code to the waiting confirmation. */
 export const HAND_OVER_DELAY_MS = 600;
-/** The orders tab of the tab root. */
-export const ORDERS_TAB_INDEX = 2;
 
 /** The same English text in both languages. */
 export const PIN_MISMATCH_NOTICE = Object.freeze({
