@@ -19,6 +19,7 @@ import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
+import { onDemandView } from '../widgets/onDemandView';
 import {
   REPORT_BACKDROP_OPACITY,
   REPORT_ZOOM_IN_MS,
@@ -33,9 +34,8 @@ import { PostActionBar } from './PostActionBar';
 import { PostActionService } from './PostActionService';
 import { handBack, toListRecord, type PostCardItem } from './postCardItem';
 import { PostContentView } from './PostContentView';
-import { PostMenuSheet, type PostMenuButton } from './PostMenuSheet';
+import type { PostMenuButton } from './PostMenuSheet';
 import { patchReported, type PostMapping, type ReportType } from './postRecords';
-import { ReportReasonForm } from './ReportReasonForm';
 import { useEditPost } from './useEditPost';
 
 export interface PostCardProps {
@@ -58,6 +58,18 @@ export interface PostCardProps {
   style?: StyleProp<ViewStyle>;
   contentWrapper?: StyleProp<ViewStyle>;
 }
+
+// A post's menu and report form open on a press: their code is fetched the first time.
+const PostMenuSheet = onDemandView(
+  'the post menu',
+  () => import('./PostMenuSheet'),
+  (m) => m.PostMenuSheet,
+);
+const ReportReasonForm = onDemandView(
+  'the report form',
+  () => import('./ReportReasonForm'),
+  (m) => m.ReportReasonForm,
+);
 
 /** The entries the menu can hold, by their text keys. */
 export type PostMenuEntry = 'edit' | 'deletePost' | 'hide' | 'Report';
