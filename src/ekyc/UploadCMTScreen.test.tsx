@@ -252,7 +252,8 @@ describe('photographing the card', () => {
   });
 
   it('shows progress while the face check runs; a face service that never answers ends on the failure screen', async () => {
-    EkycStore.timeouts.faceServiceMs = 600;
+    // Long enough for the progress to be seen on a loaded machine, shorter than the stall.
+    EkycStore.timeouts.faceServiceMs = 1500;
     await bed.backend.control('ekyc', { face: 'stall', stallMs: 3000 });
     await openScreen();
     await shoot(0);
