@@ -2,7 +2,7 @@
 // offer for a customer without a trading account.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 // The journey ends on the order confirmation.
@@ -82,7 +82,12 @@ test('the demo customer sells part of a position from its detail, through the SM
   await form.waitFor({ state: 'visible', timeout: 15000 });
   // Opened on the sell side, for this position's stock.
   await form.getByText('BÁN FPT').waitFor({ timeout: 15000 });
-  assert.match(await form.getByTestId('tradingOrder.maxVol').innerText(), /400/);
+  // The maximum arrives with the sellable balance.
+  await waitForValue(
+    () => form.getByTestId('tradingOrder.maxVol').innerText(),
+    (text) => /400/.test(text),
+    'the sell maximum of 400',
+  );
   await form.getByTestId('volumeInput.input').fill('200');
   await form.getByTestId('priceInput.input').fill('127.9');
   await page.waitForTimeout(500);

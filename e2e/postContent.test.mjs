@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { reachInList } from './lists.mjs';
 
 const TIMEOUT = 20000;
 
@@ -12,11 +13,7 @@ test('the demo customer reads the kinds of post in the feed', async (t) => {
   const { page } = app;
   await loginAs(page, 'demo');
   const row = (id) => page.getByTestId(`feedRow.${id}`).first();
-  const reach = async (locator) => {
-    await locator.waitFor({ state: 'attached', timeout: TIMEOUT });
-    await locator.scrollIntoViewIfNeeded();
-    await locator.waitFor({ state: 'visible', timeout: TIMEOUT });
-  };
+  const reach = (locator) => reachInList(page, 'feedList', locator);
 
   // A short post on its theme's picture.
   await reach(row('post-1001').getByTestId('themedPostContent'));

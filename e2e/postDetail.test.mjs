@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { reachInList } from './lists.mjs';
 
 const TIMEOUT = 20000;
 const MINE = 'post-1010';
@@ -30,21 +31,7 @@ test('the demo customer works with posts from their cards and in full', async (t
   ).id;
   await loginAs(page, 'demo');
   const row = (id) => page.getByTestId(`feedRow.${id}`).first();
-  // The feed mounts only the rows near its viewport: wheel it (down, then back up) until the
-  // row is mounted, then bring it into view.
-  const reach = async (locator) => {
-    const list = page.getByTestId('feedList').first();
-    await list.waitFor({ state: 'visible', timeout: TIMEOUT });
-    const box = await list.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let turn = 0; turn < 120 && (await locator.count()) === 0; turn += 1) {
-      await page.mouse.wheel(0, turn < 40 ? 700 : -700);
-      await page.waitForTimeout(100);
-    }
-    await locator.waitFor({ state: 'attached', timeout: TIMEOUT });
-    await locator.scrollIntoViewIfNeeded();
-    await locator.waitFor({ state: 'visible', timeout: TIMEOUT });
-  };
+  const reach = (locator) => reachInList(page, 'feedList', locator);
   const detail = page.getByTestId('postDetail');
 
   // Another member's post, in full: a like and a comment there reach the card.
