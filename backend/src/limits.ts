@@ -1,4 +1,5 @@
 import { HttpError, text, type Lang } from './lib/http';
+import { SlidingWindow } from './slidingWindow';
 
 /**
  * How often one subject (a customer, a login name, a phone) may fail a secret or ask for
@@ -49,75 +50,63 @@ export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
 export type LimitName = Exclude<keyof LimitSettings, 'resetPasswordMinutes'>;
 
 const MINUTE = 60_000;
-/** Past this many subjects, a count sweeps out the ones whose tries have all aged out. */
-const SWEEP_AT = 1000;
+/** Past this many locked subjects, a count sweeps out the locks that have ended. */
+const SWEEP_LOCKS_AT = 1000;
 
-interface Tries {
-  times: number[];
-  lockedUntil: number;
-}
-
-/** The tries of one limit by subject. */
+/** The tries of one limit by subject, with the locks the limit set. */
 export class LimitCounter {
-  private readonly bySubject = new Map<string, Tries>();
+  private readonly tries: SlidingWindow;
+  private readonly lockedUntil = new Map<string, number>();
 
   constructor(
     private readonly rule: () => LimitRule,
     private readonly now: () => number,
-  ) {}
+  ) {
+    this.tries = new SlidingWindow(() => {
+      const { max, windowMinutes } = this.rule();
+      return { limit: max, windowMs: windowMinutes * MINUTE };
+    }, now);
+  }
 
-  private current(subject: string): Tries | undefined {
-    const tries = this.bySubject.get(subject);
-    if (!tries) return undefined;
-    const now = this.now();
-    const { windowMinutes } = this.rule();
-    if (tries.lockedUntil > 0 && tries.lockedUntil <= now) {
-      this.bySubject.delete(subject);
-      return undefined;
+  /** When the subject's lock ends, 0 without one; a lock that ended takes its tries with it. */
+  private lockEnd(subject: string): number {
+    const until = this.lockedUntil.get(subject) ?? 0;
+    if (until > 0 && until <= this.now()) {
+      this.forget(subject);
+      return 0;
     }
-    tries.times = tries.times.filter((t) => now - t < windowMinutes * MINUTE);
-    if (tries.times.length === 0 && tries.lockedUntil === 0) {
-      this.bySubject.delete(subject);
-      return undefined;
-    }
-    return tries;
+    return until;
   }
 
   /** Milliseconds until the subject may try again; 0 when it may now. */
   waitMs(subject: string): number {
-    const tries = this.current(subject);
-    if (!tries) return 0;
-    const now = this.now();
-    if (tries.lockedUntil > now) return tries.lockedUntil - now;
-    const { max, windowMinutes } = this.rule();
-    if (tries.times.length < max) return 0;
-    return tries.times[tries.times.length - max]! + windowMinutes * MINUTE - now;
+    const until = this.lockEnd(subject);
+    if (until > 0) return until - this.now();
+    return this.tries.waitMs(subject);
   }
 
   /** Counts one try; true when it reached the limit (a lock starts, where the rule has one). */
   count(subject: string): boolean {
-    if (this.bySubject.size >= SWEEP_AT) this.sweep();
-    const tries = this.current(subject) ?? { times: [], lockedUntil: 0 };
-    this.bySubject.set(subject, tries);
-    const now = this.now();
-    tries.times.push(now);
+    // Locks that ended go with their tries, as the window sweeps its own aged-out tries.
+    if (this.lockedUntil.size >= SWEEP_LOCKS_AT)
+      for (const s of [...this.lockedUntil.keys()]) this.lockEnd(s);
+    this.lockEnd(subject);
+    this.tries.take(subject);
     const { max, lockMinutes } = this.rule();
-    if (tries.times.length < max) return false;
-    if (lockMinutes !== undefined) tries.lockedUntil = now + lockMinutes * MINUTE;
+    if (this.tries.total(subject) < max) return false;
+    if (lockMinutes !== undefined) this.lockedUntil.set(subject, this.now() + lockMinutes * MINUTE);
     return true;
   }
 
   /** Forgets the subject's tries (a right secret ends a run of wrong ones). */
   forget(subject: string): void {
-    this.bySubject.delete(subject);
-  }
-
-  private sweep(): void {
-    for (const subject of [...this.bySubject.keys()]) this.current(subject);
+    this.tries.forget(subject);
+    this.lockedUntil.delete(subject);
   }
 
   clear(): void {
-    this.bySubject.clear();
+    this.tries.clear();
+    this.lockedUntil.clear();
   }
 }
 

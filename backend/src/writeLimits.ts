@@ -1,46 +1,14 @@
 import { HttpError, text, type Lang } from './lib/http';
+import { SlidingWindow } from './slidingWindow';
 
-/** How much of something each owner used in a sliding window, against a limit. */
-export class WindowQuota {
-  private readonly used = new Map<string, { at: number; amount: number }[]>();
-
+/** How much of something each owner used in a sliding window of fixed length, against a limit. */
+export class WindowQuota extends SlidingWindow {
   constructor(
     readonly limit: number,
     readonly windowMs: number,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
-
-  /** What the owner used in the window, the oldest first; older uses are dropped. */
-  private current(owner: string): { at: number; amount: number }[] {
-    const now = this.now();
-    const kept = (this.used.get(owner) ?? []).filter((u) => now - u.at < this.windowMs);
-    if (kept.length > 0) this.used.set(owner, kept);
-    else this.used.delete(owner);
-    return kept;
-  }
-
-  /** How long until `amount` more fits in the owner's window: 0 now, Infinity never. */
-  waitMs(owner: string, amount = 1): number {
-    if (amount > this.limit) return Infinity;
-    const uses = this.current(owner);
-    let total = uses.reduce((sum, u) => sum + u.amount, 0);
-    const now = this.now();
-    for (const use of uses) {
-      if (total + amount <= this.limit) break;
-      total -= use.amount;
-      if (total + amount <= this.limit) return use.at + this.windowMs - now;
-    }
-    return total + amount <= this.limit ? 0 : Infinity;
-  }
-
-  take(owner: string, amount = 1): void {
-    const uses = this.current(owner);
-    uses.push({ at: this.now(), amount });
-    this.used.set(owner, uses);
-  }
-
-  clear(): void {
-    this.used.clear();
+    now: () => number = () => Date.now(),
+  ) {
+    super(() => ({ limit, windowMs }), now);
   }
 }
 
