@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PathImages } from '../images/byPath';
+import { currentLanguage, textLanguage } from '../market/currentLanguage';
 import {
   formatStringToNumber,
   getUtilitiesStatusColor,
@@ -16,9 +17,17 @@ import type { CashTransferItem } from './BankTransferStore';
 const OPEN_HEIGHT = 65;
 const PLACEHOLDER_ROWS = 3;
 
-/** "pending approval" as "Pending Approval". */
-export const capitalizeWords = (text: string): string =>
-  text.replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+/**
+ * A status as its chip shows it: "pending approval" as "Pending Approval" in English; Vietnamese
+ * capitalises only its first letter ("Hoàn thành", not "Hoàn Thành").
+ */
+export const capitalizeWords = (text: string, lang: unknown = currentLanguage()): string =>
+  textLanguage(lang) === 'vi'
+    ? text.charAt(0).toUpperCase() + text.slice(1)
+    : text.replace(
+        /(^|\s)(\S)/g,
+        (_m, space: string, letter: string) => space + letter.toUpperCase(),
+      );
 
 const rowKey = (item: CashTransferItem, index: number) => {
   const sequence =

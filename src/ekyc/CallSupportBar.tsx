@@ -5,9 +5,6 @@ import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
 import { GradientButton, Images } from '../widgets';
 
-/** The same text in both languages. */
-const CALL_LABEL = 'Call Corvanta';
-
 export interface CallSupportBarProps {
   style?: StyleProp<ViewStyle>;
   componentId?: string;
@@ -20,7 +17,7 @@ export function CallSupportBar({ style }: CallSupportBarProps) {
     <View style={[styles.bar, style]} testID="CallSupportBar">
       <GradientButton
         icon={Images.phone}
-        label={CALL_LABEL}
+        text="CallSupportBar.call"
         onPress={() => void linking.openURL(`tel:${AppConfig.hotline}`).catch(() => undefined)}
         style={styles.button}
         testID="CallSupportBar.call"

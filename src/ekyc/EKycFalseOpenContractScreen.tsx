@@ -10,7 +10,7 @@ import { EkycButton } from './EkycButton';
 import { HotlinePill } from './HotlinePill';
 
 /** The retake button's own text, the same in both languages. */
-export const RETAKE_CARD_LABEL = 'Chụp lại cmt';
+export const RETAKE_CARD_LABEL = 'Chụp lại CMND';
 
 export interface OpenFailureVariant {
   title: MessageKey;

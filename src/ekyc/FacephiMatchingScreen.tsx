@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { systemAlert } from '../platform/alert/alert';
 import {
@@ -19,8 +20,6 @@ import { EkycStore } from './EkycStore';
 // A test screen: its texts are English in both languages.
 const GREY = '#777777';
 const RED = '#DE2222';
-const PREVIEW = 'Preview selfie';
-const START = 'Start';
 
 /** An error as text for the status line: its code and message only, never a picture or template. */
 export function errorText(error: unknown): string {
@@ -39,7 +38,7 @@ export interface FacephiMatchingProps {
 
 /** Runs one passive-liveness selfie capture and the face match, then opens the review form. */
 export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
-  const [message, setMessage] = useState(PREVIEW);
+  const [message, setMessage] = useState(() => Translator.t('FacephiMatching.preview'));
   const [bestImage, setBestImage] = useState<string | null>(null);
   const [color, setColor] = useState(GREY);
   const mounted = useRef(true);
@@ -80,7 +79,7 @@ export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
   const handle = (result: SelphiExtractionResult) => {
     switch (finishStatusOf(result)) {
       case WidgetFinishStatus.Ok:
-        show(PREVIEW, GREY, result.bestImage ?? null);
+        show(Translator.t('FacephiMatching.preview'), GREY, result.bestImage ?? null);
         match(result);
         return;
       case WidgetFinishStatus.Error:
@@ -133,7 +132,7 @@ export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
         ) : null}
       </View>
       <GradientButton
-        label={START}
+        text="FacephiMatching.start"
         onPress={start}
         style={styles.start}
         testID="FacephiMatching.start"

@@ -77,10 +77,10 @@ describe('the rewards-points page', () => {
   });
 });
 
-it('the redeem history shows its one row, in English words in Vietnamese too, whatever the props', async () => {
+it('the redeem history shows its one row, in Vietnamese words, whatever the props', async () => {
   await renderScreen(<RedeemHistoryScreen componentId="redeem" {...{ anything: 1 }} />);
-  expect(screen.getByText('Redeem history')).toBeTruthy();
+  expect(screen.getByText('Lịch sử đổi quà')).toBeTruthy();
   expect(screen.getByText('+ 100,000')).toBeTruthy();
-  expect(screen.getByText('Claimed')).toBeTruthy();
+  expect(screen.getByText('Đã nhận')).toBeTruthy();
   expect(screen.getByText('01/07/2021 09:30')).toBeTruthy();
 });

@@ -1,14 +1,16 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import type { MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { formatStringToNumber } from '../market/formatters';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
+import { TranslatedText } from '../widgets/TranslatedText';
 
 interface RedeemedGift {
   id: number;
-  name: string;
+  name: MessageKey;
   money: number;
   claimed: string;
   image: ImageSourcePropType;
@@ -18,7 +20,7 @@ interface RedeemedGift {
 const REDEEMED: readonly RedeemedGift[] = [
   {
     id: 1,
-    name: 'Welcome coupon ready to claim',
+    name: 'RedeemHistory.welcomeCoupon',
     money: 100000,
     claimed: '01/07/2021 09:30',
     image: Images.claimGift,
@@ -33,17 +35,17 @@ export function RedeemHistoryScreen({ componentId }: { componentId: string }) {
       <FlatList
         data={REDEEMED}
         keyExtractor={(item) => String(item.id)}
-        ListHeaderComponent={<Text style={styles.header}>Redeem history</Text>}
+        ListHeaderComponent={<TranslatedText message="RedeemHistory.title" style={styles.header} />}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item }) => (
           <View style={styles.row} testID={`redeemHistory.${item.id}`}>
             <Image source={item.image} style={styles.picture} resizeMode="contain" />
             <View style={styles.body}>
-              <Text style={styles.name}>{item.name}</Text>
+              <TranslatedText message={item.name} style={styles.name} />
               <Text style={styles.money}>{`+ ${formatStringToNumber(item.money)}`}</Text>
               <View style={styles.divider} />
               <View style={styles.claimedRow}>
-                <Text style={styles.label}>Claimed</Text>
+                <TranslatedText message="RedeemHistory.claimed" style={styles.label} />
                 <Text style={styles.label}>{item.claimed}</Text>
               </View>
             </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { textLanguage } from '../market/currentLanguage';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
 import { FormInputField } from '../widgets/fields';
@@ -75,6 +76,8 @@ const EditProfileForm = observer(function EditProfileForm({
     );
   };
 
+  // English labels capitalise each word; Vietnamese keeps its sentence case.
+  const labelStyle = textLanguage() === 'en' ? styles.label : undefined;
   return (
     <View style={styles.screen} testID="editProfileScreen">
       <ScreenHeader
@@ -96,7 +99,7 @@ const EditProfileForm = observer(function EditProfileForm({
             updateProperty={updateProperty}
             component={FormInputField}
             label="displayName"
-            labelStyle={styles.label}
+            labelStyle={labelStyle}
             maxLength={DISPLAY_NAME_MAX}
             options={{ testID: 'editProfile.displayName' }}
           />
@@ -106,7 +109,7 @@ const EditProfileForm = observer(function EditProfileForm({
             updateProperty={updateProperty}
             component={FormInputField}
             label="job"
-            labelStyle={styles.label}
+            labelStyle={labelStyle}
             options={{ testID: 'editProfile.job' }}
           />
           <Field
@@ -115,7 +118,7 @@ const EditProfileForm = observer(function EditProfileForm({
             updateProperty={updateProperty}
             component={FormInputField}
             label="bio"
-            labelStyle={styles.label}
+            labelStyle={labelStyle}
             multiline
             options={{ numberOfLines: 3, testID: 'editProfile.bio' }}
             customTextInputStyle={styles.bio}

@@ -50,7 +50,7 @@ describe('the people page', () => {
     fireEvent.press(screen.getByTestId('ContactSyncCard'));
     await until(() => book.asked.length === 1, 2000, 'the permission question');
     expect(book.asked[0]).toEqual({
-      title: 'contacts',
+      title: 'Contacts',
       message: expect.stringContaining('contacts') as string,
     });
     expect(ContactSyncStore.contacts).toEqual([]);
@@ -93,8 +93,8 @@ describe('the people page', () => {
     expect(board.texts[0]).toContain(AppConfig.WebKelvo);
     expect(app.notices[0]).toEqual({
       type: 'success',
-      title: 'success',
-      content: 'successfully_copy_link',
+      title: 'Success',
+      content: 'The link was copied',
     });
   });
 

@@ -280,6 +280,10 @@ describe('postWithToken', () => {
 });
 
 describe('error notices', () => {
+  const FAILED = {
+    vi: 'Yêu cầu chưa thực hiện được. Quý khách vui lòng thử lại sau.',
+    en: 'The request could not be completed. Please try again later.',
+  };
   const TABLE = {
     '123': { vi: 'Lỗi số 123', en: 'Error number 123' },
     '7': { vi: 'Chỉ tiếng Việt' },
@@ -293,6 +297,19 @@ describe('error notices', () => {
     ['vi', { messageNo: 0, error: 'from error' }, { title: 'Lỗi', content: 'from error' }],
     ['vi', { data: { message: 'inner' } }, { title: 'Lỗi', content: 'inner' }],
     ['fr', { message: 'own' }, { title: 'Error', content: 'own' }],
+    // The server's input checks are for developers: the customer reads the app's own text.
+    [
+      'vi',
+      { message: 'Query "hashtagId" must be a whole number' },
+      { title: 'Lỗi', content: FAILED.vi },
+    ],
+    ['en', { message: 'Field "keyword" is too long' }, { title: 'Error', content: FAILED.en }],
+    ['vi', { error: 'Header "x-lang" must be a text' }, { title: 'Lỗi', content: FAILED.vi }],
+    [
+      'vi',
+      { message: 'Mã "ABC" không tồn tại' },
+      { title: 'Lỗi', content: 'Mã "ABC" không tồn tại' },
+    ],
   ])('in %s, body %j shows %j', async (lang, body, shown) => {
     MessageStore.setMessages(TABLE);
     await setStoredItem('lang', lang);

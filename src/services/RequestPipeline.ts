@@ -214,6 +214,17 @@ async function errorLanguage(): Promise<string> {
 /** The string-table key of the notice for a pressed write that got no reply. */
 export const UNREACHABLE_TEXT_KEY = 'network.cannotReachServer';
 
+/** The app's own text for a request the server turned down with one of its input checks. */
+export const REQUEST_FAILED_TEXT_KEY = 'request.failed';
+
+/**
+ * True for the server's own input-check messages (`Query "limit" must be ...`, `Field "x" is
+ * ...`): they are written for developers, in English, and never reach the customer as they are.
+ */
+export function isServerCheckMessage(text: string): boolean {
+  return /^(Query|Field|Header|Path|Param|Body|Setting) "[^"]*" /.test(text.trim());
+}
+
 /**
  * Tells the customer, once per notice window and in the current language, that a write they
  * pressed for got no reply. Quiet for everything else: background requests, hidden errors.
@@ -359,6 +370,9 @@ export async function handleRequestError(
     type = 'error';
     title = texts.errorTitle;
     content = (tableText ?? ownText) as string;
+    if (!tableText && isServerCheckMessage(content)) {
+      content = Translator.inLanguage(lang, REQUEST_FAILED_TEXT_KEY);
+    }
   }
 
   if (failure?.code === TIMEOUT_CODE) {

@@ -147,11 +147,11 @@ describe('EnterSignupOtpScreen', () => {
   it('after the code has expired, a typed code is still sent, and retyping the sixth digit sends again', async () => {
     const data = await atCodeStep();
     await onFakeClock(data, async (step) => {
-      expect(validityText()).toBe('Otp sẽ hết hạn sau 120s');
+      expect(validityText()).toBe('OTP sẽ hết hạn sau 120s');
       step(1000);
-      expect(validityText()).toBe('Otp sẽ hết hạn sau 119s');
+      expect(validityText()).toBe('OTP sẽ hết hạn sau 119s');
       step(119000);
-      expect(validityText()).toBe('Mã Otp của bạn đã hết hạn');
+      expect(validityText()).toBe('Mã OTP của bạn đã hết hạn');
     });
     typeCode('00000');
     typeCode('000000');

@@ -213,11 +213,11 @@ function EnterSignupOtpForm({
         />
         {isCodeValid ? (
           <Text style={styles.validity} testID="EnterSignupOtp.validity">
-            {`Otp sẽ hết hạn sau ${validity}s`}
+            {`OTP sẽ hết hạn sau ${validity}s`}
           </Text>
         ) : (
           <Text style={[styles.validity, styles.expired]} testID="EnterSignupOtp.validity">
-            Mã Otp của bạn đã hết hạn
+            Mã OTP của bạn đã hết hạn
           </Text>
         )}
         <Field

@@ -75,6 +75,9 @@ export function SegmentTabBar(props: TabBarRenderProps) {
   return <HighlightTabBar {...props} variant="segment" testID="segmentTabBar" />;
 }
 
+/** The trading tabs' names in order, as analytics knows them in both languages. */
+export const TRADING_INFO_TABS = ['Movements', 'Matchings', 'Intraday'] as const;
+
 export interface TradingInfoTabBarProps extends TabBarRenderProps {
   stockCode?: string;
 }
@@ -86,10 +89,11 @@ export function TradingInfoTabBar({ stockCode, ...props }: TradingInfoTabBarProp
       {...props}
       variant="tradingInfo"
       testID="tradingInfoTabBar"
-      onPressTab={(_index, label) =>
+      onPressTab={(index, label) =>
         trackEvent(ANALYTICS_EVENTS.AnalyzeTicker, {
           [ANALYTICS_PROPERTIES.Ticker]: stockCode ?? '',
-          [ANALYTICS_PROPERTIES.InfoType]: label,
+          // The shown label is translated; analytics keeps the tab's fixed name.
+          [ANALYTICS_PROPERTIES.InfoType]: TRADING_INFO_TABS[index] ?? label,
           [ANALYTICS_PROPERTIES.InfoGroup]: ANALYTICS_VALUES.InfoGroup.PriceAnalysis,
         })
       }

@@ -14,10 +14,15 @@ import { MatchingsTable } from './MatchingsTable';
 import { PriceStepBars } from './PriceStepBars';
 import { trackGetMoreInfo } from './stockAnalytics';
 import type { MatchedInfoPage, MatchedTrade } from './stockDetailTypes';
-import { TradingInfoTabBar } from './StockTabBars';
+import { TRADING_INFO_TABS, TradingInfoTabBar } from './StockTabBars';
 
-/** The three tabs in order; their labels are the same fixed words in both languages. */
-export const TRADING_INFO_TABS = ['Movements', 'Matchings', 'Intraday'] as const;
+export { TRADING_INFO_TABS };
+/** The three tabs' labels in order, in the customer's language. */
+const TAB_LABELS = [
+  'TradingInfoTabs.movements',
+  'TradingInfoTabs.matchings',
+  'TradingInfoTabs.intraday',
+] as const;
 export const MATCHINGS_TAB = 1;
 export const INTRADAY_TAB = 2;
 
@@ -110,10 +115,10 @@ export function TradingInfoTabs({
         onChangeTab={onChangeTab}
         renderTabBar={(bar) => <TradingInfoTabBar {...bar} stockCode={stockCode} />}
       >
-        <Page tabLabel={{ label: TRADING_INFO_TABS[0] }}>
+        <Page tabLabel={{ label: t(TAB_LABELS[0]) }}>
           <BidAskBoard stockDetail={stockDetail} setHeight={reporters[0]} />
         </Page>
-        <Page tabLabel={{ label: TRADING_INFO_TABS[1] }}>
+        <Page tabLabel={{ label: t(TAB_LABELS[1]) }}>
           <MatchingsTable matchedInfos={matchedInfos} setHeight={reporters[1]} />
           {totalPages > 1 ? (
             <Button style={styles.more} onPress={viewMore} testID="matchings.viewMore">
@@ -121,7 +126,7 @@ export function TradingInfoTabs({
             </Button>
           ) : null}
         </Page>
-        <Page tabLabel={{ label: TRADING_INFO_TABS[2] }}>
+        <Page tabLabel={{ label: t(TAB_LABELS[2]) }}>
           <PriceStepBars
             product={stockDetail}
             priceSteps={priceSteps}

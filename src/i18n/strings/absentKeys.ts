@@ -9,29 +9,15 @@ export const ABSENT_KEYS = [
   'Range',
   'Star',
   'older',
-  'People',
-  'Following',
-  'Follower',
-  'contacts',
-  'success',
-  'successfully_copy_link',
-  'Invite your friend',
-  'Invite your friend and both will enjoy a valuable gift form Mivo.',
-  'Enter your friend email',
-  'Share invitation link',
-  'Copy link',
   'ekyc.save',
   'interested',
   // A gift's action key for an expired gift, whose button is never shown.
   'Expired',
-  // The market screen's index tabs and its events list header.
+  // The market screen's index tabs.
   'HSX',
   'VN30',
   'HNX',
   'UPCOM',
-  'events',
-  // The reviews screen's floating button reads "Review" in both languages.
-  'Review',
 ] as const;
 
 export type AbsentKey = (typeof ABSENT_KEYS)[number];
