@@ -13,6 +13,7 @@ import {
   type ComponentEvent,
 } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
+import { applyFocusStyle } from '../platform/focusStyle/focusStyle';
 import { textDefaults } from '../platform/textDefaults/textDefaults';
 import { generateDeviceId } from '../auth/deviceId';
 import { AppConfig } from '../services/AppConfig';
@@ -220,6 +221,7 @@ export function AppEntry(): void {
   if (entered) return;
   entered = true;
   void splash.preventAutoHide();
+  applyFocusStyle();
   textDefaults.apply({ fontFamily: APP_FONT_FAMILY, allowFontScaling: false });
   crashReporter.init({
     dsn: CRASH_REPORTER_DSN,

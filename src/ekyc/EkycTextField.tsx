@@ -89,7 +89,7 @@ export function EkycTextField({
 
 const styles = StyleSheet.create({
   // The box shows the focus; no second ring round the input.
-  input: { fontSize: 14, color: '#000000', paddingVertical: 4, outlineWidth: 0 },
+  input: { fontSize: 14, color: '#000000', paddingVertical: 4 },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
 });
 
