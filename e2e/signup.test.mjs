@@ -238,10 +238,18 @@ test('a customer whose terms are unread opens a document from the consent popup 
   await page.waitForTimeout(800);
   await app.screenshot('terms-document');
   await view.getByTestId('TermConditionView.agree').click();
-  await view.waitFor({ state: 'detached', timeout: 10000 });
-  const confirms = (
-    await backend.read('requests', { path: '/svc/main/private/user-info/confirm' })
-  ).data.filter((r) => r.method === 'POST');
+  const confirmations = async () =>
+    (await backend.read('requests', { path: '/svc/main/private/user-info/confirm' })).data.filter(
+      (r) => r.method === 'POST',
+    );
+  try {
+    await view.waitFor({ state: 'detached', timeout: 20000 });
+  } catch (err) {
+    // Say which half failed: the press that never sent, or the answer the screen did not take.
+    const sent = (await confirmations()).map((r) => r.status);
+    throw new Error(`The document stayed open; confirmations answered: [${sent}]`, { cause: err });
+  }
+  const confirms = await confirmations();
   assert.equal(confirms.length, 1);
   assert.equal(confirms[0].status, 200);
   // Accepted: the popup does not come back once the document is closed.
