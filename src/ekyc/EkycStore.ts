@@ -30,6 +30,7 @@ import {
 import SessionStorage from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { CHECK_NOTICES, FIELD_CHECK_TYPES, checkExpiry, checkField } from './ekycChecks';
+import { LIST_IN, REFERENCE_OPTIONS, loadOptions } from './referenceLists';
 import {
   EKYC_STEP_CODES,
   buildIdConfirmRequest,
@@ -86,11 +87,6 @@ export interface CardFilePart {
 
 const listOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? (value as Record<string, unknown>[]) : [];
-
-const option = (label: unknown, value: unknown): SelectOption => ({
-  label: String(label ?? ''),
-  value: value as string | number,
-});
 
 const isLive = (diagnostic: unknown) => diagnostic === 'Live' || diagnostic === 'live';
 const isPositive = (status: unknown) => status === 'Positive' || status === 'positive';
@@ -641,59 +637,33 @@ class EkycStoreClass {
   // --- reference lists and field checks --------------------------------------------------
 
   async getIssuePlaces(): Promise<void> {
-    runInAction(() => {
-      this.loadingIssuePlaces = true;
+    await loadOptions({
+      fetch: () => server.get({ url: EKYC_PATHS.issuePlaces }),
+      rows: LIST_IN.reply,
+      map: REFERENCE_OPTIONS.issuePlaces,
+      apply: (places) => (this.issuePlaces = places),
+      busy: (on) => (this.loadingIssuePlaces = on),
     });
-    try {
-      const body: unknown = await server.get({ url: EKYC_PATHS.issuePlaces });
-      if (!Array.isArray(body)) return;
-      const places = listOf(body).map((p) => option(p.name, p.orderno));
-      runInAction(() => {
-        this.issuePlaces = places;
-      });
-    } catch {
-      // The list keeps what it had.
-    } finally {
-      runInAction(() => {
-        this.loadingIssuePlaces = false;
-      });
-    }
   }
 
   async getListOccupations(): Promise<void> {
-    try {
-      const body = await service8186.get<{ data?: unknown }>({ url: EKYC_PATHS.occupations });
-      if (!Array.isArray(body?.data)) return;
-      const occupations = listOf(body.data).map((o) => option(o.title, o.code));
-      runInAction(() => {
-        this.occupations = occupations;
-      });
-    } catch {
-      // The list keeps what it had.
-    }
+    await loadOptions({
+      fetch: () => service8186.get({ url: EKYC_PATHS.occupations }),
+      rows: LIST_IN.data,
+      map: REFERENCE_OPTIONS.occupations,
+      apply: (occupations) => (this.occupations = occupations),
+    });
   }
 
   async getListBanks(): Promise<SelectOption[]> {
-    runInAction(() => {
-      this.loadingBanks = true;
+    const banks = await loadOptions({
+      fetch: () => service8186.get({ url: EKYC_PATHS.banks }),
+      rows: LIST_IN.data,
+      map: REFERENCE_OPTIONS.banks,
+      apply: (options) => (this.banks = options),
+      busy: (on) => (this.loadingBanks = on),
     });
-    try {
-      const body = await service8186.get<{ data?: unknown }>({ url: EKYC_PATHS.banks });
-      if (!Array.isArray(body?.data)) return [];
-      const banks = listOf(body.data).map((b) =>
-        option(`${b.bankCode} - ${b.fullName}`, b.bankCode),
-      );
-      runInAction(() => {
-        this.banks = banks;
-      });
-      return banks;
-    } catch {
-      return [];
-    } finally {
-      runInAction(() => {
-        this.loadingBanks = false;
-      });
-    }
+    return banks ?? [];
   }
 
   getPlaceFromCVInfo(issuer: string): SelectOption | null {

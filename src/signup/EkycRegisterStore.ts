@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 
 import { EkycStore } from '../ekyc/EkycStore';
+import { LIST_IN, REFERENCE_OPTIONS, loadOptions, option } from '../ekyc/referenceLists';
 import { AccountStore } from '../services/AccountStore';
 import { brantuServer, server, uploadServer } from '../services/ApiClient';
 import SessionStorage from '../services/SessionStorage';
@@ -48,11 +49,6 @@ const listOf = (value: unknown): Record<string, unknown>[] =>
 
 const dataList = (body: unknown): Record<string, unknown>[] =>
   listOf((body as { data?: unknown } | undefined)?.data);
-
-const toOption = (label: unknown, value: unknown): SelectOption => ({
-  label: String(label ?? ''),
-  value: value as string | number,
-});
 
 /**
  * The registration record of the older sign-up wizard and the lookup lists of its pickers.
@@ -269,31 +265,20 @@ class EkycRegisterStoreClass {
   }
 
   async getListBanks(): Promise<SelectOption[]> {
-    runInAction(() => {
-      this.loadingBanks = true;
+    const banks = await loadOptions({
+      fetch: () => brantuServer.get({ url: REGISTER_PATHS.banks }),
+      rows: LIST_IN.dataOrEmpty,
+      map: REFERENCE_OPTIONS.banks,
+      apply: (options) => (this.banks = options),
+      busy: (on) => (this.loadingBanks = on),
     });
-    try {
-      const body = await brantuServer.get({ url: REGISTER_PATHS.banks });
-      const banks = dataList(body).map((b) =>
-        toOption(`${b.bankCode} - ${b.fullName}`, b.bankCode),
-      );
-      runInAction(() => {
-        this.banks = banks;
-      });
-      return banks;
-    } catch {
-      return [];
-    } finally {
-      runInAction(() => {
-        this.loadingBanks = false;
-      });
-    }
+    return banks ?? [];
   }
 
   async getBranchs(bankCode: string): Promise<SelectOption[]> {
     try {
       const body = await brantuServer.get({ url: REGISTER_PATHS.branches, params: { bankCode } });
-      return dataList(body).map((b) => toOption(b.fullName, b.bankBranchCode));
+      return dataList(body).map((b) => option(b.fullName, b.bankBranchCode));
     } catch {
       return [];
     }
@@ -309,32 +294,32 @@ class EkycRegisterStoreClass {
 
   async getCities(): Promise<void> {
     await this.loadCoreList('loadingCity', 'cities', REGISTER_PATHS.provinces, (p) =>
-      toOption(p.prov_nm, p.prov_code),
+      option(p.prov_nm, p.prov_code),
     );
   }
 
   async getIssuePlaces(): Promise<void> {
-    await this.loadCoreList('loadingIssuePlaces', 'issuePlaces', REGISTER_PATHS.issuePlaces, (p) =>
-      toOption(p.name, p.orderno),
+    await this.loadCoreList(
+      'loadingIssuePlaces',
+      'issuePlaces',
+      REGISTER_PATHS.issuePlaces,
+      REFERENCE_OPTIONS.issuePlaces,
     );
   }
 
   async getNationalCodes(): Promise<void> {
     await this.loadCoreList('loadingNationalCodes', 'nationalCodes', REGISTER_PATHS.nations, (n) =>
-      toOption(n.natn_nm, n.natn_code),
+      option(n.natn_nm, n.natn_code),
     );
   }
 
   async getListOccupations(): Promise<void> {
-    try {
-      const body = await brantuServer.get({ url: REGISTER_PATHS.occupations });
-      const occupations = dataList(body).map((o) => toOption(o.title, o.code));
-      runInAction(() => {
-        this.occupations = occupations;
-      });
-    } catch {
-      // The picker keeps what it had.
-    }
+    await loadOptions({
+      fetch: () => brantuServer.get({ url: REGISTER_PATHS.occupations }),
+      rows: LIST_IN.dataOrEmpty,
+      map: REFERENCE_OPTIONS.occupations,
+      apply: (occupations) => (this.occupations = occupations),
+    });
   }
 
   setCaptchaToken(token: string): void {
@@ -383,24 +368,14 @@ class EkycRegisterStoreClass {
     url: string,
     map: (row: Record<string, unknown>) => SelectOption,
   ): Promise<void> {
-    runInAction(() => {
-      this[flag] = true;
+    // A bare list; anything else keeps the old one.
+    await loadOptions({
+      fetch: () => server.get({ url }),
+      rows: LIST_IN.reply,
+      map,
+      apply: (options) => (this[list] = options),
+      busy: (on) => (this[flag] = on),
     });
-    try {
-      const body: unknown = await server.get({ url });
-      // A bare list; anything else keeps the old one.
-      if (!Array.isArray(body)) return;
-      const options = listOf(body).map(map);
-      runInAction(() => {
-        this[list] = options;
-      });
-    } catch {
-      // The picker keeps what it had.
-    } finally {
-      runInAction(() => {
-        this[flag] = false;
-      });
-    }
   }
 }
 
