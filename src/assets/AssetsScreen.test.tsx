@@ -237,9 +237,10 @@ describe('assets tab without a trading account', () => {
     expect(funnel[1]!.properties).toMatchObject({ 'KYC Status': 'Start Activate VSD Account' });
   });
 
-  it('signed out, the card goes to the login and nothing is recorded', async () => {
+  it('signed out, the login offer takes the upgrade card’s place and goes to the login; nothing is recorded', async () => {
     await openTab();
-    await press('assetsTab.openAccount.button');
+    expect(screen.queryByTestId('assetsTab.openAccount')).toBeNull();
+    await press('assetsTab.guestOffer.button');
     await until(() => roots.length > 0);
     expect(pushes).toEqual([]);
     await act(() => sleep(200));

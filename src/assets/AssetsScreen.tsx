@@ -13,7 +13,7 @@ import { Colors } from '../widgets';
 import { AccountSummaryCard } from './AccountSummaryCard';
 import type { AssetGroup } from './AssetsDetailScreen';
 import { openAccount } from './AssetsOverviewScreen';
-import { OpenAccountOffer, VisibleScreenPrompts } from './assetsScreenParts';
+import { GuestOffer, OpenAccountOffer, VisibleScreenPrompts } from './assetsScreenParts';
 import { InvestmentsBlock, showOrdersTab } from './InvestmentsBlock';
 
 export { BACK_TO_EXIT_MS };
@@ -76,10 +76,14 @@ export const AssetsScreen = observer(function AssetsScreen({ componentId }: Asse
         </ScrollView>
       ) : (
         <View style={styles.upgrade}>
-          <OpenAccountOffer
-            onPress={() => openAccount(componentId)}
-            testID="assetsTab.openAccount"
-          />
+          {AccountStore.isLoggedIn ? (
+            <OpenAccountOffer
+              onPress={() => openAccount(componentId)}
+              testID="assetsTab.openAccount"
+            />
+          ) : (
+            <GuestOffer onPress={() => Navigator.gotoLogin()} testID="assetsTab.guestOffer" />
+          )}
         </View>
       )}
       <VisibleScreenPrompts componentId={componentId} active={active} />

@@ -22,6 +22,21 @@ export function OpenAccountOffer({ onPress, testID }: { onPress: () => unknown; 
   );
 }
 
+/** What a visitor who is not logged in sees in the money tabs: the way to log in or sign up. */
+export function GuestOffer({ onPress, testID }: { onPress: () => unknown; testID: string }) {
+  return (
+    <CallToActionCard
+      mode="long"
+      backgroundImage={Images.openTradingAccount}
+      title="login"
+      description="guestOffer.description"
+      btnText="login_now"
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
 /** The re-login sheet and the e-contract prompt, drawn only while their screen is the one shown. */
 export const VisibleScreenPrompts = observer(function VisibleScreenPrompts({
   componentId,

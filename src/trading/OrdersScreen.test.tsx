@@ -72,10 +72,11 @@ describe('without an active trading account', () => {
     expect(pushes.map((p) => p.name)).toEqual(disabled ? [] : [SCREENS_ID.ActiveAccountQuestion]);
   });
 
-  it('sends a guest to the login instead', async () => {
+  it('offers a guest the login, not the upgrade, and sends them there', async () => {
     await openTab();
     await removeStoredItem('accessToken');
-    fireEvent.press(screen.getByTestId('ordersScreen.upgrade.button'));
+    expect(screen.queryByTestId('ordersScreen.upgrade')).toBeNull();
+    fireEvent.press(screen.getByTestId('ordersScreen.guestOffer.button'));
     await until(() => roots.length > 0);
     expect(roots).toEqual(['login']);
   });

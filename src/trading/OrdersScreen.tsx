@@ -8,6 +8,7 @@ import {
   type TabChangeEvent,
   type TabContainerHandle,
 } from '../app/tabContainer/TabContainer';
+import { GuestOffer } from '../assets/assetsScreenParts';
 import { CallToActionCard } from '../assets/CallToActionCard';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { RegisterSmartOtpModal } from '../auth/smartOtp/RegisterSmartOtpModal';
@@ -74,6 +75,13 @@ export async function openTradingAccount(componentId: string): Promise<void> {
 /** The upgrade offer for a customer without an active trading account. */
 const UpgradeCard = observer(function UpgradeCard({ componentId }: { componentId: string }) {
   const pending = AccountStore.hasProAccount;
+  if (!AccountStore.isLoggedIn) {
+    return (
+      <View style={styles.upgrade}>
+        <GuestOffer onPress={() => Navigator.gotoLogin()} testID="ordersScreen.guestOffer" />
+      </View>
+    );
+  }
   return (
     <View style={styles.upgrade}>
       <CallToActionCard
