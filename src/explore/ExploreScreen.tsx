@@ -9,8 +9,7 @@ import { KolSpotlight } from '../feed/KolSpotlight';
 import { PeopleStore } from '../feed/PeopleStore';
 import { PeopleYouMayKnow } from '../feed/PeopleYouMayKnow';
 import { WatchlistStore } from '../market/WatchlistStore';
-import { tabBackPress } from '../market/TradingUtils';
-import { Navigation } from '../platform/navigation';
+import { useVisibleTab } from '../market/useVisibleTab';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { ExploreSearchBar } from './ExploreSearchBar';
@@ -43,32 +42,13 @@ function reloadOnAppear(store: ExploreStore): void {
 /** The explore tab: themes, keywords, watched stocks, people, top-20 lists, listings, posts. */
 export const ExploreScreen = observer(function ExploreScreen({ componentId }: ExploreScreenProps) {
   const [store] = useState(() => new ExploreStore());
-  const [active, setActive] = useState(false);
+  const active = useVisibleTab(componentId, () => reloadOnAppear(store));
 
   useEffect(() => {
-    const back = tabBackPress(componentId);
-    const visibility = Navigation.events.registerComponentListener(
-      {
-        componentDidAppear: () => {
-          setActive(true);
-          back.appear();
-          reloadOnAppear(store);
-        },
-        componentDidDisappear: () => {
-          setActive(false);
-          back.disappear();
-        },
-      },
-      componentId,
-    );
     store.getTopKeywordSearch().catch(ignore);
     store.getListTop20().catch(ignore);
     WatchlistStore.getMyWatchinglist().catch(ignore);
-    return () => {
-      visibility.remove();
-      back.dispose();
-    };
-  }, [componentId, store]);
+  }, [store]);
 
   const keywords = store.topKeywords;
   const top20 = store.top20Category;

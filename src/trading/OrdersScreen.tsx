@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
@@ -22,7 +22,8 @@ import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import QuoteSocket from '../market/QuoteSocket';
 import TradingStore from '../market/TradingStore';
-import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS } from '../market/TradingUtils';
+import { useVisibleTab } from '../market/useVisibleTab';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
@@ -102,27 +103,14 @@ const UpgradeCard = observer(function UpgradeCard({ componentId }: { componentId
 export const OrdersScreen = observer(function OrdersScreen({ componentId }: OrdersScreenProps) {
   const trading = AccountStore.hasProActiveAccount;
   // The sheets and prompts belong to the tab while it is the screen on show.
-  const [visible, setVisible] = useState(false);
+  const visible = useVisibleTab(componentId, () => {
+    void TradingStore.getCouponCash().catch(() => undefined);
+  });
   const { t } = useTranslator();
   const tabs = useRef<TabContainerHandle>(null);
   const currentTab = useRef<number>(ORDERS_TABS.form);
 
   useEffect(() => {
-    const back = tabBackPress(componentId);
-    const visibility = Navigation.events.registerComponentListener(
-      {
-        componentDidAppear: () => {
-          setVisible(true);
-          back.appear();
-          void TradingStore.getCouponCash().catch(() => undefined);
-        },
-        componentDidDisappear: () => {
-          setVisible(false);
-          back.disappear();
-        },
-      },
-      componentId,
-    );
     // The order cards' share rows need to know which orders were shared.
     if (AccountStore.hasProAccount) AccountStore.getSharedOrders().catch(() => undefined);
 
@@ -149,8 +137,6 @@ export const OrdersScreen = observer(function OrdersScreen({ componentId }: Orde
     // An order that finished before this screen was built, its event long gone.
     if (FinishedOrder.take()) onTradingSuccess();
     return () => {
-      visibility.remove();
-      back.dispose();
       if (showTabsTimer) clearTimeout(showTabsTimer);
       EventBus.remove(EVENT_BUS_KEYS.ORDER_MATCH, onOrderMatch);
       EventBus.remove(EVENT_BUS_KEYS.tradingSuccess, onTradingSuccess);
