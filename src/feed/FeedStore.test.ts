@@ -8,6 +8,7 @@ import { LAST_SORT_TYPE } from '../market/AppConstants';
 import type { PostMapping } from '../posts/postRecords';
 import { AccountStore } from '../services/AccountStore';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { emitFeedEvent } from './feedEvents';
 import { FeedStore } from './FeedStore';
 import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 
@@ -240,6 +241,24 @@ describe('patching the lists', () => {
     FeedStore.setData([post('a', { isLike: true, totalLikes: 2 }), kept]);
     expect(FeedStore.feedData[0]).toMatchObject({ id: 'a', isLike: true, totalLikes: 2 });
     expect(FeedStore.feedData[1]).toBe(kept);
+  });
+
+  it('hears what other screens tell it: edits, removals and likes patch its lists; a left profile and a Q&A change reload', () => {
+    FeedStore.pinnedPosts = [];
+    FeedStore.data = [post('a'), post('b'), post('c')];
+    FeedStore.makeFeedData();
+    emitFeedEvent('postEdited', post('a', { post: { message: 'sửa' } }));
+    emitFeedEvent('postRemoved', post('b'));
+    emitFeedEvent('postPatched', { id: 'c', patch: (p) => ({ ...p, isLike: true }) });
+    expect(FeedStore.feedData.map((p) => [p.id, p.post, p.isLike ?? false])).toEqual([
+      ['a', { message: 'sửa' }, false],
+      ['c', post('c').post, true],
+    ]);
+    const reload = jest.spyOn(FeedStore, 'getFeedData').mockResolvedValue(undefined);
+    const qna = jest.spyOn(FeedStore, 'getQnAPost').mockResolvedValue(true);
+    emitFeedEvent('profileLeft');
+    emitFeedEvent('qnaChanged');
+    expect([reload.mock.calls.length, qna.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('the trending list takes a replaced post, and loses a removed one', () => {
