@@ -1,18 +1,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFonts } from 'expo-font';
+import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 
 import { NavigationRoot } from '../platform/navigation';
 import { PushTray } from '../platform/push/PushTray';
 import { APP_FONT_FAMILY } from './AppEntry';
 
+// Prices on the stock cards are set in Barlow; the rest of the app in its own face.
+const FONTS = { [APP_FONT_FAMILY]: Inter_400Regular, Barlow: Barlow_500Medium };
+
 /**
- * The app's root component. The navigation layer mounts once the font is in (or has failed to
+ * The app's root component. The navigation layer mounts once the fonts are in (or have failed to
  * load), so no screen draws in a fallback face first; the splash covers the wait.
  */
 export default function App() {
-  const [loaded, failed] = useFonts({ [APP_FONT_FAMILY]: Inter_400Regular });
+  const [loaded, failed] = useFonts(FONTS);
   return (
     <View style={styles.root} testID="app-root">
       {loaded || failed ? <NavigationRoot /> : null}
