@@ -31,8 +31,7 @@ export function EkycButton({
   return (
     <View style={[styles.row, style]}>
       <GradientButton
-        text={title}
-        label={label}
+        {...(title ? { text: title } : { label: label ?? '' })}
         textValues={values}
         loading={loading}
         onPress={action}

@@ -9,6 +9,7 @@ import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatVolume, PRICE_UNIT_TEXT } from '../market/formatters';
 import { getOrderDescription, isKrxActive, orderStatusChip } from '../market/orderRules';
+import { useTranslator } from '../i18n/Translator';
 import AccountStore from '../services/AccountStore';
 import { ShareActivityPopup } from '../stock/ShareActivityPopup';
 import { useShareActivity, type OrderActivity } from '../stock/useShareActivity';
@@ -47,6 +48,7 @@ export const OrderCard = observer(function OrderCard({
   const [orderDetailLoading, setOrderDetailLoading] = useState(false);
   const [orderDetail, setOrderDetail] = useState<OrderActivity | undefined>(undefined);
   const { getOrderDetail } = useShareActivity();
+  const { t } = useTranslator();
 
   const config = UiStore.config ?? {};
   const krx = isKrxActive(config);
@@ -138,6 +140,7 @@ export const OrderCard = observer(function OrderCard({
           <TranslatedText message="share_call_action" style={styles.shareText} />
           <GradientButton
             testID="orderCard.shareButton"
+            accessibilityLabel={t('share')}
             icon={PathImages['images/pen.png']}
             iconStyle={styles.penIcon}
             loading={orderDetailLoading}

@@ -53,9 +53,11 @@ function TabPage({ children }: { tabLabel: { label: string }; children: React.Re
 
 /** The round button over a list that opens its filter. */
 function FilterButton({ onPress, testID }: { onPress: () => unknown; testID: string }) {
+  const { t } = useTranslator();
   return (
     <GradientButton
       testID={testID}
+      accessibilityLabel={t('Filter')}
       onPress={onPress}
       icon={PathImages['images/filter.png']}
       iconStyle={styles.filterIcon}

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, TextInputProps, TextStyle } from 'react-native';
 
 import { renderField, type FieldRenderProps } from '../widgets/form/renderField';
+import { useTranslator } from '../i18n/Translator';
 import { StepperInput } from './StepperInput';
 import { priceMinus, pricePlus, typedPrice } from './steppers';
 
@@ -26,7 +27,9 @@ export function PriceInputField({
   stockExchange,
   refPrice,
   disabled,
+  accessibilityLabel,
 }: PriceInputProps) {
+  const { t } = useTranslator();
   const text = value == null ? '' : String(value);
   const write = (next: string | undefined) => {
     if (!disabled && next !== undefined) changeValue(next);
@@ -34,6 +37,7 @@ export function PriceInputField({
   return (
     <StepperInput
       testID="priceInput"
+      accessibilityLabel={accessibilityLabel ?? t('price')}
       value={disabled ? '-' : text}
       disabled={disabled}
       hasError={hasError}

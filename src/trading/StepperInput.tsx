@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { hScale, vScale } from '../app/ScreenScale';
+import { useTranslator } from '../i18n/Translator';
 import { Colors } from '../widgets/Colors';
 
 export interface StepperInputProps {
@@ -25,7 +26,12 @@ export interface StepperInputProps {
   onFocusChange?: (focused: boolean) => void;
   inputAccessoryViewID?: string;
   testID: string;
+  /** What the value is ("Price"): the input's name and part of the buttons'. */
+  accessibilityLabel: string;
 }
+
+// The signs are drawn 36 high; a finger needs 44.
+const BUTTON_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
 /**
  * One rounded field with the value centred between a minus and a plus button. The buttons act
@@ -33,6 +39,8 @@ export interface StepperInputProps {
  */
 export function StepperInput(props: StepperInputProps) {
   const { value, hasError, disabled, options, customTextInputStyle, testID } = props;
+  const { t } = useTranslator();
+  const name = props.accessibilityLabel;
   const [isFocus, setFocus] = useState(false);
   const focusChanged = (focused: boolean) => {
     props.onFocusChange?.(focused);
@@ -51,6 +59,9 @@ export function StepperInput(props: StepperInputProps) {
       <TouchableOpacity
         testID={`${testID}.minus`}
         accessibilityRole="button"
+        aria-label={t('a11y.decrease', { name })}
+        aria-disabled={Boolean(disabled)}
+        hitSlop={BUTTON_SLOP}
         disabled={disabled}
         onPress={props.onMinus}
         style={[styles.button, disabled ? styles.dimmed : null]}
@@ -61,6 +72,8 @@ export function StepperInput(props: StepperInputProps) {
         testID={`${testID}.input`}
         {...options}
         value={value}
+        aria-label={name}
+        aria-disabled={Boolean(disabled)}
         editable={!disabled}
         onChangeText={props.onChangeText}
         onFocus={() => focusChanged(true)}
@@ -71,6 +84,9 @@ export function StepperInput(props: StepperInputProps) {
       <TouchableOpacity
         testID={`${testID}.plus`}
         accessibilityRole="button"
+        aria-label={t('a11y.increase', { name })}
+        aria-disabled={Boolean(disabled)}
+        hitSlop={BUTTON_SLOP}
         disabled={disabled}
         onPress={props.onPlus}
         style={[styles.button, disabled ? styles.dimmed : null]}

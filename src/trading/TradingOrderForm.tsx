@@ -284,6 +284,7 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
                 {estimate !== 0 ? (
                   <TranslatedText
                     testID="tradingOrder.estimate"
+                    accessibilityLiveRegion="polite"
                     message="TradingOrder.estimateTotal"
                     values={{ total: formatAmount(estimate) }}
                     style={styles.estimate}

@@ -14,6 +14,7 @@ import {
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { renderField, type FieldRenderProps } from '../widgets/form/renderField';
+import { useTranslator } from '../i18n/Translator';
 import { StepperInput } from './StepperInput';
 import { quickFillVolumes, volumeMinus, volumePlus } from './steppers';
 
@@ -63,7 +64,9 @@ export function VolumeInputField({
   options,
   customTextInputStyle,
   handleChangeVolumeFocus,
+  accessibilityLabel,
 }: VolumeInputProps) {
+  const { t } = useTranslator();
   const text = value == null ? '' : String(value);
   const write = (next: string | undefined) => {
     if (next !== undefined) changeValue(next);
@@ -74,6 +77,7 @@ export function VolumeInputField({
     <>
       <StepperInput
         testID="volumeInput"
+        accessibilityLabel={accessibilityLabel ?? t('a11y.volume')}
         value={text}
         hasError={hasError}
         options={options}

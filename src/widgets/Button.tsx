@@ -4,6 +4,8 @@ import {
   Keyboard,
   StyleSheet,
   TouchableOpacity,
+  type AccessibilityRole,
+  type Role,
   type StyleProp,
   type TouchableOpacityProps,
   type ViewStyle,
@@ -27,7 +29,22 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'onPress' | 'st
   options?: Partial<TouchableOpacityProps>;
   keepKeyboard?: boolean;
   disableDebounce?: boolean;
+  /** What a screen reader calls the control; "button" whenever it takes presses. */
+  accessibilityRole?: AccessibilityRole;
+  /**
+   * Read as the control's state (tabs, toggles, buy/sell); the browser reads these and not
+   * `accessibilityState`, so that one's selected and checked are carried over.
+   */
+  selected?: boolean;
+  checked?: boolean;
   children?: React.ReactNode;
+}
+
+// The touchable forwards only `accessibilityRole` on the phones; these two are spelled apart.
+const NATIVE_ROLES: Partial<Record<Role, AccessibilityRole>> = { heading: 'header', img: 'image' };
+function nativeRole(role: Role | undefined): AccessibilityRole | undefined {
+  if (!role) return undefined;
+  return NATIVE_ROLES[role] ?? (role as AccessibilityRole);
 }
 
 /**
@@ -48,6 +65,10 @@ export function Button(props: ButtonProps) {
     options = {},
     keepKeyboard: _keepKeyboard,
     disableDebounce,
+    accessibilityRole,
+    role,
+    selected,
+    checked,
     children,
     ...rest
   } = props;
@@ -93,6 +114,14 @@ export function Button(props: ButtonProps) {
       style={[styles.base, style, ...btnStyles]}
       {...options}
       {...rest}
+      role={role}
+      accessibilityRole={
+        accessibilityRole ?? nativeRole(role) ?? (props.onPress ? 'button' : undefined)
+      }
+      aria-disabled={loading || disabled}
+      aria-busy={loading}
+      aria-selected={selected ?? rest['aria-selected'] ?? rest.accessibilityState?.selected}
+      aria-checked={checked ?? rest['aria-checked'] ?? rest.accessibilityState?.checked}
       disabled={loading || disabled}
       activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}
       onPress={handlePress}

@@ -20,13 +20,9 @@ import type { MessageKey } from '../i18n/Translator';
 
 export const GRADIENT_DEFAULT_COLORS = ['#589dc0', '#1d6cab'] as const;
 
-export interface GradientButtonProps {
+interface GradientButtonBase {
   onPress?: () => unknown;
-  /** String-table key of the label. */
-  text?: MessageKey;
   textValues?: TranslateValues;
-  /** A label that is no key of the tables (a fixed name), shown as it stands when `text` is absent. */
-  label?: string;
   icon?: ImageSourcePropType;
   iconRight?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
@@ -41,6 +37,24 @@ export interface GradientButtonProps {
   horizontal?: boolean;
   labelStyle?: StyleProp<TextStyle>;
 }
+
+/** The visible label is the button's name; a button with pictures alone must be given one. */
+export type GradientButtonProps = GradientButtonBase &
+  (
+    | {
+        /** String-table key of the label. */
+        text: MessageKey;
+        label?: string;
+        accessibilityLabel?: string;
+      }
+    | {
+        text?: undefined;
+        /** A label that is no key of the tables (a fixed name), shown as it stands. */
+        label: string;
+        accessibilityLabel?: string;
+      }
+    | { text?: undefined; label?: undefined; accessibilityLabel: string }
+  );
 
 /** The primary call to action: a gated `Button` over a diagonal two-stop gradient. */
 export function GradientButton({
@@ -60,6 +74,7 @@ export function GradientButton({
   testID,
   horizontal,
   labelStyle,
+  accessibilityLabel,
 }: GradientButtonProps) {
   const stops = (colors && colors.length >= 2 ? colors : GRADIENT_DEFAULT_COLORS) as unknown as [
     string,
@@ -73,6 +88,7 @@ export function GradientButton({
       loading={loading}
       disabled={disabled}
       disableDebounce={disableDebounce}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.base, style, disabled ? styles.dimmed : null]}
       {...(testID ? { testID } : {})}
     >

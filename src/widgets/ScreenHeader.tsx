@@ -13,11 +13,12 @@ import {
 
 import { Images } from '../images';
 import { Colors } from './Colors';
+import { useTranslator } from '../i18n/Translator';
 import { TranslatedText } from './TranslatedText';
 import { popScreen } from './widgetNavigation';
 import type { MessageKey } from '../i18n/Translator';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderBase {
   componentId?: string;
   /** String-table key of the centred title. */
   title?: MessageKey;
@@ -29,12 +30,19 @@ export interface ScreenHeaderProps {
   leftTitle?: unknown;
   /** String-table key of the right-hand text button. */
   rightTitle?: MessageKey;
-  rightIcon?: ImageSourcePropType;
   showClose?: boolean;
   handlePressRight?: () => unknown;
   containerCustom?: StyleProp<ViewStyle>;
   showLogo?: boolean;
 }
+
+/** A right-hand picture with no title beside it must be given a name. */
+export type ScreenHeaderProps = ScreenHeaderBase &
+  (
+    | { rightIcon?: undefined; rightAccessibilityLabel?: string }
+    | { rightIcon: ImageSourcePropType; rightTitle: MessageKey; rightAccessibilityLabel?: string }
+    | { rightIcon: ImageSourcePropType; rightAccessibilityLabel: string }
+  );
 
 /** The top bar of a pushed screen: back, centred title, optional right action. */
 export function ScreenHeader({
@@ -51,7 +59,10 @@ export function ScreenHeader({
   handlePressRight,
   containerCustom,
   showLogo,
+  rightAccessibilityLabel,
 }: ScreenHeaderProps) {
+  const { t } = useTranslator();
+  const hasRight = Boolean(showClose || rightIcon || rightTitle);
   const onBack = () => {
     Keyboard.dismiss();
     if (handleBack) handleBack();
@@ -59,7 +70,7 @@ export function ScreenHeader({
   };
 
   const onRight = () => {
-    if (!showClose && !rightIcon && !rightTitle) return;
+    if (!hasRight) return;
     if (handlePressRight) handlePressRight();
     else if (componentId) popScreen(componentId);
   };
@@ -67,7 +78,13 @@ export function ScreenHeader({
   return (
     <View style={[styles.header, containerCustom]}>
       {hideBack ? null : (
-        <TouchableOpacity testID="backButton" style={styles.back} onPress={onBack}>
+        <TouchableOpacity
+          testID="backButton"
+          style={styles.back}
+          onPress={onBack}
+          accessibilityRole="button"
+          aria-label={leftTitle ? undefined : t('back')}
+        >
           <Image
             source={leftIcon ?? Images.backIcon}
             resizeMode="contain"
@@ -81,6 +98,7 @@ export function ScreenHeader({
           <TranslatedText
             message={title}
             style={styles.title}
+            accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="middle"
           />
@@ -89,7 +107,17 @@ export function ScreenHeader({
           <Image source={Images.logoVietStock} resizeMode="contain" style={styles.logo} />
         ) : null}
       </View>
-      <TouchableOpacity testID="headerRight" style={styles.right} onPress={onRight}>
+      <TouchableOpacity
+        testID="headerRight"
+        style={styles.right}
+        onPress={onRight}
+        accessibilityRole={hasRight ? 'button' : 'none'}
+        accessible={hasRight}
+        focusable={hasRight}
+        aria-label={
+          rightTitle ? undefined : (rightAccessibilityLabel ?? (showClose ? t('close') : undefined))
+        }
+      >
         {rightTitle ? <TranslatedText message={rightTitle} style={styles.rightTitle} /> : null}
         {rightIcon ? <Image source={rightIcon} /> : <View style={styles.spacer} />}
         {showClose ? <Image source={Images.closeIcon} /> : null}

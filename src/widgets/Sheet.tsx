@@ -35,6 +35,8 @@ export interface SheetProps {
   panelProps?: Omit<ViewProps, 'style' | 'testID' | 'children'>;
   testID?: string;
   backdropTestID?: string;
+  /** The dialog's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 }
 
@@ -54,6 +56,7 @@ export function Sheet({
   panelProps,
   testID,
   backdropTestID,
+  accessibilityLabel,
   children,
 }: SheetProps) {
   const close = () => void onClose?.();
@@ -66,10 +69,18 @@ export function Sheet({
     <>
       <Pressable
         style={styles.fill}
+        accessible={false}
+        focusable={false}
         onPress={closeOnBackdrop ? close : undefined}
         testID={backdropTestID}
       />
-      <View style={[styles.panel, panelStyle]} testID={testID} {...panelProps}>
+      <View
+        style={[styles.panel, panelStyle]}
+        testID={testID}
+        role="dialog"
+        aria-label={accessibilityLabel}
+        {...panelProps}
+      >
         {children}
       </View>
     </>

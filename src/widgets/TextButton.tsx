@@ -13,9 +13,7 @@ import { Button, type ButtonProps } from './Button';
 import { TranslatedText } from './TranslatedText';
 import type { MessageKey } from '../i18n/Translator';
 
-export interface TextButtonProps extends ButtonProps {
-  /** String-table key of the label; none when empty. */
-  message?: MessageKey;
+interface TextButtonBase extends ButtonProps {
   values?: TranslateValues;
   textStyle?: StyleProp<TextStyle>;
   leftIcon?: ImageSourcePropType;
@@ -23,6 +21,13 @@ export interface TextButtonProps extends ButtonProps {
   rightIcon?: ImageSourcePropType;
   rightIconStyle?: StyleProp<ImageStyle>;
 }
+
+/** With a visible label the label is its name; a picture alone must be given one. */
+export type TextButtonProps = TextButtonBase &
+  (
+    | { /** String-table key of the label. */ message: MessageKey; accessibilityLabel?: string }
+    | { message?: undefined; accessibilityLabel: string }
+  );
 
 /** A label between optional pictures; without `onPress` it is a frame that takes no presses. */
 export function TextButton({

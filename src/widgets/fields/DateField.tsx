@@ -13,6 +13,7 @@ import { PathImages } from '../../images/byPath';
 import { Colors } from '../Colors';
 import { renderField } from '../form/renderField';
 import { DatePickerModal } from './DatePickerModal';
+import { fieldName } from './fieldName';
 import { compareDays, dayFromDate, formatDateText, parseDateText, type Day } from './dateText';
 
 // Fixed texts of the date input, the same in both languages.
@@ -29,6 +30,7 @@ export interface DateFieldProps {
   maxDate?: string;
   hasError?: boolean;
   customTextInputStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
 }
 
 function clamp(day: Day, min: Day | null, max: Day | null): Day {
@@ -45,6 +47,7 @@ export function DateInput({
   maxDate,
   hasError,
   customTextInputStyle,
+  accessibilityLabel,
 }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const min = parseDateText(minDate);
@@ -57,6 +60,10 @@ export function DateInput({
         testID="DateField"
         activeOpacity={1}
         onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        aria-haspopup="dialog"
+        aria-label={fieldName(accessibilityLabel, filled ? (value ?? '') : DATE_PLACEHOLDER)}
+        aria-invalid={hasError}
         style={[
           styles.box,
           filled ? styles.filled : null,

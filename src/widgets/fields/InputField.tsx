@@ -48,6 +48,8 @@ export interface InputFieldProps {
   customTextInputStyle?: StyleProp<TextStyle>;
   customTextInputErrorStyle?: StyleProp<TextStyle>;
   inputWrapper?: StyleProp<ViewStyle>;
+  /** The name a screen reader reads; the placeholder when absent. */
+  accessibilityLabel?: string;
 }
 
 /** The text input that has the focus, if any (the phone's and the browser's own bookkeeping). */
@@ -155,6 +157,8 @@ export function InputField(props: InputFieldProps) {
       setFocused(false);
     },
     placeholder: placeholder ?? '',
+    'aria-label': props.accessibilityLabel ?? options?.accessibilityLabel ?? placeholder,
+    'aria-disabled': disabled,
     editable: !disabled,
     maxLength,
     keyboardType: keyboardType ?? options?.keyboardType,

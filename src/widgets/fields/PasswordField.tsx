@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTranslator } from '../../i18n/Translator';
 import { PathImages } from '../../images/byPath';
 import { renderField } from '../form/renderField';
 import { AUTO_FOCUS_DELAY_MS, useDelayedFocus } from './InputField';
@@ -17,6 +18,8 @@ const LATER_FOCUS_DELAY_MS = 500;
 const EYE_HIDDEN = 'rgb(102, 102, 102)';
 const EYE_SHOWN = 'rgb(0, 145, 255)';
 const ERROR_COLOR = 'rgb(207, 30, 30)';
+// The eye is drawn smaller than a finger.
+const EYE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export interface PasswordInputProps {
   value?: string | null;
@@ -26,6 +29,7 @@ export interface PasswordInputProps {
   customTextInputStyle?: StyleProp<TextStyle>;
   fontFamily?: string;
   autoFocus?: boolean;
+  accessibilityLabel?: string;
 }
 
 /** A password input with an eye that shows or hides the text. */
@@ -37,7 +41,9 @@ export function PasswordInput({
   customTextInputStyle,
   fontFamily,
   autoFocus,
+  accessibilityLabel,
 }: PasswordInputProps) {
+  const { t } = useTranslator();
   const input = useRef<TextInput>(null);
   const [shown, setShown] = useState(false);
   useDelayedFocus(input, autoFocus, AUTO_FOCUS_DELAY_MS, LATER_FOCUS_DELAY_MS);
@@ -51,6 +57,7 @@ export function PasswordInput({
         secureTextEntry={!shown}
         autoCapitalize="none"
         placeholder={placeholder}
+        aria-label={accessibilityLabel ?? placeholder}
         placeholderTextColor="#666666"
         autoFocus={false}
         style={[
@@ -62,7 +69,10 @@ export function PasswordInput({
       />
       <TouchableOpacity
         testID="PasswordEye"
-        accessibilityLabel={shown ? 'hide password' : 'show password'}
+        accessibilityRole="switch"
+        aria-checked={shown}
+        aria-label={t('a11y.showPassword')}
+        hitSlop={EYE_SLOP}
         style={styles.eye}
         onPress={() => setShown((s) => !s)}
       >

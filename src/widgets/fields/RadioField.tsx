@@ -15,14 +15,15 @@ export interface RadioFieldProps {
 /** A row of radio buttons; the value is the chosen option's `value`. */
 export function RadioGroup({ value, changeValue, options = [] }: RadioFieldProps) {
   return (
-    <View testID="RadioField" style={styles.row}>
+    <View testID="RadioField" role="radiogroup" style={styles.row}>
       {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <Button
             key={String(option.value)}
             testID={`radio-${option.value}`}
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            checked={selected}
             style={index > 0 ? styles.spaced : null}
             onPress={() => changeValue(option.value)}
           >

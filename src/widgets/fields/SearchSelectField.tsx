@@ -16,6 +16,7 @@ import { SCREENS_ID } from '../../market/AppConstants';
 import { Colors } from '../Colors';
 import { renderField } from '../form/renderField';
 import { pushScreen } from '../widgetNavigation';
+import { fieldName } from './fieldName';
 import type { SelectOption } from './types';
 
 export interface SearchSelectFieldProps {
@@ -31,6 +32,7 @@ export interface SearchSelectFieldProps {
   note?: string;
   rightIcon?: ImageSourcePropType;
   customTextInputStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
 }
 
 const isOption = (value: unknown): value is SelectOption =>
@@ -48,6 +50,7 @@ export function SearchSelectBox({
   note,
   rightIcon,
   customTextInputStyle,
+  accessibilityLabel,
 }: SearchSelectFieldProps) {
   const chosen = isOption(value) ? value : undefined;
   const open = () => {
@@ -63,6 +66,11 @@ export function SearchSelectBox({
         testID="SearchSelectField"
         activeOpacity={1}
         onPress={open}
+        accessibilityRole="button"
+        aria-label={fieldName(accessibilityLabel, chosen?.label)}
+        aria-disabled={Boolean(disabled)}
+        aria-busy={Boolean(loading)}
+        aria-invalid={hasError}
         style={[
           styles.box,
           chosen ? styles.filled : null,

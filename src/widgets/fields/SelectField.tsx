@@ -16,6 +16,7 @@ import {
 import { PathImages } from '../../images/byPath';
 import { Colors } from '../Colors';
 import { renderField } from '../form/renderField';
+import { fieldName } from './fieldName';
 import type { SelectOption } from './types';
 
 export interface SelectFieldProps {
@@ -26,6 +27,7 @@ export interface SelectFieldProps {
   placeholder?: { label: string; value: SelectOption['value'] | null };
   hasError?: boolean;
   customTextInputStyle?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
 }
 
 /** A select list: a box showing the chosen item that opens the list of items. */
@@ -36,6 +38,7 @@ export function SelectList({
   placeholder,
   hasError,
   customTextInputStyle,
+  accessibilityLabel,
 }: SelectFieldProps) {
   const [open, setOpen] = useState(false);
   // Empty, 0 and false select nothing.
@@ -54,6 +57,11 @@ export function SelectList({
         testID="SelectField"
         activeOpacity={1}
         onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={fieldName(accessibilityLabel, selected?.label ?? placeholder?.label)}
+        aria-invalid={hasError}
         style={[
           styles.box,
           selected ? styles.filled : null,
@@ -83,6 +91,8 @@ export function SelectList({
                 <TouchableOpacity
                   testID={item.placeholder ? 'select-placeholder' : `select-${item.value}`}
                   style={styles.item}
+                  accessibilityRole="menuitem"
+                  aria-selected={item.value === (selected?.value ?? null)}
                   onPress={() => choose(item)}
                 >
                   <Text style={[styles.itemText, item.placeholder ? styles.placeholderText : null]}>

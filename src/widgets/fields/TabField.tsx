@@ -15,14 +15,15 @@ export interface TabFieldProps {
 /** A segmented bar with one tab per option; the value is the chosen option's `value`. */
 export function TabSelector({ value, changeValue, options = [] }: TabFieldProps) {
   return (
-    <View testID="TabField" style={styles.bar}>
+    <View testID="TabField" role="tablist" style={styles.bar}>
       {options.map((option) => {
         const selected = option.value === value;
         return (
           <Button
             key={String(option.value)}
             testID={`tab-${option.value}`}
-            accessibilityState={{ selected }}
+            accessibilityRole="tab"
+            selected={selected}
             style={[styles.tab, selected ? styles.selected : null]}
             onPress={() => changeValue(option.value)}
           >

@@ -172,14 +172,14 @@ describe('tab and radio fields', () => {
   ];
 
   it.each([
-    [TabSelector, 'tab'],
-    [RadioGroup, 'radio'],
+    [TabSelector, 'tab', 'selected'],
+    [RadioGroup, 'radio', 'checked'],
   ] as const)(
     '%# compares values strictly and stores the pressed option value',
-    (Component, prefix) => {
+    (Component, prefix, state) => {
       const changeValue = jest.fn();
       render(<Component value={1} changeValue={changeValue} options={options} />);
-      expect(screen.getByTestId(`${prefix}-1`).props.accessibilityState.selected).toBe(false);
+      expect(screen.getByTestId(`${prefix}-1`).props.accessibilityState[state]).toBe(false);
       fireEvent.press(screen.getByTestId(`${prefix}-2`));
       expect(changeValue).toHaveBeenCalledWith(2);
     },

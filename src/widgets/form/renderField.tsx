@@ -1,6 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTranslator } from '../../i18n/Translator';
 import { TranslatedText } from '../TranslatedText';
 import type { FieldMeta } from './types';
 import type { MessageKey } from '../../i18n/Translator';
@@ -11,6 +12,8 @@ export interface FieldRenderProps<T = any> {
   changeValue: (value: T) => void;
   /** True exactly while the error message is shown. */
   hasError: boolean;
+  /** The label's text, for screen readers; the field may be given its own. */
+  accessibilityLabel?: string;
 }
 
 /** The label and error props that `renderField` takes for itself. */
@@ -51,9 +54,11 @@ export function renderField<P extends FieldRenderProps>(FieldComponent: Componen
       onChange: _onChange,
       ...rest
     } = props;
+    const { t } = useTranslator();
     const error = meta?.touched ? meta.error : undefined;
     const hasError = Boolean(error);
     const fieldProps = {
+      ...(label ? { accessibilityLabel: t(label) } : {}),
       ...rest,
       value,
       changeValue: changeValue ?? (() => undefined),

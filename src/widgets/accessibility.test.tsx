@@ -1,0 +1,202 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Button } from './Button';
+import { DateInput } from './fields/DateField';
+import { FormInputField } from './fields/InputField';
+import { PasswordInput } from './fields/PasswordField';
+import { RadioGroup } from './fields/RadioField';
+import { SearchSelectBox } from './fields/SearchSelectField';
+import { SelectField } from './fields/SelectField';
+import { TabSelector } from './fields/TabField';
+import { GradientButton } from './GradientButton';
+import { ScreenHeader } from './ScreenHeader';
+import { Sheet } from './Sheet';
+import { TextButton } from './TextButton';
+
+jest.mock('./widgetNavigation', () => ({
+  pushScreen: jest.fn(),
+  popScreen: jest.fn(),
+  addBackHandler: jest.fn(),
+}));
+
+const noop = () => undefined;
+// The form wrappers take their field's own props untyped.
+const Labelled = (Field: unknown, props: Record<string, unknown>) =>
+  React.createElement(Field as React.ComponentType<Record<string, unknown>>, props);
+const choices = [
+  { label: 'Buy', value: 'B' },
+  { label: 'Sell', value: 'S' },
+];
+
+type State = { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
+
+// Each widget as a screen reader meets it: its role, the name it reads and its state.
+const cases: [string, React.ReactElement, string, string | RegExp, State][] = [
+  [
+    'a pressable Button reads its text',
+    <Button onPress={noop}>
+      <Text>Send</Text>
+    </Button>,
+    'button',
+    'Send',
+    {},
+  ],
+  [
+    'a loading Button is busy and disabled',
+    <Button onPress={noop} loading showChildren>
+      <Text>Send</Text>
+    </Button>,
+    'button',
+    'Send',
+    { busy: true, disabled: true },
+  ],
+  [
+    'a disabled Button says so',
+    <Button onPress={noop} disabled>
+      <Text>Send</Text>
+    </Button>,
+    'button',
+    'Send',
+    { disabled: true },
+  ],
+  [
+    'a selected Button says so',
+    <Button onPress={noop} selected accessibilityRole="tab">
+      <Text>Buy</Text>
+    </Button>,
+    'tab',
+    'Buy',
+    { selected: true },
+  ],
+  [
+    'a TextButton reads its label',
+    <TextButton message="close" onPress={noop} />,
+    'button',
+    'Close',
+    {},
+  ],
+  [
+    'an icon-only TextButton reads the label it is given',
+    <TextButton accessibilityLabel="Search" leftIcon={1} onPress={noop} />,
+    'button',
+    'Search',
+    {},
+  ],
+  [
+    'a GradientButton reads its label and is busy while loading',
+    <GradientButton text="close" loading onPress={noop} />,
+    'button',
+    'Close',
+    { busy: true, disabled: true },
+  ],
+  [
+    'an icon-only GradientButton reads the label it is given',
+    <GradientButton icon={1} accessibilityLabel="Filter" onPress={noop} />,
+    'button',
+    'Filter',
+    {},
+  ],
+  ['the header back button is named', <ScreenHeader title="close" />, 'button', 'Back', {}],
+  ['the header title is a heading', <ScreenHeader title="close" />, 'header', 'Close', {}],
+  [
+    'the header close button is named',
+    <ScreenHeader showClose hideBack handlePressRight={noop} />,
+    'button',
+    'Close',
+    {},
+  ],
+  [
+    'a header picture reads the label it is given',
+    <ScreenHeader rightIcon={1} rightAccessibilityLabel="Share" hideBack />,
+    'button',
+    'Share',
+    {},
+  ],
+  [
+    'a labelled input reads its label',
+    Labelled(FormInputField, { label: 'search', changeValue: noop, placeholder: 'Type' }),
+    'label',
+    'Search',
+    {},
+  ],
+  [
+    'the password eye is a switch, off while the text is hidden',
+    <PasswordInput changeValue={noop} />,
+    'switch',
+    'Show password',
+    { checked: false },
+  ],
+  [
+    'a select box reads its label and its choice',
+    Labelled(SelectField, { label: 'search', options: choices, value: 'S', changeValue: noop }),
+    'button',
+    'Search, Sell',
+    {},
+  ],
+  [
+    'a date box reads its label and the date',
+    <DateInput accessibilityLabel="Birthday" value="02-01-1990" changeValue={noop} />,
+    'button',
+    'Birthday, 02-01-1990',
+    {},
+  ],
+  [
+    'a search select box is busy while its options load',
+    <SearchSelectBox accessibilityLabel="Bank" loading disabled changeValue={noop} />,
+    'button',
+    'Bank',
+    { busy: true, disabled: true },
+  ],
+  [
+    'a radio reads its option and whether it is chosen',
+    <RadioGroup options={choices} value="B" changeValue={noop} />,
+    'radio',
+    'Buy',
+    { checked: true },
+  ],
+  [
+    'an unchosen radio is not checked',
+    <RadioGroup options={choices} value="B" changeValue={noop} />,
+    'radio',
+    'Sell',
+    { checked: false },
+  ],
+  [
+    'a tab reads its option and whether it is selected',
+    <TabSelector options={choices} value="S" changeValue={noop} />,
+    'tab',
+    'Sell',
+    { selected: true },
+  ],
+];
+
+describe('widget roles, names and states', () => {
+  it.each(cases)('%s', (_name, element, role, name, state) => {
+    render(element);
+    // Text inputs carry no role: a screen reader finds them by their label.
+    const node =
+      role === 'label' ? screen.getByLabelText(name) : screen.getByRole(role as 'button', { name });
+    for (const [key, value] of Object.entries(state)) {
+      const own = (node.props as Record<string, unknown>)[`aria-${key}`];
+      const merged = (node.props.accessibilityState as Record<string, unknown> | undefined)?.[key];
+      expect([key, own ?? merged ?? false]).toEqual([key, value]);
+    }
+  });
+
+  it('a sheet is a dialog with its name', () => {
+    render(
+      <Sheet visible testID="panel" accessibilityLabel="Order confirmation" onClose={noop}>
+        {null}
+      </Sheet>,
+    );
+    const panel = screen.getByTestId('panel');
+    expect([panel.props.role, panel.props['aria-label']]).toEqual(['dialog', 'Order confirmation']);
+  });
+
+  it('a Button with nothing to press is no button', () => {
+    render(<Button>Frame</Button>);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
