@@ -1,6 +1,9 @@
 import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
+// SVG text takes no default face from the app: without one the browser draws it in serif.
+const APP_FACE = 'Inter';
+
 /**
  * The maintenance picture, drawn for a 375 by 812 design and scaled to cover. The message is part
  * of the picture, in both languages.
@@ -36,16 +39,46 @@ export function MaintenanceArt({ width, height }: { width: number; height: numbe
         <Circle r="32" fill="#ffffff" />
         <Path d="M-60 70 L60 -70" stroke="#f1ba09" strokeWidth="14" strokeLinecap="round" />
       </G>
-      <Text x="187.5" y="470" fontSize="22" fontWeight="bold" fill="#1f6eac" textAnchor="middle">
+      <Text
+        fontFamily={APP_FACE}
+        x="187.5"
+        y="470"
+        fontSize="22"
+        fontWeight="bold"
+        fill="#1f6eac"
+        textAnchor="middle"
+      >
         Hệ thống đang bảo trì
       </Text>
-      <Text x="187.5" y="502" fontSize="15" fill="#333333" textAnchor="middle">
+      <Text
+        fontFamily={APP_FACE}
+        x="187.5"
+        y="502"
+        fontSize="15"
+        fill="#333333"
+        textAnchor="middle"
+      >
         Quý khách vui lòng quay lại sau.
       </Text>
-      <Text x="187.5" y="560" fontSize="18" fontWeight="bold" fill="#1f6eac" textAnchor="middle">
+      <Text
+        fontFamily={APP_FACE}
+        x="187.5"
+        y="560"
+        fontSize="18"
+        fontWeight="bold"
+        fill="#1f6eac"
+        textAnchor="middle"
+      >
         Under maintenance
       </Text>
-      <Text x="187.5" y="588" fontSize="14" fill="#333333" textAnchor="middle">
+      <Text
+        fontFamily={APP_FACE}
+        x="187.5"
+        y="588"
+        fontSize="14"
+        fill="#333333"
+        textAnchor="middle"
+      >
         Please come back later.
       </Text>
     </Svg>
