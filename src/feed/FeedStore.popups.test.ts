@@ -16,7 +16,7 @@ import SessionStorage, {
   setStoredItem,
 } from '../services/SessionStorage';
 import { lastSmsCode, quietConsole, setUpServiceTestBed, signIn } from '../testing';
-import { FeedStore } from './FeedStore';
+import { COUPON_DISMISSED_ON, FeedStore } from './FeedStore';
 
 jest.setTimeout(60000);
 quietConsole();
@@ -117,6 +117,25 @@ describe('the open-account coupon', () => {
     await tick(1);
     expect(FeedStore.showOpenTradingAccountPopup).toBe(shown);
     if (shown) expect(FeedStore.openTradingAccountCoupon).toMatchObject(coupon);
+  });
+
+  it('once closed it stays away for the rest of the day, and comes back the next day', async () => {
+    await signIn(bed, 'newuser');
+    await tick(0);
+    UiStore.setShowModals([]);
+    await seedPopups({ username: 'newuser', openAccountCoupon: { amount: 100_000, title: 'Quà' } });
+    const offer = async () => {
+      FeedStore.showOpenTradingAccountPopup = false;
+      await FeedStore.getOpenTradingAccountCoupon();
+      await tick(500);
+      return FeedStore.showOpenTradingAccountPopup;
+    };
+    expect(await offer()).toBe(true);
+    FeedStore.handleCloseOpenTradingAccountPopup();
+    await tick(0);
+    expect(await offer()).toBe(false);
+    await setStoredItem(COUPON_DISMISSED_ON, '2000-01-01');
+    expect(await offer()).toBe(true);
   });
 
   it('opens the gift tutorial the first time after a login, then account opening', async () => {

@@ -56,6 +56,13 @@ interface CursorPage {
 }
 
 const hasSession = async (): Promise<boolean> => Boolean(await getStoredItem('accessToken'));
+
+/** The day (local, "YYYY-MM-DD") the customer last closed the open-account coupon popup. */
+export const COUPON_DISMISSED_ON = 'OPEN_ACCOUNT_COUPON_DISMISSED_ON';
+const localDay = (now = new Date()): string =>
+  [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
 const access = async (): Promise<'/private' | '/public'> =>
   (await hasSession()) ? '/private' : '/public';
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -544,6 +551,8 @@ class FeedStoreClass {
   getOpenTradingAccountCoupon = async (): Promise<void> => {
     const run = this.popupGeneration;
     try {
+      // Closed once today: it waits for tomorrow rather than coming back on every start.
+      if ((await getStoredItem(COUPON_DISMISSED_ON)) === localDay()) return;
       const reply = await mainServer.get<{ data?: unknown }>({
         url: HOME_POPUP_PATHS.couponPopup,
         params: { popupType: POPUP_TYPES.remind },
@@ -674,6 +683,7 @@ class FeedStoreClass {
 
   handleCloseOpenTradingAccountPopup = (): void => {
     this.showOpenTradingAccountPopup = false;
+    void setStoredItem(COUPON_DISMISSED_ON, localDay()).catch(() => undefined);
   };
 
   handleCloseRegisterSmartOTP = (): void => {
