@@ -12,14 +12,18 @@ async function received(backend, path) {
   return (await backend.control('requests', { path })).data;
 }
 
-/** Wheels the feed down until `done` holds (or gives up after `turns`). */
-async function scrollFeed(page, done, turns = 60) {
+/**
+ * Wheels the feed down until `done` holds (or gives up after `turns`). The feed mounts only the
+ * rows near its viewport, so the steps stay short enough for a row to be mounted while it passes,
+ * even when a loaded machine draws late.
+ */
+async function scrollFeed(page, done, turns = 120) {
   const list = page.getByTestId('feedList');
   const box = await list.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < turns; i += 1) {
     if (await done()) return true;
-    await page.mouse.wheel(0, 900);
+    await page.mouse.wheel(0, 450);
     await page.waitForTimeout(150);
   }
   return done();
