@@ -58,7 +58,12 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
 
   return (
     <View style={styles.bar} testID="homeTopBar">
-      <Button style={styles.avatarButton} onPress={handleOpenSideBar} testID="homeTopBar.avatar">
+      <Button
+        style={styles.avatarButton}
+        onPress={handleOpenSideBar}
+        testID="homeTopBar.avatar"
+        accessibilityLabel={t('a11y.menu')}
+      >
         {isLoggedIn ? (
           <LinearGradient colors={GRADIENT_DEFAULT_COLORS} style={styles.avatar}>
             {avatar ? (
@@ -72,7 +77,12 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
       <Text style={styles.greeting} numberOfLines={1} testID="homeTopBar.greeting">
         {greeting}
       </Text>
-      <Button style={styles.iconButton} onPress={gotoSearch} testID="homeTopBar.search">
+      <Button
+        style={styles.iconButton}
+        onPress={gotoSearch}
+        testID="homeTopBar.search"
+        accessibilityLabel={t('search')}
+      >
         <Image source={SEARCH_ICON} style={styles.icon} resizeMode="contain" />
       </Button>
       {isLoggedIn ? (

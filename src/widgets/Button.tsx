@@ -47,6 +47,12 @@ function nativeRole(role: Role | undefined): AccessibilityRole | undefined {
   return NATIVE_ROLES[role] ?? (role as AccessibilityRole);
 }
 
+/** A chosen button (buy or sell, a like) is pressed; a chosen tab or option is selected. */
+function chosenState(role: string, chosen: boolean | undefined): object {
+  if (chosen === undefined) return {};
+  return role === 'button' ? { 'aria-pressed': chosen } : { 'aria-selected': chosen };
+}
+
 /**
  * The one touchable for buttons, rows and cards. A press runs `onPress` on the leading
  * edge; any press within 800 ms of the previous one is dropped and restarts the quiet
@@ -120,7 +126,13 @@ export function Button(props: ButtonProps) {
       }
       aria-disabled={loading || disabled}
       aria-busy={loading}
-      aria-selected={selected ?? rest['aria-selected'] ?? rest.accessibilityState?.selected}
+      accessibilityState={
+        selected === undefined ? rest.accessibilityState : { ...rest.accessibilityState, selected }
+      }
+      {...chosenState(
+        role ?? accessibilityRole ?? 'button',
+        selected ?? rest['aria-selected'] ?? rest.accessibilityState?.selected,
+      )}
       aria-checked={checked ?? rest['aria-checked'] ?? rest.accessibilityState?.checked}
       disabled={loading || disabled}
       activeOpacity={activeOpacity || DEFAULT_ACTIVE_OPACITY}

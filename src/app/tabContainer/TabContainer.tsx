@@ -184,6 +184,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
           style={styles.bar}
           contentContainerStyle={styles.barContent}
           testID="tabContainer-bar"
+          role="tablist"
         >
           {pages.map((child, index) => (
             <TabLabel
