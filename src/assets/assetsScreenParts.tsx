@@ -7,15 +7,31 @@ import { EContractInfoProviderModal } from '../ekyc/EContractInfoProviderModal';
 import { Images } from '../widgets';
 import { CallToActionCard } from './CallToActionCard';
 
+const OFFERS = {
+  upgrade: {
+    title: 'open_trading_account',
+    description: 'open_trading_account_description',
+    btnText: 'open_trading_account',
+  },
+  // A visitor who is not logged in is offered the login (its screen leads to the sign-up).
+  guest: { title: 'login', description: 'guestOffer.description', btnText: 'login_now' },
+} as const;
+
 /** The upgrade offer of the money screens for anybody without a trading account. */
-export function OpenAccountOffer({ onPress, testID }: { onPress: () => unknown; testID: string }) {
+export function OpenAccountOffer({
+  onPress,
+  testID,
+  offer = 'upgrade',
+}: {
+  onPress: () => unknown;
+  testID: string;
+  offer?: keyof typeof OFFERS;
+}) {
   return (
     <CallToActionCard
       mode="long"
       backgroundImage={Images.openTradingAccount}
-      title="open_trading_account"
-      description="open_trading_account_description"
-      btnText="open_trading_account"
+      {...OFFERS[offer]}
       onPress={onPress}
       testID={testID}
     />
@@ -24,17 +40,7 @@ export function OpenAccountOffer({ onPress, testID }: { onPress: () => unknown; 
 
 /** What a visitor who is not logged in sees in the money tabs: the way to log in or sign up. */
 export function GuestOffer({ onPress, testID }: { onPress: () => unknown; testID: string }) {
-  return (
-    <CallToActionCard
-      mode="long"
-      backgroundImage={Images.openTradingAccount}
-      title="login"
-      description="guestOffer.description"
-      btnText="login_now"
-      onPress={onPress}
-      testID={testID}
-    />
-  );
+  return <OpenAccountOffer offer="guest" onPress={onPress} testID={testID} />;
 }
 
 /** The re-login sheet and the e-contract prompt, drawn only while their screen is the one shown. */
