@@ -93,7 +93,7 @@ test('a link opens the redeem history', async (t) => {
   const app = await openApp(t, { path: '/?screenName=corvanta.mivo.redeemHistory' });
   const { page } = app;
   await loginAs(page, 'demo', { landOn: 'redeemHistory' });
-  await page.getByText('Welcome coupon ready to claim').last().waitFor({ timeout: 10000 });
+  await page.getByText('Phiếu quà chào mừng sẵn sàng để nhận').last().waitFor({ timeout: 10000 });
   assert.equal((await page.getByText('+ 100,000').count()) > 0, true);
   await page.waitForTimeout(300);
   await app.screenshot('referrals-redeemHistory');

@@ -87,10 +87,10 @@ describe('the market news list', () => {
 
 describe.each(['vi', 'en'] as const)('the market events list in %s', (lang) => {
   inLanguage(lang);
-  it('reads "events" in its header and asks for ten', async () => {
+  it('reads its title in the language and asks for ten', async () => {
     render(<MarketEventsListScreen componentId="events-1" marketCode="HOSE" />);
     await until(() => screen.queryAllByTestId('eventItem').length > 0, 5000, 'the events');
-    expect(screen.getByText('events')).toBeTruthy();
+    expect(screen.getByText(lang === 'vi' ? 'Sự kiện' : 'Events')).toBeTruthy();
     const [first] = await bed.received(EVENTS_PATH);
     expect(first!.query).toMatchObject({ exchange: 'HOSE', limit: '10' });
   });
