@@ -22,9 +22,10 @@ const cards = (page, symbol) =>
     hasText: 'Chờ khớp',
   });
 
-async function passSecondFactor(page, backend) {
+/** Types the code sent since `after` (ms since the epoch): an earlier step's code is spent. */
+async function passSecondFactor(page, backend, after) {
   await page.getByTestId('smsInput').last().waitFor({ state: 'visible', timeout: TIMEOUT });
-  const code = await lastSmsCode(backend, DEMO_LOGINS.demo.phone);
+  const code = await lastSmsCode(backend, DEMO_LOGINS.demo.phone, { after });
   await page.getByTestId('smsInput').last().fill(code);
 }
 
@@ -99,10 +100,24 @@ test("the session's first order, from an HNX stock's page, lands on today's orde
   await page.getByText('Sổ lệnh').first().click({ timeout: TIMEOUT });
   await cards(page, 'SHS').first().click({ timeout: TIMEOUT });
   const orderDetail = page.getByTestId('orderDetailScreen');
+  const editPressedAt = Date.now();
   await orderDetail.getByTestId('orderDetail.edit').click({ timeout: TIMEOUT });
-  await passSecondFactor(page, backend);
-  const editForm = page.getByTestId('tradingOrderForm').last();
-  await editForm.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await passSecondFactor(page, backend, editPressedAt);
+  // The detail's own form, the one on screen: the Invest tab keeps its order form beside today's
+  // orders, out of sight, and the two come in either order in the page.
+  const forms = page.getByTestId('tradingOrderForm');
+  const index = await waitForValue(
+    async () => {
+      for (let i = 0; i < (await forms.count()); i += 1) {
+        if ((await forms.nth(i).isVisible()) && (await onScreen(forms.nth(i)))) return i;
+      }
+      return -1;
+    },
+    (i) => i >= 0,
+    'the modify form on screen',
+    TIMEOUT,
+  );
+  const editForm = forms.nth(index);
   const newPrice = Math.round((floor + 0.1) * 10) / 10;
   await fillOrder(editForm, newPrice, 200);
   await app.screenshot('orderLanding-modify');
