@@ -137,6 +137,7 @@ function isLoopback(raw) {
  * @property {string[]} offLoopback requests that were refused because they left the machine
  * @property {string[]} consoleErrors
  * @property {string[]} pageErrors
+ * @property {string[]} consoleLines
  * @property {(name: string) => Promise<string>} screenshot saves e2e/artifacts/<name>.png
  * @property {() => void} check throws when anything above was recorded
  * @property {() => Promise<void>} close closes browser and back end, then runs check()
@@ -189,6 +190,8 @@ export async function openApp(t, options = {}) {
   /** @type {string[]} */ const offLoopback = [];
   /** @type {string[]} */ const consoleErrors = [];
   /** @type {string[]} */ const pageErrors = [];
+  /** The page's last console lines of every kind, for a failure to quote. */
+  /** @type {string[]} */ const consoleLines = [];
   const expectedStatuses = new Set(options.expectHttpErrors ?? []);
 
   const scripts = options.scripts;
@@ -229,8 +232,10 @@ export async function openApp(t, options = {}) {
 
   const page = await context.newPage();
   page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
     const text = msg.text();
+    consoleLines.push(`${new Date().toISOString().slice(11, 23)} ${msg.type()}: ${text}`);
+    if (consoleLines.length > 200) consoleLines.shift();
+    if (msg.type() !== 'error') return;
     const failed = FAILED_RESOURCE.exec(text);
     if (!(failed && expectedStatuses.has(Number(failed[1])))) consoleErrors.push(text);
   });
@@ -258,6 +263,7 @@ export async function openApp(t, options = {}) {
     offLoopback,
     consoleErrors,
     pageErrors,
+    consoleLines,
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = join(ARTIFACTS, `${name.replace(/[^A-Za-z0-9._-]/g, '_')}.png`);

@@ -237,6 +237,21 @@ test('a customer whose terms are unread opens a document from the consent popup 
   assert.match(await frame.getAttribute('src'), /^blob:/);
   await page.waitForTimeout(800);
   await app.screenshot('terms-document');
+  // Where the press's pointer events land, for a failure to tell.
+  await page.evaluate(() => {
+    const seen = [];
+    window.__pressesSeen = seen;
+    for (const type of ['pointerdown', 'pointerup', 'click']) {
+      document.addEventListener(
+        type,
+        (e) => {
+          const el = e.target instanceof Element ? e.target.closest('[data-testid]') : null;
+          seen.push(`${type}@${Math.round(performance.now())}:${el?.getAttribute('data-testid')}`);
+        },
+        true,
+      );
+    }
+  });
   await view.getByTestId('TermConditionView.agree').click();
   const confirmations = async () =>
     (await backend.read('requests', { path: '/svc/main/private/user-info/confirm' })).data.filter(
@@ -247,7 +262,17 @@ test('a customer whose terms are unread opens a document from the consent popup 
   } catch (err) {
     // Say which half failed: the press that never sent, or the answer the screen did not take.
     const sent = (await confirmations()).map((r) => r.status);
-    throw new Error(`The document stayed open; confirmations answered: [${sent}]`, { cause: err });
+    const state = await page.evaluate(() => ({
+      presses: window.__pressesSeen,
+      views: document.querySelectorAll('[data-testid="TermConditionViewScreen"]').length,
+      popups: document.querySelectorAll('[data-testid="termsConsent.unverified"]').length,
+    }));
+    await app.screenshot('terms-document-stayed');
+    throw new Error(
+      `The document stayed open; confirmations answered: [${sent}]; page: ${JSON.stringify(state)}\n` +
+        app.consoleLines.slice(-40).join('\n'),
+      { cause: err },
+    );
   }
   const confirms = await confirmations();
   assert.equal(confirms.length, 1);
