@@ -21,7 +21,7 @@ import { defineSlice } from '../state';
 import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
 import { searchEverything } from './search';
 import { SERVICE_PREFIXES } from './prefixes';
-import { isStockCommunityItem } from './stockDetail';
+import { isStockCommunityItem } from './stockItems';
 import type { RouteModule } from './types';
 
 interface CommentsState {

@@ -7,7 +7,8 @@ import { LISTED_STOCKS } from '../seed/stocks';
 import { requireSession } from '../session';
 import { buildGuidePdf } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
-import { newsPicture, origin, sendPage, STOCK_FILES_PREFIX } from './stockDetail';
+import { origin, STOCK_FILES_PREFIX } from './stockCommon';
+import { newsPicture, sendPage } from './stockPages';
 import type { RouteModule } from './types';
 import { renderWebPage } from './webPages';
 

@@ -9,7 +9,7 @@ import { communitySlice, idOf, postOf, view, type CommunityState } from './commu
 import { demoPagePreview, requestHost } from './linkPreview';
 import { isMarketNewsId, marketNewsDetails } from './marketNews';
 import { SERVICE_PREFIXES } from './prefixes';
-import { isStockCommunityItem, stockNewsDetails } from './stockDetail';
+import { isStockCommunityItem, stockNewsDetails } from './stockItems';
 import type { RouteModule } from './types';
 import { writeLimitRefusal } from '../writeLimits';
 

@@ -12,14 +12,14 @@ import { requireSession, type Session } from '../session';
 import { tagRow } from './hashtags';
 import { codeList, DEMO_THEMES, preferencesSlice, THEME_CODE, THEME_CODES } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
+import { stockOf } from './stockCommon';
 import {
   COMMUNITY_PEOPLE,
   customerWatchers,
   personOf,
   reviewRecord,
   stockCommunitySlice,
-  stockOf,
-} from './stockDetail';
+} from './stockReviews';
 import type { RouteModule } from './types';
 
 const REVIEWS_PAGE = 20;

@@ -1,0 +1,93 @@
+// The demo's news pictures, source logos, articles and event documents.
+import type { FastifyReply } from 'fastify';
+
+import { eventSeeds, listedStock, newsSeeds } from '../seed/stockDetail';
+import { date, STOCK_FILES_PREFIX, STOCK_PAGES_PREFIX } from './stockCommon';
+import type { RouteModule } from './types';
+import { renderWebPage } from './webPages';
+
+const CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
+
+export function sendPage(reply: FastifyReply, html: string) {
+  return reply
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', CSP)
+    .send(html);
+}
+
+export function newsPicture(id: string): string {
+  let h = 0;
+  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="136" height="136" viewBox="0 0 136 136">' +
+    `<rect width="136" height="136" fill="hsl(${h},55%,45%)"/>` +
+    '<path d="M0 110 L40 70 L70 95 L100 55 L136 85 L136 136 L0 136 Z" fill="#ffffff" fill-opacity="0.35"/>' +
+    '<circle cx="98" cy="34" r="14" fill="#ffffff" fill-opacity="0.6"/></svg>'
+  );
+}
+
+const VENDOR_COLOURS = ['#005581', '#c0392b', '#16a085', '#8e44ad', '#d35400'];
+
+/** News pictures and source logos of the demo. */
+export const stockFileRoutes: RouteModule = {
+  prefix: STOCK_FILES_PREFIX,
+  register(app) {
+    app.get<{ Params: { file: string } }>('/news/:file', async (req, reply) => {
+      const match = /^([A-Z0-9]{1,12}-news-\d{1,3})\.svg$/.exec(req.params.file);
+      if (!match) return reply.code(404).send({ message: 'No such picture' });
+      return reply.header('content-type', 'image/svg+xml').send(newsPicture(match[1]!));
+    });
+    app.get<{ Params: { file: string } }>('/vendors/:file', async (req, reply) => {
+      const match = /^([0-4])\.svg$/.exec(req.params.file);
+      if (!match) return reply.code(404).send({ message: 'No such picture' });
+      const colour = VENDOR_COLOURS[Number(match[1])]!;
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .send(
+          `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="30" viewBox="0 0 56 30"><rect width="56" height="30" rx="6" fill="${colour}"/><rect x="10" y="12" width="36" height="6" rx="3" fill="#ffffff"/></svg>`,
+        );
+    });
+  },
+};
+
+/** The articles behind the news links and the documents of the events. */
+export const stockPageRoutes: RouteModule = {
+  prefix: STOCK_PAGES_PREFIX,
+  register(app) {
+    app.get<{ Params: { id: string } }>('/news/:id', async (req, reply) => {
+      const match = /^([A-Z0-9]{1,12})-news-(\d{1,3})$/.exec(req.params.id);
+      const stock = match && listedStock(match[1]!);
+      const news = stock && newsSeeds(stock)[Number(match[2]) - 1];
+      if (!news) return reply.code(404).send({ message: 'No such article' });
+      return sendPage(
+        reply,
+        renderWebPage({
+          path: '',
+          title: { vi: news.title, en: news.title },
+          lines: {
+            vi: [`Nguồn: ${news.vendor}.`, `Bản tin về cổ phiếu ${stock.code} – ${stock.name}.`],
+            en: [`Source: ${news.vendor}.`, `News about ${stock.code} – ${stock.name}.`],
+          },
+        }),
+      );
+    });
+    app.get<{ Params: { id: string } }>('/events/:id', async (req, reply) => {
+      const match = /^([A-Z0-9]{1,12})-event-(\d{1,3})$/.exec(req.params.id);
+      const stock = match && listedStock(match[1]!);
+      const event = stock && eventSeeds(stock)[Number(match[2]) - 1];
+      if (!event) return reply.code(404).send({ message: 'No such document' });
+      const day = date(new Date(Date.now() + event.daysFromToday * 86400_000));
+      return sendPage(
+        reply,
+        renderWebPage({
+          path: '',
+          title: { vi: `Tài liệu: ${event.note}`, en: `Document: ${event.note}` },
+          lines: {
+            vi: [`${stock.name} thông báo: ${event.note}.`, `Ngày: ${day}.`],
+            en: [`${stock.name} announces: ${event.note}.`, `Date: ${day}.`],
+          },
+        }),
+      );
+    });
+  },
+};
