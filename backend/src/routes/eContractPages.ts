@@ -1,6 +1,6 @@
 import { customerByCif } from '../accounts';
 import type { BackendContext } from '../context';
-import { applicantsSlice, eContractTokensSlice } from './ekyc';
+import { applicantsSlice, eContractTokensSlice } from './ekycState';
 import type { RouteModule } from './types';
 import { escapeHtml, vietnamesePage } from './webPages';
 

@@ -1,4 +1,5 @@
-import { createHash } from 'node:crypto';
+// The account-opening steps of the main service, from the last state through the OCR, the face
+// checks, the identity and services to the signed contract.
 import type { FastifyRequest } from 'fastify';
 import { customerByCif, type Customer } from '../accounts';
 import type { BackendContext } from '../context';
@@ -8,114 +9,25 @@ import { saveMultipart } from '../lib/multipart';
 import { accountRecord } from '../seed/accountProfiles';
 import { refuseOthers, registrationError } from '../registration';
 import { DEMO_CARD_BACK_JPEG, DEMO_CARD_FRONT_JPEG } from '../seed/ekycCards';
-import { SEED_APPLICANTS, type EkycStage } from '../seed/ekycApplicants';
-import { newToken, requireSession, type Session } from '../session';
-import { defineSlice } from '../state';
+import type { EkycStage } from '../seed/ekycApplicants';
+import { newToken, requireSession } from '../session';
 import { customerOwner, IMAGE_KINDS, sniffKind } from '../uploads';
 import { checkRecordFields } from './brantu';
-import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
+import { ekycControlsSlice } from './ekycControls';
+import { demoCard, dmyToIso, ocrItem } from './ekycOcr';
+import {
+  type Applicant,
+  applicantsSlice,
+  eContractTokensSlice,
+  facePassed,
+  pictureOf,
+  templateOf,
+} from './ekycState';
+import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
-/** A face check counts for id-confirm only this long after the face service gave it. */
-export const FACE_PASS_WINDOW_MS = 15 * 60 * 1000;
-/** How long a stalled OCR or face request waits unless the control says otherwise. */
-export const DEFAULT_STALL_MS = 16_000;
-
-const TEMPLATE = /^fphi1\.[0-9a-f]{64}$/;
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The face template of a Base64 picture, as the app's face-capture stand-in makes it. */
-export function templateOf(base64: string): string {
-  return 'fphi1.' + createHash('sha256').update(base64.replace(/\s+/g, '')).digest('hex');
-}
-
-interface Selfie {
-  template: string;
-  session: string;
-}
-
-/** One customer's account opening as the server keeps it. */
-export interface Applicant {
-  step: EkycStage;
-  card: Record<string, unknown>;
-  isMargin?: boolean;
-  isCashAdvance?: boolean;
-  identityImageFront?: string;
-  identityImageBack?: string;
-  cropIdentityImageFront?: string;
-  cropIdentityImageBack?: string;
-  /** Templates of the card portraits this server read (OCR) or stored. */
-  cardFaces: Set<string>;
-  selfies: Selfie[];
-  /** When a face pass was recorded (report or id-confirm). */
-  facePassAt?: number;
-  /** What the last face-matching report claimed, and whether the server could confirm it. */
-  lastReport?: { claimed: Record<string, unknown>; verified: boolean };
-  record?: Record<string, unknown>;
-  seeded: boolean;
-}
-
-export const applicantsSlice = defineSlice<Map<string, Applicant>>('ekycApplicants', () => {
-  const all = new Map<string, Applicant>();
-  for (const [cif, seed] of Object.entries(SEED_APPLICANTS)) {
-    const passed = seed.step !== 'OTP' && seed.step !== 'OCR' && seed.step !== 'FACE_MATCHING';
-    all.set(cif, {
-      step: seed.step,
-      card: { ...seed.card },
-      isMargin: seed.isMargin,
-      isCashAdvance: seed.isCashAdvance,
-      cardFaces: new Set(),
-      selfies: [],
-      facePassAt: passed ? Date.now() : undefined,
-      seeded: true,
-    });
-  }
-  return all;
-});
-
-/** The e-contract token each customer's logins carry. */
-export const eContractTokensSlice = defineSlice<Map<string, string>>(
-  'eContractTokens',
-  () => new Map(),
-);
-
-export function eContractTokenOf(ctx: BackendContext, cif: string): string {
-  const tokens = ctx.state.get(eContractTokensSlice);
-  let token = tokens.get(cif);
-  if (!token) {
-    token = newToken();
-    tokens.set(cif, token);
-  }
-  return token;
-}
-
-interface FaceVerdict {
-  template1: string;
-  template2: string;
-  positive: boolean;
-  at: number;
-}
-interface LivenessVerdict {
-  template: string;
-  live: boolean;
-  at: number;
-}
-/** What the face service answered, for the main service to check reported verdicts against. */
-export const faceServiceSlice = defineSlice('faceService', () => ({
-  matches: [] as FaceVerdict[],
-  liveness: [] as LivenessVerdict[],
-}));
-
-export type OcrControl = 'ok' | 'refuse' | 'low' | 'wrongSide' | 'stall';
-export type FaceControl = 'ok' | 'notLive' | 'noMatch' | 'stall';
-/** Which card side the OCR control applies to; the other side reads as usual. */
-export type OcrSide = 'both' | 'front' | 'back';
-export const ekycControlsSlice = defineSlice('ekycControls', () => ({
-  ocr: 'ok' as OcrControl,
-  ocrSide: 'both' as OcrSide,
-  face: 'ok' as FaceControl,
-  stallMs: DEFAULT_STALL_MS,
-}));
+// The account-opening tests name the card's face template from here.
+export { templateOf };
 
 const ORDER: readonly EkycStage[] = [
   'OTP',
@@ -204,39 +116,8 @@ function ensureSeedPhotos(ctx: BackendContext, customer: Customer, a: Applicant)
   if (front) a.cardFaces.add(templateOf(front.content.toString('base64')));
 }
 
-/**
- * Whether the face service itself recently matched a selfie this session uploaded against this
- * registration's card, and found that selfie live. What the app reports is never enough.
- */
-export function facePassed(ctx: BackendContext, a: Applicant, session: Session): boolean {
-  const since = Date.now() - FACE_PASS_WINDOW_MS;
-  const face = ctx.state.get(faceServiceSlice);
-  const selfies = new Set(
-    a.selfies.filter((s) => s.session === session.accessToken).map((s) => s.template),
-  );
-  return face.matches.some(
-    (m) =>
-      m.positive &&
-      m.at >= since &&
-      a.cardFaces.has(m.template2) &&
-      selfies.has(m.template1) &&
-      face.liveness.some((l) => l.live && l.at >= since && l.template === m.template1),
-  );
-}
-
 function refusal(req: FastifyRequest, vi: string, en: string, code: string) {
   return registrationError(requestLang(req), vi, en, code);
-}
-
-/** A Base64 JPEG or PNG picture of a JSON body, or a 400. */
-function pictureOf(value: unknown, field: string): Buffer {
-  const textValue = typeof value === 'string' ? value.replace(/\s+/g, '') : '';
-  const bytes = BASE64.test(textValue) ? Buffer.from(textValue, 'base64') : Buffer.alloc(0);
-  const kind = bytes.length > 0 ? sniffKind(bytes) : undefined;
-  if (!kind || !IMAGE_KINDS.includes(kind)) {
-    throw badRequest(`Field "${field}" must be a JPEG or PNG picture in Base64`);
-  }
-  return bytes;
 }
 
 function optionalFlag(body: Record<string, unknown>, field: string): boolean {
@@ -244,70 +125,6 @@ function optionalFlag(body: Record<string, unknown>, field: string): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value !== 'boolean') throw badRequest(`Field "${field}" must be true or false`);
   return value;
-}
-
-/** The demo card the OCR reads for a customer: 12 digits, "DD-MM-YYYY" dates. */
-function demoCard(customer: Customer, a: Applicant) {
-  const card = a.card;
-  const idNo =
-    typeof card.identityCardNo === 'string' ? card.identityCardNo : `079${customer.cif.slice(-9)}`;
-  const isMale = card.isMale !== false;
-  return {
-    name: (typeof card.fullName === 'string'
-      ? card.fullName
-      : customer.name || 'Nguyễn Văn Minh'
-    ).toUpperCase(),
-    id: idNo,
-    dob: isMale ? '12-03-1988' : '05-11-1992',
-    dueDate: isMale ? '12-03-2028' : '05-11-2032',
-    gender: isMale ? 'nam' : 'nữ',
-    address: 'Số 12 Nguyễn Huệ, Phường Bến Nghé, Quận 1, TP Hồ Chí Minh',
-    issueDate: '20-04-2021',
-    issuedAt: 'CỤC TRƯỞNG CỤC CẢNH SÁT QUẢN LÝ HÀNH CHÍNH VỀ TRẬT TỰ XÃ HỘI',
-  };
-}
-
-const dmyToIso = (dmy: string) => dmy.split('-').reverse().join('-');
-
-function ocrItem(
-  side: 'front' | 'back',
-  card: ReturnType<typeof demoCard>,
-  confidence: number,
-  faceImage: string,
-) {
-  const c = confidence;
-  if (side === 'front') {
-    return {
-      type: '12_id_card_front',
-      invalidCode: '0',
-      invalidMessage: '',
-      info: {
-        name: card.name,
-        nameConfidence: c,
-        id: card.id,
-        idConfidence: c,
-        address: card.address,
-        addressConfidence: c,
-        dob: card.dob,
-        dobConfidence: c,
-        dueDate: card.dueDate,
-        dueDateConfidence: c,
-        gender: card.gender,
-        faceImage,
-      },
-    };
-  }
-  return {
-    type: '12_id_card_back',
-    invalidCode: '0',
-    invalidMessage: '',
-    info: {
-      issueDate: card.issueDate,
-      issueDateConfidence: c,
-      issuedAt: card.issuedAt,
-      issuedAtConfidence: c,
-    },
-  };
 }
 
 /** The account-opening steps of the main service. */
@@ -487,97 +304,6 @@ export const ekycMainRoutes: RouteModule = {
       a.step = 'COMPLETE';
       openTradingAccount(ctx, customer);
       return { data: true };
-    });
-  },
-};
-
-/** The face service: passive liveness and face-template matching. No session is asked. */
-export const faceServiceRoutes: RouteModule = {
-  prefix: SERVICE_PREFIXES.FaceServiceURL,
-  register(app, ctx) {
-    app.post('/facematching/api/selphid/passive-liveness/evaluate', async (req) => {
-      const body = bodyObject(req);
-      const picture = pictureOf(body.image, 'image');
-      const controls = ctx.state.get(ekycControlsSlice);
-      if (controls.face === 'stall') await delay(controls.stallMs);
-      const live = controls.face !== 'notLive';
-      ctx.state.get(faceServiceSlice).liveness.push({
-        template: templateOf(picture.toString('base64')),
-        live,
-        at: Date.now(),
-      });
-      return live
-        ? { diagnostic: 'Live', diagnosticDescription: 'Liveness detected' }
-        : { diagnostic: 'Spoof', diagnosticDescription: 'Photo detected' };
-    });
-
-    app.post('/facematching/api/selphid/authenticate-facial/templates', async (req) => {
-      const body = bodyObject(req);
-      for (const field of ['faceTemplate1', 'faceTemplate2']) {
-        const value = body[field];
-        if (typeof value !== 'string' || !TEMPLATE.test(value)) {
-          throw badRequest(`Field "${field}" must be a face template`);
-        }
-      }
-      const controls = ctx.state.get(ekycControlsSlice);
-      if (controls.face === 'stall') await delay(controls.stallMs);
-      const template1 = body.faceTemplate1 as string;
-      const template2 = body.faceTemplate2 as string;
-      const knownCard = [...ctx.state.get(applicantsSlice).values()].some((a) =>
-        a.cardFaces.has(template2),
-      );
-      const positive = controls.face !== 'noMatch' && knownCard;
-      ctx.state.get(faceServiceSlice).matches.push({
-        template1,
-        template2,
-        positive,
-        at: Date.now(),
-      });
-      return positive
-        ? { similarity: 0.93, authStatus: 'Positive' }
-        : { similarity: 0.12, authStatus: 'Negative' };
-    });
-  },
-};
-
-const OCR_CONTROLS: readonly OcrControl[] = ['ok', 'refuse', 'low', 'wrongSide', 'stall'];
-const FACE_CONTROLS: readonly FaceControl[] = ['ok', 'notLive', 'noMatch', 'stall'];
-const OCR_SIDES: readonly OcrSide[] = ['both', 'front', 'back'];
-
-/** Test control: how the OCR and the face service answer from now on. */
-export const ekycTestRoutes: RouteModule = {
-  prefix: TEST_PREFIX,
-  testOnly: true,
-  register(app, ctx) {
-    app.post('/ekyc', async (req) => {
-      const body = bodyObject(req);
-      const controls = ctx.state.get(ekycControlsSlice);
-      if (body.ocr !== undefined) {
-        if (!OCR_CONTROLS.includes(body.ocr as OcrControl)) {
-          throw badRequest(`Field "ocr" must be one of ${OCR_CONTROLS.join(', ')}`);
-        }
-        controls.ocr = body.ocr as OcrControl;
-      }
-      if (body.ocrSide !== undefined) {
-        if (!OCR_SIDES.includes(body.ocrSide as OcrSide)) {
-          throw badRequest(`Field "ocrSide" must be one of ${OCR_SIDES.join(', ')}`);
-        }
-        controls.ocrSide = body.ocrSide as OcrSide;
-      }
-      if (body.face !== undefined) {
-        if (!FACE_CONTROLS.includes(body.face as FaceControl)) {
-          throw badRequest(`Field "face" must be one of ${FACE_CONTROLS.join(', ')}`);
-        }
-        controls.face = body.face as FaceControl;
-      }
-      if (body.stallMs !== undefined) {
-        const ms = body.stallMs;
-        if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000) {
-          throw badRequest('Field "stallMs" must be a whole number of milliseconds up to 60000');
-        }
-        controls.stallMs = ms;
-      }
-      return { data: { ...controls } };
     });
   },
 };

@@ -12,7 +12,7 @@ import { passwordLockRefusal } from '../limits';
 import { MSG_ACCOUNT_CLOSED, MSG_BAD_LOGIN } from '../seed/messageTable';
 import { requireSession, type Session } from '../session';
 import type { DemoVirtualAccount } from '../seed/customers';
-import { eContractTokenOf } from './ekyc';
+import { eContractTokenOf } from './ekycState';
 import { bankLogoPath } from './fundIn';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';

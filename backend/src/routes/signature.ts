@@ -10,7 +10,7 @@ import {
 import { KNOWN_IDENTITIES } from '../seed/registration';
 import { defineSlice } from '../state';
 import { customerOwner } from '../uploads';
-import { applicantsSlice } from './ekyc';
+import { applicantsSlice } from './ekycState';
 import { SERVICE_PREFIXES, TEST_PREFIX } from './prefixes';
 import type { RouteModule } from './types';
 
