@@ -192,14 +192,14 @@ describe('following a link while logged in', () => {
     expect(feedStack().map((s) => s.name)).toEqual([SCREENS_ID.Feed]);
   });
 
-  it('pushes another screen over the feed with its props, the tabs still shown', async () => {
+  it('pushes another screen over the feed with its props, the tab bar hidden over it', async () => {
     await storeSession();
     const started = Date.now();
     await UiStore.handleLinkingUrl(screenLink(SCREENS_ID.StockDetail, { code: 'FPT' }));
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     const root = tabsRoot();
     expect(root.currentTabIndex).toBe(0);
-    expect(root.tabBarVisible).toBe(true);
+    expect(root.tabBarVisible).toBe(false);
     expect(feedStack()).toEqual([
       { name: SCREENS_ID.Feed, passProps: {} },
       { name: SCREENS_ID.StockDetail, passProps: { code: 'FPT' } },

@@ -384,9 +384,14 @@ function openLinkTarget(
     return;
   }
   try {
-    // Pushed over the feed, which the new root has just put on top; the tabs stay visible.
+    // Pushed over the feed, which the new root has just put on top. The tab bar hides for the
+    // whole flow the link opens, as for any other pushed screen; the feed below shows it again.
     Navigation.push(FEED_COMPONENT_ID, {
-      component: { name, passProps: params ?? {} },
+      component: {
+        name,
+        passProps: params ?? {},
+        options: { bottomTabs: { visible: false, drawBehind: true } },
+      },
     });
   } catch (e) {
     logger.warn(`link: push failed: ${e instanceof Error ? e.message : String(e)}`);

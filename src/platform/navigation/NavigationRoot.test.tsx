@@ -121,6 +121,14 @@ test('a pushed screen hides the tab bar, covers the tab space and keeps the one 
   expect(screen.getByTestId(`navigation-screen-${id}`)).toHaveStyle({ bottom: 0 });
   expect(screen.queryByText('feed:')).toBeNull();
 
+  // What the hidden screen opens without options of its own keeps the bar hidden, no gap left.
+  let next = '';
+  act(() => {
+    next = nav.push(id, { component: { name: 'detail', passProps: { label: 'next' } } });
+  });
+  expect(screen.queryByTestId('navigation-tab-bar')).toBeNull();
+  expect(screen.getByTestId(`navigation-screen-${next}`)).toHaveStyle({ bottom: 0 });
+
   act(() => {
     nav.pop(id);
   });

@@ -109,7 +109,7 @@ const ScreenHost = observer(function ScreenHost({
   const options = navigation.effectiveOptions(screen);
   const inTabs = screen.stack?.tabs != null;
   const bottom =
-    inTabs && options.bottomTabs?.visible !== false && options.bottomTabs?.drawBehind !== true
+    inTabs && !navigation.hidesTabBar(screen) && options.bottomTabs?.drawBehind !== true
       ? tabBarHeight
       : 0;
   const backgroundColor =

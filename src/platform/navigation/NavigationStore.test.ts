@@ -219,8 +219,13 @@ describe('tabs', () => {
     expect(visible()).toBe(true);
     const a = nav.push('feed', component('detail', { options: hidden }));
     expect(visible()).toBe(false);
-    nav.push(a, component('other'));
+    // A push without options leaves the bar as it was: the flow that hid it keeps it hidden.
+    const b = nav.push(a, component('other'));
+    expect(visible()).toBe(false);
+    nav.push(b, component('detail', { options: { bottomTabs: { visible: true } } }));
     expect(visible()).toBe(true);
+    nav.pop(b);
+    expect(visible()).toBe(false);
     nav.pop(a);
     expect(visible()).toBe(true);
     nav.mergeOptions('feed', { bottomTabs: { visible: false } });

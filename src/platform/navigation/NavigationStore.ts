@@ -32,6 +32,7 @@ import {
   findStackOf,
   liveIds,
   shownStack,
+  tabBarChooser,
   visibleNodes,
   type RootNode,
 } from './navigationNodes';
@@ -403,7 +404,13 @@ export class NavigationStore implements NavigationApi {
   }
 
   isTabBarVisible(tabs: TabsNode): boolean {
-    return this.effectiveOptions(tabs.currentStack.top).bottomTabs?.visible !== false;
+    return !this.hidesTabBar(tabs.currentStack.top);
+  }
+
+  /** Whether the tab bar is hidden while `screen` is on top (see `tabBarChooser`). */
+  hidesTabBar(screen: ScreenNode): boolean {
+    if (!screen.stack?.tabs) return false;
+    return this.effectiveOptions(tabBarChooser(screen)).bottomTabs?.visible === false;
   }
 
   // ---- reading -------------------------------------------------------------------------------

@@ -107,6 +107,20 @@ export function shownStack(tree: NodeTree): StackNode | null {
   return root.kind === 'stack' ? root.stack : root.tabs.currentStack;
 }
 
+/**
+ * The screen whose options say whether the tab bar shows over `screen`: the nearest one, from it
+ * down its stack, that sets `bottomTabs.visible` when pushed or since, else the stack's first.
+ * A push without options leaves the bar as it was, so a flow that hid it (a screen opened by a
+ * link and what that opens in turn) keeps it hidden.
+ */
+export function tabBarChooser(screen: ScreenNode): ScreenNode {
+  const screens = screen.stack?.screens ?? [];
+  for (let index = screens.indexOf(screen); index > 0; index--) {
+    if (screens[index]!.options.bottomTabs?.visible !== undefined) return screens[index]!;
+  }
+  return screens[0] ?? screen;
+}
+
 /** The screens on top: the top modal's, or the shown stack's and the drawer; then the overlays. */
 export function visibleNodes(tree: NodeTree): ScreenNode[] {
   const nodes: ScreenNode[] = [];
