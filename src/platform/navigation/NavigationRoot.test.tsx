@@ -202,8 +202,9 @@ test('the drawer slides in at 80 % of the width and a touch beside it closes it'
 
     fireEvent.press(screen.getByTestId('navigation-drawer-backdrop'));
     expect(nav.snapshot().drawer).toBeNull();
-    // It stays drawn while it slides out, then goes.
-    expect(screen.getByText('menu of feed')).toBeTruthy();
+    // It stays drawn while it slides out, out of a screen reader's reach, then goes.
+    expect(screen.queryByText('menu of feed')).toBeNull();
+    expect(screen.getByText('menu of feed', { includeHiddenElements: true })).toBeTruthy();
     act(() => jest.advanceTimersByTime(400));
     expect(screen.queryByText('menu of feed')).toBeNull();
     expect(screen.getByText('feed:')).toBeVisible();
@@ -212,7 +213,7 @@ test('the drawer slides in at 80 % of the width and a touch beside it closes it'
   }
 });
 
-test('modals and overlays lie above the root; an intercepting overlay takes every touch', () => {
+test('modals and overlays lie above the root, only the top modal in reach; an intercepting overlay takes every touch', () => {
   const { nav } = makeStore();
   nav.setRoot(tabs());
   render(<NavigationRoot navigation={nav} />);
@@ -229,6 +230,19 @@ test('modals and overlays lie above the root; an intercepting overlay takes ever
       },
     });
     second = nav.showOverlay({ component: { name: 'notice', passProps: { label: 'two' } } });
+  });
+  expect(screen.getByText(`${modal}:modal`)).toBeVisible();
+  // The root under a modal is out of a screen reader's reach, and so is a modal under another.
+  expect(screen.queryByText('feed:')).toBeNull();
+  expect(screen.getByText('feed:', { includeHiddenElements: true })).toBeTruthy();
+  let upper = '';
+  act(() => {
+    upper = nav.showModal({ component: { name: 'detail', passProps: { label: 'upper' } } });
+  });
+  expect(screen.queryByText(`${modal}:modal`)).toBeNull();
+  expect(screen.getByText(`${upper}:upper`)).toBeVisible();
+  act(() => {
+    nav.dismissModal(upper);
   });
   expect(screen.getByText(`${modal}:modal`)).toBeVisible();
   expect(screen.getByText(`${first}:one`)).toBeVisible();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
 import { Navigation } from './instance';
 import type { SideMenuSideOptions } from './navigation.types';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
@@ -44,9 +45,7 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
     <StoreContext.Provider value={navigation}>
       <View style={styles.fill} testID="navigation-root">
         {/* Its own stacking context, so a screen's z-order never lifts it over the layers above. */}
-        <View style={styles.rootLayer} pointerEvents="box-none">
-          <RootLayer />
-        </View>
+        <RootLayer />
         <DrawerLayer />
         <ModalLayer />
         <OverlayLayer />
@@ -55,40 +54,53 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
   );
 }
 
+// The root is out of reach while a modal or the drawer is over it. Its layer is its own stacking
+// context, so a screen's z-order never lifts it over the layers above.
 const RootLayer = observer(function RootLayer() {
-  const root = useStore().root;
-  if (!root) return null;
-  return root.kind === 'stack' ? (
-    <StackView key={root.key} stack={root.stack} active tabBarHeight={0} />
-  ) : (
-    <TabsView key={root.key} tabs={root.tabs} />
+  const navigation = useStore();
+  const root = navigation.root;
+  const front = navigation.modals.length === 0 && navigation.drawer === null;
+  return (
+    <View style={styles.rootLayer} pointerEvents="box-none" {...layerReach(front)}>
+      {!root ? null : root.kind === 'stack' ? (
+        <StackView key={root.key} stack={root.stack} active front={front} tabBarHeight={0} />
+      ) : (
+        <TabsView key={root.key} tabs={root.tabs} front={front} />
+      )}
+    </View>
   );
 });
 
-// Screens under the top one, and stacks of other tabs, stay mounted but are not seen, touched
-// or read aloud (a native stack keeps them too; their state and scroll positions survive).
-// A shown screen takes the touches on its own background, so none reach a hidden one.
+// Screens under the top one, and stacks of other tabs, stay mounted but are not seen, touched,
+// read aloud or reached by Tab (a native stack keeps them too; their state and scroll positions
+// survive). A shown screen takes the touches on its own background, so none reach a hidden one.
+// The focus follows the screen in front: into it when it comes up, back to the control that
+// left it when it is uncovered.
 const shown = { zIndex: 1, pointerEvents: 'auto' } as const;
 const hidden = { opacity: 0, zIndex: 0, pointerEvents: 'none' } as const;
 
 const StackView = observer(function StackView({
   stack,
   active,
+  front,
   tabBarHeight,
 }: {
   stack: StackNode;
   active: boolean;
+  /** Whether nothing (a modal, the drawer) is over this stack's layer. */
+  front: boolean;
   tabBarHeight: number;
 }) {
   const screens = stack.screens;
   const top = screens.length - 1;
   return (
-    <View style={[styles.layer, active ? shown : hidden]} aria-hidden={!active}>
+    <View style={[styles.layer, active ? shown : hidden]} {...layerReach(active)}>
       {screens.map((screen, index) => (
         <ScreenHost
           key={screen.key}
           screen={screen}
           covered={index < top}
+          front={front && active && index === top}
           tabBarHeight={tabBarHeight}
         />
       ))}
@@ -99,13 +111,17 @@ const StackView = observer(function StackView({
 const ScreenHost = observer(function ScreenHost({
   screen,
   covered,
+  front,
   tabBarHeight,
 }: {
   screen: ScreenNode;
   covered: boolean;
+  front: boolean;
   tabBarHeight: number;
 }) {
   const navigation = useStore();
+  const host = useRef<View>(null);
+  useLayerFocus(host, front);
   const options = navigation.effectiveOptions(screen);
   const inTabs = screen.stack?.tabs != null;
   const bottom =
@@ -116,9 +132,10 @@ const ScreenHost = observer(function ScreenHost({
     options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? '#ffffff';
   return (
     <View
+      ref={host}
       style={[styles.layer, { bottom, backgroundColor }, covered ? hidden : shown]}
       testID={`navigation-screen-${screen.componentId}`}
-      aria-hidden={covered}
+      {...layerReach(!covered)}
     >
       <Loaded navigation={navigation} node={screen}>
         <ScreenContent screen={screen} />
@@ -134,7 +151,7 @@ const ScreenContent = memo(function ScreenContent({ screen }: { screen: ScreenNo
   return <Component {...screen.passProps} componentId={screen.componentId} />;
 });
 
-const TabsView = observer(function TabsView({ tabs }: { tabs: TabsNode }) {
+const TabsView = observer(function TabsView({ tabs, front }: { tabs: TabsNode; front: boolean }) {
   const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
   const current = tabs.currentTabIndex;
   return (
@@ -145,6 +162,7 @@ const TabsView = observer(function TabsView({ tabs }: { tabs: TabsNode }) {
             key={stack.id}
             stack={stack}
             active={index === current}
+            front={front}
             tabBarHeight={tabBarHeight}
           />
         ) : null,
@@ -279,6 +297,8 @@ const DrawerPanel = observer(function DrawerPanel({
 }) {
   const navigation = useStore();
   const window = useWindowDimensions();
+  const panel = useRef<View>(null);
+  useLayerFocus(panel, open);
   const settings = drawerSettings(navigation, node);
   const width =
     typeof settings.width === 'string'
@@ -320,7 +340,9 @@ const DrawerPanel = observer(function DrawerPanel({
         />
       </Pressable>
       <Animated.View
+        ref={panel}
         testID="navigation-drawer"
+        {...layerReach(open)}
         style={[
           styles.drawer,
           {
@@ -341,15 +363,25 @@ const DrawerPanel = observer(function DrawerPanel({
   );
 });
 
+// Only the top modal is in reach, and none while the drawer is open.
 const ModalLayer = observer(function ModalLayer() {
-  const modals = useStore().modals;
+  const navigation = useStore();
+  const modals = navigation.modals;
   return (
     <>
-      {modals.map((stack) => (
-        <View key={stack.id} style={styles.modal} testID={`navigation-modal-${stack.id}`}>
-          <StackView stack={stack} active tabBarHeight={0} />
-        </View>
-      ))}
+      {modals.map((stack, index) => {
+        const front = index === modals.length - 1 && navigation.drawer === null;
+        return (
+          <View
+            key={stack.id}
+            style={styles.modal}
+            testID={`navigation-modal-${stack.id}`}
+            {...layerReach(front)}
+          >
+            <StackView stack={stack} active front={front} tabBarHeight={0} />
+          </View>
+        );
+      })}
     </>
   );
 });
