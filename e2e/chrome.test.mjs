@@ -1,7 +1,8 @@
-// The app's chrome around the screens: the tab bar stays out of flows opened by link.
+// The app's chrome around the screens: the tab bar stays out of flows opened by link, and a
+// notification banner leaves the header's back arrow in reach.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 
 const TIMEOUT = 20000;
 
@@ -29,5 +30,43 @@ test('screens opened by a link come without the tab bar; back on the feed it sho
   await page.getByTestId('editProfileScreen').getByTestId('backButton').click();
   await page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: TIMEOUT });
   assert.equal(await page.getByTestId('editProfileScreen').count(), 0);
+  app.check();
+});
+
+test('a tap on the back arrow while a match banner shows goes back, the banner stays', async (t) => {
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    backendEnv: { MARKET_PAUSED: '1' },
+  });
+  const { page, backend } = app;
+  await loginAs(page, 'demo', { landOn: null });
+  await page.getByTestId('bottomTab.trade').click({ timeout: TIMEOUT });
+  await page.getByTestId('ordersScreen').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('tabLabel-1').click();
+  await page.getByTestId('inDayOrderList').getByTestId('orderCard-240611000102').click();
+  await visible(page, 'orderDetailScreen');
+
+  const [registration] = await waitForValue(
+    async () => (await backend.read('push-tokens')).data,
+    (list) => list.length > 0,
+    'the push registration',
+  );
+  await backend.control('push', {
+    token: registration.deviceToken,
+    notification: { title: 'Lệnh đã khớp', body: 'Mua 100 HPG' },
+    data: { data: JSON.stringify({ notificationType: 'ORDER_MATCH' }) },
+  });
+  const banner = page.getByTestId('push-notification');
+  await banner.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const back = page.getByTestId('orderDetailScreen').getByTestId('backButton');
+  const arrow = await back.boundingBox();
+  const card = await banner.boundingBox();
+  assert.ok(card.y >= arrow.y + arrow.height, 'the banner rests below the header');
+  await app.screenshot('chrome-banner-orderDetail');
+
+  // A real tap where the arrow is drawn, not one aimed at the element.
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.getByTestId('orderDetailScreen').waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.equal(await banner.isVisible(), true);
   app.check();
 });

@@ -7,6 +7,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { NavigationRoot } from '../platform/navigation';
 import { PushTray } from '../platform/push/PushTray';
 import { APP_FONT_FAMILY } from './AppEntry';
+import { belowHeaderTop } from './headerBottom';
 
 // Prices on the stock cards are set in Barlow; the rest of the app in its own face.
 const FONTS = { [APP_FONT_FAMILY]: Inter_400Regular, Barlow: Barlow_500Medium };
@@ -20,8 +21,9 @@ export default function App() {
   return (
     <View style={styles.root} testID="app-root">
       {loaded || failed ? <NavigationRoot /> : null}
-      {/* Notification banners where the platform has no tray of its own (the browser). */}
-      <PushTray />
+      {/* Notification banners where the platform has no tray of its own (the browser), below
+          the screen header so they never sit on its back arrow. */}
+      <PushTray top={belowHeaderTop()} />
     </View>
   );
 }

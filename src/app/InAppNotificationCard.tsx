@@ -2,20 +2,15 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { PathImages } from '../images/byPath';
-import { device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
 import { replyText } from '../services/replyText';
+import { belowHeaderTop } from './headerBottom';
 
 /** How long a notice stays when it does not say, in milliseconds. */
 export const DEFAULT_NOTICE_MS = 3000;
 /** From the start of the card's way up to the overlay's dismissal. */
 export const NOTICE_EXIT_MS = 200;
 
-// The card comes to rest below a screen's header (the frame's top padding and the header's
-// row), so the back arrow stays in view while it shows.
-const HEADER_BOTTOM = 30 + 56;
-const NOTCHED_HEADER_BOTTOM = 50 + 56;
-const shownTop = () => (device.hasNotch() ? NOTCHED_HEADER_BOTTOM : HEADER_BOTTOM) + 4;
 const HIDDEN_TOP = -30;
 
 export interface InAppNotificationProps {
@@ -60,7 +55,7 @@ export function InAppNotificationCard({
   useEffect(() => {
     const spring = (toValue: number) =>
       Animated.spring(top, { toValue, useNativeDriver: false }).start();
-    spring(shownTop());
+    spring(belowHeaderTop());
     let exitTimer: ReturnType<typeof setTimeout> | undefined;
     const showTimer = setTimeout(() => {
       spring(HIDDEN_TOP);

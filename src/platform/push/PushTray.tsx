@@ -9,16 +9,17 @@ const noTray = { subscribe: () => () => {}, entries: () => EMPTY };
 
 /**
  * The notification banners of a platform without a system tray (the browser build); renders
- * nothing on phones, where the system shows them. Mounted once above the screens.
+ * nothing on phones, where the system shows them. Mounted once above the screens, with its
+ * banners from `top` down; the space around them lets touches through to the screen.
  */
-export function PushTray() {
+export function PushTray({ top = 8 }: { top?: number }) {
   const impl = getPushImplementation() as { tray?: NotificationTray };
   const tray = impl.tray ?? noTray;
   const entries = useSyncExternalStore(tray.subscribe, tray.entries, tray.entries);
   if (!impl.tray || entries.length === 0) return null;
   const real = impl.tray;
   return (
-    <View style={styles.tray} pointerEvents="box-none" testID="push-tray">
+    <View style={[styles.tray, { top }]} testID="push-tray">
       {entries.map((entry) => (
         <Pressable
           key={entry.id}
@@ -50,7 +51,7 @@ export function PushTray() {
 }
 
 const styles = StyleSheet.create({
-  tray: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000 },
+  tray: { position: 'absolute', left: 8, right: 8, zIndex: 1000, pointerEvents: 'box-none' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
