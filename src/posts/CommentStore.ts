@@ -15,9 +15,9 @@ import {
   type ReportTarget,
 } from './commentRecords';
 import {
-  searchPeople,
-  searchStocks,
-  uploadCommunityPhoto,
+  suggestPeople,
+  suggestStocks,
+  uploadComposerPhoto,
   type SuggestedFriend,
   type SuggestedStock,
   type UploadedPhoto,
@@ -239,48 +239,14 @@ export class CommentStore {
     this.openImage = false;
   };
 
-  searchForUsers = async (keyword: string): Promise<void> => {
-    if (keyword === this.textSearchUser) return;
-    this.textSearchUser = keyword;
-    const users = await searchPeople(keyword);
-    if (!users) {
-      // Forgotten, so that the same keyword can be asked again.
-      if (this.textSearchUser === keyword) this.textSearchUser = '';
-      return;
-    }
-    runInAction(() => {
-      this.suggestedFriends = users;
-    });
-  };
+  searchForUsers = (keyword: string): Promise<void> => suggestPeople(this, keyword);
 
-  searchForStock = async (keyword: string): Promise<void> => {
-    if (keyword === this.textSearchStock) return;
-    this.textSearchStock = keyword;
-    const companies = await searchStocks(keyword);
-    if (!companies) {
-      if (this.textSearchStock === keyword) this.textSearchStock = '';
-      return;
-    }
-    runInAction(() => {
-      this.suggestedStocks = companies;
-    });
-  };
+  searchForStock = (keyword: string): Promise<void> => suggestStocks(this, keyword);
 
   getMentions = getMentions;
 
-  uploadPostPhoto = async (image: PickedImage): Promise<UploadedPhoto> => {
-    runInAction(() => {
-      this.updatingPhoto = true;
-    });
-    try {
-      this.imageInfo = await uploadCommunityPhoto(image);
-      return this.imageInfo;
-    } finally {
-      runInAction(() => {
-        this.updatingPhoto = false;
-      });
-    }
-  };
+  uploadPostPhoto = (image: PickedImage): Promise<UploadedPhoto> =>
+    uploadComposerPhoto(this, image);
 
   handleComment = async ({
     message,

@@ -5,9 +5,9 @@ import type { PickedImage } from '../platform/imagePicker/imagePicker';
 import { linkPreview } from '../platform/linkPreview/linkPreview';
 import { communityServer } from '../services/ApiClient';
 import {
-  searchPeople,
-  searchStocks,
-  uploadCommunityPhoto,
+  suggestPeople,
+  suggestStocks,
+  uploadComposerPhoto,
   type SuggestedFriend,
   type SuggestedStock,
   type UploadedPhoto,
@@ -226,32 +226,9 @@ export class CreatePostStore {
     });
   };
 
-  searchForStock = async (keyword: string): Promise<void> => {
-    if (keyword === this.textSearchStock) return;
-    this.textSearchStock = keyword;
-    const stocks = await searchStocks(keyword);
-    if (!stocks) {
-      // Forgotten, so that the same keyword can be asked again.
-      if (this.textSearchStock === keyword) this.textSearchStock = '';
-      return;
-    }
-    runInAction(() => {
-      this.suggestedStocks = stocks;
-    });
-  };
+  searchForStock = (keyword: string): Promise<void> => suggestStocks(this, keyword);
 
-  searchForUsers = async (keyword: string): Promise<void> => {
-    if (keyword === this.textSearchUser) return;
-    this.textSearchUser = keyword;
-    const people = await searchPeople(keyword);
-    if (!people) {
-      if (this.textSearchUser === keyword) this.textSearchUser = '';
-      return;
-    }
-    runInAction(() => {
-      this.suggestedFriends = people;
-    });
-  };
+  searchForUsers = (keyword: string): Promise<void> => suggestPeople(this, keyword);
 
   /** Empties the list and forgets the keyword, so typing it again searches again. */
   resetSuggestedStocks = (): void => {
@@ -270,24 +247,11 @@ export class CreatePostStore {
     this.imageInfo = null;
   };
 
-  uploadPostPhoto = async (image: PickedImage): Promise<UploadedPhoto> => {
-    runInAction(() => {
-      this.updatingPhoto = true;
-    });
-    try {
-      const uploaded = await uploadCommunityPhoto(image);
-      runInAction(() => {
-        this.imageInfo = uploaded;
-      });
-      return uploaded;
-    } catch {
+  /** Rejects with no value, as every call of this store does. */
+  uploadPostPhoto = (image: PickedImage): Promise<UploadedPhoto> =>
+    uploadComposerPhoto(this, image).catch(() => {
       throw undefined;
-    } finally {
-      runInAction(() => {
-        this.updatingPhoto = false;
-      });
-    }
-  };
+    });
 
   deletePostImage = (): void => {
     this.previewImageInfo = null;

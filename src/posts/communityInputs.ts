@@ -2,6 +2,8 @@
  * What the comment and post composers share: the people and stock suggestions of the mention
  * input and the upload of one community photo.
  */
+import { runInAction } from 'mobx';
+
 import { getDisplayName } from '../market/TradingUtils';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
 import { mainServer, uploadPhotoServer } from '../services/ApiClient';
@@ -96,4 +98,69 @@ export async function uploadCommunityPhoto(image: PickedImage): Promise<Uploaded
   const first = asRecord(Array.isArray(reply?.files) ? reply.files[0] : undefined);
   if (!first || typeof first.url !== 'string' || first.url === '') throw undefined;
   return { fileName: String(first.fileName ?? ''), url: first.url };
+}
+
+/** What a composer's store keeps of its mention suggestions and its photo upload. */
+export interface ComposerInputs {
+  suggestedFriends: SuggestedFriend[];
+  suggestedStocks: SuggestedStock[];
+  /** The last keyword searched of each kind: the same keyword is not asked twice in a row. */
+  textSearchUser: string;
+  textSearchStock: string;
+  updatingPhoto: boolean;
+  imageInfo: UploadedPhoto | null | undefined;
+}
+
+/** Searches unless the keyword was the last one asked; a failed search forgets its keyword. */
+async function freshSearch<T>(
+  store: ComposerInputs,
+  field: 'textSearchUser' | 'textSearchStock',
+  keyword: string,
+  search: (keyword: string) => Promise<T[] | undefined>,
+): Promise<T[] | undefined> {
+  if (keyword === store[field]) return undefined;
+  store[field] = keyword;
+  const found = await search(keyword);
+  // Forgotten, so that the same keyword can be asked again.
+  if (!found && store[field] === keyword) store[field] = '';
+  return found;
+}
+
+/** Fills the store's "@" suggestions for a keyword. */
+export async function suggestPeople(store: ComposerInputs, keyword: string): Promise<void> {
+  const people = await freshSearch(store, 'textSearchUser', keyword, searchPeople);
+  if (people)
+    runInAction(() => {
+      store.suggestedFriends = people;
+    });
+}
+
+/** Fills the store's "%" suggestions for a keyword. */
+export async function suggestStocks(store: ComposerInputs, keyword: string): Promise<void> {
+  const stocks = await freshSearch(store, 'textSearchStock', keyword, searchStocks);
+  if (stocks)
+    runInAction(() => {
+      store.suggestedStocks = stocks;
+    });
+}
+
+/** Uploads a picked photo for a composer: `updatingPhoto` while it goes, then `imageInfo`. */
+export async function uploadComposerPhoto(
+  store: ComposerInputs,
+  image: PickedImage,
+): Promise<UploadedPhoto> {
+  runInAction(() => {
+    store.updatingPhoto = true;
+  });
+  try {
+    const uploaded = await uploadCommunityPhoto(image);
+    runInAction(() => {
+      store.imageInfo = uploaded;
+    });
+    return uploaded;
+  } finally {
+    runInAction(() => {
+      store.updatingPhoto = false;
+    });
+  }
 }
