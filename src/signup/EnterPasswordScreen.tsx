@@ -1,19 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import {
-  Field,
-  GradientButton,
-  KeyboardAwareScrollView,
-  LogoTitleBlock,
-  PasswordField,
-  bindForm,
-  type BoundFormProps,
-} from '../widgets';
+import { bindForm, type BoundFormProps } from '../widgets';
+import { OlderPasswordForm, type PasswordInput } from './OlderPasswordForm';
 import { OlderSignupNoRecord, hasLoginRecord } from './OlderSignupNoRecord';
 import { useFirstLogin } from './useFirstLogin';
 
@@ -45,6 +37,10 @@ export interface EnterPasswordScreenProps {
 
 type Props = EnterPasswordScreenProps & BoundFormProps<PasswordValues>;
 
+const INPUTS: readonly PasswordInput[] = [
+  { name: 'password', testID: 'EnterPassword.password', placeholder: 'login_password' },
+];
+
 /** The first login with the password the customer received by SMS. */
 const EnterPasswordForm = observer(function EnterPasswordForm({
   componentId,
@@ -54,7 +50,6 @@ const EnterPasswordForm = observer(function EnterPasswordForm({
   submitForm,
 }: Props) {
   const road = useFirstLogin();
-  const { t } = useTranslator();
   if (!hasLoginRecord(data, false)) return <OlderSignupNoRecord componentId={componentId} />;
 
   const login = async (typed: Partial<PasswordValues>) => {
@@ -73,33 +68,26 @@ const EnterPasswordForm = observer(function EnterPasswordForm({
   };
 
   return (
-    <View style={styles.screen} testID="EnterPasswordScreen">
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <LogoTitleBlock title="welcome" subTitle="enter_password_sub" />
+    <OlderPasswordForm
+      testID="EnterPasswordScreen"
+      title="welcome"
+      subTitle="enter_password_sub"
+      header={
         <Text style={styles.phone} testID="EnterPassword.phone">
           {typeof data?.phone === 'string' ? data.phone : ''}
         </Text>
-        <View testID="EnterPassword.password">
-          <Field
-            name="password"
-            value={values.password}
-            updateProperty={updateProperty}
-            component={PasswordField}
-            placeholder={t('login_password')}
-            customTextInputStyle={styles.centred}
-            autoFocus
-          />
-        </View>
-        <GradientButton
-          text="login_now"
-          loading={road.loading}
-          disabled={road.loading}
-          onPress={submitForm(login, true)}
-          style={styles.button}
-          testID="EnterPassword.login"
-        />
-      </KeyboardAwareScrollView>
-    </View>
+      }
+      inputs={INPUTS}
+      values={values}
+      updateProperty={updateProperty}
+      inputStyle={styles.centred}
+      button={{
+        text: 'login_now',
+        testID: 'EnterPassword.login',
+        onPress: submitForm(login, true),
+      }}
+      loading={road.loading}
+    />
   );
 });
 
@@ -109,11 +97,8 @@ export const EnterPasswordScreen = bindForm<PasswordValues>({
 })(EnterPasswordForm);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 24, paddingTop: 72, paddingBottom: 40, gap: 20 },
   phone: { fontSize: 16, fontWeight: 'bold', color: '#1f2937', textAlign: 'center' },
   centred: { textAlign: 'center' },
-  button: { marginTop: 12 },
 });
 
 export default EnterPasswordScreen;

@@ -4,19 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { pushHandOverConfirmation } from '../auth/password/confirmPush';
-import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import {
-  Field,
-  GradientButton,
-  KeyboardAwareScrollView,
-  LogoTitleBlock,
-  PasswordField,
-  SignupBackButton,
-  bindForm,
-  type BoundFormProps,
-} from '../widgets';
+import { SignupBackButton, bindForm, type BoundFormProps } from '../widgets';
 import type { FirstLoginRecord } from './EnterPasswordScreen';
+import { OlderPasswordForm, type PasswordInput } from './OlderPasswordForm';
 import { OlderSignupNoRecord, hasLoginRecord } from './OlderSignupNoRecord';
 import { useFirstLogin } from './useFirstLogin';
 
@@ -53,6 +44,15 @@ export interface SignupConfirmPasswordScreenProps {
 
 type Props = SignupConfirmPasswordScreenProps & BoundFormProps<NewPasswordValues>;
 
+const INPUTS: readonly PasswordInput[] = [
+  { name: 'newPassword', testID: 'ConfirmPassword.newPassword', placeholder: 'new_password' },
+  {
+    name: 'confirmPassword',
+    testID: 'ConfirmPassword.confirmPassword',
+    placeholder: 'confirm_new_password',
+  },
+];
+
 /**
  * The customer replaces the SMS password by one of his own, confirmed by an SMS code, and goes
  * on to the onboarding stock picker.
@@ -66,7 +66,6 @@ const SignupConfirmPasswordForm = observer(function SignupConfirmPasswordForm({
   submitForm,
 }: Props) {
   const road = useFirstLogin();
-  const { t } = useTranslator();
   const back = hiddenBack === true ? null : <SignupBackButton componentId={componentId} />;
   if (!hasLoginRecord(data, true)) {
     return (
@@ -93,39 +92,22 @@ const SignupConfirmPasswordForm = observer(function SignupConfirmPasswordForm({
   };
 
   return (
-    <View style={styles.screen} testID="SignupConfirmPasswordScreen">
-      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-        <LogoTitleBlock title="secure_yours" subTitle="change_password_sub" />
-        <View testID="ConfirmPassword.newPassword">
-          <Field
-            name="newPassword"
-            value={values.newPassword}
-            updateProperty={updateProperty}
-            component={PasswordField}
-            placeholder={t('new_password')}
-            autoFocus
-          />
-        </View>
-        <View testID="ConfirmPassword.confirmPassword">
-          <Field
-            name="confirmPassword"
-            value={values.confirmPassword}
-            updateProperty={updateProperty}
-            component={PasswordField}
-            placeholder={t('confirm_new_password')}
-          />
-        </View>
-        <GradientButton
-          text="change_password"
-          loading={road.loading}
-          disabled={road.loading}
-          onPress={submitForm(confirm, true)}
-          style={styles.button}
-          testID="ConfirmPassword.submit"
-        />
-      </KeyboardAwareScrollView>
+    <OlderPasswordForm
+      testID="SignupConfirmPasswordScreen"
+      title="secure_yours"
+      subTitle="change_password_sub"
+      inputs={INPUTS}
+      values={values}
+      updateProperty={updateProperty}
+      button={{
+        text: 'change_password',
+        testID: 'ConfirmPassword.submit',
+        onPress: submitForm(confirm, true),
+      }}
+      loading={road.loading}
+    >
       {back}
-    </View>
+    </OlderPasswordForm>
   );
 });
 
@@ -136,8 +118,6 @@ export const SignupConfirmPasswordScreen = bindForm<NewPasswordValues>({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { paddingHorizontal: 24, paddingTop: 72, paddingBottom: 40, gap: 20 },
-  button: { marginTop: 12 },
 });
 
 export default SignupConfirmPasswordScreen;
