@@ -1,6 +1,11 @@
-// Metro's configuration: Expo's defaults, with the web export's shared chunk loaded on demand.
+// Metro's configuration: Expo's defaults, with the web export's shared chunk loaded on demand and
+// the libraries that ship a one-file browser build taken in that form on the web.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withPrebuiltForWeb } = require('./tools/metro/prebuiltForWeb');
 const { withSharedChunkOnDemand } = require('./tools/metro/sharedChunkOnDemand');
 
-module.exports = withSharedChunkOnDemand(getDefaultConfig(__dirname));
+module.exports = withPrebuiltForWeb(
+  withSharedChunkOnDemand(getDefaultConfig(__dirname)),
+  __dirname,
+);

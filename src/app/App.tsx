@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFonts } from 'expo-font';
 import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 
+import { useAppFonts } from '../platform/fonts/fonts';
 import { NavigationRoot } from '../platform/navigation';
 import { PushTray } from '../platform/push/PushTray';
 import { APP_FONT_FAMILY } from './AppEntry';
@@ -17,10 +17,10 @@ const FONTS = { [APP_FONT_FAMILY]: Inter_400Regular, Barlow: Barlow_500Medium };
  * load), so no screen draws in a fallback face first; the splash covers the wait.
  */
 export default function App() {
-  const [loaded, failed] = useFonts(FONTS);
+  const fontsSettled = useAppFonts(FONTS);
   return (
     <View style={styles.root} testID="app-root">
-      {loaded || failed ? <NavigationRoot /> : null}
+      {fontsSettled ? <NavigationRoot /> : null}
       {/* Notification banners where the platform has no tray of its own (the browser), below
           the screen header so they never sit on its back arrow. */}
       <PushTray top={belowHeaderTop()} />

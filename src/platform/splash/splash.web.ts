@@ -1,4 +1,5 @@
 import { switchable } from '../switchable';
+import { markFirstScreenShown } from './firstScreen';
 import type { Splash } from './splash.types';
 
 // The browser has no native splash: a plain cover in the page plays its part.
@@ -40,6 +41,7 @@ const webSplash = {
   },
   async hide() {
     hidden = true;
+    markFirstScreenShown();
     if (!visible) return;
     visible = false;
     const element = typeof document === 'undefined' ? null : document.getElementById(COVER_ID);

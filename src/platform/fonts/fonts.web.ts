@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import { logger } from '../logger/logger';
+import type { FontTable } from './fonts.types';
+
+// The browser's own font loading in place of the font library and its asset resolver, which
+// would be in the first bundle for these two files alone.
+
+let ready: Promise<void> | undefined;
+let settled = false;
+
+/** Adds each face to the page and waits for all of them; a face that fails is left out. */
+export function loadFonts(fonts: FontTable): Promise<void> {
+  const faces = globalThis.document?.fonts;
+  if (typeof FontFace === 'undefined' || !faces) return Promise.resolve();
+  return Promise.all(
+    Object.entries(fonts).map(async ([family, file]) => {
+      if (typeof file !== 'string') return;
+      try {
+        const face = new FontFace(family, `url(${JSON.stringify(file)})`);
+        faces.add(face);
+        await face.load();
+      } catch (error) {
+        logger.warn(`font ${family} could not be loaded: ${String(error)}`);
+      }
+    }),
+  ).then(() => undefined);
+}
+
+/** Whether the faces are in or have failed to load: the screens may draw. */
+export function useAppFonts(fonts: FontTable): boolean {
+  const [done, setDone] = useState(settled);
+  useEffect(() => {
+    let mounted = true;
+    ready ??= loadFonts(fonts).finally(() => {
+      settled = true;
+    });
+    void ready.then(() => {
+      if (mounted) setDone(true);
+    });
+    return () => {
+      mounted = false;
+    };
+    // One table for the app's life: the first one asked for is loaded.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return done;
+}
+export type { FontTable } from './fonts.types';

@@ -1,0 +1,79 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
+type FirstScreen = typeof import('./firstScreen');
+
+function freshModule(): FirstScreen {
+  let module: FirstScreen | undefined;
+  jest.isolateModules(() => {
+    module = require('./firstScreen') as FirstScreen;
+  });
+  return module!;
+}
+
+const settled = async (promise: Promise<void>) => {
+  let done = false;
+  void promise.then(() => {
+    done = true;
+  });
+  await jest.advanceTimersByTimeAsync(0);
+  return done;
+};
+
+describe('work that waits for the first screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
+  });
+
+  test('starts after the mark and the frame that follows it, in the order asked', async () => {
+    const { afterFirstScreen, markFirstScreenShown } = freshModule();
+    const order: string[] = [];
+    const first = afterFirstScreen().then(() => order.push('first'));
+    const second = afterFirstScreen().then(() => order.push('second'));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(order).toEqual([]);
+    const frame = jest.fn((draw: () => void) => setTimeout(draw, 16));
+    globalThis.requestAnimationFrame = frame as unknown as typeof requestAnimationFrame;
+    markFirstScreenShown();
+    await jest.advanceTimersByTimeAsync(15);
+    expect(order).toEqual([]);
+    await jest.advanceTimersByTimeAsync(20);
+    await Promise.all([first, second]);
+    expect(frame).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['first', 'second']);
+    // Once shown, at once.
+    expect(await settled(afterFirstScreen())).toBe(true);
+  });
+
+  test('does not wait past the limit for a splash that is never hidden', async () => {
+    const { afterFirstScreen, FIRST_SCREEN_WAIT_MS } = freshModule();
+    const waiting = afterFirstScreen();
+    await jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(await settled(waiting)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled(waiting)).toBe(true);
+  });
+});
+
+describe('the web socket library', () => {
+  test('is fetched only once the first screen is shown', async () => {
+    let firstScreen: FirstScreen | undefined;
+    let client: typeof import('../socketClient/socketClient.web') | undefined;
+    jest.isolateModules(() => {
+      firstScreen = require('./firstScreen') as FirstScreen;
+      client = require('../socketClient/socketClient.web');
+    });
+    const fetched = jest.fn();
+    jest.doMock('socket.io-client', () => {
+      fetched();
+      return { io: 'io' };
+    });
+    const loading = client!.socketClient.load();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).not.toHaveBeenCalled();
+    firstScreen!.markFirstScreenShown();
+    await expect(loading).resolves.toBe('io');
+    expect(fetched).toHaveBeenCalledTimes(1);
+  });
+});

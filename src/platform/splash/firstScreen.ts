@@ -1,0 +1,34 @@
+// Code the first screen does not draw from is fetched once that screen is on display, so that
+// its download and parse never hold the first paint back. The splash's hide marks the moment;
+// the waiting work starts a frame later, after that paint.
+
+/** The longest anything waits for the mark: a start that never hides its splash goes on anyway. */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+
+let shown = false;
+let released = false;
+const waiting: (() => void)[] = [];
+let fallback: ReturnType<typeof setTimeout> | undefined;
+
+function release(): void {
+  if (released) return;
+  released = true;
+  if (fallback !== undefined) clearTimeout(fallback);
+  for (const run of waiting.splice(0)) run();
+}
+
+/** The first screen is on display: what waits for it starts after the next frame. */
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  const frame = globalThis.requestAnimationFrame;
+  if (typeof frame === 'function') frame(() => setTimeout(release, 0));
+  else setTimeout(release, 0);
+}
+
+/** Resolves once the first screen is on display (at once after that). */
+export function afterFirstScreen(): Promise<void> {
+  if (released) return Promise.resolve();
+  fallback ??= setTimeout(release, FIRST_SCREEN_WAIT_MS);
+  return new Promise((resolve) => waiting.push(resolve));
+}
