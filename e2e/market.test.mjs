@@ -117,7 +117,7 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
   app.check();
 });
 
-test('the full-screen chart opened by a link turns the frame and turns it back', async (t) => {
+test('the full-screen chart opened by a link turns the display and turns it back', async (t) => {
   const params = encodeURIComponent(
     JSON.stringify({ uri: '/web/chart/stock-chart?code=VNINDEX&type=INDEX&lang=vi' }),
   );

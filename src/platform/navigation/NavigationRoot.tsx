@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
+import { TurnedView } from '../screenOrientation/TurnedView';
 import { Navigation } from './instance';
 import type { SideMenuSideOptions } from './navigation.types';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
@@ -137,9 +138,12 @@ const ScreenHost = observer(function ScreenHost({
       testID={`navigation-screen-${screen.componentId}`}
       {...layerReach(!covered)}
     >
-      <Loaded navigation={navigation} node={screen}>
-        <ScreenContent screen={screen} />
-      </Loaded>
+      {/* A landscape lock turns the screen's content; the tab bar and the layers above stay. */}
+      <TurnedView>
+        <Loaded navigation={navigation} node={screen}>
+          <ScreenContent screen={screen} />
+        </Loaded>
+      </TurnedView>
     </View>
   );
 });

@@ -1,48 +1,23 @@
 import { switchable } from '../switchable';
+import { setTurn } from './turnState';
 import type {
   DeviceOrientation,
   OrientationLock,
   ScreenOrientationApi,
 } from './screenOrientation.types';
 
-/** The attribute the turned frame carries, for a person (or a test) to see which way it stands. */
+/** The attribute the app's root carries, for a person (or a test) to see the lock in force. */
 export const ORIENTATION_ATTRIBUTE = 'data-orientation';
 
-// A browser window cannot turn the device, so the app's frame turns inside the window instead:
-// the landscape frame is the window's height wide and its width high, rotated a quarter turn.
-const LANDSCAPE_STYLE: Partial<CSSStyleDeclaration> = {
-  position: 'fixed',
-  top: '0',
-  left: '0',
-  width: '100vh',
-  height: '100vw',
-  transformOrigin: 'top left',
-  transform: 'translateX(100vw) rotate(90deg)',
-};
-
-let saved: Partial<CSSStyleDeclaration> | null = null;
-
-function appFrame(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  return document.getElementById('root') ?? document.body;
-}
-
+// A browser window cannot turn the device. The window's frame stays upright; the screens'
+// content turns itself (`TurnedView`), following the lock kept here.
 function turn(orientation: OrientationLock): void {
-  const frame = appFrame();
-  if (!frame) return;
-  const style = frame.style as unknown as Record<string, string>;
-  if (orientation !== 'portrait') {
-    if (saved === null) {
-      saved = Object.fromEntries(Object.keys(LANDSCAPE_STYLE).map((k) => [k, style[k] ?? '']));
-    }
-    Object.assign(frame.style, LANDSCAPE_STYLE);
-  } else if (saved !== null) {
-    Object.assign(frame.style, saved);
-    saved = null;
-  }
-  frame.setAttribute(ORIENTATION_ATTRIBUTE, orientation);
-  // Layouts that follow the window size hear of the new frame.
-  window.dispatchEvent(new Event('resize'));
+  setTurn(orientation);
+  if (typeof document === 'undefined') return;
+  (document.getElementById('root') ?? document.body).setAttribute(
+    ORIENTATION_ATTRIBUTE,
+    orientation,
+  );
 }
 
 /** The window's own orientation, where the browser reports one. */
