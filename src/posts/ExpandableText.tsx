@@ -1,10 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { TextLayoutLines } from '../platform/textLayout/textLayout';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
+import { useTextFold } from '../widgets/useTextFold';
 import { PostMessageText } from './PostMessageText';
 
 /** Lines a long text keeps while collapsed. */
@@ -25,21 +25,6 @@ export interface ExpandableTextProps {
   tickerLocationDetail?: string;
 }
 
-/** The laid-out state of one text: a new text starts over. */
-interface Fold {
-  text: string | null | undefined;
-  isCollapsed: boolean;
-  ableExpand: boolean;
-  watchingText: boolean;
-}
-
-const fresh = (text: string | null | undefined): Fold => ({
-  text,
-  isCollapsed: false,
-  ableExpand: false,
-  watchingText: false,
-});
-
 /** A post text cut to four lines when longer, with "see more" / "see less". */
 export function ExpandableText({
   text,
@@ -51,50 +36,32 @@ export function ExpandableText({
   previousScreen,
   tickerLocationDetail,
 }: ExpandableTextProps) {
-  const [fold, setFold] = useState<Fold>(() => fresh(text));
-  // A new text decides afresh on its next layout.
-  const current = fold.text === text ? fold : fresh(text);
-  if (current !== fold) setFold(current);
-  const foldRef = useRef(current);
-  foldRef.current = current;
-
-  const onTextLayout = (layout: TextLayoutLines) => {
-    const now = foldRef.current;
-    if (now.watchingText || now.isCollapsed || layout.nativeEvent.lines.length <= COLLAPSE_LINES)
-      return;
-    setFold((f) => (f.text === now.text ? { ...f, isCollapsed: true, ableExpand: true } : f));
-  };
-  const handleToggleMore = () =>
-    setFold((f) => ({ ...f, watchingText: true, isCollapsed: !f.isCollapsed }));
-
+  const fold = useTextFold(text, COLLAPSE_LINES);
   const numberOfLines = hideMore
     ? COLLAPSE_LINES
-    : current.isCollapsed && !showFullContent
-      ? COLLAPSE_LINES
-      : undefined;
-  const showToggle = !showFullContent && !hideMore && current.ableExpand;
+    : showFullContent
+      ? undefined
+      : fold.numberOfLines;
+  const showToggle = !showFullContent && !hideMore && fold.cut;
   return (
     <View style={style} testID="expandableText">
       <PostMessageText
         message={text}
         style={[styles.text, textStyle]}
         numberOfLines={numberOfLines}
-        onTextLayout={hideMore ? undefined : onTextLayout}
+        onTextLayout={hideMore ? undefined : fold.onTextLayout}
         componentId={componentId}
         previousScreen={previousScreen || EXPANDABLE_PREVIOUS_SCREEN}
         tickerLocationDetail={tickerLocationDetail}
       />
       {showToggle ? (
         <Button
-          onPress={handleToggleMore}
+          onPress={fold.toggle}
           style={styles.toggle}
           disableDebounce
           testID="expandableText.toggle"
         >
-          <TranslatedText
-            message={current.isCollapsed ? 'see_more' : 'see_less'}
-            style={styles.toggleText}
-          />
+          <TranslatedText message={fold.open ? 'see_less' : 'see_more'} style={styles.toggleText} />
         </Button>
       ) : null}
     </View>
