@@ -1,22 +1,23 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import Images from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { device } from '../platform/device/device';
+import { logger } from '../platform/logger/logger';
 import {
-  communityServer,
-  mainServer,
-  notificationServer,
-  server,
-  serverReport,
-  uploadPhotoServer,
-} from './ApiClient';
+  asRecord,
+  fetchNotificationCount,
+  fetchShareTemplate,
+  fetchSharedOrders,
+  replyData,
+  sendUsageReport,
+  text,
+  uploadAvatarFile,
+} from './accountRequests';
+import { mainServer, server } from './ApiClient';
 import { appShell } from './AppShell';
 import {
   ACCOUNT_PATHS,
   ACCOUNT_COMMANDS,
   PROFILE_SETTING_KEYS,
-  TERM_CONDITION_MODAL,
   UPDATE_PROFILE_NOTICE,
   accountStateFlags,
   type CustomerProfile,
@@ -34,32 +35,19 @@ import {
   type PickedImage,
   type UsageReport,
 } from './accountTypes';
-import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
 import SessionStorage from './SessionStorage';
 import { registerStoreReset } from './storeResets';
-import { SMART, TOP, readStoredMethod, writeStoredMethod } from './storedVerificationMethod';
+import { queueTermsConsent, showVsdActivatedAlert } from './accountPrompts';
+import {
+  SMART,
+  acceptedMethods,
+  chooseMethod,
+  readStoredMethod,
+  writeStoredMethod,
+} from './storedVerificationMethod';
 
 export * from './accountTypes';
-import { logger } from '../platform/logger/logger';
-import { singleFileForm } from './uploadForm';
-
-const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
-const REPORT_FROM_TYPE = 'ZORB';
-const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });
-
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
-/** The `data` of a reply; nothing when the reply is missing (not sent) or has none. */
-function replyData(reply: unknown): unknown {
-  const record = asRecord(reply);
-  return record && Object.hasOwn(record, 'data') ? record.data : undefined;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The signed-in customer. */
 class AccountStoreClass {
@@ -207,33 +195,12 @@ class AccountStoreClass {
       runInAction(() => {
         this.termConditionConfig = config ?? null;
       });
-      // A later turn, so an item queued meanwhile is seen and not doubled.
-      setTimeout(() => {
-        if (!showTerms || reloginStore.showReLogin) return;
-        if (appShell.hasQueuedModal(TERM_CONDITION_MODAL)) return;
-        appShell.addModal({
-          type: TERM_CONDITION_MODAL,
-          data: { ...(config ?? {}) },
-          disableClose: true,
-          isCenter: true,
-        });
-      }, 0);
+      queueTermsConsent(config, showTerms);
     }
 
     if (this.hasProActiveAccount && loaded[PROFILE_SETTING_KEYS.showVsdActivePopup] === '1') {
       void this.setMyProfileSetting({ key: PROFILE_SETTING_KEYS.showVsdActivePopup, value: '0' });
-      appShell.showAlert({
-        icon: Images.verifedIcon,
-        title: 'vsdAccountActivated.title',
-        description: 'vsdAccountActivated.description',
-        // The activated account needs a fresh login.
-        onClose: async () => {
-          await logout();
-          appShell.closeAlert();
-          reloginStore.setShowReLogin(false);
-          appShell.gotoLogin();
-        },
-      });
+      showVsdActivatedAlert();
     }
     return true;
   }
@@ -285,13 +252,7 @@ class AccountStoreClass {
       return null;
     }
     if (!Array.isArray(list)) return null;
-    const kept = list.filter(
-      (item): item is VerificationMethodItem =>
-        !!asRecord(item) &&
-        typeof (item as VerificationMethodItem).authType === 'string' &&
-        ((item as VerificationMethodItem).authYn === 'Y' ||
-          (item as VerificationMethodItem).authYn === '1'),
-    );
+    const kept = acceptedMethods(list);
     runInAction(() => {
       this.authList = [{ authType: SMART.authType }, ...kept];
       this.authListLoaded = true;
@@ -307,26 +268,16 @@ class AccountStoreClass {
     return this.authList.filter((item) => !disabled[item.authType]);
   }
 
-  /**
-   * The method to use now. A stored choice that the loaded list no longer offers, or that the
-   * caller disables, gives way to the fallback (TOP when SMART is disabled, else SMART), which
-   * is then stored; until the list has loaded the stored choice is never rewritten.
-   */
-  async getSelectedVerificationMethod({
+  /** The method to use now (see `chooseMethod`): the stored choice while the list offers it. */
+  getSelectedVerificationMethod({
     disabledMethodsObj,
   }: { disabledMethodsObj?: DisabledMethods } = {}): Promise<SelectedVerificationMethod> {
     const disabled = disabledMethodsObj ?? {};
-    const fallback = disabled.SMART ? TOP : SMART;
-    const stored = await readStoredMethod();
-    if (!stored) return { ...fallback };
-    const usable = !disabled[stored.authType];
-    if (!this.authListLoaded) return usable ? stored : { ...fallback };
-    const offered = this.getAvailableVerificationMethods({ disabledMethodsObj: disabled }).some(
-      (item) => item.authType === stored.authType,
+    return chooseMethod(disabled, () =>
+      this.authListLoaded
+        ? this.getAvailableVerificationMethods({ disabledMethodsObj: disabled })
+        : undefined,
     );
-    if (usable && offered) return stored;
-    await writeStoredMethod(fallback);
-    return { ...fallback };
   }
 
   /** A stored choice the list no longer offers falls back to SMART. */
@@ -388,30 +339,15 @@ class AccountStoreClass {
   /** Uploads a picked picture and saves it as the avatar. Failures are swallowed. */
   async uploadAvatar(image: PickedImage): Promise<void> {
     try {
-      const form = singleFileForm({
-        uri: image.path,
-        path: image.path,
-        size: image.size,
-        type: image.mime,
-        blob: image.blob,
-      });
-      const reply = asRecord(
-        await uploadPhotoServer.post({
-          url: ACCOUNT_PATHS.uploadAvatar,
-          params: { type: AVATAR_UPLOAD_TYPE },
-          data: form,
-        }),
-      );
-      if (!reply) return;
-      const files = Array.isArray(reply.files) ? reply.files : [];
-      const first = asRecord(files[0]);
-      if (!first) {
+      const file = await uploadAvatarFile(image);
+      if (file === undefined) return;
+      if (file === null) {
         this.avatarInfo = { fileName: '', url: '' };
         return;
       }
-      this.avatarInfo = { fileName: text(first.fileName), url: text(first.url) };
+      this.avatarInfo = file;
       runInAction(() => {
-        this.myProfile = { ...this.myProfile, avatar: text(first.url) };
+        this.myProfile = { ...this.myProfile, avatar: file.url };
       });
       void this.updateProfile().catch(() => undefined);
     } catch {
@@ -421,11 +357,8 @@ class AccountStoreClass {
 
   async getTemplateShareText(): Promise<void> {
     try {
-      const template = asRecord(
-        replyData(await communityServer.get({ url: ACCOUNT_PATHS.shareTemplate })),
-      );
-      if (template)
-        runInAction(() => (this.activityShareTemplate = template as ActivityShareTemplate));
+      const template = await fetchShareTemplate();
+      if (template) runInAction(() => (this.activityShareTemplate = template));
     } catch {
       // Sharing falls back to its plain texts.
     }
@@ -433,16 +366,9 @@ class AccountStoreClass {
 
   /** Loads the orders already shared; rejects without a value on failure. */
   async getSharedOrders(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await communityServer.get({ url: ACCOUNT_PATHS.sharedOrders });
-    } catch {
-      return Promise.reject();
-    }
-    if (reply === undefined) return Promise.reject();
-    const data = replyData(reply);
+    const orders = await fetchSharedOrders();
     runInAction(() => {
-      this.allSharedOrders = Array.isArray(data) ? (data as SharedOrder[]) : [];
+      this.allSharedOrders = orders;
     });
   }
 
@@ -454,44 +380,15 @@ class AccountStoreClass {
 
   /** Loads the unread count; rejects without a value on failure. */
   async getNotificationCount(): Promise<void> {
-    let data: unknown;
-    try {
-      data = replyData(
-        await notificationServer.get({
-          url: ACCOUNT_PATHS.notificationCount,
-          headers: { ...APP_NAME_HEADER },
-          hideError: true,
-        }),
-      );
-    } catch {
-      return Promise.reject();
-    }
-    const count = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
-    if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) {
-      return Promise.reject();
-    }
+    const count = await fetchNotificationCount();
     runInAction(() => {
       this.notificationCount = count;
     });
   }
 
   /** Sends one usage statistic without waiting for it; failures are ignored. */
-  saveReport({ categoryCode, referenceId }: UsageReport): void {
-    void (async () => {
-      const storedId = (await SessionStorage.getIdCustomer()) ?? '';
-      const guid = await device.getUniqueId();
-      await serverReport.post({
-        url: ACCOUNT_PATHS.saveReport,
-        data: {
-          customerId: this.vsdAccountNo !== '' ? this.vsdAccountNo : storedId,
-          guid,
-          categoryCode,
-          referenceId: referenceId || categoryCode,
-          fromType: REPORT_FROM_TYPE,
-        },
-        hideError: true,
-      });
-    })().catch(() => undefined);
+  saveReport(report: UsageReport): void {
+    sendUsageReport(report, () => this.vsdAccountNo);
   }
 
   /** Asks the core to refresh the account list; the reply and any failure are ignored. */

@@ -1,0 +1,127 @@
+// The account store's requests that stand apart from the profile: the avatar upload, the share
+// texts and shared orders of the community, the unread count and the usage statistics. Each
+// reads its reply here, so the store only keeps what comes back.
+import { device } from '../platform/device/device';
+import { communityServer, notificationServer, serverReport, uploadPhotoServer } from './ApiClient';
+import {
+  ACCOUNT_PATHS,
+  type ActivityShareTemplate,
+  type AvatarInfo,
+  type PickedImage,
+  type SharedOrder,
+  type UsageReport,
+} from './accountTypes';
+import SessionStorage from './SessionStorage';
+import { singleFileForm } from './uploadForm';
+
+const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
+const REPORT_FROM_TYPE = 'ZORB';
+const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });
+
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The `data` of a reply; nothing when the reply is missing (not sent) or has none. */
+export function replyData(reply: unknown): unknown {
+  const record = asRecord(reply);
+  return record && Object.hasOwn(record, 'data') ? record.data : undefined;
+}
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Uploads a picked picture: the stored file, null when the reply lists none, or nothing when
+ * the upload was not sent.
+ */
+export async function uploadAvatarFile(image: PickedImage): Promise<AvatarInfo | null | undefined> {
+  const form = singleFileForm({
+    uri: image.path,
+    path: image.path,
+    size: image.size,
+    type: image.mime,
+    blob: image.blob,
+  });
+  const reply = asRecord(
+    await uploadPhotoServer.post({
+      url: ACCOUNT_PATHS.uploadAvatar,
+      params: { type: AVATAR_UPLOAD_TYPE },
+      data: form,
+    }),
+  );
+  if (!reply) return undefined;
+  const files = Array.isArray(reply.files) ? reply.files : [];
+  const first = asRecord(files[0]);
+  return first ? { fileName: text(first.fileName), url: text(first.url) } : null;
+}
+
+export async function fetchShareTemplate(): Promise<ActivityShareTemplate | undefined> {
+  const template = asRecord(
+    replyData(await communityServer.get({ url: ACCOUNT_PATHS.shareTemplate })),
+  );
+  return template as ActivityShareTemplate | undefined;
+}
+
+/** The orders already shared; rejects without a value on failure. */
+export async function fetchSharedOrders(): Promise<SharedOrder[]> {
+  let reply: unknown;
+  try {
+    reply = await communityServer.get({ url: ACCOUNT_PATHS.sharedOrders });
+  } catch {
+    return Promise.reject();
+  }
+  if (reply === undefined) return Promise.reject();
+  const data = replyData(reply);
+  return Array.isArray(data) ? (data as SharedOrder[]) : [];
+}
+
+/** The unread count; rejects without a value on failure or a reply that is no count. */
+export async function fetchNotificationCount(): Promise<number> {
+  let data: unknown;
+  try {
+    data = replyData(
+      await notificationServer.get({
+        url: ACCOUNT_PATHS.notificationCount,
+        headers: { ...APP_NAME_HEADER },
+        hideError: true,
+      }),
+    );
+  } catch {
+    return Promise.reject();
+  }
+  const count = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
+  if (typeof count !== 'number' || !Number.isFinite(count) || count < 0) {
+    return Promise.reject();
+  }
+  return count;
+}
+
+/**
+ * Sends one usage statistic without waiting for it; failures are ignored. The customer is the
+ * depository account `vsdAccountNo` gives at sending time, else the stored customer id.
+ */
+export function sendUsageReport(
+  { categoryCode, referenceId }: UsageReport,
+  vsdAccountNo: () => string,
+): void {
+  void (async () => {
+    const storedId = (await SessionStorage.getIdCustomer()) ?? '';
+    const guid = await device.getUniqueId();
+    const vsd = vsdAccountNo();
+    await serverReport.post({
+      url: ACCOUNT_PATHS.saveReport,
+      data: {
+        customerId: vsd !== '' ? vsd : storedId,
+        guid,
+        categoryCode,
+        referenceId: referenceId || categoryCode,
+        fromType: REPORT_FROM_TYPE,
+      },
+      hideError: true,
+    });
+  })().catch(() => undefined);
+}
