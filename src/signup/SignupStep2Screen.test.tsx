@@ -2,6 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, until, DEMO_LOGINS } from '../testing';
@@ -80,6 +81,25 @@ describe('personal data step', () => {
     expect(form()).toMatchObject({ customerKind: 3, nationalCode: { value: '704' } });
     expect(inRow('name').getByText('Fullname')).toBeTruthy();
     expect(inRow('identityCardNo').getByText('Trading code')).toBeTruthy();
+  });
+
+  it('the Vietnamese screen shows "Việt Nam" while the form keeps the listed "Viet Nam"', async () => {
+    const before = LanguageStore.lang;
+    LanguageStore.lang = 'vi';
+    try {
+      EkycRegisterStore.saveDraf({ country: 'OTHER' });
+      await renderScreen(<SignupStep2Screen componentId={COMPONENT} />, { loggedInAs: 'newuser' });
+      await until(() => EkycRegisterStore.nationalCodes.length > 0);
+      expect(inRow('nationalCode').getByText('Việt Nam')).toBeTruthy();
+      fireEvent.press(inRow('nationalCode').getByTestId('SearchSelectField'));
+      const options = app.pushes.at(-1)?.passProps?.options as { value: string; label: string }[];
+      expect(options.find((o) => o.value === '704')?.label).toBe('Việt Nam');
+      expect(options.some((o) => o.label === 'Viet Nam')).toBe(false);
+      pick('nationalCode', { value: '704', label: 'Việt Nam' });
+      expect(form().nationalCode).toEqual({ value: '704', label: 'Viet Nam' });
+    } finally {
+      LanguageStore.lang = before;
+    }
   });
 
   it('the switch copies the address and follows it; off empties both contact fields', async () => {

@@ -22,6 +22,7 @@ import {
   type BoundFormProps,
 } from '../widgets';
 import { EkycRegisterStore } from './EkycRegisterStore';
+import { listNation, shownNation } from './nationNames';
 import {
   SIGNUP_STEP2_FORM,
   afterCountryChange,
@@ -134,6 +135,12 @@ const SignupStep2Form = observer(function SignupStep2Form({
     </View>
   );
   const common = (name: string) => ({ name, value: values[name], updateProperty });
+  // The nation is kept and sent under the list's name; only its drawing is Vietnamese.
+  const nationState = values.nationalCode;
+  const nationField = nationState && {
+    ...nationState,
+    value: shownNation(nationState.value, lang),
+  };
 
   return (
     <View style={styles.screen} testID="SignupStep2Screen">
@@ -154,10 +161,12 @@ const SignupStep2Form = observer(function SignupStep2Form({
         {row(
           'nationalCode',
           <Field
-            {...common('nationalCode')}
+            name="nationalCode"
+            value={nationField}
+            updateProperty={(name: string, next: unknown) => updateProperty(name, listNation(next))}
             component={SearchSelectField}
             label="RegisterStep1.nationalCode"
-            options={store.nationalCodes}
+            options={store.nationalCodes.map((option) => shownNation(option, lang))}
             loading={store.loadingNationalCodes}
             disabled={country === 'VN'}
             componentId={componentId}
