@@ -167,6 +167,44 @@ export const shapes = {
       },
     };
   },
+  /** Several closed contours filled together by the nonzero rule, as a glyph's outline is. */
+  contours(contours: Pt[][]): Shape {
+    const all = contours.flat();
+    if (all.length === 0) return { box: [0, 0, 0, 0], inside: () => false };
+    const top = Math.floor(Math.min(...all.map((p) => p[1])));
+    const bottom = Math.ceil(Math.max(...all.map((p) => p[1])));
+    // Edges by the unit rows they cross, so a point meets only the few edges of its row.
+    const rows: number[][][] = Array.from({ length: bottom - top + 1 }, () => []);
+    for (const c of contours) {
+      for (let i = 0; i < c.length; i++) {
+        const [ax, ay] = c[i] as Pt;
+        const [bx, by] = c[(i + 1) % c.length] as Pt;
+        if (ay === by) continue;
+        const from = Math.floor(Math.min(ay, by)) - top;
+        const to = Math.floor(Math.max(ay, by)) - top;
+        for (let r = from; r <= to; r++) rows[r]!.push([ax, ay, bx, by]);
+      }
+    }
+    return {
+      box: [
+        Math.min(...all.map((p) => p[0])),
+        top,
+        Math.max(...all.map((p) => p[0])),
+        bottom,
+      ],
+      inside: (x, y) => {
+        const row = rows[Math.floor(y) - top];
+        if (!row) return false;
+        let wn = 0;
+        for (const [ax, ay, bx, by] of row as [number, number, number, number][]) {
+          if (ay <= y) {
+            if (by > y && (bx - ax) * (y - ay) - (x - ax) * (by - ay) > 0) wn++;
+          } else if (by <= y && (bx - ax) * (y - ay) - (x - ax) * (by - ay) < 0) wn--;
+        }
+        return wn !== 0;
+      },
+    };
+  },
   union(...parts: Shape[]): Shape {
     return {
       box: [
