@@ -9,8 +9,8 @@ const keys = Object.keys(IMAGE_FILES) as ImageKey[];
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 describe('image registry', () => {
-  it('holds exactly 198 entries, each resolving to a picture', () => {
-    expect(keys).toHaveLength(198);
+  it('holds exactly 199 entries, each resolving to a picture', () => {
+    expect(keys).toHaveLength(199);
     expect(Object.keys(Images).sort()).toEqual([...keys].sort());
     for (const key of keys) expect(Images[key]).toBeTruthy();
   });
@@ -26,8 +26,8 @@ describe('image registry', () => {
       files.add(IMAGE_FILES[key]);
       hashes.add(createHash('sha256').update(bytes).digest('hex'));
     }
-    expect(files.size).toBe(198);
-    expect(hashes.size).toBe(198);
+    expect(files.size).toBe(199);
+    expect(hashes.size).toBe(199);
   });
 
   it.each([

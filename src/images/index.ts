@@ -200,6 +200,7 @@ export const IMAGE_FILES = {
   dovaDiamond: 'dova-diamond.png',
   iconHome: 'ic-home.png',
   setting: 'setting.png',
+  tagIcon: 'tag.png',
   view: 'view.png',
   officeMap: 'officeMap.png',
 } as const;
@@ -404,6 +405,7 @@ export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = Object.fr
   dovaDiamond: require('./dova-diamond.png'),
   iconHome: require('./ic-home.png'),
   setting: require('./setting.png'),
+  tagIcon: require('./tag.png'),
   view: require('./view.png'),
   officeMap: require('./officeMap.png'),
 });

@@ -72,7 +72,7 @@ export const SameBusinessScreen = observer(function SameBusinessScreen({
     <ThemedView style={styles.screen} testID="sameBusiness">
       <ScreenHeader componentId={componentId} handleBack={handleBack} />
       <View style={styles.tag}>
-        <Image source={Images.atomIcon} style={styles.picture} resizeMode="contain" />
+        <Image source={Images.tagIcon} style={styles.picture} resizeMode="contain" />
         <View style={styles.tagText}>
           <TranslatedText
             testID="sameBusiness.title"

@@ -12,6 +12,7 @@ import {
   REGISTRY_PICTURES,
   type PictureSpec,
 } from './catalogue';
+import { loadFace, setText } from './font';
 import { glyphs, Pen } from './glyphs';
 import { gradient, parseColor, rasterize, shapes, type Layer } from './raster';
 
@@ -157,15 +158,15 @@ function draw(spec: PictureSpec): Buffer {
       return rasterize(160, 40, ART_SCALE, layers);
     }
     case 'partner': {
+      // The partner's mark, then its name set in the app's bold face.
       const layers: Layer[] = [
         { shape: shapes.rect(0, 0, 25, 25, 5), paint: color },
         ...glyphs.chartUp!(new Pen(3.5, 3.5, 0.75), '#ffffff', '#ffffff'),
       ];
-      let x = 31;
-      for (const w of [22, 18, 26, 20]) {
-        layers.push({ shape: shapes.rect(x, 8, w, 9, 3), paint: accent ?? color });
-        x += w + 4;
-      }
+      if (!spec.text) throw new Error(`${spec.file}: a partner logo needs its name`);
+      const name = setText(loadFace('interBold'), spec.text, 31, 18, 12, -0.01);
+      if (name.width > 120 - 31) throw new Error(`${spec.file}: the name runs past the logo`);
+      layers.push({ shape: shapes.contours(name.contours), paint: accent ?? color });
       return rasterize(120, 25, 3, layers);
     }
     case 'blur':

@@ -24,6 +24,8 @@ export interface PictureSpec {
   glyph?: GlyphName;
   color?: string;
   accent?: string;
+  /** Words the picture sets in the app's face (a partner's name). */
+  text?: string;
 }
 
 const BLUE = '#1F6EAC';
@@ -44,11 +46,13 @@ type Row = [
   glyph?: GlyphName,
   color?: string,
   accent?: string,
+  text?: string,
 ];
 
 // Registry entries in the registry's order; a null file is `<key>.png`.
 const REGISTRY: Row[] = [
-  ['atomIcon', null, 'icon', 'atom', BLUE, LIGHT_BLUE],
+  // A gift coupon of the gifts programme: its rows name the picture atomIcon.
+  ['atomIcon', null, 'tile', 'ticket', '#1d6cab', WHITE],
   ['dovaBg', null, 'banner', 'diamond', '#1d6cab', '#589dc0'],
   ['callCenter', 'call-center.png', 'icon', 'headset', DARK],
   ['documentText', 'document-text.png', 'icon', 'document', DARK],
@@ -216,7 +220,7 @@ const REGISTRY: Row[] = [
   ['icoTag', 'ico_tag.png', 'icon', 'hash', DARK],
   ['icCouponIssue', 'ico_coupon_issue.png', 'icon', 'ticket', RED, RED],
   ['icoSearchGrey', 'ico_search_grey.png', 'icon', 'search', GREY],
-  ['logoVietStock', null, 'partner', undefined, GREEN, DARK],
+  ['logoVietStock', null, 'partner', undefined, GREEN, DARK, 'Vietstock'],
   ['icoAddAvata', 'ico_add_avata.png', 'badge', 'camera', BLUE],
   ['icoAddCover', 'ico_add_cover.png', 'soft', 'imagePlus', BLUE, BLUE],
   ['icoUnlikeTheme', 'ico_unlike_theme.png', 'icon', 'heart', GREY],
@@ -244,6 +248,8 @@ const REGISTRY: Row[] = [
   ['dovaDiamond', 'dova-diamond.png', 'icon', 'diamond', BLUE, LIGHT_BLUE],
   ['iconHome', 'ic-home.png', 'icon', 'home', DARK],
   ['setting', null, 'icon', 'gear', DARK],
+  // The tag a list of stocks shares (an industry or a highlight).
+  ['tagIcon', 'tag.png', 'tile', 'tag', LIGHT_BLUE, WHITE],
   // The open button on a news item's thumbnail.
   ['view', null, 'badge', 'eye', '#00000080'],
   // The head office on a map, for the foreigner registration notice.
@@ -328,9 +334,17 @@ const BY_PATH: Row[] = [
   [null, 'logo-fallback.png', 'tile', 'chartBars', '#cccccc'],
 ];
 
-function toSpec([key, file, style, glyph, color, accent]: Row): PictureSpec {
+function toSpec([key, file, style, glyph, color, accent, text]: Row): PictureSpec {
   const name = file ?? (key && IN_EKYC_FOLDER.has(key) ? `ekyc/${key}.png` : `${key}.png`);
-  return { file: name, ...(key ? { key } : {}), style, glyph, color, accent };
+  return {
+    file: name,
+    ...(key ? { key } : {}),
+    style,
+    glyph,
+    color,
+    accent,
+    ...(text ? { text } : {}),
+  };
 }
 
 /** Registry pictures that screens also load by path (the order form's header and history). */

@@ -146,7 +146,8 @@ function readSimpleGlyph(data: Buffer, at: number, contourCount: number): Pt[][]
   let begin = 0;
   for (const end of endPoints) {
     const points = [];
-    for (let i = begin; i <= end; i++) points.push({ x: xs[i]!, y: ys[i]!, on: (flags[i]! & 1) === 1 });
+    for (let i = begin; i <= end; i++)
+      points.push({ x: xs[i]!, y: ys[i]!, on: (flags[i]! & 1) === 1 });
     if (points.length > 1) contours.push(flatten(points));
     begin = end + 1;
   }
@@ -176,21 +177,56 @@ export function loadFace(name: FaceName): Face {
   const os2 = need('OS/2');
   const capHeight = data.readInt16BE(os2 + 88);
   const indexOf = readCmap(data, need('cmap'));
-  const glyph = (char: string): Glyph => {
-    const index = indexOf(char.codePointAt(0) ?? 0);
-    if (index === 0) throw new Error(`${FACES[name]} has no glyph for "${char}"`);
-    const metric = Math.min(index, metricCount - 1);
-    const advance = data.readUInt16BE(hmtx + metric * 4);
+  const outline = (index: number, depth = 0): Pt[][] => {
     const start = longLoca
       ? data.readUInt32BE(loca + index * 4)
       : data.readUInt16BE(loca + index * 2) * 2;
     const end = longLoca
       ? data.readUInt32BE(loca + index * 4 + 4)
       : data.readUInt16BE(loca + index * 2 + 2) * 2;
-    if (end === start) return { advance, contours: [] };
-    const contourCount = data.readInt16BE(glyf + start);
-    if (contourCount < 0) throw new Error(`"${char}" is a composite glyph, which is not read here`);
-    return { advance, contours: readSimpleGlyph(data, glyf + start, contourCount) };
+    if (end === start) return [];
+    const at = glyf + start;
+    const contourCount = data.readInt16BE(at);
+    if (contourCount >= 0) return readSimpleGlyph(data, at, contourCount);
+    if (depth > 4) throw new Error(`${FACES[name]}: glyph ${index} nests too deep`);
+    // A composite: other glyphs moved (and maybe scaled) into place, as "i" is a dotless i and a dot.
+    const contours: Pt[][] = [];
+    let p = at + 10;
+    for (;;) {
+      const flags = data.readUInt16BE(p);
+      const part = data.readUInt16BE(p + 2);
+      p += 4;
+      const words = (flags & 1) !== 0;
+      const a1 = words ? data.readInt16BE(p) : data.readInt8(p);
+      const a2 = words ? data.readInt16BE(p + 2) : data.readInt8(p + 1);
+      p += words ? 4 : 2;
+      const [dx, dy] = flags & 2 ? [a1, a2] : [0, 0];
+      let m = [1, 0, 0, 1];
+      const f2 = (o: number) => data.readInt16BE(o) / 16384;
+      if (flags & 8) {
+        m = [f2(p), 0, 0, f2(p)];
+        p += 2;
+      } else if (flags & 0x40) {
+        m = [f2(p), 0, 0, f2(p + 2)];
+        p += 4;
+      } else if (flags & 0x80) {
+        m = [f2(p), f2(p + 2), f2(p + 4), f2(p + 6)];
+        p += 8;
+      }
+      for (const c of outline(part, depth + 1)) {
+        contours.push(
+          c.map(([x, y]): Pt => [m[0]! * x + m[2]! * y + dx, m[1]! * x + m[3]! * y + dy]),
+        );
+      }
+      if (!(flags & 0x20)) break;
+    }
+    return contours;
+  };
+  const glyph = (char: string): Glyph => {
+    const index = indexOf(char.codePointAt(0) ?? 0);
+    if (index === 0) throw new Error(`${FACES[name]} has no glyph for "${char}"`);
+    const metric = Math.min(index, metricCount - 1);
+    return { advance: data.readUInt16BE(hmtx + metric * 4), contours: outline(index) };
   };
   const face = { unitsPerEm, capHeight, glyph };
   cache.set(name, face);
@@ -234,7 +270,5 @@ export function setText(
 /** The contours as the `d` of an SVG path, to be filled with the nonzero rule. */
 export function svgPath(contours: Pt[][]): string {
   const n = (v: number) => String(Math.round(v * 100) / 100);
-  return contours
-    .map((c) => `M${c.map(([px, py]) => `${n(px)} ${n(py)}`).join('L')}Z`)
-    .join('');
+  return contours.map((c) => `M${c.map(([px, py]) => `${n(px)} ${n(py)}`).join('L')}Z`).join('');
 }

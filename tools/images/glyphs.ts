@@ -1645,15 +1645,6 @@ export const glyphs: Record<string, Glyph> = {
       a,
     ),
   ],
-  atom: (p, c, a) => [
-    paint(shapes.minus(p.ellipse(12, 12, 10, 4.2), p.ellipse(12, 12, 8.3, 2.5)), c),
-    paint(shapes.minus(p.ellipse(12, 12, 10, 4.2, 60 * D), p.ellipse(12, 12, 8.3, 2.5, 60 * D)), c),
-    paint(
-      shapes.minus(p.ellipse(12, 12, 10, 4.2, -60 * D), p.ellipse(12, 12, 8.3, 2.5, -60 * D)),
-      c,
-    ),
-    paint(p.circle(12, 12, 2.2), a),
-  ],
   tree: (p, c, a) => [
     paint(p.circle(12, 9, 6.5), c),
     paint(p.circle(7.5, 12.5, 4.5), c),

@@ -1,50 +1,11 @@
-import { encodeRgbaPng } from '../../../tools/images/png';
+import { drawProductPicture } from '../../../tools/images/productPictures';
 import { badRequest, notFound } from '../lib/http';
-import {
-  companyTagging,
-  PRODUCT_PICTURE_TYPE,
-  productPicture,
-  type ProductSeed,
-} from '../seed/companyTagging';
+import { companyTagging, PRODUCT_PICTURE_TYPE, productPicture } from '../seed/companyTagging';
 import { listedStock } from '../seed/stockDetail';
 import { SERVICE_PREFIXES } from './prefixes';
 import type { RouteModule } from './types';
 
 const CODE = /^[A-Z0-9]{1,12}$/;
-const PICTURE_SIZE = 160;
-
-const channels = (hex: string) => {
-  const n = parseInt(hex.slice(1), 16);
-  return [(n >> 16) & 255, (n >> 8) & 255, n & 255] as const;
-};
-
-/** A product's picture: its two colours top to bottom, a pale disc in the middle. */
-function drawProduct(product: ProductSeed): Buffer {
-  const [top, bottom] = product.colours.map(channels) as [
-    readonly [number, number, number],
-    readonly [number, number, number],
-  ];
-  const size = PICTURE_SIZE;
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  const r = size * 0.28;
-  for (let y = 0; y < size; y++) {
-    raw[y * (size * 4 + 1)] = 0;
-    const t = y / (size - 1);
-    for (let x = 0; x < size; x++) {
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      const dx = x - size / 2;
-      const dy = y - size / 2;
-      const disc = dx * dx + dy * dy <= r * r;
-      for (let c = 0; c < 3; c++) {
-        const base = top[c]! + (bottom[c]! - top[c]!) * t;
-        raw[o + c] = Math.round(disc ? base + (255 - base) * 0.7 : base);
-      }
-      raw[o + 3] = 255;
-    }
-  }
-  return encodeRgbaPng(size, size, raw);
-}
-
 /** The company profile of the market-data service. */
 export const companyTaggingRoutes: RouteModule = {
   prefix: SERVICE_PREFIXES.Service8089,
@@ -82,7 +43,7 @@ export const productPictureRoutes: RouteModule = {
         if (!product) throw notFound('No such picture');
         let png = cache.get(fileName);
         if (!png) {
-          png = drawProduct(product);
+          png = drawProductPicture(product.kind, product.colours);
           cache.set(fileName, png);
         }
         return reply

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { newsKind, newsPicture } from '../../../tools/images/newsPictures';
+
 import { cursorPage, UNTOUCHED_COUNTERS } from '../lib/cursorPage';
 import { HttpError } from '../lib/http';
 import { CALENDAR_DAYS, CALENDAR_KINDS, MARKET_EVENTS, MARKET_NEWS } from '../seed/marketData';
@@ -8,7 +10,7 @@ import { requireSession } from '../session';
 import { buildGuidePdf } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
 import { origin, STOCK_FILES_PREFIX } from './stockCommon';
-import { newsPicture, sendPage } from './stockPages';
+import { sendPage } from './stockPages';
 import type { RouteModule } from './types';
 import { renderWebPage } from './webPages';
 
@@ -259,7 +261,10 @@ export const marketFileRoutes: RouteModule = {
     app.get<{ Params: { file: string } }>('/news/:file', async (req, reply) => {
       const id = /^(news-\d{1,4})\.svg$/.exec(req.params.file)?.[1];
       if (!id || !isMarketNewsId(id)) return reply.code(404).send({ message: 'No such picture' });
-      return reply.header('content-type', 'image/svg+xml').send(newsPicture(id));
+      const news = MARKET_NEWS[Number(NEWS_ID.exec(id)![1]) - 1]!;
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .send(newsPicture(newsKind(news.title), id));
     });
     app.get<{ Params: { file: string } }>('/events/:file', async (req, reply) => {
       const id = /^([A-Za-z0-9-]{1,40})\.pdf$/.exec(req.params.file)?.[1];

@@ -1,6 +1,8 @@
 // The demo's news pictures, source logos, articles and event documents.
 import type { FastifyReply } from 'fastify';
 
+import { newsKind, newsPicture } from '../../../tools/images/newsPictures';
+
 import { eventSeeds, listedStock, newsSeeds } from '../seed/stockDetail';
 import { date, STOCK_FILES_PREFIX, STOCK_PAGES_PREFIX } from './stockCommon';
 import type { RouteModule } from './types';
@@ -15,15 +17,12 @@ export function sendPage(reply: FastifyReply, html: string) {
     .send(html);
 }
 
-export function newsPicture(id: string): string {
-  let h = 0;
-  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) % 360;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="136" height="136" viewBox="0 0 136 136">' +
-    `<rect width="136" height="136" fill="hsl(${h},55%,45%)"/>` +
-    '<path d="M0 110 L40 70 L70 95 L100 55 L136 85 L136 136 L0 136 Z" fill="#ffffff" fill-opacity="0.35"/>' +
-    '<circle cx="98" cy="34" r="14" fill="#ffffff" fill-opacity="0.6"/></svg>'
-  );
+/** The thumbnail of a stock's news item, drawn for what its headline is about. */
+function stockNewsPicture(id: string): string | undefined {
+  const match = /^([A-Z0-9]{1,12})-news-(\d{1,3})$/.exec(id);
+  const stock = match && listedStock(match[1]!);
+  const news = stock && newsSeeds(stock)[Number(match[2]) - 1];
+  return news ? newsPicture(newsKind(news.title), id) : undefined;
 }
 
 const VENDOR_COLOURS = ['#005581', '#c0392b', '#16a085', '#8e44ad', '#d35400'];
@@ -34,8 +33,9 @@ export const stockFileRoutes: RouteModule = {
   register(app) {
     app.get<{ Params: { file: string } }>('/news/:file', async (req, reply) => {
       const match = /^([A-Z0-9]{1,12}-news-\d{1,3})\.svg$/.exec(req.params.file);
-      if (!match) return reply.code(404).send({ message: 'No such picture' });
-      return reply.header('content-type', 'image/svg+xml').send(newsPicture(match[1]!));
+      const picture = match && stockNewsPicture(match[1]!);
+      if (!picture) return reply.code(404).send({ message: 'No such picture' });
+      return reply.header('content-type', 'image/svg+xml').send(picture);
     });
     app.get<{ Params: { file: string } }>('/vendors/:file', async (req, reply) => {
       const match = /^([0-4])\.svg$/.exec(req.params.file);

@@ -1,5 +1,6 @@
 // The company profiles of the market-data service: products, main businesses, revenue structure,
 // highlight tags and holdings. VIC carries the full profile; other tickers get one from their tags.
+import type { ProductKind } from '../../../tools/images/productPictures';
 import { HASHTAGS } from './hashtags';
 import { FULL_DEMO_CODE } from './stockDetail';
 import type { ListedStock } from './stocks';
@@ -8,6 +9,8 @@ export interface ProductSeed {
   id: number;
   name: string;
   imageUrl: string;
+  /** What its picture shows. */
+  kind: ProductKind;
   /** Top and bottom colour of its picture. */
   colours: readonly [string, string];
 }
@@ -20,30 +23,35 @@ export const PRODUCTS: readonly ProductSeed[] = [
     id: 1,
     name: 'Xe điện VinFast VF 8',
     imageUrl: 'vinfast-vf8.png',
+    kind: 'car',
     colours: ['#63C5FA', '#1F6EAC'],
   },
   {
     id: 2,
     name: 'Khu đô thị Vinhomes Ocean Park',
     imageUrl: 'vinhomes-ocean-park.png',
+    kind: 'homes',
     colours: ['#8DED72', '#128F63'],
   },
   {
     id: 3,
     name: 'Trung tâm thương mại Vincom',
     imageUrl: 'vincom-center.png',
+    kind: 'mall',
     colours: ['#FFA9DD', '#da314f'],
   },
   {
     id: 4,
     name: 'Khu nghỉ dưỡng Vinpearl',
     imageUrl: 'vinpearl-resort.png',
+    kind: 'resort',
     colours: ['#FFD655', '#FF9364'],
   },
   {
     id: 5,
     name: 'Hệ thống giáo dục Vinschool',
     imageUrl: 'vinschool.png',
+    kind: 'school',
     colours: ['#DBA9FF', '#715f95'],
   },
 ];
