@@ -16,7 +16,7 @@ import { loadFace } from './font';
 function pixels(png: Buffer): { width: number; at: (x: number, y: number) => number[] } {
   const width = png.readUInt32BE(16);
   const chunks: Buffer[] = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
       chunks.push(png.subarray(at + 8, at + 8 + length));

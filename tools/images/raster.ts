@@ -186,12 +186,7 @@ export const shapes = {
       }
     }
     return {
-      box: [
-        Math.min(...all.map((p) => p[0])),
-        top,
-        Math.max(...all.map((p) => p[0])),
-        bottom,
-      ],
+      box: [Math.min(...all.map((p) => p[0])), top, Math.max(...all.map((p) => p[0])), bottom],
       inside: (x, y) => {
         const row = rows[Math.floor(y) - top];
         if (!row) return false;
