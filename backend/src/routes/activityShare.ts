@@ -13,8 +13,8 @@ import { activitySharesSlice, type SharedActivity } from './stockItems';
 import { listedStock } from '../seed/stockDetail';
 import type { RouteModule } from './types';
 import { gradient, rasterize, shapes, type Pt } from '../../../tools/images/raster';
-import { activityBackground, SHARE_PICTURE_PREFIX, type StoredPost } from '../seed/communityPosts';
-import { communitySlice } from './community';
+import { activityBackground, SHARE_PICTURE_PREFIX } from '../seed/communityPosts';
+import { communitySlice, publishPost } from './community';
 
 const MAX_MESSAGE_LENGTH = 2000;
 const STOCK_CODE = /^[A-Z0-9]{1,12}$/;
@@ -147,25 +147,20 @@ function keep(
   const post: Record<string, unknown> = { ...given, bgImage: `${origin(req)}${background}` };
   const activity = { id: `shared-activity-${shares.next++}`, createdAt: Date.now(), post };
   lists.set(key, [activity, ...(lists.get(key) ?? [])]);
-  const community = ctx.state.get(communitySlice);
-  const entry: StoredPost = {
-    id: activity.id,
-    customerId: customer.userId,
-    postType: String(post.postType),
-    minutesAgo: -Math.floor((activity.createdAt - community.createdAt) / 60_000),
-    baseLikes: 0,
-    totalChildren: 0,
-    baseShares: 0,
-    baseReports: 0,
-    children: [],
-    post: {
-      postTypeGroup: 'Post',
-      ...post,
-      tagStocks: typeof post.stockCode === 'string' ? [post.stockCode] : [],
+  publishPost(
+    ctx.state.get(communitySlice),
+    {
+      id: activity.id,
+      customerId: customer.userId,
+      postType: String(post.postType),
+      post: {
+        postTypeGroup: 'Post',
+        ...post,
+        tagStocks: typeof post.stockCode === 'string' ? [post.stockCode] : [],
+      },
     },
-  };
-  community.timeline.unshift(entry);
-  community.byId.set(entry.id, entry);
+    activity.createdAt,
+  );
   return { data: { id: activity.id, ...post } };
 }
 

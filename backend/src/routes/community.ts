@@ -55,6 +55,29 @@ export const communitySlice = defineSlice<CommunityState>('community', (rng) => 
   };
 });
 
+/** A post written now goes on top of the timeline, with no likes, comments, shares or reports. */
+export function publishPost(
+  s: CommunityState,
+  { id, customerId, postType, post }: Pick<StoredPost, 'id' | 'customerId' | 'postType' | 'post'>,
+  at = Date.now(),
+): StoredPost {
+  const p: StoredPost = {
+    id,
+    customerId,
+    postType,
+    minutesAgo: -Math.floor((at - s.createdAt) / 60_000),
+    baseLikes: 0,
+    totalChildren: 0,
+    baseShares: 0,
+    baseReports: 0,
+    children: [],
+    post,
+  };
+  s.timeline.unshift(p);
+  s.byId.set(id, p);
+  return p;
+}
+
 /**
  * The likes of any id the like calls took (a feed post or another list's item): the count from
  * the customers here, and whether one of them likes it.

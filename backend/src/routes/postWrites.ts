@@ -5,7 +5,7 @@ import { badRequest, bodyObject, HttpError, requestLang, text } from '../lib/htt
 import { accountRecord, publicName, sessionCustomer } from '../seed/accountProfiles';
 import { POST_THEMES, type StoredPost } from '../seed/communityPosts';
 import { requireSession } from '../session';
-import { communitySlice, idOf, postOf, view, type CommunityState } from './community';
+import { communitySlice, idOf, postOf, publishPost, view, type CommunityState } from './community';
 import { demoPagePreview, requestHost } from './linkPreview';
 import { isMarketNewsId, marketNewsDetails } from './marketNews';
 import { SERVICE_PREFIXES } from './prefixes';
@@ -139,16 +139,10 @@ export const postWriteRoutes: RouteModule = {
       const name = publicName(ctx.state, customer);
       const s = state();
       const id = `post-${FIRST_WRITTEN + written++}`;
-      const p: StoredPost = {
+      const p = publishPost(s, {
         id,
         customerId: viewer,
         postType: 'Post',
-        minutesAgo: -Math.floor((Date.now() - s.createdAt) / 60_000),
-        baseLikes: 0,
-        totalChildren: 0,
-        baseShares: 0,
-        baseReports: 0,
-        children: [],
         post: {
           postTypeGroup: 'Post',
           postType: 'Post',
@@ -172,9 +166,7 @@ export const postWriteRoutes: RouteModule = {
           tagStocks: fields.tagStocks,
           tagPeople: fields.tagPeople,
         },
-      };
-      s.timeline.unshift(p);
-      s.byId.set(id, p);
+      });
       return { data: view(s, p, viewer) };
     });
 
