@@ -100,6 +100,7 @@ export const BankTransferScreen = observer(function BankTransferScreen({
       <ReviewSheet
         ref={sheet}
         componentId={componentId}
+        title="BankTransfer.title"
         testID="bankTransfer.sheet"
         form={
           <RequestBankTransferForm

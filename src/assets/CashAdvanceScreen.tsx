@@ -73,6 +73,7 @@ export const CashAdvanceScreen = observer(function CashAdvanceScreen({
       <ReviewSheet
         ref={sheet}
         componentId={componentId}
+        title="requestCashAdvance"
         testID="cashAdvance.sheet"
         form={
           <RequestCashAdvanceForm

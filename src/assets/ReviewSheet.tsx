@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { MessageKey } from '../i18n/Translator';
 import { BottomSheet, type BottomSheetHandle } from '../widgets';
 import { animationDriver } from '../platform/animationDriver/animationDriver';
 import { Navigation } from '../platform/navigation';
@@ -28,6 +29,8 @@ export interface ReviewSheetHandle {
 export interface ReviewSheetProps {
   form: ReactNode;
   review: ReactNode;
+  /** String-table key of the sheet's name for screen readers. */
+  title: MessageKey;
   /**
    * The screen the sheet belongs to. A screen pushed from the sheet (the confirmation, the new
    * bank account) would open beneath it, so the sheet steps aside while that screen is covered;
@@ -42,7 +45,7 @@ export interface ReviewSheetProps {
  * one window width to the right until the form hands it a request.
  */
 export const ReviewSheet = forwardRef<ReviewSheetHandle, ReviewSheetProps>(function ReviewSheet(
-  { form, review, componentId, testID },
+  { form, review, title, componentId, testID },
   ref,
 ) {
   const sheet = useRef<BottomSheetHandle>(null);
@@ -84,7 +87,7 @@ export const ReviewSheet = forwardRef<ReviewSheetHandle, ReviewSheetProps>(funct
   }, [offset, width]);
 
   return (
-    <BottomSheet ref={sheet} position="top" suspended={covered} testID={testID}>
+    <BottomSheet ref={sheet} title={title} position="top" suspended={covered} testID={testID}>
       <View style={styles.body}>
         {form}
         <Animated.View

@@ -6,7 +6,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { logger } from '../platform/logger/logger';
 import { replyText } from '../services/replyText';
-import type { MessageKey } from '../i18n/Translator';
+import { useTranslator, type MessageKey } from '../i18n/Translator';
 import { Button, Colors, Images, Sheet, TranslatedText } from '../widgets';
 import type { FundInBank } from './FuninGuideStore';
 
@@ -125,6 +125,9 @@ export function CollectionBankRows({
   );
 }
 
+// The close icon is smaller than a finger's 44 points.
+const CLOSE_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+
 /** A sheet of the guide: its title and close icon over a scrolling body. */
 export function FundInSheet({
   show,
@@ -139,17 +142,24 @@ export function FundInSheet({
   testID: string;
   children?: React.ReactNode;
 }) {
+  const { t } = useTranslator();
   return (
     <Sheet
       visible={show}
       onClose={handleClose}
+      title={title}
       panelStyle={styles.sheet}
       testID={testID}
       backdropTestID={`${testID}.backdrop`}
     >
       <View style={styles.sheetHead}>
         <TranslatedText style={styles.sheetTitle} message={title} />
-        <Button onPress={handleClose} testID={`${testID}.close`}>
+        <Button
+          onPress={handleClose}
+          aria-label={t('close')}
+          hitSlop={CLOSE_SLOP}
+          testID={`${testID}.close`}
+        >
           <Image source={Images.closeIcon} style={styles.close} resizeMode="contain" />
         </Button>
       </View>

@@ -221,6 +221,7 @@ function LoginScreenView({
         visible={store.showDeactivateModal}
         onClose={() => store.handleCloseDeactivateModal()}
         closeOnBackdrop={false}
+        title="deleteAccountTitle"
         backdropColor="rgba(0,0,0,0.7)"
         panelStyle={styles.noticePanel}
       >

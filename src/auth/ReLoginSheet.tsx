@@ -115,6 +115,7 @@ function ReLoginSheetView({
     // Only a login or the logout button closes it.
     <Sheet
       visible={visible}
+      title="relogin.title"
       avoidKeyboard
       backdropColor="rgba(0,0,0,0.5)"
       panelStyle={[styles.sheet, { paddingBottom: device.hasNotch() ? 34 : 20 }]}

@@ -39,7 +39,12 @@ export function SharePortfolioSheet({
   };
 
   return (
-    <SwipeBottomSheet visible={show} onClose={handleClose} testID="sharePortfolioSheet">
+    <SwipeBottomSheet
+      visible={show}
+      onClose={handleClose}
+      title="SharePortfolio.title"
+      testID="sharePortfolioSheet"
+    >
       <View style={styles.body}>
         <TranslatedText message="SharePortfolio.title" style={styles.title} />
         <TranslatedText message="SharePortfolio.description" style={styles.description} />

@@ -64,6 +64,7 @@ export const CommentModal = observer(function CommentModal({
     <Sheet
       visible={show}
       onClose={close}
+      title="comment"
       avoidKeyboard
       animation="slide"
       panelStyle={styles.panel}

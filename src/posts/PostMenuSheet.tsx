@@ -55,6 +55,7 @@ export function PostMenuSheet({ buttons, closePostMenu }: PostMenuSheetProps) {
     <Sheet
       visible
       onClose={closeNow}
+      title="a11y.postActions"
       backdropColor="rgba(0,0,0,0.6)"
       panelStyle={[styles.panel, { paddingBottom: device.hasNotch() ? 34 : 20 }]}
       panelProps={swipe.panHandlers}

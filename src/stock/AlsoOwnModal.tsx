@@ -15,7 +15,7 @@ export interface AlsoOwnModalProps {
 /** The details of one unlisted subsidiary, on the swipe-down sheet. */
 export function AlsoOwnModal({ isOpen, handleBack, dataAlso }: AlsoOwnModalProps) {
   return (
-    <SwipeBottomSheet visible={isOpen} onClose={handleBack} testID="alsoOwnModal">
+    <SwipeBottomSheet visible={isOpen} onClose={handleBack} title="AlsoOwn" testID="alsoOwnModal">
       <View style={styles.body}>
         <TranslatedText message="AlsoOwn" style={styles.title} />
         <View style={styles.codeLine}>

@@ -92,6 +92,7 @@ const CouponAllocationPopupView = observer(function CouponAllocationPopupView(pr
     <Sheet
       visible
       onClose={handleClose}
+      title="allocation"
       avoidKeyboard
       panelProps={swipe.panHandlers}
       testID="couponAllocationPopup"

@@ -43,6 +43,7 @@ export function OrderTypePicker({
     <Sheet
       visible={show}
       onClose={handleClose}
+      title="SelectOrderType.title"
       testID="orderTypePicker"
       backdropTestID="orderTypePicker.backdrop"
       panelStyle={styles.sheet}

@@ -56,6 +56,7 @@ export function TradingOrderPopup({
     <Sheet
       visible={visible}
       onClose={handleClose}
+      title="Order"
       avoidKeyboard
       testID="tradingOrderPopup"
       backdropTestID="tradingOrderPopup.backdrop"

@@ -82,7 +82,12 @@ export function WatchlistSortSheet({
     handleClose();
   };
   return (
-    <SwipeBottomSheet visible={showSortModal} onClose={handleClose} testID="watchlistSortSheet">
+    <SwipeBottomSheet
+      visible={showSortModal}
+      onClose={handleClose}
+      title="sortBy"
+      testID="watchlistSortSheet"
+    >
       <View style={styles.body}>
         <TranslatedText message="sortBy" style={styles.title} />
         <TranslatedText message="sortBy" style={styles.label} />

@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { MessageKey } from '../i18n/Translator';
 import { Colors } from './Colors';
 import { Sheet, SheetHandle } from './Sheet';
 
@@ -11,6 +12,8 @@ export interface BottomSheetHandle {
 
 export interface BottomSheetProps {
   children?: React.ReactNode;
+  /** String-table key of the sheet's name for screen readers, usually of its title. */
+  title: MessageKey;
   /** "top" stands the sheet at the top edge; otherwise it rises from the bottom. */
   position?: 'top' | 'bottom';
   customModalContainer?: StyleProp<ViewStyle>;
@@ -25,6 +28,7 @@ export interface BottomSheetProps {
 export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(function BottomSheet(
   {
     children,
+    title,
     position,
     customModalContainer,
     customModalContent,
@@ -44,6 +48,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(funct
     <Sheet
       visible={open && !suspended}
       onClose={() => setOpen(false)}
+      title={title}
       position={position}
       backdropColor="rgba(0,0,0,0.45)"
       avoidKeyboard

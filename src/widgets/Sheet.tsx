@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslator, type MessageKey } from '../i18n/Translator';
+import { useSheetFocus } from '../platform/layerFocus/layerFocus';
 import { Colors } from './Colors';
 
 export interface SheetProps {
@@ -35,14 +37,16 @@ export interface SheetProps {
   panelProps?: Omit<ViewProps, 'style' | 'testID' | 'children'>;
   testID?: string;
   backdropTestID?: string;
-  /** The dialog's name for screen readers, usually its title. */
-  accessibilityLabel?: string;
+  /** String-table key of the sheet's name for screen readers, usually of its title. */
+  title: MessageKey;
   children?: React.ReactNode;
 }
 
 /**
  * A sheet over the screen: a dimmed backdrop, the panel along an edge, and the ways to close it
- * (back button, tap beside). Callers keep whether it shows.
+ * (back button, Escape on the web, tap beside). Callers keep whether it shows. The focus moves to
+ * its title (or the panel, which is named) when it opens, stays inside while it is open and goes
+ * back to the control that opened it when it closes.
  */
 export function Sheet({
   visible,
@@ -56,33 +60,48 @@ export function Sheet({
   panelProps,
   testID,
   backdropTestID,
-  accessibilityLabel,
+  title,
   children,
 }: SheetProps) {
+  const { t } = useTranslator();
   const close = () => void onClose?.();
+  const panel = useRef<View>(null);
+  useSheetFocus(panel, visible);
   const layout = [
     styles.backdrop,
     { backgroundColor: backdropColor },
     position === 'top' ? styles.atTop : styles.atBottom,
   ];
+  // The panel comes first in the page, so reading and Tab start in it and the modal's focus
+  // trap wraps to it; the layout puts the backdrop beside it.
   const content = (
     <>
-      <Pressable
-        style={styles.fill}
-        accessible={false}
-        focusable={false}
-        onPress={closeOnBackdrop ? close : undefined}
-        testID={backdropTestID}
-      />
       <View
+        ref={panel}
         style={[styles.panel, panelStyle]}
         testID={testID}
         role="dialog"
-        aria-label={accessibilityLabel}
+        aria-label={t(title)}
         {...panelProps}
       >
         {children}
       </View>
+      {Platform.OS === 'web' ? (
+        // A pressable is focusable on the web, and the modal's focus trap would stop on it.
+        <View
+          style={styles.fill}
+          testID={backdropTestID}
+          {...({ onClick: closeOnBackdrop ? close : undefined } as ViewProps)}
+        />
+      ) : (
+        <Pressable
+          style={styles.fill}
+          accessible={false}
+          focusable={false}
+          onPress={closeOnBackdrop ? close : undefined}
+          testID={backdropTestID}
+        />
+      )}
     </>
   );
   return (
@@ -103,8 +122,8 @@ export function Sheet({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  atBottom: { justifyContent: 'flex-end' },
-  atTop: { justifyContent: 'flex-start', flexDirection: 'column-reverse' },
+  atBottom: { flexDirection: 'column-reverse' },
+  atTop: { flexDirection: 'column' },
   fill: { flex: 1 },
   handle: {
     alignSelf: 'center',

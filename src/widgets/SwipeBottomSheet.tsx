@@ -1,8 +1,12 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { Image, PanResponder, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useTranslator, type MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { Sheet } from './Sheet';
+
+// The cross and its padding are 30 points; a finger needs 44.
+const CLOSE_SLOP = { top: 7, bottom: 7, left: 7, right: 7 };
 
 /** A drag this far down closes the sheet. */
 export const SWIPE_CLOSE_DISTANCE = 60;
@@ -10,6 +14,8 @@ export const SWIPE_CLOSE_DISTANCE = 60;
 export interface SwipeBottomSheetProps {
   visible: boolean;
   onClose: () => unknown;
+  /** String-table key of the sheet's name for screen readers, usually of its title. */
+  title: MessageKey;
   testID?: string;
   children?: ReactNode;
 }
@@ -29,12 +35,20 @@ export function useSwipeDownToClose(onClose: () => unknown) {
 }
 
 /** A bottom sheet that closes on a downward swipe, the back key, the backdrop and its cross. */
-export function SwipeBottomSheet({ visible, onClose, testID, children }: SwipeBottomSheetProps) {
+export function SwipeBottomSheet({
+  visible,
+  onClose,
+  title,
+  testID,
+  children,
+}: SwipeBottomSheetProps) {
+  const { t } = useTranslator();
   const responder = useSwipeDownToClose(onClose);
   return (
     <Sheet
       visible={visible}
       onClose={onClose}
+      title={title}
       panelStyle={styles.panel}
       panelProps={responder.panHandlers}
       testID={testID}
@@ -43,6 +57,9 @@ export function SwipeBottomSheet({ visible, onClose, testID, children }: SwipeBo
       <View style={styles.grip} />
       <TouchableOpacity
         style={styles.close}
+        role="button"
+        aria-label={t('close')}
+        hitSlop={CLOSE_SLOP}
         onPress={() => void onClose()}
         testID={testID && `${testID}.close`}
       >

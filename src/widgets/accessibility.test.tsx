@@ -187,12 +187,12 @@ describe('widget roles, names and states', () => {
 
   it('a sheet is a dialog with its name', () => {
     render(
-      <Sheet visible testID="panel" accessibilityLabel="Order confirmation" onClose={noop}>
+      <Sheet visible testID="panel" title="SelectOrderType.title" onClose={noop}>
         {null}
       </Sheet>,
     );
     const panel = screen.getByTestId('panel');
-    expect([panel.props.role, panel.props['aria-label']]).toEqual(['dialog', 'Order confirmation']);
+    expect([panel.props.role, panel.props['aria-label']]).toEqual(['dialog', 'Order type']);
   });
 
   it('a Button with nothing to press is no button', () => {

@@ -12,7 +12,7 @@ export interface SmartOtpSuccessSheetProps {
 /** Enrolment done; only its button closes it. */
 export function SmartOtpSuccessSheet({ show, handleClose }: SmartOtpSuccessSheetProps) {
   return (
-    <Sheet visible={show} panelStyle={styles.sheet} testID="smartOtp.successSheet">
+    <Sheet visible={show} title="Success" panelStyle={styles.sheet} testID="smartOtp.successSheet">
       <View style={styles.head}>
         <View style={styles.circle}>
           <Image source={Images.check} style={styles.check} resizeMode="contain" />

@@ -34,6 +34,7 @@ export function MatrixResultModal({
       visible={isOpen}
       animation="fade"
       onClose={onBackdropPress}
+      title={title}
       backdropColor="rgba(0,0,0,0.45)"
       panelStyle={styles.content}
       testID="matrixResultModal"

@@ -18,7 +18,7 @@ export interface OptionSheetProps {
   handleSelectOption: (value: string | number) => unknown;
   value?: string | number;
   data: readonly SheetOption[];
-  title?: MessageKey;
+  title: MessageKey;
   description?: MessageKey;
 }
 
@@ -66,13 +66,14 @@ export function OptionSheet({
     <Sheet
       visible
       onClose={handleClose}
+      title={title}
       panelStyle={styles.sheet}
       panelProps={swipe.panHandlers}
       testID="optionSheet"
       backdropTestID="optionSheet.backdrop"
     >
       <View style={styles.head}>
-        {title ? <TranslatedText style={styles.title} message={title} /> : null}
+        <TranslatedText style={styles.title} message={title} />
         {description ? <TranslatedText style={styles.desc} message={description} /> : null}
       </View>
       <ScrollView contentContainerStyle={styles.list}>

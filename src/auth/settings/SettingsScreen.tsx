@@ -258,6 +258,7 @@ export const SettingsScreen = observer(function SettingsScreen({
       />
       <BottomSheet
         ref={biometricSheet}
+        title="EnableTouchId.passwordRequired"
         customModalContainer={styles.biometricSheet}
         customModalContent={styles.biometricContent}
         showDivider={false}

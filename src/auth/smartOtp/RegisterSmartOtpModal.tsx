@@ -29,6 +29,7 @@ export function RegisterSmartOtpModal({
     <Sheet
       visible={show}
       onClose={handleClose}
+      title="registerSmartOtpTitle"
       panelStyle={styles.sheet}
       testID="registerSmartOtp.sheet"
       backdropTestID="registerSmartOtp.backdrop"

@@ -62,6 +62,7 @@ export function SmartOtpCodeModal({ show, handleClose, handleSubmit }: SmartOtpC
       visible={show}
       onClose={handleClose}
       closeOnBackdrop={false}
+      title="otpTransactionId"
       panelStyle={styles.sheet}
       testID="smartOtp.codeSheet"
     >
