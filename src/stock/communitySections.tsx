@@ -5,7 +5,7 @@ import React from 'react';
 import { SCREEN_NAMES } from '../app/analytics/AnalyticsCatalog';
 import { ActivitiesBlock } from './ActivitiesBlock';
 import { CommunityBlock } from './CommunityBlock';
-import type { StockDetailSectionProps } from './StockDetailScreen';
+import type { StockDetailSectionProps } from './stockDetailSections';
 import { StockThemesBlock } from './StockThemesBlock';
 
 /** What these sections read of the page's section props. */
