@@ -8,11 +8,8 @@ import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.m
 
 const NEWUSER = DEMO_LOGINS.newuser;
 const TERMS_PATH = '/web/kelvo/documents/ekyc-terms.pdf';
-// The ID capture and the card camera come with their own work; until then their stand-ins show.
-const ID_CAPTURE =
-  '[data-testid="notAvailable.corvanta.mivo.uploadCMT"], [data-testid^="UploadCMT"]';
-const CARD_CAMERA =
-  '[data-testid="notAvailable.corvanta.mivo.EKycCamera"], [data-testid^="EKycCamera"]';
+const ID_CAPTURE = '[data-testid^="UploadCMT"]';
+const CARD_CAMERA = '[data-testid^="EKycCamera"]';
 
 test('a link opens the intro; the terms open inside the app; the SMS code leads to the ID capture', async (t) => {
   const app = await openApp(t, { path: link('corvanta.mivo.EKyc') });
@@ -186,9 +183,7 @@ test('a link opens the terms agreement; Agree confirms the identity and moves on
   await app.screenshot('olderOpening-agreement');
   await page.getByTestId('EKycAgreement.agree').click();
   await page
-    .locator(
-      '[data-testid="notAvailable.corvanta.mivo.EKycCompleteContract"], [data-testid^="EKycCompleteContract"]',
-    )
+    .locator('[data-testid^="EKycCompleteContract"]')
     .last()
     .waitFor({ state: 'visible', timeout: 20000 });
   const confirms = (

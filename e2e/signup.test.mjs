@@ -160,9 +160,7 @@ test('from the login screen: register with a login name and the SMS code, then t
   await codeScreen.getByTestId('EnterSignupOtp.otp').fill(code);
   // The activation entry replaces the whole stack.
   await page
-    .locator(
-      '[data-testid="notAvailable.corvanta.mivo.signup.activeAccountQuestion"], [data-testid="ActiveAccountQuestionScreen"]',
-    )
+    .locator('[data-testid="ActiveAccountQuestionScreen"]')
     .first()
     .waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await codeScreen.count(), 0);
