@@ -75,5 +75,5 @@ test('the face widget test screen runs the capture stand-in and reaches the revi
   );
   await page.getByTestId('faceCaptureShoot').click();
   await visible(page, 'EKycBasicInfoScreen');
-  await page.getByText('Error when check face matching').waitFor({ state: 'attached' });
+  await page.getByText('Lỗi khi đối chiếu khuôn mặt').waitFor({ state: 'attached' });
 });

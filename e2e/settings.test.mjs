@@ -21,6 +21,7 @@ const SETTINGS_TEXTS = [
   ['Hướng dẫn nạp tiền', 'Deposit money'],
   ['Đổi mật khẩu', 'Change password'],
   ['Đổi tên đăng nhập', 'Change Username'],
+  ['Thẻ Matrix', 'Matrix'],
   ['Đăng nhập sinh trắc học', 'Activate bio-metrics login'],
   ['Phương thức bảo mật', 'Security Method'],
   ['Mạng xã hội', 'Social'],
@@ -33,7 +34,7 @@ const SETTINGS_TEXTS = [
   ['Thoát', 'Logout'],
 ];
 /** Texts that are the same in both languages. */
-const SAME_IN_BOTH = ['Matrix', 'Kelvo', 'New'];
+const SAME_IN_BOTH = ['Kelvo', 'New'];
 
 async function loginAndOpenSettings(t) {
   // A phone with a fingerprint sensor: the settings offer biometric login.

@@ -17,7 +17,7 @@ import {
 import { Colors, GradientButton } from '../widgets';
 import { EkycStore } from './EkycStore';
 
-// A test screen: its texts are English in both languages.
+// A test screen: its status lines speak the app's language; the diagnostic line stays raw.
 const GREY = '#777777';
 const RED = '#DE2222';
 
@@ -70,7 +70,7 @@ export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
         Navigator.push({ componentId, name: SCREENS_ID.BasicInfoNew, passProps: {} });
       },
       () => {
-        show('Error when check face matching', RED, undefined);
+        show(Translator.t('FacephiMatching.matchFailed'), RED, undefined);
         Navigator.push({ componentId, name: SCREENS_ID.BasicInfoNew, passProps: {} });
       },
     );
@@ -83,16 +83,16 @@ export function FacephiMatchingScreen({ componentId }: FacephiMatchingProps) {
         match(result);
         return;
       case WidgetFinishStatus.Error:
-        if (result.errorType) show('Internal widget error', RED, null);
+        if (result.errorType) show(Translator.t('FacephiMatching.widgetError'), RED, null);
         return;
       case WidgetFinishStatus.CancelByUser:
-        show('The user cancelled the operation', RED, null);
+        show(Translator.t('FacephiMatching.cancelled'), RED, null);
         return;
       case WidgetFinishStatus.Timeout:
-        show('Exit by timeout', RED, null);
+        show(Translator.t('FacephiMatching.timeout'), RED, null);
         return;
       default:
-        show('Unknown error', RED, null);
+        show(Translator.t('FacephiMatching.unknownError'), RED, null);
     }
   };
 

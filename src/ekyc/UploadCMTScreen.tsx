@@ -5,7 +5,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -32,6 +31,7 @@ import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
 import { uploadServer } from '../services/ApiClient';
 import { Button, GradientButton, Images, TranslatedText } from '../widgets';
+import { permissionTexts } from '../widgets/PhotoCameraScreen';
 import { EkycHeader } from './EkycHeader';
 import { EKYC_PATHS, EkycStore } from './EkycStore';
 import type { EkycPhoto } from './ekycTypes';
@@ -406,9 +406,9 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
             testID="UploadCMT.next"
           />
         </View>
-        <Text style={styles.foreigner}>If you are not Vietnamese citizen, please</Text>
+        <TranslatedText message="UploadCmtNew.foreigner" style={styles.foreigner} />
         <Button onPress={onForeignerRegister} testID="UploadCMT.foreigner">
-          <Text style={styles.foreignerLink}>Register here</Text>
+          <TranslatedText message="registerHere" style={styles.foreignerLink} />
         </Button>
       </ScrollView>
       {showSelfphi ? (
@@ -423,9 +423,9 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
   );
 });
 
-const PERMISSION_TEXTS = Object.freeze({
-  title: 'Camera',
-  message: 'The camera photographs your citizen ID card.',
-  buttonPositive: 'OK',
-  buttonNegative: 'Cancel',
-});
+const PERMISSION_TEXTS = permissionTexts(
+  'cardCameraPermission.title',
+  'cardCameraPermission.message',
+  'cardCameraPermission.ok',
+  'cancel',
+);

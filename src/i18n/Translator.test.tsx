@@ -24,11 +24,11 @@ describe('Translator lookup', () => {
     ['ok', 'Ok', 'Đồng ý'],
     ['High', 'High', 'Cao'], // only Vietnamese has a real text
     ['Ref', 'Ref', 'T.C'],
-    ['useThisOTP', 'Use this OTP', 'Use this OTP'], // English in both
+    ['useThisOTP', 'Use this OTP', 'Dùng mã OTP này'],
     ['Community', 'Community', 'Cộng đồng'],
     ['Community.desctiption', 'Who is subscribed or investing in this company', undefined],
     ['comment', 'comment', 'Bình luận'],
-    ['accountNumberEmpty', 'Please enter account number', 'Please enter account number'],
+    ['accountNumberEmpty', 'Please enter account number', 'Vui lòng nhập số tài khoản'],
     ['EnableTouchId.passwordError', 'Please enter password', 'Xin nhập mật khẩu'],
     ['newUsernamEmpty', 'Please enter new Username.', 'Vui lòng nhập tên đăng nhập mới.'],
     // not in any table: the text itself

@@ -26,8 +26,8 @@ test.each([
   ['passwordEmpty', 'Please enter password', 'Vui lòng nhập mật khẩu'],
   ['ConfirmWithPassword.passwordError', 'Please enter password', 'Vui lòng nhập mật khẩu'],
   ['EnableTouchId.passwordError', 'Please enter password', 'Xin nhập mật khẩu'],
-  ['accountNumberEmpty', 'Please enter account number', 'Please enter account number'],
-  ['idNumberEmpty', 'Please enter id number', 'Please enter id number'],
+  ['accountNumberEmpty', 'Please enter account number', 'Vui lòng nhập số tài khoản'],
+  ['idNumberEmpty', 'Please enter id number', 'Vui lòng nhập số giấy tờ tùy thân'],
   ['RegisterStep1.cityError', 'Please select a city', 'Chọn'],
   ['TradingOrder.overMaxVolume', 'Over max volume', 'Vượt quá khối lượng cho phép'],
   // Only the Vietnamese table: English shows the key itself.

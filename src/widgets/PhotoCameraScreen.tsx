@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hScale, SCREEN_W, setFontS, vScale } from '../app/ScreenScale';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import {
   camera,
@@ -18,18 +19,41 @@ import { describeError, logger } from '../platform/logger/logger';
 export const CAPTURE_QUALITY = 0.5;
 
 /** The camera's permission prompt, the same for every document camera. */
-export const CAMERA_PERMISSION: PermissionTexts = {
-  title: 'Permission to use camera',
-  message: 'We need your permission to use your camera',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-};
-export const AUDIO_PERMISSION: PermissionTexts = {
-  title: 'Permission to use audio recording',
-  message: 'We need your permission to use your audio',
-  buttonPositive: 'Ok',
-  buttonNegative: 'Cancel',
-};
+export const CAMERA_PERMISSION = permissionTexts(
+  'cameraPermission.title',
+  'cameraPermission.message',
+  'ok',
+  'cancel',
+);
+export const AUDIO_PERMISSION = permissionTexts(
+  'audioPermission.title',
+  'audioPermission.message',
+  'ok',
+  'cancel',
+);
+
+/** A permission prompt's texts, each read in the app's language when the prompt is drawn. */
+export function permissionTexts(
+  title: MessageKey,
+  message: MessageKey,
+  positive: MessageKey,
+  negative: MessageKey,
+): PermissionTexts {
+  return Object.freeze({
+    get title() {
+      return Translator.t(title);
+    },
+    get message() {
+      return Translator.t(message);
+    },
+    get buttonPositive() {
+      return Translator.t(positive);
+    },
+    get buttonNegative() {
+      return Translator.t(negative);
+    },
+  });
+}
 
 const FRAME_COLOR = 'rgb(255,207,0)';
 
