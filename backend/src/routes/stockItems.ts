@@ -20,12 +20,28 @@ import { DEMO_THEMES } from './preferences';
 import { date, dateTime, origin, STOCK_FILES_PREFIX, STOCK_PAGES_PREFIX } from './stockCommon';
 import { COMMUNITY_PEOPLE } from './stockReviews';
 
-/** An item's counters, with the likes the community gave it and whether this customer is one. */
-function counters(ctx: BackendContext, id: string, baseLikes: number, session: Session) {
+/**
+ * The head of a list item: its id, type and time, and its counters with the likes the community
+ * gave it and whether this customer is one.
+ */
+function itemHead(
+  ctx: BackendContext,
+  session: Session,
+  {
+    id,
+    postType,
+    at,
+    baseLikes = 0,
+  }: { id: string; postType: string; at: number; baseLikes?: number },
+) {
   // The community service's like calls keep the likes of every item, these included.
   const viewer = DEMO_CUSTOMERS.find((c) => c.cif === session.cif)?.userId;
   const liked = postLikes(ctx.state, id, viewer);
   return {
+    id,
+    postType,
+    sourceType: 'Mapping',
+    timeString: dateTime(new Date(at)),
     ...UNTOUCHED_COUNTERS,
     totalLikes: baseLikes + liked.totalLikes,
     isLike: liked.isLike,
@@ -47,11 +63,12 @@ export function newsItems(
     const url = `${base}${STOCK_PAGES_PREFIX}/news/${id}`;
     const onItemOnly = i === 5;
     return {
-      id,
-      postType: 'NEWS',
-      sourceType: 'Mapping',
-      timeString: dateTime(new Date(now - n.hoursAgo * 3600_000)),
-      ...counters(ctx, id, (i * 7) % 23, session),
+      ...itemHead(ctx, session, {
+        id,
+        postType: 'NEWS',
+        at: now - n.hoursAgo * 3600_000,
+        baseLikes: (i * 7) % 23,
+      }),
       ...(onItemOnly ? { title: n.title, url, thumbImageUrl: thumb } : {}),
       post: {
         vendorInfo: {
@@ -93,11 +110,7 @@ export function eventItems(
     const id = `${stock.code}-event-${i + 1}`;
     const day = new Date(now + e.daysFromToday * 86400_000);
     return {
-      id,
-      postType: 'EVENT',
-      sourceType: 'Mapping',
-      timeString: dateTime(new Date(now - (i + 1) * 3 * 3600_000)),
-      ...counters(ctx, id, 0, session),
+      ...itemHead(ctx, session, { id, postType: 'EVENT', at: now - (i + 1) * 3 * 3600_000 }),
       post: {
         code: stock.code,
         title: e.note,
@@ -127,11 +140,7 @@ export const activitySharesSlice = defineSlice('activityShares', () => ({
 
 function sharedItems(ctx: BackendContext, shared: readonly SharedActivity[], session: Session) {
   return shared.map((a) => ({
-    id: a.id,
-    postType: 'ACTIVITY',
-    sourceType: 'Mapping',
-    timeString: dateTime(new Date(a.createdAt)),
-    ...counters(ctx, a.id, 0, session),
+    ...itemHead(ctx, session, { id: a.id, postType: 'ACTIVITY', at: a.createdAt }),
     post: { ...a.post },
   }));
 }
@@ -147,11 +156,12 @@ export function activityItems(ctx: BackendContext, stock: ListedStock, session: 
       const n = r * ACTIVITY_KINDS.length + k;
       const id = `${stock.code}-activity-${n + 1}`;
       items.push({
-        id,
-        postType: 'ACTIVITY',
-        sourceType: 'Mapping',
-        timeString: dateTime(new Date(now - (n + 1) * 95 * 60_000)),
-        ...counters(ctx, id, n % 4, session),
+        ...itemHead(ctx, session, {
+          id,
+          postType: 'ACTIVITY',
+          at: now - (n + 1) * 95 * 60_000,
+          baseLikes: n % 4,
+        }),
         post: {
           ...kind,
           stockCode: stock.code,
@@ -174,11 +184,12 @@ export function themeActivityItems(ctx: BackendContext, themeCode: string, sessi
   const seeded = THEME_ACTIVITY_ACTIONS.map((action, n) => {
     const id = `${themeCode}-theme-activity-${n + 1}`;
     return {
-      id,
-      postType: 'ACTIVITY',
-      sourceType: 'Mapping',
-      timeString: dateTime(new Date(now - (n + 1) * 130 * 60_000)),
-      ...counters(ctx, id, (n * 3) % 5, session),
+      ...itemHead(ctx, session, {
+        id,
+        postType: 'ACTIVITY',
+        at: now - (n + 1) * 130 * 60_000,
+        baseLikes: (n * 3) % 5,
+      }),
       post: {
         postType: 'ActivityTheme',
         action,
