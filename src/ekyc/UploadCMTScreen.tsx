@@ -26,20 +26,19 @@ import {
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { camera, type CameraHandle } from '../platform/camera/camera';
-import { bytesToBase64 } from '../platform/crypto/base64';
 import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
-import { uploadServer } from '../services/ApiClient';
 import { Button, GradientButton, Images, TranslatedText } from '../widgets';
 import { permissionTexts } from '../widgets/PhotoCameraScreen';
 import { EkycHeader } from './EkycHeader';
-import { EKYC_PATHS, EkycStore } from './EkycStore';
-import type { EkycPhoto } from './ekycTypes';
+import { CardSideTiles } from './CardSideTiles';
+import { EkycStore } from './EkycStore';
 import { FaceLivenessStep } from './FaceLivenessStep';
 import { useCardCamera } from './useCardCamera';
 import { useEkycFunnelScreen } from './useEkycFunnelScreen';
 import { styles } from './UploadCMTScreen.styles';
 import { ID_PHOTO_JPEG_QUALITY, idPhotoSize } from './signatureUpload';
+import { SIDES, storedPhoto, type SidePhoto } from './uploadCmtSides';
 
 export interface UploadCMTScreenProps {
   componentId: string;
@@ -48,9 +47,6 @@ export interface UploadCMTScreenProps {
   /** Opened after a failed face check: the front is taken again. */
   fromFaceMatchingFale?: unknown;
 }
-
-/** A card photo as the screen shows it: a taken one, or a stored one (`uri` only). */
-type SidePhoto = EkycPhoto;
 
 /** Link props arrive as text: only true and "true" (any case) count. */
 export function flagOf(value: unknown): boolean {
@@ -65,44 +61,6 @@ export { idPhotoSize as uploadSize };
 const P = ANALYTICS_PROPERTIES;
 const V = ANALYTICS_VALUES;
 const SCREEN = SCREEN_NAMES.CitizenIDSubmit;
-
-const SIDES = [
-  {
-    caption: 'FrontFace',
-    field: 'imgFront',
-    idSide: V.IDSide.Front,
-    kyc: KYC_STATUS.FrontIDCapture,
-    failMessage: V.ErrorMessage.UploadFrontImageFail,
-    retakeType: V.RetakeType.FrontID,
-    check: 'UploadCmtNew.CheckFrontEnd',
-  },
-  {
-    caption: 'BackFace',
-    field: 'imgBack',
-    idSide: V.IDSide.Back,
-    kyc: KYC_STATUS.BackIDCapture,
-    failMessage: V.ErrorMessage.UploadBackImageFail,
-    retakeType: V.RetakeType.BackID,
-    check: 'UploadCmtNew.CheckBackEnd',
-  },
-] as const;
-
-/**
- * A stored card photo of a resumed registration. It goes through the service layer, so it
- * carries the session and the server hands it to its owner only; shown as a data address.
- */
-async function storedPhoto(fileName: string): Promise<SidePhoto | undefined> {
-  const body = await uploadServer
-    .get<ArrayBuffer>({
-      url: EKYC_PATHS.storedJpeg,
-      params: { fileName },
-      options: { responseType: 'arraybuffer' },
-      hideError: true,
-    })
-    .catch(() => undefined);
-  if (!body || body.byteLength === 0) return undefined;
-  return { uri: `data:image/jpeg;base64,${bytesToBase64(new Uint8Array(body))}`, name: fileName };
-}
 
 /** The first account-opening step: both sides of the citizen ID card, then the face step. */
 export const UploadCMTScreen = observer(function UploadCMTScreen({
@@ -342,52 +300,13 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
             <ActivityIndicator color="#258EE2" />
           </View>
         ) : null}
-        <View style={styles.tiles}>
-          {SIDES.map((spec, index) => {
-            const side = index as 0 | 1;
-            const photo = photos[side];
-            return (
-              <Button
-                key={spec.field}
-                onPress={() => setFaceSelected(side)}
-                style={styles.tileBox}
-                testID={`UploadCMT.tile.${side}`}
-              >
-                {faceSelected === side ? (
-                  <Image source={Images.caretUp} style={styles.caret} />
-                ) : (
-                  <View style={styles.caret} />
-                )}
-                <View style={[styles.tile, faceSelected === side ? styles.tileSelected : null]}>
-                  {photo ? (
-                    <>
-                      {photo.uri ? (
-                        <Image
-                          source={{ uri: photo.uri }}
-                          style={StyleSheet.absoluteFill}
-                          testID={`UploadCMT.thumb.${side}`}
-                        />
-                      ) : null}
-                      <TranslatedText message={spec.caption} style={styles.tileCaption} />
-                      {loading[side] ? null : (
-                        <Image
-                          source={errors[side] ? Images.icoUpImgFail : Images.icoUpImgSuccess}
-                          style={styles.badge}
-                          testID={`UploadCMT.badge.${side}.${errors[side] ? 'fail' : 'ok'}`}
-                        />
-                      )}
-                    </>
-                  ) : (
-                    <>
-                      <Image source={Images.icoCmt} style={styles.tileIcon} />
-                      <TranslatedText message={spec.caption} style={styles.tileCaptionPlain} />
-                    </>
-                  )}
-                </View>
-              </Button>
-            );
-          })}
-        </View>
+        <CardSideTiles
+          photos={photos}
+          selected={faceSelected}
+          loading={loading}
+          errors={errors}
+          onSelect={setFaceSelected}
+        />
         {SIDES.map((spec, index) =>
           errors[index] ? (
             <TranslatedText
