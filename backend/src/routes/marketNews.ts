@@ -10,9 +10,8 @@ import { requireSession } from '../session';
 import { buildGuidePdf } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
 import { origin, STOCK_FILES_PREFIX } from './stockCommon';
-import { sendPage } from './stockPages';
+import { sendArticle } from './stockPages';
 import type { RouteModule } from './types';
-import { renderWebPage } from './webPages';
 
 /** Where the market news pictures and event documents, and the articles, are served. */
 export const MARKET_FILES_PREFIX = '/static/market';
@@ -286,17 +285,10 @@ export const marketPageRoutes: RouteModule = {
       const id = req.params.id;
       if (!isMarketNewsId(id)) return reply.code(404).send({ message: 'No such article' });
       const news = MARKET_NEWS[Number(NEWS_ID.exec(id)![1]) - 1]!;
-      return sendPage(
-        reply,
-        renderWebPage({
-          path: '',
-          title: { vi: news.title, en: news.title },
-          lines: {
-            vi: [`Nguồn: ${news.vendor}.`, `Bản tin thị trường ${news.indexes.join(', ')}.`],
-            en: [`Source: ${news.vendor}.`, `Market news: ${news.indexes.join(', ')}.`],
-          },
-        }),
-      );
+      return sendArticle(reply, news, {
+        vi: `Bản tin thị trường ${news.indexes.join(', ')}.`,
+        en: `Market news: ${news.indexes.join(', ')}.`,
+      });
     });
   },
 };

@@ -18,6 +18,25 @@ export function sendPage(reply: FastifyReply, html: string) {
 }
 
 /** The thumbnail of a stock's news item, drawn for what its headline is about. */
+/** A news article's page: its title, its source and a line on what it is about. */
+export function sendArticle(
+  reply: FastifyReply,
+  news: { title: string; vendor: string },
+  about: { vi: string; en: string },
+) {
+  return sendPage(
+    reply,
+    renderWebPage({
+      path: '',
+      title: { vi: news.title, en: news.title },
+      lines: {
+        vi: [`Nguồn: ${news.vendor}.`, about.vi],
+        en: [`Source: ${news.vendor}.`, about.en],
+      },
+    }),
+  );
+}
+
 function stockNewsPicture(id: string): string | undefined {
   const match = /^([A-Z0-9]{1,12})-news-(\d{1,3})$/.exec(id);
   const stock = match && listedStock(match[1]!);
@@ -59,17 +78,10 @@ export const stockPageRoutes: RouteModule = {
       const stock = match && listedStock(match[1]!);
       const news = stock && newsSeeds(stock)[Number(match[2]) - 1];
       if (!news) return reply.code(404).send({ message: 'No such article' });
-      return sendPage(
-        reply,
-        renderWebPage({
-          path: '',
-          title: { vi: news.title, en: news.title },
-          lines: {
-            vi: [`Nguồn: ${news.vendor}.`, `Bản tin về cổ phiếu ${stock.code} – ${stock.name}.`],
-            en: [`Source: ${news.vendor}.`, `News about ${stock.code} – ${stock.name}.`],
-          },
-        }),
-      );
+      return sendArticle(reply, news, {
+        vi: `Bản tin về cổ phiếu ${stock.code} – ${stock.name}.`,
+        en: `News about ${stock.code} – ${stock.name}.`,
+      });
     });
     app.get<{ Params: { id: string } }>('/events/:id', async (req, reply) => {
       const match = /^([A-Z0-9]{1,12})-event-(\d{1,3})$/.exec(req.params.id);
