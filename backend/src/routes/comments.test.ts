@@ -168,11 +168,12 @@ describe('writing, liking and reporting', () => {
     const id = `${DEMO_FIVE_REPLIES}-r2`;
     const liked = await post(`/private/comment/${id}/like`, { sourceType: 'Comment' }, demo);
     expect(liked.json).toMatchObject({ data: { id, isLike: true, totalLikes: 3 } });
-    expect(
-      (await post(`/private/comment/${id}/like`, { sourceType: 'Comment' }, demo)).status,
-    ).toBe(400);
+    const again = await post(`/private/comment/${id}/like`, { sourceType: 'Comment' }, demo);
+    expect([again.status, again.json.message]).toEqual([400, 'Bạn đã thích bình luận này']);
     const unliked = await post(`/private/comment/${id}/unlike`, { sourceType: 'Comment' }, demo);
     expect(unliked.json.data).toMatchObject({ isLike: false, totalLikes: 2 });
+    const twice = await post(`/private/comment/${id}/unlike`, { sourceType: 'Comment' }, demo);
+    expect([twice.status, twice.json.message]).toEqual([400, 'Bạn chưa thích bình luận này']);
     expect(
       (await post(`/private/comment/${id}/like`, { sourceType: 'Mapping' }, demo)).status,
     ).toBe(400);

@@ -18,7 +18,7 @@ import { fold, SEARCH_COMPANIES } from '../seed/companies';
 import { customers } from '../accounts';
 import { requireSession } from '../session';
 import { defineSlice } from '../state';
-import { communitySlice, dateTime, reportFields, setOf, viewerOf } from './community';
+import { communitySlice, dateTime, reportFields, setLiked, setOf, viewerOf } from './community';
 import { searchEverything } from './search';
 import { SERVICE_PREFIXES } from './prefixes';
 import { isStockCommunityItem } from './stockItems';
@@ -280,18 +280,10 @@ export const commentRoutes: RouteModule = {
         const viewer = viewerOf(ctx, req, true)!;
         sourceTypeOf(bodyObject(req));
         const { comment } = commentOf(ctx, req.params.id);
-        const likers = setOf(state().likes, comment.id);
-        if (likers.has(viewer) === liking) {
-          const lang = requestLang(req);
-          throw new HttpError(
-            400,
-            liking
-              ? text(lang, 'Bạn đã thích bình luận này', 'You already like this comment')
-              : text(lang, 'Bạn chưa thích bình luận này', 'You do not like this comment'),
-          );
-        }
-        if (liking) likers.add(viewer);
-        else likers.delete(viewer);
+        setLiked(setOf(state().likes, comment.id), viewer, liking, req, {
+          vi: 'bình luận này',
+          en: 'this comment',
+        });
         return { data: view(state(), comment, viewer) };
       });
     }

@@ -223,6 +223,30 @@ export function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
   return set;
 }
 
+/**
+ * A like given or taken back by the viewer; liking twice, or taking back a like never given, is
+ * refused in the words of `what` ("bài viết này" / "this post").
+ */
+export function setLiked(
+  likers: Set<string>,
+  viewer: string,
+  liking: boolean,
+  req: FastifyRequest,
+  what: { vi: string; en: string },
+): void {
+  if (likers.has(viewer) === liking) {
+    const lang = requestLang(req);
+    throw new HttpError(
+      400,
+      liking
+        ? text(lang, `Bạn đã thích ${what.vi}`, `You already like ${what.en}`)
+        : text(lang, `Bạn chưa thích ${what.vi}`, `You do not like ${what.en}`),
+    );
+  }
+  if (liking) likers.add(viewer);
+  else likers.delete(viewer);
+}
+
 /** The reason and the words of a report on a post or a comment, checked. */
 export function reportFields(body: Record<string, unknown>): {
   reportType: string;
@@ -328,18 +352,7 @@ export const communityRoutes: RouteModule = {
         sourceTypeOf(bodyObject(req));
         const id = idOf(req.params.id);
         const s = state();
-        const likers = setOf(s.likes, id);
-        if (likers.has(viewer) === liking) {
-          const lang = requestLang(req);
-          throw new HttpError(
-            400,
-            liking
-              ? text(lang, 'Bạn đã thích bài viết này', 'You already like this post')
-              : text(lang, 'Bạn chưa thích bài viết này', 'You do not like this post'),
-          );
-        }
-        if (liking) likers.add(viewer);
-        else likers.delete(viewer);
+        setLiked(setOf(s.likes, id), viewer, liking, req, { vi: 'bài viết này', en: 'this post' });
         const p = s.byId.get(id);
         return { data: p ? view(s, p, viewer) : { id, ...postLikes(ctx.state, id, viewer) } };
       });
