@@ -99,6 +99,22 @@ function metadataOf(ctx: BackendContext, req: FastifyRequest, links: readonly st
   });
 }
 
+/** What a written post carries beside its words: pictures, links with their previews, tags. */
+function attachments(
+  ctx: BackendContext,
+  req: FastifyRequest,
+  fields: ReturnType<typeof postFields>,
+) {
+  return {
+    urlImages: fields.urlImages,
+    urlLinks: fields.urlLinks,
+    metadataList: metadataOf(ctx, req, fields.urlLinks),
+    tagList: fields.tagList,
+    tagStocks: fields.tagStocks,
+    tagPeople: fields.tagPeople,
+  };
+}
+
 /** The writer's post, else 400 with a message: a 403 would end the writer's session. */
 function ownPost(s: CommunityState, rawId: unknown, viewer: string, lang: Lang): StoredPost {
   const p = postOf(s, rawId);
@@ -159,12 +175,7 @@ export const postWriteRoutes: RouteModule = {
           },
           message: fields.message,
           ...(fields.postThemeId ? { postThemeId: fields.postThemeId } : {}),
-          urlImages: fields.urlImages,
-          urlLinks: fields.urlLinks,
-          metadataList: metadataOf(ctx, req, fields.urlLinks),
-          tagList: fields.tagList,
-          tagStocks: fields.tagStocks,
-          tagPeople: fields.tagPeople,
+          ...attachments(ctx, req, fields),
         },
       });
       return { data: view(s, p, viewer) };
@@ -180,14 +191,7 @@ export const postWriteRoutes: RouteModule = {
       if (fields.message !== undefined) content.message = fields.message;
       if (fields.postThemeId) content.postThemeId = fields.postThemeId;
       else delete content.postThemeId;
-      Object.assign(content, {
-        urlImages: fields.urlImages,
-        urlLinks: fields.urlLinks,
-        metadataList: metadataOf(ctx, req, fields.urlLinks),
-        tagList: fields.tagList,
-        tagStocks: fields.tagStocks,
-        tagPeople: fields.tagPeople,
-      });
+      Object.assign(content, attachments(ctx, req, fields));
       p.post = content;
       return { data: view(s, p, viewer) };
     });
