@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,7 +10,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type TextInput,
 } from 'react-native';
@@ -19,35 +18,27 @@ import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
-import { commentPartType } from '../market/AppConstants';
-import { getDisplayName, openPhotoPicker } from '../market/TradingUtils';
+import { openPhotoPicker } from '../market/TradingUtils';
 import { device } from '../platform/device/device';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
-import {
-  MentionInput,
-  type MentionTrigger,
-  type SuggestionsRenderProps,
-} from '../platform/mentionInput/mentionInput';
+import { MentionInput } from '../platform/mentionInput/mentionInput';
 import { AccountStore } from '../services/AccountStore';
 import { getStoredItem } from '../services/SessionStorage';
-import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
-import { StockLogo } from '../widgets/StockLogo';
 import type { CommentItem, ReportTarget } from './commentRecords';
 import type { SuggestedFriend, SuggestedStock, UploadedPhoto } from './CommentStore';
+import { useCommentMentions } from './commentMentions';
 import { CommentThread, type ReplyTarget } from './CommentThread';
 import { CommentGateModal, DEFAULT_PREVIOUS_SCREEN } from './CommentRow';
-import { PERSON_TRIGGER, personToken, STOCK_TRIGGER } from './mentionMarkup';
+import { personToken } from './mentionMarkup';
 import type { Identifier } from './postRecords';
 import { sameId } from './postRecords';
 
-export const SUGGESTION_DELAY_MS = 300;
+export { SUGGESTION_DELAY_MS } from './commentMentions';
 export const REPLY_SCROLL_DELAY_MS = 300;
 export const TOP_SCROLL_DELAY_MS = 100;
 export const INPUT_MIN_HEIGHT = 40;
 export const INPUT_MAX_HEIGHT = 200;
-const PANEL_MAX_HEIGHT = 216;
-const PANEL_ROOM_BELOW = 350;
 export const LOAD_MORE_THRESHOLD = 0.4;
 export const PHOTO_PICKER_OPTIONS = Object.freeze({
   compressImageQuality: 0.8,
@@ -84,45 +75,6 @@ export interface CommentListProps {
 
 const hasSession = async () => Boolean(await getStoredItem('accessToken'));
 
-/** The suggestions of one trigger; each keyword asks the store 300 ms after the typing stops. */
-function SuggestionPanel({
-  keyword,
-  onSuggestionPress,
-  schedule,
-  rows,
-  maxHeight,
-}: SuggestionsRenderProps & {
-  schedule: (keyword: string) => void;
-  rows: { id: string; name: string; key: string; picture: React.ReactNode }[];
-  maxHeight: number;
-}) {
-  useEffect(() => {
-    if (keyword !== undefined) schedule(keyword);
-  }, [keyword, schedule]);
-  if (keyword === undefined || rows.length === 0) return null;
-  return (
-    <View style={[styles.panel, { maxHeight }]} testID="commentSuggestions">
-      <FlatList
-        keyboardShouldPersistTaps="always"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item: row }) => (
-          <Pressable
-            style={styles.suggestion}
-            onPress={() => onSuggestionPress({ id: row.id, name: row.name })}
-            testID={`commentSuggestion.${row.id}`}
-          >
-            {row.picture}
-            <Text style={styles.suggestionName} numberOfLines={1}>
-              {row.name}
-            </Text>
-          </Pressable>
-        )}
-      />
-    </View>
-  );
-}
-
 /** The threads of a post with the composer under them: mention input, photo and send. */
 export const CommentList = observer(function CommentList({
   items,
@@ -145,7 +97,6 @@ export const CommentList = observer(function CommentList({
   tickerLocationDetail,
 }: CommentListProps) {
   const { t } = useTranslator();
-  const { height: windowHeight } = useWindowDimensions();
   const [text, setText] = useState('');
   const [target, setTarget] = useState<ReplyTarget | undefined>(undefined);
   const [photo, setPhoto] = useState('');
@@ -155,12 +106,10 @@ export const CommentList = observer(function CommentList({
   const sending = useRef(false);
   const list = useRef<FlatList<CommentItem>>(null);
   const input = useRef<TextInput>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(
     () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       timers.current.forEach(clearTimeout);
     },
     [],
@@ -179,62 +128,13 @@ export const CommentList = observer(function CommentList({
     });
   }, [items]);
 
-  // One timer serves both triggers: the last keyword typed is the one asked.
-  const scheduleFor = useCallback(
-    (search: (keyword: string) => unknown) => (keyword: string) => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => void search(keyword), SUGGESTION_DELAY_MS);
-    },
-    [],
-  );
-  const schedulePeople = useMemo(() => scheduleFor(searchForUsers), [scheduleFor, searchForUsers]);
-  const scheduleStocks = useMemo(() => scheduleFor(searchForStock), [scheduleFor, searchForStock]);
-  const panelHeight = Math.max(
-    0,
-    Math.min(
-      PANEL_MAX_HEIGHT,
-      windowHeight - Math.max(inputHeight, INPUT_MIN_HEIGHT) - PANEL_ROOM_BELOW,
-    ),
-  );
-
-  const partTypes: MentionTrigger[] = [
-    {
-      ...commentPartType[0],
-      trigger: PERSON_TRIGGER,
-      isInsertSpaceAfterMention: true,
-      renderSuggestions: (props) => (
-        <SuggestionPanel
-          {...props}
-          schedule={schedulePeople}
-          maxHeight={panelHeight}
-          rows={suggestedFriends.map((u) => ({
-            id: String(u.id),
-            key: `u${String(u.id)}`,
-            name: getDisplayName(u) || u.name,
-            picture: <Avatar customerInfo={u} style={styles.suggestionPicture} />,
-          }))}
-        />
-      ),
-    },
-    {
-      ...commentPartType[1],
-      trigger: STOCK_TRIGGER,
-      isInsertSpaceAfterMention: true,
-      renderSuggestions: (props) => (
-        <SuggestionPanel
-          {...props}
-          schedule={scheduleStocks}
-          maxHeight={panelHeight}
-          rows={suggestedStocks.map((s) => ({
-            id: s.id,
-            key: `s${s.id}`,
-            name: s.id,
-            picture: <StockLogo stockCode={s.stockCode} imageStyle={styles.suggestionPicture} />,
-          }))}
-        />
-      ),
-    },
-  ];
+  const partTypes = useCommentMentions({
+    searchForUsers,
+    searchForStock,
+    suggestedFriends,
+    suggestedStocks,
+    inputHeight: Math.max(inputHeight, INPUT_MIN_HEIGHT),
+  });
 
   const handleReply = useCallback(
     (next: ReplyTarget) => async () => {
@@ -474,17 +374,4 @@ const styles = StyleSheet.create({
   previewRemove: { position: 'absolute', top: -6, right: -6 },
   removeIcon: { width: 22, height: 22 },
   uploading: { marginTop: vScale(6) },
-  panel: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-    backgroundColor: Colors.surface,
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-  },
-  suggestionPicture: { width: 28, height: 28, borderRadius: 14 },
-  suggestionName: { marginLeft: 10, fontSize: setFontS(14), color: Colors.text, flex: 1 },
 });
