@@ -74,3 +74,12 @@ describe('DigitCodeInput', () => {
     expect(reported.at(-1)).toBe(kept);
   });
 });
+
+test('each box reads the code and its place in it', () => {
+  expect([0, 1, 2, 3].map((i) => box(i).props['aria-label'])).toEqual([
+    'SMS OTP, digit 1 of 4',
+    'SMS OTP, digit 2 of 4',
+    'SMS OTP, digit 3 of 4',
+    'SMS OTP, digit 4 of 4',
+  ]);
+});

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslator } from '../i18n/Translator';
 import { Colors } from '../widgets';
 
 export interface DigitCodeInputProps {
@@ -17,6 +18,8 @@ export interface DigitCodeInputProps {
   /** Receives the digits of all boxes joined, after every change. */
   onChangeText: (text: string) => void;
   style?: StyleProp<ViewStyle>;
+  /** What the code is; each box reads it with its place ("SMS OTP, digit 2 of 6"). */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -27,8 +30,11 @@ export function DigitCodeInput({
   length,
   onChangeText,
   style,
+  accessibilityLabel,
   testID = 'DigitCodeInput',
 }: DigitCodeInputProps) {
+  const { t } = useTranslator();
+  const name = accessibilityLabel ?? t('smsOtp');
   const [values, setValues] = useState<string[]>(() => Array.from({ length }, () => ''));
   const boxes = useRef<(TextInput | null)[]>([]);
   // The boxes' text as last typed: two quick changes must not undo each other.
@@ -75,6 +81,7 @@ export function DigitCodeInput({
           maxLength={2}
           textAlign="center"
           selectTextOnFocus
+          aria-label={t('a11y.codeDigit', { name, index: index + 1, count: length })}
           style={[styles.box, value !== '' ? styles.filled : null]}
           testID={`${testID}.box${index}`}
         />

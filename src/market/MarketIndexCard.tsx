@@ -14,6 +14,7 @@ import { AppConfig } from '../services/AppConfig';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { PriceText } from '../widgets/PriceText';
+import { useSpokenFigure } from '../widgets/priceWords';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { getMarketStatusKey } from './AppConstants';
 import { formatStockChangeValue, formatStockPrice, withPercent } from './formatters';
@@ -43,6 +44,9 @@ export function indexSign(item: Pick<MarketIndex, 'cIndex' | 'oIndex'>): IndexSi
   if (current === reference) return 'equal';
   return 'up';
 }
+
+// The price classes an index's sign stands for, for the words a screen reader says.
+const SIGN_CODES: Record<IndexSign, 'i' | 'd' | 'e'> = { up: 'i', down: 'd', equal: 'e' };
 
 /** Chip backgrounds of the market form and the home form, by sign. */
 export const CHANGE_CHIP_COLORS = Object.freeze({
@@ -116,6 +120,8 @@ function MarketIndexCardView({
 }: MarketIndexCardProps) {
   const sign = indexSign(item);
   const { change, percent } = changeTexts(item);
+  const spoken = useSpokenFigure();
+  const signCode = SIGN_CODES[sign];
   const value = formatStockPrice({ value: item.cIndex });
   const handlePress = () => onPressChart?.(getIndexTab(item.mc));
 
@@ -140,7 +146,11 @@ function MarketIndexCardView({
             ref_price={item.oIndex}
           />
           <View style={[styles.homeChip, { backgroundColor: CHANGE_CHIP_COLORS.home[sign] }]}>
-            <Text testID="MarketIndexCard.percent" style={styles.homeChipText}>
+            <Text
+              testID="MarketIndexCard.percent"
+              style={styles.homeChipText}
+              aria-label={spoken(percent, signCode, 'change')}
+            >
               {percent}
             </Text>
           </View>

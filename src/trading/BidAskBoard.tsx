@@ -6,7 +6,8 @@ import { formatPrice, formatStringToNumber, formatStringToVolumn } from '../mark
 import { toNumber, type StockQuote } from '../market/quoteConverters';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { PriceText, priceColor, type PriceTextProps } from '../widgets/PriceText';
+import { PriceText, priceClass, priceClassColor, type PriceTextProps } from '../widgets/PriceText';
+import { useSpokenFigure } from '../widgets/priceWords';
 import { TranslatedText } from '../widgets/TranslatedText';
 import type { MessageKey } from '../i18n/Translator';
 
@@ -83,13 +84,14 @@ export function BidAskBoard({
 
   // Every price of the board takes its colour from where it stands against the reference, the
   // ceiling and the floor, whichever side of the book it is on.
-  const colourOf = (price: unknown) =>
-    priceColor(
+  const classOf = (price: unknown) =>
+    priceClass(
       price as PriceTextProps['value'],
       quote.ref_price,
       quote.ceil_price,
       quote.floor_price,
     );
+  const spoken = useSpokenFigure();
 
   const infoRow = (id: string, label: MessageKey, value: unknown) => (
     <Button
@@ -100,7 +102,10 @@ export function BidAskBoard({
       keepKeyboard
     >
       <TranslatedText message={label} style={styles.infoLabel} />
-      <Text style={[styles.infoValue, { color: colourOf(value) ?? Colors.TextColor }]}>
+      <Text
+        style={[styles.infoValue, { color: priceClassColor(classOf(value)) ?? Colors.TextColor }]}
+        aria-label={spoken(boardPriceText(value), classOf(value), 'price')}
+      >
         {boardPriceText(value)}
       </Text>
     </Button>

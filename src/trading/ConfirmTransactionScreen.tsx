@@ -31,15 +31,23 @@ function Column({
   testID,
   alignRight,
   valueStyle,
+  live,
 }: {
   label: Parameters<typeof TranslatedText>[0]['message'];
   value: string;
   testID: string;
   alignRight?: boolean;
   valueStyle?: object;
+  /** Announced, label and value, whenever the value changes. */
+  live?: boolean;
 }) {
   return (
-    <View style={[styles.column, alignRight ? styles.right : null]}>
+    <View
+      style={[styles.column, alignRight ? styles.right : null]}
+      aria-live={live ? 'polite' : undefined}
+      aria-atomic={live || undefined}
+      accessibilityLiveRegion={live ? 'polite' : undefined}
+    >
       <TranslatedText message={label} style={styles.label} testID={`${testID}.label`} />
       <Text style={[styles.value, valueStyle]} testID={testID}>
         {value}
@@ -122,6 +130,7 @@ export const ConfirmTransactionScreen = observer(function ConfirmTransactionScre
           label={buy ? 'estimatedTotal' : 'estimatedTotalSell'}
           value={formatAmountVnd(confirmTotal(shown, fee))}
           testID="confirmTransaction.total"
+          live
           valueStyle={[styles.total, { color: sideColor }]}
         />
         {coupon !== 0 && Number.isFinite(coupon) ? (

@@ -1,11 +1,16 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
+  type AccessibilityActionEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
@@ -33,6 +38,34 @@ export interface StepperInputProps {
 // The signs are drawn 36 high; a finger needs 44.
 const BUTTON_SLOP = { top: 4, bottom: 4, left: 4, right: 4 };
 
+const STEP_ACTIONS = [{ name: 'increment' as const }, { name: 'decrement' as const }];
+
+// The field is what a screen reader steps: "adjustable" on the phones, a spin button on the web
+// (which steps with the arrow keys as well).
+const ADJUSTABLE =
+  Platform.OS === 'web'
+    ? ({ role: 'spinbutton' } as const)
+    : ({ accessibilityRole: 'adjustable' } as const);
+
+/**
+ * What to announce when the value changes while the customer is not typing in the field (a
+ * plus or minus, a price taken from the board): the name and the new value. Typing speaks for
+ * itself.
+ */
+function useStepAnnouncement(name: string, value: string, typing: boolean): string {
+  const [announcement, setAnnouncement] = useState('');
+  const last = useRef(value);
+  useEffect(() => {
+    if (value === last.current) return;
+    last.current = value;
+    if (typing) return;
+    const text = `${name} ${value}`;
+    setAnnouncement(text);
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [name, value, typing]);
+  return announcement;
+}
+
 /**
  * One rounded field with the value centred between a minus and a plus button. The buttons act
  * on every tap: stepping a price or a volume quickly is the point of them.
@@ -45,6 +78,19 @@ export function StepperInput(props: StepperInputProps) {
   const focusChanged = (focused: boolean) => {
     props.onFocusChange?.(focused);
     setFocus(focused);
+  };
+  const announcement = useStepAnnouncement(name, value, isFocus);
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (disabled) return;
+    if (event.nativeEvent.actionName === 'increment') props.onPlus();
+    if (event.nativeEvent.actionName === 'decrement') props.onMinus();
+  };
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (disabled || (key !== 'ArrowUp' && key !== 'ArrowDown')) return;
+    event.preventDefault();
+    if (key === 'ArrowUp') props.onPlus();
+    else props.onMinus();
   };
   return (
     <View
@@ -74,6 +120,11 @@ export function StepperInput(props: StepperInputProps) {
         value={value}
         aria-label={name}
         aria-disabled={Boolean(disabled)}
+        {...ADJUSTABLE}
+        aria-valuetext={value}
+        accessibilityActions={STEP_ACTIONS}
+        onAccessibilityAction={onAction}
+        onKeyPress={Platform.OS === 'web' ? onKeyPress : undefined}
         editable={!disabled}
         onChangeText={props.onChangeText}
         onFocus={() => focusChanged(true)}
@@ -93,6 +144,9 @@ export function StepperInput(props: StepperInputProps) {
       >
         <Text style={styles.sign}>+</Text>
       </TouchableOpacity>
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.unseen}>
+        <Text>{announcement}</Text>
+      </View>
     </View>
   );
 }
@@ -118,6 +172,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.6 },
+  // Heard, not seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   sign: { fontSize: 22, color: Colors.Blue, fontWeight: '600' },
   input: {
     flex: 1,

@@ -129,6 +129,26 @@ describe('volume and price fields', () => {
     expect(input.props.value).toBe('25.5');
   });
 
+  it('the price is adjustable: a screen reader steps it, and a step is announced, typing not', () => {
+    render(<Held Field={PriceInputField} start="25" stockExchange="HOSE" refPrice={25} />);
+    const input = screen.getByRole('adjustable', { name: 'Price' });
+    expect(input.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    fireEvent(input, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect([input.props.value, input.props['aria-valuetext']]).toEqual(['25.05', '25.05']);
+    expect(screen.getByText('Price 25.05')).toBeTruthy();
+    fireEvent(input, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(input, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByText('Price 24.95')).toBeTruthy();
+
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, '26');
+    expect(screen.queryByText('Price 26')).toBeNull();
+    expect(screen.getByText('Price 24.95')).toBeTruthy();
+  });
+
   it('a disabled price shows "-" and its buttons do nothing', () => {
     const changeValue = jest.fn();
     render(

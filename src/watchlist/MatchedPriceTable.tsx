@@ -5,6 +5,7 @@ import { formatPrice, formatStringToVolumn, round2Digit } from '../market/format
 import { getColorStockByCode } from '../market/quoteConverters';
 import type { MatchedTrade } from '../stock/stockDetailTypes';
 import { Colors, priceClassColor, TranslatedText } from '../widgets';
+import { useSpokenFigure } from '../widgets/priceWords';
 
 /** The four cells of one trade: time as received, volume in shares, price with two decimals, change cut to two. */
 export function matchedCells(trade: MatchedTrade) {
@@ -37,6 +38,7 @@ export function MatchedRow({
   testIDPrefix?: string;
 }) {
   const cells = matchedCells(trade);
+  const spoken = useSpokenFigure();
   return (
     <View style={styles.row} testID={`${testIDPrefix}-${index}`}>
       <Text style={[styles.cell, styles.time]}>{cells.time}</Text>
@@ -44,6 +46,7 @@ export function MatchedRow({
       <Text
         testID="matchedPrice"
         style={[styles.cell, styles.right, cells.priceColour ? { color: cells.priceColour } : null]}
+        aria-label={spoken(cells.price, trade.cl, 'price')}
       >
         {cells.price}
       </Text>
@@ -52,7 +55,12 @@ export function MatchedRow({
           testID="matchedChip"
           style={[styles.chip, cells.chipColour ? { backgroundColor: cells.chipColour } : null]}
         >
-          <Text style={styles.chipText}>{cells.change}</Text>
+          <Text
+            style={styles.chipText}
+            aria-label={spoken(String(cells.change), trade.cl, 'change')}
+          >
+            {cells.change}
+          </Text>
         </View>
       </View>
     </View>

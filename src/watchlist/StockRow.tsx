@@ -16,7 +16,8 @@ import {
   formatStringToNumber,
   withPercent,
 } from '../market/TradingUtils';
-import { Button, Colors, ExchangeBadge, PriceText, ThemedView } from '../widgets';
+import { Button, Colors, ExchangeBadge, PriceText, priceClass, ThemedView } from '../widgets';
+import { useSpokenFigure } from '../widgets/priceWords';
 import { MiniChart } from './MiniChart';
 import { chipColor, rowDelta, rowValue, type StockRowItem } from './stockRowItem';
 
@@ -131,6 +132,7 @@ function StockRowView({
     floor_price: rowValue(item, 'floorPrice'),
   };
   const texts = stockRowTexts(item);
+  const spoken = useSpokenFigure();
 
   const handlePress = () => {
     if (componentId) {
@@ -187,7 +189,20 @@ function StockRowView({
             </View>
           )}
           <View style={[styles.chip, { backgroundColor: chipColor(item) }]}>
-            <Text style={styles.chipText} testID={testID && `${testID}.percent`}>
+            <Text
+              style={styles.chipText}
+              testID={testID && `${testID}.percent`}
+              aria-label={spoken(
+                texts.percent,
+                priceClass(
+                  prices.last_price,
+                  prices.ref_price,
+                  prices.ceil_price,
+                  prices.floor_price,
+                ),
+                'change',
+              )}
+            >
               {texts.percent}
             </Text>
           </View>

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
+import { useSpokenFigure } from './priceWords';
 
 /**
  * Colours of a price by its class against the reference, ceiling and floor prices: the one
@@ -95,7 +96,10 @@ export interface PriceTextProps {
   value?: Price;
 }
 
-/** A figure coloured by its price class; a colour in `textStyle` wins. */
+/**
+ * A figure coloured by its price class; a colour in `textStyle` wins. A screen reader hears the
+ * class in words. Live figures carry no live region: a tick is not announced.
+ */
 export function PriceText({
   text,
   textStyle,
@@ -105,11 +109,18 @@ export function PriceText({
   ceil_price,
   floor_price,
 }: PriceTextProps) {
-  const color = priceColor(last_price, ref_price, ceil_price, floor_price);
+  const spoken = useSpokenFigure();
+  const code = priceClass(last_price, ref_price, ceil_price, floor_price);
+  const color = priceClassColor(code);
+  const shown = text === null || text === undefined ? '' : String(text);
   return (
     <View style={wrapperStyle}>
-      <Text testID="PriceText" style={[styles.text, color ? { color } : null, textStyle]}>
-        {text === null || text === undefined ? '' : String(text)}
+      <Text
+        testID="PriceText"
+        style={[styles.text, color ? { color } : null, textStyle]}
+        aria-label={shown === '' ? undefined : spoken(shown, code)}
+      >
+        {shown}
       </Text>
     </View>
   );

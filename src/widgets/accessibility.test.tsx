@@ -11,6 +11,7 @@ import { SearchSelectBox } from './fields/SearchSelectField';
 import { SelectField } from './fields/SelectField';
 import { TabSelector } from './fields/TabField';
 import { GradientButton } from './GradientButton';
+import { PriceText } from './PriceText';
 import { ScreenHeader } from './ScreenHeader';
 import { Sheet } from './Sheet';
 import { TextButton } from './TextButton';
@@ -198,5 +199,33 @@ describe('widget roles, names and states', () => {
   it('a Button with nothing to press is no button', () => {
     render(<Button>Frame</Button>);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+// Prices against a reference of 23.00, a ceiling of 24.60 and a floor of 21.40.
+const LIMITS = { ref_price: 23, ceil_price: 24.6, floor_price: 21.4 };
+
+describe('what a price says besides its colour', () => {
+  it.each([
+    ['a price above the reference', '23,45', 23.45, '23,45, up'],
+    ['a price below it', '22,10', 22.1, '22,10, down'],
+    ['the reference itself', '23,00', 23, '23,00, reference'],
+    ['the ceiling', '24,60', 24.6, '24,60, ceiling'],
+    ['the floor', '21,40', 21.4, '21,40, floor'],
+    ['a change with its percentage', '+0,45 / +1,96%', 23.45, 'up 0,45, 1,96 percent'],
+    ['a fall', '-0,90 / -3,91%', 22.1, 'down 0,90, 3,91 percent'],
+    ['a change at the ceiling', '+1,60 / +6,96%', 24.6, 'up 1,60, 6,96 percent'],
+    ['no change', '0,00 / 0,00%', 23, 'unchanged, 0,00, 0,00 percent'],
+    ['a figure without a class', '23,45', undefined, '23,45'],
+    ['a dash', '-', 23.45, '-'],
+  ])('%s', (_name, text, last, spoken) => {
+    render(<PriceText text={text} last_price={last} {...LIMITS} />);
+    expect(screen.getByTestId('PriceText').props['aria-label']).toBe(spoken);
+  });
+
+  it('an empty figure has no name, and no price is a live region', () => {
+    render(<PriceText text="" last_price={23.45} {...LIMITS} />);
+    const node = screen.getByTestId('PriceText');
+    expect([node.props['aria-label'], node.props['aria-live']]).toEqual([undefined, undefined]);
   });
 });

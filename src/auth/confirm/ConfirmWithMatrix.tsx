@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RichText } from '../../i18n/RichText';
+import { useTranslator } from '../../i18n/Translator';
 import { Button, GradientButton, Images, TranslatedText } from '../../widgets';
 import { confirmEntryStyles } from './ConfirmWithText';
 import { openConfirmGuide } from './ConfirmWithText';
@@ -48,6 +49,7 @@ export function ConfirmWithMatrix(props: ConfirmWithMatrixProps) {
     start(MATRIX_COUNTDOWN_S);
   };
 
+  const { t } = useTranslator();
   const labels = [matrixInfo.cell_1, matrixInfo.cell_2, matrixInfo.cell_3];
   const anyEmpty = cells.some((cell) => cell === '');
 
@@ -73,6 +75,7 @@ export function ConfirmWithMatrix(props: ConfirmWithMatrixProps) {
               value={cells[index]}
               maxLength={1}
               placeholder="0"
+              aria-label={t('a11y.matrixCell', { cell: labels[index] ?? index + 1 })}
               selectTextOnFocus
               onChangeText={(text) => change(index, text)}
             />

@@ -105,6 +105,7 @@ function ConfirmWithTextForm(props: ConfirmWithTextProps & BoundFormProps<Values
         maxLength={CODE_LENGTH}
         keyboardType={isSms ? 'numeric' : 'default'}
         autoFocus
+        accessibilityLabel={t(isSms ? 'smsOtp' : 'ConfirmWithInput.digitalSignature')}
         options={{ testID: 'smsInput', secureTextEntry: false }}
         customTextInputStyle={styles.code}
         onChange={(text: string) => {

@@ -128,3 +128,37 @@ describe('PIN pad', () => {
     expect(setPin).toHaveBeenLastCalledWith('123');
   });
 });
+
+describe('what a screen reader calls the code entries', () => {
+  it.each([
+    ['TOP', 'SMS OTP'],
+    ['CA', 'Digital signature'],
+  ] as const)('the %s code field is named "%s"', (authType, name) => {
+    renderSms({ authType });
+    expect(screen.getByLabelText(name).props.testID).toBe('smsInput');
+  });
+
+  it('each matrix box reads the cell it asks for', () => {
+    render(
+      <ConfirmWithMatrix
+        matrixInfo={{ cell_1: 'A1', cell_2: 'B2', cell_3: 'C3' }}
+        handleSubmit={jest.fn()}
+        generateAuth={jest.fn()}
+        handleChangeVerificationMethod={jest.fn()}
+        componentId="confirm"
+      />,
+    );
+    expect(screen.getAllByTestId('TextInput').map((box) => box.props['aria-label'])).toEqual([
+      'Matrix card cell A1',
+      'Matrix card cell B2',
+      'Matrix card cell C3',
+    ]);
+  });
+
+  it('the PIN pad says how many digits are in, and its keys are named buttons', () => {
+    render(<PinPad pin="12" setPin={jest.fn()} />);
+    expect(screen.getByRole('image', { name: 'PIN, 2 of 4 digits entered' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete' }).props.testID).toBe('pinpad.delete');
+    expect(screen.getByRole('button', { name: '7' }).props.testID).toBe('pinpad.key.7');
+  });
+});

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TranslatedText } from '../../widgets';
-import type { MessageKey } from '../../i18n/Translator';
+import { useTranslator, type MessageKey } from '../../i18n/Translator';
 
 export const PIN_LENGTH = 4;
 const DELETE = 'delete';
@@ -54,6 +54,7 @@ export function PinPadKey({
   return (
     <TouchableHighlight
       testID={testID}
+      accessibilityRole={text === undefined ? undefined : 'button'}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       underlayColor="#e6f2ff"
@@ -69,6 +70,7 @@ export function PinPadKey({
 
 /** Four dots over a keypad; the caller holds the digits. */
 export function PinPad({ pin, setPin, handleNext, title, desc, containerStyle }: PinPadProps) {
+  const { t } = useTranslator();
   const press = (key: string) => {
     if (key === DELETE) {
       if (pin.length > 0) setPin(pin.slice(0, -1));
@@ -83,7 +85,13 @@ export function PinPad({ pin, setPin, handleNext, title, desc, containerStyle }:
     <View style={[styles.container, containerStyle]}>
       {title ? <TranslatedText style={styles.title} message={title} /> : null}
       {desc ? <TranslatedText style={styles.desc} message={desc} /> : null}
-      <View style={styles.dots} testID="pinpad.dots">
+      <View
+        style={styles.dots}
+        testID="pinpad.dots"
+        accessible
+        role="img"
+        aria-label={t('a11y.pinEntered', { count: pin.length, total: PIN_LENGTH })}
+      >
         {Array.from({ length: PIN_LENGTH }, (_, i) => (
           <PinDot key={i} filled={i < pin.length} />
         ))}
@@ -99,7 +107,7 @@ export function PinPad({ pin, setPin, handleNext, title, desc, containerStyle }:
                 text="⌫"
                 borderWidth={0}
                 testID="pinpad.delete"
-                accessibilityLabel="delete"
+                accessibilityLabel={t('delete')}
                 onPress={() => press(DELETE)}
               />
             ) : (

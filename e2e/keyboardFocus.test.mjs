@@ -1,0 +1,106 @@
+// Where the keyboard's focus goes: a sheet takes it and keeps it until Escape gives it back to
+// the control that opened it, and the screens of the tabs not shown are not reachable by Tab.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { loginAs, openApp } from './harness.mjs';
+
+const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
+
+/** Whether the focus is on or inside the element with this test id. */
+const focusIsIn = (page, id) =>
+  page.evaluate(
+    (wanted) => Boolean(document.activeElement?.closest(`[data-testid="${wanted}"]`)),
+    id,
+  );
+
+/** The test id nearest the focus, for the messages. */
+const focusedId = (page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing',
+  );
+
+/** Presses Tab until the focus is on or inside the element with this test id. */
+async function tabTo(page, id, most = 200) {
+  for (let i = 0; i < most; i++) {
+    if (await focusIsIn(page, id)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${id}; the focus is on ${await focusedId(page)}`);
+}
+
+/**
+ * Where the focus is: "form" inside the screen that holds the order form, "tab bar", the test
+ * id of any other screen it is in, or "page" outside every screen.
+ */
+const focusPlace = (page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'page';
+    const screen = active.closest('[data-testid^="navigation-screen-"]');
+    if (screen) {
+      return screen.querySelector('[data-testid="tradingOrderForm"]')
+        ? 'form'
+        : screen.getAttribute('data-testid');
+    }
+    return active.closest('[data-testid="navigation-tab-bar"]') ? 'tab bar' : 'page';
+  });
+
+test('a sheet opened by keyboard keeps the focus inside until Escape gives it back; hidden tabs are out of reach', async (t) => {
+  const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: { MARKET_PAUSED: '1' } });
+  const { page } = app;
+  await loginAs(page, 'demo');
+
+  // The feed was shown first, so its screen stays mounted behind the trade tab.
+  await page.getByTestId('bottomTab.trade').last().click();
+  const form = page.getByTestId('tradingOrderForm');
+  await form
+    .getByTestId('orderStockHeader.code')
+    .filter({ hasText: 'VIC' })
+    .waitFor({ timeout: 15000 });
+  const screens = await page.locator('[data-testid^="navigation-screen-"]').count();
+  assert.ok(screens >= 2, `only ${screens} screen is mounted: the check below would prove nothing`);
+
+  // Round the whole page with Tab: only the order form's screen and the tab bar take the focus.
+  const places = new Set();
+  for (let i = 0; i < 150; i++) {
+    await page.keyboard.press('Tab');
+    places.add(await focusPlace(page));
+  }
+  assert.ok(places.has('form') && places.has('tab bar'), [...places].join(', '));
+  assert.deepEqual(
+    [...places].filter((place) => !['form', 'tab bar', 'page'].includes(place)),
+    [],
+  );
+
+  await tabTo(page, 'tradingOrder.orderType');
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('orderTypePicker');
+  await picker.waitFor({ state: 'visible', timeout: 10000 });
+  await page.waitForFunction(
+    () => Boolean(document.activeElement?.closest('[data-testid="orderTypePicker"]')),
+    null,
+    { timeout: 10000 },
+  );
+  assert.equal(await picker.getAttribute('role'), 'dialog');
+  assert.ok(await picker.getAttribute('aria-label'));
+
+  // Forwards and backwards past both ends of the sheet: the focus never leaves it.
+  const seen = new Set();
+  for (const key of [...Array(12).fill('Tab'), ...Array(12).fill('Shift+Tab')]) {
+    await page.keyboard.press(key);
+    assert.ok(await focusIsIn(page, 'orderTypePicker'), `${key} left for ${await focusedId(page)}`);
+    seen.add(await focusedId(page));
+  }
+  assert.ok(seen.size > 1, 'Tab never moved inside the sheet');
+
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached', timeout: 10000 });
+  await page.waitForFunction(
+    () => Boolean(document.activeElement?.closest('[data-testid="tradingOrder.orderType"]')),
+    null,
+    { timeout: 10000 },
+  );
+  app.check();
+});
