@@ -78,8 +78,12 @@ test('a sheet opened by keyboard keeps the focus inside until Escape gives it ba
   await page.keyboard.press('Enter');
   const picker = page.getByTestId('orderTypePicker');
   await picker.waitFor({ state: 'visible', timeout: 10000 });
+  // The focus is in the sheet, and the sheet has finished rising: the page reads it as the
+  // open dialog, and from then on it holds the focus.
   await page.waitForFunction(
-    () => Boolean(document.activeElement?.closest('[data-testid="orderTypePicker"]')),
+    () =>
+      Boolean(document.activeElement?.closest('[data-testid="orderTypePicker"]')) &&
+      Boolean(document.activeElement?.closest('[aria-modal="true"][role="dialog"]')),
     null,
     { timeout: 10000 },
   );
