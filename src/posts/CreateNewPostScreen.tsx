@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   ImageBackground,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
@@ -20,32 +18,25 @@ import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { FeedStore } from '../feed/FeedStore';
 import { useTranslator } from '../i18n/Translator';
-import { getDisplayName, logEvent } from '../market/TradingUtils';
+import { logEvent } from '../market/TradingUtils';
 import { pick } from '../market/currentLanguage';
-import {
-  MentionInput,
-  type MentionSuggestion,
-  type MentionTrigger,
-  type SuggestionsRenderProps,
-} from '../platform/mentionInput/mentionInput';
+import { MentionInput } from '../platform/mentionInput/mentionInput';
 import { Navigation } from '../platform/navigation';
-import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
-import { StockLogo } from '../widgets/StockLogo';
 import { ComposerOptionsPanel } from './ComposerOptionsPanel';
 import { LinkPreviewCard, PhotoPreviewRow } from './ComposerPreviews';
 import {
   BLANK_THEME,
   COMPOSER_CLOSE_DELAY_MS,
   insertAtCursor,
-  MENTION_SEARCH_DELAY_MS,
   overThemeLimit,
   POST_MAX_LENGTH,
   validTheme,
 } from './composerText';
 import { CreatePostStore } from './CreatePostStore';
-import { getMentions, PERSON_TRIGGER, STOCK_TRIGGER } from './mentionMarkup';
+import { useComposerMentions } from './composerMentions';
+import { getMentions } from './mentionMarkup';
 import { PostActionService } from './PostActionService';
 import type { PostMapping, PostTheme } from './postRecords';
 
@@ -58,11 +49,6 @@ export interface CreateNewPostScreenProps {
   updateRemovedPost?: (post: PostMapping) => unknown;
   fromComponentId?: string;
 }
-
-/** Where the suggestion list stands, and its tallest size. */
-const SUGGESTIONS_TOP = 250;
-const SUGGESTIONS_MAX_HEIGHT = 216;
-const SUGGESTIONS_ROOM_BELOW = 550;
 
 const TEXT_STYLE = Object.freeze({
   fontSize: 16,
@@ -82,23 +68,6 @@ function initialTheme(
     return BLANK_THEME;
   }
   return themes.find((theme) => String(theme.id) === String(id)) ?? null;
-}
-
-/** Asks its kind's search 300 ms after the keyword last changed; no keyword empties the list. */
-function SuggestionWatcher({
-  keyword,
-  schedule,
-  reset,
-}: {
-  keyword: string | undefined;
-  schedule: (keyword: string) => void;
-  reset: () => void;
-}) {
-  useEffect(() => {
-    if (keyword === undefined) reset();
-    else schedule(keyword);
-  }, [keyword, schedule, reset]);
-  return null;
 }
 
 /** The full-screen composer of a new post, or of an edit of one's own post. */
@@ -131,10 +100,8 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
   );
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const input = useRef<TextInput>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const sending = useRef(false);
-  const pickers = useRef<Record<string, SuggestionsRenderProps['onSuggestionPress']>>({});
   const editing = editingPost !== undefined;
 
   useEffect(() => {
@@ -150,7 +117,6 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
     return () => {
       shown.remove();
       hidden.remove();
-      if (searchTimer.current) clearTimeout(searchTimer.current);
       pending.forEach(clearTimeout);
     };
   }, []);
@@ -159,55 +125,7 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
     timers.current.push(setTimeout(run, ms));
   };
 
-  // One timer serves both kinds: the keyword typed last is the one searched.
-  const scheduleFor = useCallback(
-    (search: (keyword: string) => unknown) => (keyword: string) => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => void search(keyword), MENTION_SEARCH_DELAY_MS);
-    },
-    [],
-  );
-  const schedulePeople = useMemo(() => scheduleFor(store.searchForUsers), [scheduleFor, store]);
-  const scheduleStocks = useMemo(() => scheduleFor(store.searchForStock), [scheduleFor, store]);
-
-  const partTypes: MentionTrigger[] = [
-    {
-      trigger: PERSON_TRIGGER,
-      isInsertSpaceAfterMention: true,
-      textStyle: styles.mention,
-      renderSuggestions: ({ keyword, onSuggestionPress }) => {
-        pickers.current[PERSON_TRIGGER] = onSuggestionPress;
-        return (
-          <SuggestionWatcher
-            keyword={keyword}
-            schedule={schedulePeople}
-            reset={store.resetSuggestedFriends}
-          />
-        );
-      },
-    },
-    {
-      trigger: STOCK_TRIGGER,
-      isInsertSpaceAfterMention: true,
-      textStyle: styles.mention,
-      renderSuggestions: ({ keyword, onSuggestionPress }) => {
-        pickers.current[STOCK_TRIGGER] = onSuggestionPress;
-        return (
-          <SuggestionWatcher
-            keyword={keyword}
-            schedule={scheduleStocks}
-            reset={store.resetSuggestedStocks}
-          />
-        );
-      },
-    },
-  ];
-
-  const choose = (trigger: string, row: MentionSuggestion) => {
-    pickers.current[trigger]?.(row);
-    if (trigger === PERSON_TRIGGER) store.resetSuggestedFriends();
-    else store.resetSuggestedStocks();
-  };
+  const { partTypes, suggestions } = useComposerMentions(store);
 
   const theme = validTheme(textInput, selectingTheme);
   const overMaxThemLength = overThemeLimit(textInput);
@@ -299,27 +217,6 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
   const squareHeight = Math.min(windowHeight * 0.5, 420);
   const photoUrl = store.imageInfo?.url ?? store.previewImageInfo?.path;
   const hasPhoto = Boolean(store.imageInfo || store.previewImageInfo);
-  const suggestionsHeight = Math.max(
-    0,
-    Math.min(SUGGESTIONS_MAX_HEIGHT, windowHeight - SUGGESTIONS_ROOM_BELOW),
-  );
-  const rows = [
-    ...store.suggestedFriends.map((u) => ({
-      key: `u${String(u.id)}`,
-      trigger: PERSON_TRIGGER,
-      suggestion: { id: String(u.id), name: u.name },
-      label: getDisplayName(u) || u.name,
-      picture: <Avatar customerInfo={u} style={styles.suggestionPicture} />,
-    })),
-    ...store.suggestedStocks.map((s) => ({
-      key: `s${s.id}`,
-      trigger: STOCK_TRIGGER,
-      suggestion: { id: s.id, name: s.id },
-      label: s.id,
-      picture: <StockLogo stockCode={s.stockCode} imageStyle={styles.suggestionPicture} />,
-    })),
-  ];
-
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.screen} testID="createNewPostScreen">
@@ -388,33 +285,7 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
             />
           </View>
         )}
-        {rows.length > 0 ? (
-          <View
-            style={[styles.suggestions, { maxHeight: suggestionsHeight }]}
-            testID="composer.suggestions"
-          >
-            <FlatList
-              keyboardShouldPersistTaps="always"
-              data={rows}
-              keyExtractor={(row) => row.key}
-              renderItem={({ item: row }) => (
-                <Pressable
-                  style={styles.suggestion}
-                  onPress={() => choose(row.trigger, row.suggestion)}
-                  testID={`composer.suggestion.${row.suggestion.id}`}
-                >
-                  {row.picture}
-                  <Text
-                    style={[styles.suggestionName, row.trigger === STOCK_TRIGGER && styles.mention]}
-                    numberOfLines={1}
-                  >
-                    {row.label}
-                  </Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        ) : null}
+        {suggestions}
         {store.postingTopic || store.updatingPhoto ? (
           <ActivityIndicator style={styles.spinner} size="large" testID="composer.spinner" />
         ) : null}
@@ -448,25 +319,7 @@ const styles = StyleSheet.create({
   square: { width: '100%' },
   input: { padding: 16, textAlignVertical: 'top' },
   themedInput: { textAlignVertical: 'center', paddingVertical: 64 },
-  mention: { fontWeight: '700' },
   lower: { flex: 1, justifyContent: 'flex-end' },
-  suggestions: {
-    position: 'absolute',
-    top: SUGGESTIONS_TOP,
-    left: 0,
-    right: 0,
-    backgroundColor: Colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  suggestion: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  suggestionPicture: { width: 32, height: 32, borderRadius: 16 },
-  suggestionName: { marginLeft: 10, color: Colors.text, fontSize: 15 },
   spinner: { position: 'absolute', top: '45%', alignSelf: 'center' },
 });
 
