@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { PathImages } from '../images/byPath';
+import { StartPathImages as PathImages } from '../images/start';
 import { Navigation } from '../platform/navigation';
 import { replyText } from '../services/replyText';
 import { belowHeaderTop } from './headerBottom';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
 import { GradientButton } from '../widgets/GradientButton';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { TradingStore } from '../market/TradingStore';
 import { credentials } from '../platform/credentials/credentials';

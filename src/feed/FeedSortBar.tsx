@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 
 import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { useTranslator } from '../i18n/Translator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/TradingUtils';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';

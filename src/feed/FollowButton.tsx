@@ -3,7 +3,7 @@ import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/TradingUtils';
 import SessionStorage from '../services/SessionStorage';
 import { Button } from '../widgets/Button';

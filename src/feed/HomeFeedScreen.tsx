@@ -18,7 +18,7 @@ import { ReLoginSheet } from '../auth/ReLoginSheet';
 import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
 import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';

@@ -5,7 +5,7 @@ import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { RichText } from '../i18n/RichText';
 import type { MessageKey } from '../i18n/Translator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/TradingUtils';
 import { Navigation } from '../platform/navigation';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';

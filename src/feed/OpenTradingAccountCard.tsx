@@ -13,7 +13,7 @@ import {
   trackEvent,
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import SessionStorage from '../services/SessionStorage';
 import { Button } from '../widgets/Button';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 
 /** The KOL badge and the star of a featured profile, each only when its flag is set. */
 export function UserBadges({

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import { WatchlistStore } from '../market/WatchlistStore';
 import SessionStorage from '../services/SessionStorage';

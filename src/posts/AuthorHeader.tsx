@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { hScale, setFontS } from '../app/ScreenScale';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';

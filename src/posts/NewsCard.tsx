@@ -13,7 +13,7 @@ import {
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { getTimeHappen } from '../market/TradingUtils';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { StockLogo } from '../widgets/StockLogo';

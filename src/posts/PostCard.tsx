@@ -14,7 +14,7 @@ import { UiStore } from '../app/UiStore';
 import { emitFeedEvent } from '../feed/feedEvents';
 import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { AccountStore } from '../services/AccountStore';

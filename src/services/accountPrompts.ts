@@ -1,6 +1,6 @@
 // The prompts the profile settings raise when they load: the terms consent popup and the alert
 // of a freshly activated depository account.
-import Images from '../images';
+import { StartImages as Images } from '../images/start';
 import { appShell } from './AppShell';
 import { TERM_CONDITION_MODAL, type TermConditionConfig } from './accountTypes';
 import { logout } from './logout';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Images } from '../images';
+import { StartImages as Images } from '../images/start';
 import { Colors } from './Colors';
 import { useTranslator } from '../i18n/Translator';
 import { TranslatedText } from './TranslatedText';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { PathImages } from '../images/byPath';
+import { StartPathImages as PathImages } from '../images/start';
 import { isValidStockCode } from '../market/TradingUtils';
 import { AppConfig } from '../services/AppConfig';
 

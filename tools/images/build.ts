@@ -10,6 +10,8 @@ import {
   PATH_PICTURES,
   REGISTRY_FILES_BY_PATH,
   REGISTRY_PICTURES,
+  START_KEYS,
+  START_PATHS,
   type PictureSpec,
 } from './catalogue';
 import { loadFace, setText } from './font';
@@ -249,6 +251,35 @@ ${pathLines.join('\n')}
 export type ImagePath = keyof typeof PathImages;
 `;
   writeFileSync(join(OUT, 'byPath.ts'), byPath);
+
+  const pathFiles = new Set([...PATH_PICTURES.map((spec) => spec.file), ...REGISTRY_FILES_BY_PATH]);
+  const startEntries = START_KEYS.map((key) => {
+    const spec = REGISTRY_PICTURES.find((s) => s.key === key);
+    if (!spec) throw new Error(`start picture ${key} is no registry entry`);
+    return `  ${key}: require('./${spec.file}'),`;
+  });
+  const startPaths = START_PATHS.map((file) => {
+    if (!pathFiles.has(file)) throw new Error(`start picture ${file} is not loaded by path`);
+    return `  'images/${file}': require('./${file}'),`;
+  });
+  const start = `// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The registry's pictures that the first script's modules draw, the same files as in \`Images\`.
+ * Only these come with that script; \`Images\` loads with the screens that use it.
+ */
+export const StartImages = Object.freeze({
+${startEntries.join('\n')}
+}) satisfies Readonly<Record<string, ImageSourcePropType>>;
+
+/** The pictures loaded by path that the first script's modules draw. */
+export const StartPathImages = Object.freeze({
+${startPaths.join('\n')}
+}) satisfies Readonly<Record<string, ImageSourcePropType>>;
+`;
+  writeFileSync(join(OUT, 'start.ts'), start);
   console.log(`${all.length} pictures, ${REGISTRY_PICTURES.length} in the registry`);
 }
 

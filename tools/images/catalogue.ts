@@ -358,3 +358,68 @@ export const REGISTRY_FILES_BY_PATH: readonly string[] = [
 
 export const REGISTRY_PICTURES: PictureSpec[] = REGISTRY.map(toSpec);
 export const PATH_PICTURES: PictureSpec[] = BY_PATH.map(toSpec);
+
+/**
+ * Registry pictures that modules of the web build's first script draw (the launch, the login, the
+ * feed and what they import statically). They come with that script through `StartImages`; every
+ * other picture is reached through `Images`, whose module loads with the screens that use it.
+ * A module of the first script that needs a picture not listed here fails the type-check.
+ */
+export const START_KEYS: readonly string[] = [
+  'arrow',
+  'arrowRightCircleBlue',
+  'anonymous',
+  'backIcon',
+  'BlurBG',
+  'callCenter',
+  'check',
+  'circleCheck',
+  'closeCircle',
+  'closeIcon',
+  'documentText',
+  'editPen',
+  'filterIcon',
+  'followImage',
+  'heart',
+  'icoArrowRight',
+  'icoHidePost',
+  'icoKol',
+  'icolikeTheme',
+  'icoMenu',
+  'icoReport',
+  'icoTrash',
+  'icoUnlikeTheme',
+  'iconHome',
+  'investGain',
+  'KolStar',
+  'loginCta',
+  'logo',
+  'logoVietStock',
+  'marketFeed',
+  'mayknow',
+  'noWatchlist',
+  'openTradingAccount',
+  'phone',
+  'redHeart',
+  'reLogin',
+  'setting',
+  'shareIcon',
+  'tree',
+  'verifedIcon',
+  'view',
+];
+
+/** Pictures loaded by path that modules of the first script draw. */
+export const START_PATHS: readonly string[] = [
+  'NavBar/noti.png',
+  'NavBar/search.png',
+  'comment.png',
+  'eye.png',
+  'faceId.png',
+  'logo-fallback.png',
+  'notification-error.png',
+  'notification-info.png',
+  'notification-success.png',
+  'notification-warning.png',
+  'touchId.png',
+];

@@ -10,6 +10,8 @@ export interface ImportEdge {
   to: string;
   /** Erased at build time (`import type`, `export type`): cannot close a cycle at run time. */
   typeOnly: boolean;
+  /** An `import()` expression: the web build puts its target in a chunk of its own. */
+  lazy: boolean;
   line: number;
 }
 
@@ -60,10 +62,10 @@ export function importsOf(file: string, root: string): ImportEdge[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const edges: ImportEdge[] = [];
   const rel = (p: string) => path.relative(root, p).split(path.sep).join('/');
-  const add = (specifier: string, node: ts.Node, typeOnly: boolean) => {
+  const add = (specifier: string, node: ts.Node, typeOnly: boolean, lazy = false) => {
     const line = source.getLineAndCharacterOfPosition(node.getStart()).line + 1;
     for (const target of resolve(file, specifier)) {
-      edges.push({ from: rel(file), to: rel(target), typeOnly, line });
+      edges.push({ from: rel(file), to: rel(target), typeOnly, lazy, line });
     }
   };
   const visit = (node: ts.Node) => {
@@ -78,7 +80,7 @@ export function importsOf(file: string, root: string): ImportEdge[] {
       const isRequire = ts.isIdentifier(node.expression) && node.expression.text === 'require';
       const isImport = node.expression.kind === ts.SyntaxKind.ImportKeyword;
       if ((isRequire || isImport) && first && ts.isStringLiteralLike(first)) {
-        add(first.text, node, false);
+        add(first.text, node, false, isImport);
       }
     } else if (
       ts.isImportTypeNode(node) &&

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { handleLogout } from '../../auth/handleLogout';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { Images } from '../../images';
+import { StartImages as Images } from '../../images/start';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { linking } from '../../platform/linking/linking';
 import { Navigation } from '../../platform/navigation';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useTranslator } from '../../i18n/Translator';
-import { PathImages } from '../../images/byPath';
+import { StartPathImages as PathImages } from '../../images/start';
 import { renderField } from '../form/renderField';
 import { AUTO_FOCUS_DELAY_MS, useDelayedFocus } from './InputField';
 
