@@ -112,3 +112,34 @@ test("VIC's page draws its logo, its product pictures and news pictures by subje
   }
   await app.screenshot('pictures-stock-products');
 });
+
+test('the market news list draws a picture for what each item is about', async (t) => {
+  const link = `/?screenName=corvanta.mivo.marketNewsList&params=${encodeURIComponent(
+    JSON.stringify({ marketCode: 'HOSE' }),
+  )}`;
+  const app = await openApp(t, { path: link });
+  const { page } = app;
+  await loginAs(page, 'demo', { landOn: null });
+  const list = page.getByTestId('marketNewsList');
+  const thumbs = list.locator('[data-testid^="newsItem.news-"] img[src*="/news/"]');
+  await thumbs.nth(2).waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="marketNewsList"] img[src*="/news/"]')]
+        .slice(0, 3)
+        .every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0),
+    null,
+    { timeout: TIMEOUT },
+  );
+  const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => img.src));
+  const kinds = await page.evaluate(
+    (urls) =>
+      Promise.all(
+        urls.map(async (url) => /data-kind="([a-z]+)"/.exec(await (await fetch(url)).text())?.[1]),
+      ),
+    sources,
+  );
+  assert.ok(kinds.every(Boolean), `every thumbnail names its subject: ${kinds}`);
+  assert.ok(new Set(kinds).size >= 3, `subjects of the market news: ${kinds}`);
+  await app.screenshot('pictures-market-news');
+});

@@ -3,7 +3,7 @@ import { PRODUCTS } from '../../backend/src/seed/companyTagging';
 import { MARKET_NEWS } from '../../backend/src/seed/marketData';
 import { newsSeeds } from '../../backend/src/seed/stockDetail';
 import { LISTED_STOCKS } from '../../backend/src/seed/stocks';
-import { NEWS_KINDS, newsKind, newsPicture } from './newsPictures';
+import { NEWS_KINDS, newsKind, newsPicture, vendorInitials, vendorLogo } from './newsPictures';
 import { PRODUCT_KINDS, PRODUCT_PICTURE_SIZE, drawProductPicture } from './productPictures';
 
 describe('news pictures', () => {
@@ -42,6 +42,24 @@ describe('news pictures', () => {
     }
     const others = NEWS_KINDS.filter((k) => k !== kind).map((k) => newsPicture(k, 'FPT-news-1'));
     expect(others).not.toContain(svg);
+  });
+});
+
+describe('news source logos', () => {
+  it.each([
+    ['Vietstock', 'V'],
+    ['CafeF', 'CF'],
+    ['VnExpress', 'VE'],
+    ['Đầu tư Chứng khoán', 'ĐT'],
+    ['Thị trường 24h', 'TT'],
+    ['  Kelvo   News ', 'KN'],
+  ])('%s shows %s', (name, initials) => {
+    expect(vendorInitials(name)).toBe(initials);
+    const svg = vendorLogo(name, '#005581');
+    expect(svg).toContain(`<title>${initials}</title>`);
+    // The letters are outlines, so the logo reads the same where the app's face is not installed.
+    expect(svg).toMatch(/<path d="M[\d.]+ [\d.]+L/);
+    expect(svg).not.toContain('<text');
   });
 });
 

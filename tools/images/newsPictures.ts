@@ -2,6 +2,8 @@
  * News thumbnails by what the news is about: a results chart, coins for a dividend, a globe for
  * foreign trading, and so on, white line art on the kind's own colours. SVG, served as it is.
  */
+import { loadFace, setText, svgPath } from './font';
+import type { Pt } from './raster';
 
 export const NEWS_KINDS = [
   'results',
@@ -172,5 +174,36 @@ export function newsPicture(kind: NewsKind, seed: string): string {
     `<rect width="136" height="136" fill="url(#g)"/>` +
     `<circle cx="118" cy="118" r="46" fill="#ffffff" fill-opacity="0.08"/>` +
     `<g data-kind="${kind}">${art(kind, seed)}</g></svg>`
+  );
+}
+
+/** A news source's initials: the first letters of its first two words, or of a one-word name's
+ * first and next capital ("CafeF" is CF), in capitals. */
+export function vendorInitials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length > 1)
+    return words
+      .slice(0, 2)
+      .map((w) => [...w][0]!.toUpperCase())
+      .join('');
+  const [first = '', ...rest] = [...(words[0] ?? '')];
+  const capital = rest.find((ch) => ch !== ch.toLowerCase());
+  return (first + (capital ?? '')).toUpperCase();
+}
+
+/** A news source's logo: its initials, white in the app's bold face, on a tile of its colour. */
+export function vendorLogo(name: string, colour: string): string {
+  const face = loadFace('interBold');
+  const initials = vendorInitials(name);
+  const set = setText(face, initials, 0, 0, 14, 0.02);
+  const points = set.contours.flat();
+  const x0 = Math.min(...points.map((p) => p[0]));
+  const x1 = Math.max(...points.map((p) => p[0]));
+  const dx = (56 - (x1 - x0)) / 2 - x0;
+  const moved = set.contours.map((c) => c.map(([x, y]): Pt => [x + dx, y + 22]));
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="56" height="30" viewBox="0 0 56 30">' +
+    `<rect width="56" height="30" rx="6" fill="${colour}"/>` +
+    `<path d="${svgPath(moved)}" fill="#ffffff"><title>${initials}</title></path></svg>`
   );
 }

@@ -10,7 +10,7 @@ import { requireSession } from '../session';
 import { buildGuidePdf } from './preferences';
 import { SERVICE_PREFIXES } from './prefixes';
 import { origin, STOCK_FILES_PREFIX } from './stockCommon';
-import { sendArticle } from './stockPages';
+import { sendArticle, vendorLogoNumber } from './stockPages';
 import type { RouteModule } from './types';
 
 /** Where the market news pictures and event documents, and the articles, are served. */
@@ -67,7 +67,7 @@ function marketNewsItem(base: string, now: number, index: number) {
   const n = MARKET_NEWS[index]!;
   const id = `news-${index + 1}`;
   const picture = `${base}${MARKET_FILES_PREFIX}/news/${id}.svg`;
-  const logo = `${base}${STOCK_FILES_PREFIX}/vendors/${index % 5}.svg`;
+  const logo = `${base}${STOCK_FILES_PREFIX}/vendors/${vendorLogoNumber(n.vendor)}.svg`;
   return {
     id,
     postType: 'NEWS',

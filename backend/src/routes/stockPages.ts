@@ -1,9 +1,10 @@
 // The demo's news pictures, source logos, articles and event documents.
 import type { FastifyReply } from 'fastify';
 
-import { newsKind, newsPicture } from '../../../tools/images/newsPictures';
+import { newsKind, newsPicture, vendorLogo } from '../../../tools/images/newsPictures';
+import { MARKET_NEWS } from '../seed/marketData';
 
-import { eventSeeds, listedStock, newsSeeds } from '../seed/stockDetail';
+import { eventSeeds, listedStock, NEWS_VENDORS, newsSeeds } from '../seed/stockDetail';
 import { date, STOCK_FILES_PREFIX, STOCK_PAGES_PREFIX } from './stockCommon';
 import type { RouteModule } from './types';
 import { renderWebPage } from './webPages';
@@ -44,7 +45,28 @@ function stockNewsPicture(id: string): string | undefined {
   return news ? newsPicture(newsKind(news.title), id) : undefined;
 }
 
-const VENDOR_COLOURS = ['#005581', '#c0392b', '#16a085', '#8e44ad', '#d35400'];
+const VENDOR_COLOURS = [
+  '#005581',
+  '#c0392b',
+  '#16a085',
+  '#8e44ad',
+  '#d35400',
+  '#1F6EAC',
+  '#0F766E',
+];
+
+/** Every news source of the demo, by the number its logo's address carries. */
+const VENDORS: readonly string[] = [
+  ...NEWS_VENDORS,
+  ...new Set(MARKET_NEWS.map((n) => n.vendor).filter((v) => !NEWS_VENDORS.includes(v))),
+];
+
+/** The number of a news source's logo (`/vendors/<n>.svg`). */
+export function vendorLogoNumber(name: string): number {
+  const n = VENDORS.indexOf(name);
+  if (n < 0) throw new Error(`no logo for the news source ${name}`);
+  return n;
+}
 
 /** News pictures and source logos of the demo. */
 export const stockFileRoutes: RouteModule = {
@@ -57,14 +79,11 @@ export const stockFileRoutes: RouteModule = {
       return reply.header('content-type', 'image/svg+xml').send(picture);
     });
     app.get<{ Params: { file: string } }>('/vendors/:file', async (req, reply) => {
-      const match = /^([0-4])\.svg$/.exec(req.params.file);
-      if (!match) return reply.code(404).send({ message: 'No such picture' });
-      const colour = VENDOR_COLOURS[Number(match[1])]!;
-      return reply
-        .header('content-type', 'image/svg+xml')
-        .send(
-          `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="30" viewBox="0 0 56 30"><rect width="56" height="30" rx="6" fill="${colour}"/><rect x="10" y="12" width="36" height="6" rx="3" fill="#ffffff"/></svg>`,
-        );
+      const n = Number(/^(\d{1,2})\.svg$/.exec(req.params.file)?.[1] ?? -1);
+      const name = VENDORS[n];
+      if (!name) return reply.code(404).send({ message: 'No such picture' });
+      const colour = VENDOR_COLOURS[n % VENDOR_COLOURS.length]!;
+      return reply.header('content-type', 'image/svg+xml').send(vendorLogo(name, colour));
     });
   },
 };

@@ -78,7 +78,8 @@ const VIC_OWNERSHIP: readonly OwnershipRow[] = [
   { name: 'Khác', rate: 4.15 },
 ];
 
-const NEWS_VENDORS = [
+/** The sources of the stocks' news; item i comes from source i mod 5. */
+export const NEWS_VENDORS = [
   'Vietstock',
   'CafeF',
   'VnExpress',
