@@ -237,7 +237,9 @@ export async function openApp(t, options = {}) {
     if (consoleLines.length > 200) consoleLines.shift();
     if (msg.type() !== 'error') return;
     const failed = FAILED_RESOURCE.exec(text);
-    if (!(failed && expectedStatuses.has(Number(failed[1])))) consoleErrors.push(text);
+    if (failed && expectedStatuses.has(Number(failed[1]))) return;
+    // The browser's line does not say which request failed; its location does.
+    consoleErrors.push(failed ? `${text} (${msg.location().url})` : text);
   });
   page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
 
