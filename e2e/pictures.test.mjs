@@ -54,6 +54,24 @@ async function readPicture(page, selector, n = 0) {
   );
 }
 
+/**
+ * The subjects the news thumbnails `thumbs` finds are drawn for, read from the pictures
+ * themselves; fails when one names none.
+ * @param {import('playwright-core').Locator} thumbs
+ */
+async function subjectsOf(thumbs) {
+  const kinds = await thumbs.evaluateAll((imgs) =>
+    Promise.all(
+      imgs.map(async (img) => {
+        const svg = await (await fetch(/** @type {HTMLImageElement} */ (img).src)).text();
+        return /data-kind="([a-z]+)"/.exec(svg)?.[1];
+      }),
+    ),
+  );
+  assert.ok(kinds.every(Boolean), `every thumbnail names its subject: ${kinds}`);
+  return kinds;
+}
+
 const saturated = ([r, g, b]) => Math.max(r, g, b) - Math.min(r, g, b) > 40;
 
 test("VIC's page draws its logo, its product pictures and news pictures by subject", async (t) => {
@@ -82,16 +100,8 @@ test("VIC's page draws its logo, its product pictures and news pictures by subje
   await news.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
   const thumbs = news.locator('[data-testid^="newsItem.VIC-news-"] img[src*="/news/"]');
   await thumbs.first().waitFor({ state: 'attached', timeout: TIMEOUT });
-  const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => img.src));
-  assert.ok(sources.length >= 2, `news with pictures: ${sources.length}`);
-  const kinds = await page.evaluate(
-    (urls) =>
-      Promise.all(
-        urls.map(async (url) => /data-kind="([a-z]+)"/.exec(await (await fetch(url)).text())?.[1]),
-      ),
-    sources,
-  );
-  assert.ok(kinds.every(Boolean), `every thumbnail names its subject: ${kinds}`);
+  const kinds = await subjectsOf(thumbs);
+  assert.ok(kinds.length >= 2, `news with pictures: ${kinds.length}`);
   assert.ok(new Set(kinds).size >= 2, `more than one subject: ${kinds}`);
   await app.screenshot('pictures-stock-news');
 
@@ -131,15 +141,7 @@ test('the market news list draws a picture for what each item is about', async (
     null,
     { timeout: TIMEOUT },
   );
-  const sources = await thumbs.evaluateAll((imgs) => imgs.map((img) => img.src));
-  const kinds = await page.evaluate(
-    (urls) =>
-      Promise.all(
-        urls.map(async (url) => /data-kind="([a-z]+)"/.exec(await (await fetch(url)).text())?.[1]),
-      ),
-    sources,
-  );
-  assert.ok(kinds.every(Boolean), `every thumbnail names its subject: ${kinds}`);
+  const kinds = await subjectsOf(thumbs);
   assert.ok(new Set(kinds).size >= 3, `subjects of the market news: ${kinds}`);
   await app.screenshot('pictures-market-news');
 });

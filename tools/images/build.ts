@@ -151,12 +151,11 @@ function draw(spec: PictureSpec): Buffer {
           paint: '#ffffff',
         },
       ];
-      const widths = [16, 14, 18, 12, 16];
-      let x = 46;
-      for (const w of widths) {
-        layers.push({ shape: shapes.rect(x, 13, w, 14, 4), paint: color });
-        x += w + 5;
-      }
+      // The mark, then the broker's name set in the app's bold face.
+      if (!spec.text) throw new Error(`${spec.file}: a wordmark needs its name`);
+      const name = setText(loadFace('interBold'), spec.text, 46, 27, 15, -0.01);
+      if (name.width > 160 - 46) throw new Error(`${spec.file}: the name runs past the logo`);
+      layers.push({ shape: shapes.contours(name.contours), paint: color });
       return rasterize(160, 40, ART_SCALE, layers);
     }
     case 'partner': {
