@@ -1,6 +1,6 @@
 // The popups the feed shows after a login, against the demo popups of the back end: the
 // open-account coupon and the gift tutorial of a customer without a trading account, then the
-// redeemed-gift popup and the matrix-card renewal of the demo trading customer.
+// matrix-card renewal and then the redeemed-gift popup of the demo trading customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
@@ -66,21 +66,11 @@ test('a newly registered customer meets the open-account coupon, then the gift t
   app.check();
 });
 
-test('the demo trading customer meets the redeemed-gift popup, the gifts tab, then the matrix renewal', async (t) => {
+test('the demo trading customer meets the matrix renewal, then the redeemed-gift popup and the gifts tab', async (t) => {
   const app = await openApp(t, withDemoPopups);
   const { page, backend } = app;
   await loginAs(page, 'demo');
 
-  await visible(page, 'couponRedeemSuccessModal');
-  await page.getByText('100,000đ').waitFor({ state: 'visible' });
-  await page.waitForTimeout(700); // the zoom-in
-  await app.screenshot('coupon-popup');
-  await page.getByTestId('couponRedeemSuccess.viewMyGift').click();
-  await visible(page, 'giftsTab');
-  // The matrix popup waits for the feed to be in view.
-  assert.equal(await page.getByTestId('matrixResultModal').count(), 0);
-
-  await page.getByTestId('bottomTab.feed').last().click();
   await visible(page, 'matrixResultModal');
   await page
     .getByText('Vui lòng thay đổi thẻ Matrix của bạn định kỳ')
@@ -101,11 +91,49 @@ test('the demo trading customer meets the redeemed-gift popup, the gifts tab, th
   await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO_LOGINS.demo.phone));
   await visible(page, 'matrixResultModal');
   await page.getByText('Tạo thẻ Matrix thành công').waitFor({ state: 'visible' });
+  // The gift waits its turn: one popup at a time.
+  assert.equal(await page.getByTestId('couponRedeemSuccessModal').count(), 0);
   await page.waitForTimeout(400);
   await app.screenshot('matrix-renewed');
   await page.getByTestId('matrixResult.submit').click();
   await gone(page, 'matrixResultModal');
   const after = await backend.read('requests', { path: '/svc/main/private/matrix-noti/update' });
   assert.equal(after.data.length, 1, 'the success popup reports nothing');
+
+  // Now the redeemed gift, alone.
+  await visible(page, 'couponRedeemSuccessModal');
+  await page.getByText('100,000đ').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('matrixResultModal').count(), 0);
+  await page.waitForTimeout(700); // the zoom-in
+  await app.screenshot('coupon-popup');
+  await page.getByTestId('couponRedeemSuccess.viewMyGift').click();
+  await visible(page, 'giftsTab');
+  app.check();
+});
+
+test('a matrix renewal put off waits for the next day; the next start shows only the gift', async (t) => {
+  const app = await openApp(t, {
+    path: LOGIN_FIRST,
+    prepare: async (b) => {
+      await b.control('home-popups', { demo: true });
+      await b.control('home-popups', { couponPopup: null });
+    },
+  });
+  const { page, backend } = app;
+  await loginAs(page, 'demo');
+  await visible(page, 'matrixResultModal');
+  // Closed without renewing: a tap on the dimmed screen above it.
+  await page.mouse.click(195, 80);
+  await gone(page, 'matrixResultModal');
+
+  // The next start, with a new gift waiting: the gift shows, the renewal is not even asked.
+  await backend.control('home-popups', { couponPopup: { amount: 50_000 } });
+  await page.reload();
+  await visible(page, 'couponRedeemSuccessModal');
+  await page.getByText('50,000đ').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('matrixResultModal').count(), 0);
+  const asks = await backend.read('requests', { path: '/svc/main/private/matrix-noti' });
+  const gets = asks.data.filter((r) => r.path === '/svc/main/private/matrix-noti');
+  assert.equal(gets.length, 1, 'the renewal was asked at the first start only');
   app.check();
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UiStore } from '../app/UiStore';
-import { FeedStore } from '../feed/FeedStore';
+import { HomePopupsStore } from '../feed/HomePopupsStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
@@ -82,13 +82,13 @@ beforeEach(async () => {
 describe('the decision at the feed check', () => {
   it('queues the confirmation then the ID re-upload and raises the prompt once per login', async () => {
     await signInPending();
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     expect(EContractStore.addingEContractSteps).toEqual([CONFIRM, REUPLOAD]);
     expect(EContractStore.needUpdateEContract).toBe(true);
     expect(EContractStore.showEContractInfoProviderModal).toBe(true);
     expect(EkycStore.ekycToken).not.toBe('');
     EContractStore.setShowEContractInfoProviderModal(false);
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     expect(EContractStore.addingEContractSteps).toEqual([CONFIRM, REUPLOAD]);
     expect(EContractStore.showEContractInfoProviderModal).toBe(false);
   });
@@ -143,7 +143,7 @@ describe('sending the update', () => {
 
   it('a failed update keeps what was collected for another press', async () => {
     await signInPending();
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     EContractStore.addingEContractSteps.length = 0;
     EContractStore.saveEContractUpdatingInfo({ isConfirm: true });
     await bed.backend.control('faults', { path: UPDATE, status: 500, count: 1 });
@@ -169,7 +169,7 @@ describe('sending the update', () => {
 
   it('the steps come one per call, then the update goes out', async () => {
     await signInPending();
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     await processAddingEContract(TAB);
     await processAddingEContract(TAB);
     expect(pushed()).toEqual([CONFIRM, REUPLOAD]);
@@ -234,7 +234,7 @@ describe('the ID re-upload step', () => {
 describe('the signature step opened by a link', () => {
   it('pushes the next queued step instead of sending', async () => {
     await signInPending();
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     EContractStore.addingEContractSteps.splice(0, 1);
     await renderScreen(<AddSignatureRecognitionScreen componentId="signature-link" />);
     EContractStore.saveEContractUpdatingInfo({ signature: { uri: 'blob:s/sign.jpg' } });

@@ -1,23 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import {
-  ANALYTICS_EVENTS,
-  ANALYTICS_PROPERTIES,
-  ANALYTICS_VALUES,
-  KYC_STATUS,
-  PEOPLE_PROPERTIES,
-  SUPER_PROPERTIES,
-  registerSuperProperties,
-  setPeople,
-  trackEvent,
-} from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
-import { MODAL_TYPES, UiStore } from '../app/UiStore';
-import { checkShowEnableQuickLogin, setHomePopupsChain } from '../auth/quickLogin';
-import type { SettingStore } from '../auth/settings/SettingStore';
-import { SmartOtpRegistration, checkRegisterSmartOTP } from '../auth/smartOtp/smartOtpRegistration';
-import { LAST_SORT_TYPE, SCREENS_ID } from '../market/AppConstants';
-import { logger } from '../platform/logger/logger';
+import { LAST_SORT_TYPE } from '../market/AppConstants';
 import {
   copyEdited,
   dropById,
@@ -26,28 +10,17 @@ import {
   type PostMapping,
   type PostTheme,
 } from '../posts/postRecords';
-import { communityServer, mainServer } from '../services/ApiClient';
-import SessionStorage, { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { communityServer } from '../services/ApiClient';
+import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { AccountStore } from '../services/AccountStore';
-import { EContractStore, type StoredEContractInfo } from '../ekyc/EContractStore';
 import { FEED_FILTER, FEED_PAGE_SIZE, FEED_PATHS, type FeedFilter } from './feedPaths';
 import { listenToFeedEvents } from './feedEvents';
-import {
-  HOME_POPUP_DELAYS_MS,
-  HOME_POPUP_PATHS,
-  MATRIX_SUCCESS_NOTICE,
-  POPUP_TYPES,
-  couponDue,
-  couponRecord,
-  matrixNoticeOf,
-  type CouponPopupInfo,
-  type MatrixNotice,
-} from './homePopups';
 
 export type { PostMapping } from '../posts/postRecords';
 export type { FeedFilter } from './feedPaths';
-export type { CouponPopupInfo, MatrixNotice } from './homePopups';
+// The home popups chain is a store of its own (HomePopupsStore), loaded apart from the lists.
+export { COUPON_DISMISSED_ON } from './homePopups';
 
 interface CursorPage {
   list?: PostMapping[];
@@ -57,18 +30,9 @@ interface CursorPage {
 
 const hasSession = async (): Promise<boolean> => Boolean(await getStoredItem('accessToken'));
 
-/** The day (local, "YYYY-MM-DD") the customer last closed the open-account coupon popup. */
-export const COUPON_DISMISSED_ON = 'OPEN_ACCOUNT_COUPON_DISMISSED_ON';
-const localDay = (now = new Date()): string =>
-  [now.getFullYear(), now.getMonth() + 1, now.getDate()]
-    .map((part) => String(part).padStart(2, '0'))
-    .join('-');
 const access = async (): Promise<'/private' | '/public'> =>
   (await hasSession()) ? '/private' : '/public';
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const termsQueued = () =>
-  UiStore.showModals.some((item) => item?.type === MODAL_TYPES.TERM_CONDITION);
-
 /**
  * The home tab's lists: the pinned posts and the pages of the chosen filter (together the home
  * list), the filters, the explore tab's trending list, the Q&A posts, the post themes and the
@@ -94,17 +58,6 @@ class FeedStoreClass {
    */
   commentSheetHolder: string | null = null;
 
-  // The home popups after a login (their records, and the flags the feed draws them from).
-  /** The feed's component id, kept for the delayed smart-OTP check and the pushes. */
-  componentId: string | undefined = undefined;
-  couponPopup: CouponPopupInfo = {};
-  showCouponPopup = false;
-  openTradingAccountCoupon: CouponPopupInfo = {};
-  showOpenTradingAccountPopup = false;
-  showGiftTutorialPopup = false;
-  showPopupUpdateMatrix = false;
-  dataUpdateMatrix: MatrixNotice = {};
-
   /** The cursor of the last page, and whether the service has another. */
   last: string | null = null;
   hasNext = false;
@@ -118,13 +71,6 @@ class FeedStoreClass {
   private sessionGeneration = 0;
   /** Counts page requests, so a dropped reply clears `loading` only when none came after it. */
   private pageRequests = 0;
-  /**
-   * Bumped by logout and when the feed unmounts: a popup reply or delayed step of an earlier
-   * run sets nothing, so a popup never reaches the next customer or a feed that is gone.
-   */
-  private popupGeneration = 0;
-  private readonly popupTimers = new Set<ReturnType<typeof setTimeout>>();
-
   constructor() {
     makeObservable<FeedStoreClass, 'applyPage'>(this, {
       feedData: observableRef,
@@ -152,22 +98,8 @@ class FeedStoreClass {
       handleShowComment: action,
       handleCloseComment: action,
       applyPage: action,
-      couponPopup: observableRef,
-      showCouponPopup: observable,
-      openTradingAccountCoupon: observableRef,
-      showOpenTradingAccountPopup: observable,
-      showGiftTutorialPopup: observable,
-      showPopupUpdateMatrix: observable,
-      dataUpdateMatrix: observableRef,
-      handleCloseCouponPopup: action,
-      handleCloseOpenTradingAccountPopup: action,
-      setShowGiftTutorialPopup: action,
-      setShowPopupUpdateMatrix: action,
-      setDataUpdateMatrix: action,
-      stopHomePopups: action,
     });
     registerStoreReset('FeedStore', () => this.reset());
-    setHomePopupsChain(() => this.checkShowPopup());
   }
 
   // ------------------------------------------------------------------------------------------
@@ -484,245 +416,6 @@ class FeedStoreClass {
     customerId !== '' &&
     sameId(customerId, AccountStore.myProfile.id);
 
-  /**
-   * The e-contract check of the feed's popups: the eKYC store takes the stored token, and the
-   * decision runs on what login stored (it may raise the prompt once per login).
-   */
-  async handleEContract(): Promise<void> {
-    await EContractStore.getEcontractToken();
-    const text = await getStoredItem('eContractInfo');
-    if (!text) return;
-    let stored: StoredEContractInfo;
-    try {
-      stored = JSON.parse(text) as StoredEContractInfo;
-    } catch {
-      return;
-    }
-    await EContractStore.getEContractInfo(stored).catch(() => undefined);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // The home popups
-
-  /** The chain's entry at each mount of the feed: the quick-login offer, then the rest. */
-  checkShowEnableQuickLogin = async (componentId: string): Promise<void> => {
-    this.componentId = componentId;
-    await checkShowEnableQuickLogin();
-  };
-
-  /**
-   * The rest of the chain, on the account flags as they stand now. Resolves once the coupon
-   * ask has been answered; the e-contract and smart-OTP checks run on their own.
-   */
-  checkShowPopup = async (): Promise<void> => {
-    let coupon: Promise<void> | undefined;
-    if (!AccountStore.hasProAccount) coupon = this.getOpenTradingAccountCoupon();
-    else if (!AccountStore.waitingActiveAccount) coupon = this.getCouponPopup();
-    this.handleEContract().catch(() => logger.info('home popups: the e-contract check failed'));
-    this.later(HOME_POPUP_DELAYS_MS.smartOtpCheck, () => {
-      void this.checkRegisterSmartOTP(this.componentId);
-    });
-    await coupon;
-  };
-
-  /** A redeemed gift: its popup opens 2000 ms after the reply, when it has an amount. */
-  getCouponPopup = async (): Promise<void> => {
-    const run = this.popupGeneration;
-    try {
-      const reply = await mainServer.get<{ data?: unknown }>({ url: HOME_POPUP_PATHS.couponPopup });
-      if (run !== this.popupGeneration) return;
-      const info = couponRecord(reply?.data);
-      runInAction(() => {
-        this.couponPopup = info;
-      });
-      this.later(
-        HOME_POPUP_DELAYS_MS.couponPopup,
-        action(() => {
-          this.showCouponPopup = couponDue(info);
-        }),
-        run,
-      );
-    } catch {
-      logger.info('home popups: the coupon popup request failed');
-    }
-  };
-
-  /** The gift waiting for a trading account; a terms consent queued meanwhile wins. */
-  getOpenTradingAccountCoupon = async (): Promise<void> => {
-    const run = this.popupGeneration;
-    try {
-      // Closed once today: it waits for tomorrow rather than coming back on every start.
-      if ((await getStoredItem(COUPON_DISMISSED_ON)) === localDay()) return;
-      const reply = await mainServer.get<{ data?: unknown }>({
-        url: HOME_POPUP_PATHS.couponPopup,
-        params: { popupType: POPUP_TYPES.remind },
-      });
-      if (run !== this.popupGeneration) return;
-      const info = couponRecord(reply?.data);
-      if (!couponDue(info)) return;
-      runInAction(() => {
-        this.openTradingAccountCoupon = info;
-      });
-      this.later(
-        HOME_POPUP_DELAYS_MS.openAccountCoupon,
-        action(() => {
-          if (!termsQueued()) this.showOpenTradingAccountPopup = true;
-        }),
-        run,
-      );
-    } catch {
-      logger.info('home popups: the open-account coupon request failed');
-    }
-  };
-
-  /**
-   * This phone's smart-OTP enrolment. The sheet's flag is shared with the other screens that
-   * offer it; a check that outlived its run (a logout meanwhile) takes its sheet back.
-   */
-  checkRegisterSmartOTP = async (
-    componentId: string | undefined,
-    handlePressCancel?: () => unknown,
-  ): Promise<void> => {
-    const run = this.popupGeneration;
-    await checkRegisterSmartOTP(componentId, handlePressCancel);
-    if (run !== this.popupGeneration) SmartOtpRegistration.handleCloseRegisterSmartOTP();
-  };
-
-  /** Asks for the matrix-card notice: true once answered, false on a failure. */
-  checkUpdateMatrix = async (): Promise<boolean> => {
-    const run = this.popupGeneration;
-    try {
-      const reply = await mainServer.get<{ data?: unknown }>({
-        url: HOME_POPUP_PATHS.matrixNotice,
-      });
-      if (run !== this.popupGeneration) return true;
-      const notice = matrixNoticeOf(reply?.data);
-      runInAction(() => {
-        this.dataUpdateMatrix = notice ?? {};
-        this.showPopupUpdateMatrix = notice !== undefined;
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  };
-
-  /** Reports the notice as handled; nothing is sent for a notice without an id. */
-  updateMatrixById = async (): Promise<boolean> => {
-    const id = this.dataUpdateMatrix.id;
-    if (id === undefined || id === null || String(id) === '') return false;
-    try {
-      const reply = await mainServer.put({
-        url: HOME_POPUP_PATHS.matrixNoticeUpdate,
-        params: { id: String(id) },
-      });
-      return reply !== undefined;
-    } catch {
-      return false;
-    }
-  };
-
-  /**
-   * Renew from the matrix popup: the confirmation screen obtains the second factor, and the
-   * card is registered again with it. The notice counts as handled from the moment the
-   * customer chose to renew.
-   */
-  renewMatrix = (componentId: string, setting: Pick<SettingStore, 'handleEnableMatrix'>): void => {
-    Navigator.push({
-      componentId,
-      name: SCREENS_ID.ConfirmScreen,
-      passProps: {
-        handleSubmit: (code: string) =>
-          setting.handleEnableMatrix(true, true, code, componentId, () => this.showMatrixRenewed()),
-      },
-    });
-    this.setShowPopupUpdateMatrix(false);
-    void this.updateMatrixById();
-  };
-
-  /** The open-account coupon's button: the gift tutorial the first time after a login. */
-  onOpenAccountPress = async (componentId: string): Promise<void> => {
-    const run = this.popupGeneration;
-    this.handleCloseOpenTradingAccountPopup();
-    let offered = true;
-    try {
-      offered = await SessionStorage.getDontShowGiftTutorial();
-    } catch {
-      // Unreadable: go straight to account opening rather than risk offering it twice.
-    }
-    if (run !== this.popupGeneration) return;
-    if (offered) {
-      Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion });
-      return;
-    }
-    this.later(
-      HOME_POPUP_DELAYS_MS.giftTutorial,
-      () => {
-        this.setShowGiftTutorialPopup();
-        void SessionStorage.setDontShowGiftTutorial(true).catch(() => undefined);
-      },
-      run,
-    );
-  };
-
-  /** The gift tutorial's last button: the funnel learns where the customer set out from. */
-  completeGiftTutorial = (componentId: string): void => {
-    registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
-    trackEvent(ANALYTICS_EVENTS.ContinueRegister, {
-      [ANALYTICS_PROPERTIES.CTAType]: ANALYTICS_VALUES.CTAType.CTAInApp,
-      [ANALYTICS_PROPERTIES.RegisterCTALocation]: ANALYTICS_VALUES.RegisterCTALocation.Popup,
-    });
-    setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
-    this.setShowGiftTutorialPopup();
-    Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion });
-  };
-
-  handleCloseCouponPopup = (): void => {
-    this.showCouponPopup = false;
-  };
-
-  handleCloseOpenTradingAccountPopup = (): void => {
-    this.showOpenTradingAccountPopup = false;
-    void setStoredItem(COUPON_DISMISSED_ON, localDay()).catch(() => undefined);
-  };
-
-  handleCloseRegisterSmartOTP = (): void => {
-    SmartOtpRegistration.handleCloseRegisterSmartOTP();
-  };
-
-  setShowGiftTutorialPopup = (): void => {
-    this.showGiftTutorialPopup = !this.showGiftTutorialPopup;
-  };
-
-  setShowPopupUpdateMatrix = (value: boolean): void => {
-    this.showPopupUpdateMatrix = value;
-  };
-
-  setDataUpdateMatrix = (value: MatrixNotice): void => {
-    this.dataUpdateMatrix = value;
-  };
-
-  /** The feed unmounted: its waiting steps and replies in flight set nothing any more. */
-  stopHomePopups = (): void => {
-    this.popupGeneration += 1;
-    for (const timer of this.popupTimers) clearTimeout(timer);
-    this.popupTimers.clear();
-  };
-
-  private showMatrixRenewed(): void {
-    this.setDataUpdateMatrix({ ...MATRIX_SUCCESS_NOTICE });
-    this.setShowPopupUpdateMatrix(true);
-  }
-
-  /** Runs `step` after `ms` unless the run it belongs to has ended meanwhile. */
-  private later(ms: number, step: () => void, run = this.popupGeneration): void {
-    const timer = setTimeout(() => {
-      this.popupTimers.delete(timer);
-      if (run === this.popupGeneration) step();
-    }, ms);
-    this.popupTimers.add(timer);
-  }
-
   /** Empties the post lists, so a closed session leaves no posts on screen. */
   reset(): void {
     this.pageGeneration += 1;
@@ -730,16 +423,6 @@ class FeedStoreClass {
     this.feedData = [];
     this.data = [];
     this.pinnedPosts = [];
-    // No popup of this customer survives the logout.
-    this.stopHomePopups();
-    this.couponPopup = {};
-    this.showCouponPopup = false;
-    this.openTradingAccountCoupon = {};
-    this.showOpenTradingAccountPopup = false;
-    this.showGiftTutorialPopup = false;
-    this.showPopupUpdateMatrix = false;
-    this.dataUpdateMatrix = {};
-    SmartOtpRegistration.handleCloseRegisterSmartOTP();
   }
 
   private async storeSortType(value: string): Promise<void> {

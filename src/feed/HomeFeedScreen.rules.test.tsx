@@ -21,6 +21,7 @@ import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from
 import type { Who } from '../testing/demoLogins';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
 import { FeedStore } from './FeedStore';
+import { HomePopupsStore } from './HomePopupsStore';
 import {
   BACK_TO_EXIT_MS,
   COMPOSE_TOGGLE_DELAY_MS,
@@ -46,6 +47,7 @@ beforeEach(async () => {
   runInAction(() => (LanguageStore.lang = 'vi'));
   await Translator.changeLanguage('vi');
   FeedStore.reset();
+  HomePopupsStore.reset();
   jest.spyOn(QuoteSocket, 'connect').mockImplementation(() => undefined);
   visibility = spyOnTabScreen();
   backHandlers = visibility.backHandlers;
@@ -262,43 +264,37 @@ describe('the popups it hosts', () => {
       ].map((id) => [id, screen.queryByTestId(id) !== null]),
     );
 
-  it('draws the coupon and tutorial popups always, the smart-OTP, e-contract and matrix ones only in view', async () => {
+  it('draws one popup of the chain at a time, in turn, and only while the feed is in view', async () => {
     await openFeed(undefined, false);
     // The mount's own matrix check is over (signed out, nothing is sent).
     await sleep(300);
     act(() =>
       runInAction(() => {
-        FeedStore.showCouponPopup = true;
-        FeedStore.couponPopup = { amount: 100000 };
-        FeedStore.showGiftTutorialPopup = true;
-        FeedStore.showPopupUpdateMatrix = true;
-        FeedStore.dataUpdateMatrix = { id: 'N1', type: 'EXPIRE', message: 'Đổi thẻ' };
+        HomePopupsStore.showCouponPopup = true;
+        HomePopupsStore.couponPopup = { amount: 100000 };
+        HomePopupsStore.showGiftTutorialPopup = true;
+        HomePopupsStore.showPopupUpdateMatrix = true;
+        HomePopupsStore.dataUpdateMatrix = { id: 'N1', type: 'EXPIRE', message: 'Đổi thẻ' };
         SmartOtpRegistration.setShowRegisterSmartOTP(true);
         EContractStore.setShowEContractInfoProviderModal(true);
       }),
     );
-    await until(() => screen.queryByTestId('EContractInfoProviderModal') !== null, 3000, 'it');
-    const all = {
-      couponRedeemSuccessModal: true,
-      giftTutorialModal: true,
-      'registerSmartOtp.sheet': true,
-      matrixResultModal: true,
-      EContractInfoProviderModal: true,
+    const only = async (id: string | null) => {
+      const expected = Object.fromEntries(Object.keys(shown()).map((key) => [key, key === id]));
+      await until(() => JSON.stringify(shown()) === JSON.stringify(expected), 3000, `${id} alone`);
     };
-    expect(shown()).toEqual(all);
+    await only('matrixResultModal');
+    expect(screen.getByText('Đổi thẻ')).toBeTruthy();
 
     visibility.disappear();
-    await sleep(50);
-    expect(shown()).toEqual({
-      ...all,
-      'registerSmartOtp.sheet': false,
-      matrixResultModal: false,
-      EContractInfoProviderModal: false,
-    });
+    await only(null);
     visibility.appear();
-    await sleep(50);
-    expect(screen.getByTestId('matrixResultModal')).toBeTruthy();
-    expect(screen.getByText('Đổi thẻ')).toBeTruthy();
+    await only('matrixResultModal');
+    // A popup of the app's queue (here the server's notice) goes before the whole chain.
+    act(() => UiStore.handleAddModal({ type: 'NOTIFICATION_POPUP', data: {} }));
+    await only(null);
+    act(() => UiStore.setShowModals([]));
+    await only('matrixResultModal');
 
     // Renew leads to the confirmation screen on the feed's stack and hides the popup.
     fireEvent.press(screen.getByTestId('matrixResult.submit'));
@@ -306,10 +302,15 @@ describe('the popups it hosts', () => {
       'feed',
       SCREENS_ID.ConfirmScreen,
     ]);
-    expect(FeedStore.showPopupUpdateMatrix).toBe(false);
-    act(() => {
-      SmartOtpRegistration.handleCloseRegisterSmartOTP();
-      EContractStore.setShowEContractInfoProviderModal(false);
-    });
+    expect(HomePopupsStore.showPopupUpdateMatrix).toBe(false);
+    await only('EContractInfoProviderModal');
+    act(() => EContractStore.setShowEContractInfoProviderModal(false));
+    await only('registerSmartOtp.sheet');
+    act(() => SmartOtpRegistration.handleCloseRegisterSmartOTP());
+    await only('couponRedeemSuccessModal');
+    act(() => HomePopupsStore.handleCloseCouponPopup());
+    await only('giftTutorialModal');
+    act(() => HomePopupsStore.setShowGiftTutorialPopup());
+    await only(null);
   });
 });

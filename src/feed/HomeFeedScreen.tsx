@@ -15,7 +15,6 @@ import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
 import { ReLoginSheet } from '../auth/ReLoginSheet';
-import { SmartOtpRegistration } from '../auth/smartOtp/smartOtpRegistration';
 import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images } from '../images/start';
@@ -42,6 +41,7 @@ import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
 import { FeedStore } from './FeedStore';
+import { HomePopupsStore as Popups } from './HomePopupsStore';
 import { MATRIX_SUCCESS_NOTICE } from './homePopups';
 import { HomeTopBar } from './HomeTopBar';
 
@@ -138,6 +138,11 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const settingStore = useRef<SettingStore | null>(null);
 
   useEffect(() => {
+    Popups.setFeedInView(active);
+  }, [active]);
+  useEffect(() => () => Popups.setFeedInView(false), []);
+
+  useEffect(() => {
     let state = appState.current();
     let joinTimer: ReturnType<typeof setTimeout> | undefined;
     let scrollTimer: ReturnType<typeof setTimeout> | undefined;
@@ -188,13 +193,13 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       state = next;
     });
     void setDefaultAppLanguage().catch(() => undefined);
-    void FeedStore.checkShowEnableQuickLogin(componentId);
+    void Popups.checkShowEnableQuickLogin(componentId);
     void AccountStore.getNotificationCount().catch(() => undefined);
     // The themes are asked first; none of the loads waits for another.
     FeedStore.getPostThemes().catch(() => undefined);
     void FeedStore.loadLastData();
     void AccountStore.getAuthList().catch(() => undefined);
-    void FeedStore.checkUpdateMatrix();
+    void Popups.checkUpdateMatrix();
     if (AccountStore.hasProAccount) void PortfolioStore.getTotalAsset().catch(() => undefined);
     const gotoFirstPost = () => {
       if (!FeedStore.feedData.some((p) => p.post?.postCategory !== 'QnA')) return;
@@ -218,7 +223,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       removeLinks();
       UiStore.handleCloseConfirmModal();
       UiStore.setShowModals([]);
-      FeedStore.stopHomePopups();
+      Popups.stopHomePopups();
       visibility.remove();
       clearTimeout(permissionTimer);
       back.dispose();
@@ -262,11 +267,11 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       (settingStore.current ??= new Store());
     const loaded = settingStoreCode.current();
     if (loaded) {
-      FeedStore.renewMatrix(componentId, make(loaded));
+      Popups.renewMatrix(componentId, make(loaded));
       return;
     }
     settingStoreCode.load().then(
-      (module) => FeedStore.renewMatrix(componentId, make(module)),
+      (module) => Popups.renewMatrix(componentId, make(module)),
       () =>
         UiStore.handleShowAlertModal({
           title: 'screenError.title',
@@ -274,8 +279,10 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         }),
     );
   };
-  const matrixRenewed = FeedStore.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;
-  const hideMatrixPopup = () => FeedStore.setShowPopupUpdateMatrix(false);
+  const matrixRenewed = Popups.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;
+  const hideMatrixPopup = () => Popups.dismissMatrixNotice();
+  // The chain's popups come one at a time, and only while the feed is in view.
+  const turn = Popups.popupOnScreen;
 
   const onRefresh = useCallback(() => {
     FeedStore.resetData();
@@ -352,43 +359,43 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       ) : null}
       <PushListener />
       <CouponRedeemSuccessModal
-        show={FeedStore.showCouponPopup}
-        handleClose={FeedStore.handleCloseCouponPopup}
-        couponPopup={FeedStore.couponPopup}
+        show={turn === 'coupon'}
+        handleClose={Popups.handleCloseCouponPopup}
+        couponPopup={Popups.couponPopup}
       />
-      {FeedStore.showOpenTradingAccountPopup ? (
+      {turn === 'openAccountCoupon' ? (
         <OpenAccountCouponModal
-          show={FeedStore.showOpenTradingAccountPopup}
-          handleClose={FeedStore.handleCloseOpenTradingAccountPopup}
-          openTradingAccountCoupon={FeedStore.openTradingAccountCoupon}
-          onOpenAccountPress={() => void FeedStore.onOpenAccountPress(componentId)}
+          show
+          handleClose={Popups.handleCloseOpenTradingAccountPopup}
+          openTradingAccountCoupon={Popups.openTradingAccountCoupon}
+          onOpenAccountPress={() => void Popups.onOpenAccountPress(componentId)}
         />
       ) : null}
       <GiftTutorialModal
-        show={FeedStore.showGiftTutorialPopup}
-        handleClose={FeedStore.setShowGiftTutorialPopup}
+        show={turn === 'giftTutorial'}
+        handleClose={Popups.setShowGiftTutorialPopup}
         completeTitle="open_trading"
-        completeAction={() => FeedStore.completeGiftTutorial(componentId)}
+        completeAction={() => Popups.completeGiftTutorial(componentId)}
       />
-      {active ? (
+      {turn === 'smartOtp' ? (
         <RegisterSmartOtpModal
-          show={SmartOtpRegistration.showRegisterSmartOTP}
-          handleClose={FeedStore.handleCloseRegisterSmartOTP}
+          show
+          handleClose={Popups.handleCloseRegisterSmartOTP}
           componentId={componentId}
           forceComponentId={componentId}
         />
       ) : null}
-      {active && EContractStore.showEContractInfoProviderModal ? (
+      {turn === 'eContract' ? (
         <EContractInfoProviderModal
           componentId={componentId}
           handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
         />
       ) : null}
-      {active && FeedStore.showPopupUpdateMatrix ? (
+      {turn === 'matrix' ? (
         <MatrixResultModal
           isOpen
           title={matrixRenewed ? 'createMatrixSuccess' : 'pleaseChangeMatrix'}
-          descriptionText={FeedStore.dataUpdateMatrix.message}
+          descriptionText={Popups.dataUpdateMatrix.message}
           showResend={matrixRenewed}
           onResend={renewMatrix}
           txtSubmitButton={matrixRenewed ? 'gotIt' : 'renewMatrix'}

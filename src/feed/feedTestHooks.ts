@@ -1,11 +1,11 @@
 import { testHooks } from '../platform/testHooks/testHooks';
-import { FeedStore } from './FeedStore';
+import { HomePopupsStore } from './HomePopupsStore';
 
 // The browser tests can run the feed's e-contract check again (the popup chain runs it once per
 // mount of the feed). Only an outcome comes back.
 testHooks.expose('feed', {
   eContractCheck: async () => {
-    await FeedStore.handleEContract();
+    await HomePopupsStore.handleEContract();
     return true;
   },
 });

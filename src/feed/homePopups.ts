@@ -54,3 +54,37 @@ export function matrixNoticeOf(value: unknown): MatrixNotice | undefined {
     ? { ...(value as MatrixNotice) }
     : undefined;
 }
+
+/** The day (local, "YYYY-MM-DD") the customer last closed the open-account coupon popup. */
+export const COUPON_DISMISSED_ON = 'OPEN_ACCOUNT_COUPON_DISMISSED_ON';
+/** The day (local, "YYYY-MM-DD") the customer last closed the matrix-card renewal unrenewed. */
+export const MATRIX_DISMISSED_ON = 'MATRIX_RENEWAL_DISMISSED_ON';
+
+export const localDay = (now = new Date()): string =>
+  [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join('-');
+
+/** The popups of the home chain, in the order they take their turns when several wait. */
+export const HOME_POPUP_TURNS = [
+  'matrix',
+  'eContract',
+  'smartOtp',
+  'openAccountCoupon',
+  'coupon',
+  'giftTutorial',
+] as const;
+
+export type HomePopup = (typeof HOME_POPUP_TURNS)[number];
+
+/**
+ * Whose turn it is, given the one on screen and the raised ones (in turn order): the popup on
+ * screen stays until it closes, so a later one never covers it; then the first waiting one.
+ */
+export function nextPopupTurn(
+  onScreen: HomePopup | null,
+  raised: readonly HomePopup[],
+): HomePopup | null {
+  if (onScreen !== null && raised.includes(onScreen)) return onScreen;
+  return raised[0] ?? null;
+}

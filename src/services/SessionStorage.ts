@@ -38,6 +38,8 @@ export const STORAGE_KEYS = Object.freeze({
   CAMPAIGN_DATE: 'CAMPAIGN_DATE',
   /** The day the open-account coupon popup was last closed: it shows at most once a day. */
   OPEN_ACCOUNT_COUPON_DISMISSED_ON: 'OPEN_ACCOUNT_COUPON_DISMISSED_ON',
+  /** The day the matrix-card renewal was last put off: it shows at most once a day. */
+  MATRIX_RENEWAL_DISMISSED_ON: 'MATRIX_RENEWAL_DISMISSED_ON',
   LAST_TIME_GET_NOTIFICATION: 'LAST_TIME_GET_NOTIFICATION',
   LAST_SORT_TYPE: 'LAST_SORT_TYPE',
   PREVIOUS_STOCK_CODE_KEY: 'PREVIOUS_STOCK_CODE_KEY',

@@ -9,6 +9,7 @@ import { logger } from '../platform/logger/logger';
 export const STORE_RESET_ORDER = [
   'EContractStore',
   'FeedStore',
+  'HomePopupsStore',
   'PeopleStore',
   'StockThemeStore',
   'TradingStore',

@@ -16,7 +16,7 @@ import SessionStorage, {
   setStoredItem,
 } from '../services/SessionStorage';
 import { lastSmsCode, quietConsole, setUpServiceTestBed, signIn } from '../testing';
-import { COUPON_DISMISSED_ON, FeedStore } from './FeedStore';
+import { COUPON_DISMISSED_ON, HomePopupsStore, MATRIX_DISMISSED_ON } from './HomePopupsStore';
 
 jest.setTimeout(60000);
 quietConsole();
@@ -42,13 +42,14 @@ beforeEach(() => {
   pushes = [];
   jest.spyOn(Navigator, 'push').mockImplementation((args) => void pushes.push(args));
   jest.spyOn(Navigator, 'showInAppNotification').mockImplementation(() => undefined);
-  FeedStore.reset();
+  HomePopupsStore.reset();
   UiStore.setShowModals([]);
   UiStore.setShowTouchId(undefined);
   UiStore.handleCloseConfirmModal();
 });
 afterEach(() => {
-  FeedStore.stopHomePopups();
+  HomePopupsStore.stopHomePopups();
+  HomePopupsStore.setFeedInView(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -64,7 +65,7 @@ describe('the chain after a login', () => {
     UiStore.setShowTouchId(kind);
     UiStore.setShowModals([{ type: MODAL_TYPES.TERM_CONDITION }]);
 
-    await FeedStore.checkShowEnableQuickLogin('feed');
+    await HomePopupsStore.checkShowEnableQuickLogin('feed');
     await tick(0);
     expect(await SessionStorage.isFirstAccountLogin()).toBe(false);
     if (kind) {
@@ -74,12 +75,12 @@ describe('the chain after a login', () => {
       closeQuickLoginPrompt();
     }
     await until(async () => (await popupRequests()).length === 1, 'the coupon request');
-    await until(() => FeedStore.couponPopup.amount !== undefined, 'the coupon reply');
+    await until(() => HomePopupsStore.couponPopup.amount !== undefined, 'the coupon reply');
     await tick(1999);
-    expect(FeedStore.showCouponPopup).toBe(false);
+    expect(HomePopupsStore.showCouponPopup).toBe(false);
     await tick(1);
-    expect(FeedStore.showCouponPopup).toBe(true);
-    expect(FeedStore.couponPopup).toEqual({ amount: 100_000 });
+    expect(HomePopupsStore.showCouponPopup).toBe(true);
+    expect(HomePopupsStore.couponPopup).toEqual({ amount: 100_000 });
   });
 
   it.each([
@@ -92,7 +93,7 @@ describe('the chain after a login', () => {
     ['a customer without a trading account asks the reminder', 'newuser', ['POPUP_REMIND']],
   ] as const)('%s', async (_name, who, expected) => {
     await signIn(bed, who);
-    await FeedStore.checkShowPopup();
+    await HomePopupsStore.checkShowPopup();
     // The e-contract check and the smart-OTP check ran too; only the coupon asks are counted.
     expect(await popupRequests()).toEqual(expected);
   });
@@ -110,13 +111,13 @@ describe('the open-account coupon', () => {
     await tick(0);
     UiStore.setShowModals([]);
     await seedPopups({ username: 'newuser', openAccountCoupon: coupon });
-    await FeedStore.getOpenTradingAccountCoupon();
+    await HomePopupsStore.getOpenTradingAccountCoupon();
     await tick(499);
-    expect(FeedStore.showOpenTradingAccountPopup).toBe(false);
+    expect(HomePopupsStore.showOpenTradingAccountPopup).toBe(false);
     if (queueTerms) UiStore.setShowModals([{ type: MODAL_TYPES.TERM_CONDITION }]);
     await tick(1);
-    expect(FeedStore.showOpenTradingAccountPopup).toBe(shown);
-    if (shown) expect(FeedStore.openTradingAccountCoupon).toMatchObject(coupon);
+    expect(HomePopupsStore.showOpenTradingAccountPopup).toBe(shown);
+    if (shown) expect(HomePopupsStore.openTradingAccountCoupon).toMatchObject(coupon);
   });
 
   it('once closed it stays away for the rest of the day, and comes back the next day', async () => {
@@ -125,13 +126,13 @@ describe('the open-account coupon', () => {
     UiStore.setShowModals([]);
     await seedPopups({ username: 'newuser', openAccountCoupon: { amount: 100_000, title: 'Quà' } });
     const offer = async () => {
-      FeedStore.showOpenTradingAccountPopup = false;
-      await FeedStore.getOpenTradingAccountCoupon();
+      HomePopupsStore.showOpenTradingAccountPopup = false;
+      await HomePopupsStore.getOpenTradingAccountCoupon();
       await tick(500);
-      return FeedStore.showOpenTradingAccountPopup;
+      return HomePopupsStore.showOpenTradingAccountPopup;
     };
     expect(await offer()).toBe(true);
-    FeedStore.handleCloseOpenTradingAccountPopup();
+    HomePopupsStore.handleCloseOpenTradingAccountPopup();
     await tick(0);
     expect(await offer()).toBe(false);
     await setStoredItem(COUPON_DISMISSED_ON, '2000-01-01');
@@ -142,20 +143,20 @@ describe('the open-account coupon', () => {
     const analytics = createMemoryAnalytics();
     setAnalyticsImplementation(analytics);
     await signIn(bed, 'newuser');
-    FeedStore.showOpenTradingAccountPopup = true;
+    HomePopupsStore.showOpenTradingAccountPopup = true;
 
-    await FeedStore.onOpenAccountPress('feed');
-    expect(FeedStore.showOpenTradingAccountPopup).toBe(false);
+    await HomePopupsStore.onOpenAccountPress('feed');
+    expect(HomePopupsStore.showOpenTradingAccountPopup).toBe(false);
     await tick(999);
-    expect(FeedStore.showGiftTutorialPopup).toBe(false);
+    expect(HomePopupsStore.showGiftTutorialPopup).toBe(false);
     await tick(1);
-    expect(FeedStore.showGiftTutorialPopup).toBe(true);
+    expect(HomePopupsStore.showGiftTutorialPopup).toBe(true);
     expect(await getStoredItem('DONT_SHOW_GIFT_TUTORIAL')).toBe('true');
     expect(pushes).toEqual([]);
 
     // The tutorial's last button: the funnel hears of it, the tutorial closes, opening starts.
-    FeedStore.completeGiftTutorial('feed');
-    expect(FeedStore.showGiftTutorialPopup).toBe(false);
+    HomePopupsStore.completeGiftTutorial('feed');
+    expect(HomePopupsStore.showGiftTutorialPopup).toBe(false);
     expect(pushes.map((p) => [p.componentId, p.name])).toEqual([
       ['feed', SCREENS_ID.ActiveAccountQuestion],
     ]);
@@ -173,9 +174,9 @@ describe('the open-account coupon', () => {
     );
 
     // The second time after this login: straight to account opening.
-    await FeedStore.onOpenAccountPress('feed');
+    await HomePopupsStore.onOpenAccountPress('feed');
     await tick(2000);
-    expect(FeedStore.showGiftTutorialPopup).toBe(false);
+    expect(HomePopupsStore.showGiftTutorialPopup).toBe(false);
     expect(pushes).toHaveLength(2);
     expect(pushes[1]!.name).toBe(SCREENS_ID.ActiveAccountQuestion);
   });
@@ -224,7 +225,7 @@ describe('the smart-OTP check', () => {
     if (pin === 'mine') await SessionStorage.setPin('123456');
     if (pin === 'theirs') await setStoredItem('PIN', '0001000270_123456');
 
-    await FeedStore.checkRegisterSmartOTP('feed');
+    await HomePopupsStore.checkRegisterSmartOTP('feed');
     expect(await registrationAsks()).toBe(method === 'SMS' ? 0 : 1);
     expect(SmartOtpRegistration.showRegisterSmartOTP).toBe(sheet);
     expect(UiStore.showConfirmModal).toBe(where === 'other');
@@ -247,7 +248,7 @@ describe('the smart-OTP check', () => {
     await signIn(bed, 'demo');
     await removeStoredItem('SELECTED_VERIFICATION_METHOD');
     await bed.backend.control('faults', { service: 'core', cmd: 'ListAccount', status: 500 });
-    await FeedStore.checkRegisterSmartOTP('feed');
+    await HomePopupsStore.checkRegisterSmartOTP('feed');
     expect(await registrationAsks()).toBe(0);
     expect(SmartOtpRegistration.showRegisterSmartOTP).toBe(false);
     expect(UiStore.showConfirmModal).toBe(false);
@@ -260,21 +261,25 @@ describe('the matrix notice', () => {
 
   it('without a notice shows nothing; a failure leaves the fields and resolves false', async () => {
     await signIn(bed, 'demo');
-    expect(await FeedStore.checkUpdateMatrix()).toBe(true);
-    expect(FeedStore.showPopupUpdateMatrix).toBe(false);
+    expect(await HomePopupsStore.checkUpdateMatrix()).toBe(true);
+    expect(HomePopupsStore.showPopupUpdateMatrix).toBe(false);
     await seedPopups({ matrixNotice: { id: 'MN-1', type: 'EXPIRE', message: 'Đổi thẻ' } });
-    expect(await FeedStore.checkUpdateMatrix()).toBe(true);
-    expect(FeedStore.dataUpdateMatrix).toEqual({ id: 'MN-1', type: 'EXPIRE', message: 'Đổi thẻ' });
+    expect(await HomePopupsStore.checkUpdateMatrix()).toBe(true);
+    expect(HomePopupsStore.dataUpdateMatrix).toEqual({
+      id: 'MN-1',
+      type: 'EXPIRE',
+      message: 'Đổi thẻ',
+    });
     await bed.backend.control('faults', { path: '/svc/main/private/matrix-noti', status: 500 });
-    expect(await FeedStore.checkUpdateMatrix()).toBe(false);
-    expect(FeedStore.showPopupUpdateMatrix).toBe(true);
-    expect(FeedStore.dataUpdateMatrix.id).toBe('MN-1');
+    expect(await HomePopupsStore.checkUpdateMatrix()).toBe(false);
+    expect(HomePopupsStore.showPopupUpdateMatrix).toBe(true);
+    expect(HomePopupsStore.dataUpdateMatrix.id).toBe('MN-1');
   });
 
   it('renews through the confirmation screen, reports the notice once, and the success popup reports nothing', async () => {
     await signIn(bed, 'demo');
     await seedPopups({ matrixNotice: { id: 'MN-7', type: 'EXPIRE', message: 'Đổi thẻ' } });
-    await FeedStore.checkUpdateMatrix();
+    await HomePopupsStore.checkUpdateMatrix();
     const setting = {
       handleEnableMatrix: jest.fn(
         async (
@@ -290,8 +295,8 @@ describe('the matrix notice', () => {
       ),
     };
 
-    FeedStore.renewMatrix('feed', setting);
-    expect(FeedStore.showPopupUpdateMatrix).toBe(false);
+    HomePopupsStore.renewMatrix('feed', setting);
+    expect(HomePopupsStore.showPopupUpdateMatrix).toBe(false);
     expect(pushes.map((p) => [p.componentId, p.name])).toEqual([
       ['feed', SCREENS_ID.ConfirmScreen],
     ]);
@@ -308,18 +313,87 @@ describe('the matrix notice', () => {
       'feed',
       expect.any(Function),
     );
-    expect(FeedStore.showPopupUpdateMatrix).toBe(true);
-    expect(FeedStore.dataUpdateMatrix).toEqual({
+    expect(HomePopupsStore.showPopupUpdateMatrix).toBe(true);
+    expect(HomePopupsStore.dataUpdateMatrix).toEqual({
       type: 'SUCCESS',
       message: 'EnableMatrix.pleaseCheckEmail',
     });
 
     // Resend from the success popup: the confirmation again, but no report without an id.
-    FeedStore.renewMatrix('feed', setting);
-    expect(await FeedStore.updateMatrixById()).toBe(false);
+    HomePopupsStore.renewMatrix('feed', setting);
+    expect(await HomePopupsStore.updateMatrixById()).toBe(false);
     await tick(100);
     expect(await updates()).toHaveLength(1);
     expect(pushes).toHaveLength(2);
+  });
+});
+
+describe('one popup at a time', () => {
+  const matrixAsks = async () => (await bed.received('/svc/main/private/matrix-noti')).length;
+
+  it('put off once, the renewal stays away for the rest of the day, and comes back the next day', async () => {
+    await signIn(bed, 'demo');
+    await removeStoredItem(MATRIX_DISMISSED_ON);
+    await seedPopups({ matrixNotice: { id: 'MN-3', type: 'EXPIRE', message: 'Đổi thẻ' } });
+    const offer = async () => {
+      HomePopupsStore.setShowPopupUpdateMatrix(false);
+      expect(await HomePopupsStore.checkUpdateMatrix()).toBe(true);
+      return HomePopupsStore.showPopupUpdateMatrix;
+    };
+    expect(await offer()).toBe(true);
+    HomePopupsStore.dismissMatrixNotice();
+    await tick(0);
+    const asked = await matrixAsks();
+    expect(await offer()).toBe(false);
+    expect(await matrixAsks()).toBe(asked);
+    await setStoredItem(MATRIX_DISMISSED_ON, '2000-01-01');
+    expect(await offer()).toBe(true);
+
+    // Closing the renewal's success notice puts nothing off.
+    await removeStoredItem(MATRIX_DISMISSED_ON);
+    HomePopupsStore.setDataUpdateMatrix({ type: 'SUCCESS', message: 'x' });
+    HomePopupsStore.dismissMatrixNotice();
+    await tick(0);
+    expect(await getStoredItem(MATRIX_DISMISSED_ON)).toBeUndefined();
+  });
+
+  it('the redeemed gift waits until the matrix renewal is closed, and then takes its turn', async () => {
+    await signIn(bed, 'demo');
+    await removeStoredItem(MATRIX_DISMISSED_ON);
+    await seedPopups({
+      couponPopup: { amount: 100_000 },
+      matrixNotice: { id: 'MN-4', type: 'EXPIRE', message: 'Đổi thẻ' },
+    });
+    HomePopupsStore.setFeedInView(true);
+    await HomePopupsStore.checkUpdateMatrix();
+    await HomePopupsStore.getCouponPopup();
+    await tick(2000);
+    expect([HomePopupsStore.showPopupUpdateMatrix, HomePopupsStore.showCouponPopup]).toEqual([
+      true,
+      true,
+    ]);
+    expect(HomePopupsStore.popupOnScreen).toBe('matrix');
+    HomePopupsStore.dismissMatrixNotice();
+    expect(HomePopupsStore.popupOnScreen).toBe('coupon');
+    HomePopupsStore.handleCloseCouponPopup();
+    expect(HomePopupsStore.popupOnScreen).toBeNull();
+  });
+
+  it('a popup on screen is never covered by one raised after it; nothing takes a turn out of view', () => {
+    HomePopupsStore.setFeedInView(true);
+    HomePopupsStore.showCouponPopup = true;
+    expect(HomePopupsStore.popupOnScreen).toBe('coupon');
+    HomePopupsStore.setShowPopupUpdateMatrix(true);
+    expect(HomePopupsStore.popupOnScreen).toBe('coupon');
+    HomePopupsStore.setFeedInView(false);
+    expect(HomePopupsStore.popupOnScreen).toBeNull();
+    // Back in view, the waiting ones go in turn order.
+    HomePopupsStore.setFeedInView(true);
+    expect(HomePopupsStore.popupOnScreen).toBe('matrix');
+    UiStore.handleAddModal({ type: MODAL_TYPES.TERM_CONDITION });
+    expect(HomePopupsStore.popupOnScreen).toBeNull();
+    UiStore.setShowModals([]);
+    expect(HomePopupsStore.popupOnScreen).toBe('matrix');
   });
 });
 
@@ -330,19 +404,19 @@ describe('logout and unmount', () => {
       couponPopup: { amount: 100_000 },
       matrixNotice: { id: 'MN-2', type: 'EXPIRE', message: 'Đổi thẻ' },
     });
-    await FeedStore.getCouponPopup();
-    await FeedStore.checkUpdateMatrix();
-    FeedStore.showGiftTutorialPopup = true;
+    await HomePopupsStore.getCouponPopup();
+    await HomePopupsStore.checkUpdateMatrix();
+    HomePopupsStore.showGiftTutorialPopup = true;
     SmartOtpRegistration.setShowRegisterSmartOTP(true);
     resetStores();
 
     await tick(3000);
     expect({
-      showCouponPopup: FeedStore.showCouponPopup,
-      couponPopup: FeedStore.couponPopup,
-      showGiftTutorialPopup: FeedStore.showGiftTutorialPopup,
-      showPopupUpdateMatrix: FeedStore.showPopupUpdateMatrix,
-      dataUpdateMatrix: FeedStore.dataUpdateMatrix,
+      showCouponPopup: HomePopupsStore.showCouponPopup,
+      couponPopup: HomePopupsStore.couponPopup,
+      showGiftTutorialPopup: HomePopupsStore.showGiftTutorialPopup,
+      showPopupUpdateMatrix: HomePopupsStore.showPopupUpdateMatrix,
+      dataUpdateMatrix: HomePopupsStore.dataUpdateMatrix,
       showRegisterSmartOTP: SmartOtpRegistration.showRegisterSmartOTP,
     }).toEqual({
       showCouponPopup: false,
@@ -357,11 +431,11 @@ describe('logout and unmount', () => {
   it('a reply that lands after the feed unmounted sets nothing', async () => {
     await signIn(bed, 'newuser');
     await seedPopups({ username: 'newuser', openAccountCoupon: { amount: 50_000 } });
-    const asked = FeedStore.getOpenTradingAccountCoupon();
-    FeedStore.stopHomePopups();
+    const asked = HomePopupsStore.getOpenTradingAccountCoupon();
+    HomePopupsStore.stopHomePopups();
     await asked;
     await tick(1000);
-    expect(FeedStore.showOpenTradingAccountPopup).toBe(false);
-    expect(FeedStore.openTradingAccountCoupon).toEqual({});
+    expect(HomePopupsStore.showOpenTradingAccountPopup).toBe(false);
+    expect(HomePopupsStore.openTradingAccountCoupon).toEqual({});
   });
 });
