@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { listenToFeedEvents } from '../feed/feedEvents';
 import { encodeThemeCode } from '../market/stockCodes';
 import { toggleMappingLike, withLikeToggled } from '../posts/PostActionService';
 import type { PostMapping } from '../posts/postRecords';
@@ -247,3 +248,10 @@ class StockThemeStoreClass {
 export type { StockThemeStoreClass };
 export const StockThemeStore = new StockThemeStoreClass();
 export default StockThemeStore;
+
+listenToFeedEvents({
+  themeShared: ({ themeCode }) => {
+    StockThemeStore.resetThemeActivity();
+    void StockThemeStore.getThemeActivities(themeCode);
+  },
+});

@@ -2,18 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { Navigator } from '../app/Navigator';
 import { LAST_SORT_TYPE } from '../market/AppConstants';
-import {
-  copyEdited,
-  dropById,
-  patchById,
-  sameId,
-  type PostMapping,
-  type PostTheme,
-} from '../posts/postRecords';
+import { copyEdited, dropById, patchById, type PostMapping } from '../posts/postRecords';
+import { PostActionService } from '../posts/PostActionService';
+import { isMyPost } from '../posts/postOwner';
 import { communityServer } from '../services/ApiClient';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
-import { AccountStore } from '../services/AccountStore';
 import { FEED_FILTER, FEED_PAGE_SIZE, FEED_PATHS, type FeedFilter } from './feedPaths';
 import { listenToFeedEvents } from './feedEvents';
 
@@ -35,7 +29,7 @@ const access = async (): Promise<'/private' | '/public'> =>
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 /**
  * The home tab's lists: the pinned posts and the pages of the chosen filter (together the home
- * list), the filters, the explore tab's trending list, the Q&A posts, the post themes and the
+ * list), the filters, the explore tab's trending list, the Q&A posts and the
  * comment sheet's post. Lists are replaced, never changed in place.
  */
 class FeedStoreClass {
@@ -49,7 +43,6 @@ class FeedStoreClass {
   loading = false;
   topReactData: PostMapping[] = [];
   qnAPost: PostMapping[] = [];
-  themes: PostTheme[] = [];
   showComment = false;
   selectedPost: PostMapping = { id: '' };
   /**
@@ -81,7 +74,6 @@ class FeedStoreClass {
       loading: observable,
       topReactData: observableRef,
       qnAPost: observableRef,
-      themes: observableRef,
       showComment: observable,
       selectedPost: observableRef,
       commentSheetHolder: observable,
@@ -285,42 +277,8 @@ class FeedStoreClass {
     }
   };
 
-  /** The post themes; an empty reply keeps the ones already loaded. */
-  getPostThemes = async (): Promise<PostTheme[] | undefined> => {
-    let reply: { data?: PostTheme[] } | undefined;
-    try {
-      reply = await communityServer.get<{ data?: PostTheme[] }>({
-        url: FEED_PATHS.themes,
-        hideError: true,
-      });
-    } catch {
-      throw undefined;
-    }
-    const list = listOf<PostTheme>(reply?.data);
-    if (list.length > 0) {
-      runInAction(() => {
-        this.themes = list;
-      });
-    }
-    return reply?.data;
-  };
-
-  /** Hides a post from this customer's feed on the service, then reloads the feed. */
-  hidePost = async (id: unknown): Promise<unknown> => {
-    let reply: { data?: unknown } | undefined;
-    try {
-      reply = await communityServer.put<{ data?: unknown }>({
-        url: FEED_PATHS.hide,
-        params: { mappingId: id },
-      });
-    } catch {
-      throw undefined;
-    }
-    // Stopped by the private-path guard: nothing was hidden.
-    if (reply === undefined) throw undefined;
-    void this.getFeedData();
-    return reply.data;
-  };
+  /** Hides a post from this customer's feed on the service; the feed reloads on its event. */
+  hidePost = (id: unknown): Promise<unknown> => PostActionService.hidePost(id);
 
   // ------------------------------------------------------------------------------------------
   // Patching, all by id
@@ -410,11 +368,7 @@ class FeedStoreClass {
   };
 
   /** Whether a post's owner is the signed-in customer (same id, same type). */
-  isMyPost = (customerId: unknown): boolean =>
-    customerId !== undefined &&
-    customerId !== null &&
-    customerId !== '' &&
-    sameId(customerId, AccountStore.myProfile.id);
+  isMyPost = isMyPost;
 
   /** Empties the post lists, so a closed session leaves no posts on screen. */
   reset(): void {
@@ -441,6 +395,8 @@ listenToFeedEvents({
   profileLeft: () => void FeedStore.getFeedData().catch(() => undefined),
   postEdited: (post) => FeedStore.updateEditedPost(post),
   postRemoved: (post) => FeedStore.updateRemovedPost(post),
+  postHidden: () => void FeedStore.getFeedData().catch(() => undefined),
+  postWritten: (post) => FeedStore.updateNewPostToTop(post),
   postPatched: ({ id, patch }) => FeedStore.setData(patchById(FeedStore.data, id, patch)),
   qnaChanged: () => void FeedStore.getQnAPost(),
 });

@@ -12,6 +12,7 @@ import { Translator } from '../i18n/Translator';
 import QuoteSocket from '../market/QuoteSocket';
 import { AccountStore } from '../services/AccountStore';
 import { FeedStore } from './FeedStore';
+import { PostThemesStore } from '../posts/PostThemesStore';
 import { badgeText, HomeTopBar } from './HomeTopBar';
 import { HomeFeedScreen, plainPostText } from './HomeFeedScreen';
 import { quietConsole, setUpServiceTestBed, signIn } from '../testing';
@@ -51,7 +52,7 @@ describe('the feed tab', () => {
     const first = screen.getAllByTestId(/^feedRow\./)[0]!;
     expect(first.props.testID).toBe(`feedRow.${String(FeedStore.pinnedPosts[0]!.id)}`);
     expect(within(first).getByTestId('postActionBar')).toBeTruthy();
-    expect(FeedStore.themes.length).toBeGreaterThan(0);
+    expect(PostThemesStore.themes.length).toBeGreaterThan(0);
     const paths = (await bed.received('/svc/community')).map((r) => r.path);
     expect(paths).toContain('/svc/community/public/post-themes');
   });

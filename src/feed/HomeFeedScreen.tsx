@@ -41,6 +41,7 @@ import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedItem } from './FeedItem';
 import { FeedStore } from './FeedStore';
+import { PostThemesStore } from '../posts/PostThemesStore';
 import { HomePopupsStore as Popups } from './HomePopupsStore';
 import { MATRIX_SUCCESS_NOTICE } from './homePopups';
 import { HomeTopBar } from './HomeTopBar';
@@ -196,7 +197,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     void Popups.checkShowEnableQuickLogin(componentId);
     void AccountStore.getNotificationCount().catch(() => undefined);
     // The themes are asked first; none of the loads waits for another.
-    FeedStore.getPostThemes().catch(() => undefined);
+    PostThemesStore.getPostThemes().catch(() => undefined);
     void FeedStore.loadLastData();
     void AccountStore.getAuthList().catch(() => undefined);
     void Popups.checkUpdateMatrix();

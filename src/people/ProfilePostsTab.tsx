@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { FeedItem } from '../feed/FeedItem';
-import { FeedStore } from '../feed/FeedStore';
+import { emitFeedEvent } from '../feed/feedEvents';
+import type { PostMapping } from '../posts/postRecords';
 import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import { CommentModal } from '../posts/CommentModal';
@@ -49,7 +50,10 @@ export const ProfilePostsTab = observer(function ProfilePostsTab({
     Navigator.push({
       componentId,
       name: SCREENS_ID.CreateNewPost,
-      passProps: { updateNewPostToTop: FeedStore.updateNewPostToTop, fromComponentId: componentId },
+      passProps: {
+        updateNewPostToTop: (post: PostMapping) => emitFeedEvent('postWritten', post),
+        fromComponentId: componentId,
+      },
     });
   };
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { UiStore } from '../app/UiStore';
-import { FeedStore } from '../feed/FeedStore';
+import { PostThemesStore } from './PostThemesStore';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
@@ -44,9 +44,9 @@ export const PostThemePicker = observer(function PostThemePicker({
   onSelectTheme,
   blankTheme,
 }: PostThemePickerProps) {
-  const [shown, setShown] = useState<readonly PostTheme[]>(() => FeedStore.themes);
-  if (FeedStore.themes.length === 0) return null;
-  const fold = () => setShown((list) => (list.length > 0 ? [] : FeedStore.themes));
+  const [shown, setShown] = useState<readonly PostTheme[]>(() => PostThemesStore.themes);
+  if (PostThemesStore.themes.length === 0) return null;
+  const fold = () => setShown((list) => (list.length > 0 ? [] : PostThemesStore.themes));
   return (
     <View style={styles.picker} testID="postThemePicker">
       <Button onPress={fold} keepKeyboard disableDebounce testID="postThemePicker.fold">

@@ -8,6 +8,7 @@ import React from 'react';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { FeedStore } from '../feed/FeedStore';
+import { PostThemesStore } from './PostThemesStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import {
@@ -57,7 +58,7 @@ beforeEach(async () => {
   await LanguageStore.ready;
   runInAction(() => {
     LanguageStore.lang = 'vi';
-    FeedStore.themes = THEMES;
+    PostThemesStore.themes = THEMES;
   });
   await Translator.changeLanguage('vi');
   // No page answers a preview here: every link of a text is unreadable.
@@ -330,7 +331,7 @@ describe('the panels', () => {
   });
 
   it('no themes: no picker and no fold button', () => {
-    runInAction(() => (FeedStore.themes = []));
+    runInAction(() => (PostThemesStore.themes = []));
     render(<CreateNewPostScreen componentId="composer" />);
     expect(screen.queryByTestId('postThemePicker.fold')).toBeNull();
   });

@@ -16,7 +16,7 @@ import {
 
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
-import { FeedStore } from '../feed/FeedStore';
+import { PostThemesStore } from './PostThemesStore';
 import { useTranslator } from '../i18n/Translator';
 import { logEvent } from '../market/TradingUtils';
 import { pick } from '../market/currentLanguage';
@@ -96,7 +96,7 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
   const [textInput, setTextInput] = useState(() => editingPost?.post?.message ?? '');
   const [indexKeyword, setIndexKeyword] = useState(0);
   const [selectingTheme, setSelectingTheme] = useState<PostTheme | null>(() =>
-    initialTheme(editingPost, FeedStore.themes),
+    initialTheme(editingPost, PostThemesStore.themes),
   );
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const input = useRef<TextInput>(null);

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { setFontS, vScale } from '../app/ScreenScale';
 import { emitFeedEvent } from '../feed/feedEvents';
+import { FEED_PATHS } from '../feed/feedPaths';
 import { communityServer } from '../services/ApiClient';
 import {
   patchLiked,
@@ -88,8 +89,7 @@ export function withLikeToggled<T extends LikeableItem>(
 }
 
 /**
- * Likes, unlikes and reports a post on the community service, then patches the pages of the
- * feed store; also turns a post theme into the style of a themed text.
+ * Likes, unlikes, reports and hides a post on the community service, then tells the feed; also turns a post theme into the style of a themed text.
  */
 class PostActionServiceClass {
   likeAction = (args: PostActionArgs): Promise<void> =>
@@ -109,6 +109,25 @@ class PostActionServiceClass {
       { sourceType: args.sourceType, reportType: args.reportType, message: args.message },
       patchReported,
     );
+
+  /**
+   * Hides a post from this customer's feed on the service; the feed hears of it and reloads.
+   * A refused call, or one the private-path guard kept back, fails: nothing was hidden.
+   */
+  hidePost = async (id: unknown): Promise<unknown> => {
+    let reply: { data?: unknown } | undefined;
+    try {
+      reply = await communityServer.put<{ data?: unknown }>({
+        url: FEED_PATHS.hide,
+        params: { mappingId: id },
+      });
+    } catch {
+      throw undefined;
+    }
+    if (reply === undefined) throw undefined;
+    emitFeedEvent('postHidden', { id });
+    return reply.data;
+  };
 
   /**
    * One call: nothing is sent without an id; a call the private-path guard kept back fails

@@ -12,7 +12,6 @@ import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
 import { emitFeedEvent } from '../feed/feedEvents';
-import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
@@ -32,6 +31,7 @@ import { VendorHeader } from './NewsCard';
 import { NewsPostContent } from './NewsPostContent';
 import { PostActionBar } from './PostActionBar';
 import { PostActionService } from './PostActionService';
+import { isMyPost } from './postOwner';
 import { handBack, toListRecord, type PostCardItem } from './postCardItem';
 import { PostContentView } from './PostContentView';
 import type { PostMenuButton } from './PostMenuSheet';
@@ -137,7 +137,7 @@ export const PostCard = observer(function PostCard({
   const [openReport, setOpenReport] = useState(false);
   const [loadingReport, setLoadingReport] = useState(false);
   const content = item.post;
-  const own = FeedStore.isMyPost(item.customerId);
+  const own = isMyPost(item.customerId);
   const host = componentId ?? '';
 
   const push = (name: string, passProps: Record<string, unknown>) => {
@@ -192,7 +192,7 @@ export const PostCard = observer(function PostCard({
       return;
     }
     // A refused or unsent hide leaves the feed as it was.
-    await FeedStore.hidePost(item.id).catch(() => undefined);
+    await PostActionService.hidePost(item.id).catch(() => undefined);
   };
 
   const handleCloseReport = () => setOpenReport(false);

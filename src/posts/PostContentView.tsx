@@ -13,7 +13,7 @@ import {
 
 import { Navigator } from '../app/Navigator';
 import { hScale, vScale } from '../app/ScreenScale';
-import { FeedStore } from '../feed/FeedStore';
+import { PostThemesStore } from './PostThemesStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { forceHttps } from '../market/appHelpers';
 import { absoluteSiteAddress } from '../services/siteAddress';
@@ -139,7 +139,7 @@ export const PostContentView = observer(function PostContentView({
 }: PostContentViewProps) {
   const activity = Boolean(type);
   const playable = isPlayableVideo(metadata, type);
-  const postTheme = postThemeOf(FeedStore.themes, postThemeId);
+  const postTheme = postThemeOf(PostThemesStore.themes, postThemeId);
   const picture = urlImage ? forceHttps(urlImage) : '';
   const showLinkLine = Boolean(urlLink) && !activity && !(content ?? '').includes(urlLink!);
   return (

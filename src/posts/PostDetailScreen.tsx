@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
 import { emitFeedEvent } from '../feed/feedEvents';
-import { FeedStore } from '../feed/FeedStore';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Colors } from '../widgets/Colors';
@@ -19,6 +18,7 @@ import { detailItem, handBack, postPicture, type PostCardItem } from './postCard
 import { PostContentView } from './PostContentView';
 import { PostDetailStore } from './PostDetailStore';
 import { PostMenuSheet } from './PostMenuSheet';
+import { isMyPost } from './postOwner';
 import { useEditPost } from './useEditPost';
 import { patchCommented, type Identifier, type PostMapping } from './postRecords';
 
@@ -99,7 +99,7 @@ export const PostDetailScreen = observer(function PostDetailScreen({
   if (!item) return null;
 
   const content = item.post ?? {};
-  const own = FeedStore.isMyPost(item.customerId);
+  const own = isMyPost(item.customerId);
   const author = content.customerInfo;
   const authored = AUTHOR_POST_TYPES.has(String(item.postType ?? ''));
 

@@ -8,7 +8,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { FeedStore } from '../feed/FeedStore';
+import { PostThemesStore } from './PostThemesStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import {
   createMemoryAttribution,
@@ -33,7 +33,7 @@ beforeEach(() => {
   });
   setVideoPlayerImplementation(createMemoryVideoPlayer());
   runInAction(() => {
-    FeedStore.themes = [
+    PostThemesStore.themes = [
       { id: 'theme-ocean', bgImage: '/static/community/post-themes/theme-ocean.svg' },
     ];
   });
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  runInAction(() => (FeedStore.themes = []));
+  runInAction(() => (PostThemesStore.themes = []));
 });
 
 const ID = 'dQw4w9WgXcQ';

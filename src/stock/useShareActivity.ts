@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Navigator } from '../app/Navigator';
-import { StockThemeStore } from '../explore/StockThemeStore';
+import { emitFeedEvent } from '../feed/feedEvents';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { communityServer } from '../services/ApiClient';
@@ -65,8 +65,7 @@ export function useShareActivity(): ShareActivityService {
     // Stopped by the private-path guard: nothing went out, so nothing was shared.
     if (reply === undefined) throw undefined;
     if ((request.type === 'SUBSCRIBE' || request.type === 'UNSUBSCRIBE') && request.themeCode) {
-      StockThemeStore.resetThemeActivity();
-      void StockThemeStore.getThemeActivities(request.themeCode);
+      emitFeedEvent('themeShared', { themeCode: request.themeCode });
     }
     Navigator.showInAppNotification({ type: 'success', ...inLanguage(SHARE_NOTICES.success) });
     return reply;

@@ -34,7 +34,8 @@ export const SHARED_TABLES = [
 /**
  * The app's shared state: stores that many features read by design (the customer's portfolio,
  * watchlist, traded stock and market data, the e-contract prompt, the people the customer
- * follows). Every feature and the shell may import them without an entry. They live beside the
+ * follows, and the login that every road into a session takes: the login screen, the re-login
+ * sheet and the sign-up and activation steps that end signed in). Every feature and the shell may import them without an entry. They live beside the
  * feature that loads them; a shared store still imports no screen and no cycle.
  */
 export const SHARED_STORES = [
@@ -44,6 +45,7 @@ export const SHARED_STORES = [
   'src/market/MarketStore.ts',
   'src/ekyc/EContractStore.ts',
   'src/feed/PeopleStore.ts',
+  'src/auth/LoginStore.ts',
 ];
 
 /**
@@ -56,40 +58,22 @@ export const SHARED_STORES = [
 export const CROSS_FEATURE_STORES: Record<string, string> = {
   'src/people/ProfileHeader.tsx -> src/posts/CreatePostStore.ts':
     'a new cover goes up as a community photo through a post store made for that upload',
-  'src/people/ProfilePostsTab.tsx -> src/feed/FeedStore.ts':
-    'a post written from the own empty posts page goes first in the home feed',
   'src/people/PeopleYouKnowScreen.tsx -> src/explore/SearchStore.ts':
     "the people-you-know list pages the search store's people search",
   'src/explore/TrendingPostsSection.tsx -> src/feed/FeedStore.ts':
     "the explore tab shows the feed store's most reacted posts and shares its comment sheet",
-  'src/stock/useShareActivity.ts -> src/explore/StockThemeStore.ts':
-    'a theme share reloads the theme activities so an open theme page lists the new one',
   'src/ekyc/EKycCountrySelectionScreen.tsx -> src/signup/EkycRegisterStore.ts':
     "the foreign card marks the older wizard's record as another country before its step 2 opens",
+  'src/feed/HomeFeedScreen.tsx -> src/posts/PostThemesStore.ts':
+    'the feed asks for the post backgrounds when it mounts, before its first posts draw',
   'src/feed/HomeFeedScreen.tsx -> src/auth/settings/SettingStore.ts':
     "the matrix-card renewal offered on the feed registers the card through the settings' store",
-  'src/posts/PostContentView.tsx -> src/feed/FeedStore.ts':
-    'a short post finds its background among the post themes the feed store loaded',
-  'src/posts/PostCard.tsx -> src/feed/FeedStore.ts':
-    'a card asks whose post it is, hides a post from the feed and hands an edit to the feed lists',
-  'src/posts/PostDetailScreen.tsx -> src/feed/FeedStore.ts':
-    "post detail asks whose post it is and hands the owner's edit or delete to the feed lists",
-  'src/posts/CreateNewPostScreen.tsx -> src/feed/FeedStore.ts':
-    'the composer offers the post backgrounds the feed store loaded',
-  'src/posts/ComposerOptionsPanel.tsx -> src/feed/FeedStore.ts':
-    "the background picker lists the feed store's post themes",
   'src/posts/QnAScreen.tsx -> src/feed/FeedStore.ts':
     'the Q&A feed shows the Q&A posts and the comment sheet state the feed store keeps',
-  'src/ekyc/ActiveAccountQuestionScreen.tsx -> src/auth/LoginStore.ts':
-    'activating later right after sign-up signs the new customer in on a login store of its own',
-  'src/signup/ReferralCodeScreen.tsx -> src/auth/LoginStore.ts':
-    'the last account-opening step logs the new customer in with the pair sign-up kept',
   'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
     'the registration code check hands the e-contract token of its reply to the eKYC flow',
   'src/signup/olderOtp.ts -> src/ekyc/EkycStore.ts':
     'the older SMS code check hands the e-contract token of its reply to the eKYC flow',
-  'src/signup/useFirstLogin.ts -> src/auth/LoginStore.ts':
-    'the first-login road posts to the login path the login store names',
   'src/signup/useFirstLogin.ts -> src/auth/password/ConfirmedChangeStore.ts':
     'the first-login road changes the SMS password under the same send-once rule as the built change',
   'src/signup/useSignup.ts -> src/ekyc/EkycStore.ts':
