@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
 import type { PickedImage } from '../platform/imagePicker/imagePicker.types';
-import { CreatePostStore } from '../posts/CreatePostStore';
+import { uploadCommunityPhoto } from '../posts/communityInputs';
 import { AccountStore } from '../services/AccountStore';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -26,7 +26,7 @@ const AVATAR_SIZE = 96;
 export async function changeCover(image: PickedImage): Promise<void> {
   let url: string;
   try {
-    url = (await new CreatePostStore().uploadPostPhoto(image)).url;
+    url = (await uploadCommunityPhoto(image)).url;
   } catch {
     return;
   }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 
-import { EkycStore } from '../ekyc/EkycStore';
+import { setEkycTokenLater } from '../ekyc/ekycStoreLater';
 import { LIST_IN, REFERENCE_OPTIONS, loadOptions, option } from '../ekyc/referenceLists';
 import { AccountStore } from '../services/AccountStore';
 import { brantuServer, server, uploadServer } from '../services/ApiClient';
@@ -185,7 +185,7 @@ class EkycRegisterStoreClass {
         const eContractToken =
           typeof data.eContractToken === 'string' ? data.eContractToken : undefined;
         await SessionStorage.setTokenEContract(eContractToken);
-        EkycStore.setEkycToken(eContractToken);
+        setEkycTokenLater(eContractToken);
         runInAction(() => {
           this.ekycToken = eContractToken ?? '';
           this.registerInfo = recordFromOtpReply(data, this.registerInfo);

@@ -1,4 +1,4 @@
-import { EkycStore } from '../ekyc/EkycStore';
+import { setEkycTokenLater } from '../ekyc/ekycStoreLater';
 import { mainServer } from '../services/ApiClient';
 import SessionStorage from '../services/SessionStorage';
 
@@ -21,7 +21,7 @@ export async function verifyOlderOtp(phone: string, otp: string): Promise<void> 
   if (body === undefined) throw new Error('code check not sent');
   const token = body?.data?.eContractToken ?? undefined;
   await SessionStorage.setTokenEContract(token);
-  EkycStore.setEkycToken(token);
+  setEkycTokenLater(token);
 }
 
 /** Has a new code sent to the phone; rejects when that failed. */

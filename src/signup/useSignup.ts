@@ -23,7 +23,7 @@ import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { mainServer, type FailedReply } from '../services/ApiClient';
 import SessionStorage from '../services/SessionStorage';
-import { EkycStore } from '../ekyc/EkycStore';
+import { resetEkycRecord } from '../ekyc/ekycStoreLater';
 import { EkycRegisterStore } from './EkycRegisterStore';
 
 export const SIGNUP_PATHS = Object.freeze({
@@ -136,7 +136,7 @@ export function createSignupFlow(
         if (reply?.token) await SessionStorage.setProductToken(reply.token);
         // A new applicant: nothing of an earlier registration on this phone may show.
         EkycRegisterStore.reset();
-        EkycStore.reset();
+        resetEkycRecord();
         if (reply?.nextStep === SIGNUP_NEXT_STEPS.LoginId) {
           trackExitScreen({
             screenName: SCREEN_NAMES.RegisterCorvantaAccount,

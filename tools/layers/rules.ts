@@ -56,8 +56,6 @@ export const SHARED_STORES = [
  * fails the check.
  */
 export const CROSS_FEATURE_STORES: Record<string, string> = {
-  'src/people/ProfileHeader.tsx -> src/posts/CreatePostStore.ts':
-    'a new cover goes up as a community photo through a post store made for that upload',
   'src/people/PeopleYouKnowScreen.tsx -> src/explore/SearchStore.ts':
     "the people-you-know list pages the search store's people search",
   'src/explore/TrendingPostsSection.tsx -> src/feed/FeedStore.ts':
@@ -70,14 +68,8 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "the matrix-card renewal offered on the feed registers the card through the settings' store",
   'src/posts/QnAScreen.tsx -> src/feed/FeedStore.ts':
     'the Q&A feed shows the Q&A posts and the comment sheet state the feed store keeps',
-  'src/signup/EkycRegisterStore.ts -> src/ekyc/EkycStore.ts':
-    'the registration code check hands the e-contract token of its reply to the eKYC flow',
-  'src/signup/olderOtp.ts -> src/ekyc/EkycStore.ts':
-    'the older SMS code check hands the e-contract token of its reply to the eKYC flow',
   'src/signup/useFirstLogin.ts -> src/auth/password/ConfirmedChangeStore.ts':
     'the first-login road changes the SMS password under the same send-once rule as the built change',
-  'src/signup/useSignup.ts -> src/ekyc/EkycStore.ts':
-    "a new registration empties the last applicant's account-opening record",
   'src/watchlist/stockListsTestHooks.ts -> src/stock/StockDetailStore.ts':
     'the browser tests open the matched prices and holders with what stock detail loads',
   'src/watchlist/SearchStockToAddWatchlistScreen.tsx -> src/trading/SearchStockStore.ts':
