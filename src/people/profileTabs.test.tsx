@@ -282,12 +282,15 @@ describe('the posts page', () => {
         {
           componentId: 'profile',
           name: pushed,
-          passProps: {
-            updateNewPostToTop: FeedStore.updateNewPostToTop,
-            fromComponentId: 'profile',
-          },
+          passProps: { updateNewPostToTop: expect.any(Function), fromComponentId: 'profile' },
         },
       ]);
+      // The post written there goes first in the home feed.
+      const written = { id: 'written-from-profile' };
+      (app.pushes[0]!.passProps as { updateNewPostToTop(post: unknown): void }).updateNewPostToTop(
+        written,
+      );
+      expect(FeedStore.data[0]).toBe(written);
     }
   });
 
