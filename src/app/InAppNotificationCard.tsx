@@ -1,7 +1,8 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { StartPathImages as PathImages } from '../images/start';
+import { useAnimationLibrary } from '../platform/motion/motion';
 import { Navigation } from '../platform/navigation';
 import { replyText } from '../services/replyText';
 import { belowHeaderTop } from './headerBottom';
@@ -42,7 +43,10 @@ export function noticeDuration(timeOut: unknown): number {
     : DEFAULT_NOTICE_MS;
 }
 
-/** A short notice that drops in from the top, stays a moment and leaves by itself. */
+/**
+ * A short notice that drops in from the top, stays a moment and leaves by itself (before the web
+ * build has its animation library, it stands in place for that moment).
+ */
 export function InAppNotificationCard({
   componentId,
   title,
@@ -50,11 +54,16 @@ export function InAppNotificationCard({
   type,
   timeOut,
 }: InAppNotificationProps) {
-  const top = useRef(new Animated.Value(HIDDEN_TOP)).current;
+  const library = useAnimationLibrary(componentId);
+  const top = useMemo(
+    () => (library ? new library.Animated.Value(HIDDEN_TOP) : undefined),
+    [library],
+  );
 
   useEffect(() => {
-    const spring = (toValue: number) =>
-      Animated.spring(top, { toValue, useNativeDriver: false }).start();
+    const spring = (toValue: number) => {
+      if (library && top) library.Animated.spring(top, { toValue, useNativeDriver: false }).start();
+    };
     spring(belowHeaderTop());
     let exitTimer: ReturnType<typeof setTimeout> | undefined;
     const showTimer = setTimeout(() => {
@@ -65,13 +74,17 @@ export function InAppNotificationCard({
     return () => {
       clearTimeout(showTimer);
       if (exitTimer) clearTimeout(exitTimer);
-      top.stopAnimation();
+      top?.stopAnimation();
     };
-  }, [componentId, timeOut, top]);
+  }, [componentId, timeOut, top, library]);
 
+  const Drop = library ? library.Animated.View : View;
   return (
     <View style={styles.band} pointerEvents="box-none">
-      <Animated.View style={[styles.card, { marginTop: top }]} testID="inAppNotification">
+      <Drop
+        style={[styles.card, { marginTop: top ?? belowHeaderTop() }]}
+        testID="inAppNotification"
+      >
         <View style={styles.iconPart}>
           <Image source={noticeIcon(type)} style={styles.icon} testID="inAppNotification.icon" />
         </View>
@@ -83,7 +96,7 @@ export function InAppNotificationCard({
             {replyText(content)}
           </Text>
         </View>
-      </Animated.View>
+      </Drop>
     </View>
   );
 }

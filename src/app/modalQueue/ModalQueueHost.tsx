@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EnableQuickLoginPrompt } from '../../auth/EnableQuickLoginPrompt';
+import { useAnimationLibrary } from '../../platform/motion/motion';
 import { SCREEN_H } from '../ScreenScale';
 import { setModalQueueHost } from '../ScreenFrame';
 import { MODAL_TYPES, UiStore, type ModalQueueItem } from '../UiStore';
@@ -89,7 +90,9 @@ function Body({ item, componentId }: { item: ModalQueueItem; componentId: string
 
 /**
  * The modal queue on the visible screen: the front item's body, one at a time. The back button,
- * the backdrop and a swipe down remove the front item, unless it says `disableClose`.
+ * the backdrop and a swipe down remove the front item, unless it says `disableClose`. An item
+ * that comes to the front before the web build has its animation library shows at once, without
+ * its slide or swipe.
  */
 export const ModalQueueHost = observer(function ModalQueueHost({
   componentId,
@@ -98,7 +101,11 @@ export const ModalQueueHost = observer(function ModalQueueHost({
 }) {
   const item = UiStore.showModals[0];
   const visible = item !== undefined;
-  const offset = useRef(new Animated.Value(SCREEN_H)).current;
+  const library = useAnimationLibrary(item);
+  const offset = useMemo(
+    () => (library ? new library.Animated.Value(SCREEN_H) : undefined),
+    [library],
+  );
   const disableClose = item?.disableClose === true;
   const closeRef = useRef<() => void>(() => {});
   closeRef.current = () => {
@@ -106,32 +113,37 @@ export const ModalQueueHost = observer(function ModalQueueHost({
   };
 
   useEffect(() => {
+    if (!library || !offset) return;
     if (!visible) {
       offset.setValue(SCREEN_H);
       return;
     }
-    Animated.timing(offset, {
+    library.Animated.timing(offset, {
       toValue: 0,
       duration: ENTER_MS,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [visible, offset]);
+  }, [visible, offset, library]);
 
   const swipe = useMemo(
     () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-        onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          offset.setValue(0);
-          if (g.dy > SWIPE_CLOSE_DISTANCE) closeRef.current();
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [offset],
+      library && offset
+        ? library.PanResponder.create({
+            onMoveShouldSetPanResponder: (_e, g) =>
+              g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
+            onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
+            onPanResponderRelease: (_e, g) => {
+              offset.setValue(0);
+              if (g.dy > SWIPE_CLOSE_DISTANCE) closeRef.current();
+            },
+            onPanResponderTerminate: () => offset.setValue(0),
+          })
+        : undefined,
+    [library, offset],
   );
 
   if (!item) return null;
+  const Slide = library ? library.Animated.View : View;
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => closeRef.current()}>
       <View style={styles.fill} testID="modalQueue">
@@ -145,13 +157,13 @@ export const ModalQueueHost = observer(function ModalQueueHost({
           style={[styles.fill, item.isCenter ? styles.centre : styles.bottom]}
           pointerEvents="box-none"
         >
-          <Animated.View
-            style={[styles.content, { transform: [{ translateY: offset }] }]}
+          <Slide
+            style={[styles.content, offset ? { transform: [{ translateY: offset }] } : null]}
             testID={`modalQueue.${String(item.type)}`}
-            {...swipe.panHandlers}
+            {...swipe?.panHandlers}
           >
             <Body key={keyOf(item)} item={item} componentId={componentId} />
-          </Animated.View>
+          </Slide>
         </View>
       </View>
     </Modal>

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAnimationLibrary } from '../../platform/motion/motion';
 import { SCREEN_H } from '../ScreenScale';
 
 /** How the content enters and leaves: a sheet from the bottom edge, or a zoom from above. */
@@ -24,6 +25,7 @@ export interface ModalLayerProps {
 /**
  * One modal layer above the screen: a dimmed backdrop and the content, animated in while
  * `visible` and out after it, staying mounted until it has left so its content does not jump.
+ * Before the web build has its animation library, a layer comes and goes at once.
  */
 export function ModalLayer({
   visible,
@@ -35,10 +37,16 @@ export function ModalLayer({
   children,
 }: ModalLayerProps) {
   const [mounted, setMounted] = useState(visible);
-  const progress = useRef(new Animated.Value(0)).current;
+  const library = useAnimationLibrary(mounted);
+  const progress = useMemo(() => (library ? new library.Animated.Value(0) : undefined), [library]);
 
   useEffect(() => {
     if (visible) setMounted(true);
+    if (!library || !progress) {
+      if (!visible) setMounted(false);
+      return undefined;
+    }
+    const { Animated, Easing } = library;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration,
@@ -49,35 +57,41 @@ export function ModalLayer({
       if (finished && !visible) setMounted(false);
     });
     return () => animation.stop();
-  }, [visible, duration, progress]);
+  }, [visible, duration, progress, library]);
 
   if (!mounted) return null;
 
-  const backdrop = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, BACKDROP_OPACITY],
-  });
-  const contentMotion =
-    motion === 'slideUp'
-      ? {
-          transform: [
-            {
-              translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SCREEN_H, 0] }),
-            },
-          ],
-        }
-      : {
-          opacity: progress,
-          transform: [
-            {
-              translateY: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [-SCREEN_H / 2, 0],
-              }),
-            },
-            { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
-          ],
-        };
+  const Motion = library ? library.Animated.View : View;
+  const backdrop = progress
+    ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] })
+    : BACKDROP_OPACITY;
+  let contentMotion = {};
+  if (progress) {
+    contentMotion =
+      motion === 'slideUp'
+        ? {
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [SCREEN_H, 0],
+                }),
+              },
+            ],
+          }
+        : {
+            opacity: progress,
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-SCREEN_H / 2, 0],
+                }),
+              },
+              { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+            ],
+          };
+  }
 
   return (
     <Modal
@@ -88,7 +102,7 @@ export function ModalLayer({
       onRequestClose={() => onBack?.()}
     >
       <View style={styles.fill} testID={testID}>
-        <Animated.View
+        <Motion
           style={[styles.fill, styles.backdrop, { opacity: backdrop }]}
           pointerEvents="none"
         />
@@ -102,9 +116,9 @@ export function ModalLayer({
           style={[styles.fill, motion === 'slideUp' ? styles.bottom : styles.centre]}
           pointerEvents="box-none"
         >
-          <Animated.View style={[motion === 'slideUp' ? styles.sheet : styles.card, contentMotion]}>
+          <Motion style={[motion === 'slideUp' ? styles.sheet : styles.card, contentMotion]}>
             {children}
-          </Animated.View>
+          </Motion>
         </View>
       </View>
     </Modal>

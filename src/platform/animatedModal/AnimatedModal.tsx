@@ -1,10 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import type { Animated } from 'react-native';
 import {
-  Animated,
-  Easing,
   KeyboardAvoidingView,
   Modal,
-  PanResponder,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAnimationLibrary } from '../motion/motion';
 import type { AnimatedModalProps, ModalEntrance, ModalExit } from './animatedModal.types';
 
 export const DEFAULT_TIMING_MS = 300;
@@ -51,7 +50,8 @@ function motionStyle(motion: Motion, progress: Animated.Value, height: number) {
 /**
  * A modal with named entrances and exits, its own timings and a dimmed backdrop. It stays
  * mounted until its exit has run, so the content leaves as it came. Built on React Native's
- * animation and modal, which serve the phone and the web build alike.
+ * animation and modal, which serve the phone and the web build alike; before the web build has
+ * its animation library, the modal comes and goes at once.
  */
 export function AnimatedModal({
   isVisible,
@@ -74,13 +74,35 @@ export function AnimatedModal({
 }: AnimatedModalProps) {
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(isVisible);
-  const content = useRef(new Animated.Value(0)).current;
-  const backdrop = useRef(new Animated.Value(0)).current;
-  const drag = useRef(new Animated.Value(0)).current;
-  const latest = useRef({ onModalHide, onSwipeComplete });
-  latest.current = { onModalHide, onSwipeComplete };
+  const library = useAnimationLibrary(mounted);
+  const values = useMemo(
+    () =>
+      library
+        ? {
+            content: new library.Animated.Value(0),
+            backdrop: new library.Animated.Value(0),
+            drag: new library.Animated.Value(0),
+          }
+        : undefined,
+    [library],
+  );
+  const latest = useRef({ onModalHide, onSwipeComplete, height, mounted });
+  latest.current = { onModalHide, onSwipeComplete, height, mounted };
+
+  // Without the animation library: in and out at once.
+  useEffect(() => {
+    if (library) return;
+    if (isVisible) setMounted(true);
+    else if (latest.current.mounted) {
+      setMounted(false);
+      latest.current.onModalHide?.();
+    }
+  }, [isVisible, library]);
 
   useEffect(() => {
+    if (!library || !values) return undefined;
+    const { Animated, Easing } = library;
+    const { content, backdrop, drag } = values;
     if (isVisible) {
       setMounted(true);
       drag.setValue(0);
@@ -103,7 +125,8 @@ export function AnimatedModal({
       }),
     ]);
     animation.start(({ finished }) => {
-      if (finished && !isVisible) {
+      // Only a modal that was up has gone: one never shown is not hidden again.
+      if (finished && !isVisible && latest.current.mounted) {
         setMounted(false);
         latest.current.onModalHide?.();
       }
@@ -115,32 +138,36 @@ export function AnimatedModal({
     animationOutTiming,
     backdropTransitionInTiming,
     backdropTransitionOutTiming,
-    content,
-    backdrop,
-    drag,
+    library,
+    values,
   ]);
 
-  const swipe = useRef(
-    PanResponder.create({
+  const swipe = useMemo(() => {
+    if (!library || !values) return undefined;
+    const { drag } = values;
+    return library.PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
       onPanResponderRelease: (_e, g) => {
-        if (g.dy > height / 3) latest.current.onSwipeComplete?.();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        if (g.dy > latest.current.height / 3) latest.current.onSwipeComplete?.();
+        else library.Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
-    }),
-  ).current;
+    });
+  }, [library, values]);
 
   if (!mounted) return null;
 
-  const motion = motionStyle(isVisible ? animationIn : animationOut, content, height);
+  const Motion = library ? library.Animated.View : View;
+  const motion = values
+    ? motionStyle(isVisible ? animationIn : animationOut, values.content, height)
+    : null;
   const body = (
-    <Animated.View
-      style={{ transform: [{ translateY: drag }] }}
-      {...(swipeDirection && onSwipeComplete ? swipe.panHandlers : {})}
+    <Motion
+      style={values ? { transform: [{ translateY: values.drag }] } : null}
+      {...(swipe && swipeDirection && onSwipeComplete ? swipe.panHandlers : {})}
     >
-      <Animated.View style={motion}>{children}</Animated.View>
-    </Animated.View>
+      <Motion style={motion}>{children}</Motion>
+    </Motion>
   );
 
   return (
@@ -152,16 +179,18 @@ export function AnimatedModal({
       onRequestClose={() => onBackButtonPress?.()}
     >
       <View style={styles.fill} testID={testID}>
-        <Animated.View
+        <Motion
           pointerEvents="none"
           style={[
             styles.fill,
             styles.backdrop,
             {
-              opacity: backdrop.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, backdropOpacity],
-              }),
+              opacity: values
+                ? values.backdrop.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [0, backdropOpacity],
+                  })
+                : backdropOpacity,
             },
           ]}
         />

@@ -1,6 +1,5 @@
 import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
+import { useAnimationLibrary } from '../motion/motion';
 import { TurnedView } from '../screenOrientation/TurnedView';
 import { Navigation } from './instance';
 import type { SideMenuSideOptions } from './navigation.types';
@@ -308,13 +308,19 @@ const DrawerPanel = observer(function DrawerPanel({
     typeof settings.width === 'string'
       ? (window.width * parseFloat(settings.width)) / 100
       : (settings.width ?? window.width * 0.8);
-  const progress = useRef(new Animated.Value(0)).current;
+  // Before the web build has its animation library, the drawer comes and goes at once.
+  const library = useAnimationLibrary(node.key);
+  const [progress] = useState(() => (library ? new library.Animated.Value(0) : undefined));
   const openDuration = settings.openDuration ?? DRAWER_DURATION;
   const closeDuration = settings.closeDuration ?? DRAWER_DURATION;
   const onClosedRef = useRef(onClosed);
   onClosedRef.current = onClosed;
   useEffect(() => {
-    const animation = Animated.timing(progress, {
+    if (!library || !progress) {
+      if (!open) onClosedRef.current();
+      return undefined;
+    }
+    const animation = library.Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: open ? openDuration : closeDuration,
       useNativeDriver: false,
@@ -323,27 +329,29 @@ const DrawerPanel = observer(function DrawerPanel({
       if (finished && !open) onClosedRef.current();
     });
     return () => animation.stop();
-  }, [open, progress, openDuration, closeDuration]);
+  }, [open, progress, library, openDuration, closeDuration]);
   const close = () => {
     if (open && settings.closeOnTouchOutside !== false) {
       navigation.mergeOptions(node.componentId, { sideMenu: { left: { visible: false } } });
     }
   };
   const Component = navigation.getComponent(node.name);
+  const Slide = library ? library.Animated.View : View;
+  const dim = settings.dimOpacity ?? 0;
   return (
     <View style={[styles.fill, { pointerEvents: open ? 'auto' : 'none' }]}>
       <Pressable style={styles.fill} onPress={close} testID="navigation-drawer-backdrop">
-        <Animated.View
+        <Slide
           style={[
             styles.fill,
             {
               backgroundColor: '#000000',
-              opacity: Animated.multiply(progress, settings.dimOpacity ?? 0),
+              opacity: library && progress ? library.Animated.multiply(progress, dim) : dim,
             },
           ]}
         />
       </Pressable>
-      <Animated.View
+      <Slide
         ref={panel}
         testID="navigation-drawer"
         {...layerReach(open)}
@@ -353,7 +361,9 @@ const DrawerPanel = observer(function DrawerPanel({
             width,
             transform: [
               {
-                translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }),
+                translateX: progress
+                  ? progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] })
+                  : 0,
               },
             ],
           },
@@ -362,7 +372,7 @@ const DrawerPanel = observer(function DrawerPanel({
         <Loaded navigation={navigation} node={node}>
           <Component {...node.passProps} componentId={node.componentId} />
         </Loaded>
-      </Animated.View>
+      </Slide>
     </View>
   );
 });
