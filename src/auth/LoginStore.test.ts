@@ -4,7 +4,7 @@ import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { type MemoryBiometrics } from '../platform/biometrics/biometrics';
-import { sha1Base64 } from '../platform/crypto/crypto';
+import { sha1Base64 } from '../platform/crypto/hash';
 import { setCredentialsImplementation } from '../platform/credentials/credentials';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';

@@ -1,7 +1,8 @@
 import { randomBytes } from 'crypto';
 import { Secret, TOTP } from 'otpauth';
 
-import { setRandomImplementation, sha256Hex } from '../platform/crypto/crypto';
+import { setRandomImplementation } from '../platform/crypto/crypto';
+import { sha256Hex } from '../platform/crypto/hash';
 import type { RandomSource } from '../platform/crypto/crypto';
 import { setDeviceImplementation } from '../platform/device/device';
 import {

@@ -1,4 +1,5 @@
-import { getRandomBytes, sha256Hex } from '../platform/crypto/crypto';
+import { getRandomBytes } from '../platform/crypto/crypto';
+import { loadHashing } from '../platform/crypto/hashing';
 import { device } from '../platform/device/device';
 import SessionStorage from '../services/SessionStorage';
 import { logger } from '../platform/logger/logger';
@@ -36,6 +37,7 @@ export async function generateDeviceId(): Promise<void> {
     const stored = await SessionStorage.getDeviceId();
     if (stored) return;
     const uniqueId = await device.getUniqueId();
+    const { sha256Hex } = await loadHashing();
     await SessionStorage.setDeviceId(sha256Hex(`${uniqueId}${random()}`));
   } catch {
     logger.warn('smart OTP: the device id could not be made');

@@ -1,4 +1,4 @@
-import { sha1Base64 } from '../platform/crypto/crypto';
+import { sha1Base64 } from '../platform/crypto/hash';
 
 /**
  * What the login and every password change send in place of the password: the Base64 SHA-1

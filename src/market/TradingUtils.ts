@@ -10,4 +10,3 @@ export * from './stockCodes';
 export * from './appHelpers';
 export { numberToWords } from './writtenNumber';
 export { handleAction } from './handleAction';
-export { encryptPassword } from '../auth/encryptPassword';

@@ -3,7 +3,7 @@ import '../app/notifications/PushTokenService';
 import { UiStore } from '../app/UiStore';
 import { setUpAuthTestBed } from '../auth/authTestBed';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { sha1Base64 } from '../platform/crypto/crypto';
+import { sha1Base64 } from '../platform/crypto/hash';
 import { logger } from '../platform/logger/logger';
 import { AccountStore } from '../services/AccountStore';
 import SessionStorage, { setStoredItem } from '../services/SessionStorage';

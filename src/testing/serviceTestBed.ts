@@ -8,7 +8,7 @@
  */
 import { http } from '../../backend/testing/http';
 import { startBackend, type StartedBackend } from '../../backend/testing/startBackend';
-import { sha1Base64 } from '../platform/crypto/crypto';
+import { sha1Base64 } from '../platform/crypto/hash';
 import { setDeviceImplementation, type DeviceInfo } from '../platform/device/device';
 import {
   createMemorySecureStorage,

@@ -2,7 +2,7 @@
 import '../../app/notifications/PushTokenService';
 import { UiStore } from '../../app/UiStore';
 import { LanguageStore } from '../../i18n/LanguageStore';
-import { sha1Base64 } from '../../platform/crypto/crypto';
+import { sha1Base64 } from '../../platform/crypto/hash';
 import { server } from '../../services/ApiClient';
 import { reloginStore } from '../../services/ReloginStore';
 import SessionStorage from '../../services/SessionStorage';

@@ -6,11 +6,8 @@ import {
   encodeBase64Text,
   getRandomBytes,
   randomUUID,
-  sha1Base64,
-  sha1Hex,
-  sha256Base64,
-  sha256Hex,
 } from './crypto';
+import { sha1Base64, sha1Hex, sha256Base64, sha256Hex } from './hash';
 
 describe('hashing', () => {
   test.each([

@@ -13,6 +13,5 @@ export const random = source.instance;
 export const setRandomImplementation = source.setImplementation;
 export const randomUUID = () => random.randomUUID();
 export const getRandomBytes = (count: number) => random.getRandomBytes(count);
-export * from './hash';
 export * from './base64';
 export type { RandomSource } from './crypto.types';

@@ -10,9 +10,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20))
 
 test('the web build fetches the library after the first screen; an overlay keeps the form it came up in', async () => {
   const fetched = jest.spyOn(animationLibrary, 'load');
-  const { result, rerender } = renderHook(({ showing }) => useAnimationLibrary(showing), {
-    initialProps: { showing: 'first notice' as unknown },
-  });
+  const { result, rerender } = renderHook(
+    (props: { showing: string }) => useAnimationLibrary(props.showing),
+    { initialProps: { showing: 'first notice' } },
+  );
   expect(result.current).toBeUndefined();
   await settle();
   // Nothing is fetched while the first screen is still on its way.

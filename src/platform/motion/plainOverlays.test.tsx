@@ -60,7 +60,7 @@ describe('overlays without their animation library', () => {
   });
 
   test('an in-app notice stands for its time and is then dismissed', () => {
-    const dismiss = jest.spyOn(Navigation, 'dismissOverlay').mockImplementation(() => undefined);
+    const dismiss = jest.spyOn(Navigation, 'dismissOverlay').mockImplementation(() => true);
     render(<InAppNotificationCard componentId="notice" title="Khớp lệnh" timeOut={1000} />);
     expect(screen.getByTestId('inAppNotification')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
