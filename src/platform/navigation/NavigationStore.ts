@@ -3,13 +3,12 @@ import { makeObservable, observableRef, observableShallow, runInAction } from 'm
 
 import { BackHandlers } from './backHandlers';
 import { ComponentRegistry } from './componentRegistry';
-import { reportListenerError } from './listenerSet';
+import { NavigationEventQueue } from './eventQueue';
 import type {
   BackHandler,
   BottomTabOptions,
   CommandName,
   CommandParams,
-  ComponentEvent,
   ComponentFactory,
   ComponentLayout,
   EventSubscription,
@@ -63,13 +62,7 @@ export class NavigationStore implements NavigationApi {
   private readonly hub = new NavigationEventHub();
   private readonly backHandlers = new BackHandlers();
 
-  /** Components whose appear was announced and whose disappear was not yet. */
-  private readonly appeared = new Map<string, { node: ScreenNode; event: ComponentEvent }>();
-  // Nodes, not ids: a new root may reuse the ids of the old one while the old screens unmount.
-  private readonly mounted = new Set<ScreenNode>();
-  private rendererAttached = false;
-  private readonly queue: (() => void)[] = [];
-  private draining = false;
+  private readonly eventQueue = new NavigationEventQueue(this.hub);
 
   constructor(private hardwareBack: HardwareBack = NO_HARDWARE_BACK) {
     makeObservable(this, {
@@ -293,10 +286,10 @@ export class NavigationStore implements NavigationApi {
     const tabs = this.root?.kind === 'bottomTabs' ? this.root.tabs : null;
     if (!tabs || tabs.id !== tabsId) return;
     checkTabIndex(tabs, index);
-    this.enqueue(() => this.hub.tabPressed.forEach((fn) => fn({ tabIndex: index })));
+    this.eventQueue.enqueue(() => this.hub.tabPressed.forEach((fn) => fn({ tabIndex: index })));
     runInAction(() => this.selectTab(tabs, index));
     this.syncVisibility();
-    this.drain();
+    this.eventQueue.drain();
   }
 
   private selectTab(tabs: TabsNode, index: number): void {
@@ -304,7 +297,7 @@ export class NavigationStore implements NavigationApi {
     tabs.visited[index] = true;
     if (previous === index) return;
     tabs.currentTabIndex = index;
-    this.enqueue(() =>
+    this.eventQueue.enqueue(() =>
       this.hub.tabSelected.forEach((fn) =>
         fn({ selectedTabIndex: index, unselectedTabIndex: previous }),
       ),
@@ -361,8 +354,8 @@ export class NavigationStore implements NavigationApi {
 
   /** Raises the app-launched event (the renderer does so when it mounts). */
   notifyAppLaunched(): void {
-    this.enqueue(() => this.hub.appLaunched.forEach((fn) => fn()));
-    this.drain();
+    this.eventQueue.enqueue(() => this.hub.appLaunched.forEach((fn) => fn()));
+    this.eventQueue.drain();
   }
 
   // ---- renderer hooks ------------------------------------------------------------------------
@@ -372,17 +365,17 @@ export class NavigationStore implements NavigationApi {
    * that binds its listener on mount hears its own first appear.
    */
   setRendererAttached(attached: boolean): void {
-    this.rendererAttached = attached;
+    this.eventQueue.setRendererAttached(attached);
   }
 
   markMounted(node: ScreenNode): void {
-    this.mounted.add(node);
+    this.eventQueue.markMounted(node);
     this.syncVisibility();
-    this.drain();
+    this.eventQueue.drain();
   }
 
   markUnmounted(node: ScreenNode): void {
-    this.mounted.delete(node);
+    this.eventQueue.markUnmounted(node);
   }
 
   /** Effective options of a screen: defaults, then its tab root, stack and own options. */
@@ -437,8 +430,7 @@ export class NavigationStore implements NavigationApi {
       this.defaultOptions = {};
     });
     this.lastDrawerLayout = null;
-    this.appeared.clear();
-    this.queue.length = 0;
+    this.eventQueue.clear();
     this.hub.clear();
     this.backHandlers.clear();
   }
@@ -446,50 +438,14 @@ export class NavigationStore implements NavigationApi {
   // ---- internals -----------------------------------------------------------------------------
 
   private run(name: CommandName, params: CommandParams, mutate: () => void): void {
-    this.enqueue(() => this.hub.commands.forEach((fn) => fn({ name, params })));
+    this.eventQueue.enqueue(() => this.hub.commands.forEach((fn) => fn({ name, params })));
     runInAction(mutate);
     this.syncVisibility();
-    this.drain();
-  }
-
-  private enqueue(task: () => void): void {
-    this.queue.push(task);
-  }
-
-  // Events run one after another, also those raised by listeners, so their order is the order
-  // in which the changes happened.
-  private drain(): void {
-    if (this.draining) return;
-    this.draining = true;
-    try {
-      for (let task = this.queue.shift(); task; task = this.queue.shift()) {
-        try {
-          task();
-        } catch (error) {
-          reportListenerError(error);
-        }
-      }
-    } finally {
-      this.draining = false;
-    }
+    this.eventQueue.drain();
   }
 
   private syncVisibility(): void {
-    const visible = visibleNodes(this);
-    const visibleSet = new Set(visible);
-    for (const [id, { node, event }] of [...this.appeared]) {
-      if (visibleSet.has(node)) continue;
-      this.appeared.delete(id);
-      this.enqueue(() => this.hub.emitComponent(event, 'disappear'));
-    }
-    for (const node of visible) {
-      const id = node.componentId;
-      if (this.appeared.has(id)) continue;
-      if (this.rendererAttached && !this.mounted.has(node)) continue;
-      const event = { componentId: id, componentName: node.name, passProps: node.passProps };
-      this.appeared.set(id, { node, event });
-      this.enqueue(() => this.hub.emitComponent(event, 'appear'));
-    }
+    this.eventQueue.syncVisibility(visibleNodes(this));
   }
 
   private requireStack(componentId: string, command: string): StackNode {
