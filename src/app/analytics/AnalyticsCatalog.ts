@@ -1,3 +1,4 @@
+/* eslint-disable max-lines -- one table of every name sent to the analytics services, with the senders typed to take only its names */
 /**
  * Every name the app reports to the analytics and attribution services, in one table. The texts
  * are the services' own and go out exactly as written: leading and trailing blanks, letter case
