@@ -1,4 +1,5 @@
 // Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
+/* eslint-disable max-lines -- generated: two lines for each registry picture */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 

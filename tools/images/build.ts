@@ -211,6 +211,7 @@ function build(): void {
   const lines = REGISTRY_PICTURES.map((spec) => `  ${spec.key}: require('./${spec.file}'),`);
   const files = REGISTRY_PICTURES.map((spec) => `  ${spec.key}: '${spec.file}',`);
   const source = `// Written by tools/images/build.ts from tools/images/catalogue.ts; edit those, not this file.
+/* eslint-disable max-lines -- generated: two lines for each registry picture */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
