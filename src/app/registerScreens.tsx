@@ -1,7 +1,7 @@
 import React, { useState, type ComponentType } from 'react';
 
 import { installFirstLoginGate } from '../auth/password/firstLoginGate';
-import { LoginScreen } from '../auth/screens';
+import { LoginScreen } from '../auth/LoginScreen';
 import { HomeFeedScreen } from '../feed/HomeFeedScreen';
 import { SCREENS_ID } from '../market/AppConstants';
 import { crashReporter } from '../platform/crashReporter/crashReporter';
@@ -16,6 +16,7 @@ import './modalQueue/ModalQueueHost';
 // demand. Those that bring stores of their own are fetched only where hooks are on.
 import './analytics/catalogTestHooks';
 import '../feed/feedTestHooks';
+import '../auth/testHooks';
 import './sideMenu/showSideMenu';
 import '../signup/signupTestHooks';
 import { testHooks } from '../platform/testHooks/testHooks';
@@ -209,7 +210,7 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
   [SCREENS_ID.setupPin, onDemand(() => import('../auth/settings/screens'), (m) => m.SmartOtpSetupPinScreen)],
   [SCREENS_ID.CouponIssue, onDemand(() => import('../posts/QnAScreen'), (m) => m.QnAScreen)],
   [SCREENS_ID.HtmlViewer, onDemand(() => import('./viewers/HtmlViewerScreen'), (m) => m.HtmlViewerScreen)],
-  [SCREENS_ID.DeactivateAccountScreen, onDemand(() => import('../auth/screens'), (m) => m.DeactivateAccountScreen)],
+  [SCREENS_ID.DeactivateAccountScreen, onDemand(() => import('../auth/DeactivateAccountScreen'), (m) => m.DeactivateAccountScreen)],
   [SCREENS_ID.ListPeopleYouKnow, onDemand(() => import('../people/PeopleYouKnowScreen'), (m) => m.PeopleYouKnowScreen)],
   [SCREENS_ID.SameBusiness, onDemand(() => import('../watchlist/SameBusinessScreen'), (m) => m.SameBusinessScreen)],
   [SCREENS_ID.NewAlsoOwn, onDemand(() => import('../watchlist/NewAlsoOwnScreen'), (m) => m.NewAlsoOwnScreen)],

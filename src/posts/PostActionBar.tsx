@@ -25,7 +25,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { getLike, shareCountText } from './likeCount';
-import { NoProAccountModal } from './NoProAccountModal';
+import { NoProAccountModal } from './noProAccountGate';
 import { PostActionService } from './PostActionService';
 import type { Identifier } from './postRecords';
 

@@ -2,7 +2,15 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '../widgets/Button';
-import { ImageViewerModal } from './ImageViewerModal';
+import { onDemandView } from '../widgets/onDemandView';
+
+// The full-screen viewer's code comes with the first tap on a picture.
+const ImageViewerModal = onDemandView(
+  'the picture viewer',
+  () => import('./ImageViewerModal'),
+  (m) => m.ImageViewerModal,
+  'showImageViewer',
+);
 
 export interface PostPictureProps {
   uri: string;

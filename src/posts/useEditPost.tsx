@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
-import { NoProAccountModal } from './NoProAccountModal';
+import { NoProAccountModal } from './noProAccountGate';
 import type { PostMapping } from './postRecords';
 
 /** What the composer takes to edit a post. */
