@@ -1,27 +1,17 @@
 import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
-import { useAnimationLibrary } from '../motion/motion';
 import { TurnedView } from '../screenOrientation/TurnedView';
 import { Navigation } from './instance';
-import type { SideMenuSideOptions } from './navigation.types';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
+import { DrawerLayer } from './DrawerLayer';
 import { Loaded } from './Loaded';
 import { mergeOptions } from './options';
 
 /** Height assumed for the tab bar until it has been measured. */
 export const DEFAULT_TAB_BAR_HEIGHT = 56;
-const DRAWER_DURATION = 300;
 
 const StoreContext = createContext<NavigationStore>(Navigation);
 const useStore = () => useContext(StoreContext);
@@ -47,7 +37,7 @@ export function NavigationRoot({ navigation = Navigation }: { navigation?: Navig
       <View style={styles.fill} testID="navigation-root">
         {/* Its own stacking context, so a screen's z-order never lifts it over the layers above. */}
         <RootLayer />
-        <DrawerLayer />
+        <DrawerLayer navigation={navigation} />
         <ModalLayer />
         <OverlayLayer />
       </View>
@@ -261,122 +251,6 @@ const TabButton = observer(function TabButton({
   );
 });
 
-const DrawerLayer = observer(function DrawerLayer() {
-  const navigation = useStore();
-  const open = navigation.drawer;
-  // The drawer that was closed stays drawn until it has slid out.
-  const [closing, setClosing] = useState<ScreenNode | null>(null);
-  const [lastOpen, setLastOpen] = useState<ScreenNode | null>(open);
-  if (open !== lastOpen) {
-    setLastOpen(open);
-    setClosing(open ? null : lastOpen);
-  }
-  const node = open ?? closing;
-  if (!node) return null;
-  return (
-    <DrawerPanel
-      key={node.key}
-      node={node}
-      open={node === open}
-      onClosed={() => setClosing((current) => (current === node ? null : current))}
-    />
-  );
-});
-
-function drawerSettings(navigation: NavigationStore, node: ScreenNode): SideMenuSideOptions {
-  return mergeOptions(
-    { sideMenu: { left: { width: '80%', closeOnTouchOutside: true, dimOpacity: 0 } } },
-    navigation.effectiveOptions(node),
-  ).sideMenu!.left!;
-}
-
-const DrawerPanel = observer(function DrawerPanel({
-  node,
-  open,
-  onClosed,
-}: {
-  node: ScreenNode;
-  open: boolean;
-  onClosed: () => void;
-}) {
-  const navigation = useStore();
-  const window = useWindowDimensions();
-  const panel = useRef<View>(null);
-  useLayerFocus(panel, open);
-  const settings = drawerSettings(navigation, node);
-  const width =
-    typeof settings.width === 'string'
-      ? (window.width * parseFloat(settings.width)) / 100
-      : (settings.width ?? window.width * 0.8);
-  // Before the web build has its animation library, the drawer comes and goes at once.
-  const library = useAnimationLibrary(node.key);
-  const [progress] = useState(() => (library ? new library.Animated.Value(0) : undefined));
-  const openDuration = settings.openDuration ?? DRAWER_DURATION;
-  const closeDuration = settings.closeDuration ?? DRAWER_DURATION;
-  const onClosedRef = useRef(onClosed);
-  onClosedRef.current = onClosed;
-  useEffect(() => {
-    if (!library || !progress) {
-      if (!open) onClosedRef.current();
-      return undefined;
-    }
-    const animation = library.Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? openDuration : closeDuration,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) onClosedRef.current();
-    });
-    return () => animation.stop();
-  }, [open, progress, library, openDuration, closeDuration]);
-  const close = () => {
-    if (open && settings.closeOnTouchOutside !== false) {
-      navigation.mergeOptions(node.componentId, { sideMenu: { left: { visible: false } } });
-    }
-  };
-  const Component = navigation.getComponent(node.name);
-  const Slide = library ? library.Animated.View : View;
-  const dim = settings.dimOpacity ?? 0;
-  return (
-    <View style={[styles.fill, { pointerEvents: open ? 'auto' : 'none' }]}>
-      <Pressable style={styles.fill} onPress={close} testID="navigation-drawer-backdrop">
-        <Slide
-          style={[
-            styles.fill,
-            {
-              backgroundColor: '#000000',
-              opacity: library && progress ? library.Animated.multiply(progress, dim) : dim,
-            },
-          ]}
-        />
-      </Pressable>
-      <Slide
-        ref={panel}
-        testID="navigation-drawer"
-        {...layerReach(open)}
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [
-              {
-                translateX: progress
-                  ? progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] })
-                  : 0,
-              },
-            ],
-          },
-        ]}
-      >
-        <Loaded navigation={navigation} node={node}>
-          <Component {...node.passProps} componentId={node.componentId} />
-        </Loaded>
-      </Slide>
-    </View>
-  );
-});
-
 // Only the top modal is in reach, and none while the drawer is open.
 const ModalLayer = observer(function ModalLayer() {
   const navigation = useStore();
@@ -443,5 +317,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#e0e0e0',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'transparent' },
 });
