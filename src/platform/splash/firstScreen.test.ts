@@ -24,6 +24,7 @@ describe('work that waits for the first screen', () => {
   afterEach(() => {
     jest.useRealTimers();
     delete (globalThis as { requestAnimationFrame?: unknown }).requestAnimationFrame;
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
 
   test('starts after the mark and the frame that follows it, in the order asked', async () => {
@@ -44,6 +45,21 @@ describe('work that waits for the first screen', () => {
     expect(order).toEqual(['first', 'second']);
     // Once shown, at once.
     expect(await settled(afterFirstScreen())).toBe(true);
+  });
+
+  test('in a browser, waits past that frame for the page to be idle', async () => {
+    const { afterFirstScreen, markFirstScreenShown } = freshModule();
+    globalThis.requestAnimationFrame = ((draw: () => void) =>
+      setTimeout(draw, 16)) as unknown as typeof requestAnimationFrame;
+    const idle = jest.fn((run: () => void) => setTimeout(run, 100));
+    globalThis.requestIdleCallback = idle as unknown as typeof requestIdleCallback;
+    const waiting = afterFirstScreen();
+    markFirstScreenShown();
+    await jest.advanceTimersByTimeAsync(115);
+    expect(await settled(waiting)).toBe(false);
+    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 500 });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled(waiting)).toBe(true);
   });
 
   test('does not wait past the limit for a splash that is never hidden', async () => {

@@ -1,6 +1,7 @@
 // Code the first screen does not draw from is fetched once that screen is on display, so that
-// its download and parse never hold the first paint back. The splash's hide marks the moment;
-// the waiting work starts a frame later, after that paint.
+// its download and parse never hold the first paint back. The splash's hide marks the moment
+// (the launch hides it as it puts the first screen up); the waiting work starts once the page
+// is next idle, when that screen has been drawn.
 
 /** The longest anything waits for the mark: a start that never hides its splash goes on anyway. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
@@ -17,13 +18,23 @@ function release(): void {
   for (const run of waiting.splice(0)) run();
 }
 
-/** The first screen is on display: what waits for it starts after the next frame. */
+/** The longest the waiting work gives the first screen's drawing once the splash is gone. */
+export const FIRST_SCREEN_IDLE_MS = 500;
+
+/** After the frame that follows the splash, once the page is idle (the first screen drawn). */
+function afterNextFrame(): void {
+  const idle = globalThis.requestIdleCallback;
+  if (typeof idle === 'function') idle(() => release(), { timeout: FIRST_SCREEN_IDLE_MS });
+  else setTimeout(release, 0);
+}
+
+/** The first screen is on display: what waits for it starts once that screen is drawn. */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
   const frame = globalThis.requestAnimationFrame;
-  if (typeof frame === 'function') frame(() => setTimeout(release, 0));
-  else setTimeout(release, 0);
+  if (typeof frame === 'function') frame(afterNextFrame);
+  else afterNextFrame();
 }
 
 /** Resolves once the first screen is on display (at once after that). */
