@@ -5,7 +5,7 @@ import { Images } from '../images';
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
-import type { MessageKey } from '../i18n/Translator';
+import { useTranslator, type MessageKey } from '../i18n/Translator';
 
 export interface ModalTitleHeaderProps {
   /** String-table key. */
@@ -16,16 +16,27 @@ export interface ModalTitleHeaderProps {
 
 /** The title bar of a sheet, with optional back and close buttons. */
 export function ModalTitleHeader({ title, handleClose, handleBack }: ModalTitleHeaderProps) {
+  const { t } = useTranslator();
   return (
     <View style={styles.bar}>
       {handleBack ? (
-        <Button style={[styles.side, styles.left]} onPress={handleBack} testID="modalTitle.back">
+        <Button
+          style={[styles.side, styles.left]}
+          onPress={handleBack}
+          aria-label={t('back')}
+          testID="modalTitle.back"
+        >
           <Image source={Images.backIcon} style={styles.back} resizeMode="contain" />
         </Button>
       ) : null}
-      <TranslatedText style={styles.title} message={title} />
+      <TranslatedText style={styles.title} message={title} accessibilityRole="header" />
       {handleClose ? (
-        <Button style={[styles.side, styles.right]} onPress={handleClose} testID="modalTitle.close">
+        <Button
+          style={[styles.side, styles.right]}
+          onPress={handleClose}
+          aria-label={t('close')}
+          testID="modalTitle.close"
+        >
           <Image source={Images.closeBlack} style={styles.close} resizeMode="contain" />
         </Button>
       ) : null}

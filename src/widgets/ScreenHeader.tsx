@@ -128,7 +128,14 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
+  // 44 points to touch, drawn in the 36 it always took.
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    marginVertical: -4,
+    paddingHorizontal: 20,
+  },
   backIcon: { width: 16, height: 16, tintColor: Colors.DarkGrey },
   backLabel: {
     fontFamily: 'Inter',

@@ -31,7 +31,8 @@ export function SignupBackButton({ componentId, handleBackButtonPress }: SignupB
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 12, left: 16, zIndex: 999 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 4 },
+  // 44 points to touch, drawn where it always was.
+  button: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14, margin: -10 },
   icon: { width: 10, height: 16, resizeMode: 'contain' },
   text: { fontWeight: 'bold', color: Colors.text },
 });

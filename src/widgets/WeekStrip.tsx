@@ -3,6 +3,7 @@ import 'dayjs/locale/vi';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Colors } from './Colors';
 
@@ -55,6 +56,7 @@ export function WeekStrip({
   followSelectedDate = true,
   testID = 'weekStrip',
 }: WeekStripProps) {
+  const { t } = useTranslator();
   const [weekStart, setWeekStart] = useState(() => monday(selectedDate));
   const changed = useRef(onWeekChanged);
   changed.current = onWeekChanged;
@@ -89,6 +91,7 @@ export function WeekStrip({
           style={styles.arrow}
           testID={`${testID}.prev`}
           accessibilityRole="button"
+          aria-label={t('a11y.previousWeek')}
         >
           <Image source={Images.tableBack} style={styles.arrowIcon} />
         </TouchableOpacity>
@@ -100,6 +103,7 @@ export function WeekStrip({
           style={styles.arrow}
           testID={`${testID}.next`}
           accessibilityRole="button"
+          aria-label={t('a11y.nextWeek')}
         >
           <Image source={Images.tableNext} style={styles.arrowIcon} />
         </TouchableOpacity>
@@ -153,12 +157,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
   },
-  arrow: { padding: 6 },
+  // 44 points to touch, drawn in the 28 of the header.
+  arrow: { padding: 14, margin: -8 },
   arrowIcon: { width: 16, height: 16 },
   month: { fontFamily: 'Inter', fontWeight: '600', fontSize: 14, color: Colors.text },
   loading: { position: 'absolute', top: 4, right: 40 },
   days: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
-  day: { alignItems: 'center', justifyContent: 'flex-start', minWidth: 40 },
+  day: { alignItems: 'center', justifyContent: 'flex-start', minWidth: 44 },
   weekday: { fontFamily: 'Inter', fontSize: 11, color: Colors.muted, marginBottom: 4 },
   circle: {
     width: 32,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { Button } from './Button';
 import { DateInput } from './fields/DateField';
+import { DatePickerModal } from './fields/DatePickerModal';
 import { FormInputField } from './fields/InputField';
 import { PasswordInput } from './fields/PasswordField';
 import { RadioGroup } from './fields/RadioField';
@@ -11,10 +12,12 @@ import { SearchSelectBox } from './fields/SearchSelectField';
 import { SelectField } from './fields/SelectField';
 import { TabSelector } from './fields/TabField';
 import { GradientButton } from './GradientButton';
+import { ModalTitleHeader } from './ModalTitleHeader';
 import { PriceText } from './PriceText';
 import { ScreenHeader } from './ScreenHeader';
 import { Sheet } from './Sheet';
 import { TextButton } from './TextButton';
+import { WeekStrip } from './WeekStrip';
 
 jest.mock('./widgetNavigation', () => ({
   pushScreen: jest.fn(),
@@ -30,6 +33,8 @@ const choices = [
   { label: 'Buy', value: 'B' },
   { label: 'Sell', value: 'S' },
 ];
+
+const DAY = { year: 2026, month: 1, day: 7 };
 
 type State = { disabled?: boolean; selected?: boolean; checked?: boolean; busy?: boolean };
 
@@ -171,6 +176,53 @@ const cases: [string, React.ReactElement, string, string | RegExp, State][] = [
     'Sell',
     { selected: true },
   ],
+  [
+    'a sheet title bar names its back button',
+    <ModalTitleHeader title="comment" handleBack={noop} handleClose={noop} />,
+    'button',
+    'Back',
+    {},
+  ],
+  [
+    'a sheet title bar names its close button',
+    <ModalTitleHeader title="comment" handleBack={noop} handleClose={noop} />,
+    'button',
+    'Close',
+    {},
+  ],
+  [
+    "a sheet title bar's title is a heading",
+    <ModalTitleHeader title="comment" handleClose={noop} />,
+    'header',
+    'comment',
+    {},
+  ],
+  [
+    "the week strip's arrows are named",
+    <WeekStrip selectedDate={new Date(2026, 0, 7)} lang="en" onDateSelected={noop} />,
+    'button',
+    'Next week',
+    {},
+  ],
+  ...(['Previous year', 'Previous month', 'Next month', 'Next year'] as const).map(
+    (name): (typeof cases)[number] => [
+      `the date picker's "${name}" is named`,
+      <DatePickerModal
+        visible
+        initial={DAY}
+        selected={null}
+        min={null}
+        max={null}
+        confirmText="OK"
+        cancelText="Cancel"
+        onConfirm={noop}
+        onCancel={noop}
+      />,
+      'button',
+      name,
+      {},
+    ],
+  ),
 ];
 
 describe('widget roles, names and states', () => {

@@ -8,8 +8,10 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewProps,
 } from 'react-native';
 
+import { useSheetFocus } from '../layerFocus/layerFocus';
 import { useAnimationLibrary } from '../motion/motion';
 import type { AnimatedModalProps, ModalEntrance, ModalExit } from './animatedModal.types';
 
@@ -70,8 +72,10 @@ export function AnimatedModal({
   avoidKeyboard,
   style,
   testID = 'animatedModal',
+  accessibilityLabel,
   children,
 }: AnimatedModalProps) {
+  const panel = useRef<View>(null);
   const { height } = useWindowDimensions();
   const [mounted, setMounted] = useState(isVisible);
   const library = useAnimationLibrary(mounted);
@@ -155,6 +159,8 @@ export function AnimatedModal({
     });
   }, [library, values]);
 
+  useSheetFocus(panel, mounted && isVisible);
+
   if (!mounted) return null;
 
   const Motion = library ? library.Animated.View : View;
@@ -166,7 +172,14 @@ export function AnimatedModal({
       style={values ? { transform: [{ translateY: values.drag }] } : null}
       {...(swipe && swipeDirection && onSwipeComplete ? swipe.panHandlers : {})}
     >
-      <Motion style={motion}>{children}</Motion>
+      <Motion
+        ref={panel}
+        style={motion}
+        role={accessibilityLabel ? 'dialog' : undefined}
+        aria-label={accessibilityLabel}
+      >
+        {children}
+      </Motion>
     </Motion>
   );
 
@@ -194,12 +207,21 @@ export function AnimatedModal({
             },
           ]}
         />
-        <Pressable
-          style={styles.fill}
-          testID={`${testID}.backdrop`}
-          accessible={false}
-          onPress={() => onBackdropPress?.()}
-        />
+        {Platform.OS === 'web' ? (
+          // A pressable is focusable on the web, and the modal's focus trap would stop on it.
+          <View
+            style={styles.fill}
+            testID={`${testID}.backdrop`}
+            {...({ onClick: () => onBackdropPress?.() } as ViewProps)}
+          />
+        ) : (
+          <Pressable
+            style={styles.fill}
+            testID={`${testID}.backdrop`}
+            accessible={false}
+            onPress={() => onBackdropPress?.()}
+          />
+        )}
         {avoidKeyboard ? (
           <KeyboardAvoidingView
             style={[styles.fill, styles.centre, style]}

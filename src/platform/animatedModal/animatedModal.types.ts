@@ -30,5 +30,7 @@ export interface AnimatedModalProps {
   /** Style of the layer that places the content (centre by default). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }

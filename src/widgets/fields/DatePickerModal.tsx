@@ -2,6 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { LanguageStore } from '../../i18n/LanguageStore';
+import { useTranslator } from '../../i18n/Translator';
 import { Colors } from '../Colors';
 import { compareDays, daysInMonth, firstWeekday, withinLimits, type Day } from './dateText';
 
@@ -28,6 +29,7 @@ export interface DatePickerModalProps {
 
 /** A month calendar with year and month stepping, a year list, and confirm and cancel. */
 export function DatePickerModal(props: DatePickerModalProps) {
+  const { t } = useTranslator();
   const { visible, initial, min, max, confirmText, cancelText, onConfirm, onCancel } = props;
   const [view, setView] = useState({ year: initial.year, month: initial.month });
   const [picked, setPicked] = useState<Day | null>(props.selected);
@@ -57,6 +59,8 @@ export function DatePickerModal(props: DatePickerModalProps) {
           <View style={styles.head}>
             <TouchableOpacity
               testID="date-prev-year"
+              accessibilityRole="button"
+              aria-label={t('a11y.previousYear')}
               onPress={() => step(-12)}
               style={styles.stepper}
             >
@@ -64,6 +68,8 @@ export function DatePickerModal(props: DatePickerModalProps) {
             </TouchableOpacity>
             <TouchableOpacity
               testID="date-prev-month"
+              accessibilityRole="button"
+              aria-label={t('a11y.previousMonth')}
               onPress={() => step(-1)}
               style={styles.stepper}
             >
@@ -80,6 +86,8 @@ export function DatePickerModal(props: DatePickerModalProps) {
             </TouchableOpacity>
             <TouchableOpacity
               testID="date-next-month"
+              accessibilityRole="button"
+              aria-label={t('a11y.nextMonth')}
               onPress={() => step(1)}
               style={styles.stepper}
             >
@@ -87,6 +95,8 @@ export function DatePickerModal(props: DatePickerModalProps) {
             </TouchableOpacity>
             <TouchableOpacity
               testID="date-next-year"
+              accessibilityRole="button"
+              aria-label={t('a11y.nextYear')}
               onPress={() => step(12)}
               style={styles.stepper}
             >
@@ -174,29 +184,36 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 20 },
   card: { backgroundColor: Colors.White, borderRadius: 12, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  stepper: { paddingHorizontal: 10, paddingVertical: 6 },
+  // Every control is at least a finger's 44 points.
+  stepper: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepText: { fontSize: 20, color: Colors.Blue },
   title: { flex: 1, alignItems: 'center' },
   titleText: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,
-    height: 40,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
   },
-  weekday: { fontSize: 12, color: Colors.Grey, lineHeight: 40 },
+  weekday: { fontSize: 12, color: Colors.Grey, lineHeight: 44 },
   dayText: { fontSize: 15, color: '#333333' },
   disabledText: { color: Colors.Grey1 },
   picked: { backgroundColor: Colors.Blue, borderRadius: 20 },
   pickedDayText: { color: Colors.White, fontWeight: 'bold' },
   years: { height: 240 },
-  yearRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  yearRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   yearText: { fontSize: 16, color: '#333333' },
   pickedText: { color: Colors.Blue, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14, paddingVertical: 10 },
   cancelText: { fontSize: 15, color: Colors.Grey },
   confirmText: { fontSize: 15, fontWeight: 'bold', color: Colors.Blue },
 });
