@@ -4,31 +4,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { loginAs, openApp } from './harness.mjs';
+import { focusedId, focusIsIn, tabTo } from './keyboard.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
-
-/** Whether the focus is on or inside the element with this test id. */
-const focusIsIn = (page, id) =>
-  page.evaluate(
-    (wanted) => Boolean(document.activeElement?.closest(`[data-testid="${wanted}"]`)),
-    id,
-  );
-
-/** The test id nearest the focus, for the messages. */
-const focusedId = (page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing',
-  );
-
-/** Presses Tab until the focus is on or inside the element with this test id. */
-async function tabTo(page, id, most = 200) {
-  for (let i = 0; i < most; i++) {
-    if (await focusIsIn(page, id)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`Tab never reached ${id}; the focus is on ${await focusedId(page)}`);
-}
 
 /**
  * Where the focus is: "form" inside the screen that holds the order form, "tab bar", the test

@@ -3,34 +3,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_LOGINS, lastSmsCode, openApp } from './harness.mjs';
+import { tabTo } from './keyboard.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
-
-/** Whether the focus is on or inside the element with this test id. */
-const focusIsIn = (page, id) =>
-  page.evaluate(
-    (wanted) => Boolean(document.activeElement?.closest(`[data-testid="${wanted}"]`)),
-    id,
-  );
-
-/** The test id nearest the focus, for the message when Tab never gets there. */
-const focusedId = (page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing',
-  );
-
-/**
- * Presses Tab (or Shift+Tab, to come from the end of the page where the tab bar is) until the
- * focus is on or inside the element with this test id.
- */
-async function tabTo(page, id, { back = false, most = 300 } = {}) {
-  for (let i = 0; i < most; i++) {
-    if (await focusIsIn(page, id)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`Tab never reached ${id}; the focus is on ${await focusedId(page)}`);
-}
 
 test('the demo customer logs in, opens the order form and places a buy with the keyboard alone', async (t) => {
   const app = await openApp(t, { path: LOGIN_FIRST, backendEnv: { MARKET_PAUSED: '1' } });

@@ -2,6 +2,7 @@
 import React, { act, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
+import { byTestId as byId, cleanUpPage, renderInPage } from '../testing/pageRoot';
 import { Sheet } from './Sheet';
 
 // The sheet as the web build draws it: react-native-web's modal and the page's own focus.
@@ -9,14 +10,6 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../platform/layerFocus/layerFocus', () =>
   jest.requireActual('../platform/layerFocus/layerFocus.web'),
 );
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 function Page() {
   const [open, setOpen] = useState(false);
@@ -41,7 +34,6 @@ function Page() {
   );
 }
 
-const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const focusedId = () =>
   document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
 
@@ -53,17 +45,8 @@ function endSlide() {
   });
 }
 
-let root: Root;
-beforeEach(() => {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() => root.render(<Page />));
-});
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+beforeEach(() => renderInPage(<Page />));
+afterEach(cleanUpPage);
 
 function openByKeyboard() {
   const opener = byId('opener')!;

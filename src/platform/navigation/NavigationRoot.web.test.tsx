@@ -5,18 +5,11 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { HardwareBack } from './navigation.types';
 import { NavigationRoot } from './NavigationRoot';
 import { NavigationStore } from './NavigationStore';
+import { byTestId as byId, cleanUpPage, renderInPage } from '../../testing/pageRoot';
 
 // The navigation as the web build draws it: react-native-web's views and the page's own focus.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../layerFocus/layerFocus', () => jest.requireActual('../layerFocus/layerFocus.web'));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(host: Element): Root }>('react-dom/client');
 
 let navigation: NavigationStore;
 // The id of the screen pushed last.
@@ -44,24 +37,16 @@ function TestScreen({ componentId, title }: { componentId: string; title?: strin
   );
 }
 
-const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 const focused = () => document.activeElement as HTMLElement | null;
 
-let root: Root;
 beforeEach(() => {
   const back: HardwareBack = { install: () => () => undefined, exitApp: jest.fn() };
   navigation = new NavigationStore(back);
   navigation.registerComponent('feed', () => TestScreen);
   navigation.registerComponent('detail', () => TestScreen);
   navigation.registerComponent('orders', () => TestScreen);
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  document.body.innerHTML = '';
-});
+afterEach(cleanUpPage);
 
 function showStack() {
   act(() => {
@@ -71,7 +56,7 @@ function showStack() {
       },
     });
   });
-  act(() => root.render(<NavigationRoot navigation={navigation} />));
+  renderInPage(<NavigationRoot navigation={navigation} />);
 }
 
 describe('focus that follows the screen on the web', () => {
@@ -138,7 +123,7 @@ describe('focus that follows the screen on the web', () => {
         },
       });
     });
-    act(() => root.render(<NavigationRoot navigation={navigation} />));
+    renderInPage(<NavigationRoot navigation={navigation} />);
     const second = byId('navigation-tab-1')!;
     act(() => second.focus());
     act(() => second.click());
