@@ -21,22 +21,7 @@ import type {
   MarketIndex,
 } from './quoteRecords';
 
-export type {
-  NumLike,
-  StockExchange,
-  MarketCode,
-  PriceClass,
-  StockQuote,
-  StockQuotePatch,
-  CoreStockRow,
-  TopMoverRow,
-  PriceChangeMessage,
-  BidAskMessage,
-  ForeignMessage,
-  IndexMessage,
-  QuoteMessage,
-  MarketIndex,
-} from './quoteRecords';
+export type * from './quoteRecords';
 
 export const PRICE_COLORS = Object.freeze({
   i: '#128f63',

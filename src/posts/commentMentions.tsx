@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { setFontS } from '../app/ScreenScale';
@@ -10,6 +10,7 @@ import { Colors } from '../widgets/Colors';
 import { StockLogo } from '../widgets/StockLogo';
 import type { SuggestedFriend, SuggestedStock } from './CommentStore';
 import { PERSON_TRIGGER, STOCK_TRIGGER } from './mentionMarkup';
+import { useMentionSchedule } from './useMentionSchedule';
 
 export const SUGGESTION_DELAY_MS = 300;
 const PANEL_MAX_HEIGHT = 216;
@@ -72,22 +73,7 @@ export function useCommentMentions({
   inputHeight,
 }: CommentMentionsOptions): MentionTrigger[] {
   const { height: windowHeight } = useWindowDimensions();
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
-
-  // One timer serves both triggers: the last keyword typed is the one asked.
-  const scheduleFor = useCallback(
-    (search: (keyword: string) => unknown) => (keyword: string) => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => void search(keyword), SUGGESTION_DELAY_MS);
-    },
-    [],
-  );
+  const scheduleFor = useMentionSchedule(SUGGESTION_DELAY_MS);
   const schedulePeople = useMemo(() => scheduleFor(searchForUsers), [scheduleFor, searchForUsers]);
   const scheduleStocks = useMemo(() => scheduleFor(searchForStock), [scheduleFor, searchForStock]);
   const panelHeight = Math.max(

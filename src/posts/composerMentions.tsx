@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getDisplayName } from '../market/TradingUtils';
@@ -13,6 +13,7 @@ import { StockLogo } from '../widgets/StockLogo';
 import { MENTION_SEARCH_DELAY_MS } from './composerText';
 import type { CreatePostStore } from './CreatePostStore';
 import { PERSON_TRIGGER, STOCK_TRIGGER } from './mentionMarkup';
+import { useMentionSchedule } from './useMentionSchedule';
 
 /** Where the suggestion list stands, and its tallest size. */
 const SUGGESTIONS_TOP = 250;
@@ -45,23 +46,8 @@ export function useComposerMentions(store: CreatePostStore): {
   suggestions: React.ReactElement | null;
 } {
   const { height: windowHeight } = useWindowDimensions();
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pickers = useRef<Record<string, SuggestionsRenderProps['onSuggestionPress']>>({});
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
-
-  // One timer serves both kinds: the keyword typed last is the one searched.
-  const scheduleFor = useCallback(
-    (search: (keyword: string) => unknown) => (keyword: string) => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      searchTimer.current = setTimeout(() => void search(keyword), MENTION_SEARCH_DELAY_MS);
-    },
-    [],
-  );
+  const scheduleFor = useMentionSchedule(MENTION_SEARCH_DELAY_MS);
   const schedulePeople = useMemo(() => scheduleFor(store.searchForUsers), [scheduleFor, store]);
   const scheduleStocks = useMemo(() => scheduleFor(store.searchForStock), [scheduleFor, store]);
 
