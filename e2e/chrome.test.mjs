@@ -115,3 +115,46 @@ test('the full-screen chart turns its content, not the window: no tab bar, an up
   await page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: TIMEOUT });
   app.check();
 });
+
+/** The drawn picture's box (the layer that carries the image) and the box it must stay inside. */
+const pictureInside = (page, pictureId, frameId) =>
+  page.evaluate(
+    ([picture, frame]) => {
+      const host = [...document.querySelectorAll(`[data-testid="${picture}"]`)].at(-1);
+      const drawn = [host, ...host.querySelectorAll('*')].find((el) =>
+        getComputedStyle(el).backgroundImage.includes('url('),
+      );
+      const box = drawn.getBoundingClientRect();
+      const outer = [...document.querySelectorAll(`[data-testid="${frame}"]`)]
+        .at(-1)
+        .getBoundingClientRect();
+      return (
+        box.width > 100 &&
+        box.left >= outer.left - 1 &&
+        box.right <= outer.right + 1 &&
+        box.top >= outer.top - 1 &&
+        box.bottom <= outer.bottom + 1
+      );
+    },
+    [pictureId, frameId],
+  );
+
+test('the open-account illustrations show whole, inside their cards', async (t) => {
+  const app = await openApp(t, { path: '/?screenName=corvanta.mivo.orders' });
+  const { page, backend } = app;
+  await loginAs(page, 'newuser', { landOn: null });
+  await visible(page, 'ordersScreen.upgrade.picture');
+  assert.equal(
+    await pictureInside(page, 'ordersScreen.upgrade.picture', 'ordersScreen.upgrade'),
+    true,
+  );
+  await app.screenshot('chrome-openAccountCard');
+
+  await page.goto(`${backend.url}/?screenName=corvanta.mivo.signup.activeAccountQuestion`);
+  await visible(page, 'ActiveAccount.picture');
+  assert.equal(
+    await pictureInside(page, 'ActiveAccount.picture', 'ActiveAccountQuestionScreen'),
+    true,
+  );
+  app.check();
+});

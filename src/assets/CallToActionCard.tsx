@@ -1,6 +1,6 @@
 import React from 'react';
 import {
-  ImageBackground,
+  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -25,7 +25,11 @@ export interface CallToActionCardProps {
   testID?: string;
 }
 
-/** A card on a background picture; its texts and button show only with a button text. */
+/**
+ * A card with a picture; its texts and button show only with a button text. The pictures are
+ * illustrations on a light ground, so the whole picture shows, centred in the room the panel
+ * leaves, rather than cut at the card's edges.
+ */
 export function CallToActionCard({
   mode = 'short',
   backgroundImage,
@@ -39,13 +43,13 @@ export function CallToActionCard({
 }: CallToActionCardProps) {
   const long = mode === 'long';
   return (
-    <ImageBackground
-      source={backgroundImage}
-      style={[styles.card, long ? styles.long : null, style]}
-      imageStyle={styles.image}
-      resizeMode="cover"
-      testID={testID}
-    >
+    <View style={[styles.card, long ? styles.long : null, style]} testID={testID}>
+      <Image
+        source={backgroundImage}
+        style={styles.image}
+        resizeMode="contain"
+        testID={testID && `${testID}.picture`}
+      />
       {btnText ? (
         <View
           style={[styles.panel, long ? styles.panelLong : null]}
@@ -63,7 +67,7 @@ export function CallToActionCard({
           </View>
         </View>
       ) : null}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -74,10 +78,9 @@ const styles = StyleSheet.create({
     marginBottom: 40,
     borderRadius: 12,
     overflow: 'hidden',
-    justifyContent: 'flex-end',
   },
   long: { minHeight: 320 },
-  image: { borderRadius: 12 },
+  image: { flex: 1, width: '100%', minHeight: 120 },
   panel: {
     width: '100%',
     paddingHorizontal: 20,

@@ -207,7 +207,12 @@ export const ActiveAccountQuestionScreen = observer(function ActiveAccountQuesti
         <View
           style={[styles.picture, { width: pictureWidth, height: (pictureWidth * 1185) / 966 }]}
         >
-          <Image source={Images.logoActiveAccount} style={StyleSheet.absoluteFill} />
+          <Image
+            source={Images.logoActiveAccount}
+            style={styles.pictureImage}
+            resizeMode="contain"
+            testID="ActiveAccount.picture"
+          />
           <View style={styles.perks}>
             <TranslatedText message="CitizenID" style={styles.perkTitle} />
             {PERKS.map((perk) => (
@@ -256,6 +261,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   picture: { borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end' },
+  // The whole illustration, above the perks box, never cut at the sides.
+  pictureImage: { position: 'absolute', top: 0, left: 0, width: '100%', height: '62%' },
   perks: { backgroundColor: 'rgba(255,255,255,0.85)', padding: 14 },
   perkTitle: { fontWeight: 'bold', fontSize: 14, color: '#000000', marginBottom: 4 },
   perk: { fontSize: 13, color: '#333333', marginTop: 2 },

@@ -244,7 +244,8 @@ const styles = StyleSheet.create({
     color: Colors.text,
     marginBottom: 12,
   },
-  giftLine: { position: 'absolute', left: 13, top: 14, bottom: 14, width: 2 },
+  // As tall as the rows: the picture's own height would otherwise set it.
+  giftLine: { position: 'absolute', left: 13, top: 14, bottom: 14, width: 2, height: 'auto' },
   overviewRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   rowIcon: { width: 28, height: 28, marginRight: 12 },
   rowText: { flex: 1, fontSize: 14, color: Colors.text },

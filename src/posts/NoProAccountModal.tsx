@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '../app/Analytics';
 import { Navigator } from '../app/Navigator';
@@ -87,12 +87,14 @@ export function NoProAccountModal({
       onBackButtonPress={handleClose}
       testID="noProAccountModal"
     >
-      <ImageBackground
-        source={Images.openTradingAccount}
-        style={styles.card}
-        imageStyle={styles.cardImage}
-        resizeMode="cover"
-      >
+      {/* The whole illustration above the panel, never cut at the card's edges. */}
+      <View style={styles.card}>
+        <Image
+          source={Images.openTradingAccount}
+          style={styles.cardImage}
+          resizeMode="contain"
+          testID="noProAccountModal.picture"
+        />
         <View style={styles.panel}>
           <TranslatedText message={title} style={styles.title} testID="noProAccountModal.title" />
           <GradientButton
@@ -101,7 +103,7 @@ export function NoProAccountModal({
             testID="noProAccountModal.button"
           />
         </View>
-      </ImageBackground>
+      </View>
     </AnimatedModal>
   );
 }
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: Colors.BackgroundBlue,
   },
-  cardImage: { borderRadius: vScale(16) },
+  cardImage: { width: '100%', height: vScale(200), marginTop: vScale(12) },
   panel: {
     margin: hScale(16),
     padding: hScale(16),
