@@ -250,7 +250,14 @@ test('a customer whose terms are unread opens a document from the consent popup 
       );
     }
   });
-  await view.getByTestId('TermConditionView.agree').click();
+  // Agree by the keyboard. The browser's own PDF viewer runs in a process of its own and takes
+  // the focus once it has drawn; for a few seconds after, a mouse press on the page beside it
+  // can vanish on its way (no pointer event reaches the page, yet the click reports done), which
+  // left this screen open in about four runs of ten. A keyboard press reaches the focused button
+  // every time, and runs the same press handler.
+  const agree = view.getByTestId('TermConditionView.agree');
+  await agree.focus();
+  await page.keyboard.press('Enter');
   const confirmations = async () =>
     (await backend.read('requests', { path: '/svc/main/private/user-info/confirm' })).data.filter(
       (r) => r.method === 'POST',
