@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { motionStyle } from '../../platform/animatedModal/AnimatedModal';
 import { useAnimationLibrary } from '../../platform/motion/motion';
 import { SCREEN_H } from '../ScreenScale';
 
@@ -65,33 +66,9 @@ export function ModalLayer({
   const backdrop = progress
     ? progress.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_OPACITY] })
     : BACKDROP_OPACITY;
-  let contentMotion = {};
-  if (progress) {
-    contentMotion =
-      motion === 'slideUp'
-        ? {
-            transform: [
-              {
-                translateY: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [SCREEN_H, 0],
-                }),
-              },
-            ],
-          }
-        : {
-            opacity: progress,
-            transform: [
-              {
-                translateY: progress.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [-SCREEN_H / 2, 0],
-                }),
-              },
-              { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
-            ],
-          };
-  }
+  const contentMotion = progress
+    ? motionStyle(motion === 'slideUp' ? 'slideInUp' : 'zoomInDown', progress, SCREEN_H)
+    : null;
 
   return (
     <Modal

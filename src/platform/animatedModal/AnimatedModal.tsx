@@ -21,7 +21,7 @@ export const DEFAULT_BACKDROP_OPACITY = 0.7;
 type Motion = ModalEntrance | ModalExit;
 
 /** Where the content sits while hidden, for each named movement (0 hidden, 1 shown). */
-function motionStyle(motion: Motion, progress: Animated.Value, height: number) {
+export function motionStyle(motion: Motion, progress: Animated.Value, height: number) {
   switch (motion) {
     case 'zoomInDown':
     case 'zoomOutUp':
