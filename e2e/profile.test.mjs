@@ -80,7 +80,7 @@ test('an influencer opened by a link shows the influencer header, counters and p
   const params = encodeURIComponent(JSON.stringify({ userId: 300101, tabIndex: 2 }));
   const app = await openApp(t, { path: `/?screenName=corvanta.mivo.profile&params=${params}` });
   const { page } = app;
-  await loginAs(page, 'demo');
+  await loginAs(page, 'demo', { landOn: 'profileScreen' });
   const profile = page.getByTestId('profileScreen');
   await profile.waitFor({ state: 'visible', timeout: TIMEOUT });
   await profile.getByTestId('kolProfileHeader').waitFor({ timeout: TIMEOUT });
