@@ -1,6 +1,5 @@
 // The app's chrome around the screens: the tab bar stays out of flows opened by link, a
-// notification banner leaves the header's back arrow in reach, and a landscape screen turns its
-// own content inside the upright window.
+// notification banner leaves the header's back arrow in reach, and illustrations show whole.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
@@ -69,50 +68,6 @@ test('a tap on the back arrow while a match banner shows goes back, the banner s
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   await page.getByTestId('orderDetailScreen').waitFor({ state: 'detached', timeout: TIMEOUT });
   assert.equal(await banner.isVisible(), true);
-  app.check();
-});
-
-test('the full-screen chart turns its content, not the window: no tab bar, an upright root', async (t) => {
-  const params = encodeURIComponent(
-    JSON.stringify({ uri: '/web/chart/stock-chart?code=VNINDEX&type=INDEX&lang=vi' }),
-  );
-  const app = await openApp(t, {
-    path: `/?screenName=corvanta.mivo.tradingViewChart&params=${params}`,
-  });
-  const { page } = app;
-  await loginAs(page, 'demo', { landOn: 'tradingViewChart' });
-  const turned = page
-    .getByTestId('turnedContent')
-    .filter({ has: page.getByTestId('tradingViewChart') });
-  await turned.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.locator('[data-testid="tradingViewChart.page.frame"]').waitFor({ timeout: TIMEOUT });
-
-  const frame = await page.evaluate(() => ({
-    transform: getComputedStyle(document.getElementById('root')).transform,
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  assert.equal(frame.transform, 'none', 'the window frame stays upright');
-  assert.equal(await page.getByTestId('navigation-tab-bar').count(), 0);
-  // Laid out landscape (the window's height wide), drawn over the whole upright window.
-  const layout = await turned.evaluate((el) => ({
-    width: el.offsetWidth,
-    height: el.offsetHeight,
-  }));
-  assert.deepEqual(layout, { width: frame.height, height: frame.width });
-  const box = await turned.boundingBox();
-  assert.deepEqual([box.x, box.y, box.width, box.height].map(Math.round), [
-    0,
-    0,
-    frame.width,
-    frame.height,
-  ]);
-  await app.screenshot('chrome-landscapeChart');
-
-  await page.getByTestId('tradingViewChart.close').click();
-  await page.getByTestId('tradingViewChart').waitFor({ state: 'detached', timeout: TIMEOUT });
-  assert.equal(await page.getByTestId('turnedContent').count(), 0);
-  await page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: TIMEOUT });
   app.check();
 });
 

@@ -117,7 +117,7 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
   app.check();
 });
 
-test('the full-screen chart opened by a link turns the display and turns it back', async (t) => {
+test('the full-screen chart opened by a link turns its content, not the window, and back', async (t) => {
   const params = encodeURIComponent(
     JSON.stringify({ uri: '/web/chart/stock-chart?code=VNINDEX&type=INDEX&lang=vi' }),
   );
@@ -130,10 +130,37 @@ test('the full-screen chart opened by a link turns the display and turns it back
     page.evaluate(() => document.getElementById('root')?.getAttribute('data-orientation'));
   assert.equal(await orientation(), 'landscape');
   await page.locator('[data-testid="tradingViewChart.page.frame"]').waitFor();
+
+  // The chart's content turns, not the window: the frame stays upright, with no tab bar.
+  const turned = page
+    .getByTestId('turnedContent')
+    .filter({ has: page.getByTestId('tradingViewChart') });
+  const frame = await page.evaluate(() => ({
+    transform: getComputedStyle(document.getElementById('root')).transform,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
+  assert.equal(frame.transform, 'none');
+  assert.equal(await page.getByTestId('navigation-tab-bar').count(), 0);
+  // Laid out landscape (the window's height wide), drawn over the whole upright window.
+  const layout = await turned.evaluate((el) => ({
+    width: el.offsetWidth,
+    height: el.offsetHeight,
+  }));
+  assert.deepEqual(layout, { width: frame.height, height: frame.width });
+  const box = await turned.boundingBox();
+  assert.deepEqual([box.x, box.y, box.width, box.height].map(Math.round), [
+    0,
+    0,
+    frame.width,
+    frame.height,
+  ]);
   await page.waitForTimeout(500);
   await app.screenshot('market-fullscreenChart');
   await page.getByTestId('tradingViewChart.close').click();
   await page.getByTestId('tradingViewChart').waitFor({ state: 'detached' });
   assert.equal(await orientation(), 'portrait');
+  assert.equal(await page.getByTestId('turnedContent').count(), 0);
+  await page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible' });
   app.check();
 });
