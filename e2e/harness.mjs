@@ -8,14 +8,17 @@
 //     await app.screenshot('feed');
 //   });
 //
-// Every request off loopback is aborted and recorded; those, console errors and page errors
-// fail the test when the app closes.
+// Every request off loopback is aborted and recorded; those, console errors, page errors and
+// serious or critical axe findings on the screens the test reached (e2e/axe.mjs) fail the test
+// when the app closes.
 import { existsSync, mkdirSync, accessSync, constants } from 'node:fs';
 import { createRequire } from 'node:module';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { register } from 'tsx/cjs/api';
+
+import { AXE_MODE, installSettleProbe, optedOut, watchScreens } from './axe.mjs';
 
 // The back-end launcher, the SMS reader and the demo logins are the Jest kit's own TypeScript.
 register();
@@ -139,7 +142,9 @@ function isLoopback(raw) {
  * @property {string[]} pageErrors
  * @property {string[]} consoleLines
  * @property {(name: string) => Promise<string>} screenshot saves e2e/artifacts/<name>.png
- * @property {() => void} check throws when anything above was recorded
+ * @property {import('./axe.mjs').AxeWatch | undefined} axe the accessibility watch (e2e/axe.mjs)
+ * @property {() => void} check throws when anything above was recorded, or axe found a serious
+ *   or critical finding outside the allow-list
  * @property {() => Promise<void>} close closes browser and back end, then runs check()
  */
 
@@ -230,7 +235,21 @@ export async function openApp(t, options = {}) {
     }
   }, options.biometrics ?? 'none');
 
+  // axe runs on every screen the page settles on (e2e/axe.mjs), unless the allow-list file
+  // opts the test out with its reason.
+  const axeOn = AXE_MODE !== 'off' && !(t && optedOut(t.name));
+  if (axeOn) await context.addInitScript(installSettleProbe);
+
   const page = await context.newPage();
+  const axeWatch = axeOn ? watchScreens(page, t?.name ?? 'app') : undefined;
+  if (axeWatch) {
+    // A test that closes its page itself has its last screen checked first.
+    const closePage = page.close.bind(page);
+    page.close = async (closeOptions) => {
+      await axeWatch.finish();
+      return closePage(closeOptions);
+    };
+  }
   page.on('console', (msg) => {
     const text = msg.text();
     consoleLines.push(`${new Date().toISOString().slice(11, 23)} ${msg.type()}: ${text}`);
@@ -248,6 +267,7 @@ export async function openApp(t, options = {}) {
       ...offLoopback.map((u) => `request off loopback: ${u}`),
       ...consoleErrors.map((e) => `console error: ${e}`),
       ...pageErrors.map((e) => `page error: ${e}`),
+      ...(axeWatch?.failure() ?? []),
     ];
     if (problems.length > 0) throw new Error(`The page misbehaved:\n${problems.join('\n')}`);
   };
@@ -266,6 +286,7 @@ export async function openApp(t, options = {}) {
     consoleErrors,
     pageErrors,
     consoleLines,
+    axe: axeWatch,
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
       const file = join(ARTIFACTS, `${name.replace(/[^A-Za-z0-9._-]/g, '_')}.png`);
@@ -275,6 +296,7 @@ export async function openApp(t, options = {}) {
     check,
     async close() {
       closed ??= (async () => {
+        await axeWatch?.finish();
         await closeBrowser();
         openPages.get(backend)?.delete(closeBrowser);
         if (ownBackend) await backend.stop();

@@ -7,7 +7,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
-import { expectAccessible } from './axe.mjs';
 import { DEMO_LOGINS, loginAs, openApp } from './harness.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
@@ -38,7 +37,6 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
   const app = await openLogin(t);
   const { page } = app;
   await app.screenshot('login-root');
-  await expectAccessible(page, 'login');
 
   // Empty form: both messages, nothing sent.
   await page.getByTestId('loginButton').click();
