@@ -34,6 +34,7 @@ const SETTLE_MAX_MS = 1000;
  * @property {string} testID the node's own test id, or its nearest named ancestor's
  * @property {string} html the start of the node's markup
  * @property {string} summary what axe says is wrong
+ * @property {string} [colors] for a contrast finding, "<text colour> on <background>"
  * @property {string} [allowed] the allow-list's reason, when it lets the finding through
  */
 
@@ -119,6 +120,11 @@ async function runAxe(impacts) {
     iframes: false,
     elementRef: true,
   });
+  /** @param {any} node */
+  const contrastColors = (node) => {
+    const data = node.any?.[0]?.data;
+    return data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : undefined;
+  };
   const found = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
@@ -133,6 +139,7 @@ async function runAxe(impacts) {
         selector: node.target.join(' '),
         testID: named?.getAttribute('data-testid') ?? '',
         html: String(node.html).slice(0, 160),
+        colors: contrastColors(node),
         summary: String(node.failureSummary ?? violation.help)
           .replace(/\s+/g, ' ')
           .slice(0, 240),
@@ -144,7 +151,7 @@ async function runAxe(impacts) {
 
 /**
  * The allow-list's reason for a finding, if it names it.
- * @param {{ rule: string, testID: string, selector: string, screen: string }} finding
+ * @param {{ rule: string, testID: string, selector: string, screen: string, summary: string, colors?: string }} finding
  */
 export function allowedReason(finding) {
   const entry = AXE_ALLOWED.find(
@@ -153,7 +160,10 @@ export function allowedReason(finding) {
       (allowed.node === undefined ||
         finding.testID.includes(allowed.node) ||
         finding.selector.includes(allowed.node)) &&
-      (allowed.screen === undefined || finding.screen.includes(allowed.screen)),
+      (allowed.screen === undefined || finding.screen.includes(allowed.screen)) &&
+      (allowed.says === undefined || finding.summary.includes(allowed.says)) &&
+      (allowed.colors === undefined ||
+        allowed.colors.some((pair) => (finding.colors ?? '').startsWith(pair))),
   );
   return entry?.reason;
 }

@@ -263,11 +263,12 @@ export async function openApp(t, options = {}) {
   page.on('pageerror', (err) => pageErrors.push(err.stack ?? err.message));
 
   const check = () => {
+    const inaccessible = axeWatch?.failure();
     const problems = [
       ...offLoopback.map((u) => `request off loopback: ${u}`),
       ...consoleErrors.map((e) => `console error: ${e}`),
       ...pageErrors.map((e) => `page error: ${e}`),
-      ...(axeWatch?.failure() ?? []),
+      ...(inaccessible ? [inaccessible] : []),
     ];
     if (problems.length > 0) throw new Error(`The page misbehaved:\n${problems.join('\n')}`);
   };

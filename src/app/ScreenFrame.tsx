@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
+import { Translator } from '../i18n/Translator';
 import { device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
 import { THEME_COLORS } from '../widgets/Colors';
@@ -81,6 +82,10 @@ const GlobalModals = observer(function GlobalModals({ componentId }: { component
         duration={CONFIRM_SHEET_MS}
         onBack={confirmInfo.disableClose ? undefined : () => UiStore.handleCloseConfirmModal()}
         testID="modalHost.confirm"
+        accessibilityLabel={
+          Translator.serverText(confirmInfo.title) ||
+          (confirmInfo.titleLang ? Translator.t(confirmInfo.titleLang) : undefined)
+        }
       >
         <ConfirmSheet confirmInfo={confirmInfo} onClose={() => UiStore.handleCloseConfirmModal()} />
       </ModalLayer>
@@ -90,6 +95,7 @@ const GlobalModals = observer(function GlobalModals({ componentId }: { component
         duration={CENTRED_MODAL_MS}
         onBack={() => UiStore.handleCloseAlertModal()}
         testID="modalHost.alert"
+        accessibilityLabel={Translator.serverText(alertInfo.title) || undefined}
       >
         <AlertModal alertInfo={alertInfo} onClose={() => UiStore.handleCloseAlertModal()} />
       </ModalLayer>
@@ -100,6 +106,7 @@ const GlobalModals = observer(function GlobalModals({ componentId }: { component
         onBack={() => UiStore.handleCloseInfoModal()}
         onBackdropPress={() => UiStore.handleCloseInfoModal()}
         testID="modalHost.info"
+        accessibilityLabel={Translator.serverText(infoModalData.title) || undefined}
       >
         <InfoModal infoModalData={infoModalData} onClose={() => UiStore.handleCloseInfoModal()} />
       </ModalLayer>

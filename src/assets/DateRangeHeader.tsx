@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PathImages } from '../images/byPath';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 import { popScreen } from '../widgets/widgetNavigation';
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 
 export interface DateRangeHeaderProps {
   componentId: string;
@@ -24,7 +24,12 @@ export function DateRangeHeader({
 }: DateRangeHeaderProps) {
   return (
     <View style={styles.header}>
-      <Button style={styles.side} onPress={() => popScreen(componentId)} testID="backButton">
+      <Button
+        style={styles.side}
+        onPress={() => popScreen(componentId)}
+        testID="backButton"
+        accessibilityLabel={Translator.t('back')}
+      >
         <Image source={Images.backIcon} style={styles.icon} resizeMode="contain" />
       </Button>
       <View style={styles.centre}>
@@ -34,7 +39,12 @@ export function DateRangeHeader({
         </Text>
       </View>
       {handleSelectTime ? (
-        <Button style={styles.side} onPress={handleSelectTime} testID="dateRangeHeader.calendar">
+        <Button
+          style={styles.side}
+          onPress={handleSelectTime}
+          testID="dateRangeHeader.calendar"
+          accessibilityLabel={Translator.t('a11y.chooseDates')}
+        >
           <Image
             source={PathImages['images/date-icon.png']}
             style={styles.icon}

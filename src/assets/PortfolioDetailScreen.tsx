@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber } from '../market/formatters';
@@ -143,7 +143,12 @@ export const PortfolioDetailScreen = observer(function PortfolioDetailScreen({
   return (
     <View style={styles.screen} testID="portfolioDetail">
       <View style={styles.header}>
-        <Button style={styles.headerButton} onPress={handleBack} testID="portfolioDetail.back">
+        <Button
+          style={styles.headerButton}
+          onPress={handleBack}
+          testID="portfolioDetail.back"
+          accessibilityLabel={Translator.t('back')}
+        >
           <Image source={PathImages['images/back.png']} style={styles.headerIcon} />
         </Button>
         <Text style={styles.title} testID="portfolioDetail.title">
@@ -156,6 +161,7 @@ export const PortfolioDetailScreen = observer(function PortfolioDetailScreen({
             style={styles.headerButton}
             onPress={gotoStockDetail}
             testID="portfolioDetail.info"
+            accessibilityLabel={Translator.t('a11y.info')}
           >
             <Image source={PathImages['images/info.png']} style={styles.headerIcon} />
           </Button>

@@ -6,7 +6,7 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { clipboard } from '../platform/clipboard/clipboard';
 import { logger } from '../platform/logger/logger';
 import { replyText } from '../services/replyText';
-import { useTranslator, type MessageKey } from '../i18n/Translator';
+import { Translator, useTranslator, type MessageKey } from '../i18n/Translator';
 import { Button, Colors, Images, Sheet, TranslatedText } from '../widgets';
 import type { FundInBank } from './FuninGuideStore';
 
@@ -49,7 +49,13 @@ export function CopyButton({ onPress, testID }: { onPress: () => unknown; testID
     onPress();
   };
   return (
-    <Button onPress={press} disableDebounce style={styles.copy} testID={testID}>
+    <Button
+      onPress={press}
+      disableDebounce
+      style={styles.copy}
+      testID={testID}
+      accessibilityLabel={Translator.t('a11y.copy')}
+    >
       {copied ? (
         <Image source={Images.check} style={styles.copyCheck} resizeMode="contain" />
       ) : (
@@ -183,7 +189,12 @@ export function TransferContentBox({
       <Text style={styles.transfer} testID={testID}>
         {content.toUpperCase()}
       </Text>
-      <Button onPress={copy(content)} style={styles.copyContent} testID={`${testID}.copy`}>
+      <Button
+        onPress={copy(content)}
+        style={styles.copyContent}
+        testID={`${testID}.copy`}
+        accessibilityLabel={Translator.t('a11y.copy')}
+      >
         <TranslatedText style={styles.copyContentText} message="Funinguide.copyContentOfTransfer" />
         <Image source={Images.icoCopy} style={styles.copyIcon} resizeMode="contain" />
       </Button>

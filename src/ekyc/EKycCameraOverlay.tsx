@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 import type { EkycPhoto } from './ekycTypes';
 
@@ -31,7 +32,12 @@ export function EKycCameraOverlay({
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       <View style={styles.topBand}>
-        <Button onPress={onClose} style={styles.close} testID="EKycCamera.close">
+        <Button
+          onPress={onClose}
+          style={styles.close}
+          testID="EKycCamera.close"
+          accessibilityLabel={Translator.t('close')}
+        >
           <Image source={Images.closeBlack} style={styles.closeIcon} />
         </Button>
         <TranslatedText message="PhotoCamera.note" style={styles.note} />

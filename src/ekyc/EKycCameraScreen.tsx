@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { camera, type CameraHandle, type CapturedPhoto } from '../platform/camera/camera';
 import { platformOs } from '../platform/device/device';
@@ -219,6 +220,7 @@ export function EKycCameraScreen({ componentId, hideLayout = false }: EKycCamera
           onPress={() => setTurnOnFlash((on) => !on)}
           style={styles.flash}
           testID="EKycCamera.flash"
+          accessibilityLabel={Translator.t('a11y.flash')}
         >
           <Image source={turnOnFlash ? Images.FlashOn : Images.FlashOff} style={styles.flashIcon} />
         </Button>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 
 import { Navigator } from '../app/Navigator';
 import { PDF_VIEW_SCREEN_ID } from '../app/viewers/viewerIds';
+import { useTranslator } from '../i18n/Translator';
 import { Navigation } from '../platform/navigation';
 import { AppConfig } from '../services/AppConfig';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
@@ -34,6 +35,7 @@ export function EkycHeader({
   RightComponent,
   customStyle,
 }: EkycHeaderProps) {
+  const { t } = useTranslator();
   const back = () => {
     if (handleBackButtonPress) void Promise.resolve(handleBackButtonPress()).catch(() => undefined);
     if (!disableBack) Navigation.pop(componentId);
@@ -58,7 +60,12 @@ export function EkycHeader({
       )}
       <View style={styles.right} testID="EkycHeader.right">
         {hideMoreInfo ? null : (
-          <Button onPress={guide} style={styles.guide} testID="EkycHeader.guide">
+          <Button
+            onPress={guide}
+            style={styles.guide}
+            testID="EkycHeader.guide"
+            accessibilityLabel={t('ekyc.guide')}
+          >
             <Image source={Images.icoQuestion} style={styles.guideIcon} />
           </Button>
         )}

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button, Images, type SelectOption } from '../widgets';
 import { pushScreen } from '../widgets/widgetNavigation';
@@ -74,7 +74,12 @@ export function EkycSelectField({
           <Text style={styles.value} numberOfLines={2}>
             {value ?? ''}
           </Text>
-          <Button onPress={open} style={styles.icon} testID={testID ? `${testID}.icon` : undefined}>
+          <Button
+            onPress={open}
+            style={styles.icon}
+            testID={testID ? `${testID}.icon` : undefined}
+            accessibilityLabel={Translator.t('a11y.openList')}
+          >
             <Image
               source={backgroundGreen ? Images.penGreen : Images.historyIcon}
               style={fieldStyles.pen}

@@ -24,6 +24,7 @@ import {
   trackExitScreen,
 } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { camera, type CameraHandle } from '../platform/camera/camera';
 import { platformOs } from '../platform/device/device';
@@ -278,6 +279,7 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
                 disabled={reading || !cardCamera.canShoot}
                 style={styles.shutter}
                 testID="UploadCMT.shutter"
+                accessibilityLabel={Translator.t('a11y.takePhoto')}
               >
                 {reading ? (
                   <ActivityIndicator color="#258EE2" />

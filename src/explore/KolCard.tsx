@@ -61,6 +61,7 @@ export function KolCard({ user, componentId, style }: KolCardProps) {
       onPress={() =>
         Navigator.push({ componentId, name: SCREENS_ID.Profile, passProps: { userId: user.id } })
       }
+      role="link"
       testID={`kolCard.${String(user.id)}`}
     >
       <PortraitBackdrop uri={user.avatar} />

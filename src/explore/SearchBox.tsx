@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -41,7 +42,12 @@ export function SearchBox({ textSearch, handleSearch, isStockSearch, style }: Se
           placeholderTextColor={isStockSearch ? STOCK_SEARCH_HINT : Colors.Black}
         />
         {/* No search of its own: like every button, a press closes the keyboard. */}
-        <Button onPress={() => undefined} style={styles.icon} testID="searchBox.icon">
+        <Button
+          onPress={() => undefined}
+          style={styles.icon}
+          testID="searchBox.icon"
+          accessibilityLabel={Translator.t('search')}
+        >
           <Image source={Images.searchIcon} resizeMode="contain" style={styles.iconPicture} />
         </Button>
       </View>

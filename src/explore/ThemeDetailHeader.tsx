@@ -113,7 +113,8 @@ export const ThemeDetailHeader = observer(function ThemeDetailHeader({
               style={[styles.subscribe, subscribed ? styles.subscribed : null]}
               onPress={() => void toggle()}
               testID="themeDetailHeader.subscribe"
-              accessibilityState={{ checked: subscribed }}
+              role="switch"
+              checked={subscribed}
             >
               {subscribed ? null : (
                 <LinearGradient

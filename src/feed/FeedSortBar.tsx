@@ -45,7 +45,12 @@ export function FeedSortBar({
   return (
     <View style={[styles.bar, style]} testID="feedSortBar">
       <Text style={styles.title}>{t('posts')}</Text>
-      <Button style={styles.button} onPress={() => setShow(true)} testID="feedSortBar.button">
+      <Button
+        style={styles.button}
+        onPress={() => setShow(true)}
+        testID="feedSortBar.button"
+        accessibilityLabel={current?.title ? undefined : t('sortBy')}
+      >
         <Text style={styles.current} testID="feedSortBar.current">
           {current?.title ? serverText(current.title) : ''}
         </Text>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 
 import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/TradingUtils';
 import SessionStorage from '../services/SessionStorage';
@@ -47,6 +48,7 @@ export function FollowButton({ userId, isFollowing = false, style }: FollowButto
       testID={`followButton.${String(userId)}`}
       role="switch"
       aria-checked={following}
+      accessibilityLabel={Translator.t('follow')}
     >
       <Image
         source={following ? Images.check : Images.followImage}

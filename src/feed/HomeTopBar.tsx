@@ -89,6 +89,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
           style={styles.iconButton}
           onPress={gotoNotification}
           testID="homeTopBar.notification"
+          accessibilityLabel={t('a11y.notifications')}
         >
           <Image source={BELL_ICON} style={styles.icon} resizeMode="contain" />
           {badge ? (
@@ -98,7 +99,12 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
           ) : null}
         </Button>
       ) : (
-        <Button style={styles.iconButton} onPress={onGoToSetting} testID="homeTopBar.settings">
+        <Button
+          style={styles.iconButton}
+          onPress={onGoToSetting}
+          testID="homeTopBar.settings"
+          accessibilityLabel={t('settings')}
+        >
           <Image source={Images.setting} style={styles.icon} resizeMode="contain" />
         </Button>
       )}

@@ -61,6 +61,7 @@ export function InfluencerCard({ user, componentId, style }: InfluencerCardProps
     <Button
       onPress={openProfile}
       style={[styles.card, style]}
+      role="link"
       testID={`influencerCard.${String(user.id)}`}
     >
       <PortraitBackdrop uri={user.avatar} />

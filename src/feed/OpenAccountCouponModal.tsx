@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -50,7 +51,12 @@ export function OpenAccountCouponModal({
           style={styles.button}
           testID="openAccountCoupon.open"
         />
-        <Button style={styles.close} onPress={handleClose} testID="openAccountCoupon.close">
+        <Button
+          style={styles.close}
+          onPress={handleClose}
+          testID="openAccountCoupon.close"
+          accessibilityLabel={Translator.t('close')}
+        >
           <Image source={Images.closeBlack} style={styles.closeIcon} resizeMode="contain" />
         </Button>
       </View>

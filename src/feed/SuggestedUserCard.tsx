@@ -32,6 +32,7 @@ export function SuggestedUserCard({ user, componentId, style }: SuggestedUserCar
     <Button
       onPress={openProfile}
       style={[styles.card, style]}
+      role="link"
       testID={`suggestedUserCard.${String(user.id)}`}
     >
       <Avatar customerInfo={user} style={styles.avatar} />

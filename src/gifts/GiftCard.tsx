@@ -67,6 +67,7 @@ export const GiftCard = observer(function GiftCard({
     <Button
       style={[styles.card, { backgroundColor: background }]}
       onPress={() => onOpen(coupon)}
+      role="link"
       testID={id}
       accessibilityState={{ disabled: greyed }}
     >
@@ -102,6 +103,7 @@ export const GiftCard = observer(function GiftCard({
                   onPress={() => onCopyCode(refCode)}
                   disabled={!refCode}
                   testID={`${id}.copy`}
+                  accessibilityLabel={t('a11y.copyCode')}
                 >
                   <Image source={Images.icoCopy} style={styles.copyIcon} resizeMode="contain" />
                 </Button>

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { hScale } from '../app/ScreenScale';
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { Images } from '../images';
 import { animationDriver } from '../platform/animationDriver/animationDriver';
 import { Button } from '../widgets/Button';
@@ -95,7 +95,12 @@ export function GiftTutorialModal({
       <View style={styles.frame} pointerEvents="box-none">
         <Animated.View style={[styles.card, zoom]} testID="giftTutorialModal">
           {page}
-          <Button style={styles.close} onPress={handleClose} testID="giftTutorial.close">
+          <Button
+            style={styles.close}
+            onPress={handleClose}
+            testID="giftTutorial.close"
+            accessibilityLabel={Translator.t('close')}
+          >
             <Image source={Images.closeBlack} style={styles.closeIcon} resizeMode="contain" />
           </Button>
         </Animated.View>

@@ -5,7 +5,7 @@ export const GIFT_COLORS = Object.freeze({
   /** Card of a claimed, pending or expired gift. */
   closedCard: Colors.borderColor,
   /** The "?" button and the waiting amounts. */
-  amber: '#F2A516',
+  amber: '#A35F00',
   /** The ready-to-claim amount. */
   available: Colors.Green,
   /** The tutorial's light-blue panels. */

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTranslator } from '../i18n/Translator';
 import { webView } from '../platform/webView/webView';
 import { AppConfig } from '../services/AppConfig';
 import { Button } from '../widgets/Button';
@@ -78,6 +79,7 @@ function ChartFrame({
   height: number;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTranslator();
   const url = getMarketChartUrl(mc);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const { WebView, embedsPages } = webView;
@@ -99,7 +101,11 @@ function ChartFrame({
         />
       ) : null}
       {shown && loadedUrl !== url ? (
-        <ActivityIndicator style={styles.chartLoading} size="small" />
+        <ActivityIndicator
+          style={styles.chartLoading}
+          size="small"
+          accessibilityLabel={t('a11y.loading')}
+        />
       ) : null}
     </View>
   );

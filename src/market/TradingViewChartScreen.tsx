@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { logger } from '../platform/logger/logger';
 import { screenOrientation } from '../platform/screenOrientation/screenOrientation';
@@ -69,7 +70,12 @@ export function TradingViewChartScreen({ componentId, uri }: TradingViewChartScr
       {showPage && address && !loaded ? (
         <ActivityIndicator style={styles.loading} testID="tradingViewChart.loading" />
       ) : null}
-      <Button style={styles.close} onPress={close} testID="tradingViewChart.close">
+      <Button
+        style={styles.close}
+        onPress={close}
+        testID="tradingViewChart.close"
+        accessibilityLabel={Translator.t('close')}
+      >
         <Image source={Images.fullscreen} style={styles.closeIcon} />
       </Button>
     </View>

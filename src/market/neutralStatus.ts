@@ -2,7 +2,7 @@
 import { pick } from './currentLanguage';
 
 /** Status colour of a code no table knows: neutral, so it never reads as success or failure. */
-export const NEUTRAL_STATUS_COLOR = '#8E8E93';
+export const NEUTRAL_STATUS_COLOR = '#6E6E73';
 
 /** The text of a status code no table knows: neutral, never the code itself. */
 export function unknownStatusText(): string {

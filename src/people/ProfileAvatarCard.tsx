@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
 import { AccountStore, type CustomerProfile, type PickedImage } from '../services/AccountStore';
@@ -55,7 +56,12 @@ export const ProfileAvatarCard = observer(function ProfileAvatarCard({
           customerInfo={{ ...myProfile, avatar: myProfile.avatar ?? undefined }}
           style={styles.avatar}
         />
-        <Button onPress={change} style={styles.change} testID="profileAvatarCard.change">
+        <Button
+          onPress={change}
+          style={styles.change}
+          testID="profileAvatarCard.change"
+          accessibilityLabel={Translator.t('a11y.changeAvatar')}
+        >
           <Image source={Images.uploadPhoto} resizeMode="contain" style={styles.changeIcon} />
         </Button>
       </View>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
 import type { PickedImage } from '../platform/imagePicker/imagePicker.types';
@@ -70,7 +71,12 @@ export const CentredProfileHeader = observer(function CentredProfileHeader({
     <View testID={testID}>
       <HeaderCover uri={copy.coverImage}>
         {own && coverChange ? (
-          <Button onPress={pickCover} style={styles.coverButton} testID="profileHeader.changeCover">
+          <Button
+            onPress={pickCover}
+            style={styles.coverButton}
+            testID="profileHeader.changeCover"
+            accessibilityLabel={Translator.t('a11y.changeCover')}
+          >
             <Image source={Images.icoAddCover} resizeMode="contain" style={styles.coverIcon} />
           </Button>
         ) : null}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { emitFeedEvent } from '../feed/feedEvents';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
@@ -148,7 +149,12 @@ export const ProfileScreen = observer(function ProfileScreen({
         stuckBarStyle={styles.barUnderBack}
         testID="profileScreen.tabs"
       />
-      <Button onPress={back} style={styles.back} testID="profileScreen.back">
+      <Button
+        onPress={back}
+        style={styles.back}
+        testID="profileScreen.back"
+        accessibilityLabel={Translator.t('back')}
+      >
         <Image source={Images.backIcon} resizeMode="contain" style={styles.backIcon} />
       </Button>
     </View>

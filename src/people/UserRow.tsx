@@ -5,6 +5,7 @@ import { Navigator } from '../app/Navigator';
 import { PeopleStore } from '../feed/PeopleStore';
 import type { UserSummary } from '../feed/peopleRecords';
 import { UserBadges } from '../feed/UserBadges';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import SessionStorage from '../services/SessionStorage';
@@ -66,7 +67,12 @@ export function UserRow({ user, componentId, customGotoProfileAction, style }: U
   };
 
   return (
-    <Button onPress={openProfile} style={[styles.row, style]} testID={`userRow.${String(user.id)}`}>
+    <Button
+      onPress={openProfile}
+      style={[styles.row, style]}
+      role="link"
+      testID={`userRow.${String(user.id)}`}
+    >
       <View style={styles.avatar}>
         {user.avatar ? (
           <Image source={{ uri: user.avatar }} resizeMode="cover" style={styles.avatar} />
@@ -84,6 +90,7 @@ export function UserRow({ user, componentId, customGotoProfileAction, style }: U
         testID={`userRow.follow.${String(user.id)}`}
         role="switch"
         aria-checked={followed}
+        accessibilityLabel={Translator.t('follow')}
       >
         {followed ? (
           <Image source={Images.followedIcon} resizeMode="contain" style={styles.followedIcon} />

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { RichText } from '../i18n/RichText';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -121,6 +122,7 @@ export function HeaderAvatar({
           onPress={() => pushScreen(componentId, SCREENS_ID.EditProfile, { refreshUserInfo })}
           style={styles.avatarEdit}
           testID="profileHeader.editProfile"
+          accessibilityLabel={Translator.t('a11y.editProfile')}
         >
           <Image source={Images.icoAddAvata} resizeMode="contain" style={styles.avatarEditIcon} />
         </Button>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { webView } from '../platform/webView/webView';
 import { Button } from '../widgets/Button';
@@ -53,7 +54,12 @@ export function ArticleWebView({ item, handleClose }: ArticleWebViewProps) {
         <Text style={styles.host} numberOfLines={1} testID="articleWebView.host">
           {url ? articleHost(url, webView.appOrigin) : ''}
         </Text>
-        <Button onPress={handleClose} style={styles.close} testID="articleWebView.close">
+        <Button
+          onPress={handleClose}
+          style={styles.close}
+          testID="articleWebView.close"
+          accessibilityLabel={Translator.t('close')}
+        >
           <Image source={Images.closeIcon} style={styles.closeIcon} />
         </Button>
       </View>

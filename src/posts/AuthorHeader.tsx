@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { hScale, setFontS } from '../app/ScreenScale';
+import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
 import { Avatar } from '../widgets/Avatar';
@@ -66,7 +67,12 @@ export function AuthorHeader({
         </View>
       </Pressable>
       {onPressMenu ? (
-        <Button onPress={onPressMenu} style={styles.menuButton} testID={`${testID}.menu`}>
+        <Button
+          onPress={onPressMenu}
+          style={styles.menuButton}
+          testID={`${testID}.menu`}
+          accessibilityLabel={Translator.t('a11y.postOptions')}
+        >
           <Image source={Images.icoMenu} style={styles.menuIcon} resizeMode="contain" />
         </Button>
       ) : null}

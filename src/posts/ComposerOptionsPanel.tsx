@@ -13,6 +13,7 @@ import {
 import { UiStore } from '../app/UiStore';
 import { PostThemesStore } from './PostThemesStore';
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { openPhotoPicker } from '../market/TradingUtils';
 import { pick } from '../market/currentLanguage';
@@ -49,7 +50,13 @@ export const PostThemePicker = observer(function PostThemePicker({
   const fold = () => setShown((list) => (list.length > 0 ? [] : PostThemesStore.themes));
   return (
     <View style={styles.picker} testID="postThemePicker">
-      <Button onPress={fold} keepKeyboard disableDebounce testID="postThemePicker.fold">
+      <Button
+        onPress={fold}
+        keepKeyboard
+        disableDebounce
+        testID="postThemePicker.fold"
+        accessibilityLabel={Translator.t('a11y.themes')}
+      >
         <Image source={Images.icoSquaresFour} style={styles.foldIcon} />
       </Button>
       {shown.length > 0 ? (
@@ -58,7 +65,7 @@ export const PostThemePicker = observer(function PostThemePicker({
           keyboardShouldPersistTaps="always"
           showsHorizontalScrollIndicator={false}
         >
-          {[blankTheme, ...shown].map((theme) => {
+          {[blankTheme, ...shown].map((theme, index) => {
             const marked = String(theme.id) === String(selectingTheme.id);
             return (
               <Button
@@ -73,6 +80,11 @@ export const PostThemePicker = observer(function PostThemePicker({
                 ]}
                 accessibilityState={{ selected: marked }}
                 testID={`postThemePicker.${String(theme.id)}`}
+                accessibilityLabel={
+                  theme.isBlank
+                    ? Translator.t('a11y.noTheme')
+                    : Translator.t('a11y.theme', { number: index })
+                }
               >
                 {!theme.isBlank && theme.icon ? (
                   <Image source={{ uri: theme.icon }} style={styles.entryIcon} />
@@ -98,7 +110,12 @@ export function PostPhotoButton({ createPostStore }: PostPhotoButtonProps) {
       onSuccess: (image) => createPostStore.addPostPhoto(image),
     });
   return (
-    <Button onPress={press} style={styles.tool} testID="composer.photoButton">
+    <Button
+      onPress={press}
+      style={styles.tool}
+      testID="composer.photoButton"
+      accessibilityLabel={Translator.t('a11y.addPhoto')}
+    >
       <Image source={Images.icoAddImage} style={styles.toolIcon} />
     </Button>
   );
@@ -124,6 +141,7 @@ export function PostLinkButton({ createPostStore }: PostLinkButtonProps) {
         onPress={() => setShowInputLink(true)}
         style={styles.tool}
         testID="composer.linkButton"
+        accessibilityLabel={Translator.t('add_link')}
       >
         <Image source={Images.icoShareLink} style={styles.toolIcon} />
       </Button>
@@ -202,6 +220,7 @@ export const ComposerOptionsPanel = observer(function ComposerOptionsPanel({
             keepKeyboard
             style={styles.tool}
             testID="composer.personTrigger"
+            accessibilityLabel={Translator.t('a11y.mentionPerson')}
           >
             <Image source={Images.icoTag} style={styles.toolIcon} />
           </Button>
@@ -209,6 +228,7 @@ export const ComposerOptionsPanel = observer(function ComposerOptionsPanel({
             onPress={insertTrigger(STOCK_TRIGGER)}
             style={styles.tool}
             testID="composer.stockTrigger"
+            accessibilityLabel={Translator.t('a11y.mentionStock')}
           >
             <Image source={Images.imPercent} style={styles.toolIcon} />
           </Button>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { getTimeHappen } from '../market/TradingUtils';
 import { StartImages as Images } from '../images/start';
@@ -136,6 +137,7 @@ export function NewsPicture({
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { t } = useTranslator();
   return (
     <View style={[styles.pictureFrame, style]}>
       <Image
@@ -144,7 +146,12 @@ export function NewsPicture({
         resizeMode="cover"
         testID={`${testID}.picture`}
       />
-      <Button onPress={onView} style={styles.viewIcon} testID={`${testID}.view`}>
+      <Button
+        onPress={onView}
+        style={styles.viewIcon}
+        testID={`${testID}.view`}
+        accessibilityLabel={t('a11y.openArticle')}
+      >
         <Image source={Images.view} style={styles.viewIconImage} />
       </Button>
     </View>
@@ -188,7 +195,7 @@ export const NewsCard = observer(function NewsCard({
       {post.head ? (
         <ExpandableText text={post.head} componentId={componentId} style={styles.head} />
       ) : null}
-      <Button onPress={handleTapContent} style={styles.body} testID="newsCard.body">
+      <Button onPress={handleTapContent} style={styles.body} role="link" testID="newsCard.body">
         {item.image ? <NewsPicture uri={item.image} onView={openUrl} testID="newsCard" /> : null}
         <View style={item.image ? styles.overPicture : styles.framed}>
           <TaggedStockRow stocks={post.tagStocks} componentId={componentId} />

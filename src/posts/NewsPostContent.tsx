@@ -45,6 +45,7 @@ export function NewsPostContent({
       disabled={!handleTap}
       activeOpacity={0.9}
       style={styles.block}
+      role="link"
       testID="newsPostContent"
     >
       {content ? (

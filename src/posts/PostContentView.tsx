@@ -148,6 +148,7 @@ export const PostContentView = observer(function PostContentView({
       disabled={playable || !handleTap}
       style={[styles.block, style]}
       activeOpacity={0.9}
+      role="link"
       testID="postContent"
     >
       {content ? (

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslator } from '../i18n/Translator';
 import { Button } from '../widgets/Button';
 import { onDemandView } from '../widgets/onDemandView';
 
@@ -23,6 +24,7 @@ export interface PostPictureProps {
 
 /** A post's picture across the block, opened full screen by a tap until the viewer closes. */
 export function PostPicture({ uri, height, viewable = true, style, testID }: PostPictureProps) {
+  const { t } = useTranslator();
   const [showImageViewer, setShowImageViewer] = useState(false);
   return (
     <>
@@ -30,6 +32,7 @@ export function PostPicture({ uri, height, viewable = true, style, testID }: Pos
         onPress={() => setShowImageViewer(true)}
         style={[styles.frame, { height }, style]}
         testID={testID}
+        accessibilityLabel={t('a11y.viewPicture')}
       >
         <Image source={{ uri }} style={[styles.picture, { height }]} resizeMode="cover" />
       </Button>

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import {
   Button,
@@ -156,6 +157,7 @@ function EnterOtpForm({ componentId, data, values, updateProperty, submitForm }:
           </View>
           <Button
             testID="EnterOtp.submit"
+            accessibilityLabel={Translator.t('next')}
             onPress={submitForm((typed) => verify(String(typed.otp ?? '')), true)}
             disabled={!full || verifying}
             loading={verifying}

@@ -20,6 +20,7 @@ import { Navigator } from '../app/Navigator';
 import { EkycHeader } from '../ekyc/EkycHeader';
 import InputFieldEkyc from '../ekyc/InputFieldEkyc';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { appState } from '../platform/appState/appState';
 import { Navigation } from '../platform/navigation';
@@ -211,6 +212,7 @@ const EnterPhoneNumberForm = observer(function EnterPhoneNumberForm({
           <Button
             onPress={() => Navigator.gotoHomePage(LanguageStore.lang)}
             testID="EnterPhoneNumber.home"
+            accessibilityLabel={Translator.t('a11y.home')}
           >
             <Image source={Images.iconHome} style={styles.home} />
           </Button>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { EkycButton } from '../ekyc/EkycButton';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { platformOs } from '../platform/device/device';
 import { imageResizer } from '../platform/imageResizer/imageResizer';
@@ -68,7 +69,12 @@ interface PhotoSlotViewProps {
 function PhotoSlotView({ slot, progress, title, example, onPress, testID }: PhotoSlotViewProps) {
   const picture = slot.image?.uri;
   return (
-    <Button onPress={onPress} style={styles.slot} testID={testID}>
+    <Button
+      onPress={onPress}
+      style={styles.slot}
+      testID={testID}
+      accessibilityLabel={Translator.t(title)}
+    >
       {picture ? (
         <View style={styles.pictureBox}>
           <Image source={{ uri: picture }} style={styles.picture} testID={`${testID}.picture`} />

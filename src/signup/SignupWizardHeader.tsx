@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
 import { Button, Colors, Images, TranslatedText } from '../widgets';
@@ -14,7 +15,12 @@ export function SignupWizardHeader({ handleBack }: SignupWizardHeaderProps) {
   const callHelp = () => void linking.openURL(`tel:${AppConfig.hotline}`).catch(() => undefined);
   return (
     <View style={styles.row} testID="SignupWizardHeader">
-      <Button onPress={handleBack} style={styles.back} testID="SignupWizardHeader.back">
+      <Button
+        onPress={handleBack}
+        style={styles.back}
+        testID="SignupWizardHeader.back"
+        accessibilityLabel={Translator.t('back')}
+      >
         <Image source={Images.backIcon} style={styles.backIcon} />
       </Button>
       <Image source={Images.logo} style={styles.logo} />

@@ -48,6 +48,7 @@ export function ActivityItem({
     <Button
       style={styles.row}
       onPress={() => (author ? gotoProfile(author) : undefined)}
+      role="link"
       testID={`activityItem.${id}`}
     >
       <Avatar customerInfo={author} style={styles.avatar} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { formatStringToNumber } from '../market/formatters';
 import { Images } from '../images';
 import { Button } from '../widgets/Button';
@@ -81,6 +82,7 @@ export function FinancialIndicatorTable({
           onPress={handlePrev}
           disabled={!canGoOlder}
           testID="financialIndicator.older"
+          accessibilityLabel={Translator.t('a11y.olderPeriod')}
         >
           <Image source={Images.tableBack} style={[styles.chevron, !canGoOlder && styles.off]} />
         </Button>
@@ -97,6 +99,7 @@ export function FinancialIndicatorTable({
           onPress={handleNext}
           disabled={page === 1}
           testID="financialIndicator.newer"
+          accessibilityLabel={Translator.t('a11y.newerPeriod')}
         >
           {newest ? null : (
             <Image

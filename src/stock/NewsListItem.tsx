@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -74,7 +75,12 @@ export const NewsListItem = observer(function NewsListItem({
     trackExitToNext(stockCode, ScreenName);
   };
   return (
-    <Button style={[styles.item, style]} onPress={openPost} testID={`newsItem.${String(item.id)}`}>
+    <Button
+      style={[styles.item, style]}
+      onPress={openPost}
+      role="link"
+      testID={`newsItem.${String(item.id)}`}
+    >
       <View style={styles.header}>
         <View style={styles.source}>
           <View style={styles.logoBox}>
@@ -99,6 +105,7 @@ export const NewsListItem = observer(function NewsListItem({
               style={styles.open}
               onPress={() => (url ? openWebAddress(url) : undefined)}
               testID="newsItem.open"
+              accessibilityLabel={Translator.t('a11y.openArticle')}
             >
               <Image source={Images.view} style={styles.openIcon} />
             </Button>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { ActivityShareCard } from '../posts/ActivityShareCard';
@@ -115,6 +116,7 @@ export const ShareActivityPopup = observer(function ShareActivityPopup({
           style={styles.close}
           onPress={() => handleClose()}
           testID="shareActivityPopup.close"
+          accessibilityLabel={Translator.t('close')}
         >
           <Image source={Images.closeIcon} style={styles.closeIcon} />
         </Button>

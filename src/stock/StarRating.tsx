@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Button } from '../widgets/Button';
 
 export const STAR_GOLD = '#f1ba09';
@@ -26,13 +27,15 @@ export interface StarRatingProps {
 export function StarRating({ value, changeValue, customStyle, customContainer }: StarRatingProps) {
   const chosen = typeof value === 'number' ? value : 0;
   return (
-    <View style={[styles.row, customContainer]} testID="starRating">
+    <View style={[styles.row, customContainer]} role="radiogroup" testID="starRating">
       {POSITIONS.map((position) => (
         <Button
           key={position}
           onPress={() => changeValue(position)}
           testID={`starRating.${position}`}
-          accessibilityState={{ checked: chosen >= position }}
+          role="radio"
+          checked={chosen === position}
+          accessibilityLabel={Translator.t('a11y.stars', { count: position })}
         >
           <Text
             style={[

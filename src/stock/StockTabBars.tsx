@@ -44,7 +44,7 @@ function HighlightTabBar({ tabs, activeTab, goToPage, variant, onPressTab, testI
   }, [left, target.left]);
 
   return (
-    <View style={look.bar} testID={testID}>
+    <View style={look.bar} role="tablist" testID={testID}>
       <Animated.View
         testID={`${testID}.highlight`}
         style={[look.highlight, { width: target.width, transform: [{ translateX: left }] }]}
@@ -56,6 +56,7 @@ function HighlightTabBar({ tabs, activeTab, goToPage, variant, onPressTab, testI
             key={index}
             style={styles.option}
             testID={`${testID}.tab-${index}`}
+            role="tab"
             aria-selected={active}
             onPress={() => {
               onPressTab?.(index, tab.label);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -18,6 +19,7 @@ export function WatchButton({ isWatching, watchlistAction }: WatchButtonProps) {
       style={styles.pill}
       onPress={watchlistAction}
       testID="watchButton"
+      accessibilityLabel={Translator.t('watchlist')}
       accessibilityState={{ selected: isWatching }}
     >
       <Image

@@ -9,7 +9,7 @@ import { Colors } from '../widgets/Colors';
 import { PriceText, priceClass, priceClassColor, type PriceTextProps } from '../widgets/PriceText';
 import { useSpokenFigure } from '../widgets/priceWords';
 import { TranslatedText } from '../widgets/TranslatedText';
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 
 const ASK_BAR = '#FFE8E8';
 const BID_BAR = '#CCEBE0';
@@ -117,6 +117,9 @@ export function BidAskBoard({
     const priceCell = (
       <Button
         testID={`bidAsk.${side}${l}`}
+        accessibilityLabel={Translator.t(side === 'ask' ? 'a11y.askLevel' : 'a11y.bidLevel', {
+          level: l,
+        })}
         activeOpacity={1}
         onPress={tap(price)}
         style={styles.levelPrice}

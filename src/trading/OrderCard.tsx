@@ -83,6 +83,7 @@ export const OrderCard = observer(function OrderCard({
   return (
     <Button
       testID={`orderCard-${String(item.ordrNo)}`}
+      role="link"
       onPress={openDetail}
       activeOpacity={isInDetail ? 1 : 0.2}
       style={[styles.card, hideBorder ? styles.borderless : null]}
@@ -136,7 +137,14 @@ export const OrderCard = observer(function OrderCard({
         </View>
       </View>
       {shareable && !shared ? (
-        <Button testID="orderCard.share" style={styles.shareRow} onPress={() => void handleShare()}>
+        // The row takes a press anywhere; screen readers and Tab reach its one button.
+        <Button
+          testID="orderCard.share"
+          style={styles.shareRow}
+          onPress={() => void handleShare()}
+          accessibilityRole="none"
+          focusable={false}
+        >
           <TranslatedText message="share_call_action" style={styles.shareText} />
           <GradientButton
             testID="orderCard.shareButton"

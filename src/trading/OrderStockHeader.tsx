@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button } from '../widgets/Button';
@@ -42,7 +43,12 @@ export function OrderStockHeader({
   placeholderStyle,
 }: OrderStockHeaderProps) {
   return (
-    <Button testID="orderStockHeader" style={[styles.box, customStyle]} onPress={gotoSearchStock}>
+    <Button
+      testID="orderStockHeader"
+      style={[styles.box, customStyle]}
+      onPress={gotoSearchStock}
+      role="link"
+    >
       <Image
         source={PathImages['images/change.png']}
         resizeMode="contain"
@@ -58,6 +64,7 @@ export function OrderStockHeader({
       {stockCode ? (
         <Button
           testID="orderStockHeader.info"
+          accessibilityLabel={Translator.t('a11y.stockDetail')}
           style={styles.info}
           onPress={() =>
             Navigator.push({

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   headText: { fontSize: 12, color: '#667085', fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   cell: { flex: 1 },
-  time: { color: '#98A2B3', fontSize: 13 },
+  time: { color: '#667085', fontSize: 13 },
   right: { textAlign: 'right', fontSize: 13 },
   chipCell: { alignItems: 'flex-end' },
   chip: { width: 50, height: 21, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { WatchlistStore } from '../market/WatchlistStore';
 import { Button, Colors, Images } from '../widgets';
 import { SuggestedStocksStore } from './SuggestedStocksStore';
@@ -38,6 +39,7 @@ export const WatchHeartButton = observer(function WatchHeartButton({
       onPress={press}
       disabled={busy}
       testID={`watchHeart.${code}`}
+      accessibilityLabel={Translator.t('watchlist')}
     >
       {busy ? (
         <ActivityIndicator color={Colors.Red} testID={`watchHeart.${code}.busy`} />

@@ -107,8 +107,10 @@ export function Button(props: ButtonProps) {
     if (!current.keepKeyboard) Keyboard.dismiss();
   };
 
+  // The button itself reads as busy; its spinner is not read a second time.
   const spinner = loading ? (
     <ActivityIndicator
+      aria-hidden
       color={loadingColor}
       style={showChildren ? styles.spinnerAfter : undefined}
     />

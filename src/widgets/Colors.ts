@@ -39,7 +39,7 @@ export const Colors = {
   /** A price below the reference. */
   down: '#da314f',
   /** A price at the reference. */
-  reference: '#E5A100',
+  reference: '#8A6100',
   /** The dimmed layer behind a sheet. */
   backdrop: 'rgba(0,0,0,0.4)',
   /** Lines between rows and sections. */

@@ -6,7 +6,7 @@ import { Colors } from './Colors';
 const EXCHANGE_COLORS: Record<string, string> = {
   HOSE: Colors.Blue,
   HNX: Colors.Green,
-  UPCOM: '#E5A100',
+  UPCOM: '#8A6100',
 };
 
 export interface ExchangeBadgeProps {

@@ -119,6 +119,7 @@ export function PhotoCameraScreen({ complete, fromSignal = false, componentId }:
         <View style={styles.closeRow}>
           <Button
             testID="cameraClose"
+            accessibilityLabel={Translator.t('close')}
             onPress={handleBack}
             hitSlop={vScale(20)}
             style={styles.closeButton}

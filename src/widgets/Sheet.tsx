@@ -105,7 +105,14 @@ export function Sheet({
     </>
   );
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={close}>
+    // The browser makes the modal layer a dialog of its own: it carries the same name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={close}
+      aria-label={t(title)}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -3,11 +3,12 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { EnableQuickLoginPrompt } from '../../auth/EnableQuickLoginPrompt';
+import { Translator } from '../../i18n/Translator';
 import { useAnimationLibrary } from '../../platform/motion/motion';
 import { SCREEN_H } from '../ScreenScale';
 import { setModalQueueHost } from '../ScreenFrame';
 import { MODAL_TYPES, UiStore, type ModalQueueItem } from '../UiStore';
-import { NotificationPopup, type PopupNotification } from './NotificationPopup';
+import { NotificationPopup, popupTitle, type PopupNotification } from './NotificationPopup';
 import { TermsConsentPopup, type TermConditionConfig } from './TermsConsentPopup';
 
 export const DEFAULT_ANIMATION_IN = 'slideInUp';
@@ -88,6 +89,20 @@ function Body({ item, componentId }: { item: ModalQueueItem; componentId: string
   }
 }
 
+/** The front item's name for screen readers: its title. */
+function titleOf(item: ModalQueueItem): string | undefined {
+  switch (item.type) {
+    case MODAL_TYPES.NOTIFICATION_POPUP:
+      return popupTitle(item.data as PopupNotification | undefined) || undefined;
+    case MODAL_TYPES.TERM_CONDITION:
+      return Translator.t('UpdateTermConditionPopup.title');
+    case MODAL_TYPES.QUICK_LOGIN:
+      return Translator.t('EnableQuickLogin.title');
+    default:
+      return undefined;
+  }
+}
+
 /**
  * The modal queue on the visible screen: the front item's body, one at a time. The back button,
  * the backdrop and a swipe down remove the front item, unless it says `disableClose`. An item
@@ -145,7 +160,13 @@ export const ModalQueueHost = observer(function ModalQueueHost({
   if (!item) return null;
   const Slide = library ? library.Animated.View : View;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => closeRef.current()}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => closeRef.current()}
+      aria-label={titleOf(item)}
+    >
       <View style={styles.fill} testID="modalQueue">
         <Pressable
           style={[styles.fill, styles.backdrop]}

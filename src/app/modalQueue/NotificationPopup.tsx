@@ -52,6 +52,11 @@ function pick(texts: Texts | undefined, lang: string): string {
   return typeof text === 'string' ? text : '';
 }
 
+/** The popup's title in the language shown. */
+export function popupTitle(notification: PopupNotification | undefined): string {
+  return pick(notification?.notificationTitle, LanguageStore.lang ?? 'vi');
+}
+
 /** Performs one action of the popup. Tabs switch without popping; screens that links may open open. */
 export function performPopupAction(action: PopupAction | undefined, componentId: string): void {
   try {

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { handleLogout } from '../../auth/handleLogout';
 import { LanguageStore } from '../../i18n/LanguageStore';
+import { Translator } from '../../i18n/Translator';
 import { TranslatedText } from '../../widgets/TranslatedText';
 import { StartImages as Images } from '../../images/start';
 import { SCREENS_ID } from '../../market/AppConstants';
@@ -140,7 +141,12 @@ export const TermsConsentPopup = observer(function TermsConsentPopup({
       style={styles.card}
       testID={verified ? 'termsConsent.verified' : 'termsConsent.unverified'}
     >
-      <Button style={styles.close} onPress={close} testID="termsConsent.close">
+      <Button
+        style={styles.close}
+        onPress={close}
+        testID="termsConsent.close"
+        accessibilityLabel={Translator.t('close')}
+      >
         <Image source={Images.closeCircle} style={styles.closeIcon} />
       </Button>
       <TranslatedText message="UpdateTermConditionPopup.title" style={styles.title} />
@@ -224,7 +230,7 @@ const styles = StyleSheet.create({
   },
   sentence: { fontSize: 14, color: Colors.Black, lineHeight: 20, marginBottom: 12 },
   link: { fontWeight: 'bold', color: Colors.Blue, textDecorationLine: 'underline' },
-  decree: { fontWeight: 'bold', color: '#E8A317' },
+  decree: { fontWeight: 'bold', color: '#946200' },
   document: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   documentIcon: { width: 24, height: 24 },
   documentName: { flex: 1, marginHorizontal: 10, color: Colors.Black },

@@ -20,6 +20,8 @@ export interface ModalLayerProps {
   /** A tap beside the content; absent: nothing. */
   onBackdropPress?: () => void;
   testID: string;
+  /** The dialog's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
   children: React.ReactNode;
 }
 
@@ -35,6 +37,7 @@ export function ModalLayer({
   onBack,
   onBackdropPress,
   testID,
+  accessibilityLabel,
   children,
 }: ModalLayerProps) {
   const [mounted, setMounted] = useState(visible);
@@ -77,6 +80,7 @@ export function ModalLayer({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => onBack?.()}
+      aria-label={accessibilityLabel}
     >
       <View style={styles.fill} testID={testID}>
         <Motion

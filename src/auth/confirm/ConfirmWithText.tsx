@@ -143,7 +143,7 @@ export const confirmEntryStyles = StyleSheet.create({
   container: { paddingHorizontal: 24, alignItems: 'stretch', gap: 12 },
   label: { textAlign: 'center', color: '#333333', fontSize: 14 },
   bold: { textAlign: 'center', fontWeight: 'bold', color: '#333333' },
-  link: { textAlign: 'center', fontWeight: 'bold', color: '#0091FF', paddingVertical: 6 },
+  link: { textAlign: 'center', fontWeight: 'bold', color: '#0070C9', paddingVertical: 6 },
   remain: { textAlign: 'center', color: '#333333', fontSize: 12 },
   expired: { color: '#F55539' },
   code: { textAlign: 'center', fontWeight: 'bold', letterSpacing: 8, fontSize: 22 },

@@ -92,7 +92,7 @@ export const ChangeUsernameScreen = bindForm<ChangeUsernameValues>({
 const styles = StyleSheet.create({
   labelMedium: { fontWeight: '500', fontSize: 14, color: '#333333' },
   labelBold: { fontWeight: 'bold', fontSize: 14, color: '#333333' },
-  note: { fontSize: 12, lineHeight: 18, color: '#888888' },
+  note: { fontSize: 12, lineHeight: 18, color: '#707070' },
 });
 
 export default ChangeUsernameScreen;

@@ -77,7 +77,7 @@ export const EnableBiometricsForm = bindForm<EnableTouchIdFormValues>({
 const styles = StyleSheet.create({
   form: { flex: 1 },
   body: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingTop: 8, gap: 24 },
-  label: { textAlign: 'center', fontSize: 10, color: '#888888' },
+  label: { textAlign: 'center', fontSize: 10, color: '#707070' },
   button: { height: 48, borderRadius: 8 },
 });
 

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonText: { color: '#ffffff', fontWeight: 'bold' },
-  note: { fontSize: 12, color: '#888888' },
+  note: { fontSize: 12, color: '#707070' },
 });
 
 export default MatrixSwitchRow;

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { RichText } from '../../i18n/RichText';
+import { Translator } from '../../i18n/Translator';
 import { AccountStore } from '../../services/AccountStore';
 import { LogoTitleBlock, SignupBackButton } from '../../widgets';
 import {
@@ -90,6 +91,7 @@ function SmartOtpConfirmOtpForm(props: { componentId: string } & BoundFormProps<
           style={[styles.next, { opacity: full ? 1 : 0.3 }]}
           disabled={!full}
           testID="smartOtp.next"
+          accessibilityLabel={Translator.t('next')}
           onPress={submitForm((v) => register(String(v.otp ?? '')))}
         >
           {registering ? (

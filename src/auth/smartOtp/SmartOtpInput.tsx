@@ -123,7 +123,7 @@ export const SmartOtpInput = observer(function SmartOtpInput(props: SmartOtpInpu
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 24, gap: 12, alignItems: 'stretch' },
   prompt: { textAlign: 'center', color: '#333333' },
-  link: { textAlign: 'center', fontWeight: 'bold', color: '#0091FF', paddingVertical: 6 },
+  link: { textAlign: 'center', fontWeight: 'bold', color: '#0070C9', paddingVertical: 6 },
   links: { flexDirection: 'row', justifyContent: 'space-between' },
   locked: { textAlign: 'center', color: '#F55539', paddingVertical: 24, lineHeight: 20 },
 });

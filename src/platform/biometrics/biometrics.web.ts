@@ -70,7 +70,7 @@ function showPrompt(reason: string, sensor: 'FaceID' | 'TouchID' | true): Promis
           padding: '12px',
           border: 'none',
           background: 'transparent',
-          color: '#007aff',
+          color: '#0062cc',
           fontSize: '16px',
           fontWeight: bold ? '600' : '400',
           cursor: 'pointer',

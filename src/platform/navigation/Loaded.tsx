@@ -29,8 +29,9 @@ export function Loaded({
   return (
     <Suspense
       fallback={
-        <View style={styles.loading} testID="navigation-loading">
-          <ActivityIndicator size="large" color="#63C5FA" />
+        // The screen reads as busy until its code has come; the spinner is only its picture.
+        <View style={styles.loading} aria-busy testID="navigation-loading">
+          <ActivityIndicator size="large" color="#63C5FA" aria-hidden />
         </View>
       }
     >

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontWeight: 'bold', fontSize: 14, color: '#000000' },
   message: { fontSize: 13, color: '#333333', marginTop: 2 },
-  close: { fontSize: 20, color: '#888888', paddingLeft: 10 },
+  close: { fontSize: 20, color: '#707070', paddingLeft: 10 },
 });
 
 export default PushTray;
