@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Colors, Images, TranslatedText } from '../widgets';
 import { EkycSwipeSheet } from './EkycSwipeSheet';
 import { EContractStepFooter } from './EContractStepFooter';
@@ -40,6 +41,7 @@ export function EContractInfoProviderModal({
       avoidKeyboard
       panelStyle={styles.panel}
       testID="EContractInfoProviderModal"
+      accessibilityLabel={Translator.t('eContract.InfoProvider.title')}
     >
       <Image source={Images.icDocumentRed} style={styles.picture} resizeMode="contain" />
       <TranslatedText message="eContract.InfoProvider.title" style={styles.title} />

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { Colors, Images, TranslatedText } from '../widgets';
@@ -102,6 +103,7 @@ export function EKycScanningScreen({ componentId, retryBack = false }: EKycScann
         <TranslatedText message="ekyc.scanfalse_subTitle" style={styles.subTitle} />
         <Image source={Images.EKycScan} style={styles.picture} />
         <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
           size="large"
           color={Colors.brand}
           style={styles.spinner}

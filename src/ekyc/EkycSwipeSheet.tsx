@@ -11,6 +11,8 @@ export interface EkycSwipeSheetProps {
   show: boolean;
   handleClose: () => unknown;
   testID: string;
+  /** The sheet's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
   /** Lifts the sheet above the on-screen keyboard. */
   avoidKeyboard?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
@@ -25,6 +27,7 @@ export function EkycSwipeSheet({
   show,
   handleClose,
   testID,
+  accessibilityLabel,
   avoidKeyboard = false,
   panelStyle,
   children,
@@ -47,6 +50,7 @@ export function EkycSwipeSheet({
       avoidKeyboard={avoidKeyboard}
       style={styles.atBottom}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={[styles.panel, panelStyle]}>
         <View style={styles.grip} />

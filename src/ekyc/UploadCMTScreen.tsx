@@ -282,7 +282,10 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
                 accessibilityLabel={Translator.t('a11y.takePhoto')}
               >
                 {reading ? (
-                  <ActivityIndicator color="#258EE2" />
+                  <ActivityIndicator
+                    accessibilityLabel={Translator.t('a11y.loading')}
+                    color="#258EE2"
+                  />
                 ) : (
                   <Image source={Images.cameraBlack} style={styles.shutterIcon} />
                 )}
@@ -299,7 +302,7 @@ export const UploadCMTScreen = observer(function UploadCMTScreen({
         ) : null}
         {checkingFace ? (
           <View style={styles.checking} testID="UploadCMT.checkingFace">
-            <ActivityIndicator color="#258EE2" />
+            <ActivityIndicator accessibilityLabel={Translator.t('a11y.loading')} color="#258EE2" />
           </View>
         ) : null}
         <CardSideTiles

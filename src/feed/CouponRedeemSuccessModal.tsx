@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { BOTTOM_TABS_ID, GIFTS_TAB_INDEX } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { formatStringToNumber } from '../market/formatters';
 import { Navigation } from '../platform/navigation';
@@ -34,7 +35,12 @@ export function CouponRedeemSuccessModal({
     Navigation.mergeOptions(BOTTOM_TABS_ID, { bottomTabs: { currentTabIndex: GIFTS_TAB_INDEX } });
   };
   return (
-    <FeedPopupModal show={show} handleClose={handleClose} testID="couponRedeemSuccessModal">
+    <FeedPopupModal
+      show={show}
+      handleClose={handleClose}
+      testID="couponRedeemSuccessModal"
+      accessibilityLabel={Translator.t('redeemSuccess')}
+    >
       <View style={styles.card}>
         <View style={styles.badge}>
           <Text style={styles.badgeText} testID="couponRedeemSuccess.amount">

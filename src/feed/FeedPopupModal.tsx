@@ -10,11 +10,19 @@ export interface FeedPopupModalProps {
   /** The back button and a press on the backdrop. */
   handleClose: () => void;
   testID: string;
+  /** The popup's name for screen readers, usually its title. */
+  accessibilityLabel?: string;
   children: ReactNode;
 }
 
 /** The centred presentation of the feed's gift popups: zoom in from above, out upwards. */
-export function FeedPopupModal({ show, handleClose, testID, children }: FeedPopupModalProps) {
+export function FeedPopupModal({
+  show,
+  handleClose,
+  testID,
+  accessibilityLabel,
+  children,
+}: FeedPopupModalProps) {
   return (
     <AnimatedModal
       isVisible={show}
@@ -28,6 +36,7 @@ export function FeedPopupModal({ show, handleClose, testID, children }: FeedPopu
       onBackdropPress={handleClose}
       onBackButtonPress={handleClose}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {children}
     </AnimatedModal>

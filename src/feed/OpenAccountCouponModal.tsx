@@ -32,7 +32,12 @@ export function OpenAccountCouponModal({
 }: OpenAccountCouponModalProps) {
   const { serverText } = useTranslator();
   return (
-    <FeedPopupModal show={show} handleClose={handleClose} testID="openAccountCouponModal">
+    <FeedPopupModal
+      show={show}
+      handleClose={handleClose}
+      testID="openAccountCouponModal"
+      accessibilityLabel={serverText(asText(openTradingAccountCoupon.title)) || undefined}
+    >
       <View style={styles.card}>
         <Image source={Images.booklist} style={styles.picture} resizeMode="contain" />
         <TranslatedText

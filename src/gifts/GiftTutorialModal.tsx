@@ -84,7 +84,13 @@ export function GiftTutorialModal({
     ],
   };
   return (
-    <Modal visible={rendered} transparent animationType="none" onRequestClose={handleClose}>
+    <Modal
+      visible={rendered}
+      transparent
+      animationType="none"
+      onRequestClose={handleClose}
+      aria-label={Translator.t('giftTutorial.overView.title')}
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
@@ -39,6 +39,7 @@ export function AskShareToast({
       onBackButtonPress={() => handleClose()}
       style={styles.layer}
       testID="askShareToast"
+      accessibilityLabel={Translator.t(message, { stockCode: stockCode ?? '' })}
     >
       <View style={styles.card}>
         {leftIcon ? <Image source={leftIcon} style={styles.icon} resizeMode="contain" /> : null}

@@ -110,6 +110,7 @@ export const ShareActivityPopup = observer(function ShareActivityPopup({
       onBackButtonPress={() => handleClose()}
       avoidKeyboard
       testID="shareActivityPopup"
+      accessibilityLabel={prefill.title ? Translator.t(prefill.title) : undefined}
     >
       <View style={styles.sheet}>
         <Button

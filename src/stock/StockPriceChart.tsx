@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { textLanguage } from '../market/currentLanguage';
 import { isValidStockCode } from '../market/stockCodes';
 import { webView } from '../platform/webView/webView';
@@ -111,7 +112,11 @@ export const StockPriceChart = observer(function StockPriceChart({
         />
       ) : null}
       {mounted && address && loadedAddress !== address ? (
-        <ActivityIndicator style={styles.loading} testID="stockPriceChart.loading" />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.loading}
+          testID="stockPriceChart.loading"
+        />
       ) : null}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { Button } from '../widgets/Button';
@@ -22,6 +23,7 @@ export function FeeInfoModal({ info, onBackButtonPress, onBackdropPress }: FeeIn
     <AnimatedModal
       isVisible
       testID="feeInfoModal"
+      accessibilityLabel={info ? Translator.t(info) : undefined}
       animationIn="zoomInDown"
       animationOut="zoomOutUp"
       animationInTiming={ANIMATION_MS}
@@ -33,7 +35,12 @@ export function FeeInfoModal({ info, onBackButtonPress, onBackdropPress }: FeeIn
       onBackButtonPress={onBackButtonPress}
     >
       <View style={styles.card}>
-        <Button testID="feeInfoModal.close" onPress={onBackdropPress} style={styles.close}>
+        <Button
+          testID="feeInfoModal.close"
+          accessibilityLabel={Translator.t('close')}
+          onPress={onBackdropPress}
+          style={styles.close}
+        >
           <Image source={Images.closeBlack} style={styles.closeIcon} />
         </Button>
         {info ? (

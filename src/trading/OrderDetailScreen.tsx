@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UiStore } from '../app/UiStore';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
 import { formatAmountVnd, formatVolume } from '../market/formatters';
@@ -182,7 +183,10 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({
               style={[styles.action, styles.cancel]}
             >
               {store.loadingCancel ? (
-                <ActivityIndicator color={CANCEL_RED} />
+                <ActivityIndicator
+                  accessibilityLabel={Translator.t('a11y.loading')}
+                  color={CANCEL_RED}
+                />
               ) : (
                 <View style={styles.actionInner}>
                   <Image source={PathImages['images/ds_cancel.png']} style={styles.actionIcon} />

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { DashedEmptyBox } from '../explore/DashedEmptyBox';
+import { Translator } from '../i18n/Translator';
 import { Colors } from '../widgets/Colors';
 import { LIST_WINDOW } from '../widgets/listWindow';
 import { OrderCard } from './OrderCard';
@@ -55,6 +56,7 @@ export function OrderList({
       ListFooterComponent={
         loadingMore ? (
           <ActivityIndicator
+            accessibilityLabel={Translator.t('a11y.loading')}
             testID="orderList.loadingMore"
             color={Colors.Blue}
             style={styles.footer}

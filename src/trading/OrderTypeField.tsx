@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_W } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
+import { Translator } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
 import type { OrderType } from '../market/orderRules';
 import { Colors } from '../widgets/Colors';
@@ -47,7 +48,11 @@ export const OrderTypeFieldView = observer(function OrderTypeFieldView({
           {orderTypeFieldText(value, UiStore.config.krx_active)}
         </Text>
         {loading ? (
-          <ActivityIndicator color={Colors.Grey} testID="orderTypeField.loading" />
+          <ActivityIndicator
+            accessibilityLabel={Translator.t('a11y.loading')}
+            color={Colors.Grey}
+            testID="orderTypeField.loading"
+          />
         ) : (
           <Image source={PathImages['images/arrow-down.png']} style={styles.arrow} />
         )}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { PathImages } from '../images/byPath';
 import { Colors } from '../widgets/Colors';
 
@@ -45,7 +46,11 @@ export function StockSearchBox({
         testID="searchStock.input"
       />
       {loading ? (
-        <ActivityIndicator style={styles.searchButton} testID="searchStock.loading" />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.searchButton}
+          testID="searchStock.loading"
+        />
       ) : (
         <TouchableOpacity
           style={styles.searchButton}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { UiStore } from '../app/UiStore';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { formatAmount, formatStringToNumber, PRICE_UNIT_TEXT } from '../market/formatters';
 import { getTotalOrder } from '../market/orderRules';
@@ -248,7 +249,11 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
                   {`(Max. ${formatStringToNumber(maxVol)} vol)`}
                 </Text>
                 {loading || TradingStore.loadingBuyingPower ? (
-                  <ActivityIndicator size="small" color={Colors.Grey} />
+                  <ActivityIndicator
+                    accessibilityLabel={Translator.t('a11y.loading')}
+                    size="small"
+                    color={Colors.Grey}
+                  />
                 ) : null}
               </View>
               <Field

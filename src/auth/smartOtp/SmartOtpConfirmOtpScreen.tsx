@@ -95,7 +95,7 @@ function SmartOtpConfirmOtpForm(props: { componentId: string } & BoundFormProps<
           onPress={submitForm((v) => register(String(v.otp ?? '')))}
         >
           {registering ? (
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={Translator.t('a11y.loading')} />
           ) : (
             <Image source={Images.next} style={styles.nextIcon} />
           )}
@@ -107,7 +107,11 @@ function SmartOtpConfirmOtpForm(props: { componentId: string } & BoundFormProps<
         <TranslatedText style={[styles.line, styles.expired]} message="otpExpire" />
       )}
       <Button onPress={resend} style={styles.resend} testID="smartOtp.resend">
-        {resending ? <ActivityIndicator /> : <Image source={Images.retry} style={styles.retry} />}
+        {resending ? (
+          <ActivityIndicator accessibilityLabel={Translator.t('a11y.loading')} />
+        ) : (
+          <Image source={Images.retry} style={styles.retry} />
+        )}
         <TranslatedText style={styles.resendText} message="resend" />
       </Button>
     </View>

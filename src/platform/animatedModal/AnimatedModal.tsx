@@ -190,6 +190,7 @@ export function AnimatedModal({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => onBackButtonPress?.()}
+      aria-label={accessibilityLabel}
     >
       <View style={styles.fill} testID={testID}>
         <Motion

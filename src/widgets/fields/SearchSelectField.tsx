@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Translator } from '../../i18n/Translator';
 import { PathImages } from '../../images/byPath';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { Colors } from '../Colors';
@@ -82,7 +83,13 @@ export function SearchSelectBox({
         <Text style={styles.label} numberOfLines={1}>
           {chosen ? chosen.label : ''}
         </Text>
-        {loading ? <ActivityIndicator testID="SearchSelectLoading" style={styles.spinner} /> : null}
+        {loading ? (
+          <ActivityIndicator
+            accessibilityLabel={Translator.t('a11y.loading')}
+            testID="SearchSelectLoading"
+            style={styles.spinner}
+          />
+        ) : null}
         <Image
           source={rightIcon ?? PathImages['images/arrow-down.png']}
           resizeMode="contain"
