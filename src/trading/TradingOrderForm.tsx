@@ -228,6 +228,8 @@ const TradingOrderFormView = observer(function TradingOrderFormView(props: Props
             {fromPopup ? null : board}
             <TouchableOpacity
               testID="tradingOrder.orderType"
+              accessibilityRole="button"
+              aria-disabled={modifying}
               disabled={modifying}
               activeOpacity={0.7}
               style={styles.row}

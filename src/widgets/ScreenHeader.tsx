@@ -14,6 +14,7 @@ import {
 import { StartImages as Images } from '../images/start';
 import { Colors } from './Colors';
 import { useTranslator } from '../i18n/Translator';
+import { useLayerTitle } from '../platform/layerFocus/layerFocus';
 import { TranslatedText } from './TranslatedText';
 import { popScreen } from './widgetNavigation';
 import type { MessageKey } from '../i18n/Translator';
@@ -62,6 +63,8 @@ export function ScreenHeader({
   rightAccessibilityLabel,
 }: ScreenHeaderProps) {
   const { t } = useTranslator();
+  // A screen reader is taken to the title when the screen comes to the front.
+  const titleRef = useLayerTitle();
   const hasRight = Boolean(showClose || rightIcon || rightTitle);
   const onBack = () => {
     Keyboard.dismiss();
@@ -96,6 +99,7 @@ export function ScreenHeader({
       <View style={styles.centre}>
         {title ? (
           <TranslatedText
+            ref={titleRef}
             message={title}
             style={styles.title}
             accessibilityRole="header"

@@ -20,6 +20,7 @@ export interface TranslatedTextProps extends Omit<TextProps, 'children'> {
   action?: () => unknown;
   /** Ignored: the text is always the translation of `message`. */
   children?: React.ReactNode;
+  ref?: React.Ref<Text> | ((text: unknown) => void);
 }
 
 /** A string-table entry in the current language; redraws when the language switches. */

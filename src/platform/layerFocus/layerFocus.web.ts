@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 
 // A layer's title: the heading the screen header draws, or any other heading in it.
@@ -10,6 +10,15 @@ const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
 const TITLE_WAIT_MS = 5000;
 
 const noop = () => undefined;
+
+// On the web a layer finds its title in the page (any heading in it): nothing registers.
+const LayerTitleContext = createContext<(title: unknown) => void>(noop);
+export const LayerTitleProvider = LayerTitleContext.Provider;
+
+/** A ref for a layer's title; the page's headings serve on the web. */
+export function useLayerTitle(): (title: unknown) => void {
+  return useContext(LayerTitleContext);
+}
 
 /**
  * Props that take a layer out of reach while it is hidden: a screen reader does not read it and
@@ -93,7 +102,7 @@ export function focusLayer(
  * front it remembers the control last focused in it; each time it comes to the front the focus
  * moves into it (see `focusLayer`).
  */
-export function useLayerFocus(ref: RefObject<unknown>, front: boolean): void {
+export function useLayerFocus(ref: RefObject<unknown>, front: boolean): (title: unknown) => void {
   const remembered = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const host = ref.current;
@@ -110,6 +119,7 @@ export function useLayerFocus(ref: RefObject<unknown>, front: boolean): void {
       host.removeEventListener('focusin', remember);
     };
   }, [ref, front]);
+  return noop;
 }
 
 /** Moves the focus into a sheet's panel once it shows (the modal itself keeps it inside). */

@@ -1,7 +1,8 @@
 import React, { useEffect } from 'react';
-import { Dimensions, Pressable, Text, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Pressable, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useLayerTitle } from '../layerFocus/layerFocus';
 import type { BottomTabsLayout, HardwareBack } from './navigation.types';
 import { NavigationRoot } from './NavigationRoot';
 import { NavigationStore } from './NavigationStore';
@@ -287,4 +288,41 @@ test('mounting raises app launched and wires the back key to the top-most screen
   act(() => pressBack());
   expect(screen.queryByText(`${pushed}:x`)).toBeNull();
   expect(screen.getByTestId('open')).toBeVisible();
+});
+
+// A screen whose title registers, as the screen header's does.
+function TitledScreen({ componentId }: { componentId: string }) {
+  return <Text ref={useLayerTitle()}>{`title of ${componentId}`}</Text>;
+}
+
+test('a screen reader is taken to the title of the screen that comes to the front', () => {
+  const { nav } = makeStore();
+  nav.registerComponent('titled', () => TitledScreen);
+  const focus = jest
+    .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+    .mockImplementation(() => {});
+  nav.setRoot({ stack: { children: [{ component: { id: 'home', name: 'titled' } }] } });
+  render(<NavigationRoot navigation={nav} />);
+  // The title instance each time, told by what it shows.
+  const focused = () =>
+    focus.mock.calls.map(([node, kind]) => [
+      (node as unknown as { props: { children?: unknown } }).props.children,
+      kind,
+    ]);
+  expect(focused()).toEqual([['title of home', 'focus']]);
+
+  let pushed = '';
+  act(() => {
+    pushed = nav.push('home', { component: { name: 'titled' } });
+  });
+  expect(focused().at(-1)).toEqual([`title of ${pushed}`, 'focus']);
+  act(() => {
+    nav.pop(pushed);
+  });
+  expect(focused()).toEqual([
+    ['title of home', 'focus'],
+    [`title of ${pushed}`, 'focus'],
+    ['title of home', 'focus'],
+  ]);
+  focus.mockRestore();
 });

@@ -2,7 +2,7 @@ import React, { createContext, memo, useContext, useEffect, useRef, useState } f
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
+import { LayerTitleProvider, layerReach, useLayerFocus } from '../layerFocus/layerFocus';
 import { TurnedView } from '../screenOrientation/TurnedView';
 import { Navigation } from './instance';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
@@ -112,7 +112,7 @@ const ScreenHost = observer(function ScreenHost({
 }) {
   const navigation = useStore();
   const host = useRef<View>(null);
-  useLayerFocus(host, front);
+  const registerTitle = useLayerFocus(host, front);
   const options = navigation.effectiveOptions(screen);
   const inTabs = screen.stack?.tabs != null;
   const bottom =
@@ -130,9 +130,11 @@ const ScreenHost = observer(function ScreenHost({
     >
       {/* A landscape lock turns the screen's content; the tab bar and the layers above stay. */}
       <TurnedView>
-        <Loaded navigation={navigation} node={screen}>
-          <ScreenContent screen={screen} />
-        </Loaded>
+        <LayerTitleProvider value={registerTitle}>
+          <Loaded navigation={navigation} node={screen}>
+            <ScreenContent screen={screen} />
+          </Loaded>
+        </LayerTitleProvider>
       </TurnedView>
     </View>
   );
