@@ -53,3 +53,22 @@ test('a screen whose code answers 500 shows its error view, and the retry opens 
   await visible(page, 'exploreScreen');
   assert.equal(await page.getByTestId('screenError').count(), 0);
 });
+
+test('with no code fetched after the first screen, the feed and its tab bar still draw', async (t) => {
+  // The shared chunk comes before every later chunk: failing it fails them all (the socket
+  // library, the overlays' animation library).
+  const app = await openApp(t, {
+    scripts: { fail: (path) => path.includes('/__common-') },
+    expectHttpErrors: [500],
+  });
+  await visible(app.page, 'feedScreen');
+  await visible(app.page, 'navigation-tab-bar');
+  // Its fetch (refused) went out once the feed was drawn, and the feed is still there.
+  await app.page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/__common-')),
+    null,
+    { timeout: TIMEOUT },
+  );
+  await visible(app.page, 'feedScreen');
+});

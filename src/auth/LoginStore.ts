@@ -11,6 +11,7 @@ import { AccountStore } from '../services/AccountStore';
 import { mainServer } from '../services/ApiClient';
 import SessionStorage, { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { authServices, sendAnalytics } from './authServices';
+import { encryptPassword } from './encryptPassword';
 import { resetSmartOtpPinFailures } from './smartOtp/smartOtpPin';
 import { deviceType, platformOs, type DeviceType } from '../platform/device/device';
 import { logger } from '../platform/logger/logger';
@@ -121,8 +122,6 @@ export class LoginStore {
     this.setLoading(true);
     let sessionWritten = false;
     try {
-      // The digest's code comes with the first login, not with the login screen.
-      const { encryptPassword } = await import('./encryptPassword');
       const request: LoginSsoRequest = {
         connSecrNo: encryptPassword(pass),
         connId: userName,

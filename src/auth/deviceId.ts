@@ -1,5 +1,5 @@
 import { getRandomBytes } from '../platform/crypto/crypto';
-import { loadHashing } from '../platform/crypto/hashing';
+import { sha256Hex } from '../platform/crypto/hash';
 import { device } from '../platform/device/device';
 import SessionStorage from '../services/SessionStorage';
 import { logger } from '../platform/logger/logger';
@@ -37,7 +37,6 @@ export async function generateDeviceId(): Promise<void> {
     const stored = await SessionStorage.getDeviceId();
     if (stored) return;
     const uniqueId = await device.getUniqueId();
-    const { sha256Hex } = await loadHashing();
     await SessionStorage.setDeviceId(sha256Hex(`${uniqueId}${random()}`));
   } catch {
     logger.warn('smart OTP: the device id could not be made');

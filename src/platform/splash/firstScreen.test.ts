@@ -92,22 +92,4 @@ describe('code the web build fetches once the first screen is shown', () => {
     await expect(loading).resolves.toBe('io');
     expect(fetched).toHaveBeenCalledTimes(1);
   });
-
-  test('the digests of the login and the device id', async () => {
-    let firstScreen: FirstScreen | undefined;
-    let hashing: typeof import('../crypto/hashing.web') | undefined;
-    jest.isolateModules(() => {
-      firstScreen = require('./firstScreen') as FirstScreen;
-      hashing = require('../crypto/hashing.web');
-    });
-    let loaded = false;
-    const loading = hashing!.loadHashing().then((hash) => {
-      loaded = true;
-      return hash;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loaded).toBe(false);
-    firstScreen!.markFirstScreenShown();
-    expect((await loading).sha1Base64('abc')).toBe('qZk+NkcGgWq6PiVxeFDCbJzQ2J0=');
-  });
 });

@@ -1,4 +1,0 @@
-import * as hash from './hash';
-
-/** The digest functions: a phone's bundle holds them. */
-export const loadHashing = (): Promise<typeof hash> => Promise.resolve(hash);
