@@ -70,6 +70,42 @@ export const AXE_ALLOWED = [
       'gifts and coupons: the fixed green #66C660 and amber #EAA100 of dates and states, and white on the blue #589DC0 buttons and day chips',
   },
   {
+    rule: 'color-contrast',
+    colors: [
+      '#ffffff on #0abc0c',
+      '#f55539 on',
+      '#777777 on',
+      '#ffffff on #e2732c',
+      '#0091ff on',
+      '#ffffff on #0091ff',
+    ],
+    reason:
+      "fixed colours of single elements: the portfolio's green rgb(10,188,12) pill and buy-more button, the bank form's error red #f55539, the face check's status grey #777777, the new-feature badge #E2732C, the link and selected blue rgb(0,145,255)",
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#ffffff on #b5d9e6', '#ffffff on #f0cbd7', '#ffffff on #9ed7ff'],
+    screen: 'intro',
+    reason: "the intro slides' white words on their fixed pastel fills",
+  },
+  {
+    rule: 'color-contrast',
+    colors: [
+      '#1f6eac on #aedff8',
+      '#1f6eac on #c7eafc',
+      '#666666 on #aedff8',
+      '#666666 on #c7eafc',
+    ],
+    screen: 'top20DetailScreen',
+    reason: 'the top three rows of the top-20 list sit on their fixed podium blues',
+  },
+  {
+    rule: 'color-contrast',
+    colors: ['#808080 on #ffffff'],
+    screen: 'notificationScreen',
+    reason: 'a notification already read shows its caption and message at half opacity',
+  },
+  {
     rule: 'aria-allowed-attr',
     says: 'aria-modal="true"',
     reason:

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { numberInput } from '../platform/numberInput/numberInput';
 import { renderField, type FieldRenderProps } from '../widgets';
 
@@ -23,6 +24,7 @@ export function AmountInputField({ value, changeValue, hasError, note, testID }:
     <View testID={testID}>
       <NumberInput
         testID="TextInput"
+        accessibilityLabel={Translator.t('amount')}
         value={text}
         onChangeText={(bare) => changeValue(bare)}
         keyboardType="decimal-pad"

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import {
   Button,
   Colors,
@@ -95,6 +96,7 @@ export function DateRangePickerScreen({
           style={[styles.side, styles.right]}
           onPress={() => popScreen(componentId)}
           testID="dateRange.close"
+          accessibilityLabel={Translator.t('close')}
         >
           <Image source={Images.closeBlack} style={styles.close} resizeMode="contain" />
         </Button>

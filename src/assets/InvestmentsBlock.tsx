@@ -167,6 +167,7 @@ export function AssetAllocationChart({
           key={group}
           style={styles.legendRow}
           onPress={() => void gotoAssetsDetail(group)}
+          role="link"
           testID={`assetAllocation.${group}`}
         >
           <LegendDot colours={GROUP_DOTS[group]} />

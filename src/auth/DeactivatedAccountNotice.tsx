@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
@@ -25,7 +26,8 @@ export function DeactivatedAccountNotice({ handleClose }: DeactivatedAccountNoti
         <TranslatedText message="deleteAccountTitle" style={styles.title} />
         <TouchableOpacity
           testID="closeDeactivatedNotice"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={Translator.t('close')}
           hitSlop={10}
           onPress={() => handleClose()}
         >

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Translator, type MessageKey } from '../i18n/Translator';
+import type { MessageKey } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button, Images, type SelectOption } from '../widgets';
 import { pushScreen } from '../widgets/widgetNavigation';
@@ -78,7 +78,9 @@ export function EkycSelectField({
             onPress={open}
             style={styles.icon}
             testID={testID ? `${testID}.icon` : undefined}
-            accessibilityLabel={Translator.t('a11y.openList')}
+            // The field around it opens the same list: one control for screen readers and Tab.
+            accessibilityRole="none"
+            focusable={false}
           >
             <Image
               source={backgroundGreen ? Images.penGreen : Images.historyIcon}

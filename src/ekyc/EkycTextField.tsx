@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import {
   EkycFieldError,
   EkycFieldTitle,
@@ -66,6 +66,7 @@ export function EkycTextField({
         <EkycFieldTitle title={title} style={titleStyle} />
         <TextInput
           testID={testID ? `${testID}.input` : undefined}
+          accessibilityLabel={title ? Translator.t(title) : undefined}
           value={value}
           onChangeText={(text) => onChange?.(text)}
           onFocus={() => {

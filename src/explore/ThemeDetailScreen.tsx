@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { isValidThemeCode } from '../market/stockCodes';
 import { device } from '../platform/device/device';
@@ -140,6 +141,7 @@ export const ThemeDetailScreen = observer(function ThemeDetailScreen({
         style={styles.back}
         onPress={() => void Navigation.pop(componentId)}
         testID="themeDetail.back"
+        accessibilityLabel={Translator.t('back')}
       >
         <Image source={Images.backIcon} style={styles.backIcon} resizeMode="contain" />
       </Button>

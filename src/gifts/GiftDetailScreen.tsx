@@ -273,6 +273,7 @@ const GiftDetail = observer(function GiftDetail({
                 autoCorrect={false}
                 style={styles.codeInput}
                 testID="giftDetail.refCode"
+                accessibilityLabel={t('a11y.referralCode')}
               />
               {loadingChangeRefCode ? (
                 <ActivityIndicator style={styles.copy} testID="giftDetail.refCodeSaving" />

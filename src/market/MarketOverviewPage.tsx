@@ -52,6 +52,7 @@ export const MarketOverviewPage = memo(function MarketOverviewPage({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.globalRow}
         testID="globalMarkets"
+        focusable
       >
         {(globalData as GlobalMarketIndex[]).map((item, i) => (
           <GlobalMarketCard key={i} item={item} />

@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { CallToActionCard } from '../assets/CallToActionCard';
 import type { UserSummary } from '../feed/peopleRecords';
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
@@ -64,6 +65,7 @@ const FollowSearchBox = observer(function FollowSearchBox({
         onPress={() => list.setSearchText('')}
         style={styles.searchButton}
         testID={`followSearch.${kind}.clear`}
+        accessibilityLabel={Translator.t('search')}
       >
         <Image source={Images.searchIcon} resizeMode="contain" style={styles.searchIcon} />
       </Button>

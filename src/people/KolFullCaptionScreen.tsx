@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Navigation } from '../platform/navigation';
 import { Button, Colors, GradientButton, Images } from '../widgets';
 
@@ -74,7 +75,12 @@ export function KolFullCaptionScreen({ componentId, userInfo: given }: KolFullCa
           />
         </View>
       </ScrollView>
-      <Button onPress={back} style={styles.back} testID="KolFullCaption.back">
+      <Button
+        onPress={back}
+        style={styles.back}
+        testID="KolFullCaption.back"
+        accessibilityLabel={Translator.t('back')}
+      >
         <Image source={Images.backIcon} style={styles.backIcon} />
       </Button>
     </View>

@@ -17,9 +17,13 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 
 /**
  * The full-screen layer a system dialog is drawn on, above the app, announced as a modal
- * dialog; `style` sets its colour, where its content sits and its layer.
+ * dialog named `label` (its title); `style` sets its colour, where its content sits and its layer.
  */
-export function modalBackdrop(testId: string, style: Partial<CSSStyleDeclaration>): HTMLDivElement {
+export function modalBackdrop(
+  testId: string,
+  style: Partial<CSSStyleDeclaration>,
+  label?: string,
+): HTMLDivElement {
   const backdrop = el('div', {
     position: 'fixed',
     inset: '0',
@@ -31,6 +35,7 @@ export function modalBackdrop(testId: string, style: Partial<CSSStyleDeclaration
   backdrop.setAttribute('data-testid', testId);
   backdrop.setAttribute('role', 'dialog');
   backdrop.setAttribute('aria-modal', 'true');
+  if (label) backdrop.setAttribute('aria-label', label);
   return backdrop;
 }
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   ANALYTICS_EVENTS,
@@ -231,7 +231,7 @@ function EnterSignupOtpForm({
           maxLength={OTP_LENGTH}
           keyboardType="phone-pad"
           autoFocus
-          autoComplete="sms-otp"
+          autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
           textContentType="oneTimeCode"
           inputWrapper={styles.field}
           rightComponent={

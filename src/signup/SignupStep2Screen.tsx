@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Switch, View } from 'react-native';
 
 import { EkycButton } from '../ekyc/EkycButton';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import {
@@ -279,6 +280,7 @@ const SignupStep2Form = observer(function SignupStep2Form({
             value={sameAddress}
             onValueChange={switchSameAddress}
             testID="SignupStep2.sameAddress"
+            accessibilityLabel={Translator.t('SignupStep2.contactAddressTheSameAddress')}
           />
         </View>
         {sameAddress

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import AccountStore from '../services/AccountStore';
@@ -84,6 +85,7 @@ export function ReviewItem({ item, index, idCustomer, gotoWriteReview }: ReviewI
             style={styles.edit}
             onPress={() => gotoWriteReview(item)}
             testID="reviewItem.edit"
+            accessibilityLabel={Translator.t('a11y.editReview')}
           >
             <Image source={Images.editPen} style={styles.pen} resizeMode="contain" />
           </Button>

@@ -90,6 +90,7 @@ export const ReviewsScreen = observer(function ReviewsScreen({
         onEndReached={() => store.handleLoadmore()}
         contentContainerStyle={styles.content}
         testID="reviewsScreen.list"
+        focusable
       />
       <GradientButton
         icon={Images.editPen}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTranslator } from '../i18n/Translator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
@@ -159,6 +160,7 @@ function WriteReviewForm({
           onPress={submitForm(send)}
           disabled={sending}
           testID="writeReview.send"
+          accessibilityLabel={Translator.t('a11y.send')}
         >
           <LinearGradient
             colors={SEND_GRADIENT}

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { formatStringToNumber } from '../market/formatters';
 import { Colors } from '../widgets/Colors';
 import { renderField, type FieldRenderProps } from '../widgets/form/renderField';
@@ -43,6 +44,7 @@ export function CouponAmountInputField({
   return (
     <TextInput
       testID="couponAmountInput"
+      accessibilityLabel={Translator.t('amount')}
       value={value == null ? '' : String(value)}
       onChangeText={(text) => changeValue(groupedAmountText(text))}
       onFocus={() => setFocused(true)}

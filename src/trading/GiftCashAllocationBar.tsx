@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { hScale } from '../app/ScreenScale';
 import { RichText } from '../i18n/RichText';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { formatStringToNumber } from '../market/formatters';
 import type { CouponStock } from '../market/TradingStore';
@@ -98,6 +99,10 @@ export function GiftCashAllocationBar(props: GiftCashAllocationBarProps) {
         {bar.sliderLength > 0 ? (
           <Slider
             testID="giftCashAllocationBar.slider"
+            accessibilityLabel={Translator.t('allocation')}
+            aria-valuemin={range.minimum}
+            aria-valuemax={range.maximum}
+            aria-valuenow={props.couponAmt}
             style={[styles.slider, { left: sliderLeft, width: bar.sliderLength }]}
             value={props.couponAmt}
             minimumValue={range.minimum}

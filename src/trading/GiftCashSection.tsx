@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BOTTOM_TABS_ID, GIFTS_TAB_INDEX } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -131,6 +132,7 @@ export const GiftCashSection = observer(function GiftCashSection(props: GiftCash
           <TranslatedText message="giftCash" style={styles.label} />
           <SwitchField
             testID="giftCash.switch"
+            accessibilityLabel={Translator.t('giftCash')}
             value={useGiftCash}
             disabled={props.disabledGiftSwitcher}
             changeValue={(on) => void props.setUseGiftCash(on)}

@@ -34,7 +34,14 @@ export function OrderFormBanner({
   testID,
 }: OrderFormBannerProps) {
   return (
-    <Button testID={testID ?? 'orderFormBanner'} style={[styles.banner, style]} onPress={onPress}>
+    // The banner takes a press anywhere; screen readers and Tab reach its one button.
+    <Button
+      testID={testID ?? 'orderFormBanner'}
+      style={[styles.banner, style]}
+      onPress={onPress}
+      accessibilityRole="none"
+      focusable={false}
+    >
       <TranslatedText message={description} style={styles.title} />
       <Image source={image} resizeMode="contain" style={styles.image} />
       <GradientButton

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
 import TradingStore, { type CouponStock } from '../market/TradingStore';
@@ -147,7 +148,12 @@ export const SearchStockScreen = observer(function SearchStockScreen({
         <View style={styles.giftRow}>
           <Image source={Images.giftIcon} style={styles.giftRowIcon} />
           <TranslatedText message="giftCash" style={styles.giftLabel} />
-          <SwitchField testID="searchStock.giftOnly" value={giftOnly} changeValue={setGiftOnly} />
+          <SwitchField
+            testID="searchStock.giftOnly"
+            accessibilityLabel={Translator.t('giftCash')}
+            value={giftOnly}
+            changeValue={setGiftOnly}
+          />
         </View>
         <SearchStockResultList
           data={giftOnly ? stocks : searchStockStore.companies}

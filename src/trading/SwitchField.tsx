@@ -13,17 +13,26 @@ export interface SwitchFieldProps {
   /** Given by the form layer; a switch has no error look. */
   hasError?: boolean;
   testID?: string;
+  /** What a screen reader calls the switch: the text beside it. */
+  accessibilityLabel?: string;
 }
 
 /**
  * An on / off switch that holds no state: it shows `value`, and a flip asks for its negation.
  * A caller that does not write the new value back keeps the switch where it was.
  */
-export function SwitchField({ value, changeValue, disabled = false, testID }: SwitchFieldProps) {
+export function SwitchField({
+  value,
+  changeValue,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+}: SwitchFieldProps) {
   const on = Boolean(value);
   return (
     <Switch
       testID={testID ?? 'switchField'}
+      accessibilityLabel={accessibilityLabel}
       value={on}
       disabled={disabled}
       trackColor={{ true: TRACK_ON, false: TRACK_OFF }}

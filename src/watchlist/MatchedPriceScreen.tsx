@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import type { MatchedInfoPage } from '../stock/stockDetailTypes';
 import { Button, Colors, Images, ThemedView, TranslatedText } from '../widgets';
 import { popScreen } from '../widgets/widgetNavigation';
@@ -25,7 +26,12 @@ export function MatchedPriceScreen({ componentId, originMatchedInfo }: MatchedPr
   return (
     <ThemedView style={styles.screen}>
       <View style={styles.head}>
-        <Button testID="matchedBack" style={styles.back} onPress={handleBack}>
+        <Button
+          testID="matchedBack"
+          accessibilityLabel={Translator.t('back')}
+          style={styles.back}
+          onPress={handleBack}
+        >
           <Image source={Images.backIcon} style={styles.backIcon} resizeMode="contain" />
         </Button>
         <TranslatedText message="MatchedPrice" style={styles.title} />

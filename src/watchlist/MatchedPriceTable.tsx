@@ -83,6 +83,7 @@ export function MatchedPriceTable({
       </View>
       <FlatList
         testID="matchedList"
+        focusable
         data={matchedInfos}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <MatchedRow trade={item} index={index} />}

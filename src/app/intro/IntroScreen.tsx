@@ -119,6 +119,8 @@ export function IntroScreen({ componentId }: IntroScreenProps) {
         onMomentumScrollEnd={onScroll}
         style={styles.slider}
         testID="intro.slider"
+        // A list with nothing to focus in it is still reached by Tab, to scroll it by keys.
+        focusable
       >
         {INTRO_SLIDES.map((s) => (
           <Slide key={s.image} slide={s} width={width} height={height} />

@@ -64,7 +64,7 @@ beforeEach(() => {
 describe('account state in the head row', () => {
   it.each([
     ['NEW', undefined, 'unverified', 'Unverified', '#f1ba09', true],
-    ['PRO', 'VSD_PENDING', 'pendingAcc', 'Pending', 'orange', false],
+    ['PRO', 'VSD_PENDING', 'pendingAcc', 'Pending', '#B35C00', false],
     ['PRO', 'ACTIVE', 'verified', 'Verified', 'green', false],
     ['PRO', 'CLOSED', 'unverified', 'Unverified', '#f1ba09', true],
   ])('%s / %s shows %s', (custStat, acntStat, status, text, color, card) => {

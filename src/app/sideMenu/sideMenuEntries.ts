@@ -7,7 +7,7 @@ export type AccountStatus = 'verified' | 'pendingAcc' | 'unverified';
 
 export const ACCOUNT_STATUS_COLORS: Readonly<Record<AccountStatus, string>> = Object.freeze({
   verified: 'green',
-  pendingAcc: 'orange',
+  pendingAcc: '#B35C00',
   unverified: '#f1ba09',
 });
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TranslatedText } from '../../widgets';
-import type { MessageKey } from '../../i18n/Translator';
+import { Translator, type MessageKey } from '../../i18n/Translator';
 
 export const SWITCH_ON_COLOR = '#589dc0';
 export const SWITCH_OFF_COLOR = '#D0D0D0';
@@ -32,6 +32,7 @@ export function SwitchRow({ title, value, onChange, style, customTitle, testID }
       <TranslatedText style={[styles.title, customTitle]} message={title} />
       <Switch
         testID={testID}
+        accessibilityLabel={Translator.t(title)}
         value={value}
         onValueChange={() => {
           onChange?.(!value);

@@ -33,11 +33,11 @@ const queue = oneAtATime<PromptResult>();
 
 function showPrompt(reason: string, sensor: 'FaceID' | 'TouchID' | true): Promise<PromptResult> {
   return new Promise((resolve) => {
-    const backdrop = modalBackdrop(PROMPT_TEST_IDS.prompt, {
-      background: 'rgba(0,0,0,0.45)',
-      alignItems: 'center',
-      zIndex: '2147483647',
-    });
+    const backdrop = modalBackdrop(
+      PROMPT_TEST_IDS.prompt,
+      { background: 'rgba(0,0,0,0.45)', alignItems: 'center', zIndex: '2147483647' },
+      reason,
+    );
     const card = el('div', {
       background: '#f7f7f7',
       borderRadius: '14px',

@@ -34,11 +34,11 @@ let granted = false;
 
 function showPrompt(rationale: ContactsRationale): Promise<ContactsPermission> {
   return new Promise((resolve) => {
-    const backdrop = modalBackdrop(CONTACTS_PROMPT_TEST_IDS.prompt, {
-      background: 'rgba(0,0,0,0.45)',
-      alignItems: 'center',
-      zIndex: '2147483647',
-    });
+    const backdrop = modalBackdrop(
+      CONTACTS_PROMPT_TEST_IDS.prompt,
+      { background: 'rgba(0,0,0,0.45)', alignItems: 'center', zIndex: '2147483647' },
+      rationale.title,
+    );
     const card = el('div', {
       background: '#ffffff',
       borderRadius: '8px',

@@ -49,13 +49,17 @@ function showCapture(options: ExtractionOptions): Promise<SelphiExtractionResult
   return new Promise((resolve) => {
     let stream: MediaStream | null = null;
     let done = false;
-    const backdrop = modalBackdrop(FACE_CAPTURE_TEST_IDS.overlay, {
-      background: '#000',
-      flexDirection: 'column',
-      alignItems: 'center',
-      zIndex: '2147483647',
-      color: '#fff',
-    });
+    const backdrop = modalBackdrop(
+      FACE_CAPTURE_TEST_IDS.overlay,
+      {
+        background: '#000',
+        flexDirection: 'column',
+        alignItems: 'center',
+        zIndex: '2147483647',
+        color: '#fff',
+      },
+      texts.hint,
+    );
     const frame = el('div', {
       position: 'relative',
       width: '260px',

@@ -26,7 +26,7 @@ export function PushTray({ top = 8 }: { top?: number }) {
           style={styles.banner}
           onPress={() => real.tap(entry.id)}
           testID="push-notification"
-          accessibilityRole="button"
+          accessibilityRole="link"
         >
           <View style={styles.texts}>
             <Text style={styles.title} numberOfLines={1}>

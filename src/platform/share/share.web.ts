@@ -29,11 +29,15 @@ const queue = oneAtATime<ShareOutcome>();
 function showSheet(content: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
   return new Promise((resolve) => {
     const link = absolute(content.url);
-    const backdrop = modalBackdrop(SHARE_SHEET_TEST_IDS.sheet, {
-      background: 'rgba(0,0,0,0.4)',
-      alignItems: 'flex-end',
-      zIndex: '2147483646',
-    });
+    const backdrop = modalBackdrop(
+      SHARE_SHEET_TEST_IDS.sheet,
+      {
+        background: 'rgba(0,0,0,0.4)',
+        alignItems: 'flex-end',
+        zIndex: '2147483646',
+      },
+      options.dialogTitle ?? content.title,
+    );
     const sheet = el('div', {
       background: '#f7f7f7',
       borderRadius: '14px 14px 0 0',

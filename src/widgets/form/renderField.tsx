@@ -84,7 +84,7 @@ export function renderField<P extends FieldRenderProps>(FieldComponent: Componen
 
 const styles = StyleSheet.create({
   label: { fontSize: 12, color: '#666666', marginBottom: 4 },
-  error: { fontSize: 12, lineHeight: 18, color: '#ff5757', marginTop: 4 },
+  error: { fontSize: 12, lineHeight: 18, color: '#d92c2c', marginTop: 4 },
 });
 
 export default renderField;
