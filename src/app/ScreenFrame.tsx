@@ -106,7 +106,9 @@ const GlobalModals = observer(function GlobalModals({ componentId }: { component
         onBack={() => UiStore.handleCloseInfoModal()}
         onBackdropPress={() => UiStore.handleCloseInfoModal()}
         testID="modalHost.info"
-        accessibilityLabel={Translator.serverText(infoModalData.title) || undefined}
+        accessibilityLabel={
+          Translator.serverText(infoModalData.title ?? infoModalData.description) || undefined
+        }
       >
         <InfoModal infoModalData={infoModalData} onClose={() => UiStore.handleCloseInfoModal()} />
       </ModalLayer>

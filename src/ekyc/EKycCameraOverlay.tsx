@@ -108,6 +108,7 @@ function Thumbnail({ picture, label, onPress, disabled = false, style, testID }:
       disabled={disabled}
       style={[styles.thumbnail, disabled && styles.thumbnailDisabled, style]}
       testID={testID}
+      accessibilityLabel={Translator.t(label)}
     >
       {picture ? (
         <Image source={{ uri: picture.uri }} style={styles.thumbnailPicture} />

@@ -229,6 +229,8 @@ export function EKycCameraScreen({ componentId, hideLayout = false }: EKycCamera
         onPress={() => void takePicture()}
         style={styles.shutter}
         testID="EKycCamera.shutter"
+        accessibilityRole="button"
+        accessibilityLabel={Translator.t('a11y.takePhoto')}
       >
         <View style={styles.ring}>
           <View style={styles.disc} />

@@ -4,6 +4,7 @@ import { Image, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
 import { Colors, Images, KeyboardAwareScrollView } from '../widgets';
@@ -80,6 +81,7 @@ export const EKycEnterPhoneNumberScreen = observer(function EKycEnterPhoneNumber
             autoComplete="tel"
             style={styles.input}
             testID="EKycEnterPhoneNumber.input"
+            accessibilityLabel={Translator.t('ekyc.enterphonenumber.title')}
           />
         </View>
       </KeyboardAwareScrollView>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import Svg, { G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { Colors, GradientButton, Images, TranslatedText } from '../widgets';
 import { EkycSwipeSheet } from './EkycSwipeSheet';
 
@@ -116,7 +116,12 @@ export interface SignatureExampleSheetProps {
 /** How a signature photo should look, and three that will not do. */
 export function SignatureExampleSheet({ show, handleClose }: SignatureExampleSheetProps) {
   return (
-    <EkycSwipeSheet show={show} handleClose={handleClose} testID="SignatureExampleSheet">
+    <EkycSwipeSheet
+      show={show}
+      handleClose={handleClose}
+      testID="SignatureExampleSheet"
+      accessibilityLabel={Translator.t('SignatureExample.title')}
+    >
       <TranslatedText message="SignatureExample.title" style={styles.title} />
       <TranslatedText message="SignatureExample.standardExample" style={styles.heading} />
       <View style={styles.samples}>

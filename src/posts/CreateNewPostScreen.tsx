@@ -287,7 +287,12 @@ export const CreateNewPostScreen = observer(function CreateNewPostScreen({
         )}
         {suggestions}
         {store.postingTopic || store.updatingPhoto ? (
-          <ActivityIndicator style={styles.spinner} size="large" testID="composer.spinner" />
+          <ActivityIndicator
+            style={styles.spinner}
+            size="large"
+            testID="composer.spinner"
+            accessibilityLabel={t('a11y.loading')}
+          />
         ) : null}
       </View>
     </TouchableWithoutFeedback>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
@@ -47,7 +48,7 @@ export function NewsPreviewCard({ item, componentId, style }: NewsPreviewCardPro
   const close = () => setShowArticle(false);
   return (
     <View style={style}>
-      <Button onPress={openArticle} style={styles.card} testID="newsPreviewCard">
+      <Button onPress={openArticle} style={styles.card} role="link" testID="newsPreviewCard">
         <Text style={styles.head} numberOfLines={3} testID="newsPreviewCard.head">
           {content.head ?? ''}
         </Text>
@@ -71,6 +72,7 @@ export function NewsPreviewCard({ item, componentId, style }: NewsPreviewCardPro
         onBackdropPress={close}
         onBackButtonPress={close}
         testID="newsPreviewCard.article"
+        accessibilityLabel={Translator.t('a11y.openArticle')}
       >
         <View style={{ height: height - ARTICLE_MARGIN * 8 }}>
           {showArticle ? <ArticleWebView item={item} handleClose={close} /> : null}

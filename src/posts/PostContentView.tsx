@@ -148,7 +148,8 @@ export const PostContentView = observer(function PostContentView({
       disabled={playable || !handleTap}
       style={[styles.block, style]}
       activeOpacity={0.9}
-      role="link"
+      // A block that opens nothing (a video plays in place) is no link.
+      role={playable || !handleTap ? undefined : 'link'}
       testID="postContent"
     >
       {content ? (

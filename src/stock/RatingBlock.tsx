@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { formatStringToNumber } from '../market/formatters';
@@ -84,6 +85,7 @@ export function ThankYouModal({
       backdropOpacity={0.7}
       onBackButtonPress={handleClose}
       testID="thankYouModal"
+      accessibilityLabel={Translator.t('askForReview.title')}
     >
       <View style={styles.card}>
         <TranslatedText message="askForReview.title" style={styles.cardTitle} />
