@@ -68,7 +68,11 @@ export function TradingViewChartScreen({ componentId, uri }: TradingViewChartScr
         <WebView url={address} onLoad={() => setLoaded(true)} testID="tradingViewChart.page" />
       ) : null}
       {showPage && address && !loaded ? (
-        <ActivityIndicator style={styles.loading} testID="tradingViewChart.loading" />
+        <ActivityIndicator
+          style={styles.loading}
+          testID="tradingViewChart.loading"
+          accessibilityLabel={Translator.t('a11y.loading')}
+        />
       ) : null}
       <Button
         style={styles.close}

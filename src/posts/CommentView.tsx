@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { ImageViewer } from '../platform/imageViewer/imageViewer';
 import { CommentList } from './CommentList';
@@ -79,6 +80,7 @@ export const CommentView = observer(function CommentView({
         onBackButtonPress={store.handleCloseReport}
         avoidKeyboard
         testID="commentReport"
+        accessibilityLabel={Translator.t('Report')}
       >
         <ReportReasonForm
           handleClose={store.handleCloseReport}
@@ -91,6 +93,7 @@ export const CommentView = observer(function CommentView({
         images={store.selectedUrls}
         onClose={store.handleCloseImage}
         testID="commentPhotoViewer"
+        accessibilityLabel={Translator.t('a11y.viewPicture')}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { Translator } from '../i18n/Translator';
 import { ImageViewer } from '../platform/imageViewer/imageViewer';
 
 export interface ImageViewerModalProps {
@@ -20,6 +21,7 @@ export function ImageViewerModal({
       images={imageUrls}
       onClose={handleCloseImage}
       testID="imageViewerModal"
+      accessibilityLabel={Translator.t('a11y.viewPicture')}
     />
   );
 }

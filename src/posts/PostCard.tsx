@@ -13,6 +13,7 @@ import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
 import { emitFeedEvent } from '../feed/feedEvents';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
@@ -345,6 +346,7 @@ export const PostCard = observer(function PostCard({
         onBackButtonPress={handleCloseReport}
         avoidKeyboard
         testID="postCard.report"
+        accessibilityLabel={Translator.t('Report')}
       >
         <ReportReasonForm
           handleClose={handleCloseReport}

@@ -6,6 +6,8 @@ export interface ImageViewerProps {
   /** A swipe down, the back button, a press beside the picture and the close button call it. */
   onClose: () => void;
   testID?: string;
+  /** The viewer's name for screen readers. */
+  accessibilityLabel?: string;
 }
 
 /** Pictures full screen over a dark backdrop, with pan and zoom. Nothing is saved. */

@@ -88,10 +88,22 @@ function ZoomablePicture({ url, onClose }: { url: string; onClose: () => void })
   );
 }
 
-export function CoreImageViewer({ visible, images, onClose, testID }: ImageViewerProps) {
+export function CoreImageViewer({
+  visible,
+  images,
+  onClose,
+  testID,
+  accessibilityLabel,
+}: ImageViewerProps) {
   const first = images[0];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.backdrop} testID={testID ?? 'imageViewer'}>
         <Pressable
           style={StyleSheet.absoluteFill}
