@@ -4,8 +4,7 @@
 // allow-list does not name fail the test, with the rule, the screen and the nodes.
 //
 // E2E_AXE=report collects the findings without failing (one JSON file per test under
-// e2e/artifacts/axe/, allowed ones marked); E2E_AXE=fail fails on them; E2E_AXE=off turns the
-// watch off.
+// e2e/artifacts/axe/, allowed ones marked); E2E_AXE=off turns the watch off.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, join } from 'node:path';
@@ -15,9 +14,8 @@ import { AXE_ALLOWED, AXE_OPTED_OUT } from './axeAllowList.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Reports only until the screens' remaining findings are mended; E2E_AXE=fail fails on them.
 export const AXE_MODE = /** @type {'fail' | 'report' | 'off'} */ (
-  process.env.E2E_AXE === 'fail' || process.env.E2E_AXE === 'off' ? process.env.E2E_AXE : 'report'
+  process.env.E2E_AXE === 'report' || process.env.E2E_AXE === 'off' ? process.env.E2E_AXE : 'fail'
 );
 const FAILING = ['serious', 'critical'];
 const POLL_MS = 200;
@@ -101,10 +99,17 @@ function topScreen(quietEnough) {
     ...dialogs.map((dialog) => ({ key: `dialog:${nameOf(dialog)}`, name: nameOf(dialog) })),
   ];
   const probe = /** @type {any} */ (window).__axeSettle;
+  // A modal's own fade is a CSS animation, not a style the app sets; a spinner's never ends.
+  const fading = document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+    );
   return {
     key: parts.map((part) => `${part.key}=${part.name}`).join(' '),
     name: parts.map((part) => part.name).join(' + '),
-    stillMs: probe ? performance.now() - probe.lastMotion : quietEnough,
+    stillMs: fading ? 0 : probe ? performance.now() - probe.lastMotion : quietEnough,
     quietMs: probe ? performance.now() - probe.lastChange : quietEnough,
     size: document.getElementsByTagName('*').length,
   };

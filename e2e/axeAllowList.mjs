@@ -19,9 +19,16 @@
 export const AXE_ALLOWED = [
   {
     rule: 'color-contrast',
-    colors: ['#999999 on', '#aeb4bc on', '#d4d4d4 on', '#63c5fa on', '#589dc0 on'],
+    colors: [
+      '#999999 on',
+      '#ffffff on #999999',
+      '#aeb4bc on',
+      '#d4d4d4 on',
+      '#63c5fa on',
+      '#589dc0 on',
+    ],
     reason:
-      "the palette's Grey (#999999), LightTextColor (#aeb4bc), DisableGrey (#D4D4D4, inactive tab labels), PrimaryColor (#63C5FA) and LightBlue (#589DC0) are fixed values that the screens name for captions, hints, dates, volumes and inactive labels",
+      "the palette's Grey (#999999), LightTextColor (#aeb4bc), DisableGrey (#D4D4D4, inactive tab labels), PrimaryColor (#63C5FA) and LightBlue (#589DC0) are fixed values that the screens name for captions, hints, dates, volumes, inactive labels and the white text of done buttons on Grey",
   },
   {
     rule: 'color-contrast',
@@ -78,13 +85,14 @@ export const AXE_ALLOWED = [
       '#ffffff on #e2732c',
       '#0091ff on',
       '#ffffff on #0091ff',
+      '#ffffff on #ff8a8a',
     ],
     reason:
-      "fixed colours of single elements: the portfolio's green rgb(10,188,12) pill and buy-more button, the bank form's error red #f55539, the face check's status grey #777777, the new-feature badge #E2732C, the link and selected blue rgb(0,145,255)",
+      "fixed colours of single elements: the portfolio's green rgb(10,188,12) pill and buy-more button, the bank form's error red #f55539, the face check's status grey #777777, the new-feature badge #E2732C, the link and selected blue rgb(0,145,255), the upcoming event's month on #FF8A8A",
   },
   {
     rule: 'color-contrast',
-    colors: ['#ffffff on #b5d9e6', '#ffffff on #f0cbd7', '#ffffff on #9ed7ff'],
+    colors: ['#ffffff on'],
     screen: 'intro',
     reason: "the intro slides' white words on their fixed pastel fills",
   },
@@ -104,6 +112,18 @@ export const AXE_ALLOWED = [
     colors: ['#808080 on #ffffff'],
     screen: 'notificationScreen',
     reason: 'a notification already read shows its caption and message at half opacity',
+  },
+  {
+    rule: 'color-contrast',
+    node: 'splash',
+    reason:
+      'the start-up splash fades out over the first screen; screen readers never read it (it is hidden from them)',
+  },
+  {
+    rule: 'role-img-alt',
+    node: 'image-error',
+    reason:
+      "the HTML renderer's stand-in for an article picture that did not load; the article gives the picture no text to read",
   },
   {
     rule: 'aria-allowed-attr',

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { AXE_MODE } from './axe.mjs';
 import { openApp, startBackend } from './harness.mjs';
 
 test('the harness refuses and records traffic off loopback, and page errors', async (t) => {
@@ -60,3 +61,30 @@ test('a back end stopped while a page is open on it closes the page first', asyn
   assert.equal(app.page.isClosed(), true);
   app.check();
 });
+
+test(
+  'axe checks the screen the test ends on, and a finding outside the allow-list fails it',
+  { skip: AXE_MODE !== 'fail' && 'axe reports only (E2E_AXE)' },
+  async (t) => {
+    const app = await openApp(t);
+    await app.page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+    // A control with no name, put on the screen as a screen's own bug would.
+    await app.page.evaluate(() => {
+      const unnamed = document.createElement('button');
+      unnamed.setAttribute('data-testid', 'unnamedProbe');
+      document.querySelector('[data-testid="navigation-root"]')?.appendChild(unnamed);
+    });
+    await app.axe?.finish();
+    const found = app.axe?.findings.filter((finding) => finding.testID === 'unnamedProbe') ?? [];
+    assert.deepEqual(
+      found.map((finding) => finding.rule),
+      ['button-name'],
+    );
+    assert.throws(
+      () => app.check(),
+      /button-name \(critical\) on feedScreen[^\n]*\n\s+\[unnamedProbe\]/,
+    );
+    // Expected here; leave the test clean so that closing passes.
+    app.axe?.findings.splice(0);
+  },
+);
