@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const ENTRY = '/?screenName=corvanta.mivo.signup.activeAccountQuestion';
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
@@ -73,7 +74,7 @@ test('a new customer photographs the card, passes the face check and reaches the
   await page.getByTestId('ActiveAccount.activate').last().click();
   await visible(page, 'UploadCMTScreen');
   await visible(page, 'CameraVideo');
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('accountOpening-capture');
 
   // Each side goes up as the shrunk JPEG in its one multipart field.
@@ -104,7 +105,7 @@ test('a failed face check ends on the failure screen; Retry goes back to the car
   await shoot(page, 1);
   await passFaceOverlay(page, app);
   await visible(page, 'EKycFaceMatchingFalseScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-faceFailed');
   await page.getByTestId('FaceMatchingFalse.retry').last().click();
   await visible(page, 'UploadCMTScreen');
@@ -112,13 +113,13 @@ test('a failed face check ends on the failure screen; Retry goes back to the car
   await visible(page, 'UploadCMT.badge.0.ok');
   await visible(page, 'UploadCMT.badge.1.ok');
   assert.equal(await page.getByTestId('faceCaptureOverlay').count(), 0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-badges');
 
   await page.getByTestId('UploadCMT.foreigner').last().click();
   await visible(page, 'ForeignerRegisterScreen');
   await page.getByText('Registration Instruction').first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-foreigner');
   app.check();
 });
@@ -203,14 +204,14 @@ test('from a passed face check: review and correct, opt in, read and agree, reac
   await visible(page, 'BasicInfo.lastName.error');
   await lastName.fill('Nhân');
   await page.getByTestId('BasicInfo.lastName.error').last().waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-review');
   await page.getByTestId('BasicInfo.occupation.ENGINEER').last().click();
   await page.getByTestId('BasicInfo.next').last().click();
 
   await visible(page, 'EKycServicesRegistrationScreen');
   await page.getByTestId('ServicesOptIn.margin.switch').last().click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-optIn');
   await page.getByTestId('ServicesOptIn.next').last().click();
 
@@ -220,12 +221,12 @@ test('from a passed face check: review and correct, opt in, read and agree, reac
   const text = await contract.locator('body').innerText();
   assert.match(text, /KÝ QUỸ/);
   assert.match(text, /Hoàng Văn Nhân/);
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-contract');
   await page.getByTestId('EContract.agree').last().click();
 
   await visible(page, 'ReferralCodeScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.equal(await page.getByTestId('EContractScreen').count(), 0);
   assert.equal(await page.getByTestId('EKycBasicInfoScreen').count(), 0);
   await app.screenshot('accountOpening-referral');
@@ -269,7 +270,7 @@ test('an applicant who agrees to the e-contract finds the account under review o
     .getByText('Hồ sơ tài khoản của bạn đang được xử lý', { exact: false })
     .first()
     .waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('accountOpening-underReview');
   app.check();
 });

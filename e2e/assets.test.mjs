@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 // The journey ends on the order confirmation.
@@ -46,7 +47,7 @@ test('a customer without a trading account is offered the upgrade', async (t) =>
   await page.getByText('Nâng cấp tài khoản').first().waitFor({ state: 'visible' });
   await app.screenshot('assets-tab-upgrade');
   await page.getByTestId('assetsTab.openAccount.button').click();
-  await page.waitForTimeout(300);
+  await page.getByTestId('ActiveAccountQuestionScreen').last().waitFor({ state: 'visible' });
   app.check();
 });
 
@@ -68,7 +69,7 @@ test('the demo customer sells part of a position from its detail, through the SM
     // Today's matched buy of 100 settles later: 400 of the 500 can be sold.
     '400',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('portfolio-detail');
 
   // No verification token yet: the SMS code first, then the popup on the sell side.
@@ -90,7 +91,7 @@ test('the demo customer sells part of a position from its detail, through the SM
   );
   await form.getByTestId('volumeInput.input').fill('200');
   await form.getByTestId('priceInput.input').fill('127.9');
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('portfolio-detail-sell');
   await form.getByTestId('tradingOrder.submit').click();
   await page.getByTestId(CONFIRMATION).waitFor({ timeout: 15000 });

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 
@@ -29,7 +30,7 @@ test('the demo customer sees the net worth by group, then unfolds a purchase rig
   );
   assert.equal(await cashDividends.textContent(), '2,650,000');
   assert.notEqual(await page.getByTestId('assetsDetail.realAsst').textContent(), '0');
-  await page.waitForTimeout(600); // the scroll into view
+  await settled(page); // the scroll into view
   assert.ok(await page.getByTestId('assetsDetail.rights').isVisible());
   const box = await page.getByTestId('assetsDetail.rights').boundingBox();
   assert.ok(box && box.y < 844 && box.y + box.height <= 844 + 1, 'the rights section is in view');

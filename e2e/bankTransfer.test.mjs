@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
@@ -46,7 +47,7 @@ test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS co
   await page.getByTestId('requestBankTransfer.submit').click();
 
   await visible(page, 'bankTransferReview');
-  await page.waitForTimeout(600); // the slide in
+  await settled(page); // the slide in
   assert.equal(await page.getByTestId('bankTransferReview.amount').textContent(), '1,000,000');
   await page.getByText('19031234567012', { exact: true }).last().waitFor({ state: 'visible' });
   await app.screenshot('bank-transfer-review');
@@ -67,7 +68,7 @@ test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS co
     /Chờ|Pending/i,
   );
   await page.getByTestId('bankTransferHistory.row.0.head').click();
-  await page.waitForTimeout(600); // the panel springs open
+  await settled(page);
   await app.screenshot('bank-transfer-history');
   app.check();
 });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
 const LINK = '/?screenName=corvanta.mivo.cashAdvance';
@@ -28,7 +29,7 @@ test('the demo customer takes a cash advance behind an SMS code and finds it in 
   await start.getByTestId(`dateWheel.month.${today.getMonth() + 1}`).click();
   await start.getByTestId(`dateWheel.day.${day}`).click();
   await start.getByTestId(`dateWheel.year.${today.getFullYear()}`).click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.getByTestId('dateRange.apply').click();
   await visible(page, 'cashAdvanceScreen');
   const two = (n) => String(n).padStart(2, '0');
@@ -63,7 +64,7 @@ test('the demo customer takes a cash advance behind an SMS code and finds it in 
   assert.equal(await amount.inputValue(), '5,000,000');
   await page.getByTestId('requestCashAdvance.submit').click();
   await visible(page, 'cashAdvanceReview');
-  await page.waitForTimeout(600); // the slide in
+  await settled(page); // the slide in
   assert.equal(await page.getByTestId('cashAdvanceReview.amount').textContent(), '5,000,000');
   await app.screenshot('cash-advance-review');
 

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const POST = 'post-1001';
@@ -88,7 +89,7 @@ test('the demo customer replies to a reply with a mention and a photo, and the c
   await rows.first().getByTestId('commentRow.photo').click();
   const viewer = page.getByTestId('commentPhotoViewer');
   await viewer.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the fade-in
+  await settled(page);
   await app.screenshot('comment-photo-viewer');
   await page.getByTestId('imageViewer.close').click();
   await viewer.waitFor({ state: 'hidden', timeout: TIMEOUT });

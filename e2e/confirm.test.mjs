@@ -58,7 +58,7 @@ test('a logged-in demo customer confirms with SMS OTP and with smart OTP', async
   await visible(page, 'smartOtp.setupPin');
   const pad = page.getByTestId('smartOtp.setupPin');
   for (const digit of '2580') await pad.getByTestId(`pinpad.key.${digit}`).click();
-  await page.waitForTimeout(800);
+  await pad.getByText('Xác nhận mã PIN').waitFor({ state: 'visible' });
   for (const digit of '2580') await pad.getByTestId(`pinpad.key.${digit}`).click();
   await page
     .locator('[data-testid="smartOtp.tradeNow"], [data-testid="smartOtp.useCode"]')

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraShowsPicture, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -30,7 +31,7 @@ test('a depository-pending customer leaves the update for later, comes back, and
 
   const prompt = page.getByTestId('EContractInfoProviderModal');
   await prompt.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('econtract-prompt');
 
   // Do it later: the question, then where to find it again.
@@ -40,7 +41,7 @@ test('a depository-pending customer leaves the update for later, comes back, and
   await prompt.waitFor({ state: 'detached', timeout: TIMEOUT });
   const notice = page.getByText('Bạn có thể bổ sung hồ sơ sau trong menu');
   await notice.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   assert.equal(await page.getByTestId('confirmSheet.cancel').count(), 0, 'a one-button notice');
   await page.getByTestId('confirmSheet.ok').click();
   await notice.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -48,25 +49,25 @@ test('a depository-pending customer leaves the update for later, comes back, and
   // The side menu leads back in.
   await page.evaluate(() => window.__kelvoTestHooks.menu.showSideMenu('feed'));
   await visible(page, 'sideMenu.entry.updateContract');
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('sideMenu.entry.updateContract').click();
   await prompt.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(900);
+  await settled(page);
   await prompt.getByTestId('EContractStepFooter.next').click();
 
   // The contract, then the card.
   await visible(page, 'ConfirmEContractScreen');
-  await page.waitForTimeout(900);
+  await settled(page);
   await page.getByTestId('ConfirmEContractScreen').getByTestId('EContractStepFooter.next').click();
   await visible(page, 'ReUploadCMTScreen');
   await takePhoto(page, 'ReUploadCMT.front');
   await takePhoto(page, 'ReUploadCMT.back');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('econtract-id-reupload');
   await page.getByTestId('ReUploadCMTScreen').getByTestId('EContractStepFooter.next').click();
 
   await visible(page, 'EContractCompletionScreen');
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('econtract-complete');
   const sent = (await backend.control('econtract/updates')).data;
   assert.equal(sent.length, 1);

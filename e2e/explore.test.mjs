@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const visible = (page, id, timeout = TIMEOUT) =>
@@ -34,14 +35,14 @@ test('the demo customer sees every block, opens the themes grid and jumps to the
   }
   await tab.getByTestId('themeCard.BANKING').waitFor({ timeout: TIMEOUT });
   assert.match(await tab.getByTestId('newIpo').innerText(), /VTP/);
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('explore');
 
   await tab.getByText('Khám phá chủ đề', { exact: true }).click();
   const grid = page.getByTestId('listThemesScreen');
   await grid.waitFor({ timeout: TIMEOUT });
   await grid.getByTestId('themeCard.SECURITIES').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('explore-themes');
   await grid.getByTestId('backButton').click();
   await grid.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -62,7 +63,7 @@ test('signed out, the public blocks show and the new listings box is empty', asy
   await tab.getByTestId('themeCard.BANKING').waitFor({ timeout: TIMEOUT });
   await tab.getByTestId('DashedEmptyBox').waitFor({ state: 'attached', timeout: TIMEOUT });
   assert.equal(await tab.getByTestId('peopleYouMayKnow').count(), 0);
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('explore-signed-out');
   app.check();
 });

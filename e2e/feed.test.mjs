@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
@@ -115,7 +116,7 @@ test('the demo customer likes and shares a post, and pages through the feed', as
   // The first list as it opens: the top bar over the pinned posts and the first posts.
   const list = page.getByTestId('feedList');
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('feed-first-list');
 
   // Paging: the end of the list asks the next page with the last cursor.
@@ -123,7 +124,7 @@ test('the demo customer likes and shares a post, and pages through the feed', as
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 60; i += 1) {
     await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(150);
+    await settled(page, list);
     const asked = await community(backend, '/svc/community/private/mapping/filter');
     if (asked.length >= 2) break;
   }

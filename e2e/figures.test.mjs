@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 const PART_MATCHED_BUY = '240611000102';
@@ -117,7 +118,7 @@ test('the order board, an order and a position read one way, coloured against th
   const [qty, price] = match.split(/\s+/);
   assert.match(qty, VOLUME);
   assert.match(price, MONEY);
-  await page.waitForTimeout(1500); // the match banner moves off
+  await settled(page);
   await app.screenshot('figures-order-detail');
   await detail.getByTestId('backButton').click();
   await detail.waitFor({ state: 'detached', timeout: 10000 });
@@ -148,7 +149,7 @@ test('the order board, an order and a position read one way, coloured against th
   // The gifts tab, and the rewards-points page with its statuses in words.
   await page.getByTestId('bottomTab.gifts').click({ timeout: 20000 });
   await page.getByTestId('giftsTab.totalCash').last().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('figures-gifts-tab');
   // The third gift of the demo customer is the rewards-points one.
   await page.getByTestId('gift.2').last().click();
@@ -181,7 +182,7 @@ test('the stock page reads its prices one way', async (t) => {
   assert.match(ask.text, PRICE);
   assert.equal(ask.colour, expectedColour(numberOf(ask.text), limits));
   assert.doesNotMatch(await text(page.locator('body')), /-%/);
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('figures-stock-page');
   app.check();
 });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const FIRST = DEMO_LOGINS.firstlogin;
 const NEW_PASSWORD = 'Mine@2025';
@@ -74,7 +75,7 @@ test('the first-login customer must replace the SMS password before reaching the
   assert.ok(!stored.includes(NEW_PASSWORD) && !stored.includes(FIRST.password));
   await page.goto(`${backend.url}/`);
   await visible(page, 'bottomTab.feed');
-  await page.waitForTimeout(500);
+  await settled(page);
   assert.equal(await page.getByTestId('FirstLoginScreen').count(), 0);
   app.check();
 });

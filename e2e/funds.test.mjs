@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const visible = (page, id, timeout = 15000) =>
@@ -50,7 +51,7 @@ test('the demo customer copies the fund-in details from the guide the drawer ope
     null,
     { timeout: 5000 },
   );
-  await page.waitForTimeout(400); // the sheet's slide-in
+  await settled(page);
   await app.screenshot('funin-virtual-accounts');
   await page.getByTestId('virtualAccountSheet.close').click();
   await page.getByTestId('virtualAccountSheet').waitFor({ state: 'detached' });
@@ -64,7 +65,7 @@ test('the demo customer copies the fund-in details from the guide the drawer ope
     null,
     { timeout: 5000 },
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('funin-other-banks');
   app.check();
 });
@@ -89,10 +90,12 @@ test('the demo customer registers a bank account behind an SMS code', async (t) 
   await visible(page, 'savedAccount.19031234567012');
 
   // No verification token yet: the second factor comes first.
+  const asked = Date.now();
   await page.getByTestId('requestBankTransfer.addBank').click();
   await visible(page, 'smsInput');
-  await page.waitForTimeout(500);
-  await page.getByTestId('smsInput').fill(await lastSmsCode(backend, DEMO_LOGINS.demo.phone));
+  const code = await lastSmsCode(backend, DEMO_LOGINS.demo.phone, { after: asked });
+  await settled(page);
+  await page.getByTestId('smsInput').fill(code);
   await visible(page, 'createNewBankAccount');
   await page.waitForFunction(
     () => !document.querySelector('[data-testid="SearchSelectLoading"]'),
@@ -113,7 +116,7 @@ test('the demo customer registers a bank account behind an SMS code', async (t) 
   await page.getByTestId('option-48203001').click();
   await visible(page, 'createNewBankAccount');
   await page.getByText('Vietcombank - CN Đà Nẵng').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('new-bank-account');
 
   await page.getByTestId('newBankAccount.submit').click();

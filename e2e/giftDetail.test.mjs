@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -33,7 +34,7 @@ test('a gift ready to claim is claimed, and the tab shows it pending', async (t)
     .getByTestId('giftDetail.condition')
     .getByText('Chia sẻ công khai trên cộng đồng.')
     .waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('giftDetail-claim');
   await page.getByTestId('giftDetail.action').click();
   await actionReads(page, 'Đang chờ duyệt');
@@ -62,11 +63,12 @@ test('a portfolio gift not yet joined: share the portfolio, then claim', async (
   await actionReads(page, 'Chia sẻ và nhận quà');
   await page.getByTestId('giftDetail.action').click();
   await visible(page, 'sharePortfolioSheet.share');
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('giftDetail-sharePortfolio');
   await page.getByTestId('sharePortfolioSheet.share').click();
   await page.getByTestId('sharePortfolioSheet.share').waitFor({ state: 'hidden', timeout: 10000 });
   await actionReads(page, 'Đổi quà');
+  // The same button was pressed above: it ignores a second press within 800 ms.
   await page.waitForTimeout(900);
   await page.getByTestId('giftDetail.action').click();
   await actionReads(page, 'Đang chờ duyệt');
@@ -87,7 +89,7 @@ test('the referral code is edited on its gift, shared, and shown by the tab', as
   // Leaving the field saves the code.
   await page.getByTestId('giftDetail.name').click();
   await page.getByText('Change refferal code success').last().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('giftDetail-referral');
   // The share carries the gift's link with the code straight after it.
   await page.getByTestId('giftDetail.action').click();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const visible = (page, id, timeout = 15000) =>
@@ -23,11 +24,11 @@ test('the demo customer sees the gifts, the gift-cash history and the tutorial',
     .first()
     .waitFor({ state: 'attached', timeout: 10000 })
     .catch(() => undefined);
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('gifts-tab');
   // Further down: the claimed gift with its badge, and the pending one greyed.
   await page.getByTestId('gift.3.claimed').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('gifts-tab-claimed');
 
   // The history page: rows of the first page under the balance.
@@ -36,14 +37,14 @@ test('the demo customer sees the gifts, the gift-cash history and the tutorial',
   const firstRow = await page.getByTestId('giftHistory.row.0').innerText();
   assert.match(firstRow, /Quà chào mừng khách hàng mới/);
   assert.match(firstRow, /\(\+VND100,000\)/);
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('gifts-history');
 
   // The tutorial from "?": overview, then a step; the cross closes it.
   await page.getByTestId('tabLabel-0').click();
   await page.getByTestId('giftsTab.tutorial').click();
   await visible(page, 'giftTutorial.overview');
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('gifts-tutorial-overview');
   await page.getByTestId('giftTutorial.learnMore').click();
   await visible(page, 'giftTutorial.step');
@@ -69,7 +70,7 @@ test('signed out, the gifts tab steps through the carousel and the Invest tab as
     await page.getByTestId('giftTutorial.next').click();
   }
   await visible(page, 'giftTutorial.finish');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('gifts-carousel');
 
   await page.getByTestId('bottomTab.trade').click();

@@ -4,7 +4,8 @@
 // there instead of turning the app white.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const link = (screenName, params) =>
   `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}` +
@@ -44,14 +45,26 @@ test('links open only screens on the link list and pages of the broker', async (
 
   // The PDF viewer is not on the list: after the login the link shows the tab root alone.
   await login(page);
-  await page.waitForTimeout(1000);
+  const refused = (line) => line.includes('may not open this screen');
+  await waitForValue(
+    () => warnings.filter(refused).length,
+    (n) => n > 0,
+    'the link refused',
+  );
+  await settled(page);
   assert.equal(await page.getByTestId('pdfView').count(), 0);
   assert.ok(warnings.some((w) => w.includes('may not open this screen')));
 
   for (const screen of ['corvanta.mivo.deactivateAccount', 'corvanta.mivo.confirmScreen']) {
+    const seen = warnings.filter(refused).length;
     await reopen(page, backend, link(screen));
     await visible(page, 'bottomTab.feed');
-    await page.waitForTimeout(800);
+    await waitForValue(
+      () => warnings.filter(refused).length,
+      (n) => n > seen,
+      `${screen} refused`,
+    );
+    await settled(page);
     assert.equal(await page.getByTestId('deactivateAccountScreen').count(), 0);
     assert.equal(await page.getByTestId('confirmScreen').count(), 0);
   }
@@ -143,13 +156,16 @@ test('a screen that throws shows its notice with retry and back, is reported, an
   await page.getByText('Đã có lỗi xảy ra').waitFor({ timeout: 10000 });
   await app.screenshot('hardening-screen-error');
 
-  let crashes = [];
-  for (let i = 0; i < 50 && crashes.length === 0; i++) {
-    const events = (await backend.read('events/crash')).data ?? [];
-    crashes = events.flatMap((e) => (Array.isArray(e.body) ? e.body : [e.body]));
-    crashes = crashes.filter((r) => r?.type === 'event' && r?.contexts?.screen);
-    if (crashes.length === 0) await page.waitForTimeout(100);
-  }
+  const crashes = await waitForValue(
+    async () => {
+      const events = (await backend.read('events/crash')).data ?? [];
+      return events
+        .flatMap((e) => (Array.isArray(e.body) ? e.body : [e.body]))
+        .filter((r) => r?.type === 'event' && r?.contexts?.screen);
+    },
+    (found) => found.length > 0,
+    'the crash report at the collector',
+  );
   assert.equal(crashes[0]?.contexts?.screen, 'corvanta.mivo.autoCompleteSearch');
 
   // React's own line for the failure it caught; the boundary's notice is what the customer sees.

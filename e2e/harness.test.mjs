@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { AXE_MODE } from './axe.mjs';
-import { openApp, startBackend } from './harness.mjs';
+import { openApp, startBackend, waitForValue } from './harness.mjs';
 
 test('the harness refuses and records traffic off loopback, and page errors', async (t) => {
   const app = await openApp(t);
@@ -24,7 +24,11 @@ test('the harness refuses and records traffic off loopback, and page errors', as
       throw new Error('boom from the page');
     }, 0);
   });
-  await app.page.waitForTimeout(100);
+  await waitForValue(
+    () => app.pageErrors.length,
+    (n) => n > 0,
+    'the page error to be recorded',
+  );
   assert.match(app.pageErrors.join('\n'), /boom from the page/);
   assert.throws(
     () => app.check(),
@@ -45,7 +49,11 @@ test('an expected failed reply is let through, an error of the app is not', asyn
   );
   assert.equal(status, 404);
   await app.page.evaluate(() => console.error('the app failed'));
-  await app.page.waitForTimeout(100);
+  await waitForValue(
+    () => app.consoleErrors.length,
+    (n) => n > 0,
+    'the console error to be recorded',
+  );
   assert.deepEqual(app.consoleErrors, ['the app failed']);
   assert.throws(() => app.check(), /console error: the app failed/);
   app.consoleErrors.length = 0;

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 
@@ -24,7 +25,7 @@ async function scrollFeed(page, done, turns = 120) {
   for (let i = 0; i < turns; i += 1) {
     if (await done()) return true;
     await page.mouse.wheel(0, 450);
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   return done();
 }
@@ -44,7 +45,7 @@ test('signed out: the market strip, the sign-up card and the filter bar; compose
     (text) => text === 'Mới nhất',
     'the chosen filter',
   );
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('home-feed-signed-out');
   await page.getByTestId('feed.compose').click();
   await page.getByTestId('loginScreen').waitFor({ state: 'visible', timeout: TIMEOUT });
@@ -80,7 +81,7 @@ test('the demo customer filters the feed, follows an influencer and pages down',
   );
   const kols = await (await fetch(`${backend.url}/svc/main/public/customer/kols`)).json();
   assert.ok(kols.data.list.some((k) => k.id === 300101 && k.totalFollower > 0));
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('home-feed-spotlight');
 
   // The filter: the sheet lists the service's filters; news alone, then the newest again.
@@ -112,7 +113,7 @@ test('the demo customer filters the feed, follows an influencer and pages down',
     'the newest filter again',
   );
   await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('home-feed');
 
   // The end of the first page asks the second.

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const TIMEOUT = 15000;
@@ -44,14 +45,14 @@ test('a newly registered customer meets the open-account coupon, then the gift t
   await loginAs(page, 'newuser');
   await visible(page, 'openAccountCouponModal');
   await page.getByText('Nhận 100.000đ khi mở tài khoản giao dịch').waitFor({ state: 'visible' });
-  await page.waitForTimeout(700); // the zoom-in
+  await settled(page);
   await app.screenshot('open-account-coupon');
   await page.getByTestId('openAccountCoupon.open').click();
   await gone(page, 'openAccountCouponModal');
 
   // The first time after this login the gift tutorial comes instead of account opening.
   await visible(page, 'giftTutorialModal');
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('gift-tutorial');
   await page.getByTestId('giftTutorial.learnMore').click();
   for (let i = 0; i < 3; i += 1) {
@@ -76,7 +77,7 @@ test('the demo trading customer meets the matrix renewal, then the redeemed-gift
     .getByText('Vui lòng thay đổi thẻ Matrix của bạn định kỳ')
     .waitFor({ state: 'visible' });
   await page.getByText(/^Thẻ Matrix của Quý khách đã được sử dụng/).waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('matrix-notice');
 
   // Renew: the notice is reported at once, the card registered through the SMS code.
@@ -93,7 +94,7 @@ test('the demo trading customer meets the matrix renewal, then the redeemed-gift
   await page.getByText('Tạo thẻ Matrix thành công').waitFor({ state: 'visible' });
   // The gift waits its turn: one popup at a time.
   assert.equal(await page.getByTestId('couponRedeemSuccessModal').count(), 0);
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('matrix-renewed');
   await page.getByTestId('matrixResult.submit').click();
   await gone(page, 'matrixResultModal');
@@ -104,7 +105,7 @@ test('the demo trading customer meets the matrix renewal, then the redeemed-gift
   await visible(page, 'couponRedeemSuccessModal');
   await page.getByText('100,000đ').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('matrixResultModal').count(), 0);
-  await page.waitForTimeout(700); // the zoom-in
+  await settled(page);
   await app.screenshot('coupon-popup');
   await page.getByTestId('couponRedeemSuccess.viewMyGift').click();
   await visible(page, 'giftsTab');

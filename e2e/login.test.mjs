@@ -7,7 +7,8 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
-import { DEMO_LOGINS, loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
 // A link into the app without a session goes through the login root first.
@@ -52,8 +53,11 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
   assert.ok(!stored.includes(DEMO.password));
 
   // The login analytics leave two seconds after the login, for the local collector.
-  await page.waitForTimeout(2500);
-  const collected = JSON.stringify(await app.backend.read('events/analytics'));
+  const collected = await waitForValue(
+    async () => JSON.stringify(await app.backend.read('events/analytics')),
+    (events) => events.includes('"Login Method":"Password"'),
+    'the login analytics at the collector',
+  );
   assert.match(collected, /"Login Method":"Password"/);
 
   await logout(page);
@@ -70,7 +74,7 @@ test('a wrong password and a closed account show their messages and leave no ses
     .getByText('Tên đăng nhập hoặc mật khẩu không đúng')
     .first()
     .waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500); // the spring in
+  await settled(page); // the spring in
   // The notice is drawn above the login screen, not merely present under it.
   const onTop = await page.evaluate(() => {
     const card = document.querySelector('[data-testid="inAppNotification"]');
@@ -80,11 +84,15 @@ test('a wrong password and a closed account show their messages and leave no ses
     return card.contains(hit);
   });
   assert.ok(onTop, 'the error notice is covered by the screen');
-  await page.waitForTimeout(2700); // the notice leaves; the next may show
+  // The notice leaves by itself after its three seconds; the next may show.
+  await page
+    .getByText('Tên đăng nhập hoặc mật khẩu không đúng')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10000 });
 
   await loginAs(page, 'closed', { landOn: null });
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'visible', timeout: 10000 });
-  await page.waitForTimeout(500); // the slide-in
+  await settled(page);
   await app.screenshot('login-closed-account');
   await page.getByTestId('closeDeactivatedNotice').click();
   await page.getByTestId('deactivatedAccountNotice').waitFor({ state: 'detached' });
@@ -144,7 +152,7 @@ test('biometric login with the stand-in: refused stays on the login screen, appr
   await page.getByTestId('biometricPrompt').waitFor({ state: 'visible' });
   await page.getByTestId('biometricPromptRefuse').click();
   await page.getByTestId('biometricPrompt').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await settled(page);
   assert.ok(await page.getByTestId('loginScreen').isVisible());
   assert.deepEqual(await sessionEntries(page), []);
 

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const MARKET_LINK = '/?screenName=corvanta.mivo.market';
 const visible = (page, id, timeout = 15000) =>
@@ -20,7 +21,7 @@ async function swipeLeft(page) {
   await page.mouse.down();
   for (let x = 180; x >= 20; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const shownPage = (page) =>
@@ -46,7 +47,7 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
     'the live order of the cards',
     15000,
   );
-  await page.waitForTimeout(2000);
+  await settled(page);
   await app.screenshot('market-overview');
 
   // Three swipes: HSX, VN30, HNX.
@@ -74,7 +75,7 @@ test('a customer browses the market: overview, HNX live, a stock and back, the c
   );
   await backend.control('market', { running: false });
   await hnx.getByTestId('indexChart.page').waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await app.screenshot('market-exchange-hnx');
 
@@ -155,7 +156,7 @@ test('the full-screen chart opened by a link turns its content, not the window, 
     frame.width,
     frame.height,
   ]);
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('market-fullscreenChart');
   await page.getByTestId('tradingViewChart.close').click();
   await page.getByTestId('tradingViewChart').waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const IDS = {
   intro: 'corvanta.mivo.intro',
@@ -36,7 +37,7 @@ test('the drawer opens over the feed, closes on back, and its entries push onto 
   for (const id of ['watchlist', 'profileVerification', 'fundIn', 'changePassword', 'settings']) {
     await page.getByTestId(`sideMenu.entry.${id}`).waitFor({ state: 'visible' });
   }
-  await page.waitForTimeout(400); // the slide-in
+  await settled(page);
   await app.screenshot('menu-drawer');
 
   await page.keyboard.press('Escape');
@@ -64,7 +65,7 @@ test('the intro slides swipe, and the last one carries sign-up and login', async
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(400);
+    await settled(page);
   }
   await page.getByTestId('intro.authPanel').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByTestId('intro.signup').waitFor({ state: 'visible' });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
 import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
+import { settled } from './settle.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
 const TERMS_PATH = '/web/kelvo/documents/ekyc-terms.pdf';
@@ -15,7 +16,7 @@ test('a link opens the intro; the terms open inside the app; the SMS code leads 
   const app = await openApp(t, { path: link('corvanta.mivo.EKyc') });
   const { page, backend } = app;
   await loginAsNewuser(page, 'EKycIntroScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-intro');
 
   const terms = page.waitForResponse((res) => res.url().endsWith(TERMS_PATH), { timeout: 15000 });
@@ -65,7 +66,7 @@ test('links open the method choice and the document choice; each leads on to its
   const app = await openApp(t, { path: link('corvanta.mivo.EKycChooseMethod') });
   const { page } = app;
   await loginAsNewuser(page, 'EKycChooseMethodScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-chooseMethod');
   await page.getByTestId('EKycChooseMethod.ekyc').click();
   await page.locator(ID_CAPTURE).last().waitFor({ state: 'visible', timeout: 20000 });
@@ -73,7 +74,7 @@ test('links open the method choice and the document choice; each leads on to its
   // A second link, with the session kept.
   await page.goto(new URL(link('corvanta.mivo.EKycCitizenVerification'), page.url()).href);
   await visible(page, 'EKycCitizenVerificationScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-documentChoice');
   await page.getByTestId('EKycCitizenVerification.cccd').click();
   await page.locator(CARD_CAMERA).last().waitFor({ state: 'visible', timeout: 20000 });
@@ -128,7 +129,7 @@ test('the card camera takes both sides in landscape and the scanning opens the r
     await page.evaluate(() => document.getElementById('root')?.getAttribute('data-orientation')),
     'landscape-left',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-cardCamera');
   await shootSide(page, 'Mặt sau');
   await shootSide(page);
@@ -150,14 +151,14 @@ test('a back side that cannot be read shows the scan failure; the retry reads bo
   await shootSide(page);
   await visible(page, 'EKycScanFalseScreen', 30000);
   assert.equal(await page.getByTestId('EKycScanFalse.retryCount').last().textContent(), ' (1/2)');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-scanFalse');
 
   await backend.control('ekyc', { ocr: 'ok' });
   await page.getByTestId('EKycScanFalse.retry').last().click();
   await visible(page, 'EKycScanningScreen');
   // The retry waits before it reads again: the spinner screen stays meanwhile.
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('olderOpening-scanning');
   await visible(page, 'EKycBasicInfoScreen', 30000);
   // The front by the camera, the refused back, then both again on the retry.
@@ -213,10 +214,10 @@ test('links open the failure screens: the back key stays, the retake opens the I
     await page.getByTestId('EKycFalseOpenContract.hotline.number').last().textContent(),
     '028 7300 6868',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-openFailure');
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  await settled(page);
   await visible(page, 'EKycFalseOpenContractScreen');
   await page.getByTestId('EKycFalseOpenContract.retake').last().click();
   await page.locator(ID_CAPTURE).last().waitFor({ state: 'visible', timeout: 20000 });
@@ -229,7 +230,7 @@ test('links open the failure screens: the back key stays, the retake opens the I
     await page.getByTestId('VerifyFalse.title').last().textContent(),
     'Số điện thoại của Quý khách đã được sử dụng để mở tài khoản',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOpening-verifyFalse');
   app.check();
 });

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { link, loginAsNewuser, visible } from './olderScreens.mjs';
+import { settled } from './settle.mjs';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -12,7 +13,7 @@ test('a link opens the account options; Open Account leads to the service opt-in
   const app = await openApp(t, { path: link('corvanta.mivo.EKycOpenAccount') });
   const { page } = app;
   await loginAsNewuser(page, 'EKycOpenAccountScreen');
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('olderOptions-open-account');
   await page.getByTestId('EKycOpenAccount.open').last().click();
   await visible(page, 'EKycServicesRegistrationScreen');
@@ -33,16 +34,16 @@ test('a link opens the bank step; a saved bank goes to registration done, and DO
   await step.getByText(/^VCB - /).waitFor();
   await step.getByTestId('EKycAddBankAccount.account.input').fill('0123456789');
   assert.equal(await step.getByTestId('EKycAddBankAccount.account.error').count(), 0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOptions-bank-step');
 
   await step.getByTestId('EKycAddBankAccount.save').click();
   await visible(page, 'EKycCompleteContractScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOptions-registration-done');
   await page.getByTestId('EKycCompleteContract.done').last().click();
   await visible(page, 'loginScreen');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderOptions-login-after-done');
 });
 
@@ -50,7 +51,7 @@ test('a link opens the nationality choice; the foreign card opens step 2 with an
   const app = await openApp(t, { path: link('corvanta.mivo.EKycCountrySelection') });
   const { page } = app;
   await loginAsNewuser(page, 'EKycCountrySelectionScreen');
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('olderOptions-nationality');
   await page.getByTestId('EKycCountrySelection.other').last().click();
   await visible(page, 'SignupStep2Screen');

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const FIRST = DEMO_LOGINS.firstlogin;
 const NEW_PASSWORD = 'Mine@2025';
@@ -53,7 +54,7 @@ test('the first-login road and the older sign-up steps open from links', async (
   await page.getByText('Bạn đã thay đổi mật khẩu thành công!').waitFor({ state: 'visible' });
   await page.getByTestId('picker.confirm').last().click();
   await visible(page, 'bottomTab.feed');
-  await page.waitForTimeout(800);
+  await settled(page);
   assert.equal(await page.getByTestId('FirstLoginScreen').count(), 0);
   await app.screenshot('older-first-login-tabs');
 

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraShowsPicture, DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
 import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
+import { settled } from './settle.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -49,7 +50,7 @@ test('a link opens step 1 with the phone; the SMS code, the personal data, both 
   await page.getByTestId('option-OFFICE').last().click();
   await row('occupation').getByText('Nhân viên văn phòng').waitFor();
   await page.getByTestId('SignupStep2.sameAddress').last().click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderWizard-step2');
 
   await page.getByTestId('SignupStep2.continue').last().click();
@@ -110,6 +111,7 @@ test('a link opens step 1 with the phone; the SMS code, the personal data, both 
   await visible(page, 'optionPickerList');
   await page.locator('[data-testid^="option-"]').first().click();
   await visible(page, 'SignupStep4Screen');
+  // The same button was pressed above: it ignores a second press within 800 ms.
   await page.waitForTimeout(900);
   await page.getByTestId('SignupStep4.complete').last().click();
 
@@ -129,7 +131,7 @@ test('a link opens step 1 with the phone; the SMS code, the personal data, both 
   assert.ok(registered[0].body.bankCode, 'the bank goes out as its code');
   const { identityImage1, identityImage2 } = registered[0].body;
   assert.ok(identityImage1 && identityImage2 && identityImage1 !== identityImage2, 'two names');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('olderWizard-complete');
   await page.getByTestId('SignupComplete.backToApp').last().click();
   await page.getByTestId('SignupCompleteScreen').waitFor({ state: 'detached', timeout: 10000 });

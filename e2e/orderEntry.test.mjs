@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 const CONFIRMATION = 'confirmTransactionScreen';
@@ -50,7 +51,7 @@ test('a buy of HPG with gift cash reaches the confirmation through the SMS code'
     'the order total',
   );
   await form.getByTestId('tradingOrder.submit').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('orderEntry-form');
 
   // The allocation popup: half of the largest amount goes to gift cash.
@@ -66,7 +67,7 @@ test('a buy of HPG with gift cash reaches the confirmation through the SMS code'
     await popup.getByTestId('couponAmountInput').inputValue(),
     chosen.toLocaleString('en-US'),
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('orderEntry-allocation');
   await popup.getByTestId('couponAllocationPopup.apply').click();
   await popup.waitFor({ state: 'detached', timeout: 10000 });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 
@@ -26,7 +27,7 @@ test('the history pages and filters, and a matched order of today opens the shar
     .getByTestId(/^orderCard-/)
     .first()
     .waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('orderLists-history');
   await history.hover();
   await waitForValue(
@@ -64,13 +65,13 @@ test('the history pages and filters, and a matched order of today opens the shar
   const today = page.getByTestId('inDayOrderList');
   const fpt = today.getByTestId('orderCard-240611000101');
   await fpt.getByTestId('orderCard.shared').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('orderLists-today');
   const hpg = today.getByTestId('orderCard-240611000102');
   await hpg.getByTestId('orderCard.shareButton').click();
   const composer = page.getByTestId('shareActivityPopup');
   await composer.waitFor({ timeout: 10000 });
   assert.match(await composer.getByTestId('shareActivityPopup.order').innerText(), /HPG/);
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('orderLists-share');
 });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 const backendEnv = () => ({
@@ -45,6 +46,7 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
   let moved = false;
   for (let i = 0; i < 40 && !moved; i++) {
     await backend.control('market', { step: 400 });
+    // A step may leave VIC's board as it was: a short look for its push, then the next step.
     await page.waitForTimeout(400);
     moved = (await text(form.getByTestId('bidAskBoard'))) !== before;
   }
@@ -53,6 +55,7 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
   // A tapped ask price becomes the order's price, in its shortest text. The market holds still
   // from here, so the price read is the one tapped.
   await backend.control('market', { running: false });
+  // Pushes already on their way still land; nothing marks the last one, so a short pause.
   await page.waitForTimeout(1200);
   const askText = await text(ask1);
   await ask1.click();
@@ -79,7 +82,7 @@ test('the Invest tab fills an order on the live board of VIC', async (t) => {
   // MP takes no price: the price row goes.
   await form.getByTestId('tradingOrder.orderType').click();
   await page.getByTestId('orderTypePicker').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('orderPad-picker');
   await page.getByTestId('orderTypePicker.option.MP').click();
   await page.getByTestId('orderTypePicker').waitFor({ state: 'detached', timeout: 5000 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
 const OPEN_SALE = '240611000103';
@@ -60,7 +61,7 @@ test("the demo customer places a buy, sees it waiting in today's orders, then ma
     (fee) => fee !== '0đ',
     'the quoted fee',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('placeOrder-confirmation');
   await confirm.getByTestId('confirmTransaction.submit').click();
 
@@ -94,11 +95,11 @@ test('the demo customer cancels an open order from its detail', async (t) => {
   await matched.getByTestId('orderDetail.matches').waitFor({ timeout: 15000 });
   await matched.getByTestId('orderDetail.feeLabel.tradingFee').click();
   await visible(page, 'feeInfoModal.text');
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('placeOrder-feeInfo');
   await page.getByTestId('feeInfoModal.close').click();
   await page.getByTestId('feeInfoModal').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('placeOrder-matchedDetail');
   await matched.getByTestId('backButton').click();
   await matched.waitFor({ state: 'detached', timeout: 10000 });
@@ -113,7 +114,7 @@ test('the demo customer cancels an open order from its detail', async (t) => {
   await detail.getByTestId('orderDetail.cancel').waitFor({ timeout: 5000 });
   // VNM trades on HOSE: the app modifies no order there.
   assert.equal(await detail.getByTestId('orderDetail.edit').count(), 0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('placeOrder-detail');
 
   await detail.getByTestId('orderDetail.cancel').click();

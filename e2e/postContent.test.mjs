@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
 import { reachInList } from './lists.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 
@@ -24,7 +25,7 @@ test('the demo customer reads the kinds of post in the feed', async (t) => {
   await picture.click();
   const viewer = page.getByTestId('imageViewerModal');
   await viewer.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(600); // the fade-in
+  await settled(page); // the fade-in
   await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached', timeout: TIMEOUT });
 

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LOGIN_FIRST = '/?screenName=corvanta.mivo.feed';
@@ -48,7 +49,7 @@ test('the demo customer edits the own profile, then follows a follower found by 
     .getByText(/^Trần /)
     .first()
     .waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('profile-follow');
   const picked = follow
     .getByTestId('followList.followers')
@@ -71,7 +72,7 @@ test('the demo customer edits the own profile, then follows a follower found by 
     Number(/(\d+)/.exec(await profile.getByTestId('profileHeader.followers').innerText())?.[1]),
     before + 1,
   );
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('profile');
   app.check();
 });
@@ -88,7 +89,7 @@ test('an influencer opened by a link shows the influencer header, counters and p
   assert.equal(await profile.getByTestId('profileHeader.changeCover').count(), 0);
   assert.match(await profile.getByTestId('profileHeader.followers').innerText(), /\d+\s+theo dõi/);
   await profile.getByTestId('profileScreen.tabs.page.2').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('profile-kol');
   app.check();
 });

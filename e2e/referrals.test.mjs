@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -32,7 +33,7 @@ test('from the referral gift: the invited list, claim an accepted friend, remind
 
   await page.getByTestId('tabLabel-1').last().click();
   await visible(page, 'pendingFriends.remindAll');
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('referrals-pending');
   await page.getByTestId('pendingFriends.remindAll').click();
   await page.getByText('Send remind success').last().waitFor({ timeout: 10000 });
@@ -59,7 +60,7 @@ test('the rewards-points gift lists its coupons and claims the ready one', async
   await visible(page, 'gift.2');
   await page.getByTestId('gift.2').click();
   await visible(page, 'dova.0.claim');
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('referrals-dova');
   await page.getByTestId('dova.0.claim').click();
   await page.getByText('Chúc mừng bạn đã đổi quà thành công').last().waitFor({ timeout: 10000 });
@@ -80,7 +81,7 @@ test('the rewards site opens from the promo card, signed in, and its link return
   await visible(page, 'webViewDova.page');
   const site = page.frameLocator('[data-testid="webViewDova.page.frame"]');
   await site.getByText('Xin chào Nguyễn Văn An').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('referrals-rewardsSite');
   // The site's own return link: the app takes the customer number and sets its tab root.
   await site.locator('#back').click();
@@ -95,7 +96,7 @@ test('a link opens the redeem history', async (t) => {
   await loginAs(page, 'demo', { landOn: 'redeemHistory' });
   await page.getByText('Phiếu quà chào mừng sẵn sàng để nhận').last().waitFor({ timeout: 10000 });
   assert.equal((await page.getByText('+ 100,000').count()) > 0, true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('referrals-redeemHistory');
   app.check();
 });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const visible = (page, id, timeout = TIMEOUT) =>
@@ -25,14 +26,14 @@ test('the demo customer searches a ticker and a name, follows a person and pages
     .getByTestId('keywordChips.recent')
     .getByTestId('keywordChip.cổ tức')
     .waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('search-chips');
   const field = search.getByTestId('searchBox.input');
   await field.pressSequentially('HPG', { delay: 60 });
   await search.getByTestId('searchCompany.HPG').waitFor({ timeout: TIMEOUT });
   await search.getByTestId('searchSection.posts').getByText('Khám phá thêm bài viết mới').waitFor();
   assert.equal(await search.getByTestId('keywordChips.recent').count(), 0);
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('search-ticker');
 
   await field.fill('');
@@ -62,7 +63,7 @@ test('the demo customer searches a ticker and a name, follows a person and pages
     follows.map((r) => String(r.query.idFriend)),
     [followId],
   );
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('search-results');
 
   // Every person found, page by page.
@@ -92,7 +93,7 @@ test('the demo customer searches a ticker and a name, follows a person and pages
   for (let i = 0; i < 10 && (await countRows()) <= 20; i++) {
     await list.locator('[data-testid^="userRow.follow."]').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   assert.ok((await countRows()) > 20, 'the second page of people was appended');
   const pages = (await backend.read('requests', { path: '/svc/main/private/search/customers' }))
@@ -101,7 +102,7 @@ test('the demo customer searches a ticker and a name, follows a person and pages
     pages.map((r) => String(r.query.page)),
     ['0', '1'],
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('search-people');
   await list.getByTestId('backButton').click();
   await list.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -117,7 +118,7 @@ test('the demo customer searches a ticker and a name, follows a person and pages
   const more = page.getByTestId('searchMorePostScreen');
   await more.waitFor({ timeout: TIMEOUT });
   await more.locator('[data-testid^="searchMorePost.post-"]').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('search-more-posts');
   app.check();
 });

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const MORE = 'Khám phá thêm';
@@ -23,7 +24,7 @@ async function swipeLeft(page, row) {
   await page.mouse.down();
   for (let x = 280; x >= 40; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 const shownPage = (screen) =>
@@ -65,7 +66,7 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
   const mentioned = tops.getByTestId('topMentionTab');
   await mentioned.getByText('Top cổ phiếu được nhắc tới nhiều nhất', { exact: true }).waitFor();
   await mentioned.locator('[data-testid^="topWatchingRow."]').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('top-mention');
   const asked = await backend.read('requests', { path: '/svc/community/public/stock/top-mention' });
   assert.equal(asked.data[0]?.query.size, '20');
@@ -86,7 +87,7 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
     /^[1-9][\d,]*(\.\d+)?$/,
   );
   await detail.getByText('Đơn vị: tỷ đồng', { exact: true }).waitFor();
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('top20-detail');
   const code = (await detail.getByTestId('top20StockRow.0').innerText())
     .split('\n')
@@ -116,7 +117,7 @@ test('the demo customer reads the top lists, a top-20 list down to a stock, and 
     .locator(`[data-testid="${pillId}"][aria-checked="true"]`)
     .waitFor({ timeout: TIMEOUT });
   await kols.getByTestId(pillId).getByText('Đang theo dõi').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('kols');
   await back(kols);
   tab = page.getByTestId('exploreScreen');
@@ -156,7 +157,7 @@ test('the stock search shows the most watched, then the companies of a typed tex
   const search = page.getByTestId('stockSearchScreen');
   await search.getByTestId('topWatchingStrip.19').waitFor({ state: 'attached', timeout: TIMEOUT });
   await search.getByTestId('topSearch').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('stock-search');
 
   await search.getByTestId('searchBox.input').fill('HP');
@@ -166,7 +167,7 @@ test('the stock search shows the most watched, then the companies of a typed tex
   assert.equal(await search.getByTestId('topWatchingStrip').isVisible(), false);
   const sent = await backend.read('requests', { path: '/svc/main/private/search' });
   assert.ok(sent.data.some((r) => r.body?.keyword === 'HP'));
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('stock-search-results');
 
   await search.getByTestId('searchBox.input').fill('');

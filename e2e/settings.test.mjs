@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const DEMO = { ...DEMO_LOGINS.demo, cif: '0001000168' };
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
@@ -78,12 +79,12 @@ test('switching the language in settings changes every text on the screen', asyn
   const { page } = app;
   const before = await screenTexts(page);
   for (const [vi] of SETTINGS_TEXTS) assert.ok(shows(before, vi), `missing "${vi}"`);
-  await page.waitForTimeout(400); // the drawer's slide-out
+  await settled(page);
   await app.screenshot('settings-vi');
 
   await page.getByTestId('settings.language').click();
   await page.getByTestId('optionSheet').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the slide-in
+  await settled(page);
   await app.screenshot('settings-language-sheet');
   await page.getByTestId('optionSheet.option.en').click();
   // The tab root is rebuilt in English, on the feed tab.
@@ -101,7 +102,7 @@ test('switching the language in settings changes every text on the screen', asyn
   for (const text of kept) {
     assert.ok(SAME_IN_BOTH.includes(text) || /^\d/.test(text), `unchanged: "${text}"`);
   }
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('settings-en');
 
   // The choice is kept on the profile.
@@ -127,7 +128,7 @@ test('the matrix card is registered by SMS, then renewed with the matrix card ch
   await page.getByTestId('smsInput').fill(await lastSmsCode(app.backend, DEMO.phone));
   await page.getByTestId('matrixResultModal').waitFor({ state: 'visible', timeout: 10000 });
   await page.getByText('Tạo thẻ Matrix thành công').waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // the fade-in
+  await settled(page);
   await app.screenshot('settings-matrix-created');
   await page.getByTestId('matrixResult.submit').click();
   await page.getByTestId('matrixResultModal').waitFor({ state: 'detached' });
@@ -179,7 +180,7 @@ test('the fund-in row opens the deposit guide with the transfer message to copy'
   const content = page.getByTestId('funin.transferContent');
   assert.equal((await content.textContent()).trim(), '068C100168 NGUYEN VAN AN NOP TIEN TK GDCK');
   await page.getByTestId('funin.bank.1903456789012').waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('fund-in-guide');
   app.check();
 });

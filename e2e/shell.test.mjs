@@ -82,7 +82,7 @@ test('a failing service shows one error notice, which leaves by itself after 300
   });
   const { page } = app;
   await loginAs(page, 'demo', { landOn: 'navigation-tab-bar' });
-  await page.waitForTimeout(3500); // whatever the login showed has left
+  await page.waitForTimeout(3500); // whatever the login showed has left (notices stay 3000 ms)
 
   await app.backend.control('faults', {
     service: 'main',
@@ -117,7 +117,7 @@ test('a tap on a tab while a notice is up removes the notice and does not switch
   });
   const { page } = app;
   await loginAs(page, 'demo', { landOn: 'navigation-tab-bar' });
-  await page.waitForTimeout(3500);
+  await page.waitForTimeout(3500); // whatever the login showed has left (notices stay 3000 ms)
   await app.backend.control('faults', { service: 'main', status: 500, body: { message: 'Bận' } });
   await page.goto(new URL('/', page.url()).href);
   const notice = page.getByTestId('inAppNotification');
@@ -151,6 +151,7 @@ test('an app older than the minimum version gets the update prompt, which cannot
   const storePage = app.context.waitForEvent('page', { timeout: 5000 });
   await page.getByTestId('confirmSheet.ok').click();
   assert.equal(new URL((await storePage).url()).pathname, '/store/kelvo');
+  // Nothing follows the store page to wait for: a short pause in which the prompt could go.
   await page.waitForTimeout(700);
   assert.ok(await sheet.isVisible(), 'the prompt is still up');
 });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraShowsPicture, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const STEP = 'corvanta.mivo.SignatureRecognition';
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -51,7 +52,7 @@ test('a link opens the signature step; a chosen and a taken photo; Next uploads 
   await example
     .getByTestId('SignatureSample.noName')
     .waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('signature-example-sheet');
   await page.getByTestId('SignatureExampleSheet.gotit').click();
   await example.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -80,7 +81,7 @@ test('a link opens the signature step; a chosen and a taken photo; Next uploads 
     (src) => src && src !== firstPhoto,
     'the taken photo in the box',
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('signature-upload-box');
 
   assert.notEqual(await next.getAttribute('aria-disabled'), 'true');
@@ -92,7 +93,7 @@ test('a link opens the signature step; a chosen and a taken photo; Next uploads 
   assert.equal(sent.length, 1);
   assert.equal(sent[0].parts[0], 'signature');
   assert.ok(sent[0].signature, 'the photo is stored');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('signature-registration-done');
 
   // DONE ends the session: the login screen, and no way back in without it.

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const PHONE_SCREEN = 'corvanta.mivo.signup.enterPhoneNumber';
 const TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
@@ -60,7 +61,7 @@ test('from the intro: empty Next shows every error, a filled form goes on with a
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 3; i += 1) {
     await page.mouse.wheel(box.width, 0);
-    await page.waitForTimeout(400);
+    await settled(page);
   }
   const token = nextToken(page);
   await page.getByTestId('intro.signup').click();
@@ -85,6 +86,7 @@ test('from the intro: empty Next shows every error, a filled form goes on with a
     await screenOf(page).getByTestId('EnterPhoneNumber.phone').inputValue(),
     '0977000111',
   );
+  // The form's send button was pressed above: it ignores a second press within 800 ms.
   await page.waitForTimeout(900);
   await fillForm(page, {
     phone: '0977000111',
@@ -138,6 +140,7 @@ test('from the login screen: register with a login name and the SMS code, then t
   // A new page run brings a new token about a second later; the next try sends that one.
   const renewed = await token;
   assert.notEqual(renewed, fresh);
+  // The send button was just pressed: it ignores a second press within 800 ms.
   await page.waitForTimeout(900);
   await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('khach.hai@example.com');
   const accepted = await sendForm(app);
@@ -155,7 +158,7 @@ test('from the login screen: register with a login name and the SMS code, then t
   const code = await lastSmsCode(app.backend, '0977000222');
   assert.match(code, /^\d{6}$/);
   await codeScreen.getByTestId('EnterSignupOtp.otp').fill(code.slice(0, 5));
-  await page.waitForTimeout(1200);
+  await settled(page);
   await app.screenshot('signup-code-countdown');
   await codeScreen.getByTestId('EnterSignupOtp.otp').fill(code);
   // The activation entry replaces the whole stack.
@@ -174,7 +177,7 @@ test('from the login screen: register with a login name and the SMS code, then t
   const referral = page.getByTestId('ReferralCodeScreen');
   await referral.waitFor({ state: 'visible', timeout: 10000 });
   await referral.getByTestId('ReferralCode.code').fill('ANNGUYEN68');
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('signup-referral');
   await referral.getByTestId('ReferralCode.apply').click();
   await page.getByTestId('bottomTab.feed').waitFor({ state: 'visible', timeout: 20000 });
@@ -233,7 +236,7 @@ test('a customer whose terms are unread opens a document from the consent popup 
   const frame = view.getByTestId('TermConditionView.pdf.frame');
   await frame.waitFor({ state: 'attached', timeout: 10000 });
   assert.match(await frame.getAttribute('src'), /^blob:/);
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('terms-document');
   // Where the press's pointer events land, for a failure to tell.
   await page.evaluate(() => {
@@ -282,7 +285,8 @@ test('a customer whose terms are unread opens a document from the consent popup 
   const confirms = await confirmations();
   assert.equal(confirms.length, 1);
   assert.equal(confirms[0].status, 200);
-  // Accepted: the popup does not come back once the document is closed.
+  // Accepted: the popup does not come back once the document is closed. It would come back
+  // after its 800 ms; nothing else happens next to wait for, so a pause past that.
   await page.waitForTimeout(1200);
   assert.equal(await page.getByTestId('termsConsent.unverified').count(), 0);
   app.check();

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
@@ -57,7 +58,7 @@ test('the demo customer opens VIC by a link and follows its price, chart, intro 
   const collapsed = (await page.getByTestId('companyIntro.text').boundingBox())?.height ?? 0;
   // A tap that comes with the scroll that brought the toggle into view is taken by the scroll.
   await page.getByTestId('companyIntro.toggle').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.getByTestId('companyIntro.toggle').click();
   await page.getByTestId('companyIntro.toggle').getByText('Thu gọn').waitFor({ timeout: TIMEOUT });
   const expanded = (await page.getByTestId('companyIntro.text').boundingBox())?.height ?? 0;

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
@@ -12,7 +13,7 @@ const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent
 /** A tap far down the long page: scroll it into view, let the scroll settle, then tap. */
 async function tapInView(page, locator) {
   await locator.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await locator.click();
 }
 
@@ -41,7 +42,7 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
   await heart.click();
   await toast.waitFor({ timeout: TIMEOUT });
   assert.equal(await heart.getByText('Thêm cổ phiếu').count(), 0);
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('stock-detail-ask-share');
   await toast.getByTestId('askShareToast.share').click();
   const composer = page.getByTestId('shareActivityPopup');
@@ -61,7 +62,7 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
   await tapInView(page, rating.getByTestId('starRating.5'));
   const thanks = page.getByTestId('thankYouModal');
   await thanks.getByText('Viết nhận xét').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('stock-detail-thank-you');
   await thanks.getByTestId('thankYouModal.later').click();
   await thanks.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -71,12 +72,12 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
     'the votes counting the rating',
   );
   await detail.getByTestId('reviewsBlock').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('stock-detail-rating-reviews');
 
   // Trade: no verification token yet, so the SMS code comes first, then the order popup.
   await detail.getByTestId('stockDetail.scroll').evaluate((node) => node.scrollTo(0, 0));
-  await page.waitForTimeout(400);
+  await settled(page);
   const trade = detail.getByTestId('stockDetail.trade');
   await trade.getByText('Đầu tư VIC').waitFor({ timeout: TIMEOUT });
   await app.screenshot('stock-detail-page');
@@ -86,7 +87,7 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
   await page.getByTestId('smsInput').last().fill(code);
   const popup = page.getByTestId('tradingOrderPopup');
   await popup.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(800);
+  await settled(page);
   await app.screenshot('stock-detail-order-popup');
 
   // What the page reported on the way.

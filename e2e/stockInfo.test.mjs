@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
@@ -26,13 +27,13 @@ test('the demo customer reads VIC trading tabs, indicators and company profile',
   await tabs.getByTestId('matchings.row-0').waitFor({ state: 'visible', timeout: TIMEOUT });
   assert.equal(await tabs.locator('[data-testid^="matchings.row-"]').count(), 20);
   await tabs.getByTestId('matchings.viewMore').getByText('XEM THÊM').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500); // the pager takes the table's height a little after it draws
+  await settled(page);
   await app.screenshot('stock-info-matchings');
   await tabs.getByTestId('tradingInfoTabBar.tab-2').click();
   const bars = tabs.getByTestId('priceStepBars');
   await bars.locator('[data-testid^="priceStep.row."]').first().waitFor({ timeout: TIMEOUT });
   await bars.getByTestId('priceStep.marker.reference').waitFor({ state: 'attached' });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('stock-info-intraday');
 
   // Indicators: the newest quarter, then one term back.
@@ -55,7 +56,7 @@ test('the demo customer reads VIC trading tabs, indicators and company profile',
     { timeout: TIMEOUT },
   );
   assert.equal(await term.textContent(), 'Quý 2/2026');
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('stock-info-indicators');
   await first.getByTestId('shareholdersPie').scrollIntoViewIfNeeded();
   await first.getByTestId('holdingRatioBlock').waitFor({ timeout: TIMEOUT });
@@ -95,7 +96,7 @@ test('the demo customer reads VIC trading tabs, indicators and company profile',
     .getByTestId('alsoOwnModal.name')
     .getByText('Công ty Cổ phần Vinpearl')
     .waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
+  await settled(page);
   await app.screenshot('stock-info-unlisted-sheet');
   app.check();
 });

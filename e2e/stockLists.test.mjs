@@ -8,6 +8,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const visible = (page, id, timeout = 15000) =>
@@ -45,7 +46,7 @@ test('top stocks open a stock; its matched prices grow as the table scrolls', as
   const shown = () => page.locator('[data-testid^="matchedRow-"]').count();
   for (let i = 0; i < 20 && (await shown()) < total; i += 1) {
     await page.locator('[data-testid^="matchedRow-"]').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(150);
+    await settled(page);
   }
   assert.equal(await shown(), total);
   const times = await page.locator('[data-testid^="matchedRow-"] > :first-child').allTextContents();
@@ -75,9 +76,10 @@ test('a tag list of the whole market scrolls to its end, 200 stocks at a time', 
       .then((r) => r.data.map((q) => Number(q.query.page)));
   for (let i = 0; i < 40 && (await asked()).length < 3; i += 1) {
     await page.locator('[data-testid^="sameBusiness.row."]').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   await page.locator('[data-testid^="sameBusiness.row."]').last().scrollIntoViewIfNeeded();
+  // At the end no fourth page may be asked for; no later event to wait for, so a short pause.
   await page.waitForTimeout(500);
   assert.deepEqual(await asked(), [0, 1, 2]);
   await app.screenshot('stockLists-tagListEnd');

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
@@ -12,7 +13,7 @@ const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent
 /** A tap far down the long page: scroll it into view, let the scroll settle, then tap. */
 async function tapInView(page, locator) {
   await locator.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await locator.click();
 }
 
@@ -53,7 +54,7 @@ test("the demo customer pages VIC's reviews, writes a five-star one and finds it
     (n) => n >= 10,
     'the first page of reviews',
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot('stock-reviews');
   // The oldest of the 45 is on the third page.
   await scrollUntil(
@@ -68,7 +69,7 @@ test("the demo customer pages VIC's reviews, writes a five-star one and finds it
   await form.getByText('Bạn nghĩ sao về cổ phiếu VIC?').waitFor({ timeout: TIMEOUT });
   await form.getByTestId('starRating.5').click();
   await form.getByTestId('writeReview.message').fill('Quỹ đất lớn, tôi nắm giữ dài hạn.');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot('stock-write-review');
   await form.getByTestId('writeReview.send').click();
   await form.waitFor({ state: 'detached', timeout: TIMEOUT });
@@ -78,7 +79,7 @@ test("the demo customer pages VIC's reviews, writes a five-star one and finds it
   await own.waitFor({ timeout: TIMEOUT });
   await own.getByText('Quỹ đất lớn, tôi nắm giữ dài hạn.').waitFor({ timeout: TIMEOUT });
   assert.equal(await own.getByTestId('reviewStars').getByText('★').count(), 5);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot('stock-reviews-own');
 });
 
@@ -93,7 +94,7 @@ test("the demo customer pages all of VIC's news", async (t) => {
     (n) => n >= 5,
     'the first page of news',
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot('stock-news');
   await scrollUntil(
     page,
@@ -110,7 +111,7 @@ test("the demo customer opens VIC's community, then a theme of VIC, subscribes a
   await community.waitFor({ timeout: TIMEOUT });
   const all = community.getByTestId('communityScreen.all');
   await all.locator('[data-testid^="communityUser."]').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot('stock-community');
   await community.getByText('Theo dõi', { exact: true }).click();
   const watching = community.getByTestId('communityScreen.watching');
@@ -130,14 +131,14 @@ test("the demo customer opens VIC's community, then a theme of VIC, subscribes a
     timeout: TIMEOUT,
   });
   await theme.getByTestId('themeSymbols').getByText('VIC').first().waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(600);
+  await settled(page);
   await screenshot('theme-detail');
 
   await theme.getByTestId('themeDetailHeader.subscribe').click();
   await theme.getByText('Đã quan tâm', { exact: true }).first().waitFor({ timeout: TIMEOUT });
   const toast = page.getByTestId('askShareToast');
   await toast.getByText('Bất động sản', { exact: false }).waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(700);
+  await settled(page);
   await screenshot('theme-detail-ask-share');
   await toast.getByTestId('askShareToast.share').click();
   const composer = page.getByTestId('shareActivityPopup');
@@ -154,7 +155,7 @@ test("the demo customer opens VIC's community, then a theme of VIC, subscribes a
     'the shared activity in the list',
   );
   await activities.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await screenshot('theme-detail-shared');
   assert.equal(
     (await theme.getByTestId('themeDetailHeader.subscribers').textContent())?.trim(),

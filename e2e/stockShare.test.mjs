@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const linkTo = (stockCode) =>
@@ -33,7 +34,7 @@ test('the demo customer shares a watch of SHS, which had no activities, and sees
     { timeout: TIMEOUT },
   );
   await composer.getByTestId('activityShareCard').waitFor();
-  await page.waitForTimeout(700);
+  await settled(page);
   await app.screenshot('stock-share-composer');
 
   await text.fill('An Nguyễn vừa thêm SHS vào danh sách theo dõi: chờ kết quả quý mới');
@@ -51,7 +52,7 @@ test('the demo customer shares a watch of SHS, which had no activities, and sees
     /Quan tâm SHS/,
   );
   await item.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('stock-share-activities');
   app.check();
 });
@@ -67,7 +68,7 @@ test('the demo customer likes an activity of VIC and sees its count move', async
   await page.getByTestId('stockThemes').getByText('Chủ đề nổi bật').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('community.member.0').waitFor({ timeout: TIMEOUT });
   await page.getByTestId('community').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
+  await settled(page);
   await app.screenshot('stock-community-themes');
 
   const item = page.getByTestId('activityItem.VIC-activity-2');
@@ -87,7 +88,7 @@ test('the demo customer likes an activity of VIC and sees its count move', async
     { timeout: TIMEOUT },
   );
   await page.getByTestId('activities').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   await app.screenshot('stock-activities-liked');
   // Liking did not open the author's profile.
   assert.equal(await page.getByTestId('stockDetail').isVisible(), true);
@@ -95,7 +96,7 @@ test('the demo customer likes an activity of VIC and sees its count move', async
   // Comment opens the activity's comment sheet; closing it comes back to the page.
   await item.getByTestId('activityItem.comment').click();
   await page.getByTestId('commentView').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await settled(page);
   await app.screenshot('stock-activity-comments');
   await page.getByTestId('modalTitle.close').click();
   await page.getByTestId('commentView').waitFor({ state: 'detached', timeout: TIMEOUT });

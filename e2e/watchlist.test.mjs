@@ -5,7 +5,8 @@
 // opens it from the side menu, which the app's test hooks show (loopback with "e2eHooks=1").
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
 const visible = (page, id, timeout = 15000) =>
@@ -32,8 +33,11 @@ test('the demo customer follows the watchlist live and watches a suggestion', as
   const first = await shownSrc();
   assert.match(first ?? '', /\/public\/chart\/image\?code=FPT&timestamp=\d+/);
   await backend.control('market', { step: 400, pushIndices: true }).catch(() => undefined);
-  await page.waitForTimeout(3500);
-  const second = await shownSrc();
+  const second = await waitForValue(
+    shownSrc,
+    (src) => src !== first,
+    'the mini chart to renew its picture',
+  );
   assert.notEqual(first, second, 'the mini chart renewed its picture');
   await app.screenshot('watchlist');
 
@@ -86,7 +90,7 @@ test('the demo customer adds a stock by search, drags, sorts and saves the watch
   // Drag the third row to the top by its handle.
   const before = await drawnOrder(page, 'arranger.row.');
   await page.getByTestId(`arranger.row.${before[0]}`).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await settled(page);
   const box = await page.getByTestId(`arranger.handle.${before[2]}`).boundingBox();
   const first = await page.getByTestId(`arranger.row.${before[0]}`).boundingBox();
   const x = box.x + box.width / 2;
@@ -95,7 +99,7 @@ test('the demo customer adds a stock by search, drags, sorts and saves the watch
   await page.getByTestId('arranger.caption.dragging').waitFor();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(x, box.y + box.height / 2 - ((box.y - first.y) * i) / 10);
-    await page.waitForTimeout(20);
+    await page.waitForTimeout(20); // a finger's pace: the drag follows moves over time
   }
   await page.mouse.up();
   await page.getByTestId('arranger.caption').waitFor();

@@ -1,0 +1,87 @@
+// Waiting for the screen to stop moving, in place of a fixed pause before a screenshot or a
+// press: a slide, spring or fade takes longer on a loaded machine, never a fixed time.
+
+const TIMEOUT = 10000;
+// Consecutive animation frames that must look the same.
+const STILL_FRAMES = 2;
+
+/**
+ * Waits until the page (or the element `locator` names) has stopped moving: the boxes of the
+ * element and of every named element inside it, with the opacity and transform the animations
+ * write, are the same over `frames` consecutive animation frames, no finite web animation is
+ * running, the fonts are loaded and the pictures in view are decoded. Fails after `timeout`
+ * saying what still moved.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} [locator]
+ * @param {{ timeout?: number, frames?: number }} [options]
+ */
+export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL_FRAMES } = {}) {
+  const root = locator ? await locator.first().elementHandle({ timeout }) : null;
+  const result = await page.evaluate(
+    ([el, timeoutMs, stillFrames]) =>
+      new Promise((resolve) => {
+        const rootEl = el ?? document.body;
+        const round = (n) => Math.round(n * 2) / 2;
+        const look = () => {
+          const parts = [];
+          const nodes = [rootEl, ...rootEl.querySelectorAll('[data-testid], [style]')];
+          for (const node of nodes.slice(0, 1500)) {
+            const r = node.getBoundingClientRect();
+            if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
+            const s = node.style;
+            parts.push(
+              `${round(r.x)},${round(r.y)},${round(r.width)},${round(r.height)},${s?.opacity ?? ''},${s?.transform ?? ''}`,
+            );
+          }
+          const running = document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+            ).length;
+          const pictures = [...rootEl.querySelectorAll('img')].filter((img) => {
+            const r = img.getBoundingClientRect();
+            return !img.complete && r.bottom > 0 && r.top < innerHeight;
+          }).length;
+          const fonts = document.fonts?.status === 'loading';
+          return {
+            key: parts.join(';'),
+            busy: running > 0 || pictures > 0 || fonts,
+            running,
+            pictures,
+            fonts,
+          };
+        };
+        const deadline = performance.now() + timeoutMs;
+        let last = null;
+        let still = 0;
+        const step = () => {
+          if (!rootEl.isConnected) {
+            resolve({ ok: false, why: 'the element left the page' });
+            return;
+          }
+          const now = look();
+          still = !now.busy && last !== null && now.key === last ? still + 1 : 0;
+          last = now.key;
+          if (still >= stillFrames) {
+            resolve({ ok: true });
+          } else if (performance.now() > deadline) {
+            resolve({
+              ok: false,
+              why: now.busy
+                ? `${now.running} animation(s) running, ${now.pictures} picture(s) loading${now.fonts ? ', fonts loading' : ''}`
+                : 'boxes still moving',
+            });
+          } else {
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    [root, timeout, frames],
+  );
+  await root?.dispose();
+  if (!result.ok) {
+    const what = locator ? `${locator}` : 'the screen';
+    throw new Error(`settled: ${what} did not stop moving within ${timeout} ms (${result.why})`);
+  }
+}
