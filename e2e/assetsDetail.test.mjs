@@ -5,7 +5,7 @@
 // "e2eHooks=1" only), with the total assets the back end reports for the demo customer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { loginAs, openApp, waitForValue } from './harness.mjs';
 import { settled } from './settle.mjs';
 
 const LOGIN_FIRST = '/?e2eHooks=1&screenName=corvanta.mivo.feed';
@@ -30,7 +30,14 @@ test('the demo customer sees the net worth by group, then unfolds a purchase rig
   );
   assert.equal(await cashDividends.textContent(), '2,650,000');
   assert.notEqual(await page.getByTestId('assetsDetail.realAsst').textContent(), '0');
-  await settled(page); // the scroll into view
+  // The screen scrolls the section into view by itself once its figures are in.
+  const rights = page.getByTestId('assetsDetail.rights');
+  await waitForValue(
+    () => rights.boundingBox(),
+    (b) => b !== null && b.y + b.height <= 844 + 1,
+    'the rights section scrolled into view',
+  );
+  await settled(page);
   assert.ok(await page.getByTestId('assetsDetail.rights').isVisible());
   const box = await page.getByTestId('assetsDetail.rights').boundingBox();
   assert.ok(box && box.y < 844 && box.y + box.height <= 844 + 1, 'the rights section is in view');

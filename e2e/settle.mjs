@@ -8,9 +8,9 @@ const STILL_FRAMES = 2;
 /**
  * Waits until the page (or the element `locator` names) has stopped moving: the boxes of the
  * element and of every named element inside it, with the opacity and transform the animations
- * write, are the same over `frames` consecutive animation frames, no finite web animation is
- * running, the fonts are loaded and the pictures in view are decoded. Fails after `timeout`
- * saying what still moved.
+ * write, are the same over `frames` consecutive animation frames (a spinner's turning aside), no
+ * finite web animation is running, the fonts are loaded and the pictures in view are decoded.
+ * Fails after `timeout` naming what still moved.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} [locator]
  * @param {{ timeout?: number, frames?: number }} [options]
@@ -26,11 +26,15 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
           const parts = [];
           const nodes = [rootEl, ...rootEl.querySelectorAll('[data-testid], [style]')];
           for (const node of nodes.slice(0, 1500)) {
+            // A spinner turns for as long as it shows: its own box counts, its turning parts not.
+            const spinner = node.closest('[role="progressbar"]');
+            if (spinner && spinner !== node) continue;
             const r = node.getBoundingClientRect();
             if (r.bottom < 0 || r.top > innerHeight || r.right < 0 || r.left > innerWidth) continue;
             const s = node.style;
+            const name = node.getAttribute('data-testid') ?? node.tagName.toLowerCase();
             parts.push(
-              `${round(r.x)},${round(r.y)},${round(r.width)},${round(r.height)},${s?.opacity ?? ''},${s?.transform ?? ''}`,
+              `${name}:${round(r.x)},${round(r.y)},${round(r.width)},${round(r.height)},${s?.opacity ?? ''},${s?.transform ?? ''}`,
             );
           }
           const running = document
@@ -44,6 +48,7 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
           }).length;
           const fonts = document.fonts?.status === 'loading';
           return {
+            parts,
             key: parts.join(';'),
             busy: running > 0 || pictures > 0 || fonts,
             running,
@@ -53,6 +58,7 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
         };
         const deadline = performance.now() + timeoutMs;
         let last = null;
+        let lastParts = [];
         let still = 0;
         const step = () => {
           if (!rootEl.isConnected) {
@@ -61,7 +67,9 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
           }
           const now = look();
           still = !now.busy && last !== null && now.key === last ? still + 1 : 0;
+          const moved = now.parts.filter((part, i) => part !== lastParts[i]).slice(0, 3);
           last = now.key;
+          lastParts = now.parts;
           if (still >= stillFrames) {
             resolve({ ok: true });
           } else if (performance.now() > deadline) {
@@ -69,7 +77,7 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
               ok: false,
               why: now.busy
                 ? `${now.running} animation(s) running, ${now.pictures} picture(s) loading${now.fonts ? ', fonts loading' : ''}`
-                : 'boxes still moving',
+                : `still moving: ${moved.join(' | ')}`,
             });
           } else {
             requestAnimationFrame(step);
