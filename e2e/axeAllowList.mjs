@@ -46,9 +46,10 @@ export const AXE_ALLOWED = [
       '#ffffff on #da314f',
       '#ffffff on #cf1e1e',
       '#ffffff on #ffb613',
+      '#ffffff on #f1ba09',
     ],
     reason:
-      "white figures on the sign's fixed fill: index chips (#039F4B, #DB111D), change and gain pills (#128F63, #da314f, #EAA100, rgb(207,30,30), rgb(255,182,19))",
+      "white figures on the sign's fixed fill: index chips (#039F4B, #DB111D), change and gain pills (#128F63, #da314f, #EAA100, rgb(207,30,30), rgb(255,182,19), and the reference #f1ba09 of a gain of 0)",
   },
   {
     rule: 'color-contrast',

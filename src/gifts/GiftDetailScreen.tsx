@@ -276,7 +276,11 @@ const GiftDetail = observer(function GiftDetail({
                 accessibilityLabel={t('a11y.referralCode')}
               />
               {loadingChangeRefCode ? (
-                <ActivityIndicator style={styles.copy} testID="giftDetail.refCodeSaving" />
+                <ActivityIndicator
+                  accessibilityLabel={t('a11y.loading')}
+                  style={styles.copy}
+                  testID="giftDetail.refCodeSaving"
+                />
               ) : (
                 <TouchableOpacity onPress={handleCopy} style={styles.copy} testID="giftDetail.copy">
                   <Image source={Images.icoCopy} style={styles.copyIcon} resizeMode="contain" />
