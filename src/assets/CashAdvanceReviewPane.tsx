@@ -61,6 +61,7 @@ export function CashAdvanceReviewPane({
           disabled={loading}
           onPress={() => void confirm()}
           testID="cashAdvanceReview.confirm"
+          accessibilityLabel={Translator.translate('confirmCashAdvance')}
         >
           <Text style={styles.confirmText}>
             {Translator.translate('confirmCashAdvance').toUpperCase()}

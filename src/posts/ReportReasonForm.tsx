@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { InputField } from '../widgets/fields/InputField';
@@ -90,6 +91,7 @@ export const ReportReasonForm = observer(function ReportReasonForm({
           disabled={loading}
           onPress={() => handleSubmitReport(reportOf(selectedOption, otherReason, lang))}
           testID="reportReasonForm.send"
+          accessibilityLabel={Translator.t('send')}
         >
           <TranslatedText message="send" style={styles.sendText} />
         </Button>

@@ -173,6 +173,7 @@ function EnterOtpForm({ componentId, data, values, updateProperty, submitForm }:
         )}
         <Button
           testID="EnterOtp.resend"
+          accessibilityLabel={t('resend')}
           onPress={resend}
           loading={resending}
           loadingColor="#1d6cab"

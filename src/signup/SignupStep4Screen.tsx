@@ -79,7 +79,12 @@ function PhotoSlotView({ slot, progress, title, example, onPress, testID }: Phot
         <View style={styles.pictureBox}>
           <Image source={{ uri: picture }} style={styles.picture} testID={`${testID}.picture`} />
           {progress > 0 ? (
-            <ProgressRing progress={progress} style={styles.ring} testID={`${testID}.progress`} />
+            <ProgressRing
+              progress={progress}
+              accessibilityLabel={Translator.t(title)}
+              style={styles.ring}
+              testID={`${testID}.progress`}
+            />
           ) : null}
         </View>
       ) : (

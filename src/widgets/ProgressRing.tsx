@@ -10,6 +10,8 @@ export interface ProgressRingProps {
   color?: string;
   trackColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the ring (what is under way); it reads the share beside it. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function ProgressRing({
   color = 'rgb(0,85,129)',
   trackColor = 'rgba(255,255,255,0.6)',
   style,
+  accessibilityLabel,
   testID = 'ProgressRing',
 }: ProgressRingProps) {
   const fraction = ringFraction(progress);
@@ -36,6 +39,7 @@ export function ProgressRing({
       style={[{ width: size, height: size }, style]}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
       <Svg width={size} height={size}>

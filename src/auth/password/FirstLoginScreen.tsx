@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Translator } from '../../i18n/Translator';
 import { Button } from '../../widgets/Button';
 import { Colors } from '../../widgets/Colors';
 import { bindForm, type BoundFormProps } from '../../widgets/form';
@@ -60,6 +61,7 @@ const FirstLoginForm = observer(function FirstLoginForm({
         />
         <Button
           testID="FirstLogin.submit"
+          accessibilityLabel={Translator.t('changePassword')}
           style={styles.button}
           loading={store.loading}
           loadingColor={Colors.White}
