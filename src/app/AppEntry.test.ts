@@ -24,10 +24,11 @@ import {
   onBottomTabSelected,
   onComponentDidAppear,
   onNavigationCommand,
+  requestSettingsEarly,
 } from './AppEntry';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
-import { sleep } from '../testing';
+import { sleep, waitForValue } from '../testing';
 
 const bed = setUpServiceTestBed();
 
@@ -263,6 +264,33 @@ describe('onAppLaunched', () => {
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.Root]);
     expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
+  });
+
+  it('a settings request sent before the launch is applied by the first launch in its place; the next launch asks anew', async () => {
+    await bed.backend.control('app-settings', { isMaintaince: 'true' });
+    UiStore.setConfig({});
+    const fetchConfig = jest.spyOn(AppSettingsService, 'fetchConfig');
+    const settingsRequests = async () =>
+      (await bed.received('/svc/main/public/app-settings')).length;
+    requestSettingsEarly();
+    // Read until the request has been sent, and then until its reply is in.
+    const reply = await waitForValue(
+      () => fetchConfig.mock.results[0]?.value as Promise<unknown> | undefined,
+      Boolean,
+      'the early settings reply',
+    );
+    expect(reply).toMatchObject({ isMaintaince: 'true' });
+    // The reply is in, but the maintenance switch waits for the launch.
+    expect(Navigation.snapshot().root).toBeNull();
+    expect(UiStore.config).toEqual({});
+    await onAppLaunched();
+    expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
+    expect(await settingsRequests()).toBe(1);
+
+    await bed.backend.control('app-settings', { isMaintaince: 'false' });
+    await onAppLaunched();
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(await settingsRequests()).toBe(2);
   });
 
   it('after two launches one return to the foreground tracks one "Open App"', async () => {

@@ -1,3 +1,6 @@
+import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { appState, type AppStateStatus } from '../platform/appState/appState';
@@ -12,6 +15,7 @@ import {
   type CommandParams,
   type ComponentEvent,
 } from '../platform/navigation';
+import { startLoadingFonts } from '../platform/fonts/fonts';
 import { splash } from '../platform/splash/splash';
 import { applyFocusStyle } from '../platform/focusStyle/focusStyle';
 import { textDefaults } from '../platform/textDefaults/textDefaults';
@@ -50,6 +54,8 @@ import { logger } from '../platform/logger/logger';
 
 /** The default font family of every text, served with the app. */
 export const APP_FONT_FAMILY = 'Inter';
+/** The app's faces: prices on the stock cards are set in Barlow, the rest in the app's own. */
+export const APP_FONTS = { [APP_FONT_FAMILY]: Inter_400Regular, Barlow: Barlow_500Medium };
 /** The server popup is queued this long after the launch decides to show it. */
 export const NOTIFICATION_POPUP_DELAY_MS = 3000;
 /** The message table loads this long after the launch decision. */
@@ -178,6 +184,20 @@ export async function dropUnfinishedSignup(): Promise<void> {
 // Once a process: a later launch event finds a sign-up of this run, which goes on.
 let unfinishedSignupDropped: Promise<void> | undefined;
 
+let earlySettings: Promise<RemoteAppSettings | null> | undefined;
+
+/**
+ * Sends the settings request while the fonts load and the first render runs, with the headers it
+ * would carry from the launch: after the unfinished sign-up is dropped and the stored language is
+ * read. Only the request moves: the first launch applies the reply in its own place.
+ */
+export function requestSettingsEarly(): void {
+  unfinishedSignupDropped ??= dropUnfinishedSignup();
+  earlySettings ??= unfinishedSignupDropped
+    .then(() => LanguageStore.ready)
+    .then(() => AppSettingsService.fetchConfig());
+}
+
 /** Handler of the platform's app-launched event: settings, first root. */
 export async function onAppLaunched(): Promise<void> {
   unfinishedSignupDropped ??= dropUnfinishedSignup();
@@ -194,7 +214,10 @@ export async function onAppLaunched(): Promise<void> {
   });
   void generateDeviceId().catch(() => undefined);
   void AppSettingsService.checkJailBroken();
-  const settings = await AppSettingsService.getConfig();
+  // The request sent early serves the first launch only; a later one asks anew.
+  const sent = earlySettings;
+  earlySettings = undefined;
+  const settings = await AppSettingsService.getConfig(sent);
   void AppSettingsService.logAppOpen();
   if (isMaintenanceOn(settings)) {
     void splash.hide();
@@ -221,6 +244,7 @@ export function AppEntry(): void {
   if (entered) return;
   entered = true;
   void splash.preventAutoHide();
+  void startLoadingFonts(APP_FONTS);
   applyFocusStyle();
   textDefaults.apply({ fontFamily: APP_FONT_FAMILY, allowFontScaling: false });
   crashReporter.init({
@@ -250,6 +274,7 @@ export function AppEntry(): void {
   void attribution.initSdk({ ...ATTRIBUTION_SETTINGS, collectorUrl: collectorUrl('attribution') });
   // The language store loads the stored "lang" as soon as it is first imported.
   void LanguageStore.ready;
+  requestSettingsEarly();
 }
 
 export default AppEntry;

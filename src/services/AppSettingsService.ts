@@ -52,11 +52,8 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 
 /** The remote app settings: fetch, maintenance switch, version check, app-open log. */
 export const AppSettingsService = {
-  /**
-   * Fetches the settings and keeps them in `UiStore.config`; sets the maintenance root when they
-   * say so and schedules the version check. Null when no record came back (nothing changes).
-   */
-  async getConfig(): Promise<RemoteAppSettings | null> {
+  /** Only the request: the record, or null when none came back. Never fails. */
+  async fetchConfig(): Promise<RemoteAppSettings | null> {
     let reply: unknown;
     try {
       reply = await mainServer.get({
@@ -68,7 +65,19 @@ export const AppSettingsService = {
       return null;
     }
     const data = isRecord(reply) ? reply.data : undefined;
-    if (!isRecord(data)) return null;
+    return isRecord(data) ? data : null;
+  },
+
+  /**
+   * Fetches the settings (or takes a request already sent) and keeps them in `UiStore.config`;
+   * sets the maintenance root when they say so and schedules the version check. Null when no
+   * record came back (nothing changes).
+   */
+  async getConfig(
+    fetched: Promise<RemoteAppSettings | null> = AppSettingsService.fetchConfig(),
+  ): Promise<RemoteAppSettings | null> {
+    const data = await fetched.catch(() => null);
+    if (!data) return null;
     appShell.keepSettings(data);
     AppSettingsService.checkMaintaince(isMaintenanceOn(data));
     const minimum = data.major_version;

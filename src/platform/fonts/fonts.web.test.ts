@@ -1,6 +1,8 @@
 /** @jest-environment node */
 import { loadFonts } from './fonts.web';
 
+type FontsModule = typeof import('./fonts.web');
+
 type Face = { family: string; source: string; load: () => Promise<unknown> };
 
 function installFontApi(failing: string[] = []) {
@@ -42,6 +44,21 @@ describe('the web build loads its faces with the browser', () => {
     const added = installFontApi(['Barlow']);
     await expect(loadFonts({ Inter: '/a.ttf', Barlow: '/b.ttf' })).resolves.toBeUndefined();
     expect(added).toHaveLength(2);
+  });
+
+  test('the download started before the first render is the one the root waits for', async () => {
+    const added = installFontApi();
+    let fonts: FontsModule | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      fonts = require('./fonts.web') as FontsModule;
+    });
+    const started = fonts!.startLoadingFonts({ Inter: '/a.ttf' });
+    expect(added.map((face) => face.family)).toEqual(['Inter']);
+    // A later table, the root's own ask included, adds no second download.
+    expect(fonts!.startLoadingFonts({ Barlow: '/b.ttf' })).toBe(started);
+    await started;
+    expect(added).toHaveLength(1);
   });
 
   test('a browser without the font API draws in its own faces at once', async () => {

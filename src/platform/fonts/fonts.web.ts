@@ -27,15 +27,23 @@ export function loadFonts(fonts: FontTable): Promise<void> {
   ).then(() => undefined);
 }
 
+/**
+ * Starts the download of the app's faces, so that it runs beside the first render; the first
+ * table asked for is the one loaded.
+ */
+export function startLoadingFonts(fonts: FontTable): Promise<void> {
+  ready ??= loadFonts(fonts).finally(() => {
+    settled = true;
+  });
+  return ready;
+}
+
 /** Whether the faces are in or have failed to load: the screens may draw. */
 export function useAppFonts(fonts: FontTable): boolean {
   const [done, setDone] = useState(settled);
   useEffect(() => {
     let mounted = true;
-    ready ??= loadFonts(fonts).finally(() => {
-      settled = true;
-    });
-    void ready.then(() => {
+    void startLoadingFonts(fonts).then(() => {
       if (mounted) setDone(true);
     });
     return () => {
