@@ -30,6 +30,35 @@ function insertBeforeRun(source, line) {
   return source.slice(0, at) + line + source.slice(at);
 }
 
+/** Ids of the modules a chunk defines: each module's line ends with its id and dependencies. */
+function definedModules(source) {
+  const ids = new Set();
+  for (const match of source.matchAll(/\},(\d+),(?:\[[\d,]*\]|\{[^\n]*\})\);?$/gm)) {
+    ids.add(match[1]);
+  }
+  return ids;
+}
+
+/**
+ * Gives the entry's on-demand imports of modules that live only in the shared chunk that chunk's
+ * address. Without one, the runtime expects such a module to be in already (the page used to load
+ * the chunk) and throws at once instead of fetching it. Dependency maps end their module's line,
+ * so the source map's columns stay where they are.
+ */
+function pathsToSharedChunk(source, sharedIds, url) {
+  return source.replace(/\{((?:"\d+":\d+,)*)"paths":(\{[^{}\n]*\})\}/g, (whole, deps, text) => {
+    const paths = JSON.parse(text);
+    let added = false;
+    for (const [, id] of deps.matchAll(/"\d+":(\d+)/g)) {
+      if (sharedIds.has(id) && !(id in paths)) {
+        paths[id] = url;
+        added = true;
+      }
+    }
+    return added ? `{${deps}"paths":${JSON.stringify(paths)}}` : whole;
+  });
+}
+
 /** Rewrites the serializer's assets: the shared chunk leaves the page and loads on demand. */
 function deferSharedChunk(assets) {
   const artifacts = assets.artifacts;
@@ -53,7 +82,8 @@ function deferSharedChunk(assets) {
       artifact.metadata.requires = requires.filter((name) => name !== shared.filename);
     }
   }
-  entry.source = insertBeforeRun(entry.source, loaderGuard(url));
+  const withPaths = pathsToSharedChunk(entry.source, definedModules(shared.source), url);
+  entry.source = insertBeforeRun(withPaths, loaderGuard(url));
   return assets;
 }
 

@@ -61,6 +61,21 @@ describe('the shared chunk of the web export', () => {
     expect(screen!.source).toBe('__d(c)');
   });
 
+  it("points the entry's on-demand imports of modules only the shared chunk holds at it", () => {
+    const assets = exportAssets();
+    const [, shared, entry] = assets.artifacts;
+    shared!.source =
+      '__d(function(g,r){},7,[1]);\n__d(function(g,r,i,a,m,e,d){},8,{"0":7,"paths":{}});';
+    // 7 and 8 live in the shared chunk, 5 in a chunk of its own, 9 in the entry.
+    const importing = (paths: string) =>
+      `__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},2,{"0":7,"1":9,"2":5,"3":8,"paths":${paths}});`;
+    entry!.source = `${importing('{"5":"/Screen-3.js"}')}\n__d(function(){},9,[]);\n__r(2);`;
+    const lines = deferSharedChunk(assets).artifacts[2]!.source.split('\n');
+    const url = `/${SHARED}`;
+    expect(lines[0]).toBe(importing(JSON.stringify({ 5: '/Screen-3.js', 7: url, 8: url })));
+    expect(lines[1]).toBe('__d(function(){},9,[]);');
+  });
+
   it('changes nothing in an export without one', () => {
     const assets = exportAssets();
     assets.artifacts.splice(1, 1);

@@ -25,19 +25,27 @@ describe('a module fetched on first use', () => {
     expect(code.current()).toEqual({ name: 'store' });
   });
 
-  it('a failed fetch loses no call: the next fetch runs them', async () => {
-    const fetchModule = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('chunk answered 500'))
-      .mockResolvedValue('store');
-    const code = onDemandModule(fetchModule);
-    const calls: string[] = [];
-    code.later((m) => calls.push(`first ${m}`));
-    await flush();
-    expect(calls).toEqual([]);
-    expect(code.current()).toBeUndefined();
-    await expect(code.load()).resolves.toBe('store');
-    expect(calls).toEqual(['first store']);
-    expect(fetchModule).toHaveBeenCalledTimes(2);
-  });
+  const refused = () => Promise.reject(new Error('chunk answered 500'));
+  const thrown = (): Promise<string> => {
+    throw new Error('Requiring unknown module "712"');
+  };
+  it.each([
+    ['is refused', refused],
+    ['throws at once', thrown],
+  ])(
+    'a fetch that %s loses no call and throws at no caller: the next fetch runs them',
+    async (_, fail) => {
+      const fetchModule = jest.fn<Promise<string>, []>().mockImplementationOnce(fail);
+      fetchModule.mockResolvedValue('store');
+      const code = onDemandModule(fetchModule);
+      const calls: string[] = [];
+      expect(() => code.later((m) => calls.push(`first ${m}`))).not.toThrow();
+      await flush();
+      expect(calls).toEqual([]);
+      expect(code.current()).toBeUndefined();
+      await expect(code.load()).resolves.toBe('store');
+      expect(calls).toEqual(['first store']);
+      expect(fetchModule).toHaveBeenCalledTimes(2);
+    },
+  );
 });

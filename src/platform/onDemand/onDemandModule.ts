@@ -17,9 +17,18 @@ export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const waiting: ((module: M) => void)[] = [];
+  // A loader that throws at once (code the runtime takes for present but is not) fails the load
+  // like a refused fetch, never the caller of `later`.
+  const fetched = (): Promise<M> => {
+    try {
+      return fetchModule();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
   const load = (): Promise<M> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
-    pending ??= fetchModule().then(
+    pending ??= fetched().then(
       (module) => {
         loaded = module;
         for (const call of waiting.splice(0)) call(module);
