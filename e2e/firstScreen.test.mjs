@@ -2,7 +2,7 @@
 // come with their own code, and code that cannot be fetched shows the screen's error view.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp } from './harness.mjs';
+import { loginAs, openApp } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
@@ -71,4 +71,16 @@ test('with no code fetched after the first screen, the feed and its tab bar stil
     { timeout: TIMEOUT },
   );
   await visible(app.page, 'feedScreen');
+});
+
+test('with no code fetched after the first screen, a login press still logs the customer in', async (t) => {
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    scripts: { fail: (path) => path.includes('/__common-') },
+    expectHttpErrors: [500],
+  });
+  // The password's digest is the browser's own: the login needs no fetched code.
+  await loginAs(app.page, 'demo');
+  await visible(app.page, 'navigation-tab-bar');
+  assert.ok(!(await scriptsFetched(app.page)).some((path) => /\/hash-/.test(path)));
 });

@@ -4,6 +4,7 @@ import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { type MemoryBiometrics } from '../platform/biometrics/biometrics';
+import { digests } from '../platform/crypto/digest';
 import { sha1Base64 } from '../platform/crypto/hash';
 import { setCredentialsImplementation } from '../platform/credentials/credentials';
 import { Navigation } from '../platform/navigation';
@@ -152,6 +153,25 @@ describe('password login', () => {
       expect.objectContaining({ type: 'error', content: vi['network.cannotReachServer'] }),
     ]);
     expect(stored('accessToken')).toBeUndefined();
+  });
+
+  it('a password digest whose code cannot be fetched says so and sends nothing', async () => {
+    const digest = jest
+      .spyOn(digests, 'sha1Base64')
+      .mockRejectedValueOnce(new Error('Loading module /hash.js failed'));
+    UiStore.handleCloseAlertModal();
+    const store = new LoginStore();
+    await expect(store.login({ userName: 'demo', pass: 'Demo@1234' })).rejects.toBeUndefined();
+    digest.mockRestore();
+    expect(store.loading).toBe(false);
+    expect(UiStore.showAlertModal).toBe(true);
+    expect(UiStore.alertInfo).toMatchObject({ title: 'screenError.title' });
+    expect(await loginCalls()).toEqual([]);
+    expect(stored('accessToken')).toBeUndefined();
+    UiStore.handleCloseAlertModal();
+    // The next press, with the code in, logs in.
+    await store.login({ userName: 'demo', pass: 'Demo@1234' });
+    expect(stored('accessToken')).toBeDefined();
   });
 
   it('rolls the session back when a step after the tokens fails', async () => {

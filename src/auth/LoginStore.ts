@@ -7,11 +7,11 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { CHANNELS } from '../market/AppConstants';
 import { biometrics } from '../platform/biometrics/biometrics';
 import { credentials } from '../platform/credentials/credentials';
+import { digests } from '../platform/crypto/digest';
 import { AccountStore } from '../services/AccountStore';
 import { mainServer } from '../services/ApiClient';
 import SessionStorage, { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { authServices, sendAnalytics } from './authServices';
-import { encryptPassword } from './encryptPassword';
 import { resetSmartOtpPinFailures } from './smartOtp/smartOtpPin';
 import { deviceType, platformOs, type DeviceType } from '../platform/device/device';
 import { logger } from '../platform/logger/logger';
@@ -122,8 +122,17 @@ export class LoginStore {
     this.setLoading(true);
     let sessionWritten = false;
     try {
+      // The same digest as every password change sends, taken from the browser where it has one.
+      const connSecrNo = await digests.sha1Base64(pass).catch((error: unknown) => {
+        // Only code that could not be fetched fails here, and no request pipeline reports it.
+        UiStore.handleShowAlertModal({
+          title: 'screenError.title',
+          description: 'screenError.description',
+        });
+        throw error;
+      });
       const request: LoginSsoRequest = {
-        connSecrNo: encryptPassword(pass),
+        connSecrNo,
         connId: userName,
         channel: CHANNELS.KELVO.channelId,
         deviceType: deviceType(),

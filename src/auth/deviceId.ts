@@ -1,5 +1,5 @@
 import { getRandomBytes } from '../platform/crypto/crypto';
-import { sha256Hex } from '../platform/crypto/hash';
+import { digests } from '../platform/crypto/digest';
 import { device } from '../platform/device/device';
 import SessionStorage from '../services/SessionStorage';
 import { logger } from '../platform/logger/logger';
@@ -37,7 +37,7 @@ export async function generateDeviceId(): Promise<void> {
     const stored = await SessionStorage.getDeviceId();
     if (stored) return;
     const uniqueId = await device.getUniqueId();
-    await SessionStorage.setDeviceId(sha256Hex(`${uniqueId}${random()}`));
+    await SessionStorage.setDeviceId(await digests.sha256Hex(`${uniqueId}${random()}`));
   } catch {
     logger.warn('smart OTP: the device id could not be made');
   }
