@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { useTranslator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
-import { logEvent } from '../market/TradingUtils';
+import { logEvent } from '../market/appHelpers';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { onDemandView } from '../widgets/onDemandView';

@@ -5,7 +5,7 @@ import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
 import { Navigator } from '../app/Navigator';
 import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
-import { logEvent } from '../market/TradingUtils';
+import { logEvent } from '../market/appHelpers';
 import SessionStorage from '../services/SessionStorage';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';

@@ -21,7 +21,7 @@ import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import { PortfolioStore } from '../market/PortfolioStore';
 import QuoteSocket from '../market/QuoteSocket';
-import { BACK_TO_EXIT_MS, tabBackPress } from '../market/TradingUtils';
+import { BACK_TO_EXIT_MS, tabBackPress } from '../market/appHelpers';
 import { WatchlistStore } from '../market/WatchlistStore';
 import type { PostMapping } from '../posts/postRecords';
 import { appState, type AppStateStatus } from '../platform/appState/appState';

@@ -6,7 +6,7 @@ import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { RichText } from '../i18n/RichText';
 import type { MessageKey } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
-import { logEvent } from '../market/TradingUtils';
+import { logEvent } from '../market/appHelpers';
 import { Navigation } from '../platform/navigation';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';

@@ -8,5 +8,5 @@ export * from './moneyStatuses';
 export * from './formatters';
 export * from './stockCodes';
 export * from './appHelpers';
-export { numberToWords } from './writtenNumber';
+export { getWrittenNumber, numberToWords } from './writtenNumber';
 export { handleAction } from './handleAction';

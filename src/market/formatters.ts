@@ -5,8 +5,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/vi';
 
-import { currentLanguage, textLanguage } from './currentLanguage';
-import { numberToWords } from './writtenNumber';
+import { textLanguage } from './currentLanguage';
 
 dayjs.extend(relativeTime);
 
@@ -95,7 +94,8 @@ export function formatStockPrice({ value }: { value?: unknown }): string {
   return formatStringToNumber(value, true, 2);
 }
 
-function numeric(value: unknown): number {
+/** The number a value holds: a number, or a plain numeric text; NaN for anything else. */
+export function numeric(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value);
   return NaN;
@@ -287,23 +287,6 @@ export function deleteAccents(text: unknown): string {
   let out = '';
   for (const char of String(text)) out += PLAIN_LETTER.get(char) ?? char;
   return out;
-}
-
-/**
- * An amount in VND written in words in `lang`, first letter upper-cased, followed by " đồng".
- * The empty text when the amount has no words (absent, negative, not a whole number).
- */
-export function getWrittenNumber(amount: unknown, { lang }: { lang?: string } = {}): string {
-  const n =
-    typeof amount === 'string'
-      ? numeric(amount.replace(/,/g, ''))
-      : typeof amount === 'number'
-        ? amount
-        : NaN;
-  const words = numberToWords(n, textLanguage(lang ?? currentLanguage()));
-  if (!words) return '';
-  const capital = words.charAt(0).toUpperCase() + words.slice(1);
-  return `${capital.split('và ').join('')} đồng`;
 }
 
 /** "***" and the last four characters of a phone number. */

@@ -1,6 +1,9 @@
 // Whole amounts in words, Vietnamese and English. Written here because the converters on offer
 // misread Vietnamese (2,024 as "hai nghìn lẻ hai mươi bốn", 10^15 as "ba trăm nghìn tỷ").
 
+import { currentLanguage, textLanguage } from './currentLanguage';
+import { numeric } from './formatters';
+
 const VI_DIGITS = ['không', 'một', 'hai', 'ba', 'bốn', 'năm', 'sáu', 'bảy', 'tám', 'chín'] as const;
 // Each further group of three above "tỷ" repeats the scale before another "tỷ".
 const VI_SCALES = ['', 'nghìn', 'triệu'] as const;
@@ -146,4 +149,21 @@ export function toEnglishWords(amount: number): string {
 export function numberToWords(amount: number, lang: string): string {
   if (!Number.isSafeInteger(amount) || amount < 0) return '';
   return lang === 'vi' ? toVietnameseWords(amount) : toEnglishWords(amount);
+}
+
+/**
+ * An amount in VND written in words in `lang`, first letter upper-cased, followed by " đồng".
+ * The empty text when the amount has no words (absent, negative, not a whole number).
+ */
+export function getWrittenNumber(amount: unknown, { lang }: { lang?: string } = {}): string {
+  const n =
+    typeof amount === 'string'
+      ? numeric(amount.replace(/,/g, ''))
+      : typeof amount === 'number'
+        ? amount
+        : NaN;
+  const words = numberToWords(n, textLanguage(lang ?? currentLanguage()));
+  if (!words) return '';
+  const capital = words.charAt(0).toUpperCase() + words.slice(1);
+  return `${capital.split('và ').join('')} đồng`;
 }

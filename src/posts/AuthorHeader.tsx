@@ -12,7 +12,7 @@ import {
 import { hScale, setFontS } from '../app/ScreenScale';
 import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
-import { getDisplayName, getTimeHappen } from '../market/TradingUtils';
+import { getDisplayName, getTimeHappen } from '../market/formatters';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS } from '../app/ScreenScale';
 import { commentPartType, SCREENS_ID } from '../market/AppConstants';
-import { getTimeHappen } from '../market/TradingUtils';
+import { getTimeHappen } from '../market/formatters';
 import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';
 import { AuthorName } from './AuthorHeader';

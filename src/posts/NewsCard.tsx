@@ -13,7 +13,7 @@ import {
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
-import { getTimeHappen } from '../market/TradingUtils';
+import { getTimeHappen } from '../market/formatters';
 import { StartImages as Images } from '../images/start';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';

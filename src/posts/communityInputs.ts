@@ -4,7 +4,7 @@
  */
 import { runInAction } from 'mobx';
 
-import { getDisplayName } from '../market/TradingUtils';
+import { getDisplayName } from '../market/formatters';
 import type { PickedImage } from '../platform/imagePicker/imagePicker';
 import { mainServer, uploadPhotoServer } from '../services/ApiClient';
 import { singleFileForm } from '../services/uploadForm';

@@ -3,7 +3,7 @@
  * "%[FPT](FPT)" for a stock. The composers write these tokens, the community service stores
  * them inside the text, and every text view reads them back.
  */
-import { getDisplayName } from '../market/TradingUtils';
+import { getDisplayName } from '../market/formatters';
 import { isValidStockCode } from '../market/stockCodes';
 import type { CustomerInfo } from './postRecords';
 

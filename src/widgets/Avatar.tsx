@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
-import { AlphabetToColor, getDisplayName, type NamedUser } from '../market/TradingUtils';
+import { AlphabetToColor, getDisplayName, type NamedUser } from '../market/formatters';
 
 export interface AvatarUser extends NamedUser {
   avatar?: string | null;

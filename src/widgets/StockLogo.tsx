@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { StartPathImages as PathImages } from '../images/start';
-import { isValidStockCode } from '../market/TradingUtils';
+import { isValidStockCode } from '../market/stockCodes';
 import { AppConfig } from '../services/AppConfig';
 
 const FALLBACK_LOGO = PathImages['images/logo-fallback.png'];
