@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
+import { isTypeOnly } from '../../tools/layers/importGraph';
+
 const ROOT = path.resolve(__dirname, '../..');
 const ENTRY = path.join(ROOT, 'index.ts');
 const SUFFIXES = [
@@ -47,21 +49,6 @@ function resolve(from: string, specifier: string): string | null {
   return null;
 }
 
-function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) return node.isTypeOnly;
-  const clause = node.importClause;
-  if (!clause) return false;
-  if (clause.isTypeOnly) return true;
-  const bindings = clause.namedBindings;
-  return (
-    !clause.name &&
-    !!bindings &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((element) => element.isTypeOnly)
-  );
-}
-
 const edgesOf = new Map<string, Edge[]>();
 function imports(file: string): Edge[] {
   const known = edgesOf.get(file);
@@ -86,7 +73,7 @@ function imports(file: string): Edge[] {
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!typeOnly(node)) add(node.moduleSpecifier.text, node);
+      if (!isTypeOnly(node)) add(node.moduleSpecifier.text, node);
     } else if (
       ts.isCallExpression(node) &&
       ts.isIdentifier(node.expression) &&

@@ -42,7 +42,7 @@ function resolve(fromFile: string, specifier: string): string[] {
   return found.filter((f, i) => i === 0 || !f.endsWith('.json'));
 }
 
-function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
+export function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   if (ts.isExportDeclaration(node)) return node.isTypeOnly;
   const clause = node.importClause;
   if (!clause) return false;
