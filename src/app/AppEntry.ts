@@ -18,6 +18,7 @@ import {
 import { startLoadingFonts } from '../platform/fonts/fonts';
 import { splash } from '../platform/splash/splash';
 import { applyFocusStyle } from '../platform/focusStyle/focusStyle';
+import { runDeferredWorkOnTimers } from '../platform/deferredWork/deferredWork';
 import { textDefaults } from '../platform/textDefaults/textDefaults';
 import { generateDeviceId } from '../auth/deviceId';
 import { AppConfig } from '../services/AppConfig';
@@ -246,6 +247,7 @@ export function AppEntry(): void {
   void splash.preventAutoHide();
   void startLoadingFonts(APP_FONTS);
   applyFocusStyle();
+  runDeferredWorkOnTimers();
   textDefaults.apply({ fontFamily: APP_FONT_FAMILY, allowFontScaling: false });
   crashReporter.init({
     dsn: CRASH_REPORTER_DSN,
