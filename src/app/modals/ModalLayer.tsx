@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { motionStyle } from '../../platform/animatedModal/AnimatedModal';
@@ -43,6 +43,8 @@ export function ModalLayer({
   const [mounted, setMounted] = useState(visible);
   const library = useAnimationLibrary(mounted);
   const progress = useMemo(() => (library ? new library.Animated.Value(0) : undefined), [library]);
+  const up = useRef(mounted);
+  up.current = mounted;
 
   useEffect(() => {
     if (visible) setMounted(true);
@@ -50,6 +52,9 @@ export function ModalLayer({
       if (!visible) setMounted(false);
       return undefined;
     }
+    // A layer that is not up has nothing to move. A movement would still count as an interaction
+    // while it ran, and the screen's lists draw the rows they have loaded only after those.
+    if (!visible && !up.current) return undefined;
     const { Animated, Easing } = library;
     const animation = Animated.timing(progress, {
       toValue: visible ? 1 : 0,

@@ -105,6 +105,9 @@ export function AnimatedModal({
 
   useEffect(() => {
     if (!library || !values) return undefined;
+    // A modal that is not up has nothing to move. A movement would still count as an interaction
+    // while it ran, and the list of the card that carries it draws its rows only after those.
+    if (!isVisible && !latest.current.mounted) return undefined;
     const { Animated, Easing } = library;
     const { content, backdrop, drag } = values;
     if (isVisible) {
