@@ -10,14 +10,10 @@ const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent
   JSON.stringify({ stockCode: 'VIC' }),
 )}`;
 
-/**
- * A tap far down the long page: scroll it into view, then tap. The short pause stays a pause for
- * now: tapping "more" only once the page has stopped moving opens a reviews screen that shows its
- * first rows and never pages on, a fault found late and not yet mended.
- */
+/** A tap far down the long page: scroll it into view, let the scroll settle, then tap. */
 async function tapInView(page, locator) {
   await locator.scrollIntoViewIfNeeded({ timeout: TIMEOUT });
-  await page.waitForTimeout(400);
+  await settled(page);
   await locator.click();
 }
 
