@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SearchBox } from '../explore/SearchBox';
+import { useTranslator } from '../i18n/Translator';
 import { SearchStore } from '../explore/SearchStore';
 import { Colors } from '../widgets/Colors';
 import { ScreenHeader } from '../widgets/ScreenHeader';
@@ -19,6 +20,7 @@ export const PeopleYouKnowScreen = observer(function PeopleYouKnowScreen({
   componentId,
   textSearch = '',
 }: PeopleYouKnowScreenProps) {
+  const { t } = useTranslator();
   const [store] = useState(() => new SearchStore());
   const search = (text: string) => {
     store.setTextSearch(text);
@@ -42,7 +44,11 @@ export const PeopleYouKnowScreen = observer(function PeopleYouKnowScreen({
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
           store.loadingPeople ? (
-            <ActivityIndicator style={styles.footer} testID="peopleYouKnow.loading" />
+            <ActivityIndicator
+              accessibilityLabel={t('a11y.loading')}
+              style={styles.footer}
+              testID="peopleYouKnow.loading"
+            />
           ) : (
             <View style={styles.footer} />
           )

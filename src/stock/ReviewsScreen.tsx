@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
+import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
@@ -29,6 +30,7 @@ export const ReviewsScreen = observer(function ReviewsScreen({
   stockCode,
   customerReview,
 }: ReviewsScreenProps) {
+  const { t } = useTranslator();
   const [store] = useState(
     () =>
       new ReviewsStore(
@@ -80,7 +82,11 @@ export const ReviewsScreen = observer(function ReviewsScreen({
         )}
         ListFooterComponent={
           store.loadingMore ? (
-            <ActivityIndicator color={Colors.Grey2} testID="reviewsScreen.loadingMore" />
+            <ActivityIndicator
+              accessibilityLabel={t('a11y.loading')}
+              color={Colors.Grey2}
+              testID="reviewsScreen.loadingMore"
+            />
           ) : null
         }
         refreshControl={

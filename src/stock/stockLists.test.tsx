@@ -182,6 +182,10 @@ describe('the reviews screen', () => {
     const list = () => screen.getByTestId('reviewsScreen.list');
     for (const length of [40, 45]) {
       act(() => list().props.onEndReached());
+      // The spinner below the rows says what it is to a screen reader.
+      expect(screen.getByTestId('reviewsScreen.loadingMore').props.accessibilityLabel).toBe(
+        'Loading',
+      );
       await until(() => rows() === length, 5000, `${length} rows`);
     }
     act(() => list().props.onEndReached());
