@@ -1,6 +1,7 @@
 // What loads before the first screen: the feed draws with the scripts slowed, later screens
 // come with their own code, and code that cannot be fetched shows the screen's error view.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
 
@@ -83,4 +84,78 @@ test('with no code fetched after the first screen, a login press still logs the 
   await loginAs(app.page, 'demo');
   await visible(app.page, 'navigation-tab-bar');
   assert.ok(!(await scriptsFetched(app.page)).some((path) => /\/hash-/.test(path)));
+});
+
+const VI_TABLE = JSON.parse(
+  readFileSync(new URL('../src/i18n/strings/vi.json', import.meta.url), 'utf8'),
+);
+/** The chunk of the Vietnamese texts that the first script leaves out. */
+const isTextsChunk = (path) => /\/vi-[0-9a-f]+\.js$/.test(path);
+
+/** Texts on the page (lines and accessible names) that are a key of the table, not its text. */
+const rawKeysShown = async (page) => {
+  const shown = await page.evaluate(() => [
+    ...document.body.innerText.split('\n').map((line) => line.trim()),
+    ...[...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')),
+  ]);
+  return [...new Set(shown)].filter(
+    (text) => text && Object.hasOwn(VI_TABLE, text) && VI_TABLE[text] !== text,
+  );
+};
+
+test('with the rest of the texts held back, the feed shows no key, and a later screen waits for them', async (t) => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let asked = false;
+  const app = await openApp(t, {
+    scripts: {
+      hold: (path) => {
+        if (!isTextsChunk(path)) return undefined;
+        asked = true;
+        return held;
+      },
+    },
+  });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  await visible(page, 'navigation-tab-bar');
+  assert.deepEqual(await rawKeysShown(page), []);
+
+  await page.getByTestId('bottomTab.discovery').click();
+  // The screen's own code is in, and the texts are asked for: the screen still waits.
+  await page.waitForFunction(
+    () => performance.getEntriesByType('resource').some((e) => e.name.includes('/ExploreScreen-')),
+    null,
+    { timeout: TIMEOUT },
+  );
+  assert.ok(asked, 'the rest of the texts was asked for');
+  assert.equal(await page.getByTestId('exploreScreen').count(), 0);
+
+  release();
+  await visible(page, 'exploreScreen');
+  await page.getByText(VI_TABLE.explore_people).first().waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(await rawKeysShown(page), []);
+  await app.screenshot('first-screen-texts-held-explore');
+});
+
+test('when the rest of the texts answers 500, a later screen shows its error view, and the retry opens it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    scripts: { fail: (path) => failing && isTextsChunk(path) },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  assert.deepEqual(await rawKeysShown(page), []);
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'screenError');
+  const caught = /AsyncRequireError: Loading module \S*\/vi-/;
+  for (let i = app.consoleErrors.length - 1; i >= 0; i -= 1) {
+    if (caught.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
+  }
+
+  failing = false;
+  await page.getByTestId('screenError').getByTestId('Button').click();
+  await visible(page, 'exploreScreen');
+  assert.deepEqual(await rawKeysShown(page), []);
 });

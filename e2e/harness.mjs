@@ -159,8 +159,9 @@ function isLoopback(raw) {
  * @param {import('node:test').TestContext} [t]
  *
  * `scripts` slows the app's script files (every request under /_expo/static/js/): each waits
- * `delayMs` before it goes on, and one that `fail` picks (by its path) answers 500.
- * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[], biometrics?: 'none' | 'TouchID' | 'FaceID', scripts?: { delayMs?: number, fail?: (path: string) => boolean } }} [options]
+ * `delayMs` before it goes on, one for which `hold` (by its path) gives a promise waits until it
+ * settles, and one that `fail` picks (by its path) answers 500.
+ * @param {{ path?: string, backend?: Backend, backendEnv?: Record<string, string>, prepare?: (backend: Backend) => Promise<unknown>, expectHttpErrors?: number[], chromiumArgs?: string[], biometrics?: 'none' | 'TouchID' | 'FaceID', scripts?: { delayMs?: number, hold?: (path: string) => Promise<unknown> | undefined, fail?: (path: string) => boolean } }} [options]
  * @returns {Promise<OpenedApp>}
  */
 export async function openApp(t, options = {}) {
@@ -204,6 +205,7 @@ export async function openApp(t, options = {}) {
     const url = route.request().url();
     if (scripts && isLoopback(url) && new URL(url).pathname.startsWith(SCRIPT_PATH)) {
       if (scripts.delayMs) await sleep(scripts.delayMs);
+      await scripts.hold?.(new URL(url).pathname);
       // The page may have closed meanwhile: nothing is left to answer.
       const answer = scripts.fail?.(new URL(url).pathname)
         ? route.fulfill({ status: 500, body: '' })

@@ -8,6 +8,7 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { platformOs } from '../platform/device/platformOs';
 import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
+import { fetchOnDemand } from '../platform/onDemand/onDemandModule';
 import { InAppNotificationCard } from './InAppNotificationCard';
 import { LaunchScreen } from './LaunchScreen';
 // Installs the queue host that the screen frame draws.
@@ -240,7 +241,7 @@ export function onDemandScreen(id: string, source: OnDemand): ComponentType<any>
   // fetches the code again (not React's own second render, which would fetch in a loop).
   let failed = false;
   const fetchScreen = () =>
-    Promise.resolve(source.load()).then(
+    fetchOnDemand(source.load).then(
       (module: unknown) => {
         loaded = source.pick(module);
         return { default: loaded };

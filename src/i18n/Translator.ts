@@ -9,12 +9,16 @@
  *   Translator.language                 active language code (until the launch
  *                                       screen applies the stored one: "en" where
  *                                       the bundle holds both tables, else "vi")
- *   Translator.loadLanguage(code)       fetches the table of `code` when the bundle
- *                                       lacks it (the web build has only Vietnamese)
- *   Translator.changeLanguage(code)     loads, then switches the table; every text
- *                                       drawn through useTranslator / RichText
- *                                       redraws; rejects, switching nothing, when
- *                                       the table cannot be fetched
+ *   Translator.loadLanguage(code)       fetches the table of `code`, or its rest, when
+ *                                       the bundle lacks it (the web build has only
+ *                                       the Vietnamese texts of its first script)
+ *   Translator.changeLanguage(code)     switches the table (fetching it first when no
+ *                                       part of it is in); every text drawn through
+ *                                       useTranslator / RichText redraws; rejects,
+ *                                       switching nothing, when it cannot be fetched
+ *   Translator.completeTexts()          fetches the rest of the active table when the
+ *                                       bundle holds only its first part; code fetched
+ *                                       on demand waits for it (its texts are there)
  *   Translator.exists(key)              whether either table holds the key
  *   Translator.onLanguageChange(fn)     subscribe outside React; returns unsubscribe
  *   useTranslator()                     hook: { t, serverText, language }, re-renders on switch
@@ -29,6 +33,7 @@
 import i18next, { type i18n } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { fetchAlongsideOnDemandCode } from '../platform/onDemand/onDemandModule';
 import type { AbsentKey } from './strings/absentKeys';
 import type en from './strings/en.json';
 import { stringTables } from './strings/stringTables';
@@ -47,10 +52,13 @@ function createInstance(): i18n {
   const instance = i18next.createInstance();
   const { bundled } = stringTables;
   void instance.init({
+    // Copies: texts fetched later are merged into the instance's own tables, never into the
+    // bundle's modules.
     resources: Object.fromEntries(
-      Object.entries(bundled).map(([code, table]) => [code, { translation: table }]),
+      Object.entries(bundled).map(([code, table]) => [code, { translation: { ...table } }]),
     ),
-    lng: bundled[FALLBACK_LANGUAGE] ? FALLBACK_LANGUAGE : Object.keys(bundled)[0],
+    // With no table in the bundle, Vietnamese (the default) until the launch applies the stored one.
+    lng: bundled[FALLBACK_LANGUAGE] ? FALLBACK_LANGUAGE : (Object.keys(bundled)[0] ?? 'vi'),
     fallbackLng: FALLBACK_LANGUAGE,
     // Keys are whole texts: some hold dots, colons and blanks.
     keySeparator: false,
@@ -116,16 +124,28 @@ function serverText(text: string | null | undefined, values?: TranslateValues): 
 }
 
 const loading = new Map<string, Promise<void>>();
+/** The languages whose whole table is in. */
+const whole = new Set(
+  Object.keys(stringTables.bundled).filter((code) => !stringTables.partial.includes(code)),
+);
 
-/** Puts the table of `code` in place when it is not yet (at most one fetch at a time). */
+/** Bumped whenever texts arrive, so that drawn texts look their keys up again. */
+let textsVersion = 0;
+const textsListeners = new Set<() => void>();
+
+/** Puts the whole table of `code` in place when it is not yet (at most one fetch at a time). */
 function loadLanguage(code: string): Promise<void> {
-  if (instance.hasResourceBundle(code, TABLE)) return Promise.resolve();
+  if (whole.has(code)) return Promise.resolve();
   let pending = loading.get(code);
   if (!pending) {
     pending = stringTables.load(code).then(
       (table) => {
         loading.delete(code);
-        if (table) instance.addResourceBundle(code, TABLE, table);
+        whole.add(code);
+        if (!table) return;
+        instance.addResourceBundle(code, TABLE, table, true, true);
+        textsVersion += 1;
+        for (const listener of [...textsListeners]) listener();
       },
       (error: unknown) => {
         // The next switch tries again.
@@ -137,6 +157,16 @@ function loadLanguage(code: string): Promise<void> {
   }
   return pending;
 }
+
+/** The rest of the active table, when the bundle holds only its first part. */
+function completeTexts(): Promise<void> {
+  const code = instance.language;
+  return instance.hasResourceBundle(code, TABLE) ? loadLanguage(code) : Promise.resolve();
+}
+
+// Code fetched on demand may show any text: it waits for the rest of the table too, and a
+// failed fetch of the texts fails it like its own chunk would.
+if (stringTables.partial.length > 0) fetchAlongsideOnDemandCode(completeTexts);
 
 export const Translator = {
   /** The underlying i18next instance. */
@@ -156,10 +186,15 @@ export const Translator = {
   },
 
   loadLanguage,
+  completeTexts,
 
-  /** Makes the table of `code` active once it is in; the current one stays if it cannot load. */
+  /**
+   * Makes the table of `code` active, at once when a part of it is in (the first script's
+   * texts), else once it is fetched; the current one stays if it cannot load.
+   */
   changeLanguage(code: string): Promise<unknown> {
-    return loadLanguage(code).then(() => instance.changeLanguage(code));
+    const ready = instance.hasResourceBundle(code, TABLE) ? Promise.resolve() : loadLanguage(code);
+    return ready.then(() => instance.changeLanguage(code));
   },
 
   exists(key: string): boolean {
@@ -172,26 +207,37 @@ export const Translator = {
   },
 };
 
-const subscribeToLanguage = (listener: () => void) => Translator.onLanguageChange(listener);
-const currentLanguage = () => instance.language;
+const subscribeToTexts = (listener: () => void) => {
+  const unsubscribe = Translator.onLanguageChange(listener);
+  textsListeners.add(listener);
+  return () => {
+    unsubscribe();
+    textsListeners.delete(listener);
+  };
+};
+// The language and which texts are in: both change what a key shows.
+const currentTexts = () => `${instance.language}\u0000${textsVersion}`;
 
-/** Re-renders the calling component whenever the language switches. */
+/** Re-renders the calling component whenever the language switches or more of its texts arrive. */
 export function useTranslator(): {
   t: (key: MessageKey, values?: TranslateValues) => string;
   serverText: (text: string | null | undefined, values?: TranslateValues) => string;
   language: string;
 } {
-  const language = useSyncExternalStore(subscribeToLanguage, currentLanguage);
-  // Bound to the rendered language, and a new function per language so
+  const texts = useSyncExternalStore(subscribeToTexts, currentTexts);
+  const language = texts.slice(0, texts.indexOf('\u0000'));
+  // Bound to the rendered language, and a new function per language and arrival of texts so
   // memoised children redraw too.
   const t = useCallback(
     (key: MessageKey, values?: TranslateValues) => lookup(key, values, language),
-    [language],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [texts],
   );
   const serverTextIn = useCallback(
     (text: string | null | undefined, values?: TranslateValues) =>
       text == null ? '' : lookup(text, values, language),
-    [language],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [texts],
   );
   return { t, serverText: serverTextIn, language };
 }

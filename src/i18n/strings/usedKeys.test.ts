@@ -3,32 +3,11 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
 import { ABSENT_KEYS } from './absentKeys';
+import { keysNamedIn } from './keyPatterns';
 import en from './en.json';
 import vi from './vi.json';
 
 const SRC = join(__dirname, '..', '..');
-
-// Where the code names a key: the key props of the text widgets, the translate calls, and the
-// keyed fields of the modal contents. A ready text goes through `text=` or `serverText`.
-const KEY_PROPS = [
-  'message',
-  'i18nKey',
-  'title',
-  'subTitle',
-  'subtitle',
-  'label',
-  'description',
-  'actionTitle',
-  'rightTitle',
-  'submitText',
-  'txtSubmitButton',
-];
-const KEY_FIELDS = ['titleLang', 'descriptionLang'];
-const PATTERNS = [
-  new RegExp(`\\b(?:${KEY_PROPS.join('|')})=\\{?\\s*(['"])([^'"\\n]+)\\1`, 'g'),
-  new RegExp(`\\b(?:${KEY_FIELDS.join('|')}):\\s*(['"])([^'"\\n]+)\\1`, 'g'),
-  /(?<![\w.])(?:t|translate|Translator\.t|Translator\.translate)\(\s*(['"])([^'"\n]+)\1/g,
-];
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -43,11 +22,8 @@ function usedKeys(files: readonly string[]): Map<string, string[]> {
   const used = new Map<string, string[]>();
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    for (const pattern of PATTERNS) {
-      for (const match of text.matchAll(pattern)) {
-        const key = match[2]!;
-        used.set(key, [...(used.get(key) ?? []), relative(SRC, file)]);
-      }
+    for (const key of keysNamedIn(text)) {
+      used.set(key, [...(used.get(key) ?? []), relative(SRC, file)]);
     }
   }
   return used;

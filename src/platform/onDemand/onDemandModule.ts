@@ -13,22 +13,37 @@ export interface OnDemandModule<M> {
   later(call: (module: M) => void): void;
 }
 
+const alongside: (() => Promise<unknown>)[] = [];
+
+/**
+ * Makes every later fetch of on-demand code wait also for `load`: what that code needs in place
+ * before it runs (the rest of the texts it may show). A failure of it fails the fetch, and the
+ * next fetch tries both again.
+ */
+export function fetchAlongsideOnDemandCode(load: () => Promise<unknown>): void {
+  alongside.push(load);
+}
+
+/** Fetches on-demand code together with what it needs alongside; resolves to the code. */
+export function fetchOnDemand<M>(fetchModule: () => PromiseLike<M>): Promise<M> {
+  let code: PromiseLike<M>;
+  try {
+    code = fetchModule();
+  } catch (error) {
+    // A loader that throws at once (code the runtime takes for present but is not) fails the
+    // load like a refused fetch, never its caller.
+    return Promise.reject(error);
+  }
+  return Promise.all([code, ...alongside.map((load) => load())]).then(([module]) => module);
+}
+
 export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const waiting: ((module: M) => void)[] = [];
-  // A loader that throws at once (code the runtime takes for present but is not) fails the load
-  // like a refused fetch, never the caller of `later`.
-  const fetched = (): Promise<M> => {
-    try {
-      return fetchModule();
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  };
   const load = (): Promise<M> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
-    pending ??= fetched().then(
+    pending ??= fetchOnDemand(fetchModule).then(
       (module) => {
         loaded = module;
         for (const call of waiting.splice(0)) call(module);
