@@ -17,6 +17,17 @@ const scriptsFetched = (page) =>
       .filter((path) => path.endsWith('.js')),
   );
 
+/**
+ * Takes React's own line for the failed chunk its boundary caught off the page's errors: the error
+ * view is what is shown.
+ */
+function dropCaughtFailure(app, chunk) {
+  const caught = new RegExp(`AsyncRequireError: Loading module \\S*/${chunk}-`);
+  for (let i = app.consoleErrors.length - 1; i >= 0; i -= 1) {
+    if (caught.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
+  }
+}
+
 test('with every script slowed, the feed draws, and a later tab opens once its code is in', async (t) => {
   const app = await openApp(t, { scripts: { delayMs: 400 } });
   const { page } = app;
@@ -42,11 +53,7 @@ test('a screen whose code answers 500 shows its error view, and the retry opens 
   await visible(page, 'screenError');
   await page.getByText('Đã có lỗi xảy ra').waitFor({ timeout: TIMEOUT });
   await app.screenshot('first-screen-chunk-failed');
-  // React's own line for the failure its boundary caught; the error view is what is shown.
-  const caught = /AsyncRequireError: Loading module \S*\/ExploreScreen-/;
-  for (let i = app.consoleErrors.length - 1; i >= 0; i -= 1) {
-    if (caught.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
-  }
+  dropCaughtFailure(app, 'ExploreScreen');
 
   failing = false;
   // The error view's retry: its one button (the other leads back).
@@ -149,10 +156,7 @@ test('when the rest of the texts answers 500, a later screen shows its error vie
   assert.deepEqual(await rawKeysShown(page), []);
   await page.getByTestId('bottomTab.discovery').click();
   await visible(page, 'screenError');
-  const caught = /AsyncRequireError: Loading module \S*\/vi-/;
-  for (let i = app.consoleErrors.length - 1; i >= 0; i -= 1) {
-    if (caught.test(app.consoleErrors[i])) app.consoleErrors.splice(i, 1);
-  }
+  dropCaughtFailure(app, 'vi');
 
   failing = false;
   await page.getByTestId('screenError').getByTestId('Button').click();
