@@ -1,5 +1,6 @@
 /**
- * The web build's tables: only Vietnamese is in the first bundle, English is fetched on demand.
+ * The web build's tables: only Vietnamese is in the first bundle (whole here; its first part alone
+ * in firstTexts.test.tsx), English is fetched on demand.
  * The table module is replaced by one whose English fetch the test controls.
  */
 import en from './strings/en.json';
@@ -11,6 +12,7 @@ const fetches: Fetch[] = [];
 jest.mock('./strings/stringTables', () => ({
   stringTables: {
     bundled: { vi: jest.requireActual('./strings/vi.json') },
+    partial: [],
     load: (code: string) =>
       code === 'en'
         ? new Promise((resolve, reject) => fetches.push({ resolve, reject }))
