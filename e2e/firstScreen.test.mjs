@@ -113,12 +113,14 @@ const rawKeysShown = async (page) => {
 test('with the rest of the texts held back, the feed shows no key, and a later screen waits for them', async (t) => {
   let release;
   const held = new Promise((resolve) => (release = resolve));
-  let asked = false;
+  t.after(() => release());
+  let asked;
+  const askedFor = new Promise((resolve) => (asked = resolve));
   const app = await openApp(t, {
     scripts: {
       hold: (path) => {
         if (!isTextsChunk(path)) return undefined;
-        asked = true;
+        asked();
         return held;
       },
     },
@@ -135,7 +137,15 @@ test('with the rest of the texts held back, the feed shows no key, and a later s
     null,
     { timeout: TIMEOUT },
   );
-  assert.ok(asked, 'the rest of the texts was asked for');
+  await Promise.race([
+    askedFor,
+    new Promise((_, reject) => {
+      setTimeout(
+        () => reject(new Error('the rest of the texts was not asked for')),
+        TIMEOUT,
+      ).unref();
+    }),
+  ]);
   assert.equal(await page.getByTestId('exploreScreen').count(), 0);
 
   release();
