@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { TabContainer, swipeTarget, type TabContainerHandle } from './TabContainer';
 
@@ -55,6 +55,24 @@ describe('TabContainer', () => {
     React.act(() => ref.current!.gotoPage(0));
     expect(onChangeTab).toHaveBeenLastCalledWith({ i: 0, from: 1 });
     expect(labelStyleOf(0).color).toBe('#000000');
+  });
+
+  // On the web a movement counts as an interaction while it runs, and the lists on the pages
+  // draw their rows only after interactions: a slide to where the row already is held them back.
+  it('slides the row on a change of page only, not when it mounts or is laid out', () => {
+    const slides = jest.spyOn(Animated, 'timing');
+    render(<TabContainer initialPage={1}>{pages()}</TabContainer>);
+    // The view that measures the pages.
+    const [viewport] = screen.UNSAFE_root.findAll(
+      (node: Instance) => typeof node.props.onLayout === 'function' && node.props.onResponderMove,
+    );
+    fireEvent(viewport, 'layout', { nativeEvent: { layout: { width: 390, height: 600 } } });
+    fireEvent(viewport, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+    expect(slides).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tabLabel-2'));
+    expect(slides).toHaveBeenCalledTimes(1);
+    expect(slides.mock.calls[0]![1]).toMatchObject({ toValue: -720 });
+    slides.mockRestore();
   });
 
   it('labels are bold at 28 unless the caller sets a size; a count shows only when not 0', () => {

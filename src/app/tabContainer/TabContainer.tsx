@@ -106,8 +106,13 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
   const state = useRef({ page, width, locked, onChangeTab });
   state.current = { page, width, locked, onChangeTab };
 
-  // Follow the page and the width with the row's offset.
+  // A change of page slides the row there. The layout sets the row in place for a new width, and
+  // a movement to where the row already is would still count as an interaction while it ran,
+  // holding back the lists on the pages, which draw their rows only after those.
+  const slidTo = useRef(page);
   useEffect(() => {
+    if (slidTo.current === page) return;
+    slidTo.current = page;
     Animated.timing(offset, {
       toValue: -page * width,
       duration: ANIMATION_MS,
