@@ -41,9 +41,14 @@ export function GiftTutorialModal({
   const [pageIndex, setPageIndex] = useState(0);
   const [rendered, setRendered] = useState(show);
   const progress = useRef(new Animated.Value(0)).current;
+  const up = useRef(rendered);
+  up.current = rendered;
 
   useEffect(() => {
     if (show) setRendered(true);
+    // Hidden and not up, there is nothing to move. A movement would still count as an
+    // interaction while it ran, and the feed behind draws the rows it has loaded only after those.
+    else if (!up.current) return undefined;
     const animation = Animated.timing(progress, {
       toValue: show ? 1 : 0,
       duration: ANIMATION_MS,

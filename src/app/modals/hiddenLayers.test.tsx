@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Text } from 'react-native';
 
+import { GiftTutorialModal } from '../../gifts/GiftTutorialModal';
 import { AnimatedModal } from '../../platform/animatedModal/AnimatedModal';
 import { ModalLayer } from './ModalLayer';
 
@@ -19,6 +20,7 @@ function overlays(up: boolean) {
       <AnimatedModal isVisible={up} testID="report">
         {content}
       </AnimatedModal>
+      <GiftTutorialModal show={up} handleClose={() => undefined} />
     </>
   );
 }
@@ -34,7 +36,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Every screen hosts the app's modal layers, and every post card and comment a modal of its own.
+// Every screen hosts the app's modal layers, every post card and comment a modal of its own, and
+// the home feed the gift tutorial.
 // On the web a movement counts as an interaction while it runs, and a list draws the rows it has
 // loaded only after interactions: a movement at mount held that back on every screen and card.
 describe('overlays that are not up', () => {
