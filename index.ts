@@ -1,3 +1,5 @@
+// First, so that the app's faces download while the rest of the script is evaluated.
+import './src/app/fontsFirst';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppFonts } from '../platform/fonts/fonts';
 import { NavigationRoot } from '../platform/navigation';
 import { PushTray } from '../platform/push/PushTray';
-import { APP_FONTS } from './AppEntry';
+import { APP_FONTS } from './appFonts';
 import { belowHeaderTop } from './headerBottom';
 
 /**

@@ -1,6 +1,3 @@
-import { Barlow_500Medium } from '@expo-google-fonts/barlow/500Medium';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-
 import { LanguageStore } from '../i18n/LanguageStore';
 import { SCREENS_ID } from '../market/AppConstants';
 import { appState, type AppStateStatus } from '../platform/appState/appState';
@@ -15,7 +12,6 @@ import {
   type CommandParams,
   type ComponentEvent,
 } from '../platform/navigation';
-import { startLoadingFonts } from '../platform/fonts/fonts';
 import { splash } from '../platform/splash/splash';
 import { applyFocusStyle } from '../platform/focusStyle/focusStyle';
 import { runDeferredWorkOnTimers } from '../platform/deferredWork/deferredWork';
@@ -51,12 +47,9 @@ import { configurePushNotifications } from './notifications/pushNotifications';
 import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
 import { MODAL_TYPES, UiStore } from './UiStore';
+import { APP_FONT_FAMILY } from './appFonts';
 import { logger } from '../platform/logger/logger';
 
-/** The default font family of every text, served with the app. */
-export const APP_FONT_FAMILY = 'Inter';
-/** The app's faces: prices on the stock cards are set in Barlow, the rest in the app's own. */
-export const APP_FONTS = { [APP_FONT_FAMILY]: Inter_400Regular, Barlow: Barlow_500Medium };
 /** The server popup is queued this long after the launch decides to show it. */
 export const NOTIFICATION_POPUP_DELAY_MS = 3000;
 /** The message table loads this long after the launch decision. */
@@ -245,7 +238,6 @@ export function AppEntry(): void {
   if (entered) return;
   entered = true;
   void splash.preventAutoHide();
-  void startLoadingFonts(APP_FONTS);
   applyFocusStyle();
   runDeferredWorkOnTimers();
   textDefaults.apply({ fontFamily: APP_FONT_FAMILY, allowFontScaling: false });
