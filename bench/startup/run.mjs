@@ -35,6 +35,7 @@ import {
 } from '../../e2e/harness.mjs';
 import { SMOKE, wholeArg } from '../browserBench.mjs';
 import { firstLoadScripts } from './firstLoad.mjs';
+import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 7, 1);
 const distArg = process.argv.indexOf('--dist');
@@ -136,6 +137,8 @@ async function coldLoad(browser, url, target) {
       ? route.continue()
       : (refused.push(route.request().url()), route.abort('blockedbyclient')),
   );
+  // The app's launch steps, noted by the page itself (the bare app has none of them).
+  if (target.blocker) await context.addInitScript(watchLaunch);
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -193,8 +196,9 @@ async function coldLoad(browser, url, target) {
     const paint = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
+    const launch = await page.evaluate(() => window.__launchSeen ?? {});
     if (refused.length) throw new Error(`requests left loopback: ${refused.join(', ')}`);
-    return { shownAt, touchableAt, tapMs, paint, scriptsBeforeTouch };
+    return { shownAt, touchableAt, tapMs, paint, scriptsBeforeTouch, launch };
   } finally {
     await context.close();
   }
@@ -274,6 +278,11 @@ async function main() {
       console.log(
         `  ${pad(name, 28)}${pad(ms(a), COLUMN)}${pad(ms(b), COLUMN)}${ratios[name].toFixed(2)}`,
       );
+    }
+    console.log('  app launch steps, median ms from navigation start:');
+    for (const [key, name] of LAUNCH_MARKS) {
+      const at = runs.app.map((r) => r.launch[key]).filter((v) => v !== undefined);
+      if (at.length) console.log(`    ${pad(median(at).toFixed(0), 6)}${name}`);
     }
     const fetched = new Set(runs.app.flatMap((r) => r.scriptsBeforeTouch));
     console.log(`  app scripts fetched before it takes touches: ${[...fetched].length}`);

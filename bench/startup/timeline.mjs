@@ -13,6 +13,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, VIEWPORT, findChromium, startBackend } from '../../e2e/harness.mjs';
 import { wholeArg } from '../browserBench.mjs';
+import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 5, 1);
 const distArg = process.argv.indexOf('--dist');
@@ -25,42 +26,6 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'blink.user_timing',
 ].join(',');
-
-/**
- * Runs in the page before its scripts: notes the first moment each element of the launch is in
- * the document, and the splash's hide (its cover stops taking touches).
- */
-function watchLaunch() {
-  const seen = {};
-  window.__launchSeen = seen;
-  const ids = ['app-root', 'navigation-root', 'launchScreen', 'navigation-tab-bar'];
-  const check = () => {
-    const now = performance.now();
-    const cover = document.getElementById('app-splash');
-    if (cover && !seen.splashUp) seen.splashUp = now;
-    if (cover && cover.style.pointerEvents === 'none' && !seen.splashHidden)
-      seen.splashHidden = now;
-    for (const id of ids) {
-      if (!seen[id] && document.querySelector(`[data-testid="${id}"]`)) seen[id] = now;
-    }
-    if (!seen.feedRow && document.querySelector('[data-testid^="feed.item"]')) seen.feedRow = now;
-  };
-  new MutationObserver(check).observe(document, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    attributeFilter: ['style'],
-  });
-  const frame = () => {
-    const bar = document.querySelector('[data-testid="navigation-tab-bar"]');
-    if (bar && bar.getBoundingClientRect().height > 0) {
-      seen.tabBarShown = performance.now();
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
 
 /** The trace's events, collected until tracing ends. */
 async function traced(cdp, run) {
@@ -104,11 +69,11 @@ async function oneLoad(browser, url) {
       await page.waitForFunction(() => window.__launchSeen?.tabBarShown, null, {
         timeout: TIMEOUT_MS,
       });
-      // The frames right after the tab bar, so the trace holds the feed's first drawing too.
+      // The frames right after the tab bar, so the trace holds the feed's first drawing too
+      // (a settle before the trace is read, not a measured wait).
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
       return page.evaluate(() => ({
         seen: window.__launchSeen,
-        origin: performance.timeOrigin,
         resources: performance.getEntriesByType('resource').map((e) => ({
           name: e.name,
           start: e.startTime,
@@ -125,7 +90,7 @@ async function oneLoad(browser, url) {
 }
 
 /** The steps of one load from what the page noted and the trace. */
-function stepsOf({ seen, origin, resources, document, paint }, events) {
+function stepsOf({ seen, resources, document, paint }, events) {
   const steps = [];
   // Trace times are microseconds on the browser's clock; the navigation start is the page's
   // time origin, which the trace marks as navigationStart of the main frame.
@@ -180,18 +145,7 @@ function stepsOf({ seen, origin, resources, document, paint }, events) {
   }
   steps.push(['main thread busy before the tab bar', NaN, busy]);
   steps.push(['first contentful paint', paint, paint]);
-  const marks = [
-    ['splash cover in the page (the entry has run)', 'splashUp'],
-    ['app root in the page (first React commit)', 'app-root'],
-    ['navigation root in the page (fonts settled)', 'navigation-root'],
-    ['launch screen in the page', 'launchScreen'],
-    ['splash hidden', 'splashHidden'],
-    ['tab bar in the page', 'navigation-tab-bar'],
-    ['first feed row in the page', 'feedRow'],
-    ['tab bar shown', 'tabBarShown'],
-  ];
-  for (const [name, key] of marks) steps.push([name, seen[key] ?? NaN, seen[key] ?? NaN]);
-  void origin;
+  for (const [key, name] of LAUNCH_MARKS) steps.push([name, seen[key] ?? NaN, seen[key] ?? NaN]);
   return steps;
 }
 

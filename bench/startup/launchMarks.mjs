@@ -1,0 +1,49 @@
+/**
+ * The moments of a cold start that the page shows, noted from the page itself: runs before the
+ * page's scripts (a context's init script) and keeps, in `window.__launchSeen`, the first time
+ * (ms from navigation start) each step of the launch is in the document.
+ */
+export const LAUNCH_MARKS = [
+  ['splashUp', 'splash cover in the page (the entry has run)'],
+  ['app-root', 'app root in the page (first React commit)'],
+  ['navigation-root', 'navigation root in the page (fonts settled)'],
+  ['launchScreen', 'launch screen in the page'],
+  ['splashHidden', 'splash hidden'],
+  ['navigation-tab-bar', 'tab bar in the page'],
+  ['tabBarShown', 'tab bar shown'],
+];
+
+/** The init script (its body is sent to the page as it stands). */
+export function watchLaunch() {
+  const seen = {};
+  window.__launchSeen = seen;
+  const ids = ['app-root', 'navigation-root', 'launchScreen', 'navigation-tab-bar'];
+  const check = () => {
+    const now = performance.now();
+    const cover = document.getElementById('app-splash');
+    if (cover && !seen.splashUp) seen.splashUp = now;
+    if (cover && cover.style.pointerEvents === 'none' && !seen.splashHidden) {
+      seen.splashHidden = now;
+    }
+    for (const id of ids) {
+      if (!seen[id] && document.querySelector(`[data-testid="${id}"]`)) seen[id] = now;
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+  });
+  const frame = () => {
+    const bar = document.querySelector('[data-testid="navigation-tab-bar"]');
+    if (bar && bar.getBoundingClientRect().height > 0) {
+      seen.tabBarShown = performance.now();
+      observer.disconnect();
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
