@@ -44,7 +44,7 @@ async function openVic(t) {
 }
 
 test("the demo customer pages VIC's reviews, writes a five-star one and finds it on return", async (t) => {
-  const { page, detail, screenshot } = await openVic(t);
+  const { page, detail, backend, screenshot } = await openVic(t);
   await tapInView(page, detail.getByTestId('reviewsBlock.more'));
   const reviews = page.getByTestId('reviewsScreen');
   await reviews.waitFor({ timeout: TIMEOUT });
@@ -62,6 +62,18 @@ test("the demo customer pages VIC's reviews, writes a five-star one and finds it
     reviews.getByTestId('reviewsScreen.list'),
     reviews.getByTestId('reviewItem.VIC-review-200243'),
     'the last review',
+  );
+  // Each page asked once, from the last row of the one before.
+  const pages = await backend.read('requests', {
+    path: '/svc/community/private/stock/VIC/reviews',
+  });
+  assert.deepEqual(
+    pages.data.map((r) => [r.query.last, r.query.limit]),
+    [
+      [undefined, '20'],
+      ['VIC-review-200218', '20'],
+      ['VIC-review-200238', '20'],
+    ],
   );
 
   await reviews.getByTestId('reviewsScreen.write').click();
