@@ -28,13 +28,12 @@ import { MessageStore } from '../services/MessageStore';
 import SessionStorage, { getStoredItem } from '../services/SessionStorage';
 import { Analytics } from './Analytics';
 import {
-  ANALYTICS_EVENTS,
-  ANALYTICS_PROPERTIES,
-  ANALYTICS_VALUES,
-  PEOPLE_PROPERTIES,
-  SUPER_PROPERTIES,
+  START_EVENTS,
+  START_PEOPLE_PROPERTIES,
+  START_PROPERTIES,
+  START_VALUES,
   TAB_ATTRIBUTION_EVENTS,
-} from './analytics/AnalyticsCatalog';
+} from './analytics/startNames';
 import {
   ATTRIBUTION_SETTINGS,
   CRASH_REPORTER_DSN,
@@ -114,19 +113,19 @@ export function onAppStateChange(state: AppStateStatus | string): void {
     void (async () => {
       const now = new Date().toISOString();
       const loggedIn = Boolean(await getStoredItem('isLogin').catch(() => undefined));
-      const platform = ANALYTICS_VALUES.Platform;
-      Analytics.registerSuperProperties({ [SUPER_PROPERTIES.Platform]: platform });
-      Analytics.track(ANALYTICS_EVENTS.OpenApp, {
-        [ANALYTICS_PROPERTIES.Platform]: platform,
-        [ANALYTICS_PROPERTIES.LoginStatus]: loggedIn
-          ? ANALYTICS_VALUES.LoginStatus.Login
-          : ANALYTICS_VALUES.LoginStatus.NotLogin,
-        [ANALYTICS_PROPERTIES.TimeOfLastVisit]: now,
+      const platform = START_VALUES.Platform;
+      Analytics.registerSuperProperties({ [START_PROPERTIES.Platform]: platform });
+      Analytics.track(START_EVENTS.OpenApp, {
+        [START_PROPERTIES.Platform]: platform,
+        [START_PROPERTIES.LoginStatus]: loggedIn
+          ? START_VALUES.LoginStatus.Login
+          : START_VALUES.LoginStatus.NotLogin,
+        [START_PROPERTIES.TimeOfLastVisit]: now,
       });
-      if (loggedIn) Analytics.getPeople().set({ [PEOPLE_PROPERTIES.TimeOfLastVisit]: now });
+      if (loggedIn) Analytics.getPeople().set({ [START_PEOPLE_PROPERTIES.TimeOfLastVisit]: now });
     })();
   } else if (state === 'unknown') {
-    Analytics.track(ANALYTICS_EVENTS.CloseApp);
+    Analytics.track(START_EVENTS.CloseApp);
   }
 }
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as Catalog from '../app/analytics/AnalyticsCatalog';
+import * as Senders from '../app/analytics/catalogSenders';
 import { SCREENS_ID } from '../market/AppConstants';
 import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
 import { Navigation } from '../platform/navigation';
@@ -30,7 +30,7 @@ beforeEach(() => {
   EkycStore.reset();
   analytics = createMemoryAnalytics();
   setAnalyticsImplementation(analytics);
-  people = jest.spyOn(Catalog, 'setPeople');
+  people = jest.spyOn(Senders, 'setPeople');
 });
 
 describe('the contract address', () => {
@@ -75,7 +75,7 @@ const completionDates = () =>
   people.mock.calls.filter(([props]) => 'eKYC Completion Date' in props);
 
 it('shows the applicant’s contract page and sends the attribution event at mount', async () => {
-  const attribution = jest.spyOn(Catalog, 'logAttributionEvent');
+  const attribution = jest.spyOn(Senders, 'logAttributionEvent');
   await signIn(bed, { username: 'ekycoptin', password: 'Ekyc@1234' });
   EkycStore.updatePropertyInfo({ isMargin: true });
   EkycStore.setEkycToken('tok en');

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import * as Catalog from '../app/analytics/AnalyticsCatalog';
+import * as Senders from '../app/analytics/catalogSenders';
 import { SCREENS_ID } from '../market/AppConstants';
 import { createMemoryAnalytics, setAnalyticsImplementation } from '../platform/analytics/analytics';
 import { Navigation } from '../platform/navigation';
@@ -37,7 +37,7 @@ beforeEach(() => {
   EkycStore.cameraScreenComponentId = undefined;
   analytics = createMemoryAnalytics();
   setAnalyticsImplementation(analytics);
-  people = jest.spyOn(Catalog, 'setPeople');
+  people = jest.spyOn(Senders, 'setPeople');
 });
 
 /** The applicant stopped at the review, with the record as the resume left it (and changes). */

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import dayjs from 'dayjs';
 
-import * as Catalog from '../app/analytics/AnalyticsCatalog';
+import * as Senders from '../app/analytics/catalogSenders';
 import { Navigator } from '../app/Navigator';
 import {
   MEMORY_SELFIE,
@@ -351,8 +351,8 @@ it('no selfie, template or identity data reaches the console, the logger or anal
   for (const method of ['info', 'warn', 'error'] as const) {
     jest.spyOn(logger, method).mockImplementation(record);
   }
-  jest.spyOn(Catalog, 'trackEvent').mockImplementation(record);
-  jest.spyOn(Catalog, 'setPeople').mockImplementation(record);
+  jest.spyOn(Senders, 'trackEvent').mockImplementation(record);
+  jest.spyOn(Senders, 'setPeople').mockImplementation(record);
   const selfie = okCapture();
 
   await store.getInfoFromCMTFront(photo('front'));

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 
 import { DEMO_CARD_FRONT_JPEG } from '../../backend/src/seed/ekycCards';
-import * as Catalog from '../app/analytics/AnalyticsCatalog';
+import * as Senders from '../app/analytics/catalogSenders';
 import { Navigator } from '../app/Navigator';
 import { SCREENS_ID } from '../market/AppConstants';
 import {
@@ -208,7 +208,7 @@ describe('the SMS code check', () => {
 
 describe('the service opt-in and contract', () => {
   it('a refused opt-in keeps the token, records nothing and opens nothing', async () => {
-    const track = jest.spyOn(Catalog, 'trackEvent');
+    const track = jest.spyOn(Senders, 'trackEvent');
     await signIn(bed, APPLICANT.ocr);
     store.setEkycToken('before');
     await expect(store.registerOptIn(true, false, 'screen-1')).resolves.toBeUndefined();
@@ -221,8 +221,8 @@ describe('the service opt-in and contract', () => {
   });
 
   it('takes the new token, records the choice and opens the contract page', async () => {
-    const track = jest.spyOn(Catalog, 'trackEvent');
-    const people = jest.spyOn(Catalog, 'setPeople');
+    const track = jest.spyOn(Senders, 'trackEvent');
+    const people = jest.spyOn(Senders, 'setPeople');
     await signIn(bed, APPLICANT.optIn);
     await store.registerOptIn(false, false, 'screen-1');
     expect(store.ekycToken).toMatch(/.{20,}/);

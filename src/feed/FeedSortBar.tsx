@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
+import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { useTranslator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/appHelpers';
@@ -40,7 +40,7 @@ export function FeedSortBar({
     // Even the current filter is handed on: the store decides what to reload.
     handleChangeSortType(String(value));
     setShow(false);
-    logEvent(ATTRIBUTION_EVENTS.FilterTopic);
+    logEvent(START_ATTRIBUTION_EVENTS.FilterTopic);
   };
   return (
     <View style={[styles.bar, style]} testID="feedSortBar">

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
+import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { Navigator } from '../app/Navigator';
 import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
@@ -31,7 +31,9 @@ export function FollowButton({ userId, isFollowing = false, style }: FollowButto
       return;
     }
     if (userId === undefined || userId === '') return;
-    logEvent(following ? ATTRIBUTION_EVENTS.UnfollowUser : ATTRIBUTION_EVENTS.FollowUser);
+    logEvent(
+      following ? START_ATTRIBUTION_EVENTS.UnfollowUser : START_ATTRIBUTION_EVENTS.FollowUser,
+    );
     try {
       if (following) await PeopleStore.unfollowUser(userId, true);
       else await PeopleStore.followUser(userId, true);

@@ -1,16 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import {
-  ANALYTICS_EVENTS,
-  ANALYTICS_PROPERTIES,
-  ANALYTICS_VALUES,
-  KYC_STATUS,
-  PEOPLE_PROPERTIES,
-  SUPER_PROPERTIES,
-  registerSuperProperties,
-  setPeople,
-  trackEvent,
-} from '../app/analytics/AnalyticsCatalog';
+import { trackStartActivation } from '../app/analytics/catalogSenders';
+import { START_VALUES } from '../app/analytics/startNames';
 import { Navigator } from '../app/Navigator';
 import { MODAL_TYPES, UiStore } from '../app/UiStore';
 import { checkShowEnableQuickLogin, setHomePopupsChain } from '../auth/quickLogin';
@@ -321,12 +312,7 @@ class HomePopupsStoreClass {
 
   /** The gift tutorial's last button: the funnel learns where the customer set out from. */
   completeGiftTutorial = (componentId: string): void => {
-    registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
-    trackEvent(ANALYTICS_EVENTS.ContinueRegister, {
-      [ANALYTICS_PROPERTIES.CTAType]: ANALYTICS_VALUES.CTAType.CTAInApp,
-      [ANALYTICS_PROPERTIES.RegisterCTALocation]: ANALYTICS_VALUES.RegisterCTALocation.Popup,
-    });
-    setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
+    trackStartActivation(START_VALUES.RegisterCTALocation.Popup);
     this.setShowGiftTutorialPopup();
     Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion });
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ATTRIBUTION_EVENTS } from '../app/analytics/AnalyticsCatalog';
+import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
 import { RichText } from '../i18n/RichText';
 import type { MessageKey } from '../i18n/Translator';
@@ -43,7 +43,7 @@ export function InvestPromptCard({ percent = '-', portfolios = [] }: InvestPromp
     Navigation.mergeOptions(BOTTOM_TABS_ID, {
       bottomTabs: { currentTabIndex: holds ? ASSETS_TAB_INDEX : ORDERS_TAB_INDEX },
     });
-    logEvent(ATTRIBUTION_EVENTS.GoToAssetsFromFeed);
+    logEvent(START_ATTRIBUTION_EVENTS.GoToAssetsFromFeed);
   };
   return (
     <View style={styles.card} testID="investPromptCard">

@@ -1,17 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  ANALYTICS_EVENTS,
-  ANALYTICS_PROPERTIES,
-  ANALYTICS_VALUES,
-  KYC_STATUS,
-  PEOPLE_PROPERTIES,
-  registerSuperProperties,
-  setPeople,
-  SUPER_PROPERTIES,
-  trackEvent,
-} from '../app/analytics/AnalyticsCatalog';
+import { trackStartActivation } from '../app/analytics/catalogSenders';
+import { START_VALUES } from '../app/analytics/startNames';
 import { Navigator } from '../app/Navigator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -26,12 +17,7 @@ export async function openTradingAccountFromFeed(componentId: string): Promise<v
     Navigator.gotoLogin();
     return;
   }
-  registerSuperProperties({ [SUPER_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
-  trackEvent(ANALYTICS_EVENTS.ContinueRegister, {
-    [ANALYTICS_PROPERTIES.CTAType]: ANALYTICS_VALUES.CTAType.CTAInApp,
-    [ANALYTICS_PROPERTIES.RegisterCTALocation]: ANALYTICS_VALUES.RegisterCTALocation.Home,
-  });
-  setPeople({ [PEOPLE_PROPERTIES.KYCStatus]: KYC_STATUS.StartActivateVSDAccount });
+  trackStartActivation(START_VALUES.RegisterCTALocation.Home);
   Navigator.push({ componentId, name: SCREENS_ID.ActiveAccountQuestion, passProps: {} });
 }
 

@@ -2,7 +2,7 @@
 // settings fallback, the back-button notice, the one-line attribution event and the upgrade of
 // image links to HTTPS and the device's id.
 
-import { logAttributionEvent } from '../app/analytics/AnalyticsCatalog';
+import { logAttributionEvent } from '../app/analytics/catalogSenders';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { Translator } from '../i18n/Translator';

@@ -1,28 +1,31 @@
-/* eslint-disable max-lines -- one table of every name sent to the analytics services, with the senders typed to take only its names */
 /**
  * Every name the app reports to the analytics and attribution services, in one table. The texts
  * are the services' own and go out exactly as written: leading and trailing blanks, letter case
  * and the no-break space in "Confirm Phone Number" (the event) included. Never retype one of
  * them elsewhere; take it from here.
  */
+import type { AnalyticsValue } from '../../platform/analytics/analytics';
+import { setPeople, timeEvent, trackEvent } from './catalogSenders';
 import {
-  analytics,
-  type AnalyticsProperties,
-  type AnalyticsValue,
-} from '../../platform/analytics/analytics';
-import { attribution } from '../../platform/attribution/attribution';
-import { logger } from '../../platform/logger/logger';
+  START_ATTRIBUTION_EVENTS,
+  START_EVENTS,
+  START_KYC_STATUS,
+  START_PEOPLE_PROPERTIES,
+  START_PROPERTIES,
+  START_VALUES,
+  TAB_ATTRIBUTION_EVENTS,
+} from './startNames';
 
 /** Analytics events. */
 export const ANALYTICS_EVENTS = Object.freeze({
   ViewScreen: 'View Screen',
   ExitScreen: 'Exit Screen',
-  OpenApp: 'Open App',
-  CloseApp: 'Close App',
+  OpenApp: START_EVENTS.OpenApp,
+  CloseApp: START_EVENTS.CloseApp,
   Login: 'Login',
   Logout: 'Logout',
   Register: 'Register',
-  ContinueRegister: 'Continue Register',
+  ContinueRegister: START_EVENTS.ContinueRegister,
   InvestmentPreference: 'Investment Preference',
   ViewTickerInfo: 'View Ticker Info',
   AddTicker: 'Add Ticker',
@@ -67,15 +70,15 @@ export const ANALYTICS_PROPERTIES = Object.freeze({
   /** The stock lists' back exit: a leading blank. */
   NextScreenStockList: ' Next Screen',
   Ticker: 'Ticker',
-  Platform: 'Platform',
-  LoginStatus: 'Login Status',
-  TimeOfLastVisit: 'Time of Last Visit',
+  Platform: START_PROPERTIES.Platform,
+  LoginStatus: START_PROPERTIES.LoginStatus,
+  TimeOfLastVisit: START_PROPERTIES.TimeOfLastVisit,
   LoginMethod: 'Login Method',
-  CTAType: 'CTA Type',
-  RegisterCTALocation: 'Register CTA Location',
+  CTAType: START_PROPERTIES.CTAType,
+  RegisterCTALocation: START_PROPERTIES.RegisterCTALocation,
   AcquisitionSource: 'Acquisition Source',
   StartRegistrationDate: 'Start Registration Date',
-  KYCStatus: 'KYC Status',
+  KYCStatus: START_PROPERTIES.KYCStatus,
   CompanyOfInterest: 'Company Of Interest',
   IndustryOfInterest: 'Industry Of Interest',
   TopicOfInterest: 'Topic Of Interest',
@@ -115,18 +118,18 @@ export const ANALYTICS_PROPERTIES = Object.freeze({
 
 /** Super properties, carried by every later event. */
 export const SUPER_PROPERTIES = Object.freeze({
-  Platform: 'Platform',
-  LoginStatus: 'Login Status',
-  KYCStatus: 'KYC Status',
+  Platform: START_PROPERTIES.Platform,
+  LoginStatus: START_PROPERTIES.LoginStatus,
+  KYCStatus: START_PROPERTIES.KYCStatus,
 } as const);
 
 /** Properties written into the user's profile. */
 export const PEOPLE_PROPERTIES = Object.freeze({
-  TimeOfLastVisit: 'Time of Last Visit',
+  TimeOfLastVisit: START_PEOPLE_PROPERTIES.TimeOfLastVisit,
   Username: 'Username',
   Name: '$name',
   LastSeen: 'Last Seen',
-  KYCStatus: 'KYC Status',
+  KYCStatus: START_PEOPLE_PROPERTIES.KYCStatus,
   RegistrationPlatform: 'Registration Platform',
   PhoneVerified: 'Phone Verified',
   StartRegistrationDate: 'Start Registration Date',
@@ -157,7 +160,7 @@ export const KYC_STATUS = Object.freeze({
   /** The super property after the login name is registered: a trailing blank. */
   CompleteBasicInfoLoginName: 'Complete Basic Info ',
   ConfirmPhoneNumber: 'Confirm Phone Number',
-  StartActivateVSDAccount: 'Start Activate VSD Account',
+  StartActivateVSDAccount: START_KYC_STATUS.StartActivateVSDAccount,
   SkipActivateVSDAccount: 'Skip Activate VSD Account',
   FrontIDCapture: 'Front ID Capture',
   BackIDCapture: 'Back ID Capture',
@@ -214,22 +217,11 @@ export const EXIT_TYPES = Object.freeze({
 
 /** Property values other than screen names and funnel steps. */
 export const ANALYTICS_VALUES = Object.freeze({
-  Platform: 'Kelvo',
-  LoginStatus: { Login: 'Login', Failed: 'Failed', NotLogin: 'Not Login' },
+  Platform: START_VALUES.Platform,
+  LoginStatus: START_VALUES.LoginStatus,
   LoginMethod: { Password: 'Password', FaceID: 'FaceID', TouchID: 'TouchID' },
-  CTAType: {
-    RegisterLink: 'Register Link',
-    FirstTimeWelcome: 'First-time Welcome',
-    CTAInApp: 'CTA in App',
-  },
-  RegisterCTALocation: {
-    Login: 'Login',
-    WelcomeScreen: 'Welcome Screen',
-    Popup: 'Popup',
-    Home: 'Home',
-    Asset: 'Asset',
-    Setting: 'Setting',
-  },
+  CTAType: START_VALUES.CTAType,
+  RegisterCTALocation: START_VALUES.RegisterCTALocation,
   TickerType: { Stock: 'Stock' },
   ButtonLocation: { StockDetail: 'Stock Detail' },
   WatchlistName: { PersonalWatchlist: 'Personal Watchlist' },
@@ -322,16 +314,16 @@ export const ANALYTICS_VALUES = Object.freeze({
 
 /** Attribution events, sent by name alone (besides the screen id of each shown screen). */
 export const ATTRIBUTION_EVENTS = Object.freeze({
-  FeedScreen: 'FeedScreen',
-  DiscoveryScreen: 'DiscoveryScreen',
-  TradingScreen: 'TradingScreen',
-  GiftsScreen: 'GiftsScreen',
-  AssetsScreen: 'AssetsScreen',
+  FeedScreen: START_ATTRIBUTION_EVENTS.FeedScreen,
+  DiscoveryScreen: START_ATTRIBUTION_EVENTS.DiscoveryScreen,
+  TradingScreen: START_ATTRIBUTION_EVENTS.TradingScreen,
+  GiftsScreen: START_ATTRIBUTION_EVENTS.GiftsScreen,
+  AssetsScreen: START_ATTRIBUTION_EVENTS.AssetsScreen,
   LoginSuccess: 'Login_success',
-  FollowUser: 'Follow user',
-  UnfollowUser: 'Unfollow user',
-  FilterTopic: 'Filter topic',
-  GoToAssetsFromFeed: 'Go to assets from Feed',
+  FollowUser: START_ATTRIBUTION_EVENTS.FollowUser,
+  UnfollowUser: START_ATTRIBUTION_EVENTS.UnfollowUser,
+  FilterTopic: START_ATTRIBUTION_EVENTS.FilterTopic,
+  GoToAssetsFromFeed: START_ATTRIBUTION_EVENTS.GoToAssetsFromFeed,
   GoThemeDetailFromSharePost: 'Go theme detail from share post',
   GoStockDetailFromSharePost: 'Go stock detail from share post',
   CancelPost: 'Cancel Post',
@@ -343,14 +335,18 @@ export const ATTRIBUTION_EVENTS = Object.freeze({
   EKYCAgreeAgreement: '9_EKYC_AgreeAgreement',
 } as const);
 
-/** The attribution event of each bottom tab, by tab index. */
-export const TAB_ATTRIBUTION_EVENTS: readonly AttributionEventName[] = Object.freeze([
-  ATTRIBUTION_EVENTS.FeedScreen,
-  ATTRIBUTION_EVENTS.DiscoveryScreen,
-  ATTRIBUTION_EVENTS.TradingScreen,
-  ATTRIBUTION_EVENTS.GiftsScreen,
-  ATTRIBUTION_EVENTS.AssetsScreen,
-]);
+export { TAB_ATTRIBUTION_EVENTS };
+export {
+  analyticsNow,
+  identifyUser,
+  logAttributionEvent,
+  registerSuperProperties,
+  registerSuperPropertiesOnce,
+  setPeople,
+  setPeopleOnce,
+  timeEvent,
+  trackEvent,
+} from './catalogSenders';
 
 type ValuesOf<T> = T[keyof T];
 export type AnalyticsEventName = ValuesOf<typeof ANALYTICS_EVENTS>;
@@ -363,63 +359,6 @@ export type ExitType = ValuesOf<typeof EXIT_TYPES>;
 export type AttributionEventName = ValuesOf<typeof ATTRIBUTION_EVENTS>;
 
 export type CatalogProperties<K extends string> = Partial<Record<K, AnalyticsValue>>;
-
-/** The current time as the services expect it: ISO-8601 in UTC with milliseconds. */
-export function analyticsNow(): string {
-  return new Date().toISOString();
-}
-
-function safely(what: string, send: () => unknown): void {
-  try {
-    const pending = send();
-    if (pending instanceof Promise) pending.catch(() => undefined);
-  } catch {
-    // A lost event changes nothing in the app.
-    logger.warn(`analytics: ${what} not sent`);
-  }
-}
-
-/** Sends one analytics event of the catalogue with catalogue property keys. */
-export function trackEvent(
-  event: AnalyticsEventName,
-  properties?: CatalogProperties<AnalyticsPropertyKey>,
-): void {
-  safely(event, () => analytics.track(event, properties as AnalyticsProperties | undefined));
-}
-
-export function timeEvent(event: AnalyticsEventName): void {
-  safely(event, () => analytics.timeEvent(event));
-}
-
-export function registerSuperProperties(properties: CatalogProperties<SuperPropertyKey>): void {
-  safely('super properties', () =>
-    analytics.registerSuperProperties(properties as AnalyticsProperties),
-  );
-}
-
-export function registerSuperPropertiesOnce(properties: CatalogProperties<SuperPropertyKey>): void {
-  safely('super properties', () =>
-    analytics.registerSuperPropertiesOnce(properties as AnalyticsProperties),
-  );
-}
-
-/** Names the analytics user (the customer number). */
-export function identifyUser(distinctId: string): void {
-  safely('identify', () => analytics.identify(distinctId));
-}
-
-export function setPeople(properties: CatalogProperties<PeoplePropertyKey>): void {
-  safely('people', () => analytics.getPeople().set(properties as AnalyticsProperties));
-}
-
-export function setPeopleOnce(properties: CatalogProperties<PeoplePropertyKey>): void {
-  safely('people', () => analytics.getPeople().setOnce(properties as AnalyticsProperties));
-}
-
-/** Sends an attribution event: a catalogue name, or the screen id of a shown screen. */
-export function logAttributionEvent(name: AttributionEventName | (string & {})): void {
-  safely(name, () => attribution.logEvent(name, {}));
-}
 
 /**
  * A funnel screen appears: "View Screen" with its name and type (source fields empty), the
