@@ -41,6 +41,26 @@ test('with every script slowed, the feed draws, and a later tab opens once its c
   await app.screenshot('first-screen-slow-scripts-explore');
 });
 
+test('with the scripts slowed, the splash is painted before they arrive, and goes with the feed up', async (t) => {
+  const app = await openApp(t, { scripts: { delayMs: 400 } });
+  const { page } = app;
+  await visible(page, 'navigation-tab-bar');
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
+  const { paint, firstScriptIn } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    firstScriptIn: Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/_expo/static/js/'))
+        .map((entry) => entry.responseEnd),
+    ),
+  }));
+  assert.ok(
+    paint < firstScriptIn,
+    `painted at ${paint} ms, first script in at ${firstScriptIn} ms`,
+  );
+});
+
 test('a screen whose code answers 500 shows its error view, and the retry opens it', async (t) => {
   let failing = true;
   const app = await openApp(t, {

@@ -1,10 +1,11 @@
 /**
  * The moments of a cold start that the page shows, noted from the page itself: runs before the
  * page's scripts (a context's init script) and keeps, in `window.__launchSeen`, the first time
- * (ms from navigation start) each step of the launch is in the document.
+ * (ms from navigation start) each step of the launch is in the document. It runs as a page's
+ * own script, so it names what it looks for itself (the entry's focus style, the splash's id).
  */
 export const LAUNCH_MARKS = [
-  ['splashUp', 'splash cover in the page (the entry has run)'],
+  ['entry', 'the entry has run (its focus style in the page)'],
   ['app-root', 'app root in the page (first React commit)'],
   ['navigation-root', 'navigation root in the page (fonts settled)'],
   ['launchScreen', 'launch screen in the page'],
@@ -21,7 +22,7 @@ export function watchLaunch() {
   const check = () => {
     const now = performance.now();
     const cover = document.getElementById('app-splash');
-    if (cover && !seen.splashUp) seen.splashUp = now;
+    if (!seen.entry && document.getElementById('app-focus-style')) seen.entry = now;
     if (cover && cover.style.pointerEvents === 'none' && !seen.splashHidden) {
       seen.splashHidden = now;
     }

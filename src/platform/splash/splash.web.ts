@@ -2,7 +2,8 @@ import { switchable } from '../switchable';
 import { markFirstScreenShown } from './firstScreen';
 import type { Splash } from './splash.types';
 
-// The browser has no native splash: a plain cover in the page plays its part.
+// The browser has no native splash: a plain cover in the page plays its part. The page's own HTML
+// draws it (public/index.html), so it is up from the first paint; it is made here when missing.
 const COVER_ID = 'app-splash';
 const FADE_MS = 200;
 
