@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const backendEnv = () => (process.env.E2E_DIST ? { STATIC_DIR: process.env.E2E_DIST } : undefined);
@@ -100,7 +100,7 @@ test('the demo customer likes and shares a post, and pages through the feed', as
   );
 
   // A dismissed sheet counts nothing (after the button's quiet time).
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await post.getByTestId('postActionBar.share').click();
   await page.getByTestId('shareSheet.cancel').click();
   await sheet.waitFor({ state: 'detached', timeout: 5000 });

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const FIRST = DEMO_LOGINS.firstlogin;
 const NEW_PASSWORD = 'Mine@2025';
@@ -45,7 +45,7 @@ test('the first-login customer must replace the SMS password before reaching the
   await page
     .getByText('Vui lòng nhập mật khẩu mới khác mật khẩu hiện tại')
     .waitFor({ state: 'visible' });
-  await page.waitForTimeout(900); // presses closer than 800 ms count once
+  await afterPressQuiet(page); // presses closer than 800 ms count once
 
   await field('newPass').fill(NEW_PASSWORD);
   await field('newPassConfirm').fill(NEW_PASSWORD);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const visible = (page, id, timeout = 15000) =>
   page.getByTestId(id).last().waitFor({ state: 'visible', timeout });
@@ -69,7 +69,7 @@ test('a portfolio gift not yet joined: share the portfolio, then claim', async (
   await page.getByTestId('sharePortfolioSheet.share').waitFor({ state: 'hidden', timeout: 10000 });
   await actionReads(page, 'Đổi quà');
   // The same button was pressed above: it ignores a second press within 800 ms.
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await page.getByTestId('giftDetail.action').click();
   await actionReads(page, 'Đang chờ duyệt');
   const settings = await app.backend.read('requests', {

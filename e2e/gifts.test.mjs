@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const visible = (page, id, timeout = 15000) =>
@@ -66,7 +66,7 @@ test('signed out, the gifts tab steps through the carousel and the Invest tab as
   assert.match(await page.getByTestId('giftTutorial.step.title').innerText(), /VSD/);
   for (let i = 0; i < 3; i++) {
     // One press per step: the app's buttons ignore a second press within 800 ms.
-    await page.waitForTimeout(900);
+    await afterPressQuiet(page);
     await page.getByTestId('giftTutorial.next').click();
   }
   await visible(page, 'giftTutorial.finish');

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const TIMEOUT = 20000;
 
@@ -103,7 +103,7 @@ test('the demo customer filters the feed, follows an influencer and pages down',
   );
   assert.ok(asked.length > 0);
   // The bar's button drops a press within its quiet time after the last one.
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await page.getByTestId('feedSortBar.button').click();
   await page.getByTestId('optionSheet').waitFor({ state: 'visible', timeout: TIMEOUT });
   await page.getByTestId('optionSheet.option.MOST_RECENT').click();

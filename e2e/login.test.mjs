@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { test } from 'node:test';
 import { DEMO_LOGINS, loginAs, openApp, waitForValue } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
 // A link into the app without a session goes through the login root first.
@@ -43,7 +43,7 @@ test('the demo trading customer logs in from the login root, lands on the tabs a
   await page.getByTestId('loginButton').click();
   await page.getByText('Vui lòng điền tên đăng nhập').waitFor({ state: 'visible' });
   await page.getByText('Vui lòng nhập mật khẩu').waitFor({ state: 'visible' });
-  await page.waitForTimeout(900); // presses closer than 800 ms count once
+  await afterPressQuiet(page); // presses closer than 800 ms count once
 
   await loginAs(page, 'demo');
   await app.screenshot('login-tabs');

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { openApp } from './harness.mjs';
 import { link, loginAsNewuser, visible } from './olderScreens.mjs';
-import { settled } from './settle.mjs';
+import { afterPressQuiet, settled } from './settle.mjs';
 
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -36,7 +36,8 @@ test('a link opens the bank step; a saved bank goes to registration done, and DO
   assert.equal(await step.getByTestId('EKycAddBankAccount.account.error').count(), 0);
   await settled(page);
   await app.screenshot('olderOptions-bank-step');
-
+  // Save was pressed above: it ignores a second press within 800 ms.
+  await afterPressQuiet(page);
   await step.getByTestId('EKycAddBankAccount.save').click();
   await visible(page, 'EKycCompleteContractScreen');
   await settled(page);

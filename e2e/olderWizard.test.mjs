@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { cameraShowsPicture, DEMO_LOGINS, lastSmsCode, openApp, waitForValue } from './harness.mjs';
 import { link, loginAsNewuser, typeCodeInBoxes, visible } from './olderScreens.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const NEWUSER = DEMO_LOGINS.newuser;
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
@@ -112,7 +112,7 @@ test('a link opens step 1 with the phone; the SMS code, the personal data, both 
   await page.locator('[data-testid^="option-"]').first().click();
   await visible(page, 'SignupStep4Screen');
   // The same button was pressed above: it ignores a second press within 800 ms.
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await page.getByTestId('SignupStep4.complete').last().click();
 
   // The registration goes out with both photo names, and the thanks screen follows.

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { loginAs, openApp, waitForValue } from './harness.mjs';
+import { afterPressQuiet } from './settle.mjs';
 
 const linkTo = (screenName) => `/?e2eHooks=1&screenName=${encodeURIComponent(screenName)}`;
 
@@ -135,7 +136,7 @@ test('a link opens the people screen, and the demo contacts sync after the promp
   await page.getByTestId('contactsPrompt').waitFor({ state: 'detached' });
   assert.deepEqual(await synced(), { count: 0, digitsOnly: true });
 
-  await page.waitForTimeout(900); // the card ignores a second press within 800 ms
+  await afterPressQuiet(page); // the card ignores a second press within 800 ms
   await page.getByTestId('ContactSyncCard').click();
   await visible(page, 'contactsPrompt');
   await app.screenshot('people-contacts-prompt');

@@ -93,3 +93,12 @@ export async function settled(page, locator, { timeout = TIMEOUT, frames = STILL
     throw new Error(`settled: ${what} did not stop moving within ${timeout} ms (${result.why})`);
   }
 }
+
+// The app's buttons drop a press that comes within 800 ms of the one before (PRESS_DEBOUNCE_MS in
+// src/widgets/Button.tsx); no hand presses a button again that fast, a test can.
+const PRESS_QUIET_MS = 900;
+
+/** Lets a button's quiet time after a press pass, before a test presses the same button again. */
+export function afterPressQuiet(page) {
+  return page.waitForTimeout(PRESS_QUIET_MS);
+}

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const PHONE_SCREEN = 'corvanta.mivo.signup.enterPhoneNumber';
 const TOKEN_PATH = '/web/captcha/recaptcha/api2/token';
@@ -87,7 +87,7 @@ test('from the intro: empty Next shows every error, a filled form goes on with a
     '0977000111',
   );
   // The form's send button was pressed above: it ignores a second press within 800 ms.
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await fillForm(page, {
     phone: '0977000111',
     email: 'moi.khach@example.com',
@@ -141,7 +141,7 @@ test('from the login screen: register with a login name and the SMS code, then t
   const renewed = await token;
   assert.notEqual(renewed, fresh);
   // The send button was just pressed: it ignores a second press within 800 ms.
-  await page.waitForTimeout(900);
+  await afterPressQuiet(page);
   await screenOf(page).getByTestId('EnterPhoneNumber.email').fill('khach.hai@example.com');
   const accepted = await sendForm(app);
   assert.equal(accepted.body.reCAPTCHA, renewed);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
-import { settled } from './settle.mjs';
+import { settled, afterPressQuiet } from './settle.mjs';
 
 const TIMEOUT = 20000;
 const LINK = `/?screenName=corvanta.mivo.stockDetail&params=${encodeURIComponent(
@@ -38,7 +38,7 @@ test('the demo customer watches VIC and shares it, rates it, and trades it after
   await toast.waitFor({ timeout: TIMEOUT });
   await page.mouse.click(5, 700); // the toast closes on a tap beside it
   await toast.waitFor({ state: 'detached', timeout: TIMEOUT });
-  await page.waitForTimeout(900); // the heart takes one press per 800 ms
+  await afterPressQuiet(page); // the heart takes one press per 800 ms
   await heart.click();
   await toast.waitFor({ timeout: TIMEOUT });
   assert.equal(await heart.getByText('Thêm cổ phiếu').count(), 0);
