@@ -6,9 +6,9 @@ import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images } from '../images/start';
 import { PortfolioStore } from '../market/PortfolioStore';
-import { TradingStore } from '../market/TradingStore';
 import { credentials } from '../platform/credentials/credentials';
 import { device } from '../platform/device/device';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { AccountStore } from '../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { reloginStore } from '../services/ReloginStore';
@@ -24,6 +24,10 @@ import { handleLogout } from './handleLogout';
 import { LoginStore, MIN_BIOMETRIC_PASSWORD_LENGTH, biometricLoginReason } from './LoginStore';
 
 export const RELOGIN_FORM = 'ReLogin';
+
+// The sheet only empties the trading store and asks its coupon cash again: the store's code is
+// fetched then, and the calls wait for it.
+const tradingStoreCode = onDemandModule(() => import('../market/TradingStore'));
 
 export interface ReLoginValues {
   password: string;
@@ -73,11 +77,13 @@ function ReLoginSheetView({
       reLoginSuccess?.();
       EventBus.emit(EVENT_BUS_KEYS.reLoginSuccess);
       const hasProAccount = AccountStore.hasProAccount;
-      TradingStore.reset();
+      tradingStoreCode.later(({ TradingStore }) => {
+        TradingStore.reset();
+        if (hasProAccount) void TradingStore.getCouponCash();
+      });
       if (hasProAccount) {
         void PortfolioStore.getPortfolios();
         void PortfolioStore.getTotalAsset();
-        void TradingStore.getCouponCash();
       }
       void authServices()
         .registerFcmToken()

@@ -15,7 +15,7 @@ import { AccountStore } from '../services/AccountStore';
 import { removeStoredItem } from '../services/SessionStorage';
 import { quietConsole, setUpServiceTestBed, signIn, until } from '../testing';
 import { sameLastComment, type LastCommentPreviewProps } from './LastCommentPreview';
-import { DELETE_SUCCESS_NOTICE, PostCard, postMenuEntries } from './PostCard';
+import { DELETE_SUCCESS_NOTICE, PostCard, createPostStoreCode, postMenuEntries } from './PostCard';
 import { postCardItem, vendorPostCardItem, type PostCardItem } from './postCardItem';
 import type { PostMapping } from './postRecords';
 
@@ -151,6 +151,27 @@ describe('the menu actions against the service', () => {
     });
     expect(handleUpdateData).not.toHaveBeenCalled();
     expect(notices).not.toHaveBeenCalledWith(DELETE_SUCCESS_NOTICE);
+  });
+
+  it('a delete whose code cannot be fetched says so, sends nothing and keeps the post', async () => {
+    const mine = await feedPost(OWN_POST);
+    const handleUpdateData = jest.fn();
+    renderCard(postCardItem(mine), { handleUpdateData });
+    const load = jest
+      .spyOn(createPostStoreCode, 'load')
+      .mockRejectedValueOnce(new Error('chunk answered 500'));
+    UiStore.handleCloseAlertModal();
+    await openMenu();
+    fireEvent.press(screen.getByTestId('postMenuSheet.deletePost'));
+    await act(async () => {
+      await UiStore.confirmInfo.callback?.();
+    });
+    load.mockRestore();
+    expect(UiStore.showAlertModal).toBe(true);
+    expect(UiStore.alertInfo).toMatchObject({ title: 'screenError.title' });
+    expect(await bed.received(`${C}/private/mapping/${OWN_POST}`)).toEqual([]);
+    expect(handleUpdateData).not.toHaveBeenCalled();
+    UiStore.handleCloseAlertModal();
   });
 
   it('hide sends the post to the service and reloads the feed without it', async () => {

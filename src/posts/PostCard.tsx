@@ -17,6 +17,7 @@ import { Translator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
 import { onDemandView } from '../widgets/onDemandView';
@@ -26,7 +27,6 @@ import {
   REPORT_ZOOM_OUT_MS,
 } from './reportSheetTiming';
 import { AuthorHeader } from './AuthorHeader';
-import { CreatePostStore } from './CreatePostStore';
 import { LastCommentPreview } from './LastCommentPreview';
 import { VendorHeader } from './NewsCard';
 import { NewsPostContent } from './NewsPostContent';
@@ -61,6 +61,9 @@ export interface PostCardProps {
 }
 
 // A post's menu and report form open on a press: their code is fetched the first time.
+// A card only deletes through the composer's store, on a confirmed press: its code comes then.
+export const createPostStoreCode = onDemandModule(() => import('./CreatePostStore'));
+
 const PostMenuSheet = onDemandView(
   'the post menu',
   () => import('./PostMenuSheet'),
@@ -132,8 +135,6 @@ export const PostCard = observer(function PostCard({
   style,
   contentWrapper,
 }: PostCardProps) {
-  // Only its delete call is used; the composer's state lives in the composer.
-  const [store] = useState(() => new CreatePostStore());
   const [showPostMenu, setShowPostMenu] = useState(false);
   const [openReport, setOpenReport] = useState(false);
   const [loadingReport, setLoadingReport] = useState(false);
@@ -173,8 +174,18 @@ export const PostCard = observer(function PostCard({
 
   const deletePost = async () => {
     UiStore.handleCloseConfirmModal();
+    let code: typeof import('./CreatePostStore');
     try {
-      await store.deletePost({ id: item.id });
+      code = await createPostStoreCode.load();
+    } catch {
+      UiStore.handleShowAlertModal({
+        title: 'screenError.title',
+        description: 'screenError.description',
+      });
+      return;
+    }
+    try {
+      await new code.CreatePostStore().deletePost({ id: item.id });
     } catch {
       // The pipeline said why; the post stays in the list.
       return;
