@@ -1,6 +1,6 @@
 // First, so that the app's faces download while the rest of the script is evaluated.
 import './src/app/fontsFirst';
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from './src/platform/rootComponent/registerRootComponent';
 
 import App from './src/app/App';
 import { AppEntry } from './src/app/AppEntry';
