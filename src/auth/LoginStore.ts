@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { showCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { setEkycTokenLater } from '../ekyc/ekycStoreLater';
@@ -124,11 +125,8 @@ export class LoginStore {
     try {
       // The same digest as every password change sends, taken from the browser where it has one.
       const connSecrNo = await digests.sha1Base64(pass).catch((error: unknown) => {
-        // Only code that could not be fetched fails here, and no request pipeline reports it.
-        UiStore.handleShowAlertModal({
-          title: 'screenError.title',
-          description: 'screenError.description',
-        });
+        // Only code that could not be fetched fails here.
+        showCodeFailure();
         throw error;
       });
       const request: LoginSsoRequest = {

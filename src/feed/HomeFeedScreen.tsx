@@ -11,6 +11,7 @@ import {
 
 import { setDefaultAppLanguage } from '../app/languageChoice';
 import { onLinkingEvent } from '../app/LaunchScreen';
+import { showCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
@@ -273,11 +274,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     }
     settingStoreCode.load().then(
       (module) => Popups.renewMatrix(componentId, make(module)),
-      () =>
-        UiStore.handleShowAlertModal({
-          title: 'screenError.title',
-          description: 'screenError.description',
-        }),
+      () => showCodeFailure(),
     );
   };
   const matrixRenewed = Popups.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;

@@ -8,5 +8,6 @@ export * from './moneyStatuses';
 export * from './formatters';
 export * from './stockCodes';
 export * from './appHelpers';
+export * from './photoPicker';
 export { getWrittenNumber, numberToWords } from './writtenNumber';
 export { handleAction } from './handleAction';

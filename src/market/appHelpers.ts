@@ -1,22 +1,12 @@
-// App-wide helpers that many screens share: the gift action, the photo picker with its
-// settings fallback, the back-button notice, the one-line attribution event and the upgrade of
-// image links to HTTPS and the device's id.
+// App-wide helpers that many screens share: the gift action, the back-button notice, the
+// one-line attribution event, the upgrade of image links to HTTPS and the device's id.
 
 import { logAttributionEvent } from '../app/analytics/catalogSenders';
 import { Navigator } from '../app/Navigator';
-import { UiStore } from '../app/UiStore';
 import { Translator } from '../i18n/Translator';
-import {
-  imagePicker,
-  PICKER_CANCELLED_MESSAGE,
-  type ImagePickerOptions,
-  type PickedImage,
-} from '../platform/imagePicker/imagePicker';
 import { device } from '../platform/device/device';
-import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import { AccountStore } from '../services/AccountStore';
-import { pick } from './currentLanguage';
 
 /** The gift record as the action helper reads it. */
 export interface GiftCoupon {
@@ -67,37 +57,6 @@ export function getActionByStatus(coupon: GiftCoupon | null | undefined): GiftAc
     }
   }
   return (typeof status === 'string' && STATUS_ACTIONS[status]) || GIFT_ACTION_KEYS.Claim;
-}
-
-export interface OpenPhotoPickerArgs extends ImagePickerOptions {
-  onSuccess?: (image: PickedImage) => void;
-}
-
-/**
- * Lets the user pick a photo and hands it to `onSuccess`. When the library cannot be read
- * (mostly a refused permission) the confirm sheet offers the system settings; a cancel shows
- * nothing.
- */
-export async function openPhotoPicker({ onSuccess, ...options }: OpenPhotoPickerArgs = {}) {
-  let image: PickedImage;
-  try {
-    image = await imagePicker.openPicker(options);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    if (message !== PICKER_CANCELLED_MESSAGE) {
-      UiStore.handleShowConfirmModal({
-        title: pick("Can't access photo gallery", 'Không thể truy cập thư viện ảnh'),
-        description: pick(
-          'Please go to Settings to grant access to photo gallery',
-          'Xin vui lòng vào Cài đặt để cấp quyền truy cập thư viện ảnh',
-        ),
-        okButtonText: pick('Open Settings', 'Mở Cài đặt'),
-        callback: () => linking.openSettings(),
-      });
-    }
-    return;
-  }
-  onSuccess?.(image);
 }
 
 /** The notice of a tab screen's first back press: a second one within 3 s leaves the app. */

@@ -6,6 +6,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 
 import { Navigator } from '../app/Navigator';
+import { UiStore } from '../app/UiStore';
 import { FeedStore } from '../feed/FeedStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
@@ -21,7 +22,7 @@ import {
 } from '../platform/share/share';
 import { AccountStore } from '../services/AccountStore';
 import { NoProAccountModal, OPEN_ACCOUNT_DELAY_MS } from './NoProAccountModal';
-import { PostActionBar } from './PostActionBar';
+import { PostActionBar, shareCode } from './PostActionBar';
 import type { PostMapping } from './postRecords';
 import { ReportReasonForm } from './ReportReasonForm';
 import { quietConsole, settle, setUpServiceTestBed, signIn } from '../testing';
@@ -181,6 +182,20 @@ describe('the share button', () => {
     await settle(200);
     expect(screen.getByText('-- Chia sẻ')).toBeTruthy();
     expect(await communityPosts()).toHaveLength(0);
+  });
+
+  it('a share sheet whose code cannot be fetched says so and counts nothing', async () => {
+    const load = jest.spyOn(shareCode, 'load').mockRejectedValueOnce(new Error('chunk 500'));
+    UiStore.handleCloseAlertModal();
+    renderBar({ id: 'post-1001', totalShares: 4 });
+    fireEvent.press(screen.getByTestId('postActionBar.share'));
+    await waitFor(() => expect(UiStore.showAlertModal).toBe(true));
+    load.mockRestore();
+    expect(UiStore.alertInfo).toMatchObject({ title: 'screenError.title' });
+    expect(sheet.opened).toHaveLength(0);
+    expect(screen.getByText('4 Chia sẻ')).toBeTruthy();
+    expect(await communityPosts()).toHaveLength(0);
+    UiStore.handleCloseAlertModal();
   });
 });
 

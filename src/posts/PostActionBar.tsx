@@ -11,13 +11,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { showCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { useTranslator } from '../i18n/Translator';
 import { StartImages as Images, StartPathImages as PathImages } from '../images/start';
 import { SOURCE_TYPE } from '../market/AppConstants';
-import { shareSheet } from '../platform/share/share';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { AccountStore } from '../services/AccountStore';
 import { communityServer } from '../services/ApiClient';
 import { AppConfig } from '../services/AppConfig';
@@ -84,6 +85,9 @@ function usePropState<T>(prop: T): [T, (value: T) => void] {
 
 const COMMENT_ICON = PathImages['images/comment.png'] as ImageSourcePropType;
 
+// The share sheet's code comes with the first share press.
+export const shareCode = onDemandModule(() => import('../platform/share/share'));
+
 /** Like, comment and share under a post, with their counts. */
 export const PostActionBar = observer(function PostActionBar({
   id,
@@ -144,9 +148,16 @@ export const PostActionBar = observer(function PostActionBar({
   const shareId = item?.id ?? id;
   const onSharePost = async () => {
     if (shareId === undefined || shareId === '') return;
+    let share: typeof import('../platform/share/share');
+    try {
+      share = await shareCode.load();
+    } catch {
+      showCodeFailure();
+      return;
+    }
     let outcome;
     try {
-      outcome = await shareSheet.open(
+      outcome = await share.shareSheet.open(
         { url: postShareUrl(shareId) },
         { dialogTitle: shareDialogTitle(LanguageStore.lang), failOnCancel: Platform.OS === 'ios' },
       );

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { showCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
@@ -178,10 +179,7 @@ export const PostCard = observer(function PostCard({
     try {
       code = await createPostStoreCode.load();
     } catch {
-      UiStore.handleShowAlertModal({
-        title: 'screenError.title',
-        description: 'screenError.description',
-      });
+      showCodeFailure();
       return;
     }
     try {
