@@ -106,12 +106,15 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
   const state = useRef({ page, width, locked, onChangeTab });
   state.current = { page, width, locked, onChangeTab };
 
-  // A change of page slides the row there. The layout sets the row in place for a new width, and
-  // a movement to where the row already is would still count as an interaction while it ran,
+  // A change of page slides the row there; a new width (the first layout) sets it in place. A
+  // movement to where the row already is would still count as an interaction while it ran,
   // holding back the lists on the pages, which draw their rows only after those.
   const slidTo = useRef(page);
   useEffect(() => {
-    if (slidTo.current === page) return;
+    if (slidTo.current === page) {
+      offset.setValue(-page * width);
+      return;
+    }
     slidTo.current = page;
     Animated.timing(offset, {
       toValue: -page * width,
@@ -169,7 +172,7 @@ export const TabContainer = forwardRef<TabContainerHandle, TabContainerProps>(fu
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     if (w !== width) {
-      offset.setValue(-page * w);
+      offset.setValue(-state.current.page * w);
       setWidth(w);
     }
   };
