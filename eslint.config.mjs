@@ -40,6 +40,15 @@ const NO_OWN_NUMBER_FORMAT = {
     'Write figures with the formatters of src/market/formatters.ts (formatPrice, formatAmount, formatVolume, formatPercent, formatCount), not toFixed or toLocaleString.',
 };
 
+// A spinner is a progress bar to a screen reader, and one without a name is read as nothing; one
+// inside a control that already says it is busy is hidden from the reader instead.
+const NO_UNNAMED_SPINNER = {
+  selector:
+    "JSXOpeningElement[name.name='ActivityIndicator']:not(:has(JSXAttribute[name.name=/^(accessibilityLabel|aria-label|aria-labelledby|aria-hidden)$/])):not(:has(JSXSpreadAttribute))",
+  message:
+    "Name the spinner (accessibilityLabel, e.g. Translator.t('a11y.loading')), or hide it (aria-hidden) where its control reads as busy.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -80,7 +89,12 @@ export default tseslint.config(
     rules: {
       // Everything the app writes to the console goes through src/platform/logger.
       'no-console': 'error',
-      'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS, NO_OWN_NUMBER_FORMAT],
+      'no-restricted-syntax': [
+        'error',
+        NO_SECRET_IN_LOGS,
+        NO_OWN_NUMBER_FORMAT,
+        NO_UNNAMED_SPINNER,
+      ],
       'no-restricted-imports': ['error', { paths: [...TRANSPORTS, PLATFORM_OUTSIDE_VIEWS] }],
       'max-lines': ['warn', { max: 400, skipBlankLines: true, skipComments: true }],
     },

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, View } from 'reac
 import { Button, Colors, Images, TranslatedText } from '../widgets';
 import { DigitCodeInput } from './DigitCodeInput';
 import { useCodeResendLimits } from './useCodeResendLimits';
+import { Translator } from '../i18n/Translator';
 
 export const SMS_CODE_LENGTH = 6;
 
@@ -104,7 +105,11 @@ export function SmsCodeEntry({ verify, onAccepted, requestCode, testID }: SmsCod
         </View>
       </Button>
       {verifying ? (
-        <ActivityIndicator style={styles.spinner} testID={`${testID}.checking`} />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.spinner}
+          testID={`${testID}.checking`}
+        />
       ) : null}
     </View>
   );

@@ -41,6 +41,7 @@ import { claimCoupon, updateReferralCode } from './giftRequests';
 import { COUPON_CODES, COUPON_STATUSES, type GiftCoupon, type ReferralInfo } from './giftTypes';
 import { GiftsStore } from './GiftsStore';
 import { SharePortfolioSheet } from './SharePortfolioSheet';
+import { Translator } from '../i18n/Translator';
 
 export interface GiftDetailScreenProps {
   componentId: string;
@@ -97,7 +98,11 @@ export const GiftDetailScreen = observer(function GiftDetailScreen(props: GiftDe
     return (
       <View style={styles.screen} testID="giftDetail">
         <ScreenHeader componentId={props.componentId} />
-        <ActivityIndicator style={styles.empty} testID="giftDetail.loading" />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.empty}
+          testID="giftDetail.loading"
+        />
       </View>
     );
   }

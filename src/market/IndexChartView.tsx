@@ -7,6 +7,7 @@ import { webView } from '../platform/webView/webView';
 import { Colors } from '../widgets/Colors';
 import { indexChartUrl } from './marketPages';
 import type { MarketIndex } from './quoteConverters';
+import { Translator } from '../i18n/Translator';
 
 export const INDEX_CHART_HEIGHT = 350;
 /** The page waits a moment after the view, so the rest of the page draws first. */
@@ -34,7 +35,11 @@ export const IndexChartView = observer(function IndexChartView({
         <WebView key={url} url={url} onLoad={() => setLoadedUrl(url)} testID="indexChart.page" />
       ) : null}
       {created && url && loadedUrl !== url ? (
-        <ActivityIndicator style={styles.loading} testID="indexChart.loading" />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.loading}
+          testID="indexChart.loading"
+        />
       ) : null}
     </View>
   );

@@ -69,7 +69,12 @@ export function ArticleWebView({ item, handleClose }: ArticleWebViewProps) {
           <WebView url={url} onLoad={() => setLoading(false)} testID="articleWebView.page" />
         ) : null}
         {url && loading ? (
-          <ActivityIndicator size="large" style={styles.spinner} testID="articleWebView.loading" />
+          <ActivityIndicator
+            accessibilityLabel={Translator.t('a11y.loading')}
+            size="large"
+            style={styles.spinner}
+            testID="articleWebView.loading"
+          />
         ) : null}
       </View>
     </View>

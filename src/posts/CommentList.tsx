@@ -33,6 +33,7 @@ import { CommentGateModal, DEFAULT_PREVIOUS_SCREEN } from './CommentRow';
 import { personToken } from './mentionMarkup';
 import type { Identifier } from './postRecords';
 import { sameId } from './postRecords';
+import { Translator } from '../i18n/Translator';
 
 export { SUGGESTION_DELAY_MS } from './commentMentions';
 export const REPLY_SCROLL_DELAY_MS = 300;
@@ -249,14 +250,22 @@ export const CommentList = observer(function CommentList({
           testID="commentComposer.send"
         >
           {loadingSendMessage ? (
-            <ActivityIndicator size="small" color={Colors.brand} />
+            <ActivityIndicator
+              accessibilityLabel={Translator.t('a11y.loading')}
+              size="small"
+              color={Colors.brand}
+            />
           ) : (
             <Text style={styles.sendText}>{t('send')}</Text>
           )}
         </Pressable>
       </View>
       {updatingPhoto ? (
-        <ActivityIndicator style={styles.uploading} testID="commentComposer.uploading" />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          style={styles.uploading}
+          testID="commentComposer.uploading"
+        />
       ) : null}
       {gated ? (
         <Pressable

@@ -26,6 +26,7 @@ import EkycHeader from './SignupHeader';
 import InputFieldEkyc from './SignupInputField';
 import { useFunnelScreen } from './useFunnelScreen';
 import { useSignup, type SignupCredentials } from './useSignup';
+import { Translator } from '../i18n/Translator';
 
 export const ENTER_SIGNUP_OTP_FORM = 'EnterSignupOtp';
 export const OTP_LENGTH = 6;
@@ -236,7 +237,11 @@ function EnterSignupOtpForm({
           inputWrapper={styles.field}
           rightComponent={
             signup.loading ? (
-              <ActivityIndicator style={styles.fieldSpinner} testID="EnterSignupOtp.checking" />
+              <ActivityIndicator
+                accessibilityLabel={Translator.t('a11y.loading')}
+                style={styles.fieldSpinner}
+                testID="EnterSignupOtp.checking"
+              />
             ) : null
           }
         />

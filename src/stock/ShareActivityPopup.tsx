@@ -122,7 +122,11 @@ export const ShareActivityPopup = observer(function ShareActivityPopup({
           <Image source={Images.closeIcon} style={styles.closeIcon} />
         </Button>
         {loading ? (
-          <ActivityIndicator style={styles.spinner} testID="shareActivityPopup.loading" />
+          <ActivityIndicator
+            accessibilityLabel={Translator.t('a11y.loading')}
+            style={styles.spinner}
+            testID="shareActivityPopup.loading"
+          />
         ) : null}
         <View style={styles.head}>
           {prefill.icon ? <Image source={Images[prefill.icon]} style={styles.icon} /> : null}

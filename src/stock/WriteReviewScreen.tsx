@@ -168,7 +168,13 @@ function WriteReviewForm({
             end={{ x: 1, y: 0 }}
             style={styles.sendBackground}
           />
-          {sending ? <ActivityIndicator color={Colors.White} testID="writeReview.sending" /> : null}
+          {sending ? (
+            <ActivityIndicator
+              accessibilityLabel={Translator.t('a11y.loading')}
+              color={Colors.White}
+              testID="writeReview.sending"
+            />
+          ) : null}
           <Image source={Images.next} style={styles.sendIcon} resizeMode="contain" />
         </Button>
       </View>

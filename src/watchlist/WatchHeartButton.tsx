@@ -42,7 +42,11 @@ export const WatchHeartButton = observer(function WatchHeartButton({
       accessibilityLabel={Translator.t('watchlist')}
     >
       {busy ? (
-        <ActivityIndicator color={Colors.Red} testID={`watchHeart.${code}.busy`} />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          color={Colors.Red}
+          testID={`watchHeart.${code}.busy`}
+        />
       ) : (
         <View style={styles.circle}>
           <Image

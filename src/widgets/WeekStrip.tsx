@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } fr
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Colors } from './Colors';
+import { Translator } from '../i18n/Translator';
 
 export interface WeekStripMark {
   date: string;
@@ -109,7 +110,12 @@ export function WeekStrip({
         </TouchableOpacity>
       </View>
       {loading ? (
-        <ActivityIndicator size="small" style={styles.loading} testID={`${testID}.loading`} />
+        <ActivityIndicator
+          accessibilityLabel={Translator.t('a11y.loading')}
+          size="small"
+          style={styles.loading}
+          testID={`${testID}.loading`}
+        />
       ) : null}
       <View style={styles.days}>
         {days.map((day) => {
