@@ -10,6 +10,7 @@ type Later = typeof import('./ekycStoreLater');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 test("the start's e-contract token waits for the first screen, and reaches the store in order", async () => {
+  const textsFetched = jest.fn(() => Promise.resolve());
   const calls: string[] = [];
   const fetched = jest.fn();
   jest.doMock('./EkycStore', () => {
@@ -25,6 +26,9 @@ test("the start's e-contract token waits for the first screen, and reaches the s
   let later: Later | undefined;
   jest.isolateModules(() => {
     firstScreen = require('../platform/splash/firstScreen') as FirstScreen;
+    (
+      require('../platform/onDemand/onDemandModule') as typeof import('../platform/onDemand/onDemandModule')
+    ).fetchAlongsideOnDemandCode(textsFetched);
     later = require('./ekycStoreLater') as Later;
   });
   later!.setEkycTokenLater('from the session');
@@ -32,10 +36,13 @@ test("the start's e-contract token waits for the first screen, and reaches the s
   later!.setEkycTokenLater('from the login');
   await flush();
   // Nothing is fetched while the first screen is still to come, and nothing is lost.
+  // Nor what on-demand code brings along (the rest of the texts).
   expect(fetched).not.toHaveBeenCalled();
+  expect(textsFetched).not.toHaveBeenCalled();
   expect(calls).toEqual([]);
   firstScreen!.markFirstScreenShown();
   await flush();
   expect(fetched).toHaveBeenCalledTimes(1);
+  expect(textsFetched).toHaveBeenCalledTimes(1);
   expect(calls).toEqual(['token from the session', 'reset', 'token from the login']);
 });

@@ -9,10 +9,11 @@ import { afterFirstScreen } from '../platform/splash/firstScreen';
  * hands it a token at every start; on the web that fetch (the shared chunk holds the store) waits
  * until the first screen is on display, so it never holds that screen back.
  */
-export const ekycStoreCode = onDemandModule(() =>
-  platformOs() === 'web'
-    ? afterFirstScreen().then(() => import('./EkycStore'))
-    : import('./EkycStore'),
+export const ekycStoreCode = onDemandModule(
+  () => import('./EkycStore'),
+  // The wait comes before the whole fetch: the rest of the texts the store's code brings along
+  // (and the shared chunk under them) is not asked for before the first screen either.
+  platformOs() === 'web' ? { notBefore: afterFirstScreen } : {},
 );
 
 /** Hands the eKYC store its e-contract token, now or once the store's code is in. */

@@ -37,13 +37,26 @@ export function fetchOnDemand<M>(fetchModule: () => PromiseLike<M>): Promise<M> 
   return Promise.all([code, ...alongside.map((load) => load())]).then(([module]) => module);
 }
 
-export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule<M> {
+export interface OnDemandOptions {
+  /**
+   * What the fetch waits for before it starts (the first screen on display): the code and what
+   * it needs alongside are both asked for only then.
+   */
+  notBefore?: () => Promise<unknown>;
+}
+
+export function onDemandModule<M>(
+  fetchModule: () => Promise<M>,
+  { notBefore }: OnDemandOptions = {},
+): OnDemandModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const waiting: ((module: M) => void)[] = [];
+  const fetchAll = () =>
+    notBefore ? notBefore().then(() => fetchOnDemand(fetchModule)) : fetchOnDemand(fetchModule);
   const load = (): Promise<M> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
-    pending ??= fetchOnDemand(fetchModule).then(
+    pending ??= fetchAll().then(
       (module) => {
         loaded = module;
         for (const call of waiting.splice(0)) call(module);
