@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { showCodeFailure } from '../app/modals/codeFailure';
+import { loadOrTellCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { LanguageStore } from '../i18n/LanguageStore';
@@ -148,13 +148,8 @@ export const PostActionBar = observer(function PostActionBar({
   const shareId = item?.id ?? id;
   const onSharePost = async () => {
     if (shareId === undefined || shareId === '') return;
-    let share: typeof import('../platform/share/share');
-    try {
-      share = await shareCode.load();
-    } catch {
-      showCodeFailure();
-      return;
-    }
+    const share = await loadOrTellCodeFailure(shareCode.load);
+    if (!share) return;
     let outcome;
     try {
       outcome = await share.shareSheet.open(

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { showCodeFailure } from '../app/modals/codeFailure';
+import { loadOrTellCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { vScale } from '../app/ScreenScale';
 import { UiStore } from '../app/UiStore';
@@ -175,13 +175,8 @@ export const PostCard = observer(function PostCard({
 
   const deletePost = async () => {
     UiStore.handleCloseConfirmModal();
-    let code: typeof import('./CreatePostStore');
-    try {
-      code = await createPostStoreCode.load();
-    } catch {
-      showCodeFailure();
-      return;
-    }
+    const code = await loadOrTellCodeFailure(createPostStoreCode.load);
+    if (!code) return;
     try {
       await new code.CreatePostStore().deletePost({ id: item.id });
     } catch {

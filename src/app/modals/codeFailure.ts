@@ -10,3 +10,13 @@ export function showCodeFailure(): void {
     description: 'screenError.description',
   });
 }
+
+/** The code `load` fetches, or nothing once the customer has been told it could not come. */
+export async function loadOrTellCodeFailure<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch {
+    showCodeFailure();
+    return undefined;
+  }
+}
