@@ -11,8 +11,8 @@ import { Navigation } from '../platform/navigation';
 import { fetchOnDemand } from '../platform/onDemand/onDemandModule';
 import { InAppNotificationCard } from './InAppNotificationCard';
 import { LaunchScreen } from './LaunchScreen';
-// Installs the queue host that the screen frame draws.
-import './modalQueue/ModalQueueHost';
+// Installs the queue host that the screen frame draws (its popups' code comes on demand).
+import './modalQueue/queueHostOnDemand';
 // The browser tests' light hooks load with the first bundle: the screens they open load on
 // demand. Those that bring stores of their own are fetched only where hooks are on.
 import './analytics/catalogTestHooks';

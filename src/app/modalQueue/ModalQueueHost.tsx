@@ -6,7 +6,6 @@ import { EnableQuickLoginPrompt } from '../../auth/EnableQuickLoginPrompt';
 import { Translator } from '../../i18n/Translator';
 import { useAnimationLibrary } from '../../platform/motion/motion';
 import { SCREEN_H } from '../ScreenScale';
-import { setModalQueueHost } from '../ScreenFrame';
 import { MODAL_TYPES, UiStore, type ModalQueueItem } from '../UiStore';
 import { NotificationPopup, popupTitle, type PopupNotification } from './NotificationPopup';
 import { TermsConsentPopup, type TermConditionConfig } from './TermsConsentPopup';
@@ -203,8 +202,5 @@ const styles = StyleSheet.create({
   centre: { justifyContent: 'center' },
   content: { marginHorizontal: 20 },
 });
-
-// The screen frame draws this host on the visible screen.
-setModalQueueHost(ModalQueueHost);
 
 export default ModalQueueHost;

@@ -1,0 +1,27 @@
+// The modal queue's popups come with their own code: a consent popup whose code cannot be fetched
+// is not lost, the customer is told and the retry brings it.
+import { test } from 'node:test';
+import { loginAs, openApp } from './harness.mjs';
+
+const TIMEOUT = 30000;
+const visible = (page, id) => page.getByTestId(id).last().waitFor({ timeout: TIMEOUT });
+
+test('a consent popup whose code answers 500 says so, and the retry shows it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    scripts: { fail: (path) => failing && path.includes('/ModalQueueHost-') },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  // A first login: the terms are still to be accepted.
+  await loginAs(page, 'newuser');
+  await visible(page, 'modalQueue.codeFailure');
+  await page.getByText('Đã có lỗi xảy ra').waitFor({ timeout: TIMEOUT });
+  await app.screenshot('consent-popup-code-failed');
+
+  failing = false;
+  await page.getByTestId('modalQueue.codeFailure').getByTestId('Button').click();
+  await visible(page, 'termsConsent.unverified');
+  await page.getByTestId('modalQueue.codeFailure').waitFor({ state: 'detached', timeout: TIMEOUT });
+});
