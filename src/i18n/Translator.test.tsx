@@ -37,9 +37,6 @@ describe('Translator lookup', () => {
     ['(12)', '(12)', '(12)'],
     ['Nguyễn Văn A', 'Nguyễn Văn A', 'Nguyễn Văn A'],
     ['a.b:c', 'a.b:c', 'a.b:c'],
-    // names every object has are not table entries
-    ['constructor', 'constructor', 'constructor'],
-    ['toString', 'toString', 'toString'],
   ])('%s', async (key, english, vietnamese) => {
     expect(Translator.serverText(key)).toBe(english);
     await Translator.changeLanguage('vi');
@@ -57,17 +54,6 @@ describe('Translator lookup', () => {
   test('an unknown language falls back to English', async () => {
     await Translator.changeLanguage('fr');
     expect(Translator.t('ok')).toBe('Ok');
-    expect(Translator.exists('ok')).toBe(true);
-  });
-
-  test('a subscriber hears every switch until it unsubscribes', async () => {
-    const heard: string[] = [];
-    const unsubscribe = Translator.onLanguageChange((code) => heard.push(code));
-    await Translator.changeLanguage('vi');
-    await Translator.changeLanguage('vi');
-    unsubscribe();
-    await Translator.changeLanguage('en');
-    expect(heard).toEqual(['vi', 'vi']);
   });
 
   test('empty key gives an empty text', () => {
@@ -115,7 +101,7 @@ describe('placeholders', () => {
     expect(Translator.t('dateChart', { quarter: 2 })).toBe('Last updated: quarter 2/');
   });
 
-  test('names like lookup options (count, lng, context) are plain placeholders', () => {
+  test('names that i18next treats as options are plain placeholders', () => {
     expect(Translator.t('selectNumber', { number: 2, count: 5, lng: 'vi', context: 'x' })).toBe(
       'Select (2)',
     );

@@ -1,7 +1,6 @@
 /**
- * Translator: the app's one lookup over the Vietnamese and English string
- * tables (flat tables and "{{name}}" placeholders need no library: the first
- * script carries none).
+ * Translator: the app's one configured i18next instance over the Vietnamese
+ * and English string tables.
  *
  *   Translator.translate(key, values?)  text of `key` (a `MessageKey`) in the active language
  *   Translator.t(key, values?)          same as translate
@@ -31,12 +30,12 @@
  * placeholder with no value shows nothing. "<bold>" tags stay in plain lookups;
  * RichText draws them styled.
  */
+import i18next, { type i18n } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { fetchAlongsideOnDemandCode } from '../platform/onDemand/onDemandModule';
 import type { AbsentKey } from './strings/absentKeys';
 import type en from './strings/en.json';
-import type { StringTable } from './strings/stringTables.types';
 import { stringTables } from './strings/stringTables';
 
 export type LanguageCode = 'vi' | 'en';
@@ -49,24 +48,42 @@ export type TranslateValues = Record<string, unknown>;
 
 export const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
-// Copies: texts fetched later are merged into these, never into the bundle's modules.
-const tables = new Map<string, StringTable>(
-  Object.entries(stringTables.bundled).map(([code, table]) => [code, { ...table }]),
-);
-// With no table in the bundle, Vietnamese (the default) until the launch applies the stored one.
-let activeLanguage: string = tables.has(FALLBACK_LANGUAGE)
-  ? FALLBACK_LANGUAGE
-  : ([...tables.keys()][0] ?? 'vi');
-const languageListeners = new Set<(code: string) => void>();
-
-/** The text of `key` in `code`, else in English; a deliberately empty text counts as one. */
-function tableText(key: string, code: string): string | undefined {
-  for (const table of [tables.get(code), tables.get(FALLBACK_LANGUAGE)]) {
-    // Own keys only: "constructor" or "toString" are ready texts, not table entries.
-    if (table && Object.prototype.hasOwnProperty.call(table, key)) return table[key];
-  }
-  return undefined;
+function createInstance(): i18n {
+  const instance = i18next.createInstance();
+  const { bundled } = stringTables;
+  void instance.init({
+    // Copies: texts fetched later are merged into the instance's own tables, never into the
+    // bundle's modules.
+    resources: Object.fromEntries(
+      Object.entries(bundled).map(([code, table]) => [code, { translation: { ...table } }]),
+    ),
+    // With no table in the bundle, Vietnamese (the default) until the launch applies the stored one.
+    lng: bundled[FALLBACK_LANGUAGE] ? FALLBACK_LANGUAGE : (Object.keys(bundled)[0] ?? 'vi'),
+    fallbackLng: FALLBACK_LANGUAGE,
+    // Keys are whole texts: some hold dots, colons and blanks.
+    keySeparator: false,
+    nsSeparator: false,
+    // Keys like "ATO_s" must never be read as plural or context forms.
+    pluralSeparator: '\u0000',
+    contextSeparator: '\u0000',
+    initAsync: false,
+    returnNull: false,
+    // A deliberately empty text shows as empty, not as its key.
+    returnEmptyString: true,
+    interpolation: {
+      prefix: '{{',
+      suffix: '}}',
+      escapeValue: false,
+      // Inserted values are never scanned again for placeholders or nesting.
+      skipOnVariables: true,
+    },
+    missingInterpolationHandler: () => '',
+  });
+  return instance;
 }
+
+const instance = createInstance();
+const TABLE = 'translation';
 
 const PLACEHOLDER = /\{\{\s*([^{}]*?)\s*\}\}/g;
 
@@ -90,9 +107,11 @@ function lookup(key: string, values?: TranslateValues, lng?: string): string {
   if (typeof key !== 'string') return key == null ? '' : String(key);
   if (key === '') return '';
   // Ready texts (names, codes, user input) come back as they are.
-  const text = tableText(key, lng ?? activeLanguage);
-  if (text === undefined) return values ? fillGiven(key, values) : key;
-  return fillPlaceholders(text, values);
+  if (!instance.exists(key, lng ? { lng } : undefined))
+    return values ? fillGiven(key, values) : key;
+  // Values travel under `replace` so a placeholder named like an i18next
+  // option (count, context, lng, ns) is only ever a placeholder.
+  return instance.t(key, { replace: values ?? {}, ...(lng ? { lng } : {}) });
 }
 
 function translate(key: MessageKey, values?: TranslateValues): string {
@@ -124,7 +143,7 @@ function loadLanguage(code: string): Promise<void> {
         loading.delete(code);
         whole.add(code);
         if (!table) return;
-        tables.set(code, { ...tables.get(code), ...table });
+        instance.addResourceBundle(code, TABLE, table, true, true);
         textsVersion += 1;
         for (const listener of [...textsListeners]) listener();
       },
@@ -141,7 +160,8 @@ function loadLanguage(code: string): Promise<void> {
 
 /** The rest of the active table, when the bundle holds only its first part. */
 function completeTexts(): Promise<void> {
-  return tables.has(activeLanguage) ? loadLanguage(activeLanguage) : Promise.resolve();
+  const code = instance.language;
+  return instance.hasResourceBundle(code, TABLE) ? loadLanguage(code) : Promise.resolve();
 }
 
 // Code fetched on demand may show any text: it waits for the rest of the table too, and a
@@ -149,6 +169,9 @@ function completeTexts(): Promise<void> {
 if (stringTables.partial.length > 0) fetchAlongsideOnDemandCode(completeTexts);
 
 export const Translator = {
+  /** The underlying i18next instance. */
+  i18n: instance,
+
   translate,
   t: translate,
   serverText,
@@ -159,7 +182,7 @@ export const Translator = {
   },
 
   get language(): string {
-    return activeLanguage;
+    return instance.language;
   },
 
   loadLanguage,
@@ -170,25 +193,17 @@ export const Translator = {
    * texts), else once it is fetched; the current one stays if it cannot load.
    */
   changeLanguage(code: string): Promise<unknown> {
-    const ready = tables.has(code) ? Promise.resolve() : loadLanguage(code);
-    return ready.then(() => {
-      // A code with no table shows English; every switch is told, even to the same language.
-      activeLanguage = code;
-      for (const listener of [...languageListeners]) listener(code);
-    });
+    const ready = instance.hasResourceBundle(code, TABLE) ? Promise.resolve() : loadLanguage(code);
+    return ready.then(() => instance.changeLanguage(code));
   },
 
   exists(key: string): boolean {
-    return typeof key === 'string' && key !== '' && tableText(key, activeLanguage) !== undefined;
+    return typeof key === 'string' && key !== '' && instance.exists(key);
   },
 
   onLanguageChange(listener: (code: string) => void): () => void {
-    // A wrapper per subscription, so one listener subscribed twice is two subscriptions.
-    const each = (code: string) => listener(code);
-    languageListeners.add(each);
-    return () => {
-      languageListeners.delete(each);
-    };
+    instance.on('languageChanged', listener);
+    return () => instance.off('languageChanged', listener);
   },
 };
 
@@ -201,7 +216,7 @@ const subscribeToTexts = (listener: () => void) => {
   };
 };
 // The language and which texts are in: both change what a key shows.
-const currentTexts = () => `${activeLanguage}\u0000${textsVersion}`;
+const currentTexts = () => `${instance.language}\u0000${textsVersion}`;
 
 /** Re-renders the calling component whenever the language switches or more of its texts arrive. */
 export function useTranslator(): {
