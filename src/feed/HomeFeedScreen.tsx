@@ -40,7 +40,7 @@ import { onDemandView } from '../widgets/onDemandView';
 import type { SettingStore } from '../auth/settings/SettingStore';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FeedHeader, FeedDivider } from './FeedHeader';
-import { FeedItem } from './FeedItem';
+import { FeedBodyError, fetchFeedBody, useFeedBody } from './feedBodyCode';
 import { FeedStore } from './FeedStore';
 import { PostThemesStore } from '../posts/PostThemesStore';
 import { HomePopupsStore as Popups } from './HomePopupsStore';
@@ -108,6 +108,7 @@ export const COMPOSE_TOGGLE_DELAY_MS = 10;
 export const PERMISSION_DELAY_MS = 2000;
 const SCROLL_TO_POST_DELAY_MS = 100;
 const PREVIOUS_SCREEN = 'Post';
+const NO_ROWS: PostMapping[] = [];
 
 /** A post's text without its mention markup: "@[Name](id)" reads "Name", "%[FPT](FPT)" "FPT". */
 export function plainPostText(message: unknown): string {
@@ -214,6 +215,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     EventBus.on(EVENT_BUS_KEYS.gotoFeedFromExpore, gotoFirstPost);
     EventBus.on(EVENT_BUS_KEYS.GotoTop, gotoTop);
     void FeedStore.getSoftType();
+    // The rows' code goes out beside the feed's own requests, never ahead of them.
+    fetchFeedBody();
     // Once the launch screen has gone, links that arrive while the app runs come in here.
     const removeLinks = linking.addUrlListener((url) => onLinkingEvent({ url }));
     const permissionTimer = setTimeout(() => {
@@ -288,19 +291,23 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     void WatchlistStore.getMyWatchinglist().catch(() => undefined);
   }, []);
 
+  // Until the rows' code is in, the list stays as it is before its data: the header alone.
+  const { body, failed } = useFeedBody();
+  const FeedItem = body?.FeedItem;
   const renderItem = useCallback(
-    ({ item }: { item: PostMapping }) => (
-      <FeedItem
-        item={item}
-        componentId={componentId}
-        fromComponentId={componentId}
-        handleShowComment={FeedStore.handleShowComment}
-        handleUpdateData={FeedStore.handleUpdateData}
-        enableHide
-        previousScreen={PREVIOUS_SCREEN}
-      />
-    ),
-    [componentId],
+    ({ item }: { item: PostMapping }) =>
+      FeedItem ? (
+        <FeedItem
+          item={item}
+          componentId={componentId}
+          fromComponentId={componentId}
+          handleShowComment={FeedStore.handleShowComment}
+          handleUpdateData={FeedStore.handleUpdateData}
+          enableHide
+          previousScreen={PREVIOUS_SCREEN}
+        />
+      ) : null,
+    [componentId, FeedItem],
   );
 
   return (
@@ -309,15 +316,17 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       <FlatList
         ref={list}
         testID="feedList"
-        data={FeedStore.feedData}
+        data={FeedItem ? FeedStore.feedData : NO_ROWS}
         extraData={`${String(PortfolioStore.portfolioSummary.gainLossPc)}|${LanguageStore.lang}`}
         keyExtractor={(item, index) => `${String(item.id)}_${index}`}
         renderItem={renderItem}
         ListHeaderComponent={<FeedHeader componentId={componentId} />}
+        ListEmptyComponent={failed ? <FeedBodyError /> : null}
         ItemSeparatorComponent={FeedDivider}
         // Posts near the viewport only: five pages of posts would otherwise all stay mounted.
         {...TALL_LIST_WINDOW}
-        onEndReached={() => FeedStore.handleLoadmoreData()}
+        // No next page is asked while the rows cannot be drawn.
+        onEndReached={() => (FeedItem ? FeedStore.handleLoadmoreData() : undefined)}
         onEndReachedThreshold={LOAD_MORE_THRESHOLD}
         onScroll={onScroll}
         scrollEventThrottle={16}

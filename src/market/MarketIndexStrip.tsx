@@ -8,7 +8,7 @@ import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { SCREENS_ID } from './AppConstants';
-import { MarketIndexCard } from './MarketIndexCard';
+import { fetchFeedBody, useFeedBody } from '../feed/feedBodyCode';
 import { MarketStore } from './MarketStore';
 
 export interface MarketIndexStripProps {
@@ -23,10 +23,13 @@ export const MarketIndexStrip = observer(function MarketIndexStrip({
   componentId,
 }: MarketIndexStripProps) {
   const [store] = useState(() => new MarketStore());
+  // The cards draw only with the indices in, so their code comes with the feed's rows.
+  const MarketIndexCard = useFeedBody().body?.MarketIndexCard;
 
   useEffect(() => {
     store.resume();
     void store.getMarketIndexs();
+    fetchFeedBody();
     return () => store.release();
   }, [store]);
 
@@ -43,16 +46,18 @@ export const MarketIndexStrip = observer(function MarketIndexStrip({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      {store.markets.map((item) => (
-        <MarketIndexCard
-          key={item.mc}
-          item={item}
-          isHomeScreen
-          onPressChart={openMarket}
-          style={styles.card}
-          marketTitleStyle={styles.title}
-        />
-      ))}
+      {MarketIndexCard
+        ? store.markets.map((item) => (
+            <MarketIndexCard
+              key={item.mc}
+              item={item}
+              isHomeScreen
+              onPressChart={openMarket}
+              style={styles.card}
+              marketTitleStyle={styles.title}
+            />
+          ))
+        : null}
       <Button
         testID="MarketIndexStrip.more"
         onPress={() => openMarket(null)}

@@ -1,0 +1,4 @@
+// What the feed draws once its data is in: the rows and the index cards. The web build fetches
+// this code when the feed first draws, beside the feed's own data requests.
+export { FeedItem } from './FeedItem';
+export { MarketIndexCard } from '../market/MarketIndexCard';
