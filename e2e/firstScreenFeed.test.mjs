@@ -1,0 +1,72 @@
+// The feed's rows and index cards come in code of their own, asked for when the feed first
+// draws: the feed's data does not wait for it, and code that cannot come shows the feed's error
+// view with its retry.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { openApp, waitForValue } from './harness.mjs';
+
+const TIMEOUT = 30000;
+const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
+const isFeedBody = (path) => /\/feedBody-[0-9a-f]+\.js$/.test(path);
+const rowCount = (page) => page.locator('[data-testid^="feedRow."]').count();
+
+test("held, the rows' code keeps the header up with no rows, the feed's data goes out, and the rows follow", async (t) => {
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  t.after(() => release());
+  let asked;
+  const askedFor = new Promise((resolve) => (asked = resolve));
+  const app = await openApp(t, {
+    scripts: {
+      hold: (path) => {
+        if (!isFeedBody(path)) return undefined;
+        asked();
+        return held;
+      },
+    },
+  });
+  const { page, backend } = app;
+  await visible(page, 'navigation-tab-bar');
+  await visible(page, 'signUpPromptCard');
+  await visible(page, 'MarketIndexStrip.more');
+  await askedFor;
+  // The posts are asked while their code is still held.
+  await waitForValue(
+    async () =>
+      (await backend.control('requests', { path: '/svc/community/public/mapping/pinned-posts' }))
+        .data.length,
+    (count) => count > 0,
+    "the feed's posts asked with their code held",
+  );
+  assert.equal(await rowCount(page), 0);
+  assert.equal(await page.locator('[data-testid^="MarketIndexCard."]').count(), 0);
+  assert.equal(await page.getByTestId('feedError').count(), 0);
+
+  release();
+  await page.locator('[data-testid^="feedRow."]').first().waitFor({ timeout: TIMEOUT });
+  await visible(page, 'MarketIndexCard.02');
+  app.check();
+});
+
+test("when the rows' code answers 500, the feed shows its error view, and the retry draws the posts", async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    scripts: { fail: (path) => failing && isFeedBody(path) },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  await visible(page, 'navigation-tab-bar');
+  await visible(page, 'feedError');
+  await page.getByTestId('feedError').getByText('Đã có lỗi xảy ra').waitFor({ timeout: TIMEOUT });
+  // The rest of the feed stays: the top bar, the header's own cards.
+  await visible(page, 'signUpPromptCard');
+  assert.equal(await rowCount(page), 0);
+  await app.screenshot('first-screen-feed-body-failed');
+
+  failing = false;
+  await page.getByTestId('feedError').getByTestId('Button').click();
+  await page.locator('[data-testid^="feedRow."]').first().waitFor({ timeout: TIMEOUT });
+  await visible(page, 'MarketIndexCard.02');
+  assert.equal(await page.getByTestId('feedError').count(), 0);
+  app.check();
+});
