@@ -11,12 +11,9 @@ import {
 
 import { setDefaultAppLanguage } from '../app/languageChoice';
 import { onLinkingEvent } from '../app/LaunchScreen';
-import { showCodeFailure } from '../app/modals/codeFailure';
 import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
-import { ReLoginSheet } from '../auth/ReLoginSheet';
-import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
@@ -33,18 +30,16 @@ import { push } from '../platform/push/push';
 import { AccountStore } from '../services/AccountStore';
 import { AppSettingsService } from '../services/AppSettingsService';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
+import { reloginStore } from '../services/ReloginStore';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { TALL_LIST_WINDOW } from '../widgets/listWindow';
 import { onDemandView } from '../widgets/onDemandView';
-import type { SettingStore } from '../auth/settings/SettingStore';
-import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedBodyError, fetchFeedBody, useFeedBody } from './feedBodyCode';
+import { useFeedPopups, withHomePopups } from './feedPopupsCode';
 import { FeedStore } from './FeedStore';
 import { PostThemesStore } from '../posts/PostThemesStore';
-import { HomePopupsStore as Popups } from './HomePopupsStore';
-import { MATRIX_SUCCESS_NOTICE } from './homePopups';
 import { HomeTopBar } from './HomeTopBar';
 
 // The feed's sheets and popups show on a press or a server's word, never on the first draw: the
@@ -60,39 +55,12 @@ const NoProAccountModal = onDemandView(
   (m) => m.NoProAccountModal,
   'show',
 );
-const CouponRedeemSuccessModal = onDemandView(
-  'the coupon popup',
-  () => import('./CouponRedeemSuccessModal'),
-  (m) => m.CouponRedeemSuccessModal,
-  'show',
-);
-const OpenAccountCouponModal = onDemandView(
-  'the account-opening coupon popup',
-  () => import('./OpenAccountCouponModal'),
-  (m) => m.OpenAccountCouponModal,
-);
-const GiftTutorialModal = onDemandView(
-  'the gift tutorial',
-  () => import('../gifts/GiftTutorialModal'),
-  (m) => m.GiftTutorialModal,
-  'show',
-);
-const RegisterSmartOtpModal = onDemandView(
-  'the smart OTP prompt',
-  () => import('../auth/smartOtp/RegisterSmartOtpModal'),
-  (m) => m.RegisterSmartOtpModal,
-  'show',
-);
-const EContractInfoProviderModal = onDemandView(
-  'the e-contract prompt',
-  () => import('../ekyc/EContractInfoProviderModal'),
-  (m) => m.EContractInfoProviderModal,
-);
-const settingStoreCode = onDemandModule(() => import('../auth/settings/SettingStore'));
-const MatrixResultModal = onDemandView(
-  'the matrix card popup',
-  () => import('../auth/settings/MatrixResultModal'),
-  (m) => m.MatrixResultModal,
+// The re-login sheet shows only once a session has ended: its code is fetched then, and from then
+// on it stays mounted as before.
+const ReLoginSheet = onDemandView(
+  'the re-login sheet',
+  () => import('../auth/ReLoginSheet'),
+  (m) => m.ReLoginSheet,
 );
 
 /** The list asks the next page when its end comes within this share of the visible length. */
@@ -136,14 +104,16 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const composeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const activeRef = useRef(active);
   activeRef.current = active;
-  // The matrix-card renewal from the feed's popup registers through a store of its own, made
-  // (and its code fetched) on the first renewal.
-  const settingStore = useRef<SettingStore | null>(null);
+  // The home popups and their store come after the first screen; the feed's calls wait for them.
+  const FeedPopups = useFeedPopups(active)?.FeedPopups;
+  // Once the sheet has been due, it stays mounted while the feed is in view.
+  const reLoginDue = useRef(false);
+  if (reloginStore.showReLogin) reLoginDue.current = true;
 
   useEffect(() => {
-    Popups.setFeedInView(active);
+    withHomePopups((popups) => popups.setFeedInView(active));
   }, [active]);
-  useEffect(() => () => Popups.setFeedInView(false), []);
+  useEffect(() => () => withHomePopups((popups) => popups.setFeedInView(false)), []);
 
   useEffect(() => {
     let state = appState.current();
@@ -196,13 +166,13 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       state = next;
     });
     void setDefaultAppLanguage().catch(() => undefined);
-    void Popups.checkShowEnableQuickLogin(componentId);
+    withHomePopups((popups) => popups.checkShowEnableQuickLogin(componentId));
     void AccountStore.getNotificationCount().catch(() => undefined);
     // The themes are asked first; none of the loads waits for another.
     PostThemesStore.getPostThemes().catch(() => undefined);
     void FeedStore.loadLastData();
     void AccountStore.getAuthList().catch(() => undefined);
-    void Popups.checkUpdateMatrix();
+    withHomePopups((popups) => popups.checkUpdateMatrix());
     if (AccountStore.hasProAccount) void PortfolioStore.getTotalAsset().catch(() => undefined);
     const gotoFirstPost = () => {
       if (!FeedStore.feedData.some((p) => p.post?.postCategory !== 'QnA')) return;
@@ -228,7 +198,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       removeLinks();
       UiStore.handleCloseConfirmModal();
       UiStore.setShowModals([]);
-      Popups.stopHomePopups();
+      withHomePopups((popups) => popups.stopHomePopups());
       visibility.remove();
       clearTimeout(permissionTimer);
       back.dispose();
@@ -266,24 +236,6 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     }
     setShowNoProAccount(true);
   };
-
-  const renewMatrix = () => {
-    const make = ({ SettingStore: Store }: typeof import('../auth/settings/SettingStore')) =>
-      (settingStore.current ??= new Store());
-    const loaded = settingStoreCode.current();
-    if (loaded) {
-      Popups.renewMatrix(componentId, make(loaded));
-      return;
-    }
-    settingStoreCode.load().then(
-      (module) => Popups.renewMatrix(componentId, make(module)),
-      () => showCodeFailure(),
-    );
-  };
-  const matrixRenewed = Popups.dataUpdateMatrix.type === MATRIX_SUCCESS_NOTICE.type;
-  const hideMatrixPopup = () => Popups.dismissMatrixNotice();
-  // The chain's popups come one at a time, and only while the feed is in view.
-  const turn = Popups.popupOnScreen;
 
   const onRefresh = useCallback(() => {
     FeedStore.resetData();
@@ -352,7 +304,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
           handleClose={() => setShowNoProAccount(false)}
         />
       ) : null}
-      {active ? <ReLoginSheet /> : null}
+      {active && reLoginDue.current ? <ReLoginSheet /> : null}
       {FeedStore.showComment && FeedStore.commentSheetHolder === null ? (
         <CommentModal
           show={FeedStore.showComment}
@@ -365,51 +317,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
         />
       ) : null}
       <PushListener />
-      <CouponRedeemSuccessModal
-        show={turn === 'coupon'}
-        handleClose={Popups.handleCloseCouponPopup}
-        couponPopup={Popups.couponPopup}
-      />
-      {turn === 'openAccountCoupon' ? (
-        <OpenAccountCouponModal
-          show
-          handleClose={Popups.handleCloseOpenTradingAccountPopup}
-          openTradingAccountCoupon={Popups.openTradingAccountCoupon}
-          onOpenAccountPress={() => void Popups.onOpenAccountPress(componentId)}
-        />
-      ) : null}
-      <GiftTutorialModal
-        show={turn === 'giftTutorial'}
-        handleClose={Popups.setShowGiftTutorialPopup}
-        completeTitle="open_trading"
-        completeAction={() => Popups.completeGiftTutorial(componentId)}
-      />
-      {turn === 'smartOtp' ? (
-        <RegisterSmartOtpModal
-          show
-          handleClose={Popups.handleCloseRegisterSmartOTP}
-          componentId={componentId}
-          forceComponentId={componentId}
-        />
-      ) : null}
-      {turn === 'eContract' ? (
-        <EContractInfoProviderModal
-          componentId={componentId}
-          handleClose={() => EContractStore.setShowEContractInfoProviderModal(false)}
-        />
-      ) : null}
-      {turn === 'matrix' ? (
-        <MatrixResultModal
-          isOpen
-          title={matrixRenewed ? 'createMatrixSuccess' : 'pleaseChangeMatrix'}
-          descriptionText={Popups.dataUpdateMatrix.message}
-          showResend={matrixRenewed}
-          onResend={renewMatrix}
-          txtSubmitButton={matrixRenewed ? 'gotIt' : 'renewMatrix'}
-          onSubmit={matrixRenewed ? hideMatrixPopup : renewMatrix}
-          onBackdropPress={hideMatrixPopup}
-        />
-      ) : null}
+      {FeedPopups ? <FeedPopups componentId={componentId} /> : null}
     </View>
   );
 });

@@ -64,7 +64,7 @@ export const CROSS_FEATURE_STORES: Record<string, string> = {
     "the foreign card marks the older wizard's record as another country before its step 2 opens",
   'src/feed/HomeFeedScreen.tsx -> src/posts/PostThemesStore.ts':
     'the feed asks for the post backgrounds when it mounts, before its first posts draw',
-  'src/feed/HomeFeedScreen.tsx -> src/auth/settings/SettingStore.ts':
+  'src/feed/FeedPopups.tsx -> src/auth/settings/SettingStore.ts':
     "the matrix-card renewal offered on the feed registers the card through the settings' store",
   'src/posts/QnAScreen.tsx -> src/feed/FeedStore.ts':
     'the Q&A feed shows the Q&A posts and the comment sheet state the feed store keeps',
