@@ -45,6 +45,7 @@ import { BOTTOM_TABS_ID, HOME_TABS } from './Navigator';
 import { configurePushNotifications } from './notifications/pushNotifications';
 import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
+import { startDeviceUUIDEarly } from './LaunchScreen';
 import { MODAL_TYPES, UiStore } from './UiStore';
 import { APP_FONT_FAMILY } from './appFonts';
 import { logger } from '../platform/logger/logger';
@@ -268,6 +269,7 @@ export function AppEntry(): void {
   // The language store loads the stored "lang" as soon as it is first imported.
   void LanguageStore.ready;
   requestSettingsEarly();
+  startDeviceUUIDEarly();
 }
 
 export default AppEntry;

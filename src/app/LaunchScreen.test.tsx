@@ -13,7 +13,12 @@ import {
 import { createMemorySplash, setSplashImplementation } from '../platform/splash/splash';
 import { AccountStore } from '../services/AccountStore';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
-import { initCorvantaDeviceUUID, isAppLink, LaunchScreen } from './LaunchScreen';
+import {
+  initCorvantaDeviceUUID,
+  isAppLink,
+  LaunchScreen,
+  startDeviceUUIDEarly,
+} from './LaunchScreen';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
 
@@ -64,6 +69,40 @@ describe('LaunchScreen', () => {
     // The next launch keeps it.
     await initCorvantaDeviceUUID();
     expect(await getStoredItem('CORVANTA_DEVICE_UUID')).toBe(uuid);
+  });
+
+  it('a device UUID started at entry is the one the launch waits for; the next launch does its own', async () => {
+    // The first write is slow in a browser (the store's key is made): held here until released.
+    let release: () => void = () => undefined;
+    const writes: string[] = [];
+    setSecureStorageImplementation({
+      ...secure,
+      setItem: (key, value) => {
+        writes.push(key);
+        return new Promise<void>((resolve) => {
+          release = () => void secure.setItem(key, value).then(resolve);
+        });
+      },
+    });
+    startDeviceUUIDEarly();
+    startDeviceUUIDEarly();
+    const first = render(<LaunchScreen />);
+    await act(async () => undefined);
+    expect(writes).toEqual(['CORVANTA_DEVICE_UUID']);
+    expect(splash.isVisible()).toBe(true);
+    expect(home).not.toHaveBeenCalled();
+    await act(async () => release());
+    await waitFor(() => expect(home).toHaveBeenCalledWith('vi'));
+    expect(writes).toHaveLength(1);
+    const uuid = await getStoredItem('CORVANTA_DEVICE_UUID');
+    expect(uuid).toMatch(/^[0-9a-f-]{36}$/);
+    first.unmount();
+    // A later launch screen checks the store itself, and keeps the stored UUID.
+    secure.data.delete('CORVANTA_DEVICE_UUID');
+    render(<LaunchScreen />);
+    await waitFor(() => expect(writes).toHaveLength(2));
+    await act(async () => release());
+    await waitFor(() => expect(home).toHaveBeenCalledTimes(2));
   });
 
   it('English stored: the tabs open with English labels', async () => {

@@ -33,6 +33,23 @@ export async function initCorvantaDeviceUUID(): Promise<void> {
   }
 }
 
+let deviceUUIDStarted: Promise<void> | undefined;
+
+/**
+ * Starts the device UUID step ahead of the launch screen: its first write creates the secure
+ * store's key, which takes a while in a browser. The first launch screen waits for this same
+ * work in its own place; a later one does the step anew.
+ */
+export function startDeviceUUIDEarly(): void {
+  deviceUUIDStarted ??= initCorvantaDeviceUUID();
+}
+
+function deviceUUIDStored(): Promise<void> {
+  const started = deviceUUIDStarted;
+  deviceUUIDStarted = undefined;
+  return started ?? initCorvantaDeviceUUID();
+}
+
 export function hideSplashScreen(): void {
   void splash.hide().catch(() => undefined);
 }
@@ -101,7 +118,7 @@ export function LaunchScreen({ componentId }: { componentId?: string }) {
       const token = await SessionStorage.getToken().catch(() => undefined);
       await LanguageStore.ready;
       const lang = LanguageStore.lang;
-      await initCorvantaDeviceUUID();
+      await deviceUUIDStored();
       // A stored language the first bundle lacks is fetched before the splash goes (never for
       // longer than the settings wait); until it comes, or if it cannot, the texts stay as they are.
       await waitAtMost(switchTranslator(lang), LAUNCH_ACCOUNT_WAIT_MS);
