@@ -3,18 +3,18 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Navigator } from '../app/Navigator';
 import { LAST_SORT_TYPE } from '../market/AppConstants';
 import { copyEdited, dropById, patchById, type PostMapping } from '../posts/postRecords';
-import { PostActionService } from '../posts/PostActionService';
 import { isMyPost } from '../posts/postOwner';
 import { communityServer } from '../services/ApiClient';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { FEED_FILTER, FEED_PAGE_SIZE, FEED_PATHS, type FeedFilter } from './feedPaths';
 import { listenToFeedEvents } from './feedEvents';
 
+const postActionsCode = onDemandModule(() => import('../posts/PostActionService'));
+
 export type { PostMapping } from '../posts/postRecords';
 export type { FeedFilter } from './feedPaths';
-// The home popups chain is a store of its own (HomePopupsStore), loaded apart from the lists.
-export { COUPON_DISMISSED_ON } from './homePopups';
 
 interface CursorPage {
   list?: PostMapping[];
@@ -277,8 +277,14 @@ class FeedStoreClass {
     }
   };
 
-  /** Hides a post from this customer's feed on the service; the feed reloads on its event. */
-  hidePost = (id: unknown): Promise<unknown> => PostActionService.hidePost(id);
+  /**
+   * Hides a post from this customer's feed on the service; the feed reloads on its event. The
+   * post actions' code comes with the first press.
+   */
+  hidePost = async (id: unknown): Promise<unknown> => {
+    const { PostActionService } = await postActionsCode.load();
+    return PostActionService.hidePost(id);
+  };
 
   // ------------------------------------------------------------------------------------------
   // Patching, all by id
