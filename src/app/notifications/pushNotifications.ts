@@ -7,10 +7,14 @@ import { AccountStore } from '../../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../../services/EventBus';
 import { setBeforeLogout } from '../../services/logout';
 import { BOTTOM_TABS_ID } from '../Navigator';
-import { NotificationStore } from '../NotificationStore';
 import { UiStore } from '../UiStore';
 import { removeFcmTokenBeforeLogout } from './PushTokenService';
 import { logger } from '../../platform/logger/logger';
+import { onDemandModule } from '../../platform/onDemand/onDemandModule';
+
+// The notification centre's store comes with its screen; a tap that marks an item read before
+// then waits for it (and for the next fetch, when one fails).
+const notificationStoreCode = onDemandModule(() => import('../NotificationStore'));
 
 /** The payload text of a notification as a resource; undefined when it carries none. */
 export function payloadOf(data: unknown): PushResource | undefined {
@@ -87,9 +91,11 @@ export function onNotification(notification: PushNotification): void {
         performWhenTabRootExists(resource, tapped);
         const id = notificationIdOf(resource);
         if (id !== undefined) {
-          void NotificationStore.markNotificationStatusRead(id)
-            .then(() => AccountStore.getNotificationCount())
-            .catch(() => undefined);
+          notificationStoreCode.later(({ NotificationStore }) => {
+            void NotificationStore.markNotificationStatusRead(id)
+              .then(() => AccountStore.getNotificationCount())
+              .catch(() => undefined);
+          });
         }
       }
       switch (resource.notificationType) {

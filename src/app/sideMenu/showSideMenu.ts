@@ -3,7 +3,20 @@ import { logger } from '../../platform/logger/logger';
 import { Navigation, type PassProps } from '../../platform/navigation';
 import { testHooks } from '../../platform/testHooks/testHooks';
 import { Navigator } from '../Navigator';
-import { SIDE_MENU_OPTIONS } from './sideMenuEntries';
+
+/** How the drawer slides in from the feed's top bar. */
+export const SIDE_MENU_OPTIONS = Object.freeze({
+  sideMenu: {
+    left: {
+      width: '80%' as const,
+      openDuration: 300,
+      closeDuration: 300,
+      closeOnTouchOutside: true,
+      dimOpacity: 0,
+    },
+  },
+  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+});
 
 /** Opens the drawer over a tab screen. Kept apart from the menu, which loads when it opens. */
 export function showSideMenu(parentComponentId: string): void {

@@ -91,17 +91,3 @@ export function menuEntryGroups(needUpdateEContract: boolean): MenuEntry[][] {
     [ENTRY.settings],
   ];
 }
-
-/** How the drawer slides in from the feed's top bar. */
-export const SIDE_MENU_OPTIONS = Object.freeze({
-  sideMenu: {
-    left: {
-      width: '80%' as const,
-      openDuration: 300,
-      closeDuration: 300,
-      closeOnTouchOutside: true,
-      dimOpacity: 0,
-    },
-  },
-  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
-});
