@@ -1,5 +1,7 @@
-// First, so that the app's faces download while the rest of the script is evaluated.
+// First, so that the app's faces and the HTTP library download while the rest of the script is
+// evaluated.
 import './src/app/fontsFirst';
+import './src/platform/http/httpFirst';
 import { registerRootComponent } from './src/platform/rootComponent/registerRootComponent';
 
 import App from './src/app/App';

@@ -1,5 +1,4 @@
-import axios from 'axios';
-
+import { createHttpClient } from '../platform/http/httpClient';
 import { AppConfig } from './AppConfig';
 
 /**
@@ -14,11 +13,13 @@ export const FACE_SERVICE_PATHS = Object.freeze({
 /** A face check that has not answered by then counts as failed. */
 export const FACE_SERVICE_TIMEOUT_MS = 30_000;
 
-const faceHttp = axios.create({
-  timeout: FACE_SERVICE_TIMEOUT_MS,
-  // A path can never replace the configured host.
-  allowAbsoluteUrls: false,
-});
+const faceHttp = createHttpClient((library) =>
+  library.create({
+    timeout: FACE_SERVICE_TIMEOUT_MS,
+    // A path can never replace the configured host.
+    allowAbsoluteUrls: false,
+  }),
+);
 
 /** Posts JSON to the face service and completes with the reply body; fails on any failure. */
 export async function postFaceService<T>(
@@ -26,7 +27,10 @@ export async function postFaceService<T>(
   body: Record<string, unknown>,
   timeoutMs: number = FACE_SERVICE_TIMEOUT_MS,
 ): Promise<T> {
-  const reply = await faceHttp.post<T>(path, body, {
+  const reply = await faceHttp.request<T>({
+    method: 'post',
+    url: path,
+    data: body,
     baseURL: AppConfig.FaceServiceURL,
     timeout: timeoutMs,
     headers: { 'Content-Type': 'application/json' },

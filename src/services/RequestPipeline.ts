@@ -1,14 +1,10 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
+import { createHttpClient } from '../platform/http/httpClient';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
 import { appShell } from './AppShell';
 import { getStoredItem, SessionStorage } from './SessionStorage';
@@ -141,16 +137,29 @@ export function resetRequestGates(): void {
 // ---------------------------------------------------------------------------------------------
 
 /** The one HTTP client of the app. */
-export const httpClient = axios.create({
-  baseURL: AppConfig.ServiceURL,
-  timeout: DEFAULT_TIMEOUT_MS,
-  // A path can never replace the client's host.
-  allowAbsoluteUrls: false,
-  paramsSerializer: { serialize: serializeParams },
+export const httpClient = createHttpClient((library) => {
+  const client = library.create({
+    baseURL: AppConfig.ServiceURL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    // A path can never replace the client's host.
+    allowAbsoluteUrls: false,
+    paramsSerializer: { serialize: serializeParams },
+  });
+  // The pipeline sets every header itself, in its own order.
+  delete client.defaults.headers.common.Accept;
+  delete client.defaults.headers.common['Content-Type'];
+  return client;
 });
-// The pipeline sets every header itself, in its own order.
-delete httpClient.defaults.headers.common.Accept;
-delete httpClient.defaults.headers.common['Content-Type'];
+
+/**
+ * Sets a header as the library's header list does: a name already there in another case keeps
+ * its place and its spelling, and takes the new value.
+ */
+function setHeader(headers: RequestHeaders, name: string, value: string): void {
+  const wanted = name.trim().toLowerCase();
+  const known = Object.keys(headers).find((key) => key.trim().toLowerCase() === wanted);
+  headers[known ?? name] = value;
+}
 
 /** Query text with every key and value percent-encoded; absent values are left out. */
 export function serializeParams(params: QueryParams | undefined): string {
@@ -304,21 +313,22 @@ export async function sendRequest<T = unknown>(request: ServiceRequest): Promise
     device.getUniqueId(),
   ]);
 
-  const sent = new AxiosHeaders();
-  sent.set('language', lang);
-  sent.set('App-Name', APP_NAME);
-  sent.set('Accept-Language', lang);
-  sent.set('accept', 'application/json;charset=UTF-8');
+  const sent: RequestHeaders = {};
+  const set = (name: string, value: string) => setHeader(sent, name, value);
+  set('language', lang);
+  set('App-Name', APP_NAME);
+  set('Accept-Language', lang);
+  set('accept', 'application/json;charset=UTF-8');
   // A multipart body goes with the form's own content type and boundary.
-  if (!isFormData(data)) sent.set('Content-Type', 'application/json;charset=UTF-8');
-  sent.set('Authorization', productToken ?? '');
-  sent.set('guid', guid);
+  if (!isFormData(data)) set('Content-Type', 'application/json;charset=UTF-8');
+  set('Authorization', productToken ?? '');
+  set('guid', guid);
   if (sessionToken) {
-    sent.set('session', sessionToken);
-    sent.set('gtoken', sessionToken);
+    set('session', sessionToken);
+    set('gtoken', sessionToken);
   }
-  sent.set('version', VERSION_PREFIX + device.getVersion());
-  for (const [name, value] of Object.entries(headers ?? {})) sent.set(name, value);
+  set('version', VERSION_PREFIX + device.getVersion());
+  for (const [name, value] of Object.entries(headers ?? {})) set(name, value);
 
   try {
     const reply: AxiosResponse<T> = await withResends(request.resendWhenNoReply, () =>

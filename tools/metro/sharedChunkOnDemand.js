@@ -11,15 +11,18 @@ const LOADER = '__loadBundleAsync';
 
 /**
  * One statement, run before the entry's modules: wraps the chunk loader (installed later by the
- * runtime, as a global) so that the shared chunk is in before any other chunk loads.
+ * runtime, as a global) so that the shared chunk is in before any other chunk loads, except the
+ * chunks in `ownUrls`, which need nothing from it and load at once.
  */
-function loaderGuard(sharedUrl) {
+function loaderGuard(sharedUrl, ownUrls = []) {
   return (
-    '(function(g,n,s){var load;Object.defineProperty(g,n,{configurable:true,' +
+    '(function(g,n,s,o){var load;Object.defineProperty(g,n,{configurable:true,' +
     'get:function(){return load},set:function(f){var first;load=function(p){' +
-    'if(p===s)return f(p);first=first||f(s).catch(function(e){first=undefined;throw e});' +
+    'if(p===s||o.indexOf(p)>=0)return f(p);' +
+    'first=first||f(s).catch(function(e){first=undefined;throw e});' +
     'return first.then(function(){return f(p)})}}})})' +
-    `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(sharedUrl)});\n`
+    `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(sharedUrl)},` +
+    `${JSON.stringify(ownUrls)});\n`
   );
 }
 
@@ -30,11 +33,26 @@ function insertBeforeRun(source, line) {
   return source.slice(0, at) + line + source.slice(at);
 }
 
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/gm;
+
 /** Ids of the modules a chunk defines: each module's line ends with its id and dependencies. */
 function definedModules(source) {
   const ids = new Set();
-  for (const match of source.matchAll(/\},(\d+),(?:\[[\d,]*\]|\{[^\n]*\})\);?$/gm)) {
-    ids.add(match[1]);
+  for (const match of source.matchAll(MODULE_END)) ids.add(match[1]);
+  return ids;
+}
+
+/** Ids of every module a chunk's modules import, at once or on demand. */
+function importedModules(source) {
+  const ids = new Set();
+  for (const [, , deps] of source.matchAll(MODULE_END)) {
+    const parsed = JSON.parse(deps);
+    const list = Array.isArray(parsed)
+      ? parsed
+      : Object.entries(parsed)
+          .filter(([key]) => key !== 'paths')
+          .map(([, id]) => id);
+    for (const id of list) ids.add(String(id));
   }
   return ids;
 }
@@ -82,8 +100,15 @@ function deferSharedChunk(assets) {
       artifact.metadata.requires = requires.filter((name) => name !== shared.filename);
     }
   }
-  const withPaths = pathsToSharedChunk(entry.source, definedModules(shared.source), url);
-  entry.source = insertBeforeRun(withPaths, loaderGuard(url));
+  const sharedIds = definedModules(shared.source);
+  // A chunk that imports nothing the shared chunk holds (a library of one file) need not wait.
+  const ownUrls = artifacts
+    .filter((a) => a.type === 'js' && a !== shared && a !== entry && a.metadata?.isAsync)
+    .filter((a) => definedModules(a.source).size > 0)
+    .filter((a) => ![...importedModules(a.source)].some((id) => sharedIds.has(id)))
+    .map((a) => `/${a.filename}`);
+  const withPaths = pathsToSharedChunk(entry.source, sharedIds, url);
+  entry.source = insertBeforeRun(withPaths, loaderGuard(url, ownUrls));
   return assets;
 }
 
