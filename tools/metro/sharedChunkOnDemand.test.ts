@@ -40,9 +40,9 @@ function exportAssets() {
 }
 
 /** Runs the guard against a fake global and returns the loader it wraps. */
-function guardedLoader(load: (path: string) => Promise<void>) {
+function guardedLoader(load: (path: string) => Promise<void>, ownUrls: string[] = []) {
   const global: Record<string, unknown> = {};
-  new Function('globalThis', loaderGuard(`/${SHARED}`))(global);
+  new Function('globalThis', loaderGuard(`/${SHARED}`, ownUrls))(global);
   global.__loadBundleAsync = load;
   return global.__loadBundleAsync as (path: string) => Promise<void>;
 }
@@ -104,5 +104,35 @@ describe('the shared chunk of the web export', () => {
     fail = false;
     await load('/a.js');
     expect(loaded).toEqual([`/${SHARED}`, '/a.js']);
+  });
+
+  it('lets a chunk that imports nothing the shared chunk holds load at once, without it', async () => {
+    const assets = exportAssets();
+    const [, shared] = assets.artifacts;
+    shared!.source = '__d(function(){},7,[]);';
+    const chunk = (filename: string, source: string) => ({
+      type: 'js',
+      filename,
+      metadata: { isAsync: true, requires: [] },
+      source,
+    });
+    assets.artifacts.push(
+      // A library of one file, one module that imports nothing.
+      chunk('_expo/static/js/web/library-4.js', '__d(function(){},20,[]);'),
+      // Imports the entry's module 2 at once and the shared module 7 on demand.
+      chunk('_expo/static/js/web/Later-5.js', '__d(function(){},21,{"0":2,"1":7,"paths":{}});'),
+      chunk('_expo/static/js/web/Other-6.js', '__d(function(){},22,[7,2]);'),
+    );
+    const guard = deferSharedChunk(assets).artifacts[2]!.source.split('\n')[2]!;
+    expect(guard).toContain(JSON.stringify(['/_expo/static/js/web/library-4.js']));
+    expect(guard).not.toContain('Later-5');
+    expect(guard).not.toContain('Other-6');
+
+    const loaded: string[] = [];
+    const load = guardedLoader(async (path) => void loaded.push(path), ['/library.js']);
+    await load('/library.js');
+    expect(loaded).toEqual(['/library.js']);
+    await load('/a.js');
+    expect(loaded).toEqual(['/library.js', `/${SHARED}`, '/a.js']);
   });
 });
