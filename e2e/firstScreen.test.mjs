@@ -83,8 +83,8 @@ test('a screen whose code answers 500 shows its error view, and the retry opens 
 });
 
 test('with no code fetched after the first screen, the feed and its tab bar still draw', async (t) => {
-  // The shared chunk comes before every later chunk: failing it fails them all (the socket
-  // library, the overlays' animation library).
+  // The shared chunk comes before every later chunk that needs it: failing it fails them all (the
+  // overlays' animation library).
   const app = await openApp(t, {
     scripts: { fail: (path) => path.includes('/__common-') },
     expectHttpErrors: [500],
