@@ -7,7 +7,9 @@
 export const LAUNCH_MARKS = [
   ['entry', 'the entry has run (its focus style in the page)'],
   ['app-root', 'app root in the page (first React commit)'],
-  ['navigation-root', 'navigation root in the page (fonts settled)'],
+  ['fonts', 'fonts loaded in the page'],
+  ['settings', 'settings reply received (the launch waits for it)'],
+  ['navigation-root', 'navigation root in the page (the app saw the fonts settle)'],
   ['launchScreen', 'launch screen in the page'],
   ['splashHidden', 'splash hidden'],
   ['navigation-tab-bar', 'tab bar in the page'],
@@ -19,6 +21,16 @@ export function watchLaunch() {
   const seen = {};
   window.__launchSeen = seen;
   const ids = ['app-root', 'navigation-root', 'launchScreen', 'navigation-tab-bar'];
+  // The faces the app adds to the page: loaded once none is pending.
+  document.fonts.addEventListener('loadingdone', () => {
+    if (!seen.fonts && document.fonts.status === 'loaded') seen.fonts = performance.now();
+  });
+  // The settings reply: its end as the page received it.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!seen.settings && entry.name.includes('/app-settings')) seen.settings = entry.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
   const check = () => {
     const now = performance.now();
     const cover = document.getElementById('app-splash');
