@@ -14,6 +14,7 @@ export const LAUNCH_MARKS = [
   ['splashHidden', 'splash hidden'],
   ['navigation-tab-bar', 'tab bar in the page'],
   ['tabBarShown', 'tab bar shown'],
+  ['tabBarUncovered', 'tab bar shown with the splash gone (what the customer sees)'],
 ];
 
 /** The init script (its body is sent to the page as it stands). */
@@ -35,7 +36,9 @@ export function watchLaunch() {
     const now = performance.now();
     const cover = document.getElementById('app-splash');
     if (!seen.entry && document.getElementById('app-focus-style')) seen.entry = now;
-    if (cover && cover.style.pointerEvents === 'none' && !seen.splashHidden) {
+    // Hidden: taken out of the page, or left to fade out without taking touches.
+    if (cover) seen.coverSeen = true;
+    if (!seen.splashHidden && seen.coverSeen && (!cover || cover.style.pointerEvents === 'none')) {
       seen.splashHidden = now;
     }
     for (const id of ids) {
@@ -49,11 +52,19 @@ export function watchLaunch() {
     attributes: true,
     attributeFilter: ['style'],
   });
+  // A cover that fades out still hides what is under it until it is nearly clear.
+  const uncovered = () => {
+    const cover = document.getElementById('app-splash');
+    return !cover || Number(getComputedStyle(cover).opacity) < 0.1;
+  };
   const frame = () => {
     const bar = document.querySelector('[data-testid="navigation-tab-bar"]');
-    if (bar && bar.getBoundingClientRect().height > 0) {
+    if (!seen.tabBarShown && bar && bar.getBoundingClientRect().height > 0) {
       seen.tabBarShown = performance.now();
       observer.disconnect();
+    }
+    if (seen.tabBarShown && uncovered()) {
+      seen.tabBarUncovered = performance.now();
       return;
     }
     requestAnimationFrame(frame);

@@ -66,7 +66,7 @@ async function oneLoad(browser, url) {
   try {
     const { events, result } = await traced(cdp, async () => {
       await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__launchSeen?.tabBarShown, null, {
+      await page.waitForFunction(() => window.__launchSeen?.tabBarUncovered, null, {
         timeout: TIMEOUT_MS,
       });
       // The frames right after the tab bar, so the trace holds the feed's first drawing too

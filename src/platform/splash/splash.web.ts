@@ -4,8 +4,10 @@ import type { Splash } from './splash.types';
 
 // The browser has no native splash: a plain cover in the page plays its part. The page's own HTML
 // draws it (public/index.html), so it is up from the first paint; it is made here when missing.
+// It goes at once, without a fade: the launch hides it and builds the first screen in the same
+// task, so the next paint has that screen, and a fade (which a browser only starts once that
+// task is over) would only veil it for the fade's length.
 const COVER_ID = 'app-splash';
-const FADE_MS = 200;
 
 function cover(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
@@ -25,7 +27,6 @@ function cover(): HTMLElement | null {
     justifyContent: 'center',
     font: '700 32px sans-serif',
     color: '#005581',
-    transition: `opacity ${FADE_MS}ms`,
   });
   element.textContent = 'Kelvo';
   document.body.appendChild(element);
@@ -42,14 +43,10 @@ const webSplash = {
   },
   async hide() {
     hidden = true;
-    markFirstScreenShown();
-    if (!visible) return;
     visible = false;
-    const element = typeof document === 'undefined' ? null : document.getElementById(COVER_ID);
-    if (!element) return;
-    element.style.opacity = '0';
-    element.style.pointerEvents = 'none';
-    setTimeout(() => element.remove(), FADE_MS);
+    markFirstScreenShown();
+    // The page's own cover goes too when the app had not taken it over yet.
+    if (typeof document !== 'undefined') document.getElementById(COVER_ID)?.remove();
   },
   isVisible: () => visible,
 } satisfies Splash;
