@@ -1,9 +1,9 @@
 // The HTTP library's code comes in a chunk of its own, fetched from the top of the first script:
-// the launch's requests wait for it, a fetch that fails is tried again by the next request, and a
+// the launch's requests wait for it, a fetch that fails is tried again by a later request, and a
 // library that never comes leaves the app as it is with the network down.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, startBackend, waitForValue } from './harness.mjs';
+import { loginAs, openApp, startBackend, waitForValue } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
@@ -19,6 +19,7 @@ async function ownBackend(t) {
 
 const SETTINGS = '/svc/main/public/app-settings';
 const MARKET_INDEX = '/svc/s8089/public/index';
+const LOGIN = '/svc/main/public/customer/loginSSO';
 
 test('with the HTTP library held back, the launch waits for it and its requests go out once it comes', async (t) => {
   const { backend, received } = await ownBackend(t);
@@ -48,21 +49,22 @@ test('with the HTTP library held back, the launch waits for it and its requests 
   assert.equal((await received(SETTINGS)).length, 1);
 });
 
-test('with the HTTP library answering 500 once, a later request fetches it again and the feed draws', async (t) => {
+test('with the HTTP library answering 500 once, a later request fetches it again: a login goes through', async (t) => {
   const { backend, received } = await ownBackend(t);
   let fetches = 0;
   const app = await openApp(t, {
     backend,
+    path: '/?screenName=corvanta.mivo.feed',
     scripts: { fail: (path) => isLibraryChunk(path) && fetches++ === 0 },
     expectHttpErrors: [500],
   });
   const { page } = app;
+  // The launch's own requests may have waited on the refused fetch and failed as with no
+  // network; the login press comes after it and fetches the library again.
+  await loginAs(page, 'demo');
   await visible(page, 'navigation-tab-bar');
-  await visible(page, 'MarketIndexStrip');
   assert.equal(fetches, 2, 'the refused fetch and the one that came');
-  // The feed's own requests came after the refusal and went out; the settings request went out
-  // too, unless it was already waiting on the refused fetch (then it failed as with no network).
-  assert.ok((await received(MARKET_INDEX)).length > 0);
+  assert.equal((await received(LOGIN)).length, 1);
   assert.ok((await received(SETTINGS)).length <= 1);
 });
 
