@@ -17,6 +17,7 @@ import { setAppStateImplementation, type AppStateStatus } from '../platform/appS
 import { FlatList } from 'react-native';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { AccountStore } from '../services/AccountStore';
+import { reloginStore } from '../services/ReloginStore';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from '../testing';
 import type { Who } from '../testing/demoLogins';
 import { PRESS_DEBOUNCE_MS } from '../widgets/Button';
@@ -312,5 +313,19 @@ describe('the popups it hosts', () => {
     await only('giftTutorialModal');
     act(() => HomePopupsStore.setShowGiftTutorialPopup());
     await only(null);
+  });
+
+  it('opens the re-login sheet once a session ends, only while the feed is in view, and closes it with the flag', async () => {
+    await openFeed(undefined, false);
+    const open = () => screen.queryByTestId('reLoginPasswordInput') !== null;
+    expect(open()).toBe(false);
+    act(() => reloginStore.setShowReLogin(true));
+    await until(open, 3000, 'the re-login sheet');
+    visibility.disappear();
+    expect(open()).toBe(false);
+    visibility.appear();
+    await until(open, 3000, 'the re-login sheet again');
+    act(() => reloginStore.setShowReLogin(false));
+    await until(() => !open(), 3000, 'the sheet closed');
   });
 });
