@@ -25,3 +25,26 @@ test('a consent popup whose code answers 500 says so, and the retry shows it', a
   await visible(page, 'termsConsent.unverified');
   await page.getByTestId('modalQueue.codeFailure').waitFor({ state: 'detached', timeout: TIMEOUT });
 });
+
+test('an update prompt whose code answers 500 waits behind the notice, and the retry shows it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    scripts: { fail: (path) => failing && path.includes('/GlobalModalLayers-') },
+    expectHttpErrors: [500],
+    prepare: (backend) =>
+      backend.control('app-settings', { major_version: '2.0.0', google_play_url: '/store/kelvo' }),
+  });
+  const { page } = app;
+  await visible(page, 'modalHost.codeFailure');
+  // The prompt may not be dismissed: back leaves the notice up.
+  await page.keyboard.press('Escape');
+  await visible(page, 'modalHost.codeFailure');
+
+  failing = false;
+  await page.getByTestId('modalHost.codeFailure').getByTestId('Button').click();
+  await page
+    .getByTestId('confirmSheet')
+    .getByText('Vui lòng cập nhật ứng dụng để tiếp tục sử dụng')
+    .waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('modalHost.codeFailure').waitFor({ state: 'detached', timeout: TIMEOUT });
+});

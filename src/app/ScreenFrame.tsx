@@ -3,21 +3,17 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
-import { Translator } from '../i18n/Translator';
 import { device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
 import { THEME_COLORS } from '../widgets/Colors';
-import { AlertModal } from './modals/AlertModal';
-import { ConfirmSheet } from './modals/ConfirmSheet';
-import { InfoModal } from './modals/InfoModal';
-import { ModalLayer } from './modals/ModalLayer';
+import { platformOs } from '../platform/device/platformOs';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
+import { afterFirstScreen } from '../platform/splash/firstScreen';
+import { CodeFailureNotice } from './modals/CodeFailureNotice';
+import { useCodeOnDemand } from './modals/useCodeOnDemand';
 import { ScreenErrorBoundary, retryOf } from './ScreenErrorBoundary';
 import { ThemeModeStore } from './ThemeModeStore';
 import { UiStore } from './UiStore';
-
-/** Durations of the modal hosts' movements, in milliseconds. */
-export const CONFIRM_SHEET_MS = 300;
-export const CENTRED_MODAL_MS = 600;
 
 const TOP_PADDING = 30;
 const NOTCHED_TOP_PADDING = 50;
@@ -71,47 +67,37 @@ function useHostsModals(componentId: string, isOverlay: boolean, onMount: boolea
   return showModal;
 }
 
+// The sheets, alerts and info boxes of `UiStore` come with the first of them shown, or once the
+// first screen is shown (the web build fetches them then, so that they are in when needed).
+const modalLayersCode = onDemandModule(() => import('./modals/GlobalModalLayers'));
+if (platformOs() === 'web') {
+  void afterFirstScreen().then(() => modalLayersCode.load().catch(() => undefined));
+}
+
+const anyModalUp = () =>
+  UiStore.showConfirmModal || UiStore.showAlertModal || UiStore.showInfoModal;
+
+/** Back on the notice closes what may be closed; what may not waits for its code. */
+function closeClosableModals(): void {
+  if (!UiStore.confirmInfo.disableClose) UiStore.handleCloseConfirmModal();
+  UiStore.handleCloseAlertModal();
+  UiStore.handleCloseInfoModal();
+}
+
 const GlobalModals = observer(function GlobalModals({ componentId }: { componentId: string }) {
-  const { confirmInfo, alertInfo, infoModalData } = UiStore;
+  // Whatever is up waits while the code is fetched; refused, the customer can ask again.
+  const { module: layers, failed, retry } = useCodeOnDemand(modalLayersCode, anyModalUp());
   const QueueHost = modalQueueHost;
   return (
     <>
-      <ModalLayer
-        visible={UiStore.showConfirmModal}
-        motion="slideUp"
-        duration={CONFIRM_SHEET_MS}
-        onBack={confirmInfo.disableClose ? undefined : () => UiStore.handleCloseConfirmModal()}
-        testID="modalHost.confirm"
-        accessibilityLabel={
-          Translator.serverText(confirmInfo.title) ||
-          (confirmInfo.titleLang ? Translator.t(confirmInfo.titleLang) : undefined)
-        }
-      >
-        <ConfirmSheet confirmInfo={confirmInfo} onClose={() => UiStore.handleCloseConfirmModal()} />
-      </ModalLayer>
-      <ModalLayer
-        visible={UiStore.showAlertModal}
-        motion="zoomDown"
-        duration={CENTRED_MODAL_MS}
-        onBack={() => UiStore.handleCloseAlertModal()}
-        testID="modalHost.alert"
-        accessibilityLabel={Translator.serverText(alertInfo.title) || undefined}
-      >
-        <AlertModal alertInfo={alertInfo} onClose={() => UiStore.handleCloseAlertModal()} />
-      </ModalLayer>
-      <ModalLayer
-        visible={UiStore.showInfoModal}
-        motion="zoomDown"
-        duration={CENTRED_MODAL_MS}
-        onBack={() => UiStore.handleCloseInfoModal()}
-        onBackdropPress={() => UiStore.handleCloseInfoModal()}
-        testID="modalHost.info"
-        accessibilityLabel={
-          Translator.serverText(infoModalData.title ?? infoModalData.description) || undefined
-        }
-      >
-        <InfoModal infoModalData={infoModalData} onClose={() => UiStore.handleCloseInfoModal()} />
-      </ModalLayer>
+      {layers ? <layers.GlobalModalLayers /> : null}
+      {failed ? (
+        <CodeFailureNotice
+          onRetry={retry}
+          onBack={closeClosableModals}
+          testID="modalHost.codeFailure"
+        />
+      ) : null}
       {QueueHost && UiStore.showModals.length > 0 ? <QueueHost componentId={componentId} /> : null}
     </>
   );

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import React from 'react';
 
-import { Translator } from '../../i18n/Translator';
 import { onDemandModule } from '../../platform/onDemand/onDemandModule';
-import { Colors } from '../../widgets/Colors';
-import { EmptyState } from '../../widgets/EmptyState';
+import { CodeFailureNotice } from '../modals/CodeFailureNotice';
+import { useCodeOnDemand } from '../modals/useCodeOnDemand';
 import { setModalQueueHost } from '../ScreenFrame';
 import { UiStore } from '../UiStore';
 
@@ -20,56 +18,19 @@ export const queueHostCode = onDemandModule(() => import('./ModalQueueHost'));
 const QueueCodeFailure = observer(function QueueCodeFailure({ onRetry }: { onRetry: () => void }) {
   const closable = UiStore.showModals[0]?.disableClose !== true;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      aria-label={Translator.t('screenError.title')}
-      onRequestClose={() => {
-        if (closable) UiStore.handleRemoveModal();
-      }}
-    >
-      <View style={styles.fill} testID="modalQueue.codeFailure">
-        <EmptyState
-          title="screenError.title"
-          description="screenError.description"
-          actionTitle="screenError.retry"
-          handleAction={onRetry}
-          style={styles.box}
-        />
-      </View>
-    </Modal>
+    <CodeFailureNotice
+      onRetry={onRetry}
+      onBack={closable ? () => UiStore.handleRemoveModal() : undefined}
+      testID="modalQueue.codeFailure"
+    />
   );
 });
 
 /** The host the screen frame draws while the queue holds an item; its code comes on demand. */
 export function OnDemandQueueHost({ componentId }: { componentId: string }) {
-  const [, setArrived] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const module = queueHostCode.current();
-  useEffect(() => {
-    if (module || failed) return undefined;
-    let live = true;
-    queueHostCode.load().then(
-      () => live && setArrived(true),
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [module, failed]);
+  const { module, failed, retry } = useCodeOnDemand(queueHostCode, true);
   if (module) return <module.ModalQueueHost componentId={componentId} />;
-  return failed ? <QueueCodeFailure onRetry={() => setFailed(false)} /> : null;
+  return failed ? <QueueCodeFailure onRetry={retry} /> : null;
 }
 
 setModalQueueHost(OnDemandQueueHost);
-
-const styles = StyleSheet.create({
-  fill: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  box: { backgroundColor: Colors.White },
-});
