@@ -1,10 +1,10 @@
 import { testHooks } from '../platform/testHooks/testHooks';
-import { handleLogout } from './handleLogout';
-import { handleSettingTouchId } from './quickLogin';
 
 // The browser tests log out and accept the quick-login offer through these while the settings
 // screen (which has the logout button) and the feed (which makes the offer) are not in the app.
+// Their code is fetched when a test calls them, not with the first script.
 testHooks.expose('auth', {
-  logout: () => handleLogout(),
-  acceptQuickLogin: () => handleSettingTouchId(),
+  logout: () => import('./handleLogout').then(({ handleLogout }) => handleLogout()),
+  acceptQuickLogin: () =>
+    import('./quickLogin').then(({ handleSettingTouchId }) => handleSettingTouchId()),
 });

@@ -1,4 +1,4 @@
-import { handleAction, parseResource, type PushResource } from '../../market/handleAction';
+import type { HandleActionArgs, PushResource } from '../../market/handleAction';
 import { NOTIFICATION_TYPES } from '../../market/AppConstants';
 import { Navigation } from '../../platform/navigation';
 import { push } from '../../platform/push/push';
@@ -15,6 +15,10 @@ import { onDemandModule } from '../../platform/onDemand/onDemandModule';
 // The notification centre's store comes with its screen; a tap that marks an item read before
 // then waits for it (and for the next fetch, when one fails).
 const notificationStoreCode = onDemandModule(() => import('../NotificationStore'));
+// So does what a tapped push does; the tap's action runs once it is in, in the order tapped.
+const handleActionCode = onDemandModule(() => import('../../market/handleAction'));
+const handleAction = (args: HandleActionArgs): void =>
+  handleActionCode.later((module) => module.handleAction(args));
 
 /** The payload text of a notification as a resource; undefined when it carries none. */
 export function payloadOf(data: unknown): PushResource | undefined {
@@ -128,5 +132,3 @@ export function configurePushNotifications(): void {
   setBeforeLogout(() => removeFcmTokenBeforeLogout());
   push.configure({ onNotification });
 }
-
-export { parseResource };
