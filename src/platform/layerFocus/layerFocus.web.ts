@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { ViewProps } from 'react-native';
 
+import { whenFirstScreenPainted } from '../splash/firstScreen';
+
 // A layer's title: the heading the screen header draws, or any other heading in it.
 const TITLE = '[role="heading"], h1, h2, h3, h4, h5, h6';
 // Focus given back to a text field would open its keyboard (or a search screen) again.
@@ -113,8 +115,14 @@ export function useLayerFocus(ref: RefObject<unknown>, front: boolean): (title: 
       }
     };
     host.addEventListener('focusin', remember);
-    const stop = focusLayer(host, { remembered: remembered.current, keepLiveFocus: true });
+    let stop: () => void = noop;
+    // Under the start-up splash the move waits for the first screen's first frame; a layer
+    // that has left the front by then (the launch screen) never takes the focus.
+    const cancel = whenFirstScreenPainted(() => {
+      stop = focusLayer(host, { remembered: remembered.current, keepLiveFocus: true });
+    });
     return () => {
+      cancel();
       stop();
       host.removeEventListener('focusin', remember);
     };

@@ -6,6 +6,7 @@ import type { HardwareBack } from './navigation.types';
 import { NavigationRoot } from './NavigationRoot';
 import { NavigationStore } from './NavigationStore';
 import { byTestId as byId, cleanUpPage, renderInPage } from '../../testing/pageRoot';
+import { markCovered, markFirstScreenShown } from '../splash/firstScreen';
 
 // The navigation as the web build draws it: react-native-web's views and the page's own focus.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -105,6 +106,47 @@ describe('focus that follows the screen on the web', () => {
     });
     expect(byId('navigation-screen-feed')!.closest('[inert]')).toBeNull();
     expect(focused()).toBe(opener);
+  });
+
+  it('under the start-up splash the focus waits for the first frame of the first screen; the launch screen never takes it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(window, 'requestAnimationFrame')
+      .mockImplementation((draw) => frames.push(draw));
+    const reached: string[] = [];
+    const noteFocus = (event: FocusEvent) =>
+      reached.push((event.target as HTMLElement).getAttribute('data-testid') ?? 'other');
+    document.addEventListener('focusin', noteFocus);
+    try {
+      markCovered();
+      act(() => {
+        navigation.setRoot({
+          stack: { children: [{ component: { id: 'launch', name: 'feed' } }] },
+        });
+      });
+      renderInPage(<NavigationRoot navigation={navigation} />);
+      act(() => {
+        navigation.setRoot({
+          stack: {
+            children: [{ component: { id: 'home', name: 'feed', passProps: { title: 'Home' } } }],
+          },
+        });
+      });
+      markFirstScreenShown();
+      expect(reached).toEqual([]);
+      // The frame that draws the first screen, then the task after its paint.
+      act(() => frames.splice(0).forEach((draw) => draw(0)));
+      expect(reached).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(focused()?.textContent).toBe('Home');
+      expect(reached).toEqual(['other']);
+      // From then on the focus moves at once.
+      act(() => pushDetail('home'));
+      expect(focused()?.textContent).toBe('Detail');
+    } finally {
+      document.removeEventListener('focusin', noteFocus);
+      frame.mockRestore();
+    }
   });
 
   it('a tab chosen from the tab bar keeps the focus there; the tab left is out of reach', () => {

@@ -62,6 +62,34 @@ describe('work that waits for the first screen', () => {
     expect(await settled(waiting)).toBe(true);
   });
 
+  test('focus moves wait under a splash for the task after the first frame; cancelled ones never run', async () => {
+    const uncovered = freshModule();
+    const early = jest.fn();
+    uncovered.whenFirstScreenPainted(early);
+    expect(early).toHaveBeenCalledTimes(1);
+
+    const { markCovered, markFirstScreenShown, whenFirstScreenPainted } = freshModule();
+    globalThis.requestAnimationFrame = ((draw: () => void) =>
+      setTimeout(draw, 16)) as unknown as typeof requestAnimationFrame;
+    markCovered();
+    const kept = jest.fn();
+    const dropped = jest.fn();
+    whenFirstScreenPainted(kept);
+    const cancel = whenFirstScreenPainted(dropped);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(kept).not.toHaveBeenCalled();
+    cancel();
+    markFirstScreenShown();
+    await jest.advanceTimersByTimeAsync(16);
+    expect(kept).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(dropped).not.toHaveBeenCalled();
+    const late = jest.fn();
+    whenFirstScreenPainted(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+
   test('does not wait past the limit for a splash that is never hidden', async () => {
     const { afterFirstScreen, FIRST_SCREEN_WAIT_MS } = freshModule();
     const waiting = afterFirstScreen();

@@ -28,13 +28,56 @@ function afterNextFrame(): void {
   else setTimeout(release, 0);
 }
 
+// Moves of the focus wait while the splash covers the page: under it nothing can be seen, and
+// a focus forces a style and layout pass of the page in the middle of the first screen's
+// render, which the frame that draws it would do again.
+let covered = false;
+let painted = false;
+const paintWaiting = new Set<() => void>();
+
+function markPainted(): void {
+  painted = true;
+  for (const run of [...paintWaiting]) run();
+  paintWaiting.clear();
+}
+
+/** The splash covers the page until the first screen is shown (the web build's own cover). */
+export function markCovered(): void {
+  if (!shown) covered = true;
+}
+
+/**
+ * Runs `work` once the frame that draws the first screen has been painted, or at once when no
+ * splash covers the page or that frame is past. Returns a cancel for work not yet run.
+ */
+export function whenFirstScreenPainted(work: () => void): () => void {
+  if (!covered || painted) {
+    work();
+    return () => undefined;
+  }
+  const run = () => {
+    paintWaiting.delete(run);
+    work();
+  };
+  paintWaiting.add(run);
+  return () => paintWaiting.delete(run);
+}
+
 /** The first screen is on display: what waits for it starts once that screen is drawn. */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
   const frame = globalThis.requestAnimationFrame;
-  if (typeof frame === 'function') frame(afterNextFrame);
-  else afterNextFrame();
+  if (typeof frame === 'function') {
+    frame(() => {
+      // Past the frame's own paint: the next task.
+      setTimeout(markPainted, 0);
+      afterNextFrame();
+    });
+  } else {
+    markPainted();
+    afterNextFrame();
+  }
 }
 
 /** Resolves once the first screen is on display (at once after that). */

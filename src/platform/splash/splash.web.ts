@@ -1,5 +1,5 @@
 import { switchable } from '../switchable';
-import { markFirstScreenShown } from './firstScreen';
+import { markCovered, markFirstScreenShown } from './firstScreen';
 import type { Splash } from './splash.types';
 
 // The browser has no native splash: a plain cover in the page plays its part. The page's own HTML
@@ -40,6 +40,7 @@ const webSplash = {
   async preventAutoHide() {
     if (hidden) return;
     visible = cover() !== null;
+    if (visible) markCovered();
   },
   async hide() {
     hidden = true;
