@@ -11,6 +11,7 @@ import {
 
 import { setDefaultAppLanguage } from '../app/languageChoice';
 import { onLinkingEvent } from '../app/LaunchScreen';
+import { useCodeOnDemand } from '../app/modals/useCodeOnDemand';
 import { Navigator } from '../app/Navigator';
 import { PushListener } from '../app/notifications/PushListener';
 import { UiStore } from '../app/UiStore';
@@ -37,7 +38,7 @@ import { TALL_LIST_WINDOW } from '../widgets/listWindow';
 import { onDemandView } from '../widgets/onDemandView';
 import { FeedHeader, FeedDivider } from './FeedHeader';
 import { FeedBodyError, fetchFeedBody, useFeedBody } from './feedBodyCode';
-import { useFeedPopups, withHomePopups } from './feedPopupsCode';
+import { feedPopupsCode, withHomePopups } from './feedPopupsCode';
 import { FeedStore } from './FeedStore';
 import { PostThemesStore } from '../posts/PostThemesStore';
 import { HomeTopBar } from './HomeTopBar';
@@ -105,7 +106,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const activeRef = useRef(active);
   activeRef.current = active;
   // The home popups and their store come after the first screen; the feed's calls wait for them.
-  const FeedPopups = useFeedPopups(active)?.FeedPopups;
+  // A refused fetch is asked again when the feed next comes into view.
+  const FeedPopups = useCodeOnDemand(feedPopupsCode, active).module?.FeedPopups;
   // Once the sheet has been due, it stays mounted while the feed is in view.
   const reLoginDue = useRef(false);
   if (reloginStore.showReLogin) reLoginDue.current = true;

@@ -1,7 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { quietConsole } from '../testing';
-import { useFeedPopups, withHomePopups } from './feedPopupsCode';
+import { useCodeOnDemand } from '../app/modals/useCodeOnDemand';
+import { feedPopupsCode, withHomePopups } from './feedPopupsCode';
 
 jest.mock('../platform/device/platformOs', () => ({
   ...jest.requireActual<object>('../platform/device/platformOs'),
@@ -27,7 +28,7 @@ describe("the home popups' code on the web", () => {
     const calls: string[] = [];
     withHomePopups(() => calls.push('feed in view'));
     const { result, rerender } = renderHook(
-      ({ inView }: { inView: boolean }) => useFeedPopups(inView),
+      ({ inView }: { inView: boolean }) => useCodeOnDemand(feedPopupsCode, inView).module,
       {
         initialProps: { inView: true },
       },

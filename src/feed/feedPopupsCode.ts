@@ -1,7 +1,4 @@
-import { useEffect, useState } from 'react';
-
 import { platformOs } from '../platform/device/platformOs';
-import { logger } from '../platform/logger/logger';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { afterFirstScreen } from '../platform/splash/firstScreen';
 import type { HomePopupsStoreClass } from './HomePopupsStore';
@@ -20,29 +17,4 @@ export function withHomePopups(call: (store: HomePopupsStoreClass) => unknown): 
   feedPopupsCode.later(({ HomePopupsStore }) => {
     void call(HomePopupsStore);
   });
-}
-
-/**
- * The popups' code once it is in. A refused fetch is asked again each time the feed comes back
- * into view (`inView`); the store's calls wait meanwhile and run once it comes.
- */
-export function useFeedPopups(inView: boolean): typeof import('./FeedPopups') | undefined {
-  const [code, setCode] = useState(feedPopupsCode.current);
-  useEffect(() => {
-    if (code || !inView) return undefined;
-    let mounted = true;
-    feedPopupsCode.load().then(
-      (module) => {
-        if (mounted) setCode(module);
-      },
-      (error: unknown) =>
-        logger.warn(
-          `the feed's popups could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [code, inView]);
-  return code;
 }
