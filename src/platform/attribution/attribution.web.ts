@@ -10,5 +10,5 @@ const webAttribution = createAttribution({
 const api = switchable<Attribution>(webAttribution);
 export const attribution = api.instance;
 export const setAttributionImplementation = api.setImplementation;
-export { createMemoryAttribution } from './attribution.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
 export type * from './attribution.types';

@@ -112,5 +112,6 @@ const webBiometrics = {
 const api = switchable<Biometrics>(webBiometrics);
 export const biometrics = api.instance;
 export const setBiometricsImplementation = api.setImplementation;
-export { createMemoryBiometrics, type MemoryBiometrics } from './biometrics.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
+export type { MemoryBiometrics } from './biometrics.memory';
 export type { Biometrics, PromptResult, SensorAnswer, SensorKind } from './biometrics.types';

@@ -14,5 +14,5 @@ const webReporter = createCrashReporter({
 const api = switchable<CrashReporter>(webReporter);
 export const crashReporter = api.instance;
 export const setCrashReporterImplementation = api.setImplementation;
-export { createMemoryCrashReporter } from './crashReporter.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
 export type * from './crashReporter.types';

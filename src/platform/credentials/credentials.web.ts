@@ -13,7 +13,7 @@ const webCredentials = createGatedCredentialStore(secureStorage, (reason) =>
 const api = switchable<CredentialStore>(webCredentials);
 export const credentials = api.instance;
 export const setCredentialsImplementation = api.setImplementation;
-export { createMemoryCredentials } from './credentials.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
 export type {
   CredentialStore,
   Credentials,

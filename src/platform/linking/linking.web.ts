@@ -35,5 +35,6 @@ const webLinking = {
 const api = switchable<LinkingApi>(webLinking);
 export const linking = api.instance;
 export const setLinkingImplementation = api.setImplementation;
-export { createMemoryLinking, type MemoryLinking } from './linking.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
+export type { MemoryLinking } from './linking.memory';
 export { APP_LINK_SCHEME, type LinkingApi } from './linking.types';

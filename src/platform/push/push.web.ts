@@ -131,5 +131,6 @@ const api = switchable<PushApi>(createWebPush());
 export const push = api.instance;
 export const setPushImplementation = api.setImplementation;
 export const getPushImplementation = api.getImplementation;
-export { createMemoryPush, type MemoryPush } from './push.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
+export type { MemoryPush } from './push.memory';
 export type * from './push.types';

@@ -7,5 +7,5 @@ const webDetection = { isDeviceRooted: async () => false } satisfies RootDetecti
 const api = switchable<RootDetection>(webDetection);
 export const rootDetection = api.instance;
 export const setRootDetectionImplementation = api.setImplementation;
-export { createMemoryRootDetection } from './rootDetection.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
 export type { RootDetection } from './rootDetection.types';

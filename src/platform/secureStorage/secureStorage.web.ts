@@ -97,5 +97,5 @@ const webStore = {
 const store = switchable<SecureItemStore>(webStore);
 export const secureStorage = store.instance;
 export const setSecureStorageImplementation = store.setImplementation;
-export { createMemorySecureStorage } from './secureStorage.memory';
+// The tests' in-memory stand-in stays out of the web build (tests take the phone file).
 export type { SecureItemStore } from './secureStorage.types';
