@@ -48,3 +48,24 @@ test('an update prompt whose code answers 500 waits behind the notice, and the r
     .waitFor({ timeout: TIMEOUT });
   await page.getByTestId('modalHost.codeFailure').waitFor({ state: 'detached', timeout: TIMEOUT });
 });
+
+test('a closed-account notice whose code answers 500 waits behind the notice, and the retry shows it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    scripts: { fail: (path) => failing && path.includes('/DeactivatedAccountSheet-') },
+    // The refused login, and the refused chunk.
+    expectHttpErrors: [400, 500],
+  });
+  const { page } = app;
+  await loginAs(page, 'closed', { landOn: null });
+  await visible(page, 'deactivatedAccount.codeFailure');
+
+  failing = false;
+  await page.getByTestId('deactivatedAccount.codeFailure').getByTestId('Button').click();
+  await visible(page, 'deactivatedAccountNotice');
+  await page.getByTestId('closeDeactivatedNotice').click();
+  await page
+    .getByTestId('deactivatedAccountNotice')
+    .waitFor({ state: 'detached', timeout: TIMEOUT });
+});

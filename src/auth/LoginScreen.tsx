@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { CodeFailureNotice } from '../app/modals/CodeFailureNotice';
+import { useCodeOnDemand } from '../app/modals/useCodeOnDemand';
 import { Navigator } from '../app/Navigator';
 import { UiStore } from '../app/UiStore';
 import { useTranslator } from '../i18n/Translator';
@@ -10,19 +12,21 @@ import { StartImages as Images, StartPathImages as PathImages } from '../images/
 import { SCREENS_ID } from '../market/AppConstants';
 import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import SessionStorage from '../services/SessionStorage';
 import { Colors } from '../widgets/Colors';
 import { FormInputField } from '../widgets/fields/InputField';
 import { PasswordField } from '../widgets/fields/PasswordField';
 import { Field, bindForm, type BoundFormProps, type FormErrors } from '../widgets/form';
 import { GradientButton } from '../widgets/GradientButton';
-import { Sheet } from '../widgets/Sheet';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { sendAnalytics } from './authServices';
-import { DeactivatedAccountNotice } from './DeactivatedAccountNotice';
 import { LoginStore } from './LoginStore';
 
 export const LOGIN_FORM = 'Login';
+
+// The closed-account notice comes with the first login refused for it.
+const deactivatedSheetCode = onDemandModule(() => import('./DeactivatedAccountSheet'));
 
 export interface LoginValues {
   userName: string;
@@ -67,6 +71,8 @@ function LoginScreenView({
   initialValues,
 }: LoginScreenProps & BoundFormProps<LoginValues>) {
   const [store] = useState(() => new LoginStore());
+  const deactivatedSheet = useCodeOnDemand(deactivatedSheetCode, store.showDeactivateModal);
+  const closeDeactivated = () => store.handleCloseDeactivateModal();
   const [focusUsername, setFocusUsername] = useState(false);
   const [focusPassword, setFocusPassword] = useState(false);
   const { t } = useTranslator();
@@ -215,17 +221,19 @@ function LoginScreenView({
           </TouchableOpacity>
         </View>
       </ScrollView>
-      {/* The back button closes the notice; a press beside it does nothing. */}
-      <Sheet
-        visible={store.showDeactivateModal}
-        onClose={() => store.handleCloseDeactivateModal()}
-        closeOnBackdrop={false}
-        title="deleteAccountTitle"
-        backdropColor="rgba(0,0,0,0.7)"
-        panelStyle={styles.noticePanel}
-      >
-        <DeactivatedAccountNotice handleClose={() => store.handleCloseDeactivateModal()} />
-      </Sheet>
+      {deactivatedSheet.module ? (
+        <deactivatedSheet.module.DeactivatedAccountSheet
+          visible={store.showDeactivateModal}
+          handleClose={closeDeactivated}
+        />
+      ) : null}
+      {deactivatedSheet.failed ? (
+        <CodeFailureNotice
+          onRetry={deactivatedSheet.retry}
+          onBack={closeDeactivated}
+          testID="deactivatedAccount.codeFailure"
+        />
+      ) : null}
     </View>
   );
 }
@@ -276,7 +284,6 @@ const styles = StyleSheet.create({
   signup: { alignItems: 'center', marginTop: 32 },
   dontHave: { color: Colors.text, fontSize: 14, marginBottom: 6 },
   // The notice draws its own card.
-  noticePanel: { backgroundColor: 'transparent' },
 });
 
 export default LoginScreen;
