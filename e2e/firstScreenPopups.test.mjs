@@ -21,7 +21,7 @@ test('a consent popup whose code answers 500 says so, and the retry shows it', a
   await app.screenshot('consent-popup-code-failed');
 
   failing = false;
-  await page.getByTestId('modalQueue.codeFailure').getByTestId('Button').click();
+  await page.getByTestId('modalQueue.codeFailure.retry').click();
   await visible(page, 'termsConsent.unverified');
   await page.getByTestId('modalQueue.codeFailure').waitFor({ state: 'detached', timeout: TIMEOUT });
 });
@@ -41,7 +41,7 @@ test('an update prompt whose code answers 500 waits behind the notice, and the r
   await visible(page, 'modalHost.codeFailure');
 
   failing = false;
-  await page.getByTestId('modalHost.codeFailure').getByTestId('Button').click();
+  await page.getByTestId('modalHost.codeFailure.retry').click();
   await page
     .getByTestId('confirmSheet')
     .getByText('Vui lòng cập nhật ứng dụng để tiếp tục sử dụng')
@@ -62,7 +62,7 @@ test('a closed-account notice whose code answers 500 waits behind the notice, an
   await visible(page, 'deactivatedAccount.codeFailure');
 
   failing = false;
-  await page.getByTestId('deactivatedAccount.codeFailure').getByTestId('Button').click();
+  await page.getByTestId('deactivatedAccount.codeFailure.retry').click();
   await visible(page, 'deactivatedAccountNotice');
   await page.getByTestId('closeDeactivatedNotice').click();
   await page

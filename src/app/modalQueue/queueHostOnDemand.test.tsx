@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Modal } from 'react-native';
 
+import {
+  createMemoryFailureNotice,
+  setFailureNoticeImplementation,
+} from '../../platform/failureNotice/failureNotice';
 import { MODAL_TYPES, UiStore } from '../UiStore';
 import { OnDemandQueueHost } from './queueHostOnDemand';
 
@@ -19,7 +22,12 @@ jest.mock('./ModalQueueHost', () => {
   };
 });
 
-beforeEach(() => UiStore.setShowModals([]));
+let notices = createMemoryFailureNotice();
+beforeEach(() => {
+  notices = createMemoryFailureNotice();
+  setFailureNoticeImplementation(notices);
+  UiStore.setShowModals([]);
+});
 
 describe('the queue host whose code cannot be fetched', () => {
   test.each([
@@ -28,20 +36,22 @@ describe('the queue host whose code cannot be fetched', () => {
   ])('says so over the screen: %s (kept on back: %s)', async (type, disableClose, left) => {
     UiStore.handleAddModal({ type, disableClose });
     render(<OnDemandQueueHost componentId="feed" />);
-    await screen.findByTestId('modalQueue.codeFailure');
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await waitFor(() => expect(notices.open()).toHaveLength(1));
+    const [notice] = notices.open();
+    expect(notice?.testId).toBe('modalQueue.codeFailure');
+    expect(notice?.texts.title).toBe('Something went wrong');
     // The back button closes only a popup that may be closed; the consent popup stays queued.
-    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    act(() => notice?.back());
     expect(UiStore.showModals).toHaveLength(left);
   });
 
   test('shows the popup once its retry brings the code', async () => {
     UiStore.handleAddModal({ type: MODAL_TYPES.TERM_CONDITION, disableClose: true });
     render(<OnDemandQueueHost componentId="feed" />);
-    await screen.findByTestId('modalQueue.codeFailure');
+    await waitFor(() => expect(notices.open()).toHaveLength(1));
     mockRefused = false;
-    fireEvent.press(screen.getByText('Try again'));
+    act(() => notices.open()[0]?.retry());
     expect(await screen.findByTestId('queueHost')).toHaveTextContent('host on feed');
-    expect(screen.queryByTestId('modalQueue.codeFailure')).toBeNull();
+    expect(notices.open()).toEqual([]);
   });
 });

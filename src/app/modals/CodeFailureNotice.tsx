@@ -1,9 +1,7 @@
-import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
 
 import { Translator } from '../../i18n/Translator';
-import { Colors } from '../../widgets/Colors';
-import { EmptyState } from '../../widgets/EmptyState';
+import { failureNotice } from '../../platform/failureNotice/failureNotice';
 
 export interface CodeFailureNoticeProps {
   /** Asks for the code again. */
@@ -14,37 +12,25 @@ export interface CodeFailureNoticeProps {
 }
 
 /**
- * Stands over the screen in place of a dialog whose code could not be fetched: what was to show
- * waits, and the customer is told and can try again.
+ * Stands over the screen, while it is drawn, in place of a dialog whose code could not be
+ * fetched: what was to show waits, and the customer is told and can try again. The system draws
+ * it, so it needs none of the app's overlay code.
  */
-export function CodeFailureNotice({ onRetry, onBack, testID }: CodeFailureNoticeProps) {
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      aria-label={Translator.t('screenError.title')}
-      onRequestClose={() => onBack?.()}
-    >
-      <View style={styles.fill} testID={testID}>
-        <EmptyState
-          title="screenError.title"
-          description="screenError.description"
-          actionTitle="screenError.retry"
-          handleAction={onRetry}
-          style={styles.box}
-        />
-      </View>
-    </Modal>
-  );
+export function CodeFailureNotice({ onRetry, onBack, testID }: CodeFailureNoticeProps): null {
+  const latest = useRef({ onRetry, onBack });
+  latest.current = { onRetry, onBack };
+  useEffect(() => {
+    const shown = failureNotice.show(
+      testID,
+      {
+        title: Translator.t('screenError.title'),
+        description: Translator.t('screenError.description'),
+        retry: Translator.t('screenError.retry'),
+      },
+      () => latest.current.onRetry(),
+      () => latest.current.onBack?.(),
+    );
+    return () => shown.close();
+  }, [testID]);
+  return null;
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'center',
-    padding: 20,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
-  box: { backgroundColor: Colors.White },
-});

@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import {
+  createMemoryFailureNotice,
+  setFailureNoticeImplementation,
+} from '../../platform/failureNotice/failureNotice';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
 import { ScreenFrame } from '../ScreenFrame';
 import { UiStore } from '../UiStore';
@@ -20,8 +24,11 @@ function Page() {
 }
 Navigation.registerComponent('layers.page', () => ScreenFrame(Page));
 
+let notices = createMemoryFailureNotice();
 beforeEach(() => {
   jest.useFakeTimers();
+  notices = createMemoryFailureNotice();
+  setFailureNoticeImplementation(notices);
   Navigation.reset();
   UiStore.handleCloseConfirmModal();
   UiStore.handleCloseAlertModal();
@@ -35,8 +42,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const notice = 'modalHost.codeFailure';
-const pressBack = () => act(() => fireEvent(screen.UNSAFE_getAllByType(Modal)[0]!, 'requestClose'));
+const openNotice = async () => {
+  await waitFor(() => expect(notices.open()).toHaveLength(1));
+  const [notice] = notices.open();
+  expect(notice?.testId).toBe('modalHost.codeFailure');
+  return notice!;
+};
 
 describe('while the modal layers cannot be fetched', () => {
   test.each([
@@ -45,15 +56,15 @@ describe('while the modal layers cannot be fetched', () => {
     ['a confirm', () => UiStore.handleShowConfirmModal({ description: 'Huỷ lệnh?' })],
   ])('%s waits behind a notice, which back closes', async (_what, show) => {
     act(show);
-    await screen.findByTestId(notice);
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    pressBack();
+    const notice = await openNotice();
+    expect(notice.texts.title).toBe('Something went wrong');
+    act(() => notice.back());
     expect([UiStore.showAlertModal, UiStore.showInfoModal, UiStore.showConfirmModal]).toEqual([
       false,
       false,
       false,
     ]);
-    expect(screen.queryByTestId(notice)).toBeNull();
+    expect(notices.open()).toEqual([]);
   });
 
   test('a confirm that may not be dismissed stays, and the retry shows it once the code comes', async () => {
@@ -64,13 +75,13 @@ describe('while the modal layers cannot be fetched', () => {
         disableClose: true,
       }),
     );
-    await screen.findByTestId(notice);
-    pressBack();
+    const notice = await openNotice();
+    act(() => notice.back());
     expect(UiStore.showConfirmModal).toBe(true);
 
     mockRefused = false;
-    fireEvent.press(screen.getByText('Try again'));
+    act(() => notice.retry());
     expect(await screen.findByTestId('confirmSheet')).toHaveTextContent(/Cập nhật/);
-    expect(screen.queryByTestId(notice)).toBeNull();
+    expect(notices.open()).toEqual([]);
   });
 });
