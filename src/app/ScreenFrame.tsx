@@ -1,6 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
 import { device } from '../platform/device/device';
@@ -9,6 +8,7 @@ import { THEME_COLORS } from '../widgets/Colors';
 import { platformOs } from '../platform/device/platformOs';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { afterFirstScreen } from '../platform/splash/firstScreen';
+import { StatusBar } from '../platform/statusBar/StatusBar';
 import { CodeFailureNotice } from './modals/CodeFailureNotice';
 import { useCodeOnDemand } from './modals/useCodeOnDemand';
 import { ScreenErrorBoundary, retryOf } from './ScreenErrorBoundary';
