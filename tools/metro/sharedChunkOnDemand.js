@@ -1,28 +1,46 @@
 /**
  * The web export puts every module that two on-demand chunks share into one "__common" chunk and
  * names it in index.html, so the page loads it before the first screen although nothing on the
- * first screen runs it. This serializer step takes it out of the page: the chunk becomes one more
- * file fetched on demand, loaded before the first on-demand chunk that may need it (a failure
- * rejects that load like any other chunk's, and the next load tries again).
+ * first screen runs it. This serializer step takes it out of the page and splits it in two pieces,
+ * each one more file fetched on demand:
+ * - "__common-first-<hash>.js": the shared modules that the first screen's own on-demand chunks
+ *   import, with everything those modules import, at once or on demand (so it needs nothing from
+ *   the other piece);
+ * - "__common-<hash>.js": the rest, which may need the first piece.
+ * The first screen's chunks are named in metro.config.js (`firstScreen`), by the source path of a
+ * module each holds: the chunks a cold load of the home feed fetches (the browser's network log
+ * lists them). A path that no on-demand chunk holds stops the export, so a moved file cannot undo
+ * the split unnoticed.
+ * Before a chunk loads, the entry's guard loads exactly the pieces that chunk's modules import
+ * (and what those pieces need), in parallel and once each; a failure rejects that load like any
+ * other chunk's, and the next load tries again.
  */
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const crypto = require('crypto');
+const path = require('path');
 
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 const LOADER = '__loadBundleAsync';
 
 /**
  * One statement, run before the entry's modules: wraps the chunk loader (installed later by the
- * runtime, as a global) so that the shared chunk is in before any other chunk loads, except the
- * chunks in `ownUrls`, which need nothing from it and load at once.
+ * runtime, as a global) so that the shared pieces a chunk needs are in before it loads. `pieces`
+ * are the pieces' addresses (one address for an unsplit chunk); the chunks in `ownUrls` need
+ * none and load at once; `needs` gives, by address, the indexes of the pieces a chunk or piece
+ * needs. A chunk not named anywhere gets every piece.
  */
-function loaderGuard(sharedUrl, ownUrls = []) {
+function loaderGuard(pieces, ownUrls = [], needs = {}) {
+  const urls = [].concat(pieces);
   return (
-    '(function(g,n,s,o){var load;Object.defineProperty(g,n,{configurable:true,' +
-    'get:function(){return load},set:function(f){var first;load=function(p){' +
-    'if(p===s||o.indexOf(p)>=0)return f(p);' +
-    'first=first||f(s).catch(function(e){first=undefined;throw e});' +
-    'return first.then(function(){return f(p)})}}})})' +
-    `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(sharedUrl)},` +
-    `${JSON.stringify(ownUrls)});\n`
+    '(function(g,n,s,o,q){var load;Object.defineProperty(g,n,{configurable:true,' +
+    'get:function(){return load},set:function(f){var got=[];' +
+    'function piece(i){return got[i]||(got[i]=f(s[i]).catch(function(e){got[i]=undefined;throw e}))}' +
+    'load=function(p){if(o.indexOf(p)>=0)return f(p);var k=s.indexOf(p),' +
+    'need=q[p]||(k<0?s.map(function(u,i){return i}):[]),all=Promise.all(need.map(piece));' +
+    'return k<0?all.then(function(){return f(p)}):all.then(function(){return piece(k)})}}})})' +
+    `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(urls)},` +
+    `${JSON.stringify(ownUrls)},${JSON.stringify(needs)});\n`
   );
 }
 
@@ -34,6 +52,7 @@ function insertBeforeRun(source, line) {
 }
 
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/gm;
+const MODULE_LINE_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?$/;
 
 /** Ids of the modules a chunk defines: each module's line ends with its id and dependencies. */
 function definedModules(source) {
@@ -42,34 +61,39 @@ function definedModules(source) {
   return ids;
 }
 
+/** The ids of a module's dependency list, at once or on demand. */
+function dependencyIds(deps) {
+  const parsed = JSON.parse(deps);
+  const list = Array.isArray(parsed)
+    ? parsed
+    : Object.entries(parsed)
+        .filter(([key]) => key !== 'paths')
+        .map(([, id]) => id);
+  return list.map(String);
+}
+
 /** Ids of every module a chunk's modules import, at once or on demand. */
 function importedModules(source) {
   const ids = new Set();
   for (const [, , deps] of source.matchAll(MODULE_END)) {
-    const parsed = JSON.parse(deps);
-    const list = Array.isArray(parsed)
-      ? parsed
-      : Object.entries(parsed)
-          .filter(([key]) => key !== 'paths')
-          .map(([, id]) => id);
-    for (const id of list) ids.add(String(id));
+    for (const id of dependencyIds(deps)) ids.add(id);
   }
   return ids;
 }
 
 /**
- * Gives the entry's on-demand imports of modules that live only in the shared chunk that chunk's
- * address. Without one, the runtime expects such a module to be in already (the page used to load
- * the chunk) and throws at once instead of fetching it. Dependency maps end their module's line,
- * so the source map's columns stay where they are.
+ * Gives the entry's on-demand imports of modules that live only in the shared pieces the address
+ * of the piece holding each. Without one, the runtime expects such a module to be in already (the
+ * page used to load the chunk) and throws at once instead of fetching it. Dependency maps end
+ * their module's line, so the source map's columns stay where they are.
  */
-function pathsToSharedChunk(source, sharedIds, url) {
+function pathsToSharedChunk(source, urlOf) {
   return source.replace(/\{((?:"\d+":\d+,)*)"paths":(\{[^{}\n]*\})\}/g, (whole, deps, text) => {
     const paths = JSON.parse(text);
     let added = false;
     for (const [, id] of deps.matchAll(/"\d+":(\d+)/g)) {
-      if (sharedIds.has(id) && !(id in paths)) {
-        paths[id] = url;
+      if (urlOf.has(id) && !(id in paths)) {
+        paths[id] = urlOf.get(id);
         added = true;
       }
     }
@@ -77,8 +101,235 @@ function pathsToSharedChunk(source, sharedIds, url) {
   });
 }
 
-/** Rewrites the serializer's assets: the shared chunk leaves the page and loads on demand. */
-function deferSharedChunk(assets) {
+/**
+ * The chunk's modules, each with the lines it spans (a template literal can span several), and the
+ * lines after the last module (the source map's and debug id's comments).
+ */
+function chunkModules(source) {
+  const lines = source.split('\n');
+  const modules = [];
+  let from = 0;
+  lines.forEach((line, at) => {
+    const end = MODULE_LINE_END.exec(line);
+    if (!end) return;
+    modules.push({ id: end[1], deps: dependencyIds(end[2]), lines: [from, at + 1] });
+    from = at + 1;
+  });
+  return { lines, modules, tail: lines.slice(from) };
+}
+
+/** The shared modules `roots` reach in the shared chunk, through its imports of either kind. */
+function reachable(roots, byId) {
+  const seen = new Set();
+  const stack = [...roots].filter((id) => byId.has(id));
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const dep of byId.get(id).deps) if (byId.has(dep) && !seen.has(dep)) stack.push(dep);
+  }
+  return seen;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** A source map's mappings as lines of segments with absolute fields. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const fields = [];
+        let value = 0;
+        let shift = 0;
+        for (const char of segment) {
+          const digit = DIGIT.get(char);
+          if (digit === undefined) throw new Error(`bad source map segment "${segment}"`);
+          value += (digit & 31) << shift;
+          if (digit & 32) {
+            shift += 5;
+          } else {
+            fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+            value = 0;
+            shift = 0;
+          }
+        }
+        column += fields[0];
+        const out = [column];
+        for (let k = 1; k < fields.length; k++) out.push((state[k - 1] += fields[k]));
+        return out;
+      });
+  });
+}
+
+function encodeValue(value) {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let text = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    text += BASE64[digit];
+  } while (rest > 0);
+  return text;
+}
+
+/** Encodes lines of absolute segments, starting the relative fields afresh. */
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((fields) => {
+          let text = encodeValue(fields[0] - column);
+          column = fields[0];
+          for (let k = 1; k < fields.length; k++) {
+            text += encodeValue(fields[k] - state[k - 1]);
+            state[k - 1] = fields[k];
+          }
+          return text;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+/**
+ * The source map of some of a chunk's lines (`picked`, in their new order): segments keep their
+ * columns, and the sources and names keep only those the lines use.
+ */
+function sliceSourceMap(map, picked, debugId) {
+  const decoded = decodeMappings(map.mappings);
+  const sources = new Map();
+  const names = new Map();
+  const keep = (table, index) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index);
+  };
+  const lines = picked.map((line) =>
+    (decoded[line] ?? []).map((fields) => {
+      if (fields.length < 4) return fields;
+      const out = [fields[0], keep(sources, fields[1]), fields[2], fields[3]];
+      if (fields.length > 4) out.push(keep(names, fields[4]));
+      return out;
+    }),
+  );
+  const kept = [...sources.keys()];
+  const sliced = { ...map, sources: kept.map((i) => map.sources[i]) };
+  if (Array.isArray(map.sourcesContent)) {
+    sliced.sourcesContent = kept.map((i) => map.sourcesContent[i] ?? null);
+  }
+  for (const [key, value] of Object.entries(map)) {
+    // Lists by source (Metro's and the browsers' extensions) follow the sources kept.
+    if (key.startsWith('x_') && Array.isArray(value) && value.length === map.sources.length) {
+      sliced[key] = kept.map((i) => value[i]);
+    }
+  }
+  if (Array.isArray(map.ignoreList)) {
+    sliced.ignoreList = map.ignoreList.filter((i) => sources.has(i)).map((i) => sources.get(i));
+  }
+  if (Array.isArray(map.x_google_ignoreList)) {
+    sliced.x_google_ignoreList = map.x_google_ignoreList
+      .filter((i) => sources.has(i))
+      .map((i) => sources.get(i));
+  }
+  sliced.names = [...names.keys()].map((i) => map.names[i]);
+  sliced.mappings = encodeMappings(lines);
+  if ('debugId' in map) sliced.debugId = debugId;
+  if ('debug_id' in map) sliced.debug_id = debugId;
+  return sliced;
+}
+
+/** A debug id of the shape the export gives its chunks, from a content hash. */
+function debugIdOf(hash) {
+  return [
+    hash.slice(0, 8),
+    hash.slice(8, 12),
+    hash.slice(12, 16),
+    hash.slice(16, 20),
+    hash.slice(20, 32),
+  ].join('-');
+}
+
+/**
+ * One piece of the shared chunk: its modules' lines, the chunk's closing comments pointing at the
+ * piece's own map, a name from its content's hash, and its source map when the chunk has one.
+ */
+function sharedPiece(shared, map, parsed, modules, prefix) {
+  const picked = modules.flatMap(({ lines: [from, to] }) =>
+    Array.from({ length: to - from }, (_, k) => from + k),
+  );
+  const code = picked.map((line) => parsed.lines[line]).join('\n');
+  const hash = crypto.createHash('md5').update(code).digest('hex');
+  const filename = path.posix.join(path.posix.dirname(shared.filename), `${prefix}-${hash}.js`);
+  const debugId = debugIdOf(hash);
+  const oldName = path.posix.basename(shared.filename);
+  const newName = path.posix.basename(filename);
+  const tail = parsed.tail.map((line) =>
+    line.startsWith('//# sourceMappingURL=') || line.startsWith('//# debugId=')
+      ? line
+          .split(oldName)
+          .join(newName)
+          .replace(/^\/\/# debugId=.*$/, `//# debugId=${debugId}`)
+      : line,
+  );
+  const artifact = {
+    ...shared,
+    filename,
+    metadata: { ...shared.metadata, isAsync: true, requires: [] },
+    source: [code, ...tail].join('\n'),
+  };
+  const tailLines = parsed.tail.map((_, k) => parsed.lines.length - parsed.tail.length + k);
+  const mapArtifact = map && {
+    ...map,
+    filename: `${filename}.map`,
+    source: JSON.stringify(
+      sliceSourceMap(JSON.parse(map.source), [...picked, ...tailLines], debugId),
+    ),
+  };
+  return { url: `/${filename}`, artifact, mapArtifact, ids: new Set(modules.map((m) => m.id)) };
+}
+
+/** Whether an artifact holds the module at `file` (a path from the project's root). */
+function holds(artifact, file, projectRoot) {
+  return (artifact.metadata?.modulePaths ?? []).some(
+    (p) => path.relative(projectRoot, p).split(path.sep).join('/') === file,
+  );
+}
+
+/**
+ * Splits the shared chunk in two: what the first screen's chunks need (closed under imports of
+ * either kind) and the rest. One piece only (nothing named, or the first screen needs it all or
+ * nothing) leaves the chunk whole.
+ */
+function splitShared(artifacts, shared, firstChunks) {
+  const parsed = chunkModules(shared.source);
+  const byId = new Map(parsed.modules.map((m) => [m.id, m]));
+  const roots = firstChunks.flatMap((chunk) => [...importedModules(chunk.source)]);
+  const first = reachable(roots, byId);
+  if (first.size === 0 || first.size === parsed.modules.length) return null;
+  const map = artifacts.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
+  const modules = (inFirst) => parsed.modules.filter((m) => first.has(m.id) === inFirst);
+  return {
+    map,
+    pieces: [
+      sharedPiece(shared, map, parsed, modules(true), '__common-first'),
+      sharedPiece(shared, map, parsed, modules(false), '__common'),
+    ],
+  };
+}
+
+/**
+ * Rewrites the serializer's assets: the shared chunk leaves the page and loads on demand, split
+ * for the first screen's chunks (`firstScreen`: source paths from `projectRoot`).
+ */
+function deferSharedChunk(assets, options = {}) {
+  const { firstScreen = /** @type {string[]} */ ([]), projectRoot = '/' } = options;
   const artifacts = assets.artifacts;
   if (!Array.isArray(artifacts)) return assets;
   const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
@@ -91,39 +342,86 @@ function deferSharedChunk(assets) {
       (a.metadata?.requires ?? []).includes(shared.filename),
   );
   if (!entry) return assets;
-  // The app is served from the origin's root (no base URL is set).
-  const url = `/${shared.filename}`;
-  shared.metadata = { ...shared.metadata, isAsync: true };
   for (const artifact of artifacts) {
     const requires = artifact.metadata?.requires;
     if (Array.isArray(requires)) {
       artifact.metadata.requires = requires.filter((name) => name !== shared.filename);
     }
   }
-  const sharedIds = definedModules(shared.source);
-  // A chunk that imports nothing the shared chunk holds (a library of one file) need not wait.
-  const ownUrls = artifacts
-    .filter((a) => a.type === 'js' && a !== shared && a !== entry && a.metadata?.isAsync)
-    .filter((a) => definedModules(a.source).size > 0)
-    .filter((a) => ![...importedModules(a.source)].some((id) => sharedIds.has(id)))
-    .map((a) => `/${a.filename}`);
-  const withPaths = pathsToSharedChunk(entry.source, sharedIds, url);
-  entry.source = insertBeforeRun(withPaths, loaderGuard(url, ownUrls));
+  const chunks = artifacts.filter(
+    (a) => a.type === 'js' && a !== shared && a !== entry && a.metadata?.isAsync,
+  );
+  const firstChunks = firstScreen.map((file) => {
+    const chunk = chunks.find((a) => holds(a, file, projectRoot));
+    if (!chunk) throw new Error(`no on-demand chunk of the web export holds ${file}`);
+    return chunk;
+  });
+  const split = splitShared(artifacts, shared, firstChunks);
+  let pieces;
+  if (split) {
+    const added = split.pieces.flatMap((p) => [p.artifact, p.mapArtifact].filter(Boolean));
+    artifacts.splice(artifacts.indexOf(shared), 1, ...added);
+    if (split.map) artifacts.splice(artifacts.indexOf(split.map), 1);
+    pieces = split.pieces;
+  } else {
+    // The app is served from the origin's root (no base URL is set).
+    shared.metadata = { ...shared.metadata, isAsync: true };
+    pieces = [{ url: `/${shared.filename}`, ids: definedModules(shared.source) }];
+  }
+  const urlOf = new Map(pieces.flatMap((p) => [...p.ids].map((id) => [id, p.url])));
+  /** The indexes of the pieces that modules importing `ids` need, with what those pieces need. */
+  const piecesFor = (ids) => {
+    const wanted = new Set();
+    const add = (index) => {
+      if (wanted.has(index)) return;
+      wanted.add(index);
+      for (const id of pieces[index].needs ?? []) add(id);
+    };
+    for (const id of ids) if (urlOf.has(id)) add(pieces.findIndex((p) => p.url === urlOf.get(id)));
+    return [...wanted].sort((a, b) => a - b);
+  };
+  const needs = {};
+  if (split) {
+    // A piece needs the pieces its modules import from (the first one needs none).
+    for (const piece of pieces) {
+      const source = piece.artifact.source;
+      piece.needs = piecesFor(importedModules(source)).filter((i) => pieces[i] !== piece);
+      if (piece.needs.length > 0) needs[piece.url] = piece.needs;
+    }
+  }
+  const ownUrls = [];
+  for (const chunk of chunks) {
+    if (definedModules(chunk.source).size === 0) continue;
+    const wanted = piecesFor(importedModules(chunk.source));
+    // A chunk that imports nothing the shared pieces hold (a library of one file) need not wait.
+    if (wanted.length === 0) ownUrls.push(`/${chunk.filename}`);
+    // Every piece is what the guard loads for a chunk it has no word on.
+    else if (wanted.length < pieces.length) needs[`/${chunk.filename}`] = wanted;
+  }
+  const withPaths = pathsToSharedChunk(entry.source, urlOf);
+  entry.source = insertBeforeRun(
+    withPaths,
+    loaderGuard(
+      pieces.map((p) => p.url),
+      ownUrls,
+      needs,
+    ),
+  );
   return assets;
 }
 
-function withSharedChunkOnDemand(config) {
+function withSharedChunkOnDemand(config, options = {}) {
   const serialize = config.serializer?.customSerializer;
   if (!serialize) return config;
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const output = await serialize(entryPoint, preModules, graph, options);
+  const wrapped = async (entryPoint, preModules, graph, serializerOptions) => {
+    const output = await serialize(entryPoint, preModules, graph, serializerOptions);
     if (graph.transformOptions?.platform !== 'web') return output;
     if (typeof output === 'string') {
       if (!output.startsWith('{"artifacts"')) return output;
-      return JSON.stringify(deferSharedChunk(JSON.parse(output)));
+      return JSON.stringify(deferSharedChunk(JSON.parse(output), options));
     }
     return output && typeof output === 'object' && 'artifacts' in output
-      ? deferSharedChunk(output)
+      ? deferSharedChunk(output, options)
       : output;
   };
   // Expo finds its own serializer through these marks; keep them on the wrapper.
@@ -131,4 +429,4 @@ function withSharedChunkOnDemand(config) {
   return config;
 }
 
-module.exports = { withSharedChunkOnDemand, deferSharedChunk, loaderGuard };
+module.exports = { withSharedChunkOnDemand, deferSharedChunk, loaderGuard, sliceSourceMap };

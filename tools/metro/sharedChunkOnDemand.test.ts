@@ -136,3 +136,175 @@ describe('the shared chunk of the web export', () => {
     expect(loaded).toEqual(['/library.js', `/${SHARED}`, '/a.js']);
   });
 });
+
+type Artifact = ReturnType<typeof exportAssets>['artifacts'][number];
+
+describe('the shared chunk split for the first screen', () => {
+  const DIR = '_expo/static/js/web';
+  const chunk = (name: string, source: string, modulePaths: string[] = []) => ({
+    type: 'js',
+    filename: `${DIR}/${name}`,
+    metadata: { isAsync: true, requires: [] as string[], modulePaths },
+    source,
+  });
+  // 7 and 8 (on demand from 7) serve the rows; 9 serves a later screen and imports 7.
+  const SHARED_SOURCE = [
+    '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},7,{"0":8,"1":1,"paths":{}});',
+    '__d(function(){const s=`two',
+    'lines`},8,[]);',
+    '__d(function(g,r,i,a,m,e,d){r(d[0])},9,[7]);',
+    `//# sourceMappingURL=/${SHARED}.map`,
+  ].join('\n');
+  // One segment a line: the modules' lines come from seven, eight, eight and nine.
+  const SHARED_MAP = {
+    version: 3,
+    sources: ['/seven.ts', '/eight.ts', '/eight.ts', '/nine.ts'],
+    sourcesContent: ['seven', 'eight', 'eight', 'nine'],
+    names: ['a', 'b'],
+    mappings: 'AAAAA;ACAAC;AAAAA;EEICA',
+  };
+
+  function splitExport(firstScreen = ['src/feed/feedBody.ts']) {
+    const assets = exportAssets();
+    assets.artifacts[1]!.source = SHARED_SOURCE;
+    assets.artifacts[2]!.source =
+      '__d(function(g,r,i,a,m,e,d){},2,{"0":9,"1":4,"paths":{}});\n__r(2);';
+    assets.artifacts.push(
+      { type: 'map', filename: `${SHARED}.map`, metadata: {}, source: JSON.stringify(SHARED_MAP) },
+      chunk('feedBody-4.js', '__d(function(){},20,[7,2]);', ['/app/src/feed/feedBody.ts']),
+      chunk('Later-5.js', '__d(function(){},21,{"0":9,"paths":{}});'),
+    );
+    const out: Artifact[] = deferSharedChunk(assets, {
+      firstScreen,
+      projectRoot: '/app',
+    }).artifacts;
+    const byName = (pattern: RegExp) => out.filter((a) => pattern.test(a.filename));
+    return {
+      out,
+      entry: out.find((a) => a.filename.includes('/index-2.js'))!,
+      first: byName(/\/__common-first-[0-9a-f]{32}\.js$/),
+      rest: byName(/\/__common-[0-9a-f]{32}\.js$/),
+      maps: byName(/\/__common-.*\.js\.map$/),
+    };
+  }
+
+  /** The guard the export put in the entry, run against a fake global around `load`. */
+  function exportedLoader(entrySource: string, load: (path: string) => Promise<void>) {
+    const line = entrySource.split('\n').find((l) => l.includes('__loadBundleAsync'))!;
+    const global: Record<string, unknown> = {};
+    new Function('globalThis', line)(global);
+    global.__loadBundleAsync = load;
+    return global.__loadBundleAsync as (path: string) => Promise<void>;
+  }
+
+  it('puts what the first screen needs, with what that imports, in a piece of its own', () => {
+    const { out, entry, first, rest } = splitExport();
+    expect(first).toHaveLength(1);
+    expect(rest).toHaveLength(1);
+    expect(out.some((a) => a.filename === SHARED || a.filename === `${SHARED}.map`)).toBe(false);
+    const ids = (source: string) => [...source.matchAll(/\},(\d+),/g)].map((m) => m[1]);
+    expect(ids(first[0]!.source)).toEqual(['7', '8']);
+    expect(ids(rest[0]!.source)).toEqual(['9']);
+    // The module that spans two lines stays whole.
+    expect(first[0]!.source).toContain('const s=`two\nlines`');
+    for (const piece of [...first, ...rest]) {
+      expect(piece.metadata).toMatchObject({ isAsync: true, requires: [] });
+      expect(piece.source.split('\n').at(-1)).toBe(`//# sourceMappingURL=/${piece.filename}.map`);
+    }
+    expect(entry.metadata.requires).not.toContain(SHARED);
+    // The entry's on-demand import of 9 fetches the piece that holds it.
+    expect(entry.source.split('\n')[0]).toContain(`"paths":{"9":"/${rest[0]!.filename}"}`);
+  });
+
+  it('gives each piece the source map of its own lines', () => {
+    const { first, rest, maps } = splitExport();
+    const mapOf = (piece: { filename: string }) =>
+      JSON.parse(maps.find((m) => m.filename === `${piece.filename}.map`)!.source);
+    // Lines 0-2 of the chunk, then its comment's line, which has no mapping.
+    expect(mapOf(first[0]!)).toMatchObject({
+      sources: ['/seven.ts', '/eight.ts'],
+      sourcesContent: ['seven', 'eight'],
+      names: ['a', 'b'],
+      mappings: 'AAAAA;ACAAC;AAAAA;',
+    });
+    // Line 3 of the chunk (column 2, source 3, line 4, column 1, name 1): its fields count from
+    // the start again, and source and name are renumbered.
+    expect(mapOf(rest[0]!)).toMatchObject({
+      sources: ['/nine.ts'],
+      sourcesContent: ['nine'],
+      names: ['b'],
+      mappings: 'EAICA;',
+    });
+  });
+
+  it('loads only the first piece before a first-screen chunk, and both before a later one', async () => {
+    const { entry, first, rest } = splitExport();
+    const [firstUrl, restUrl] = [`/${first[0]!.filename}`, `/${rest[0]!.filename}`];
+    const started: string[] = [];
+    const pending = new Map<string, () => void>();
+    const load = exportedLoader(entry.source, (path) => {
+      started.push(path);
+      return new Promise<void>((resolve) => pending.set(path, resolve));
+    });
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+
+    const rows = load(`/${DIR}/feedBody-4.js`);
+    await settle();
+    expect(started).toEqual([firstUrl]);
+    pending.get(firstUrl)!();
+    await settle();
+    expect(started).toEqual([firstUrl, `/${DIR}/feedBody-4.js`]);
+    pending.get(`/${DIR}/feedBody-4.js`)!();
+    await rows;
+
+    // The later chunk needs the rest, which needs the first piece: in already, so not fetched
+    // again.
+    const later = load(`/${DIR}/Later-5.js`);
+    await settle();
+    expect(started.slice(2)).toEqual([restUrl]);
+    pending.get(restUrl)!();
+    await settle();
+    pending.get(`/${DIR}/Later-5.js`)!();
+    await later;
+    // The entry's own import of the rest's module finds it in.
+    await load(restUrl);
+    expect(started.slice(2)).toEqual([restUrl, `/${DIR}/Later-5.js`]);
+  });
+
+  it('fetches the pieces a chunk needs side by side, each once', async () => {
+    const { entry, first, rest } = splitExport();
+    const started: string[] = [];
+    const load = exportedLoader(entry.source, async (path) => void started.push(path));
+    await Promise.all([load(`/${DIR}/Later-5.js`), load(`/${DIR}/feedBody-4.js`)]);
+    const pieces = [`/${first[0]!.filename}`, `/${rest[0]!.filename}`];
+    expect(started.slice(0, 2).sort()).toEqual(pieces.sort());
+    expect(started.slice(2).sort()).toEqual([`/${DIR}/Later-5.js`, `/${DIR}/feedBody-4.js`]);
+  });
+
+  it('rejects a load whose piece is refused, and fetches that piece again next time', async () => {
+    const { entry, rest } = splitExport();
+    const restUrl = `/${rest[0]!.filename}`;
+    let refuse = true;
+    const started: string[] = [];
+    const load = exportedLoader(entry.source, async (path) => {
+      started.push(path);
+      if (path === restUrl && refuse) throw new Error('500');
+    });
+    await expect(load(`/${DIR}/Later-5.js`)).rejects.toThrow('500');
+    expect(started).not.toContain(`/${DIR}/Later-5.js`);
+    // The first screen's chunk does not need the refused piece.
+    await load(`/${DIR}/feedBody-4.js`);
+    refuse = false;
+    await load(`/${DIR}/Later-5.js`);
+    expect(started.filter((path) => path === restUrl)).toHaveLength(2);
+    expect(started.at(-1)).toBe(`/${DIR}/Later-5.js`);
+  });
+
+  it('stops the export when no on-demand chunk holds a first-screen file', () => {
+    expect(() => splitExport(['src/feed/Gone.tsx'])).toThrow(
+      'no on-demand chunk of the web export holds src/feed/Gone.tsx',
+    );
+  });
+});
