@@ -7,9 +7,19 @@ const { withFirstTexts } = require('./tools/metro/firstTexts');
 const { withPrebuiltForWeb } = require('./tools/metro/prebuiltForWeb');
 const { withSharedChunkOnDemand } = require('./tools/metro/sharedChunkOnDemand');
 
-// The on-demand chunks a cold load of the home feed fetches, by a module each holds: the shared code
-// they need comes in a piece of its own, without the rest's.
-const firstScreen = ['src/feed/feedBody.ts', 'src/feed/FeedPopups.tsx'];
+// The on-demand chunks a cold load of the home feed fetches, by a module each holds, most urgent
+// first: each group's shared code comes in a piece of its own, without the later groups' or the
+// rest's.
+const firstScreen = [
+  // The feed's rows: the first posts wait for this piece alone.
+  ['src/feed/feedBody.ts'],
+  // What comes once the posts are drawn: the feed's popups, the app's dialogs, the motion library.
+  [
+    'src/feed/FeedPopups.tsx',
+    'src/app/modals/GlobalModalLayers.tsx',
+    'src/platform/motion/animationLibrary.ts',
+  ],
+];
 
 module.exports = withPrebuiltForWeb(
   withFirstTexts(

@@ -1,19 +1,22 @@
 /**
  * The web export puts every module that two on-demand chunks share into one "__common" chunk and
  * names it in index.html, so the page loads it before the first screen although nothing on the
- * first screen runs it. This serializer step takes it out of the page and splits it in two pieces,
+ * first screen runs it. This serializer step takes it out of the page and splits it in pieces,
  * each one more file fetched on demand:
- * - "__common-first-<hash>.js": the shared modules that the first screen's own on-demand chunks
- *   import, with everything those modules import, at once or on demand (so it needs nothing from
- *   the other piece);
- * - "__common-<hash>.js": the rest, which may need the first piece.
- * The first screen's chunks are named in metro.config.js (`firstScreen`), by the source path of a
- * module each holds: the chunks a cold load of the home feed fetches (the browser's network log
- * lists them). A path that no on-demand chunk holds stops the export, so a moved file cannot undo
- * the split unnoticed.
+ * - "__common-first-<hash>.js", one for each group of the first screen's own on-demand chunks, in
+ *   the groups' order: the shared modules the group's chunks import, with everything those modules
+ *   import, at once or on demand, less what an earlier piece holds (so a piece needs nothing from
+ *   a later one);
+ * - "__common-<hash>.js": the rest, which may need the pieces before it.
+ * The first screen's chunks are named in metro.config.js (`firstScreen`: groups, most urgent
+ * first), by the source path of a module each holds: the chunks a cold load of the home feed
+ * fetches (the browser's network log lists them). A path that no on-demand chunk holds stops the
+ * export, so a moved file cannot undo the split unnoticed.
  * Before a chunk loads, the entry's guard loads exactly the pieces that chunk's modules import
  * (and what those pieces need), in parallel and once each; a failure rejects that load like any
- * other chunk's, and the next load tries again.
+ * other chunk's, and the next load tries again. The entry's on-demand imports of a shared module
+ * name its piece by place ("~1"), which the guard turns into the piece's address: the address in
+ * full, at each import, costs the first script more than the split saves it.
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -27,8 +30,8 @@ const LOADER = '__loadBundleAsync';
  * One statement, run before the entry's modules: wraps the chunk loader (installed later by the
  * runtime, as a global) so that the shared pieces a chunk needs are in before it loads. `pieces`
  * are the pieces' addresses (one address for an unsplit chunk); the chunks in `ownUrls` need
- * none and load at once; `needs` gives, by address, the indexes of the pieces a chunk or piece
- * needs. A chunk not named anywhere gets every piece.
+ * none and load at once; `needs` gives, by `guardKey`, the indexes of the pieces a chunk or piece
+ * needs. A chunk not named anywhere gets every piece, a piece none.
  */
 function loaderGuard(pieces, ownUrls = [], needs = {}) {
   const urls = [].concat(pieces);
@@ -36,12 +39,23 @@ function loaderGuard(pieces, ownUrls = [], needs = {}) {
     '(function(g,n,s,o,q){var load;Object.defineProperty(g,n,{configurable:true,' +
     'get:function(){return load},set:function(f){var got=[];' +
     'function piece(i){return got[i]||(got[i]=f(s[i]).catch(function(e){got[i]=undefined;throw e}))}' +
-    'load=function(p){if(o.indexOf(p)>=0)return f(p);var k=s.indexOf(p),' +
-    'need=q[p]||(k<0?s.map(function(u,i){return i}):[]),all=Promise.all(need.map(piece));' +
+    'load=function(p){if(o.indexOf(p)>=0)return f(p);' +
+    'var k=/^~\\d+$/.test(p)?+p.slice(1):s.indexOf(p),u=k<0?p:s[k],' +
+    'h=/-([0-9a-f]{8})[0-9a-f]{24}\\.js$/.exec(u),need=q[h?h[1]:u]||' +
+    '(k<0?s.map(function(x,i){return i}):[]),all=Promise.all(need.map(piece));' +
     'return k<0?all.then(function(){return f(p)}):all.then(function(){return piece(k)})}}})})' +
     `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(urls)},` +
     `${JSON.stringify(ownUrls)},${JSON.stringify(needs)});\n`
   );
+}
+
+/**
+ * How the guard names a chunk: the head of its content hash (the chunks' hashes are 32 digits), the
+ * whole address for a name without one.
+ */
+function guardKey(url) {
+  const hash = /-([0-9a-f]{8})[0-9a-f]{24}\.js$/.exec(url);
+  return hash ? hash[1] : url;
 }
 
 /** Inserts `line` before the entry's first module call, where no source mapping is shifted. */
@@ -303,25 +317,36 @@ function holds(artifact, file, projectRoot) {
 }
 
 /**
- * Splits the shared chunk in two: what the first screen's chunks need (closed under imports of
- * either kind) and the rest. One piece only (nothing named, or the first screen needs it all or
- * nothing) leaves the chunk whole.
+ * Splits the shared chunk: a piece for each group of the first screen's chunks (what they need,
+ * closed under imports of either kind, less what an earlier piece holds), then the rest. One
+ * piece only (nothing named, or the first screen needs it all) leaves the chunk whole.
  */
-function splitShared(artifacts, shared, firstChunks) {
+function splitShared(artifacts, shared, groups) {
   const parsed = chunkModules(shared.source);
   const byId = new Map(parsed.modules.map((m) => [m.id, m]));
-  const roots = firstChunks.flatMap((chunk) => [...importedModules(chunk.source)]);
-  const first = reachable(roots, byId);
-  if (first.size === 0 || first.size === parsed.modules.length) return null;
+  const taken = new Set();
+  const sets = [];
+  for (const group of groups) {
+    const roots = group.flatMap((chunk) => [...importedModules(chunk.source)]);
+    const own = [...reachable(roots, byId)].filter((id) => !taken.has(id));
+    if (own.length === 0) continue;
+    for (const id of own) taken.add(id);
+    sets.push({ ids: new Set(own), prefix: '__common-first' });
+  }
+  const rest = parsed.modules.filter((m) => !taken.has(m.id)).map((m) => m.id);
+  if (rest.length > 0) sets.push({ ids: new Set(rest), prefix: '__common' });
+  if (sets.length < 2) return null;
   const map = artifacts.find((a) => a.type === 'map' && a.filename === `${shared.filename}.map`);
-  const modules = (inFirst) => parsed.modules.filter((m) => first.has(m.id) === inFirst);
-  return {
-    map,
-    pieces: [
-      sharedPiece(shared, map, parsed, modules(true), '__common-first'),
-      sharedPiece(shared, map, parsed, modules(false), '__common'),
-    ],
-  };
+  const pieces = sets.map(({ ids, prefix }) =>
+    sharedPiece(
+      shared,
+      map,
+      parsed,
+      parsed.modules.filter((m) => ids.has(m.id)),
+      prefix,
+    ),
+  );
+  return { map, pieces };
 }
 
 /**
@@ -329,7 +354,7 @@ function splitShared(artifacts, shared, firstChunks) {
  * for the first screen's chunks (`firstScreen`: source paths from `projectRoot`).
  */
 function deferSharedChunk(assets, options = {}) {
-  const { firstScreen = /** @type {string[]} */ ([]), projectRoot = '/' } = options;
+  const { firstScreen = /** @type {(string | string[])[]} */ ([]), projectRoot = '/' } = options;
   const artifacts = assets.artifacts;
   if (!Array.isArray(artifacts)) return assets;
   const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
@@ -351,12 +376,14 @@ function deferSharedChunk(assets, options = {}) {
   const chunks = artifacts.filter(
     (a) => a.type === 'js' && a !== shared && a !== entry && a.metadata?.isAsync,
   );
-  const firstChunks = firstScreen.map((file) => {
-    const chunk = chunks.find((a) => holds(a, file, projectRoot));
-    if (!chunk) throw new Error(`no on-demand chunk of the web export holds ${file}`);
-    return chunk;
-  });
-  const split = splitShared(artifacts, shared, firstChunks);
+  const groups = firstScreen.map((group) =>
+    [].concat(group).map((file) => {
+      const chunk = chunks.find((a) => holds(a, file, projectRoot));
+      if (!chunk) throw new Error(`no on-demand chunk of the web export holds ${file}`);
+      return chunk;
+    }),
+  );
+  const split = splitShared(artifacts, shared, groups);
   let pieces;
   if (split) {
     const added = split.pieces.flatMap((p) => [p.artifact, p.mapArtifact].filter(Boolean));
@@ -369,6 +396,15 @@ function deferSharedChunk(assets, options = {}) {
     pieces = [{ url: `/${shared.filename}`, ids: definedModules(shared.source) }];
   }
   const urlOf = new Map(pieces.flatMap((p) => [...p.ids].map((id) => [id, p.url])));
+  const keys = new Map();
+  const keyOf = (url) => {
+    const key = guardKey(url);
+    if (keys.has(key) && keys.get(key) !== url) {
+      throw new Error(`${url} and ${keys.get(key)} have one name for the chunk loader`);
+    }
+    keys.set(key, url);
+    return key;
+  };
   /** The indexes of the pieces that modules importing `ids` need, with what those pieces need. */
   const piecesFor = (ids) => {
     const wanted = new Set();
@@ -386,7 +422,7 @@ function deferSharedChunk(assets, options = {}) {
     for (const piece of pieces) {
       const source = piece.artifact.source;
       piece.needs = piecesFor(importedModules(source)).filter((i) => pieces[i] !== piece);
-      if (piece.needs.length > 0) needs[piece.url] = piece.needs;
+      if (piece.needs.length > 0) needs[keyOf(piece.url)] = piece.needs;
     }
   }
   const ownUrls = [];
@@ -396,9 +432,12 @@ function deferSharedChunk(assets, options = {}) {
     // A chunk that imports nothing the shared pieces hold (a library of one file) need not wait.
     if (wanted.length === 0) ownUrls.push(`/${chunk.filename}`);
     // Every piece is what the guard loads for a chunk it has no word on.
-    else if (wanted.length < pieces.length) needs[`/${chunk.filename}`] = wanted;
+    else if (wanted.length < pieces.length) needs[keyOf(`/${chunk.filename}`)] = wanted;
   }
-  const withPaths = pathsToSharedChunk(entry.source, urlOf);
+  const pathOf = split
+    ? new Map([...urlOf].map(([id, url]) => [id, `~${pieces.findIndex((p) => p.url === url)}`]))
+    : urlOf;
+  const withPaths = pathsToSharedChunk(entry.source, pathOf);
   entry.source = insertBeforeRun(
     withPaths,
     loaderGuard(

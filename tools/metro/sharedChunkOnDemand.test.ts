@@ -147,15 +147,18 @@ describe('the shared chunk split for the first screen', () => {
     metadata: { isAsync: true, requires: [] as string[], modulePaths },
     source,
   });
-  // 7 and 8 (on demand from 7) serve the rows; 9 serves a later screen and imports 7.
+  // 7 and 8 (on demand from 7) serve the rows; 9 serves a later screen and imports 7; 10 serves
+  // the popups and imports 7.
   const SHARED_SOURCE = [
     '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0],d.paths)},7,{"0":8,"1":1,"paths":{}});',
     '__d(function(){const s=`two',
     'lines`},8,[]);',
     '__d(function(g,r,i,a,m,e,d){r(d[0])},9,[7]);',
+    '__d(function(g,r,i,a,m,e,d){r(d[0])},10,[7]);',
     `//# sourceMappingURL=/${SHARED}.map`,
   ].join('\n');
-  // One segment a line: the modules' lines come from seven, eight, eight and nine.
+  // One segment a line: the modules' lines come from seven, eight, eight and nine (10's line has
+  // none).
   const SHARED_MAP = {
     version: 3,
     sources: ['/seven.ts', '/eight.ts', '/eight.ts', '/nine.ts'],
@@ -164,7 +167,7 @@ describe('the shared chunk split for the first screen', () => {
     mappings: 'AAAAA;ACAAC;AAAAA;EEICA',
   };
 
-  function splitExport(firstScreen = ['src/feed/feedBody.ts']) {
+  function splitExport(firstScreen: (string | string[])[] = ['src/feed/feedBody.ts']) {
     const assets = exportAssets();
     assets.artifacts[1]!.source = SHARED_SOURCE;
     assets.artifacts[2]!.source =
@@ -173,6 +176,7 @@ describe('the shared chunk split for the first screen', () => {
       { type: 'map', filename: `${SHARED}.map`, metadata: {}, source: JSON.stringify(SHARED_MAP) },
       chunk('feedBody-4.js', '__d(function(){},20,[7,2]);', ['/app/src/feed/feedBody.ts']),
       chunk('Later-5.js', '__d(function(){},21,{"0":9,"paths":{}});'),
+      chunk('Popups-6.js', '__d(function(){},22,[10]);', ['/app/src/feed/Popups.tsx']),
     );
     const out: Artifact[] = deferSharedChunk(assets, {
       firstScreen,
@@ -204,7 +208,7 @@ describe('the shared chunk split for the first screen', () => {
     expect(out.some((a) => a.filename === SHARED || a.filename === `${SHARED}.map`)).toBe(false);
     const ids = (source: string) => [...source.matchAll(/\},(\d+),/g)].map((m) => m[1]);
     expect(ids(first[0]!.source)).toEqual(['7', '8']);
-    expect(ids(rest[0]!.source)).toEqual(['9']);
+    expect(ids(rest[0]!.source)).toEqual(['9', '10']);
     // The module that spans two lines stays whole.
     expect(first[0]!.source).toContain('const s=`two\nlines`');
     for (const piece of [...first, ...rest]) {
@@ -212,8 +216,8 @@ describe('the shared chunk split for the first screen', () => {
       expect(piece.source.split('\n').at(-1)).toBe(`//# sourceMappingURL=/${piece.filename}.map`);
     }
     expect(entry.metadata.requires).not.toContain(SHARED);
-    // The entry's on-demand import of 9 fetches the piece that holds it.
-    expect(entry.source.split('\n')[0]).toContain(`"paths":{"9":"/${rest[0]!.filename}"}`);
+    // The entry's on-demand import of 9 names the piece that holds it, by its place.
+    expect(entry.source.split('\n')[0]).toContain('"paths":{"9":"~1"}');
   });
 
   it('gives each piece the source map of its own lines', () => {
@@ -233,7 +237,7 @@ describe('the shared chunk split for the first screen', () => {
       sources: ['/nine.ts'],
       sourcesContent: ['nine'],
       names: ['b'],
-      mappings: 'EAICA;',
+      mappings: 'EAICA;;',
     });
   });
 
@@ -269,8 +273,31 @@ describe('the shared chunk split for the first screen', () => {
     pending.get(`/${DIR}/Later-5.js`)!();
     await later;
     // The entry's own import of the rest's module finds it in.
-    await load(restUrl);
+    await load('~1');
     expect(started.slice(2)).toEqual([restUrl, `/${DIR}/Later-5.js`]);
+  });
+
+  it("fetches an entry's import of the rest, by its place, with the piece the rest needs", async () => {
+    const { entry, first, rest } = splitExport();
+    const started: string[] = [];
+    const load = exportedLoader(entry.source, async (path) => void started.push(path));
+    await Promise.all([load('~1'), load('~1')]);
+    expect(started.sort()).toEqual([`/${first[0]!.filename}`, `/${rest[0]!.filename}`].sort());
+  });
+
+  it('gives each group of first-screen chunks its own piece, in order', async () => {
+    const { entry, first, rest } = splitExport([['src/feed/feedBody.ts'], ['src/feed/Popups.tsx']]);
+    const ids = (source: string) => [...source.matchAll(/\},(\d+),/g)].map((m) => m[1]);
+    // The popups' 10 needs 7, which the rows' piece holds already.
+    const byIds = (list: string[]) => first.find((p) => ids(p.source).join() === list.join())!;
+    const [rows, popups] = [byIds(['7', '8']), byIds(['10'])];
+    expect(ids(rest[0]!.source)).toEqual(['9']);
+    const started: string[] = [];
+    const load = exportedLoader(entry.source, async (path) => void started.push(path));
+    await load(`/${DIR}/feedBody-4.js`);
+    expect(started).toEqual([`/${rows.filename}`, `/${DIR}/feedBody-4.js`]);
+    await load(`/${DIR}/Popups-6.js`);
+    expect(started.slice(2)).toEqual([`/${popups.filename}`, `/${DIR}/Popups-6.js`]);
   });
 
   it('fetches the pieces a chunk needs side by side, each once', async () => {
