@@ -40,10 +40,9 @@ function loaderGuard(pieces, ownUrls = [], needs = {}) {
     'get:function(){return load},set:function(f){var got=[];' +
     'function piece(i){return got[i]||(got[i]=f(s[i]).catch(function(e){got[i]=undefined;throw e}))}' +
     'load=function(p){if(o.indexOf(p)>=0)return f(p);' +
-    'var k=/^~\\d+$/.test(p)?+p.slice(1):s.indexOf(p),u=k<0?p:s[k],' +
-    'h=/-([0-9a-f]{8})[0-9a-f]{24}\\.js$/.exec(u),need=q[h?h[1]:u]||' +
-    '(k<0?s.map(function(x,i){return i}):[]),all=Promise.all(need.map(piece));' +
-    'return k<0?all.then(function(){return f(p)}):all.then(function(){return piece(k)})}}})})' +
+    'var k=p[0]=="~"?+p.slice(1):s.indexOf(p),u=k<0?p:s[k],h=/-([\\da-f]{8})[\\da-f]{24}\\.js$/.exec(u);' +
+    'return Promise.all((q[h?h[1]:u]||(k<0?Object.keys(s):[])).map(piece))' +
+    '.then(function(){return k<0?f(p):piece(k)})}}})})' +
     `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(urls)},` +
     `${JSON.stringify(ownUrls)},${JSON.stringify(needs)});\n`
   );
@@ -54,7 +53,7 @@ function loaderGuard(pieces, ownUrls = [], needs = {}) {
  * whole address for a name without one.
  */
 function guardKey(url) {
-  const hash = /-([0-9a-f]{8})[0-9a-f]{24}\.js$/.exec(url);
+  const hash = /-([\da-f]{8})[\da-f]{24}\.js$/.exec(url);
   return hash ? hash[1] : url;
 }
 
