@@ -12,30 +12,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, ROOT } from '../../e2e/harness.mjs';
+import { decodeMappings } from '../../tools/metro/sourceMapLines.js';
 import { firstLoadScriptPaths, firstLoadScripts, gzipSize } from './firstLoad.mjs';
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The fields of one mapping segment, as deltas (base-64 VLQ). */
-function decodeSegment(text) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = DIGIT.get(c);
-    if (digit === undefined) throw new Error(`bad source-map character ${c}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
 
 /** Source file name, from a map's source path: node_modules paths keep the package and file. */
 export function moduleName(source) {
@@ -63,25 +41,15 @@ function splitByModule(code, map) {
     if (list) list.push(text);
     else pieces.set(name, [text]);
   };
-  let source = 0;
-  const mappings = map.mappings.split(';');
+  const mappings = decodeMappings(map.mappings);
   for (let line = 0; line < lines.length; line += 1) {
     const text = lines[line];
-    const segments = (mappings[line] ?? '').split(',').filter(Boolean);
-    let column = 0;
     let start = 0;
     let current = '(unmapped)';
-    for (const segment of segments) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
+    for (const [column, source, ...rest] of mappings[line] ?? []) {
       add(current, text.slice(start, column));
       start = column;
-      if (fields.length >= 4) {
-        source += fields[1];
-        current = moduleName(map.sources[source] ?? '(unmapped)');
-      } else {
-        current = '(unmapped)';
-      }
+      current = rest.length >= 2 ? moduleName(map.sources[source] ?? '(unmapped)') : '(unmapped)';
     }
     add(current, text.slice(start) + (line < lines.length - 1 ? '\n' : ''));
   }
