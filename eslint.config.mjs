@@ -120,8 +120,9 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    // The one place that writes numbers for the screens.
-    files: ['src/market/formatters.ts'],
+    // The one place that writes numbers for the screens (the price texts split off for the first
+    // screen included).
+    files: ['src/market/formatters.ts', 'src/market/priceFormat.ts'],
     rules: { 'no-restricted-syntax': ['error', NO_SECRET_IN_LOGS] },
   },
 );

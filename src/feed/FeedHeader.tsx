@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { vScale } from '../app/ScreenScale';
 import { MarketIndexStrip } from '../market/MarketIndexStrip';
 import { PortfolioStore } from '../market/PortfolioStore';
-import { formatStockChangeValue } from '../market/formatters';
+import { formatStockChangeValue } from '../market/priceFormat';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
 import { FeedHeaderBadge } from './FeedHeaderBadge';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Button } from './Button';
 import { Colors } from './Colors';
-import { formatStockChangeValue, formatStockPrice, withPercent } from '../market/formatters';
+import { formatStockChangeValue, formatStockPrice, withPercent } from '../market/priceFormat';
 import { PriceText } from './PriceText';
 import { StockLogo } from './StockLogo';
 import { ThemedText } from './ThemedText';
