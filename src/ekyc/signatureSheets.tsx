@@ -57,7 +57,12 @@ export function PhotoSourceSheet({
     </TouchableOpacity>
   );
   return (
-    <EkycSwipeSheet show={show} handleClose={handleClose} testID="PhotoSourceSheet">
+    <EkycSwipeSheet
+      show={show}
+      handleClose={handleClose}
+      testID="PhotoSourceSheet"
+      accessibilityLabel={Translator.t('a11y.photoSource')}
+    >
       {row(Images.icoAddImage, 'photoLibrary', handleSelectPhoto, 'PhotoSourceSheet.library')}
       {row(Images.icoCamera, 'takeAPhoto', handleSelectCamera, 'PhotoSourceSheet.camera')}
     </EkycSwipeSheet>

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Analytics } from '../app/Analytics';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
-import type { MessageKey } from '../i18n/Translator';
+import { Translator, type MessageKey } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
@@ -86,6 +86,7 @@ export function NoProAccountModal({
       onBackdropPress={handleClose}
       onBackButtonPress={handleClose}
       testID="noProAccountModal"
+      accessibilityLabel={Translator.t(title)}
     >
       {/* The whole illustration above the panel, never cut at the card's edges. */}
       <View style={styles.card}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Translator } from '../i18n/Translator';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -26,6 +27,7 @@ export function BrandImageModal({ isOpenModal, handleBack, image }: BrandImageMo
       onBackdropPress={handleBack}
       onBackButtonPress={handleBack}
       testID="brandImageModal"
+      accessibilityLabel={image?.name || Translator.t('a11y.viewPicture')}
     >
       <View style={{ width, height: 389 }}>
         {image ? (
