@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { heldScripts, loginAs, openApp } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
@@ -131,20 +131,8 @@ const rawKeysShown = async (page) => {
 };
 
 test('with the rest of the texts held back, the feed shows no key, and a later screen waits for them', async (t) => {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  t.after(() => release());
-  let asked;
-  const askedFor = new Promise((resolve) => (asked = resolve));
-  const app = await openApp(t, {
-    scripts: {
-      hold: (path) => {
-        if (!isTextsChunk(path)) return undefined;
-        asked();
-        return held;
-      },
-    },
-  });
+  const { hold, askedFor, release } = heldScripts(t, isTextsChunk);
+  const app = await openApp(t, { scripts: { hold } });
   const { page } = app;
   await visible(page, 'feedScreen');
   await visible(page, 'navigation-tab-bar');

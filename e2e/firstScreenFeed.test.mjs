@@ -3,7 +3,7 @@
 // view with its retry.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { openApp, waitForValue } from './harness.mjs';
+import { heldScripts, openApp, waitForValue } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
@@ -11,20 +11,8 @@ const isFeedBody = (path) => /\/feedBody-[0-9a-f]+\.js$/.test(path);
 const rowCount = (page) => page.locator('[data-testid^="feedRow."]').count();
 
 test("held, the rows' code keeps the header up with no rows, the feed's data goes out, and the rows follow", async (t) => {
-  let release;
-  const held = new Promise((resolve) => (release = resolve));
-  t.after(() => release());
-  let asked;
-  const askedFor = new Promise((resolve) => (asked = resolve));
-  const app = await openApp(t, {
-    scripts: {
-      hold: (path) => {
-        if (!isFeedBody(path)) return undefined;
-        asked();
-        return held;
-      },
-    },
-  });
+  const { hold, askedFor, release } = heldScripts(t, isFeedBody);
+  const app = await openApp(t, { scripts: { hold } });
   const { page, backend } = app;
   await visible(page, 'navigation-tab-bar');
   await visible(page, 'signUpPromptCard');

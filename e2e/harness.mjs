@@ -315,6 +315,27 @@ export async function openApp(t, options = {}) {
 }
 
 /**
+ * A hold for the app's scripts that `matches` picks (by path), for `openApp`'s `scripts.hold`:
+ * they wait until `release()`, which the test's end also calls; `askedFor` settles when the page
+ * first asks for one of them.
+ * @param {import('node:test').TestContext} t
+ * @param {(path: string) => boolean} matches
+ */
+export function heldScripts(t, matches) {
+  let release = () => {};
+  const held = new Promise((resolve) => (release = resolve));
+  t.after(() => release());
+  let asked = () => {};
+  const askedFor = new Promise((resolve) => (asked = resolve));
+  const hold = (path) => {
+    if (!matches(path)) return undefined;
+    asked();
+    return held;
+  };
+  return { hold, askedFor, release: () => release() };
+}
+
+/**
  * Logs in on the login screen that is showing: types the customer's name and password and
  * presses the button, then waits for `landOn` (the tabs unless told; null waits for nothing).
  * @param {import('playwright-core').Page} page
