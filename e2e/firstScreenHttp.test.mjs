@@ -49,7 +49,7 @@ test('with the HTTP library held back, the launch waits for it and its requests 
   assert.equal((await received(SETTINGS)).length, 1);
 });
 
-test('with the HTTP library answering 500 once, a later request fetches it again: a login goes through', async (t) => {
+test('with the HTTP library answering 500 once, it is fetched again at once: the settings and a login go through', async (t) => {
   const { backend, received } = await ownBackend(t);
   let fetches = 0;
   const app = await openApp(t, {
@@ -59,13 +59,13 @@ test('with the HTTP library answering 500 once, a later request fetches it again
     expectHttpErrors: [500],
   });
   const { page } = app;
-  // The launch's own requests may have waited on the refused fetch and failed as with no
-  // network; the login press comes after it and fetches the library again.
+  // The refusal is tried again at once: the launch's settings request waits for the second
+  // fetch instead of failing as with no network.
   await loginAs(page, 'demo');
   await visible(page, 'navigation-tab-bar');
   assert.equal(fetches, 2, 'the refused fetch and the one that came');
   assert.equal((await received(LOGIN)).length, 1);
-  assert.ok((await received(SETTINGS)).length <= 1);
+  assert.equal((await received(SETTINGS)).length, 1);
 });
 
 test('with the HTTP library never coming, the app starts as it does with the network down', async (t) => {

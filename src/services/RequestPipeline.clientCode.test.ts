@@ -132,7 +132,18 @@ describe('requests made before the client code is in', () => {
 });
 
 describe('a fetch of the client code that fails', () => {
-  it('fails the waiting requests as no reply, and the next request fetches it again', async () => {
+  it('is tried once more at once: one refusal costs the waiting requests nothing', async () => {
+    const held = heldLibrary(axios);
+    const settings = AppSettingsService.getConfig();
+    await until(() => held.asked === 1);
+    held.fetches[0]!.fail(new Error('Loading module axios.js failed. (error: 500)'));
+    await until(() => held.fetches.length === 2);
+    held.fetches[1]!.letIn();
+    await expect(settings).resolves.toMatchObject({ isMaintaince: 'false' });
+    expect(await bed.received('/svc/main/public/app-settings')).toHaveLength(1);
+  });
+
+  it('refused twice, fails the waiting requests as no reply, and the next request fetches it again', async () => {
     const held = heldLibrary(axios);
     const outcomes = Promise.all([
       settle(mainServer.get({ url: PUBLIC, params: { reply: '1' } })),
@@ -142,6 +153,8 @@ describe('a fetch of the client code that fails', () => {
     ]);
     await until(() => held.asked === 4);
     held.fetches[0]!.fail(new Error('Loading module axios.js failed. (error: 500)'));
+    await until(() => held.fetches.length === 2);
+    held.fetches[1]!.fail(new Error('Loading module axios.js failed. (error: 500)'));
     const [background, pressed, command, settings] = await outcomes;
     // As when the network is down: no value from the services, the transport's code from the
     // core, the one notice for the press, and the launch goes on without settings.
@@ -156,8 +169,8 @@ describe('a fetch of the client code that fails', () => {
     expect(await bed.received('/svc/')).toEqual([]);
 
     const next = AppSettingsService.getConfig();
-    await until(() => held.fetches.length === 2);
-    held.fetches[1]!.letIn();
+    await until(() => held.fetches.length === 3);
+    held.fetches[2]!.letIn();
     await expect(next).resolves.toMatchObject({ isMaintaince: 'false' });
     expect(await bed.received('/svc/main/public/app-settings')).toHaveLength(1);
   });
@@ -167,12 +180,12 @@ describe('a fetch of the client code that fails', () => {
     setHttpLibraryImplementation(
       fetchedHttpLibrary(() => {
         calls += 1;
-        if (calls === 1) throw new Error('no chunk loader yet');
+        if (calls <= 2) throw new Error('no chunk loader yet');
         return Promise.resolve(axios);
       }),
     );
     await expect(mainServer.get({ url: PUBLIC, params: { reply: '1' } })).rejects.toBeUndefined();
     await expect(mainServer.get({ url: PUBLIC, params: { reply: '2' } })).resolves.toBe(2);
-    expect(calls).toBe(2);
+    expect(calls).toBe(3);
   });
 });

@@ -2,8 +2,9 @@ import { logger } from '../logger/logger';
 import type { HttpLibrary, HttpLibrarySource } from './httpLibrary.types';
 
 /**
- * The library from a fetch of its code: one fetch at a time, kept once it succeeds. A failed
- * fetch fails everyone waiting on it, and the next `load` fetches again.
+ * The library from a fetch of its code: one fetch at a time, kept once it succeeds. A refused
+ * fetch is tried once more at once, so that one refusal does not cost the launch its settings
+ * request; a second refusal fails everyone waiting on it, and the next `load` fetches again.
  */
 export function fetchedHttpLibrary(fetchLibrary: () => Promise<HttpLibrary>): HttpLibrarySource {
   let loaded: HttpLibrary | undefined;
@@ -16,11 +17,12 @@ export function fetchedHttpLibrary(fetchLibrary: () => Promise<HttpLibrary>): Ht
       return Promise.reject(error);
     }
   };
+  const fetchTwice = (): Promise<HttpLibrary> => fetchOnce().catch(fetchOnce);
   return {
     current: () => loaded,
     load() {
       if (loaded) return Promise.resolve(loaded);
-      pending ??= fetchOnce().then(
+      pending ??= fetchTwice().then(
         (library) => {
           loaded = library;
           return library;
