@@ -2,16 +2,25 @@
  * Packages whose web build takes the library's own one-file browser build in place of its
  * source modules: the same code, with one module wrapper instead of one for each of its files
  * (axios: 58 modules less to define and run before the first screen, and 3 KiB less gzip).
- * Phones and tests resolve as before.
+ * A release build (not `dev`) also takes the production builds the MobX packages ship: their
+ * development checks and long error texts left out by the library itself (about 12 KiB less
+ * script to parse before the first screen). Phones and tests resolve as before.
  */
 const PREBUILT = { axios: 'axios/dist/browser/axios.cjs' };
+const PREBUILT_RELEASE = {
+  mobx: 'mobx/dist/mobx.esm.production.min.js',
+  'mobx-react-lite': 'mobx-react-lite/dist/mobxreactlite.esm.production.min.js',
+};
 
 function withPrebuiltForWeb(config, root) {
   const resolve = config.resolver?.resolveRequest;
   config.resolver = {
     ...config.resolver,
     resolveRequest(context, moduleName, platform) {
-      const file = platform === 'web' ? PREBUILT[moduleName] : undefined;
+      const file =
+        platform !== 'web'
+          ? undefined
+          : (PREBUILT[moduleName] ?? (context.dev ? undefined : PREBUILT_RELEASE[moduleName]));
       if (file) return { type: 'sourceFile', filePath: `${root}/node_modules/${file}` };
       return (resolve ?? context.resolveRequest)(context, moduleName, platform);
     },
@@ -19,4 +28,4 @@ function withPrebuiltForWeb(config, root) {
   return config;
 }
 
-module.exports = { withPrebuiltForWeb, PREBUILT };
+module.exports = { withPrebuiltForWeb, PREBUILT, PREBUILT_RELEASE };

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { existsSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { PREBUILT, withPrebuiltForWeb } from './prebuiltForWeb';
+import { PREBUILT, PREBUILT_RELEASE, withPrebuiltForWeb } from './prebuiltForWeb';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -12,8 +12,8 @@ describe('prebuilt browser builds on the web', () => {
     filePath: name,
   }));
   const config = withPrebuiltForWeb({ resolver: { resolveRequest: fallback } }, ROOT);
-  const resolve = (name: string, platform: string) =>
-    config.resolver.resolveRequest({ resolveRequest: fallback }, name, platform);
+  const resolve = (name: string, platform: string, dev = false) =>
+    config.resolver.resolveRequest({ resolveRequest: fallback, dev }, name, platform);
 
   test('the web build takes the one-file build; phones and deeper paths resolve as before', () => {
     expect(resolve('axios', 'web')).toEqual({
@@ -27,14 +27,53 @@ describe('prebuilt browser builds on the web', () => {
     });
   });
 
-  test.each(Object.entries(PREBUILT))('%s ships %s as installed', (_name, file) => {
-    expect(existsSync(join(ROOT, 'node_modules', file))).toBe(true);
+  test('a release web build takes the production builds of MobX; a dev build keeps its checks', () => {
+    for (const [name, file] of Object.entries(PREBUILT_RELEASE)) {
+      expect(resolve(name, 'web')).toEqual({
+        type: 'sourceFile',
+        filePath: `${ROOT}/node_modules/${file}`,
+      });
+      expect(resolve(name, 'web', true)).toEqual({ type: 'sourceFile', filePath: name });
+      expect(resolve(name, 'ios')).toEqual({ type: 'sourceFile', filePath: name });
+    }
   });
+
+  test.each(Object.entries({ ...PREBUILT, ...PREBUILT_RELEASE }))(
+    '%s ships %s as installed',
+    (_name, file) => {
+      expect(existsSync(join(ROOT, 'node_modules', file))).toBe(true);
+    },
+  );
 
   test('the named import the app uses is on the one-file build', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const axios = require(join(ROOT, 'node_modules', PREBUILT.axios));
     expect(typeof axios.create).toBe('function');
     expect(axios.AxiosHeaders).toBeDefined();
+  });
+
+  test.each([
+    [
+      'mobx',
+      [
+        'action',
+        'computed',
+        'makeAutoObservable',
+        'makeObservable',
+        'observable',
+        'observableRef',
+        'observableShallow',
+        'reaction',
+        'runInAction',
+      ],
+    ],
+    ['mobx-react-lite', ['observer', 'Observer', 'useLocalObservable']],
+  ] as const)('the production build of %s exports what the app imports', (name, used) => {
+    // An ES module for the bundler: its closing export list names what it gives.
+    const text = readFileSync(join(ROOT, 'node_modules', PREBUILT_RELEASE[name]), 'utf8');
+    const exported = new Set(
+      [...(text.match(/export\{([^}]*)\}/)?.[1] ?? '').matchAll(/ as (\w+)/g)].map((m) => m[1]),
+    );
+    for (const imported of used) expect(exported).toContain(imported);
   });
 });
