@@ -3,7 +3,7 @@
 // view with its retry.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { heldScripts, openApp, waitForValue } from './harness.mjs';
+import { heldScripts, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const visible = (page, id) => page.getByTestId(id).first().waitFor({ timeout: TIMEOUT });
@@ -56,5 +56,39 @@ test("when the rows' code answers 500, the feed shows its error view, and the re
   await page.locator('[data-testid^="feedRow."]').first().waitFor({ timeout: TIMEOUT });
   await visible(page, 'MarketIndexCard.02');
   assert.equal(await page.getByTestId('feedError').count(), 0);
+  app.check();
+});
+
+test("on a short screen under a signed-in customer's tall header, the error view scrolls into reach and its retry draws the posts", async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    path: '/?screenName=corvanta.mivo.feed',
+    scripts: { fail: (path) => failing && isFeedBody(path) },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  await loginAs(page, 'demo');
+  await visible(page, 'watchlistStrip');
+  await visible(page, 'feedError');
+  await page.setViewportSize({ width: 390, height: 667 });
+  const retry = page.getByTestId('feedError').getByTestId('Button');
+  const below = async () => {
+    const [button, box] = await Promise.all([
+      retry.boundingBox(),
+      page.getByTestId('feedListStandIn').boundingBox(),
+    ]);
+    return button.y + button.height - (box.y + box.height);
+  };
+  await waitForValue(below, (overflow) => overflow > 0, 'the retry below the fold');
+  // The customer's wheel, not a scroll the test asks of the page.
+  const box = await page.getByTestId('feedListStandIn').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await waitForValue(below, (overflow) => overflow <= 0, 'the retry scrolled into reach');
+
+  failing = false;
+  await retry.click();
+  await page.locator('[data-testid^="feedRow."]').first().waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('feedListStandIn').count(), 0);
   app.check();
 });

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
-  RefreshControl,
   StyleSheet,
   View,
+  type FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -34,10 +33,9 @@ import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { reloginStore } from '../services/ReloginStore';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
-import { TALL_LIST_WINDOW } from '../widgets/listWindow';
 import { onDemandView } from '../widgets/onDemandView';
-import { FeedHeader, FeedDivider } from './FeedHeader';
-import { FeedBodyError, fetchFeedBody, useFeedBody } from './feedBodyCode';
+import { FeedHeader } from './FeedHeader';
+import { FeedListStandIn, fetchFeedBody, useFeedBody } from './feedBodyCode';
 import { feedPopupsCode, withHomePopups } from './feedPopupsCode';
 import { FeedStore } from './FeedStore';
 import { PostThemesStore } from '../posts/PostThemesStore';
@@ -64,8 +62,6 @@ const ReLoginSheet = onDemandView(
   (m) => m.ReLoginSheet,
 );
 
-/** The list asks the next page when its end comes within this share of the visible length. */
-export const LOAD_MORE_THRESHOLD = 0.4;
 /** The watchlist's price channels are joined this long after the feed comes into view. */
 export const JOIN_CHANNELS_DELAY_MS = 1000;
 export { BACK_TO_EXIT_MS };
@@ -76,8 +72,6 @@ export const COMPOSE_TOGGLE_DELAY_MS = 10;
 /** The notification-permission ask waits for the first screen to settle. */
 export const PERMISSION_DELAY_MS = 2000;
 const SCROLL_TO_POST_DELAY_MS = 100;
-const PREVIOUS_SCREEN = 'Post';
-const NO_ROWS: PostMapping[] = [];
 
 /** A post's text without its mention markup: "@[Name](id)" reads "Name", "%[FPT](FPT)" "FPT". */
 export function plainPostText(message: unknown): string {
@@ -245,48 +239,29 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     void WatchlistStore.getMyWatchinglist().catch(() => undefined);
   }, []);
 
-  // Until the rows' code is in, the list stays as it is before its data: the header alone.
+  // The list comes with the rows' code; until then the header stands alone, as the list draws
+  // it before its data. A scroll asked meanwhile finds no list, as it would find no rows.
   const { body, failed } = useFeedBody();
-  const FeedItem = body?.FeedItem;
-  const renderItem = useCallback(
-    ({ item }: { item: PostMapping }) =>
-      FeedItem ? (
-        <FeedItem
-          item={item}
-          componentId={componentId}
-          fromComponentId={componentId}
-          handleShowComment={FeedStore.handleShowComment}
-          handleUpdateData={FeedStore.handleUpdateData}
-          enableHide
-          previousScreen={PREVIOUS_SCREEN}
-        />
-      ) : null,
-    [componentId, FeedItem],
-  );
+  const FeedList = body?.FeedList;
+  const header = <FeedHeader componentId={componentId} />;
 
   return (
     <View style={styles.page} testID="feedScreen">
       <HomeTopBar componentId={componentId} />
-      <FlatList
-        ref={list}
-        testID="feedList"
-        data={FeedItem ? FeedStore.feedData : NO_ROWS}
-        extraData={`${String(PortfolioStore.portfolioSummary.gainLossPc)}|${LanguageStore.lang}`}
-        keyExtractor={(item, index) => `${String(item.id)}_${index}`}
-        renderItem={renderItem}
-        ListHeaderComponent={<FeedHeader componentId={componentId} />}
-        ListEmptyComponent={failed ? <FeedBodyError /> : null}
-        ItemSeparatorComponent={FeedDivider}
-        // Posts near the viewport only: five pages of posts would otherwise all stay mounted.
-        {...TALL_LIST_WINDOW}
-        // No next page is asked while the rows cannot be drawn.
-        onEndReached={() => (FeedItem ? FeedStore.handleLoadmoreData() : undefined)}
-        onEndReachedThreshold={LOAD_MORE_THRESHOLD}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onScrollToIndexFailed={() => undefined}
-        refreshControl={<RefreshControl refreshing={FeedStore.loading} onRefresh={onRefresh} />}
-      />
+      {FeedList ? (
+        <FeedList
+          ref={list}
+          componentId={componentId}
+          posts={FeedStore.feedData}
+          extraData={`${String(PortfolioStore.portfolioSummary.gainLossPc)}|${LanguageStore.lang}`}
+          header={header}
+          refreshing={FeedStore.loading}
+          onRefresh={onRefresh}
+          onScroll={onScroll}
+        />
+      ) : (
+        <FeedListStandIn header={header} failed={failed} />
+      )}
       {showComposeBtn ? (
         <GradientButton
           text="Compose"

@@ -4,11 +4,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import QuoteSocket from '../market/QuoteSocket';
-import { quietConsole, setUpServiceTestBed } from '../testing';
+import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
+import { quietConsole, setUpServiceTestBed, sleep } from '../testing';
 import { FeedStore } from './FeedStore';
 import { HomeFeedScreen } from './HomeFeedScreen';
 
@@ -42,6 +44,8 @@ const indexCards = () => screen.queryAllByTestId(/^MarketIndexCard\.\d\d$/);
 
 describe('the rows and cards the feed fetches when it first draws', () => {
   it('refused, the feed keeps its header and shows the error view; the retry draws the posts and the index cards', async () => {
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     render(<HomeFeedScreen componentId="feed" />);
     await waitFor(() => expect(screen.getByTestId('feedError')).toBeTruthy());
     // The feed's data came in all the same; it is only not drawn yet.
@@ -53,6 +57,13 @@ describe('the rows and cards the feed fetches when it first draws', () => {
     expect(rows()).toEqual([]);
     expect(indexCards()).toEqual([]);
     expect(within(screen.getByTestId('feedError')).getByText('Đã có lỗi xảy ra')).toBeTruthy();
+    // With no list yet, a scroll to the top or to the first post has nothing to move.
+    act(() => {
+      EventBus.emit(EVENT_BUS_KEYS.GotoTop);
+      EventBus.emit(EVENT_BUS_KEYS.gotoFeedFromExpore);
+    });
+    await act(() => sleep(150));
+    expect([toOffset.mock.calls, toIndex.mock.calls]).toEqual([[], []]);
 
     mockCode.refuse = false;
     await act(async () => {
@@ -63,6 +74,11 @@ describe('the rows and cards the feed fetches when it first draws', () => {
     expect(screen.queryByTestId('feedError')).toBeNull();
     const first = rows()[0]!;
     expect(first.props.testID).toBe(`feedRow.${String(FeedStore.feedData[0]!.id)}`);
+    // The list that came with the retry takes the scrolls.
+    act(() => EventBus.emit(EVENT_BUS_KEYS.GotoTop));
+    expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    toOffset.mockRestore();
+    toIndex.mockRestore();
   });
 
   it('once in, a feed drawn again draws its posts without asking again', async () => {

@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '../platform/logger/logger';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
@@ -76,6 +76,27 @@ export function FeedBodyError() {
   );
 }
 
+/**
+ * The feed's list until its code is in: the header over no posts, as the list draws it before its
+ * data, then the error view once the fetch was refused. While the code is on its way it does not
+ * scroll, as what the customer scrolled would be lost when the list takes its place; under a tall
+ * header the error view's retry would be out of reach, so from then on the browser scrolls it.
+ */
+export function FeedListStandIn({ header, failed }: { header: ReactElement; failed: boolean }) {
+  return (
+    <View style={[styles.standIn, failed ? scrollsOnWeb : styles.still]} testID="feedListStandIn">
+      {header}
+      {failed ? <FeedBodyError /> : null}
+    </View>
+  );
+}
+
+// Only the web build ever draws the stand-in: phones have the list's code from the start.
+const scrollsOnWeb = { overflowX: 'hidden', overflowY: 'auto' } as ViewStyle;
+
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 16 },
+  // As the list's own box: the room the top bar leaves.
+  standIn: { flexGrow: 1, flexShrink: 1 },
+  still: { overflow: 'hidden' },
 });
