@@ -147,8 +147,12 @@ export const STATUS_CYCLE: readonly [string, number][] = [
 ];
 const HISTORY_SYMBOLS = ['FPT', 'HPG', 'VNM', 'MWG', 'SSI', 'VIC', 'ACB', 'TCB', 'SHS', 'PVS'];
 const ORDER_TYPES = ['01', '01', '01', '02', '03', '04'];
-export const ORDERS_PER_DAY = 5;
-/** How many history orders a weekday holds; a test control raises it for the benchmark. */
+/**
+ * How many history orders a weekday holds; a test control raises it for the benchmark. The app's
+ * first history page asks the last ten days, which hold six weekdays on a Monday or a Tuesday: at
+ * six a day that is still more than one page of 30, whatever the day.
+ */
+export const ORDERS_PER_DAY = 6;
 export const orderHistorySlice = defineSlice('orderHistory', () => ({
   ordersPerDay: ORDERS_PER_DAY,
 }));
