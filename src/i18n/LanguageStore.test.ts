@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from './dates';
 
 import {
   createMemorySecureStorage,
@@ -85,6 +85,36 @@ describe('start-up', () => {
     expect(store.lang).toBe('vi');
     await expect(store.setDefaultLanguage()).resolves.toBe(false);
     expect(plain.data.has('lang')).toBe(false);
+  });
+});
+
+describe('the date locale', () => {
+  type Store = typeof import('./LanguageStore');
+  // Loads the store afresh, runs `before` on it, then loads the dates module.
+  const loadDates = (before: (store: Store) => void) => {
+    let loaded!: { store: Store; dates: typeof dayjs };
+    jest.isolateModules(() => {
+      const store = jest.requireActual<Store>('./LanguageStore');
+      before(store);
+      loaded = { store, dates: jest.requireActual<{ default: typeof dayjs }>('./dates').default };
+    });
+    return loaded;
+  };
+
+  test.each([
+    ['English', 'en', 'March'],
+    ['Vietnamese', 'vi', 'tháng 3'],
+  ])('%s chosen before the dates load: they come in that language', (_what, code, month) => {
+    const { dates } = loadDates((store) => store.setDateLocale(code));
+    expect(dates.locale()).toBe(code);
+    expect(dates('2024-03-01').format('MMMM')).toBe(month);
+  });
+
+  test('a switch after the dates load reaches them', () => {
+    const { store, dates } = loadDates(() => undefined);
+    expect(dates('2024-03-01').format('MMMM')).toBe('tháng 3');
+    store.setDateLocale('en');
+    expect(dates('2024-03-01').format('MMMM')).toBe('March');
   });
 });
 

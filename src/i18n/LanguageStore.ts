@@ -10,13 +10,15 @@
  *                                     stores the code, switches Translator and the date locale
  *                                     (rejects, changing nothing, when the texts cannot come)
  *
+ * The date library and its Vietnamese locale are not loaded here: the first screen draws no date.
+ * Code that draws dates by language imports `i18n/dates`, which brings them and keeps the app-wide
+ * date locale on the language chosen before or after it loads.
+ *
  * The shell's part of a language change (the tab root rebuilt in the new language, the profile
  * on the server told) is in app/languageChoice.
  *
  * The store keeps its value across logout; nothing resets it.
  */
-import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { STORAGE_KEYS, getStoredItem, setStoredItem } from '../services/SessionStorage';
@@ -33,9 +35,20 @@ export const LANGUAGE_SETTING_KEY = 'language';
 export const isLanguageCode = (value: unknown): value is LanguageCode =>
   value === 'vi' || value === 'en';
 
-/** Switches the app-wide date locale (relative times, month names). */
+type DateLocale = 'vi' | 'en';
+let dateLocale: DateLocale = DEFAULT_LANGUAGE;
+let applyDateLocale: ((code: DateLocale) => void) | undefined;
+
+/** Switches the app-wide date locale (relative times, month names), now or once dates load. */
 export function setDateLocale(code: string): void {
-  dayjs.locale(code === 'en' ? 'en' : 'vi');
+  dateLocale = code === 'en' ? 'en' : 'vi';
+  applyDateLocale?.(dateLocale);
+}
+
+/** For `i18n/dates` alone: applies the current date locale, and every later switch. */
+export function followDateLocale(apply: (code: DateLocale) => void): void {
+  applyDateLocale = apply;
+  apply(dateLocale);
 }
 
 /** Switches the translator; a table that cannot be fetched leaves the texts as they are. */

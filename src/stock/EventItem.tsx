@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from '../i18n/dates';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
