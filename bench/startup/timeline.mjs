@@ -45,7 +45,7 @@ async function traced(cdp, run) {
 const shortName = (url) => {
   try {
     const path = new URL(url).pathname;
-    return path.replace(/-[0-9a-f]{32}(?=\.js$)/, '');
+    return path.replace(/-[0-9a-f]{8,32}(?=\.js$)/, '');
   } catch {
     return url;
   }

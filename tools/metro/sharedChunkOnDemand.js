@@ -17,11 +17,13 @@
  * other chunk's, and the next load tries again. The entry's on-demand imports of a shared module
  * name its piece by place ("~1"), which the guard turns into the piece's address: the address in
  * full, at each import, costs the first script more than the split saves it.
+ * The same step then gives the on-demand chunks their short names (shortChunkNames.js).
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const crypto = require('crypto');
 const path = require('path');
+const { shortenChunkNames } = require('./shortChunkNames');
 const { decodeMappings, encodeMappings } = require('./sourceMapLines');
 
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
@@ -41,7 +43,7 @@ function loaderGuard(pieces, ownUrls = [], needs = {}) {
     'get:function(){return load},set:function(f){var got=[];' +
     'function piece(i){return got[i]||(got[i]=f(s[i]).catch(function(e){got[i]=undefined;throw e}))}' +
     'load=function(p){if(o.indexOf(p)>=0)return f(p);' +
-    'var k=p[0]=="~"?+p.slice(1):s.indexOf(p),u=k<0?p:s[k],h=/-([\\da-f]{8})[\\da-f]{24}\\.js$/.exec(u);' +
+    'var k=p[0]=="~"?+p.slice(1):s.indexOf(p),u=k<0?p:s[k],h=/-([\\da-f]{8})[\\da-f]*\\.js$/.exec(u);' +
     'return Promise.all((q[h?h[1]:u]||(k<0?Object.keys(s):[])).map(piece))' +
     '.then(function(){return k<0?f(p):piece(k)})}}})})' +
     `(globalThis,${JSON.stringify(LOADER)},${JSON.stringify(urls)},` +
@@ -50,11 +52,11 @@ function loaderGuard(pieces, ownUrls = [], needs = {}) {
 }
 
 /**
- * How the guard names a chunk: the head of its content hash (the chunks' hashes are 32 digits), the
- * whole address for a name without one.
+ * How the guard names a chunk: the head of its content hash (8 digits or more: the export's 32, or
+ * what shortChunkNames leaves of them), the whole address for a name without one.
  */
 function guardKey(url) {
-  const hash = /-([\da-f]{8})[\da-f]{24}\.js$/.exec(url);
+  const hash = /-([\da-f]{8})[\da-f]*\.js$/.exec(url);
   return hash ? hash[1] : url;
 }
 
@@ -387,13 +389,13 @@ function withSharedChunkOnDemand(config, options = {}) {
   const wrapped = async (entryPoint, preModules, graph, serializerOptions) => {
     const output = await serialize(entryPoint, preModules, graph, serializerOptions);
     if (graph.transformOptions?.platform !== 'web') return output;
+    // The chunks are renamed last, once every mention of them is written.
+    const rewrite = (assets) => shortenChunkNames(deferSharedChunk(assets, options));
     if (typeof output === 'string') {
       if (!output.startsWith('{"artifacts"')) return output;
-      return JSON.stringify(deferSharedChunk(JSON.parse(output), options));
+      return JSON.stringify(rewrite(JSON.parse(output)));
     }
-    return output && typeof output === 'object' && 'artifacts' in output
-      ? deferSharedChunk(output, options)
-      : output;
+    return output && typeof output === 'object' && 'artifacts' in output ? rewrite(output) : output;
   };
   // Expo finds its own serializer through these marks; keep them on the wrapper.
   config.serializer.customSerializer = Object.assign(wrapped, serialize);
