@@ -28,7 +28,7 @@ jest.mock('./feedBody', () => {
 
 jest.setTimeout(60000);
 quietConsole();
-setUpServiceTestBed();
+const bed = setUpServiceTestBed();
 
 beforeEach(async () => {
   await LanguageStore.ready;
@@ -41,6 +41,7 @@ beforeEach(async () => {
 
 const rows = () => screen.queryAllByTestId(/^feedRow\./);
 const indexCards = () => screen.queryAllByTestId(/^MarketIndexCard\.\d\d$/);
+const indexAsks = async () => (await bed.received('/svc/s8089/public/index')).length;
 
 describe('the rows and cards the feed fetches when it first draws', () => {
   it('refused, the feed keeps its header and shows the error view; the retry draws the posts and the index cards', async () => {
@@ -64,6 +65,8 @@ describe('the rows and cards the feed fetches when it first draws', () => {
     });
     await act(() => sleep(150));
     expect([toOffset.mock.calls, toIndex.mock.calls]).toEqual([[], []]);
+    // Nor are the indices asked while their cards cannot draw.
+    expect(await indexAsks()).toBe(0);
 
     mockCode.refuse = false;
     await act(async () => {
@@ -74,6 +77,8 @@ describe('the rows and cards the feed fetches when it first draws', () => {
     expect(screen.queryByTestId('feedError')).toBeNull();
     const first = rows()[0]!;
     expect(first.props.testID).toBe(`feedRow.${String(FeedStore.feedData[0]!.id)}`);
+    // The header drawn anew in the list asked them once.
+    expect(await indexAsks()).toBe(1);
     // The list that came with the retry takes the scrolls.
     act(() => EventBus.emit(EVENT_BUS_KEYS.GotoTop));
     expect(toOffset).toHaveBeenCalledWith({ offset: 0, animated: true });

@@ -26,12 +26,17 @@ export const MarketIndexStrip = observer(function MarketIndexStrip({
   // The cards draw only with the indices in, so their code comes with the feed's rows.
   const MarketIndexCard = useFeedBody().body?.MarketIndexCard;
 
+  const cardsIn = MarketIndexCard !== undefined;
+
+  useEffect(() => fetchFeedBody(), []);
+  // The indices are asked once their cards can draw: the home feed's header is drawn anew when
+  // its list comes with that code, and indices asked before would go with the first header.
   useEffect(() => {
+    if (!cardsIn) return undefined;
     store.resume();
     void store.getMarketIndexs();
-    fetchFeedBody();
     return () => store.release();
-  }, [store]);
+  }, [store, cardsIn]);
 
   const openMarket = useCallback(
     (initTabIndex: number | '' | null) =>
