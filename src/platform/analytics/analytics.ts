@@ -4,7 +4,7 @@ import { switchable } from '../switchable';
 import type { AnalyticsClient } from './analytics.types';
 import { createAnalyticsClient, postBatch } from './client';
 
-// The phone and the browser send alike, to the app's own back end: one file serves both builds.
+// The phone sends to the app's own back end; the browser build fetches the same client later.
 const client = createAnalyticsClient({
   send: postBatch,
   getItem: (key) => storage.getItem(key),

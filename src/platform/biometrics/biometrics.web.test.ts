@@ -1,7 +1,9 @@
 /** @jest-environment jsdom */
-import { BIOMETRICS_SETTING_KEY, PROMPT_TEST_IDS, biometrics } from './biometrics.web';
+import { BIOMETRICS_SETTING_KEY, biometrics } from './biometrics.web';
+import { PROMPT_TEST_IDS } from './sensorPrompt';
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => localStorage.clear());
 
@@ -19,14 +21,14 @@ describe('biometrics on the web', () => {
   it('draws a prompt with the reason that the user approves or refuses, one at a time', async () => {
     const first = biometrics.authenticate('Touch to login');
     const second = biometrics.authenticate('Touch to setup login with biometrics');
-    await Promise.resolve();
-    await Promise.resolve();
+    // The prompt's code comes on first use.
+    await nextTask();
     expect(document.querySelectorAll(`[data-testid="${PROMPT_TEST_IDS.prompt}"]`)).toHaveLength(1);
     expect(byTestId(PROMPT_TEST_IDS.prompt)?.textContent).toContain('Touch to login');
     byTestId(PROMPT_TEST_IDS.refuse)?.click();
     expect(await first).toEqual({ success: false, error: 'cancelled' });
 
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTask();
     expect(byTestId(PROMPT_TEST_IDS.prompt)?.textContent).toContain('setup login');
     byTestId(PROMPT_TEST_IDS.approve)?.click();
     expect(await second).toEqual({ success: true });

@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 
 import type {
   CrashReport,
@@ -7,9 +7,9 @@ import type {
   CrashReporterSpan,
 } from './crashReporter.types';
 import { logger } from '../logger/logger';
+import { MAX_STACK, reportRenderFailures } from './reportedBoundary';
 
 const DSN = /^([a-z][a-z0-9+.-]*):\/\/([0-9a-f]{32})@([^/\s]+)\/(\d+)$/i;
-const MAX_STACK = 4000;
 
 /** Checks the key's form; the key's own host is never contacted. */
 export function parseDsn(dsn: string): { publicKey: string; host: string; projectId: string } {
@@ -94,31 +94,9 @@ export function createCrashReporter(parts: CrashReporterParts): CrashReporter & 
       emit({ type: 'session', status: 'ok', init: true, sid: randomHex(32) });
     },
     wrap<P extends object>(Wrapped: ComponentType<P>): ComponentType<P> {
-      const report = (error: unknown, info: ErrorInfo) =>
-        reporter.captureException(error, {
-          componentStack: (info.componentStack ?? '').slice(0, MAX_STACK),
-        });
-      class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-        state = { failed: false };
-        static getDerivedStateFromError() {
-          return { failed: true };
-        }
-        componentDidCatch(error: unknown, info: ErrorInfo) {
-          report(error, info);
-        }
-        render() {
-          return this.state.failed ? null : this.props.children;
-        }
-      }
-      function Reported(props: P) {
-        return (
-          <ErrorBoundary>
-            <Wrapped {...props} />
-          </ErrorBoundary>
-        );
-      }
-      Reported.displayName = `Reported(${Wrapped.displayName ?? Wrapped.name ?? 'Component'})`;
-      return Reported;
+      return reportRenderFailures(Wrapped, (error, context) =>
+        reporter.captureException(error, context),
+      );
     },
     captureException(error: unknown, context?: Record<string, unknown>): void {
       emit({
