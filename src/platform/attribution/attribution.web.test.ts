@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is taken fresh, after its mocks */
 import type { AttributionRecord } from './attribution.types';
 
 // As in the web build: the client is fetched once the first screen is drawn.

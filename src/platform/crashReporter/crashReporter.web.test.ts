@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is taken fresh, after its mocks */
 import type { CrashReport } from './crashReporter.types';
 
 // As in the web build: the reporter is fetched once the first screen is drawn.

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is taken fresh, after its mocks */
 // As in the web build: the messaging layer is fetched once the first screen is drawn.
 jest.mock('../device/platformOs', () => ({ platformOs: () => 'web' }));
 jest.mock('../splash/firstScreen', () => ({ afterFirstScreen: () => Promise.resolve() }));

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is taken fresh, after its mocks */
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
