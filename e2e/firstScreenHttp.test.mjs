@@ -84,3 +84,25 @@ test('with the HTTP library never coming, the app starts as it does with the net
   assert.deepEqual(await received(SETTINGS), []);
   assert.deepEqual(await received(MARKET_INDEX), []);
 });
+
+test('a cookie store that never answers holds back no request: the settings go out at each launch', async (t) => {
+  const { backend, received } = await ownBackend(t);
+  const app = await openApp(t, { backend });
+  const { page, context } = app;
+  await visible(page, 'navigation-tab-bar');
+  assert.equal((await received(SETTINGS)).length, 1);
+  // The app keeps no token in a cookie: a request that waited for the browser's cookie store to
+  // look one up would never be sent.
+  await context.addInitScript(() => {
+    if (globalThis.cookieStore) globalThis.cookieStore.get = () => new Promise(() => {});
+  });
+  await page.reload();
+  await waitForValue(
+    () => received(SETTINGS),
+    (list) => list.length === 2,
+    'the second launch’s settings request',
+    TIMEOUT,
+    20,
+  );
+  await visible(page, 'navigation-tab-bar');
+});

@@ -32,7 +32,13 @@ export function createHttpClient(
 ): HttpClient {
   let made: { library: HttpLibrary; client: AxiosInstance } | undefined;
   const clientOf = (library: HttpLibrary): AxiosInstance => {
-    if (made?.library !== library) made = { library, client: setUp(library) };
+    if (made?.library !== library) {
+      const client = setUp(library);
+      // No session of the app rides on a cookie: no request carries the library's cookie token,
+      // so none waits for the browser's cookie store to read one before it goes out.
+      client.defaults.withXSRFToken = false;
+      made = { library, client };
+    }
     return made.client;
   };
   return {
