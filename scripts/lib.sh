@@ -27,6 +27,8 @@ offline() {
 build_web() {
   log "building the web app"
   offline npx expo export -p web --output-dir dist >/dev/null
+  # The page starts the downloads the launch waits for (the export's hashed names).
+  node tools/metro/pagePreloads.js dist
 }
 
 find_chromium() {

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { preloadedUrls } from '../../tools/metro/pagePreloads.js';
 
 /** The script paths the page names, in order (relative to the export's folder). */
 export function firstLoadScriptPaths(dir) {
@@ -26,4 +27,13 @@ export function firstLoadScripts(dir) {
     gzip += gzipSize(bytes);
   }
   return { files: paths.length, raw, gzip };
+}
+
+/** Says so when an export's page lacks the preloads that build_web writes (a bare `expo export`). */
+export function warnWithoutPreloads(dir) {
+  if (preloadedUrls(readFileSync(join(dir, 'index.html'), 'utf8')).length) return;
+  console.warn(
+    `${dir}: the page preloads nothing, so the launch waits longer than in build_web's export; ` +
+      `run node tools/metro/pagePreloads.js ${dir} first`,
+  );
 }

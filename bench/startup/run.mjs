@@ -34,7 +34,8 @@ import {
   startBackend,
 } from '../../e2e/harness.mjs';
 import { SMOKE, wholeArg } from '../browserBench.mjs';
-import { firstLoadScripts } from './firstLoad.mjs';
+import { finishPage } from '../../tools/metro/pagePreloads.js';
+import { firstLoadScripts, warnWithoutPreloads } from './firstLoad.mjs';
 import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 7, 1);
@@ -223,6 +224,9 @@ async function main() {
   try {
     const appDir = BUILD ? join(work, 'app') : (GIVEN_DIST ?? DIST);
     const appSeconds = BUILD ? exportWeb(ROOT, appDir) : 0;
+    // The app's page starts what its launch waits for, as build_web leaves it.
+    if (BUILD) finishPage(appDir);
+    else warnWithoutPreloads(appDir);
     const bareProject = join(work, 'bare-project');
     mkdirSync(bareProject);
     writeBareApp(bareProject);

@@ -13,6 +13,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, VIEWPORT, findChromium, startBackend } from '../../e2e/harness.mjs';
 import { wholeArg } from '../browserBench.mjs';
+import { warnWithoutPreloads } from './firstLoad.mjs';
 import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 5, 1);
@@ -157,6 +158,7 @@ function median(values) {
 }
 
 async function main() {
+  warnWithoutPreloads(APP_DIR);
   const backend = await startBackend({ staticDir: APP_DIR });
   const browser = await chromium.launch({
     executablePath: findChromium(),
