@@ -72,7 +72,7 @@ function pictureUrl(assets, source) {
 
 /** The address of an on-demand chunk by its module name. */
 function chunkUrl(dir, name) {
-  const pattern = new RegExp(`^${escape(name)}-[0-9a-f]{32}\\.js$`);
+  const pattern = new RegExp(`^${escape(name)}-[0-9a-f]{8,}\\.js$`);
   const files = fs.readdirSync(path.join(dir, CHUNK_DIR)).filter((file) => pattern.test(file));
   if (files.length !== 1) {
     throw new Error(

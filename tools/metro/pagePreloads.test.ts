@@ -9,7 +9,8 @@ const H1 = '0123456789abcdef0123456789abcdef';
 const H2 = 'fedcba9876543210fedcba9876543210';
 const FONT = `/assets/node_modules/@expo-google-fonts/inter/400Regular/Inter_400Regular.${H1}.ttf`;
 const TAB = `/assets/src/images/bottomTabs/home-active.${H1}.png`;
-const CHUNK = `/_expo/static/js/web/axios-${H2}.js`;
+// Chunks keep the head of their hash in their names.
+const CHUNK = `/_expo/static/js/web/axios-${H2.slice(0, 8)}.js`;
 const PAGE = `<!doctype html>
 <html>
   <head>
@@ -72,7 +73,7 @@ describe('the page step of the web export', () => {
     [
       'two files for a listed chunk',
       [FONT, TAB],
-      [path.basename(CHUNK), `axios-${H1}.js`],
+      [path.basename(CHUNK), `axios-${H1.slice(0, 8)}.js`],
       /2 chunks named axios/,
     ],
   ])('stops on %s and leaves the page as it was', (_case, assets, chunks, message) => {
