@@ -7,6 +7,11 @@ import { ScreenErrorBoundary, retryOf } from './ScreenErrorBoundary';
 
 // As in the web build: a screen's code is fetched when it first opens.
 jest.mock('../platform/device/platformOs', () => ({ platformOs: () => 'web' }));
+let mockShowFirstScreen!: () => void;
+jest.mock('../platform/splash/firstScreen', () => {
+  const shown = new Promise<void>((resolve) => (mockShowFirstScreen = resolve));
+  return { ...jest.requireActual('../platform/splash/firstScreen'), afterFirstScreen: () => shown };
+});
 
 function Shown() {
   return <Text testID="shown">shown</Text>;
@@ -38,4 +43,22 @@ it('a screen whose code cannot be fetched shows the error view, and its retry fe
   expect(screen.getByTestId('shown')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   errors.mockRestore();
+});
+
+it('an early screen is fetched once the first screen is drawn, and then opens without a wait', async () => {
+  const load = jest.fn(async () => ({ Shown }));
+  const Screen = onDemandScreen('notice', { load, pick: (m) => m.Shown, early: true });
+  await act(async () => undefined);
+  expect(load).not.toHaveBeenCalled();
+  mockShowFirstScreen();
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(1);
+  render(
+    <Suspense fallback={<Text testID="loading">loading</Text>}>
+      <Screen />
+    </Suspense>,
+  );
+  // Drawn in the same render: no spinner in its place, no second fetch.
+  expect(screen.getByTestId('shown')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
 });
