@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Translator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { linking } from '../platform/linking/linking';
 import { AppConfig } from '../services/AppConfig';
 import { GradientButton } from '../widgets/GradientButton';

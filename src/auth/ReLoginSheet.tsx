@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { EContractStore } from '../ekyc/EContractStore';
 import { LanguageStore } from '../i18n/LanguageStore';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { PortfolioStore } from '../market/PortfolioStore';
 import { credentials } from '../platform/credentials/credentials';
 import { device } from '../platform/device/device';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, type StyleProp, type ViewStyle } from 'react-native'
 import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { Navigator } from '../app/Navigator';
 import { Translator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { logEvent } from '../market/appHelpers';
 import SessionStorage from '../services/SessionStorage';
 import { Button } from '../widgets/Button';

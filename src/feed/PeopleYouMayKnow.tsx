@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { Colors } from '../widgets/Colors';
 import { ExploreMoreButton } from '../widgets/ExploreMoreButton';

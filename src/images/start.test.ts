@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { importsOf } from '../../tools/layers/importGraph';
@@ -47,5 +48,20 @@ describe('pictures of the first script', () => {
     }
     expect(Object.isFrozen(StartImages)).toBe(true);
     expect(Object.isFrozen(StartPathImages)).toBe(true);
+  });
+
+  it('each start picture is drawn by a module of the first script', () => {
+    // A picture only later code draws belongs to the registry: in the first script it is dead
+    // weight every launch fetches.
+    const sources = [...firstScriptModules()]
+      .filter((file) => file !== 'src/images/start.ts')
+      .map((file) => readFileSync(path.join(ROOT, file), 'utf8'))
+      .filter((source) => source.includes('images/start'));
+    const drawn = (pattern: RegExp) => sources.some((source) => pattern.test(source));
+    const unused = [
+      ...Object.keys(StartImages).filter((key) => !drawn(new RegExp(`\\.${key}\\b`))),
+      ...Object.keys(StartPathImages).filter((file) => !drawn(new RegExp(`'${file}'`))),
+    ];
+    expect(unused).toEqual([]);
   });
 });

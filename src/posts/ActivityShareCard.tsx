@@ -12,7 +12,7 @@ import {
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator, type MessageKey } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { logEvent } from '../market/appHelpers';
 import { toDecimals } from '../market/formatters';

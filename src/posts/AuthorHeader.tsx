@@ -11,7 +11,7 @@ import {
 
 import { hScale, setFontS } from '../app/ScreenScale';
 import { Translator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { getDisplayName, getTimeHappen } from '../market/formatters';
 import { Avatar } from '../widgets/Avatar';
 import { Button } from '../widgets/Button';

@@ -14,7 +14,7 @@ import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
 import { SCREENS_ID } from '../market/AppConstants';
 import { getTimeHappen } from '../market/formatters';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { StockLogo } from '../widgets/StockLogo';

@@ -5,7 +5,7 @@ import { Analytics } from '../app/Analytics';
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import { Translator, type MessageKey } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { Colors } from '../widgets/Colors';

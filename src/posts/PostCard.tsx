@@ -15,7 +15,7 @@ import { UiStore } from '../app/UiStore';
 import { emitFeedEvent } from '../feed/feedEvents';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { Colors } from './Colors';
 import { useTranslator } from '../i18n/Translator';
 import { useLayerTitle } from '../platform/layerFocus/layerFocus';

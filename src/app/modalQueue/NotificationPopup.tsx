@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LanguageStore } from '../../i18n/LanguageStore';
-import { StartImages as Images } from '../../images/start';
+import { Images } from '../../images';
 import { isLinkScreen } from '../../market/AppConstants';
 import { openWebAddress, readTabIndex } from '../../market/handleAction';
 import { device } from '../../platform/device/device';

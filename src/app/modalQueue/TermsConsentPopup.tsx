@@ -6,7 +6,7 @@ import { handleLogout } from '../../auth/handleLogout';
 import { LanguageStore } from '../../i18n/LanguageStore';
 import { Translator } from '../../i18n/Translator';
 import { TranslatedText } from '../../widgets/TranslatedText';
-import { StartImages as Images } from '../../images/start';
+import { Images } from '../../images';
 import { SCREENS_ID } from '../../market/AppConstants';
 import { linking } from '../../platform/linking/linking';
 import { Navigation } from '../../platform/navigation';
