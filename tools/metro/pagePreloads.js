@@ -5,7 +5,7 @@
  *
  *   node tools/metro/pagePreloads.js DIR
  *
- * It writes into DIR/index.html's head one `<link rel="preload">` for
+ * It writes into DIR/index.html, after the page's scripts, one `<link rel="preload">` for
  * - each face the first script names (the entry loads them all at its top, and the navigation
  *   waits for them);
  * - each on-demand chunk of `CHUNKS` (the HTTP library, which the launch's first request needs);
@@ -16,7 +16,9 @@
  * the step, so that a moved file cannot leave the page preloading something nobody asks for. No
  * script goes into the page: the links only start downloads that the app's own requests then
  * take from the browser's memory (same address, same mode), so the page's policy stays as it is.
- * Running it twice changes nothing.
+ * The links come after the first scripts and at low priority, so that the first scripts are asked
+ * for before them and the page's first paint does not wait for a face (a face preloaded in the
+ * head at its own priority delays it). Running it twice changes nothing.
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -36,6 +38,7 @@ const PICTURES = [
   'src/images/NavBar/search.png',
 ];
 
+const LOW = 'fetchpriority="low"';
 const FONT_TYPES = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
 const HASHED = '\\.[0-9a-f]{32}\\.';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
@@ -90,23 +93,24 @@ function preloadLinks(dir, html, { chunks = CHUNKS, pictures = PICTURES } = {}) 
   for (const url of assets) {
     const type = FONT_TYPES[path.extname(url).slice(1)];
     // Faces are fetched in CORS mode, so the link must be too for the fetch to be reused.
-    if (type) links.push(`<link rel="preload" href="${url}" as="font" type="${type}" crossorigin>`);
+    if (type)
+      links.push(`<link rel="preload" href="${url}" as="font" type="${type}" crossorigin ${LOW}>`);
   }
   for (const name of chunks) {
-    links.push(`<link rel="preload" href="${chunkUrl(dir, name)}" as="script">`);
+    links.push(`<link rel="preload" href="${chunkUrl(dir, name)}" as="script" ${LOW}>`);
   }
   for (const source of pictures) {
-    links.push(`<link rel="preload" href="${pictureUrl(assets, source)}" as="image">`);
+    links.push(`<link rel="preload" href="${pictureUrl(assets, source)}" as="image" ${LOW}>`);
   }
   return links;
 }
 
-/** The page with the links in its head; a link already there is not written twice. */
+/** The page with the links after its scripts; a link already there is not written twice. */
 function withPreloads(html, links) {
   const missing = links.filter((link) => !html.includes(link));
   if (!missing.length) return html;
-  if (!html.includes('</head>')) throw new Error('pagePreloads: the page has no </head>');
-  return html.replace('</head>', `${missing.map((link) => `${link}\n  `).join('')}</head>`);
+  if (!html.includes('</body>')) throw new Error('pagePreloads: the page has no </body>');
+  return html.replace('</body>', `${missing.map((link) => `${link}\n`).join('')}</body>`);
 }
 
 /** Writes the preloads into DIR/index.html; returns the links. */

@@ -11,6 +11,7 @@ const FONT = `/assets/node_modules/@expo-google-fonts/inter/400Regular/Inter_400
 const TAB = `/assets/src/images/bottomTabs/home-active.${H1}.png`;
 // Chunks keep the head of their hash in their names.
 const CHUNK = `/_expo/static/js/web/axios-${H2.slice(0, 8)}.js`;
+const LOW = 'fetchpriority="low"';
 const PAGE = `<!doctype html>
 <html>
   <head>
@@ -41,7 +42,7 @@ const page = (dir: string) => fs.readFileSync(path.join(dir, 'index.html'), 'utf
 const options = { pictures: ['src/images/bottomTabs/home-active.png'] };
 
 describe('the page step of the web export', () => {
-  it('preloads the faces, the chunks and the pictures by their hashed names, in the head', () => {
+  it("preloads the faces, the chunks and the pictures by their hashed names, after the page's scripts", () => {
     const other = `/assets/src/images/arrow.${H2}.png`;
     const dir = exportDir([other, TAB, FONT]);
     finishPage(dir, options);
@@ -49,11 +50,13 @@ describe('the page step of the web export', () => {
     // The faces first: the navigation waits for them. A picture not on the list is left alone.
     expect(preloadedUrls(html)).toEqual([FONT, CHUNK, TAB]);
     expect(html).toContain(
-      `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin>`,
+      `<link rel="preload" href="${FONT}" as="font" type="font/ttf" crossorigin ${LOW}>`,
     );
-    expect(html).toContain(`<link rel="preload" href="${CHUNK}" as="script">`);
-    expect(html).toContain(`<link rel="preload" href="${TAB}" as="image">`);
-    expect(html.indexOf(TAB)).toBeLessThan(html.indexOf('</head>'));
+    expect(html).toContain(`<link rel="preload" href="${CHUNK}" as="script" ${LOW}>`);
+    expect(html).toContain(`<link rel="preload" href="${TAB}" as="image" ${LOW}>`);
+    // Asked for after the first script, and still in the page's body.
+    expect(html.indexOf(FONT)).toBeGreaterThan(html.indexOf('<script'));
+    expect(html.indexOf(TAB)).toBeLessThan(html.indexOf('</body>'));
     // Only links: the page gets no script of its own.
     expect(html.match(/<script/g)).toHaveLength(1);
   });
