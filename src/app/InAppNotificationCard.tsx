@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { StartPathImages as PathImages } from '../images/start';
+import { PathImages } from '../images/byPath';
 import { useAnimationLibrary } from '../platform/motion/motion';
 import { Navigation } from '../platform/navigation';
 import { replyText } from '../services/replyText';

@@ -32,9 +32,5 @@ export const StartPathImages = Object.freeze({
   'images/eye.png': require('./eye.png'),
   'images/faceId.png': require('./faceId.png'),
   'images/logo-fallback.png': require('./logo-fallback.png'),
-  'images/notification-error.png': require('./notification-error.png'),
-  'images/notification-info.png': require('./notification-info.png'),
-  'images/notification-success.png': require('./notification-success.png'),
-  'images/notification-warning.png': require('./notification-warning.png'),
   'images/touchId.png': require('./touchId.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;

@@ -399,9 +399,5 @@ export const START_PATHS: readonly string[] = [
   'eye.png',
   'faceId.png',
   'logo-fallback.png',
-  'notification-error.png',
-  'notification-info.png',
-  'notification-success.png',
-  'notification-warning.png',
   'touchId.png',
 ];
