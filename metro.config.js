@@ -13,6 +13,8 @@ const { withSharedChunkOnDemand } = require('./tools/metro/sharedChunkOnDemand')
 const firstScreen = [
   // The feed's rows: the first posts wait for this piece alone.
   ['src/feed/feedBody.ts'],
+  // The feed's market side (index cards, watchlist, portfolio), asked beside the rows.
+  ['src/feed/feedMarket.ts'],
   // What comes once the posts are drawn: the feed's popups, the app's dialogs, the motion library.
   [
     'src/feed/FeedPopups.tsx',

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { vScale } from '../app/ScreenScale';
 import { MarketIndexStrip } from '../market/MarketIndexStrip';
-import { PortfolioStore } from '../market/PortfolioStore';
-import { formatStockChangeValue } from '../market/priceFormat';
 import { AccountStore } from '../services/AccountStore';
 import { Colors } from '../widgets/Colors';
 import { FeedHeaderBadge } from './FeedHeaderBadge';
+import { useFeedMarket } from './feedMarketCode';
 import { FeedSortBar } from './FeedSortBar';
 import { FeedStore } from './FeedStore';
 import { InvestPromptCard } from './InvestPromptCard';
@@ -16,31 +15,17 @@ import { OpenTradingAccountCard } from './OpenTradingAccountCard';
 import { SignUpPromptCard } from './SignUpPromptCard';
 import { WatchlistStrip } from './WatchlistStrip';
 
-/** The portfolio's gain or loss percent as the invest card shows it ("+1.25", "-0.50", "-"). */
-export function portfolioPercent(gainLossPc: unknown): string {
-  return String(
-    formatStockChangeValue({
-      value: gainLossPc,
-      changeValue: gainLossPc,
-      lastPrice: gainLossPc,
-    }),
-  );
-}
-
 /** The cards above the posts, chosen by the account state, then the filter bar. */
 export const FeedHeader = observer(function FeedHeader({ componentId }: { componentId: string }) {
   const loggedIn = AccountStore.isLoggedIn;
   const pro = AccountStore.hasProAccount;
+  // Until the portfolio's code is in, the invest card reads as it does before its figures come.
+  const market = useFeedMarket();
   return (
     <View testID="feedHeader">
       <FeedHeaderBadge />
       <MarketIndexStrip componentId={componentId} />
-      {loggedIn && pro ? (
-        <InvestPromptCard
-          portfolios={PortfolioStore.portfolios}
-          percent={portfolioPercent(PortfolioStore.portfolioSummary.gainLossPc)}
-        />
-      ) : null}
+      {loggedIn && pro ? market ? <market.PortfolioInvestCard /> : <InvestPromptCard /> : null}
       {loggedIn && !pro ? <OpenTradingAccountCard componentId={componentId} /> : null}
       {!loggedIn ? <SignUpPromptCard componentId={componentId} /> : null}
       {loggedIn ? <WatchlistStrip componentId={componentId} /> : null}

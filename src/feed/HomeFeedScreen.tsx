@@ -17,10 +17,7 @@ import { UiStore } from '../app/UiStore';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
-import { PortfolioStore } from '../market/PortfolioStore';
-import QuoteSocket from '../market/QuoteSocket';
 import { BACK_TO_EXIT_MS, tabBackPress } from '../market/appHelpers';
-import { WatchlistStore } from '../market/WatchlistStore';
 import type { PostMapping } from '../posts/postRecords';
 import { appState, type AppStateStatus } from '../platform/appState/appState';
 import { platformOs } from '../platform/device/device';
@@ -36,6 +33,7 @@ import { GradientButton } from '../widgets/GradientButton';
 import { onDemandView } from '../widgets/onDemandView';
 import { FeedHeader } from './FeedHeader';
 import { FeedListStandIn, fetchFeedBody, useFeedBody } from './feedBodyCode';
+import { withMarket } from './feedMarketCode';
 import { feedPopupsCode, withHomePopups } from './feedPopupsCode';
 import { FeedStore } from './FeedStore';
 import { PostThemesStore } from '../posts/PostThemesStore';
@@ -122,19 +120,19 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     };
 
     back.appear();
-    QuoteSocket.connect();
+    withMarket((market) => market.QuoteSocket.connect());
     const visibility = Navigation.events.registerComponentListener(
       {
         componentDidAppear: () => {
           setActive(true);
-          void WatchlistStore.getMyWatchinglist().catch(() => undefined);
+          withMarket((market) => market.WatchlistStore.getMyWatchinglist().catch(() => undefined));
           back.appear();
           if (AccountStore.hasProAccount)
-            void PortfolioStore.getPortfolios().catch(() => undefined);
+            withMarket((market) => market.PortfolioStore.getPortfolios().catch(() => undefined));
           cancelJoin();
           joinTimer = setTimeout(() => {
             joinTimer = undefined;
-            WatchlistStore.requestJoinChannel();
+            withMarket((market) => market.WatchlistStore.requestJoinChannel());
           }, JOIN_CHANNELS_DELAY_MS);
         },
         componentDidDisappear: () => {
@@ -143,7 +141,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
           back.disappear();
           // A join still waiting would leave a channel joined while the feed is hidden.
           cancelJoin();
-          WatchlistStore.requestLeaveChannel();
+          withMarket((market) => market.WatchlistStore.requestLeaveChannel());
         },
       },
       componentId,
@@ -151,7 +149,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     const removeAppState = appState.addChangeListener((next) => {
       if (hidden(state) && next === 'active') {
         if (AccountStore.hasProAccount) {
-          void PortfolioStore.getPortfolios().catch(() => undefined);
+          withMarket((market) => market.PortfolioStore.getPortfolios().catch(() => undefined));
           void AccountStore.getSharedOrders().catch(() => undefined);
         }
         // Unread terms are queued only while the feed is the visible screen.
@@ -169,7 +167,8 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     void FeedStore.loadLastData();
     void AccountStore.getAuthList().catch(() => undefined);
     withHomePopups((popups) => popups.checkUpdateMatrix());
-    if (AccountStore.hasProAccount) void PortfolioStore.getTotalAsset().catch(() => undefined);
+    if (AccountStore.hasProAccount)
+      withMarket((market) => market.PortfolioStore.getTotalAsset().catch(() => undefined));
     const gotoFirstPost = () => {
       if (!FeedStore.feedData.some((p) => p.post?.postCategory !== 'QnA')) return;
       scrollTimer = setTimeout(
@@ -236,7 +235,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
   const onRefresh = useCallback(() => {
     FeedStore.resetData();
     void FeedStore.getFeedData();
-    void WatchlistStore.getMyWatchinglist().catch(() => undefined);
+    withMarket((market) => market.WatchlistStore.getMyWatchinglist().catch(() => undefined));
   }, []);
 
   // The list comes with the rows' code; until then the header stands alone, as the list draws
@@ -253,7 +252,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
           ref={list}
           componentId={componentId}
           posts={FeedStore.feedData}
-          extraData={`${String(PortfolioStore.portfolioSummary.gainLossPc)}|${LanguageStore.lang}`}
+          extraData={LanguageStore.lang}
           header={header}
           refreshing={FeedStore.loading}
           onRefresh={onRefresh}

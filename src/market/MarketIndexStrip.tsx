@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import Navigator from '../app/Navigator';
@@ -9,7 +8,7 @@ import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
 import { SCREENS_ID } from './AppConstants';
 import { fetchFeedBody, useFeedBody } from '../feed/feedBodyCode';
-import { MarketStore } from './MarketStore';
+import { useFeedMarket } from '../feed/feedMarketCode';
 
 export interface MarketIndexStripProps {
   /** The screen that hosts the strip; the market screen is pushed on its stack. */
@@ -18,25 +17,17 @@ export interface MarketIndexStripProps {
 
 const CARD_WIDTH = 120;
 
-/** The row of live index cards at the top of the home feed, leading to the market screen. */
-export const MarketIndexStrip = observer(function MarketIndexStrip({
-  componentId,
-}: MarketIndexStripProps) {
-  const [store] = useState(() => new MarketStore());
-  // The cards draw only with the indices in, so their code comes with the feed's rows.
-  const MarketIndexCard = useFeedBody().body?.MarketIndexCard;
-
-  const cardsIn = MarketIndexCard !== undefined;
-
+/**
+ * The row of live index cards at the top of the home feed, leading to the market screen. The
+ * cards draw only with the indices in, so they and their store come with the feed's market code;
+ * until then, or when it cannot come, the strip holds the market card alone.
+ */
+export function MarketIndexStrip({ componentId }: MarketIndexStripProps) {
+  const market = useFeedMarket();
+  // The home feed's header is drawn anew when its list comes with the rows' code: the cards, and
+  // with them the indices' request, wait for it too, or the first header would ask them as well.
+  const listIn = useFeedBody().body !== undefined;
   useEffect(() => fetchFeedBody(), []);
-  // The indices are asked once their cards can draw: the home feed's header is drawn anew when
-  // its list comes with that code, and indices asked before would go with the first header.
-  useEffect(() => {
-    if (!cardsIn) return undefined;
-    store.resume();
-    void store.getMarketIndexs();
-    return () => store.release();
-  }, [store, cardsIn]);
 
   const openMarket = useCallback(
     (initTabIndex: number | '' | null) =>
@@ -51,18 +42,13 @@ export const MarketIndexStrip = observer(function MarketIndexStrip({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      {MarketIndexCard
-        ? store.markets.map((item) => (
-            <MarketIndexCard
-              key={item.mc}
-              item={item}
-              isHomeScreen
-              onPressChart={openMarket}
-              style={styles.card}
-              marketTitleStyle={styles.title}
-            />
-          ))
-        : null}
+      {market && listIn ? (
+        <market.MarketIndexCards
+          onPressChart={openMarket}
+          cardStyle={styles.card}
+          titleStyle={styles.title}
+        />
+      ) : null}
       <Button
         testID="MarketIndexStrip.more"
         onPress={() => openMarket(null)}
@@ -76,7 +62,7 @@ export const MarketIndexStrip = observer(function MarketIndexStrip({
       </Button>
     </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
