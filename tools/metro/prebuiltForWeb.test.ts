@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { PREBUILT, PREBUILT_RELEASE, withPrebuiltForWeb } from './prebuiltForWeb';
+import { DEV_ONLY_RELEASE, PREBUILT, PREBUILT_RELEASE, withPrebuiltForWeb } from './prebuiltForWeb';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -37,6 +37,42 @@ describe('prebuilt browser builds on the web', () => {
       expect(resolve(name, 'ios')).toEqual({ type: 'sourceFile', filePath: name });
     }
   });
+
+  test("a release web build leaves out react-native-web's development-only style checker", () => {
+    const importer = `${ROOT}/node_modules/react-native-web/dist/exports/StyleSheet/index.js`;
+    const from = (path: string, dev: boolean, platform = 'web') =>
+      config.resolver.resolveRequest(
+        { resolveRequest: fallback, dev, originModulePath: path },
+        './validate',
+        platform,
+      );
+    expect(from(importer, false)).toEqual({
+      type: 'sourceFile',
+      filePath: join(ROOT, 'tools', 'metro', 'styleValidateRelease.js'),
+    });
+    // A dev build, a phone, or another module's own './validate' resolve as before.
+    expect(from(importer, true)).toEqual({ type: 'sourceFile', filePath: './validate' });
+    expect(from(importer, false, 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: './validate',
+    });
+    expect(from(`${ROOT}/src/ekyc/index.ts`, false)).toEqual({
+      type: 'sourceFile',
+      filePath: './validate',
+    });
+  });
+
+  test.each(DEV_ONLY_RELEASE)(
+    'the checker %s imports from %s is still there and still used only in development',
+    (importer, name) => {
+      const text = readFileSync(join(ROOT, 'node_modules', importer), 'utf8');
+      expect(text).toContain(`from '${name}'`);
+      // Every call of the checker sits under the development test.
+      const calls = text.split('validate(').length - 1;
+      expect(calls).toBe(1);
+      expect(text).toMatch(/process\.env\.NODE_ENV !== 'production'\) \{\s*validate\(/);
+    },
+  );
 
   test.each(Object.entries({ ...PREBUILT, ...PREBUILT_RELEASE }))(
     '%s ships %s as installed',
