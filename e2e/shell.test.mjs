@@ -1,7 +1,7 @@
 // The shell in the browser: cold start, language, maintenance, error notices, start-up events.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { loginAs, openApp } from './harness.mjs';
+import { heldScripts, loginAs, openApp, waitForValue } from './harness.mjs';
 
 const VI_TABS = ['Trang chủ', 'Khám phá', 'Đầu tư', 'Quà tặng', 'Tài sản'];
 const EN_TABS = ['Home', 'Explore', 'Invest', 'Gift', 'Assets'];
@@ -154,6 +154,49 @@ test('an app older than the minimum version gets the update prompt, which cannot
   // Nothing follows the store page to wait for: a short pause in which the prompt could go.
   await page.waitForTimeout(700);
   assert.ok(await sheet.isVisible(), 'the prompt is still up');
+});
+
+test('with the reporting code held back, a start-up failure and the start-up events are kept and reach the collectors once it comes', async (t) => {
+  const { hold, askedFor, release } = heldScripts(t, (path) =>
+    /\/(webReporter|webAnalytics)-/.test(path),
+  );
+  const app = await openApp(t, { scripts: { hold } });
+  const { page, backend } = app;
+  await tabLabels(page);
+  await askedFor;
+  const failure = 'a start-up failure while the reporter is on its way';
+  await page.evaluate((message) => {
+    setTimeout(() => {
+      throw new Error(message);
+    }, 0);
+  }, failure);
+  await waitForValue(
+    async () => app.pageErrors.some((e) => e.includes(failure)),
+    Boolean,
+    'the failure in the page',
+  );
+  const read = async (kind) =>
+    (await backend.read(`events/${kind}`)).data.flatMap((e) =>
+      Array.isArray(e.body) ? e.body : [e.body],
+    );
+  assert.deepEqual(await read('crash'), []);
+  assert.deepEqual(await read('analytics'), []);
+
+  release();
+  const crash = await waitForValue(
+    () => read('crash'),
+    (list) => list.some((e) => e.type === 'event' && e.exception?.value === failure),
+    'the start-up failure at the crash collector',
+  );
+  assert.ok(crash.some((e) => e.type === 'session'));
+  await waitForValue(
+    () => read('analytics'),
+    (list) => list.some((e) => e.type === 'event' && e.event === 'Open App'),
+    'the start-up event at the analytics collector',
+  );
+  // The provoked failure is the only one the page may have had.
+  const others = app.pageErrors.filter((e) => !e.includes(failure));
+  app.pageErrors.splice(0, app.pageErrors.length, ...others);
 });
 
 test('the start-up events of the crash reporter and analytics reach the collectors', async (t) => {
