@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { useTranslator } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/appHelpers';
+import { Icon } from '../platform/icon/icon';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { onDemandView } from '../widgets/onDemandView';
@@ -54,7 +55,7 @@ export function FeedSortBar({
         <Text style={styles.current} testID="feedSortBar.current">
           {current?.title ? serverText(current.title) : ''}
         </Text>
-        <Image source={Images.filterIcon} resizeMode="contain" style={styles.icon} />
+        <Icon source={Images.filterIcon} resizeMode="contain" style={styles.icon} />
       </Button>
       <OptionSheet
         show={show}

@@ -11,6 +11,7 @@ import { StartImages as Images, StartPathImages as PathImages } from '../images/
 import { SCREENS_ID } from '../market/AppConstants';
 import { AccountStore } from '../services/AccountStore';
 import { getStoredItem } from '../services/SessionStorage';
+import { Icon } from '../platform/icon/icon';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { GRADIENT_DEFAULT_COLORS } from '../widgets/GradientButton';
@@ -70,7 +71,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
             ) : null}
           </LinearGradient>
         ) : (
-          <Image source={Images.anonymous} style={styles.avatar} resizeMode="cover" />
+          <Icon source={Images.anonymous} style={styles.avatar} resizeMode="cover" />
         )}
       </Button>
       <Text style={styles.greeting} numberOfLines={1} testID="homeTopBar.greeting">
@@ -82,7 +83,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
         testID="homeTopBar.search"
         accessibilityLabel={t('search')}
       >
-        <Image source={SEARCH_ICON} style={styles.icon} resizeMode="contain" />
+        <Icon source={SEARCH_ICON} style={styles.icon} resizeMode="contain" />
       </Button>
       {isLoggedIn ? (
         <Button
@@ -91,7 +92,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
           testID="homeTopBar.notification"
           accessibilityLabel={t('a11y.notifications')}
         >
-          <Image source={BELL_ICON} style={styles.icon} resizeMode="contain" />
+          <Icon source={BELL_ICON} style={styles.icon} resizeMode="contain" />
           {badge ? (
             <View style={styles.badge} testID="homeTopBar.badge">
               <Text style={styles.badgeText}>{badge}</Text>
@@ -105,7 +106,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
           testID="homeTopBar.settings"
           accessibilityLabel={t('settings')}
         >
-          <Image source={Images.setting} style={styles.icon} resizeMode="contain" />
+          <Icon source={Images.setting} style={styles.icon} resizeMode="contain" />
         </Button>
       )}
     </View>

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
+import { Icon } from '../platform/icon/icon';
 import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -24,7 +25,7 @@ export function SignUpPromptCard({ componentId }: { componentId: string }) {
     });
   return (
     <View style={styles.card} testID="signUpPromptCard">
-      <Image source={Images.loginCta} resizeMode="contain" style={styles.picture} />
+      <Icon source={Images.loginCta} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <TranslatedText message="lifetimeZeroFee" style={styles.title} />
         <GradientButton

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   type ImageSourcePropType,
@@ -13,6 +12,7 @@ import {
 
 import { hScale, setFontS, vScale } from '../app/ScreenScale';
 import type { TranslateValues } from '../i18n/Translator';
+import { Icon } from '../platform/icon/icon';
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
@@ -98,14 +98,14 @@ export function GradientButton({
         end={horizontal ? { x: 1, y: 0.5 } : { x: 1, y: 0 }}
         style={[styles.gradient, customBackground]}
       />
-      {icon ? <Image source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
+      {icon ? <Icon source={icon} resizeMode="contain" style={[styles.icon, iconStyle]} /> : null}
       {text ? (
         <TranslatedText message={text} values={textValues} style={[styles.label, labelStyle]} />
       ) : label ? (
         <Text style={[styles.label, labelStyle]}>{label}</Text>
       ) : null}
       {iconRight ? (
-        <Image source={iconRight} resizeMode="contain" style={[styles.iconRight, iconStyle]} />
+        <Icon source={iconRight} resizeMode="contain" style={[styles.iconRight, iconStyle]} />
       ) : null}
     </Button>
   );

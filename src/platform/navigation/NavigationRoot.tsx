@@ -1,7 +1,8 @@
 import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
+import { Icon } from '../icon/icon';
 import { LayerTitleProvider, layerReach, useLayerFocus } from '../layerFocus/layerFocus';
 import { TurnedView } from '../screenOrientation/TurnedView';
 import { Navigation } from './instance';
@@ -235,7 +236,7 @@ const TabButton = observer(function TabButton({
       testID={tab.testID ?? `navigation-tab-${index}`}
     >
       {icon !== undefined ? (
-        <Image
+        <Icon
           source={icon}
           resizeMode="contain"
           style={[
