@@ -9,6 +9,7 @@ import { platformOs } from '../platform/device/platformOs';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { afterFirstScreen } from '../platform/splash/firstScreen';
 import { StatusBar } from '../platform/statusBar/StatusBar';
+import { registeredStyle } from '../platform/styles/registeredStyle';
 import { CodeFailureNotice } from './modals/CodeFailureNotice';
 import { useCodeOnDemand } from './modals/useCodeOnDemand';
 import { ScreenErrorBoundary, retryOf } from './ScreenErrorBoundary';
@@ -145,7 +146,10 @@ export function ScreenFrame<P extends object>(
       <View
         style={[
           styles.frame,
-          { backgroundColor, paddingTop: device.hasNotch() ? NOTCHED_TOP_PADDING : TOP_PADDING },
+          registeredStyle({
+            backgroundColor,
+            paddingTop: device.hasNotch() ? NOTCHED_TOP_PADDING : TOP_PADDING,
+          }),
         ]}
         testID={`screenFrame.${componentId}`}
       >

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { Icon } from '../icon/icon';
 import { LayerTitleProvider, layerReach, useLayerFocus } from '../layerFocus/layerFocus';
 import { TurnedView } from '../screenOrientation/TurnedView';
+import { registeredStyle } from '../styles/registeredStyle';
 import { Navigation } from './instance';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
 import { DrawerLayer } from './DrawerLayer';
@@ -125,7 +126,7 @@ const ScreenHost = observer(function ScreenHost({
   return (
     <View
       ref={host}
-      style={[styles.layer, { bottom, backgroundColor }, covered ? hidden : shown]}
+      style={[styles.layer, registeredStyle({ bottom, backgroundColor }), covered ? hidden : shown]}
       testID={`navigation-screen-${screen.componentId}`}
       {...layerReach(!covered)}
     >
@@ -221,11 +222,11 @@ const TabButton = observer(function TabButton({
   const showTitle =
     tab.text !== undefined &&
     (titleMode === 'alwaysShow' || (titleMode === 'showWhenActive' && selected));
-  const textStyle = {
+  const textStyle = registeredStyle({
     color: (selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor) ?? '#000000',
     fontSize: (selected ? (tab.selectedFontSize ?? tab.fontSize) : tab.fontSize) ?? 12,
     fontFamily: tab.fontFamily,
-  };
+  });
   return (
     <Pressable
       style={styles.tab}
@@ -239,10 +240,11 @@ const TabButton = observer(function TabButton({
         <Icon
           source={icon}
           resizeMode="contain"
-          style={[
-            { width: tab.iconWidth ?? 24, height: tab.iconHeight ?? 24 },
-            iconTint !== undefined && { tintColor: iconTint },
-          ]}
+          style={registeredStyle({
+            width: tab.iconWidth ?? 24,
+            height: tab.iconHeight ?? 24,
+            ...(iconTint !== undefined ? { tintColor: iconTint } : null),
+          })}
         />
       ) : null}
       {showTitle ? (

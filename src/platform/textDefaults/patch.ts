@@ -1,8 +1,20 @@
 import type React from 'react';
 
+import { registeredStyle } from '../styles/registeredStyle';
 import type { TextDefaults } from './textDefaults.types';
 
 type AnyProps = Record<string, unknown> & { style?: unknown; allowFontScaling?: boolean };
+
+// One style object per family (see `registeredStyle`), not a new one per render of each text.
+const familyStyles = new Map<string, object>();
+function familyStyle(fontFamily: string): object {
+  let style = familyStyles.get(fontFamily);
+  if (!style) {
+    style = registeredStyle({ fontFamily });
+    familyStyles.set(fontFamily, style);
+  }
+  return style;
+}
 
 /** Props with the defaults under what the caller gave (the caller's own values win). */
 export function withDefaults(props: AnyProps, defaults: TextDefaults | undefined): AnyProps {
@@ -10,7 +22,7 @@ export function withDefaults(props: AnyProps, defaults: TextDefaults | undefined
   return {
     ...props,
     allowFontScaling: props.allowFontScaling ?? defaults.allowFontScaling,
-    style: [{ fontFamily: defaults.fontFamily }, props.style],
+    style: [familyStyle(defaults.fontFamily), props.style],
   };
 }
 
