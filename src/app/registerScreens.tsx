@@ -15,7 +15,6 @@ import { LaunchScreen } from './LaunchScreen';
 import './modalQueue/queueHostOnDemand';
 // The browser tests' light hooks load with the first bundle: the screens they open load on
 // demand. Those that bring stores of their own are fetched only where hooks are on.
-import './analytics/catalogTestHooks';
 import '../feed/feedTestHooks';
 import '../auth/testHooks';
 import './sideMenu/showSideMenu';

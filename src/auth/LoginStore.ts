@@ -13,7 +13,7 @@ import { AccountStore } from '../services/AccountStore';
 import { mainServer } from '../services/ApiClient';
 import SessionStorage, { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { authServices, sendAnalytics } from './authServices';
-import { resetSmartOtpPinFailures } from './smartOtp/smartOtpPin';
+import { resetSmartOtpPinFailures } from './smartOtp/pinLock';
 import { deviceType, platformOs, type DeviceType } from '../platform/device/device';
 import { logger } from '../platform/logger/logger';
 

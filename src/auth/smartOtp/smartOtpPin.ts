@@ -1,10 +1,11 @@
 import { secureStorage } from '../../platform/secureStorage/secureStorage';
 import SessionStorage from '../../services/SessionStorage';
+import { PIN_FAILURES_KEY, resetSmartOtpPinFailures } from './pinLock';
+
+export { PIN_FAILURES_KEY, resetSmartOtpPinFailures };
 
 /** Wrong PINs in a row after which smart OTP refuses the PIN until a password login. */
 export const MAX_PIN_FAILURES = 5;
-/** Secure item holding the count of wrong PINs in a row. */
-export const PIN_FAILURES_KEY = 'SMART_OTP_PIN_FAILURES';
 
 export type PinCheck = 'ok' | 'wrong' | 'locked';
 
@@ -36,19 +37,11 @@ async function readFailures(): Promise<number> {
 }
 
 async function writeFailures(failures: number): Promise<void> {
-  if (failures === 0) await secureStorage.deleteItem(PIN_FAILURES_KEY);
+  if (failures === 0) await resetSmartOtpPinFailures();
   else {
     const record: FailureRecord = { failures };
     await secureStorage.setItem(PIN_FAILURES_KEY, JSON.stringify(record));
   }
-}
-
-/**
- * Lifts the lock: only a login with the password does this (a biometric or quick login does
- * not), and a newly set PIN.
- */
-export async function resetSmartOtpPinFailures(): Promise<void> {
-  await writeFailures(0);
 }
 
 /** Whether smart OTP refuses PINs until the next password login. */
