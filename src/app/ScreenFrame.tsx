@@ -41,8 +41,9 @@ export function setModalQueueHost(host: ModalQueueHostComponent | undefined): vo
  * never disappears either, and must not host the modals from mount.
  */
 function coveredBeforeMount(componentId: string): boolean {
-  const { root, modals, visible } = Navigation.snapshot();
-  if (visible.includes(componentId)) return false;
+  // The usual case, a screen that is on top, needs no copy of the whole tree.
+  if (Navigation.getVisibleComponentIds().includes(componentId)) return false;
+  const { root, modals } = Navigation.snapshot();
   const stacks = root === null ? [] : root.kind === 'stack' ? [root.stack] : root.tabs;
   return [...stacks, ...modals].some((stack) =>
     stack.screens.some((s) => s.componentId === componentId),
