@@ -4,6 +4,7 @@ import type {
   AnalyticsProperties,
   AnalyticsRecord,
 } from './analytics.types';
+import { postToCollector } from '../collectorPost';
 
 /** Stored by the client itself, as the phone library keeps its own files. */
 const DISTINCT_ID_KEY = 'analytics.distinctId';
@@ -141,15 +142,5 @@ export function createAnalyticsClient(parts: AnalyticsParts): AnalyticsClient {
   };
 }
 
-/** Posts a batch as JSON; a failed post is dropped. */
-export async function postBatch(url: string, batch: AnalyticsRecord[]): Promise<void> {
-  try {
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(batch),
-    });
-  } catch {
-    // Dropped, as a phone library drops what it cannot send.
-  }
-}
+/** Posts as JSON; a failed post is dropped. */
+export const postBatch: (url: string, batch: AnalyticsRecord[]) => Promise<void> = postToCollector;

@@ -1,5 +1,6 @@
 import type { Attribution, AttributionInitOptions, AttributionRecord } from './attribution.types';
 import { logger } from '../logger/logger';
+import { postToCollector } from '../collectorPost';
 
 export interface AttributionParts {
   send(url: string, record: AttributionRecord): Promise<void> | void;
@@ -50,15 +51,5 @@ export function createAttribution(parts: AttributionParts): Attribution {
   };
 }
 
-/** Posts one event as JSON; a failed post is dropped. */
-export async function postEvent(url: string, record: AttributionRecord): Promise<void> {
-  try {
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(record),
-    });
-  } catch {
-    // Dropped.
-  }
-}
+/** Posts as JSON; a failed post is dropped. */
+export const postEvent: (url: string, record: AttributionRecord) => Promise<void> = postToCollector;

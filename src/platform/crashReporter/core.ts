@@ -8,6 +8,7 @@ import type {
 } from './crashReporter.types';
 import { logger } from '../logger/logger';
 import { MAX_STACK, reportRenderFailures } from './reportedBoundary';
+import { postToCollector } from '../collectorPost';
 
 const DSN = /^([a-z][a-z0-9+.-]*):\/\/([0-9a-f]{32})@([^/\s]+)\/(\d+)$/i;
 
@@ -130,15 +131,5 @@ export function createCrashReporter(parts: CrashReporterParts): CrashReporter & 
   return reporter;
 }
 
-/** Posts one report as JSON; a failed post is dropped. */
-export async function postReport(url: string, report: CrashReport): Promise<void> {
-  try {
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(report),
-    });
-  } catch {
-    // Nowhere left to report to.
-  }
-}
+/** Posts as JSON; a failed post is dropped. */
+export const postReport: (url: string, report: CrashReport) => Promise<void> = postToCollector;
