@@ -54,11 +54,13 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const currentStatus = () => status;
+// What the feed draws from: not asked and on its way draw alike, so the fetch starting (in the
+// feed's mount) does not draw the feed a second time.
+const drawnStatus = () => (status === 'loading' ? 'idle' : status);
 
 /** The rows and cards code once it is in, and whether its fetch was refused. */
 export function useFeedBody(): { body: FeedBody | undefined; failed: boolean } {
-  const now = useSyncExternalStore(subscribe, currentStatus, currentStatus);
+  const now = useSyncExternalStore(subscribe, drawnStatus, drawnStatus);
   return { body: now === 'ready' ? code.current() : undefined, failed: now === 'failed' };
 }
 
