@@ -114,6 +114,17 @@ function lookup(key: string, values?: TranslateValues, lng?: string): string {
   return instance.t(key, { replace: values ?? {}, ...(lng ? { lng } : {}) });
 }
 
+// A browser compiles i18next's lookup path on its first use (a few ms): a lookup while the page
+// is idle (it waits for the launch's first reply) takes that out of the first screen's render.
+const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
+  .requestIdleCallback;
+if (typeof whenIdle === 'function') {
+  whenIdle(() => {
+    lookup('welcome');
+    lookup('welcome', undefined, instance.language);
+  });
+}
+
 function translate(key: MessageKey, values?: TranslateValues): string {
   return lookup(key, values);
 }
