@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Navigator from '../app/Navigator';
 import { StartImages as Images } from '../images/start';
+import { Icon } from '../platform/icon/icon';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
 import { TranslatedText } from '../widgets/TranslatedText';
@@ -54,10 +55,10 @@ export function MarketIndexStrip({ componentId }: MarketIndexStripProps) {
         onPress={() => openMarket(null)}
         style={[styles.card, styles.more]}
       >
-        <Image source={Images.marketFeed} style={styles.moreImage} resizeMode="contain" />
+        <Icon source={Images.marketFeed} style={styles.moreImage} resizeMode="contain" />
         <View style={styles.moreRow}>
           <TranslatedText message="Market" style={styles.moreText} />
-          <Image source={Images.arrowRightCircleBlue} style={styles.arrow} resizeMode="contain" />
+          <Icon source={Images.arrowRightCircleBlue} style={styles.arrow} resizeMode="contain" />
         </View>
       </Button>
     </ScrollView>
