@@ -8,7 +8,8 @@ import { AccountStore } from '../services/AccountStore';
 import { reloginStore } from '../services/ReloginStore';
 import SessionStorage from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
-import { isDeepLink, parseDeepLink, UiStore, type ModalQueueItem } from './UiStore';
+import { isDeepLink, parseDeepLink } from './linkFollowing';
+import { UiStore, type ModalQueueItem } from './UiStore';
 import { registerBlankScreens, signIn } from '../testing';
 
 const bed = setUpServiceTestBed();
