@@ -2,16 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { logger } from '../platform/logger/logger';
-import {
-  asRecord,
-  fetchNotificationCount,
-  fetchShareTemplate,
-  fetchSharedOrders,
-  replyData,
-  sendUsageReport,
-  text,
-  uploadAvatarFile,
-} from './accountRequests';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
+import { asRecord, fetchNotificationCount, replyData, text } from './accountRequests';
 import { mainServer, server } from './ApiClient';
 import { appShell } from './AppShell';
 import {
@@ -48,6 +40,9 @@ import {
 } from './storedVerificationMethod';
 
 export * from './accountTypes';
+
+// What only a press or a later screen asks: fetched on the first such request.
+const laterRequests = onDemandModule(() => import('./accountRequestsLater'));
 
 /** The signed-in customer. */
 class AccountStoreClass {
@@ -339,6 +334,7 @@ class AccountStoreClass {
   /** Uploads a picked picture and saves it as the avatar. Failures are swallowed. */
   async uploadAvatar(image: PickedImage): Promise<void> {
     try {
+      const { uploadAvatarFile } = await laterRequests.load();
       const file = await uploadAvatarFile(image);
       if (file === undefined) return;
       if (file === null) {
@@ -357,6 +353,7 @@ class AccountStoreClass {
 
   async getTemplateShareText(): Promise<void> {
     try {
+      const { fetchShareTemplate } = await laterRequests.load();
       const template = await fetchShareTemplate();
       if (template) runInAction(() => (this.activityShareTemplate = template));
     } catch {
@@ -366,6 +363,7 @@ class AccountStoreClass {
 
   /** Loads the orders already shared; rejects without a value on failure. */
   async getSharedOrders(): Promise<void> {
+    const { fetchSharedOrders } = await laterRequests.load();
     const orders = await fetchSharedOrders();
     runInAction(() => {
       this.allSharedOrders = orders;
@@ -386,9 +384,12 @@ class AccountStoreClass {
     });
   }
 
-  /** Sends one usage statistic without waiting for it; failures are ignored. */
+  /**
+   * Sends one usage statistic without waiting for it; failures are ignored. One made before its
+   * code is in goes once the code comes, in order.
+   */
   saveReport(report: UsageReport): void {
-    sendUsageReport(report, () => this.vsdAccountNo);
+    laterRequests.later(({ sendUsageReport }) => sendUsageReport(report, () => this.vsdAccountNo));
   }
 
   /** Asks the core to refresh the account list; the reply and any failure are ignored. */

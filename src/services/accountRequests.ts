@@ -1,21 +1,9 @@
-// The account store's requests that stand apart from the profile: the avatar upload, the share
-// texts and shared orders of the community, the unread count and the usage statistics. Each
-// reads its reply here, so the store only keeps what comes back.
-import { device } from '../platform/device/device';
-import { communityServer, notificationServer, serverReport, uploadPhotoServer } from './ApiClient';
-import {
-  ACCOUNT_PATHS,
-  type ActivityShareTemplate,
-  type AvatarInfo,
-  type PickedImage,
-  type SharedOrder,
-  type UsageReport,
-} from './accountTypes';
-import SessionStorage from './SessionStorage';
-import { singleFileForm } from './uploadForm';
+// The account store's requests that stand apart from the profile and that the first screen makes
+// (the unread count), with the reply readers they share with the later ones (accountRequestsLater).
+// Each reads its reply here, so the store only keeps what comes back.
+import { notificationServer } from './ApiClient';
+import { ACCOUNT_PATHS } from './accountTypes';
 
-const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
-const REPORT_FROM_TYPE = 'ZORB';
 const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });
 
 export function asRecord(value: unknown): Record<string, unknown> | undefined {
@@ -32,51 +20,6 @@ export function replyData(reply: unknown): unknown {
 
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-/**
- * Uploads a picked picture: the stored file, null when the reply lists none, or nothing when
- * the upload was not sent.
- */
-export async function uploadAvatarFile(image: PickedImage): Promise<AvatarInfo | null | undefined> {
-  const form = singleFileForm({
-    uri: image.path,
-    path: image.path,
-    size: image.size,
-    type: image.mime,
-    blob: image.blob,
-  });
-  const reply = asRecord(
-    await uploadPhotoServer.post({
-      url: ACCOUNT_PATHS.uploadAvatar,
-      params: { type: AVATAR_UPLOAD_TYPE },
-      data: form,
-    }),
-  );
-  if (!reply) return undefined;
-  const files = Array.isArray(reply.files) ? reply.files : [];
-  const first = asRecord(files[0]);
-  return first ? { fileName: text(first.fileName), url: text(first.url) } : null;
-}
-
-export async function fetchShareTemplate(): Promise<ActivityShareTemplate | undefined> {
-  const template = asRecord(
-    replyData(await communityServer.get({ url: ACCOUNT_PATHS.shareTemplate })),
-  );
-  return template as ActivityShareTemplate | undefined;
-}
-
-/** The orders already shared; rejects without a value on failure. */
-export async function fetchSharedOrders(): Promise<SharedOrder[]> {
-  let reply: unknown;
-  try {
-    reply = await communityServer.get({ url: ACCOUNT_PATHS.sharedOrders });
-  } catch {
-    return Promise.reject();
-  }
-  if (reply === undefined) return Promise.reject();
-  const data = replyData(reply);
-  return Array.isArray(data) ? (data as SharedOrder[]) : [];
 }
 
 /** The unread count; rejects without a value on failure or a reply that is no count. */
@@ -98,30 +41,4 @@ export async function fetchNotificationCount(): Promise<number> {
     return Promise.reject();
   }
   return count;
-}
-
-/**
- * Sends one usage statistic without waiting for it; failures are ignored. The customer is the
- * depository account `vsdAccountNo` gives at sending time, else the stored customer id.
- */
-export function sendUsageReport(
-  { categoryCode, referenceId }: UsageReport,
-  vsdAccountNo: () => string,
-): void {
-  void (async () => {
-    const storedId = (await SessionStorage.getIdCustomer()) ?? '';
-    const guid = await device.getUniqueId();
-    const vsd = vsdAccountNo();
-    await serverReport.post({
-      url: ACCOUNT_PATHS.saveReport,
-      data: {
-        customerId: vsd !== '' ? vsd : storedId,
-        guid,
-        categoryCode,
-        referenceId: referenceId || categoryCode,
-        fromType: REPORT_FROM_TYPE,
-      },
-      hideError: true,
-    });
-  })().catch(() => undefined);
 }
