@@ -11,8 +11,9 @@ const { withSharedChunkOnDemand } = require('./tools/metro/sharedChunkOnDemand')
 // first: each group's shared code comes in a piece of its own, without the later groups' or the
 // rest's.
 const firstScreen = [
-  // The feed's rows: the first posts wait for this piece alone.
-  ['src/feed/feedBody.ts'],
+  // The feed's rows, and the list's deferred-work deadline that comes alongside the first code
+  // fetched on demand: the first posts wait for this piece alone.
+  ['src/feed/feedBody.ts', 'src/platform/deferredWork/deferredWorkDeadline.ts'],
   // The feed's market side (index cards, watchlist, portfolio), asked beside the rows.
   ['src/feed/feedMarket.ts'],
   // What comes once the posts are drawn: the feed's popups, the app's dialogs, the motion library.

@@ -6,20 +6,27 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 type Manager = typeof InteractionManagerType;
 
 /**
- * A fresh copy of the web build's interaction manager and of this module, in a page whose idle
- * callback never comes, as in a page that has stopped drawing.
+ * A fresh copy of the web build's interaction manager, of this module and of the on-demand
+ * loader, in a page whose idle callback never comes, as in a page that has stopped drawing.
+ * `runDeferredWorkOnTimers` is the launch's call followed by the first fetch of on-demand code.
  */
-function loadInQuietPage(): { manager: Manager; runDeferredWorkOnTimers: () => void } {
+function loadInQuietPage(): { manager: Manager; runDeferredWorkOnTimers: () => Promise<void> } {
   window.requestIdleCallback = jest.fn(() => 1);
-  let loaded: { manager: Manager; runDeferredWorkOnTimers: () => void } | undefined;
-  jest.isolateModules(() => {
-    const { InteractionManager } = jest.requireActual<{ InteractionManager: Manager }>(
-      'react-native-web',
-    );
-    const own = jest.requireActual<typeof import('./deferredWork.web')>('./deferredWork.web');
-    loaded = { manager: InteractionManager, runDeferredWorkOnTimers: own.runDeferredWorkOnTimers };
-  });
-  return loaded!;
+  jest.resetModules();
+  const { InteractionManager } = jest.requireActual<{ InteractionManager: Manager }>(
+    'react-native-web',
+  );
+  const own = jest.requireActual<typeof import('./deferredWork.web')>('./deferredWork.web');
+  const onDemand = jest.requireActual<typeof import('../onDemand/onDemandModule')>(
+    '../onDemand/onDemandModule',
+  );
+  return {
+    manager: InteractionManager,
+    runDeferredWorkOnTimers: async () => {
+      own.runDeferredWorkOnTimers();
+      await onDemand.fetchOnDemand(() => Promise.resolve({ screen: true }));
+    },
+  };
 }
 
 const turns = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -41,7 +48,7 @@ describe('work left for after an animation, in a page that has stopped drawing',
 
   test('with them it waits for the animation, then runs', async () => {
     const { manager, runDeferredWorkOnTimers } = loadInQuietPage();
-    runDeferredWorkOnTimers();
+    await runDeferredWorkOnTimers();
     const task = jest.fn();
     const animation = manager.createInteractionHandle();
     manager.runAfterInteractions(task);
@@ -54,10 +61,33 @@ describe('work left for after an animation, in a page that has stopped drawing',
 
   test('with them, work asked for while nothing moves runs on the next turns', async () => {
     const { manager, runDeferredWorkOnTimers } = loadInQuietPage();
-    runDeferredWorkOnTimers();
+    await runDeferredWorkOnTimers();
     const tasks = [jest.fn(), jest.fn()];
     tasks.forEach((task) => manager.runAfterInteractions(task));
     await turns(30);
     tasks.forEach((task) => expect(task).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the deadline on the first screen', () => {
+  test('is set only once code fetched on demand comes, before that code is handed over', async () => {
+    window.requestIdleCallback = jest.fn(() => 1);
+    jest.resetModules();
+    const { InteractionManager } = jest.requireActual<{ InteractionManager: Manager }>(
+      'react-native-web',
+    );
+    const setDeadline = jest.spyOn(InteractionManager, 'setDeadline');
+    const own = jest.requireActual<typeof import('./deferredWork.web')>('./deferredWork.web');
+    const onDemand = jest.requireActual<typeof import('../onDemand/onDemandModule')>(
+      '../onDemand/onDemandModule',
+    );
+    own.runDeferredWorkOnTimers();
+    expect(setDeadline).not.toHaveBeenCalled();
+    const screen = await onDemand.fetchOnDemand(() => {
+      expect(setDeadline).not.toHaveBeenCalled();
+      return Promise.resolve('the screen');
+    });
+    expect(screen).toBe('the screen');
+    expect(setDeadline).toHaveBeenCalledWith(own.DEFERRED_WORK_SLICE_MS);
   });
 });
