@@ -13,7 +13,7 @@ import {
 
 import { Navigator } from '../app/Navigator';
 import { useTranslator } from '../i18n/Translator';
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { SCREENS_ID } from '../market/AppConstants';
 import { MarketIndexCard } from '../market/MarketIndexCard';
 import { MarketStore } from '../market/MarketStore';

@@ -12,7 +12,6 @@ export const StartImages = Object.freeze({
   backIcon: require('./back.png'),
   editPen: require('./editPen.png'),
   filterIcon: require('./filterIcon.png'),
-  heart: require('./heart.png'),
   icoArrowRight: require('./icoArrowRight.png'),
   icoKol: require('./icoKol.png'),
   iconHome: require('./ic-home.png'),
@@ -31,6 +30,5 @@ export const StartPathImages = Object.freeze({
   'images/NavBar/search.png': require('./NavBar/search.png'),
   'images/eye.png': require('./eye.png'),
   'images/faceId.png': require('./faceId.png'),
-  'images/logo-fallback.png': require('./logo-fallback.png'),
   'images/touchId.png': require('./touchId.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { StartPathImages as PathImages } from '../images/start';
+import { PathImages } from '../images/byPath';
 import { isValidStockCode } from '../market/stockCodes';
 import { AppConfig } from '../services/AppConfig';
 

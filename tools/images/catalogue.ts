@@ -379,7 +379,6 @@ export const START_KEYS: readonly string[] = [
   'backIcon',
   'editPen',
   'filterIcon',
-  'heart',
   'icoArrowRight',
   'icoKol',
   'iconHome',
@@ -398,6 +397,5 @@ export const START_PATHS: readonly string[] = [
   'NavBar/search.png',
   'eye.png',
   'faceId.png',
-  'logo-fallback.png',
   'touchId.png',
 ];

@@ -233,7 +233,9 @@ describe("the app's first script", () => {
 
   test('has in its first part every key of a family that its modules build at run time', () => {
     const heads = texts.flatMap(([, text]) => keyHeadsBuiltIn(text));
-    expect(heads).toContain('a11y.change.');
+    // The scan finds the families of real code (this module now comes on demand).
+    const priceWords = readFileSync(join(ROOT, 'src/widgets/priceWords.ts'), 'utf8');
+    expect(keyHeadsBuiltIn(priceWords)).toContain('a11y.change.');
     const missing = Object.keys(table).filter(
       (key) => heads.some((head) => key.startsWith(head)) && !keys.has(key),
     );
