@@ -232,7 +232,8 @@ class UiStoreClass {
   }
 }
 
-const linkCode = onDemandModule(() => import('./linkFollowing'));
+// It needs none of the shared code nor the rest of the texts: a link opens even when they cannot come.
+const linkCode = onDemandModule(() => import('./linkFollowing'), { alone: true });
 
 /** Whether the root is still the launch screen, which draws nothing of its own. */
 function showsOnlyTheLaunch(): boolean {

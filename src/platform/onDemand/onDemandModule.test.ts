@@ -1,4 +1,4 @@
-import { onDemandModule } from './onDemandModule';
+import { fetchAlongsideOnDemandCode, onDemandModule } from './onDemandModule';
 
 // As in the web build: nothing is fetched before it is used.
 jest.mock('../device/platformOs', () => ({ platformOs: () => 'web' }));
@@ -48,4 +48,29 @@ describe('a module fetched on first use', () => {
       expect(fetchModule).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('what on-demand code needs alongside', () => {
+  // Registered once, as the app does, after the cases above: every later fetch needs it.
+  let refuseAlongside = true;
+  const alongside = jest.fn(() =>
+    refuseAlongside ? Promise.reject(new Error('texts answered 500')) : Promise.resolve(),
+  );
+  beforeAll(() => fetchAlongsideOnDemandCode(alongside));
+
+  it('fails a fetch when it cannot come, and is asked again by the next', async () => {
+    const code = onDemandModule(() => Promise.resolve('store'));
+    await expect(code.load()).rejects.toThrow('texts answered 500');
+    refuseAlongside = false;
+    await expect(code.load()).resolves.toBe('store');
+    expect(alongside).toHaveBeenCalledTimes(2);
+    refuseAlongside = true;
+  });
+
+  it('is not waited for by code fetched alone', async () => {
+    alongside.mockClear();
+    const code = onDemandModule(() => Promise.resolve('links'), { alone: true });
+    await expect(code.load()).resolves.toBe('links');
+    expect(alongside).not.toHaveBeenCalled();
+  });
 });

@@ -26,6 +26,10 @@ export function fetchAlongsideOnDemandCode(load: () => Promise<unknown>): void {
 
 /** Fetches on-demand code together with what it needs alongside; resolves to the code. */
 export function fetchOnDemand<M>(fetchModule: () => PromiseLike<M>): Promise<M> {
+  return fetchWith(fetchModule, alongside);
+}
+
+function fetchWith<M>(fetchModule: () => PromiseLike<M>, needs: typeof alongside): Promise<M> {
   let code: PromiseLike<M>;
   try {
     code = fetchModule();
@@ -34,7 +38,7 @@ export function fetchOnDemand<M>(fetchModule: () => PromiseLike<M>): Promise<M> 
     // load like a refused fetch, never its caller.
     return Promise.reject(error);
   }
-  return Promise.all([code, ...alongside.map((load) => load())]).then(([module]) => module);
+  return Promise.all([code, ...needs.map((load) => load())]).then(([module]) => module);
 }
 
 export interface OnDemandOptions {
@@ -43,17 +47,22 @@ export interface OnDemandOptions {
    * it needs alongside are both asked for only then.
    */
   notBefore?: () => Promise<unknown>;
+  /**
+   * Fetched by itself, without what other on-demand code needs alongside: for code that shows no
+   * text of the table and must come even when that cannot (it has no part in the shared code).
+   */
+  alone?: boolean;
 }
 
 export function onDemandModule<M>(
   fetchModule: () => Promise<M>,
-  { notBefore }: OnDemandOptions = {},
+  { notBefore, alone = false }: OnDemandOptions = {},
 ): OnDemandModule<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
   const waiting: ((module: M) => void)[] = [];
-  const fetchAll = () =>
-    notBefore ? notBefore().then(() => fetchOnDemand(fetchModule)) : fetchOnDemand(fetchModule);
+  const fetchOne = () => fetchWith(fetchModule, alone ? [] : alongside);
+  const fetchAll = () => (notBefore ? notBefore().then(fetchOne) : fetchOne());
   const load = (): Promise<M> => {
     if (loaded !== undefined) return Promise.resolve(loaded);
     pending ??= fetchAll().then(
