@@ -250,9 +250,11 @@ export function watchScreens(page, testName) {
   /** @type {Promise<void> | undefined} */
   let finished;
 
+  const key = (/** @type {AxeFinding} */ finding) =>
+    `${finding.rule} ${finding.selector} ${finding.testID}`;
   const record = (/** @type {AxeFinding[]} */ found) => {
     for (const finding of found) {
-      const id = `${finding.rule} ${finding.selector} ${finding.testID}`;
+      const id = key(finding);
       if (seen.has(id)) continue;
       seen.add(id);
       findings.push(finding);
@@ -261,14 +263,25 @@ export function watchScreens(page, testName) {
 
   // Checks the top screen. When the screen changed while axe ran (the test went on), what it
   // found stands, but colours only count on a screen that stayed: a screen or dialog coming in
-  // over it fades, and the colours it measured were halfway.
+  // over it fades, and the colours it measured were halfway. axe's own run holds up the page's
+  // animations, so a fade can look still right after it: a colour finding counts only when the
+  // screen then stays still a while longer and a second look finds it again.
+  const stillAfter = async (/** @type {string} */ screenKey) => {
+    const after = await page.evaluate(topScreen, QUIET_MS).catch(() => null);
+    return after?.key === screenKey && after.stillMs >= QUIET_MS;
+  };
   const check = async (/** @type {NonNullable<ReturnType<typeof topScreen>>} */ top) => {
     const found = await findingsOn(page, top.name);
-    const after = await page.evaluate(topScreen, QUIET_MS).catch(() => null);
-    const stayed = after?.key === top.key && after.stillMs >= QUIET_MS;
+    const stayed = await stillAfter(top.key);
     looked.set(top.key, { times: (looked.get(top.key)?.times ?? 0) + 1, size: top.size });
     screens.push(stayed ? top.name : `${top.name} (moved while checked)`);
-    record(stayed ? found : found.filter((finding) => finding.rule !== 'color-contrast'));
+    const colours = found.filter((finding) => finding.rule === 'color-contrast');
+    record(found.filter((finding) => finding.rule !== 'color-contrast'));
+    if (!stayed || colours.length === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    if (!(await stillAfter(top.key))) return;
+    const again = new Set((await findingsOn(page, top.name)).map(key));
+    if (await stillAfter(top.key)) record(colours.filter((finding) => again.has(key(finding))));
   };
 
   // A new screen is checked once nothing on it moves, or after a while when something always
@@ -309,10 +322,16 @@ export function watchScreens(page, testName) {
       finished ??= (async () => {
         stopped = true;
         await loop;
-        const top = page.isClosed()
-          ? null
-          : await page.evaluate(topScreen, QUIET_MS).catch(() => null);
-        if (top?.key) await check(top).catch(() => undefined);
+        // The screen the test ends on is checked once it has stopped moving, or after a while
+        // when it never does, as any other screen.
+        const until = Date.now() + SETTLE_MAX_MS;
+        let top = null;
+        while (!page.isClosed()) {
+          top = await page.evaluate(topScreen, QUIET_MS).catch(() => null);
+          if (!top?.key || top.stillMs >= QUIET_MS || Date.now() >= until) break;
+          await new Promise((resolve) => setTimeout(resolve, POLL_MS / 4));
+        }
+        if (top?.key && !page.isClosed()) await check(top).catch(() => undefined);
         if (AXE_MODE === 'report') writeReport(testName, screens, findings);
       })();
       return finished;

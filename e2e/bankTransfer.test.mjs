@@ -5,7 +5,7 @@
 // loopback with "e2eHooks=1" only) while the feed's menu button is not in the app.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { DEMO_LOGINS, lastSmsCode, loginAs, openApp } from './harness.mjs';
+import { DEMO_LOGINS, lastSmsCode, loginAs, openApp, waitForValue } from './harness.mjs';
 import { settled } from './settle.mjs';
 
 const DEMO = DEMO_LOGINS.demo;
@@ -41,8 +41,15 @@ test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS co
   const amount = page.getByTestId('requestBankTransfer.amount').getByTestId('TextInput');
   await amount.fill('1000000');
   await app.screenshot('bank-transfer-form');
-  const form = await page.getByTestId('requestBankTransferForm').boundingBox();
-  assert.equal(form?.x, 0, 'the form lies square in the sheet');
+  // The sheet slides in: on a loaded machine its last frames can come after the screen looked
+  // still, so the box is read until it has landed (a form that never lands fails here).
+  const squareIn = (testID, what) =>
+    waitForValue(
+      async () => (await page.getByTestId(testID).boundingBox())?.x,
+      (x) => x === 0,
+      what,
+    );
+  await squareIn('requestBankTransferForm', 'the form lying square in the sheet');
   assert.equal(await amount.inputValue(), '1,000,000');
   await page.getByTestId('requestBankTransfer.submit').click();
 
@@ -51,8 +58,7 @@ test('the demo customer withdraws 1,000,000 đ to a saved account with an SMS co
   assert.equal(await page.getByTestId('bankTransferReview.amount').textContent(), '1,000,000');
   await page.getByText('19031234567012', { exact: true }).last().waitFor({ state: 'visible' });
   await app.screenshot('bank-transfer-review');
-  const box = await page.getByTestId('bankTransferReview').boundingBox();
-  assert.equal(box?.x, 0, 'the review lies square in the sheet');
+  await squareIn('bankTransferReview', 'the review lying square in the sheet');
 
   await page.getByTestId('bankTransferReview.confirm').click();
   await visible(page, 'smsInput');

@@ -96,3 +96,28 @@ test(
     app.axe?.findings.splice(0);
   },
 );
+
+test(
+  'a text whose colours stay too faint is a finding once the screen has stayed still',
+  { skip: AXE_MODE !== 'fail' && 'axe reports only (E2E_AXE)' },
+  async (t) => {
+    const app = await openApp(t);
+    await app.page.getByTestId('navigation-tab-bar').waitFor({ state: 'visible', timeout: 20000 });
+    await app.page.evaluate(() => {
+      const faint = document.createElement('div');
+      faint.setAttribute('data-testid', 'faintProbe');
+      faint.textContent = 'Chữ quá nhạt';
+      faint.style.cssText =
+        'position: fixed; top: 120px; left: 16px; z-index: 10; color: #c8c8c8; background: #ffffff; font-size: 14px';
+      document.querySelector('[data-testid="navigation-root"]')?.appendChild(faint);
+    });
+    await app.axe?.finish();
+    const found = app.axe?.findings.filter((finding) => finding.testID === 'faintProbe') ?? [];
+    assert.deepEqual(
+      found.map((finding) => finding.rule),
+      ['color-contrast'],
+    );
+    // Expected here; leave the test clean so that closing passes.
+    app.axe?.findings.splice(0);
+  },
+);
