@@ -45,6 +45,10 @@ test('signed out: the market strip, the sign-up card and the filter bar; compose
     (text) => text === 'Mới nhất',
     'the chosen filter',
   );
+  // The posts say how long ago they came in the app's language, not the date library's English.
+  const ago = page.getByTestId('feedList').getByText(/(giây|phút|giờ|ngày|tháng|năm) trước$/);
+  await ago.first().waitFor({ state: 'visible', timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('feedList').getByText(/ ago$/).count(), 0);
   await settled(page);
   await app.screenshot('home-feed-signed-out');
   await page.getByTestId('feed.compose').click();
