@@ -29,6 +29,9 @@ build_web() {
   offline npx expo export -p web --output-dir dist >/dev/null
   # The page starts the downloads the launch waits for (the export's hashed names).
   node tools/metro/pagePreloads.js dist
+  # The first script in pieces the browser parses side by side (left whole, with a warning, when
+  # its shape does not allow a clean cut).
+  node tools/metro/splitFirstScript.js dist
 }
 
 find_chromium() {

@@ -1,12 +1,13 @@
 /**
- * What a web export loads before its first screen: the scripts its index.html names. Shared by the
- * start-up benchmark, the module report and the size budget that `npm test` checks, so all three
- * count the same bytes.
+ * What a web export loads before its first screen: the scripts its index.html names (Metro's
+ * runtime and every piece of the first script). Shared by the start-up benchmark, the module report
+ * and the size budget that `npm test` checks, so all three count the same bytes.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preloadedUrls } from '../../tools/metro/pagePreloads.js';
+import { firstScripts } from '../../tools/metro/splitFirstScript.js';
 
 /** The script paths the page names, in order (relative to the export's folder). */
 export function firstLoadScriptPaths(dir) {
@@ -29,11 +30,22 @@ export function firstLoadScripts(dir) {
   return { files: paths.length, raw, gzip };
 }
 
-/** Says so when an export's page lacks the preloads that build_web writes (a bare `expo export`). */
-export function warnWithoutPreloads(dir) {
-  if (preloadedUrls(readFileSync(join(dir, 'index.html'), 'utf8')).length) return;
-  console.warn(
-    `${dir}: the page preloads nothing, so the launch waits longer than in build_web's export; ` +
-      `run node tools/metro/pagePreloads.js ${dir} first`,
-  );
+/**
+ * Says so when an export's page lacks what build_web's page steps write (a bare `expo export`):
+ * the preloads, and the first script in pieces.
+ */
+export function warnUnfinishedPage(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  if (!preloadedUrls(html).length) {
+    console.warn(
+      `${dir}: the page preloads nothing, so the launch waits longer than in build_web's export; ` +
+        `run node tools/metro/pagePreloads.js ${dir} first`,
+    );
+  }
+  if (firstScripts(html).length === 1) {
+    console.warn(
+      `${dir}: the page names its first script whole, so it is parsed on one worker alone; ` +
+        `run node tools/metro/splitFirstScript.js ${dir} first`,
+    );
+  }
 }

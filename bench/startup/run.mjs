@@ -35,7 +35,8 @@ import {
 } from '../../e2e/harness.mjs';
 import { SMOKE, wholeArg } from '../browserBench.mjs';
 import { finishPage } from '../../tools/metro/pagePreloads.js';
-import { firstLoadScripts, warnWithoutPreloads } from './firstLoad.mjs';
+import { splitFirstScript } from '../../tools/metro/splitFirstScript.js';
+import { firstLoadScripts, warnUnfinishedPage } from './firstLoad.mjs';
 import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 7, 1);
@@ -224,9 +225,13 @@ async function main() {
   try {
     const appDir = BUILD ? join(work, 'app') : (GIVEN_DIST ?? DIST);
     const appSeconds = BUILD ? exportWeb(ROOT, appDir) : 0;
-    // The app's page starts what its launch waits for, as build_web leaves it.
-    if (BUILD) finishPage(appDir);
-    else warnWithoutPreloads(appDir);
+    // The app's page as build_web leaves it: it starts what its launch waits for, and names the
+    // first script in pieces.
+    if (BUILD) {
+      finishPage(appDir);
+      const { left } = splitFirstScript(appDir);
+      if (left) console.warn(`the first script is left whole: ${left}`);
+    } else warnUnfinishedPage(appDir);
     const bareProject = join(work, 'bare-project');
     mkdirSync(bareProject);
     writeBareApp(bareProject);

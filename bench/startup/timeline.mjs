@@ -1,9 +1,10 @@
 /**
  * Where a cold start's time goes, from navigation start to the tab bar shown: the first-load
- * scripts' download, compile and evaluation, the first React commit, each request of the launch
- * (fonts, the settings, the session), the launch screen, the splash's hide and the tab bar, read
- * from a Chromium trace and from what the page shows. Each step prints its median start and end
- * over the loads (ms from navigation start), and the main thread's busy time between them.
+ * scripts' download, parse (each on a worker of its own), compile and evaluation, the first React
+ * commit, each request of the launch (fonts, the settings, the session), the launch screen, the
+ * splash's hide and the tab bar, read from a Chromium trace and from what the page shows. Each
+ * step prints its median start and end over the loads (ms from navigation start), and the main
+ * thread's busy time between them.
  * Figures only; nothing here fails on a time. Loopback only.
  *
  *   node bench/startup/timeline.mjs [--loads 5] [--dist DIR]
@@ -13,7 +14,7 @@
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, DIST, VIEWPORT, findChromium, startBackend } from '../../e2e/harness.mjs';
 import { wholeArg } from '../browserBench.mjs';
-import { warnWithoutPreloads } from './firstLoad.mjs';
+import { warnUnfinishedPage } from './firstLoad.mjs';
 import { LAUNCH_MARKS, watchLaunch } from './launchMarks.mjs';
 
 const LOADS = wholeArg('loads', 5, 1);
@@ -107,6 +108,11 @@ function stepsOf({ seen, resources, document, paint }, events) {
   const main = events.filter((e) => e.ph === 'X' && e.dur !== undefined);
   for (const e of main) {
     const url = e.args?.data?.url;
+    // The parse while a script streams runs on a worker, one per script: the first script's
+    // pieces show side by side here.
+    if (e.name === 'v8.parseOnBackground' && url && url.includes('/_expo/')) {
+      steps.push([`parse ${shortName(url)} (off the main thread)`, at(e.ts), at(e.ts + e.dur)]);
+    }
     if (e.name === 'v8.compile' && url && url.includes('/_expo/')) {
       steps.push([`compile ${shortName(url)}`, at(e.ts), at(e.ts + e.dur)]);
     }
@@ -158,7 +164,7 @@ function median(values) {
 }
 
 async function main() {
-  warnWithoutPreloads(APP_DIR);
+  warnUnfinishedPage(APP_DIR);
   const backend = await startBackend({ staticDir: APP_DIR });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -1,0 +1,292 @@
+/**
+ * A web export's step after `expo export`: the page's first script (the one after Metro's runtime)
+ * is cut into a few scripts, in order, that the page names one after another with `defer`. The
+ * browser parses each script on a worker of its own while it streams, so the pieces are parsed
+ * side by side, and the main thread starts running them sooner than it starts the one big script
+ * (whose parse it waits for). `defer` keeps their order, so the app starts as it did: the pieces
+ * but the last only define modules (`__d(...)`), the last defines the rest and starts the app.
+ * Run on the export's folder (scripts/lib.sh's build_web and the start-up benchmark do):
+ *
+ *   node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 2,1,1]
+ *
+ * Cuts fall only between two top-level module definitions of the script's leading run of them,
+ * found by a parser, at the places nearest an even share of the bytes. Each piece is named by its
+ * own content hash, and gets its own source map (only the sources it uses) and `sourceMappingURL`
+ * when the export has maps. The whole script and its map are removed once the page names the
+ * pieces. A script of another shape (no leading module definitions, a parse error, a piece that
+ * does not compile alone, an indexed source map) is left whole with a warning: never a broken
+ * page. The page already naming more than one first script means the step has run: it does
+ * nothing then.
+ */
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
+const vm = require('vm');
+const { decodeMappings, encodeMappings } = require('./sourceMapLines');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** How many pieces the first script is cut into (measured best on a cold load). */
+const PIECES = 3;
+
+const RUNTIME = /\/__expo-metro-runtime-[^/"]*\.js$/;
+const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*>\s*<\/script>/g;
+// The comments Metro ends a script with; each piece gets its own.
+const TRAILER = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/;
+
+/** The page's scripts after Metro's runtime: each tag's text and its address, in order. */
+function firstScripts(html) {
+  return [...html.matchAll(SCRIPT_TAG)]
+    .map((match) => ({ tag: match[0], src: match[1] }))
+    .filter(({ src }) => !RUNTIME.test(src));
+}
+
+// The parser loads on the first cut only: the benchmarks read the page through this file too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const parser = () => require('typescript');
+
+const isModuleDefinition = (ts, statement) =>
+  ts.isExpressionStatement(statement) &&
+  ts.isCallExpression(statement.expression) &&
+  ts.isIdentifier(statement.expression.expression) &&
+  statement.expression.expression.text === '__d';
+
+/**
+ * The offsets where the script may be cut: the start of each module definition that follows
+ * another, within the run of them the script begins with (code after the run stays whole with the
+ * last piece, so that no declaration of it is split from its uses). Throws on a parse error.
+ */
+function cutPoints(code) {
+  const ts = parser();
+  const file = ts.createSourceFile(
+    'first.js',
+    code,
+    ts.ScriptTarget.Latest,
+    false,
+    ts.ScriptKind.JS,
+  );
+  if (file.parseDiagnostics?.length) {
+    throw new Error(`it does not parse (${file.parseDiagnostics[0].messageText})`);
+  }
+  const points = [];
+  for (const [index, statement] of file.statements.entries()) {
+    if (!isModuleDefinition(ts, statement)) break;
+    if (index > 0) points.push(statement.getStart(file));
+  }
+  return points;
+}
+
+/**
+ * The code cut into `count` pieces (fewer when it has fewer places to cut), each cut at the
+ * allowed place nearest its share of the bytes; `weights` (one per piece) makes the shares uneven.
+ */
+function cutCode(code, count, weights = Array(count).fill(1)) {
+  const points = cutPoints(code);
+  const total = weights.reduce((sum, weight) => sum + weight, 0);
+  const cuts = [];
+  let share = 0;
+  for (let k = 0; k < count - 1; k += 1) {
+    share += weights[k];
+    const target = (code.length * share) / total;
+    const after = cuts.length ? cuts[cuts.length - 1] : 0;
+    let best;
+    for (const point of points) {
+      if (point <= after) continue;
+      if (best === undefined || Math.abs(point - target) < Math.abs(best - target)) best = point;
+    }
+    if (best !== undefined) cuts.push(best);
+  }
+  const bounds = [0, ...cuts, code.length];
+  return cuts.length ? bounds.slice(1).map((end, k) => code.slice(bounds[k], end)) : [code];
+}
+
+/** Line and column of each offset of `offsets` (ascending) in `code`. */
+function positions(code, offsets) {
+  const result = [];
+  let line = 0;
+  let lineStart = 0;
+  let at = 0;
+  for (const offset of offsets) {
+    for (; at < offset; at += 1) {
+      if (code.charCodeAt(at) === 10) {
+        line += 1;
+        lineStart = at + 1;
+      }
+    }
+    result.push({ line, column: offset - lineStart });
+  }
+  return result;
+}
+
+/**
+ * The mappings of the generated text from `start` to `end` (line and column), with positions
+ * made relative to `start`. Code at the piece's head that a segment before the cut maps keeps
+ * that segment's source.
+ */
+function cutMappings(lines, start, end) {
+  const result = [];
+  for (let line = start.line; line <= end.line; line += 1) {
+    let segments = lines[line] ?? [];
+    if (line === end.line) segments = segments.filter(([column]) => column < end.column);
+    if (line === start.line) {
+      const before = segments.filter(([column]) => column < start.column);
+      segments = segments
+        .filter(([column]) => column >= start.column)
+        .map(([column, ...rest]) => [column - start.column, ...rest]);
+      const carried = before[before.length - 1];
+      if (carried && carried.length > 1 && (!segments.length || segments[0][0] > 0)) {
+        segments.unshift([0, ...carried.slice(1)]);
+      }
+    }
+    result.push(segments);
+  }
+  return result;
+}
+
+/** A map of the piece's mappings with only the sources and names they use, renumbered. */
+function pieceMap(map, lines, extra) {
+  const sourceIndex = new Map();
+  const nameIndex = new Map();
+  const renumber = (index, table) => {
+    if (!table.has(index)) table.set(index, table.size);
+    return table.get(index);
+  };
+  const mapped = lines.map((segments) =>
+    segments.map((fields) => {
+      const out = [...fields];
+      if (out.length > 1) out[1] = renumber(out[1], sourceIndex);
+      if (out.length > 4) out[4] = renumber(out[4], nameIndex);
+      return out;
+    }),
+  );
+  const sources = [...sourceIndex.keys()];
+  const piece = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (key === 'mappings') piece.mappings = encodeMappings(mapped);
+    else if (key === 'names') piece.names = [...nameIndex.keys()].map((i) => value[i]);
+    else if (key === 'x_google_ignoreList' || key === 'ignoreList') {
+      piece[key] = value.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i));
+    } else if (Array.isArray(value) && value.length === map.sources.length) {
+      // The sources and every table kept beside them (their contents, Metro's own records).
+      piece[key] = sources.map((i) => value[i]);
+    } else piece[key] = value;
+  }
+  return { ...piece, ...extra };
+}
+
+const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
+const debugIdOf = (hash) =>
+  [
+    hash.slice(0, 8),
+    hash.slice(8, 12),
+    hash.slice(12, 16),
+    hash.slice(16, 20),
+    hash.slice(20, 32),
+  ].join('-');
+
+/**
+ * The pieces of one script, ready to write: name, code (with its trailing comments) and map
+ * (null without one). `code` is the whole script's text, `map` its parsed map or null, `src` its
+ * address in the page.
+ */
+function scriptPieces({ code, map, src }, count, weights) {
+  const body = code.replace(TRAILER, '');
+  const pieces = cutCode(body, count, weights);
+  if (pieces.length < 2) return [];
+  const base = path.posix.basename(src).replace(/-[0-9a-f]+\.js$/, '');
+  const dir = path.posix.dirname(src);
+  const hasUrl = /\n\/\/# sourceMappingURL=/.test(code.slice(body.length));
+  const hasDebugId = /\n\/\/# debugId=/.test(code.slice(body.length));
+  const lines = map ? decodeMappings(map.mappings) : null;
+  const offsets = [];
+  pieces.reduce((at, piece) => (offsets.push(at), at + piece.length), 0);
+  const starts = positions(body, [...offsets, body.length]);
+  return pieces.map((text, k) => {
+    const hash = md5(text);
+    const name = `${base}-${k + 1}-${hash}.js`;
+    let trailer = '';
+    if (map && hasUrl) trailer += `\n//# sourceMappingURL=${dir}/${name}.map`;
+    if (hasDebugId) trailer += `\n//# debugId=${debugIdOf(hash)}`;
+    return {
+      name,
+      src: `${dir}/${name}`,
+      body: text,
+      code: text + trailer,
+      map: map
+        ? pieceMap(map, cutMappings(lines, starts[k], starts[k + 1]), {
+            ...(map.file ? { file: name } : {}),
+            ...(map.debugId ? { debugId: debugIdOf(hash) } : {}),
+          })
+        : null,
+    };
+  });
+}
+
+/**
+ * Cuts the first script of the export in DIR into `count` pieces and names them in the page.
+ * Returns what it did: `{ pieces: [addresses] }`, or `{ left: reason }` when it left the page as
+ * it was.
+ */
+function splitFirstScript(dir, { count = PIECES, weights } = {}) {
+  const pageFile = path.join(dir, 'index.html');
+  const html = fs.readFileSync(pageFile, 'utf8');
+  const scripts = firstScripts(html);
+  if (scripts.length > 1) {
+    return { left: `the page names ${scripts.length} first scripts: it is cut already` };
+  }
+  if (!scripts.length) return { left: 'the page names no script after the runtime' };
+  const [{ tag, src }] = scripts;
+  const file = path.join(dir, ...src.split('/').filter(Boolean));
+  if (!src.startsWith('/') || !fs.existsSync(file)) return { left: `${src} is not in ${dir}` };
+  const code = fs.readFileSync(file, 'utf8');
+  const mapFile = `${file}.map`;
+  let pieces;
+  try {
+    const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
+    if (map?.sections) return { left: `${src} has an indexed source map` };
+    pieces = scriptPieces({ code, map, src }, count, weights);
+  } catch (error) {
+    return { left: `${src}: ${error.message}` };
+  }
+  if (!pieces.length) return { left: `${src} has no place between two module definitions` };
+  if (pieces.map((piece) => piece.body).join('') !== code.replace(TRAILER, '')) {
+    return { left: `${src}: the pieces do not join into the script` };
+  }
+  for (const piece of pieces) {
+    try {
+      new vm.Script(piece.code, { filename: piece.name });
+    } catch (error) {
+      return { left: `${piece.name} does not compile alone (${error.message})` };
+    }
+  }
+  const folder = path.dirname(file);
+  for (const piece of pieces) {
+    fs.writeFileSync(path.join(folder, piece.name), piece.code);
+    if (piece.map)
+      fs.writeFileSync(path.join(folder, `${piece.name}.map`), JSON.stringify(piece.map));
+  }
+  const tags = pieces.map((piece) => tag.replace(`src="${src}"`, `src="${piece.src}"`)).join('');
+  fs.writeFileSync(pageFile, html.replace(tag, tags));
+  fs.rmSync(file);
+  fs.rmSync(mapFile, { force: true });
+  return { pieces: pieces.map((piece) => piece.src) };
+}
+
+module.exports = { PIECES, cutCode, cutPoints, firstScripts, splitFirstScript };
+
+if (require.main === module) {
+  const [dir] = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && !/^\d+$/.test(arg));
+  const option = (name) => {
+    const at = process.argv.indexOf(`--${name}`);
+    return at >= 0 ? process.argv[at + 1] : undefined;
+  };
+  const weights = option('weights')?.split(',').map(Number);
+  const count = weights?.length ?? Number(option('pieces') ?? PIECES);
+  if (!dir || !Number.isInteger(count) || count < 1 || weights?.some((w) => !(w > 0))) {
+    console.error('usage: node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 1,1,2]');
+    process.exit(2);
+  }
+  const result = splitFirstScript(dir, { count, weights });
+  if (result.left) console.warn(`splitFirstScript: the page is left as it was: ${result.left}`);
+}
