@@ -231,7 +231,9 @@ describe('cutting the first script into pieces the page loads in order', () => {
     const dir = exportDir();
     splitFirstScript(dir, { count: 3 });
     const once = snapshot(dir);
-    expect(splitFirstScript(dir, { count: 3 }).left).toMatch(/names 3 first scripts: it is cut already/);
+    expect(splitFirstScript(dir, { count: 3 }).left).toMatch(
+      /names 3 first scripts: it is cut already/,
+    );
     expect(snapshot(dir)).toEqual(once);
   });
 });
