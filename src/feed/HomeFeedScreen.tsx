@@ -24,6 +24,7 @@ import { platformOs } from '../platform/device/device';
 import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import { push } from '../platform/push/push';
+import { firstScreenPainted } from '../platform/splash/firstScreen';
 import { AccountStore } from '../services/AccountStore';
 import { AppSettingsService } from '../services/AppSettingsService';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
@@ -159,14 +160,23 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
       }
       state = next;
     });
-    void setDefaultAppLanguage().catch(() => undefined);
-    withHomePopups((popups) => popups.checkShowEnableQuickLogin(componentId));
-    void AccountStore.getNotificationCount().catch(() => undefined);
-    // The themes are asked first; none of the loads waits for another.
-    PostThemesStore.getPostThemes().catch(() => undefined);
-    void FeedStore.loadLastData();
-    void AccountStore.getAuthList().catch(() => undefined);
-    withHomePopups((popups) => popups.checkUpdateMatrix());
+    // The loads go out once the feed's first frame is painted: sending them takes a few
+    // milliseconds that would otherwise hold that frame back, and nothing in it waits for them.
+    let mounted = true;
+    void firstScreenPainted().then(() => {
+      if (!mounted) return;
+      void setDefaultAppLanguage().catch(() => undefined);
+      withHomePopups((popups) => popups.checkShowEnableQuickLogin(componentId));
+      void AccountStore.getNotificationCount().catch(() => undefined);
+      // The themes are asked first; none of the loads waits for another.
+      PostThemesStore.getPostThemes().catch(() => undefined);
+      void FeedStore.loadLastData();
+      void AccountStore.getAuthList().catch(() => undefined);
+      withHomePopups((popups) => popups.checkUpdateMatrix());
+      void FeedStore.getSoftType();
+      // The rows' code goes out beside the feed's own requests, never ahead of them.
+      fetchFeedBody();
+    });
     if (AccountStore.hasProAccount)
       withMarket((market) => market.PortfolioStore.getTotalAsset().catch(() => undefined));
     const gotoFirstPost = () => {
@@ -179,9 +189,6 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     const gotoTop = () => list.current?.scrollToOffset({ offset: 0, animated: true });
     EventBus.on(EVENT_BUS_KEYS.gotoFeedFromExpore, gotoFirstPost);
     EventBus.on(EVENT_BUS_KEYS.GotoTop, gotoTop);
-    void FeedStore.getSoftType();
-    // The rows' code goes out beside the feed's own requests, never ahead of them.
-    fetchFeedBody();
     // Once the launch screen has gone, links that arrive while the app runs come in here.
     const removeLinks = linking.addUrlListener((url) => onLinkingEvent({ url }));
     const permissionTimer = setTimeout(() => {
@@ -189,6 +196,7 @@ export const HomeFeedScreen = observer(function HomeFeedScreen({
     }, PERMISSION_DELAY_MS);
 
     return () => {
+      mounted = false;
       removeAppState();
       removeLinks();
       UiStore.handleCloseConfirmModal();

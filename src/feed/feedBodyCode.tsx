@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { logger } from '../platform/logger/logger';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
+import { firstScreenPainted } from '../platform/splash/firstScreen';
 import { EmptyState } from '../widgets/EmptyState';
 
 export type FeedBody = typeof import('./feedBody');
@@ -10,7 +11,10 @@ export type FeedBody = typeof import('./feedBody');
 /** Where the feed's rows and cards code is: not asked yet, on its way, in, or refused. */
 export type FeedBodyStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
-const code = onDemandModule<FeedBody>(() => import('./feedBody'));
+// Asked as the feed first draws; fetched once that frame is painted, never inside its render.
+const code = onDemandModule<FeedBody>(() => import('./feedBody'), {
+  notBefore: firstScreenPainted,
+});
 let status: FeedBodyStatus = 'idle';
 const listeners = new Set<() => void>();
 

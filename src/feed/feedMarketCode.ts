@@ -2,15 +2,18 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { logger } from '../platform/logger/logger';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
+import { firstScreenPainted } from '../platform/splash/firstScreen';
 
 export type FeedMarket = typeof import('./feedMarket');
 
 /**
  * The feed's market side: the quote connection, the watchlist and portfolio stores and the views
- * that draw their data. None of it draws before its data is in, so the web build fetches it as
- * the feed first draws, beside the feed's own requests.
+ * that draw their data. None of it draws before its data is in, so the web build fetches it
+ * once the feed's first frame is painted, beside the feed's own requests.
  */
-export const feedMarketCode = onDemandModule<FeedMarket>(() => import('./feedMarket'));
+export const feedMarketCode = onDemandModule<FeedMarket>(() => import('./feedMarket'), {
+  notBefore: firstScreenPainted,
+});
 
 const listeners = new Set<() => void>();
 let arrivalHeard = false;

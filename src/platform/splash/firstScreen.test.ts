@@ -90,6 +90,32 @@ describe('work that waits for the first screen', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  test('work the first screen starts waits under a splash for its painted frame, never past the limit', async () => {
+    const uncovered = freshModule();
+    expect(await settled(uncovered.firstScreenPainted())).toBe(true);
+
+    const painted = freshModule();
+    globalThis.requestAnimationFrame = ((draw: () => void) =>
+      setTimeout(draw, 16)) as unknown as typeof requestAnimationFrame;
+    painted.markCovered();
+    const loads = painted.firstScreenPainted();
+    expect(await settled(loads)).toBe(false);
+    painted.markFirstScreenShown();
+    await jest.advanceTimersByTimeAsync(16);
+    expect(await settled(loads)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled(loads)).toBe(true);
+    expect(await settled(painted.firstScreenPainted())).toBe(true);
+
+    const neverShown = freshModule();
+    neverShown.markCovered();
+    const stuck = neverShown.firstScreenPainted();
+    await jest.advanceTimersByTimeAsync(neverShown.FIRST_SCREEN_WAIT_MS - 1);
+    expect(await settled(stuck)).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await settled(stuck)).toBe(true);
+  });
+
   test('does not wait past the limit for a splash that is never hidden', async () => {
     const { afterFirstScreen, FIRST_SCREEN_WAIT_MS } = freshModule();
     const waiting = afterFirstScreen();

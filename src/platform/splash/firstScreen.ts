@@ -86,3 +86,22 @@ export function afterFirstScreen(): Promise<void> {
   fallback ??= setTimeout(release, FIRST_SCREEN_WAIT_MS);
   return new Promise((resolve) => waiting.push(resolve));
 }
+
+/**
+ * Resolves once the frame that draws the first screen has been painted (at once when no splash
+ * covers the page or that frame is past), or after `FIRST_SCREEN_WAIT_MS` at most: for work the
+ * first screen starts but does not draw from (its loads, code for what comes later), so that it
+ * runs after that frame instead of inside the task that renders it.
+ */
+export function firstScreenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    const limit = setTimeout(() => {
+      cancel();
+      resolve();
+    }, FIRST_SCREEN_WAIT_MS);
+    const cancel = whenFirstScreenPainted(() => {
+      clearTimeout(limit);
+      resolve();
+    });
+  });
+}
