@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { AccessibilityInfo, Dimensions, Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useLayerTitle } from '../layerFocus/layerFocus';
 import type { BottomTabsLayout, HardwareBack } from './navigation.types';
@@ -108,8 +108,16 @@ test('a pushed screen hides the tab bar, covers the tab space and keeps the one 
   const { nav } = makeStore();
   nav.setRoot(tabs());
   render(<NavigationRoot navigation={nav} />);
-  expect(screen.getByTestId('navigation-tab-bar')).toBeTruthy();
-  expect(screen.getByTestId('navigation-screen-feed')).toHaveStyle({ bottom: 56 });
+  // The screens' area is laid out above the bar: the screen in front ends where the bar starts
+  // without waiting for the bar to be measured, and the measure draws it no second time.
+  const area = screen.getByTestId('navigation-tab-screens');
+  expect(within(area).getByTestId('navigation-screen-feed')).toHaveStyle({ bottom: 0 });
+  const bar = screen.getByTestId('navigation-tab-bar');
+  expect(bar).not.toHaveStyle({ position: 'absolute' });
+  const feedHost = screen.getByTestId('navigation-screen-feed');
+  fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } } });
+  expect(screen.getByTestId('navigation-screen-feed')).toBe(feedHost);
+  expect(feedHost).toHaveStyle({ bottom: 0 });
 
   let id = '';
   act(() => {
@@ -121,6 +129,10 @@ test('a pushed screen hides the tab bar, covers the tab space and keeps the one 
   expect(screen.queryByTestId('navigation-tab-bar')).toBeNull();
   expect(screen.getByTestId(`navigation-screen-${id}`)).toHaveStyle({ bottom: 0 });
   expect(screen.queryByText('feed:')).toBeNull();
+  // The feed under it keeps its place above where the bar was: it is not laid out anew.
+  expect(screen.getByTestId('navigation-screen-feed', { includeHiddenElements: true })).toHaveStyle(
+    { bottom: 64 },
+  );
 
   // What the hidden screen opens without options of its own keeps the bar hidden, no gap left.
   let next = '';
@@ -148,6 +160,25 @@ test('a pushed screen hides the tab bar, covers the tab space and keeps the one 
   );
   expect(screen.getByText('feed:new')).toBeVisible();
   expect(mounts.feed).toBe(2);
+});
+
+test.each([
+  ['draws behind the shown bar', { bottomTabs: { drawBehind: true } }, true, -64],
+  ['hides the bar', hiddenTabs, false, 0],
+  ['keeps the bar', {}, true, 0],
+])('a pushed screen that %s ends at the right place', (_case, options, barShown, bottom) => {
+  const { nav } = makeStore();
+  nav.setRoot(tabs());
+  render(<NavigationRoot navigation={nav} />);
+  fireEvent(screen.getByTestId('navigation-tab-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 780, width: 390, height: 64 } },
+  });
+  let id = '';
+  act(() => {
+    id = nav.push('feed', { component: { name: 'detail', options } });
+  });
+  expect(screen.queryByTestId('navigation-tab-bar') !== null).toBe(barShown);
+  expect(screen.getByTestId(`navigation-screen-${id}`)).toHaveStyle({ bottom });
 });
 
 test('a screen that binds its listener on mount hears its own first appear', () => {

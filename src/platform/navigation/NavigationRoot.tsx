@@ -1,5 +1,6 @@
 import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
 import { Icon } from '../icon/icon';
@@ -14,6 +15,9 @@ import { mergeOptions } from './options';
 
 /** Height assumed for the tab bar until it has been measured. */
 export const DEFAULT_TAB_BAR_HEIGHT = 56;
+
+/** The tab bar's measured height, read only by screens whose bottom is not the bar's top. */
+type BarHeight = IObservableValue<number>;
 
 const StoreContext = createContext<NavigationStore>(Navigation);
 const useStore = () => useContext(StoreContext);
@@ -56,7 +60,7 @@ const RootLayer = observer(function RootLayer() {
   return (
     <View style={styles.rootLayer} pointerEvents="box-none" {...layerReach(front)}>
       {!root ? null : root.kind === 'stack' ? (
-        <StackView key={root.key} stack={root.stack} active front={front} tabBarHeight={0} />
+        <StackView key={root.key} stack={root.stack} active front={front} />
       ) : (
         <TabsView key={root.key} tabs={root.tabs} front={front} />
       )}
@@ -76,13 +80,14 @@ const StackView = observer(function StackView({
   stack,
   active,
   front,
-  tabBarHeight,
+  barHeight,
 }: {
   stack: StackNode;
   active: boolean;
   /** Whether nothing (a modal, the drawer) is over this stack's layer. */
   front: boolean;
-  tabBarHeight: number;
+  /** In the tabs: the bar's height. */
+  barHeight?: BarHeight;
 }) {
   const screens = stack.screens;
   const top = screens.length - 1;
@@ -94,7 +99,7 @@ const StackView = observer(function StackView({
           screen={screen}
           covered={index < top}
           front={front && active && index === top}
-          tabBarHeight={tabBarHeight}
+          barHeight={barHeight}
         />
       ))}
     </View>
@@ -105,22 +110,27 @@ const ScreenHost = observer(function ScreenHost({
   screen,
   covered,
   front,
-  tabBarHeight,
+  barHeight,
 }: {
   screen: ScreenNode;
   covered: boolean;
   front: boolean;
-  tabBarHeight: number;
+  barHeight?: BarHeight;
 }) {
   const navigation = useStore();
   const host = useRef<View>(null);
   const registerTitle = useLayerFocus(host, front);
   const options = navigation.effectiveOptions(screen);
-  const inTabs = screen.stack?.tabs != null;
+  const tabs = screen.stack?.tabs;
+  // The tab screens are laid out above the bar, where it is shown: the screen in front never
+  // waits for the bar to be measured. Only a screen whose own bottom differs (one under the bar
+  // while it shows, one above it while it is hidden, both out of sight unless it draws behind
+  // the bar) is placed by the measured height.
+  const aboveBar =
+    tabs != null && !navigation.hidesTabBar(screen) && options.bottomTabs?.drawBehind !== true;
+  const barShown = tabs != null && navigation.isTabBarVisible(tabs);
   const bottom =
-    inTabs && !navigation.hidesTabBar(screen) && options.bottomTabs?.drawBehind !== true
-      ? tabBarHeight
-      : 0;
+    aboveBar === barShown || !barHeight ? 0 : aboveBar ? barHeight.get() : -barHeight.get();
   const backgroundColor =
     options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? '#ffffff';
   return (
@@ -150,43 +160,48 @@ const ScreenContent = memo(function ScreenContent({ screen }: { screen: ScreenNo
 });
 
 const TabsView = observer(function TabsView({ tabs, front }: { tabs: TabsNode; front: boolean }) {
-  const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
+  const [barHeight] = useState(() => observable.box(DEFAULT_TAB_BAR_HEIGHT));
   const current = tabs.currentTabIndex;
   return (
-    <View style={styles.fill}>
-      {tabs.stacks.map((stack, index) =>
-        tabs.visited[index] ? (
-          <StackView
-            key={stack.id}
-            stack={stack}
-            active={index === current}
-            front={front}
-            tabBarHeight={tabBarHeight}
-          />
-        ) : null,
-      )}
-      <TabBar tabs={tabs} onHeight={setTabBarHeight} />
+    <View style={styles.tabs}>
+      <View style={styles.tabScreens} testID="navigation-tab-screens">
+        {tabs.stacks.map((stack, index) =>
+          tabs.visited[index] ? (
+            <StackView
+              key={stack.id}
+              stack={stack}
+              active={index === current}
+              front={front}
+              barHeight={barHeight}
+            />
+          ) : null,
+        )}
+      </View>
+      <TabBar tabs={tabs} barHeight={barHeight} />
     </View>
   );
 });
 
 const TabBar = observer(function TabBar({
   tabs,
-  onHeight,
+  barHeight,
 }: {
   tabs: TabsNode;
-  onHeight: (height: number) => void;
+  barHeight: BarHeight;
 }) {
   const navigation = useStore();
   if (!navigation.isTabBarVisible(tabs)) return null;
   const options = mergeOptions(navigation.defaultOptions, tabs.options).bottomTabs ?? {};
   const onLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    if (height > 0) onHeight(height);
+    if (height > 0) runInAction(() => barHeight.set(height));
   };
   return (
     <View
-      style={[styles.tabBar, { backgroundColor: options.backgroundColor ?? '#ffffff' }]}
+      style={[
+        styles.tabBar,
+        registeredStyle({ backgroundColor: options.backgroundColor ?? '#ffffff' }),
+      ]}
       onLayout={onLayout}
       role="tablist"
       testID="navigation-tab-bar"
@@ -271,7 +286,7 @@ const ModalLayer = observer(function ModalLayer() {
             testID={`navigation-modal-${stack.id}`}
             {...layerReach(front)}
           >
-            <StackView stack={stack} active front={front} tabBarHeight={0} />
+            <StackView stack={stack} active front={front} />
           </View>
         );
       })}
@@ -310,12 +325,10 @@ const styles = StyleSheet.create({
   rootLayer: { ...StyleSheet.absoluteFill, zIndex: 0 },
   layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   modal: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  // The screens' area, then the bar below it in the flow: the bar's own height places both.
+  tabs: { ...StyleSheet.absoluteFill, flexDirection: 'column' },
+  tabScreens: { flex: 1 },
   tabBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 2,
     flexDirection: 'row',
     minHeight: DEFAULT_TAB_BAR_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
