@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('the root mounts the navigation layer once the font is in', async () => {
+test('the root mounts the navigation layer at once: the launch, not the root, waits for the faces', () => {
   render(<App />);
   expect(screen.getByTestId('app-root')).toBeTruthy();
-  expect(await screen.findByTestId('navigation-root')).toBeTruthy();
+  expect(screen.getByTestId('navigation-root')).toBeTruthy();
 });

@@ -30,6 +30,10 @@ import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
 import { sleep, waitForValue } from '../testing';
 
+// The faces settle when a test says so; by default at once.
+let mockFontsSettled: Promise<void> = Promise.resolve();
+jest.mock('../platform/fonts/fonts', () => ({ startLoadingFonts: () => mockFontsSettled }));
+
 const bed = setUpServiceTestBed();
 
 Navigation.registerComponent(SCREENS_ID.Root, () => () => null);
@@ -76,6 +80,7 @@ beforeEach(async () => {
   EventBus.on(EVENT_BUS_KEYS.GotoTop, gotoTop);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   getMessages.mockClear();
+  mockFontsSettled = Promise.resolve();
 });
 
 afterEach(() => {
@@ -292,6 +297,33 @@ describe('onAppLaunched', () => {
     expect(rootScreens()).toEqual([SCREENS_ID.Root]);
     expect(await settingsRequests()).toBe(2);
   });
+
+  it.each([
+    ['maintenance on', { isMaintaince: 'true' }, undefined, [SCREENS_ID.MaintainceScreen]],
+    ['a failed request', {}, 503, [SCREENS_ID.Root]],
+  ])(
+    'the faces still loading (%s): the request is out early, but no root comes before them',
+    async (_what, settings, status, roots) => {
+      await bed.backend.control('app-settings', settings);
+      if (status) {
+        await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status });
+      }
+      let fontsIn: () => void = () => undefined;
+      mockFontsSettled = new Promise((resolve) => (fontsIn = resolve));
+      const fetchConfig = jest.spyOn(AppSettingsService, 'fetchConfig');
+      requestSettingsEarly();
+      const launched = onAppLaunched();
+      // The reply (or the failure) is in, and still the launch waits for the faces.
+      await waitForValue(() => fetchConfig.mock.results.length, Boolean, 'the early request');
+      await fetchConfig.mock.results[0]!.value;
+      await sleep(0);
+      expect(Navigation.snapshot().root).toBeNull();
+      fontsIn();
+      await launched;
+      expect(rootScreens()).toEqual(roots);
+      expect(await bed.received('/svc/main/public/app-settings')).toHaveLength(1);
+    },
+  );
 
   it('after two launches one return to the foreground tracks one "Open App"', async () => {
     await onAppLaunched();

@@ -47,7 +47,8 @@ import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
 import { startDeviceUUIDEarly } from './LaunchScreen';
 import { MODAL_TYPES, UiStore } from './UiStore';
-import { APP_FONT_FAMILY } from './appFonts';
+import { APP_FONT_FAMILY, APP_FONTS } from './appFonts';
+import { startLoadingFonts } from '../platform/fonts/fonts';
 import { logger } from '../platform/logger/logger';
 
 /** The server popup is queued this long after the launch decides to show it. */
@@ -211,6 +212,9 @@ export async function onAppLaunched(): Promise<void> {
   // The request sent early serves the first launch only; a later one asks anew.
   const sent = earlySettings;
   earlySettings = undefined;
+  // The settings may put up the maintenance screen, and the launch screen puts up the first one:
+  // none draws before the faces are in. The request is in flight meanwhile.
+  await startLoadingFonts(APP_FONTS);
   const settings = await AppSettingsService.getConfig(sent);
   void AppSettingsService.logAppOpen();
   if (isMaintenanceOn(settings)) {

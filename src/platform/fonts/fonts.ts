@@ -1,15 +1,18 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
+import { logger } from '../logger/logger';
 import type { FontTable } from './fonts.types';
 
-/** Phones load the faces from the app's own files when the root first draws. */
-export function startLoadingFonts(_fonts: FontTable): Promise<void> {
-  return Promise.resolve();
-}
+let ready: Promise<void> | undefined;
 
-/** Whether the faces are in or have failed to load: the screens may draw. */
-export function useAppFonts(fonts: FontTable): boolean {
-  const [loaded, failed] = useFonts(fonts as Parameters<typeof useFonts>[0]);
-  return loaded || Boolean(failed);
+/**
+ * Phones load the faces from the app's own files; the first table asked for is the one loaded.
+ * Settles once they are in or have failed: the screens may draw.
+ */
+export function startLoadingFonts(fonts: FontTable): Promise<void> {
+  ready ??= loadAsync(fonts as Parameters<typeof loadAsync>[0]).catch((error: unknown) => {
+    logger.warn(`fonts could not be loaded: ${String(error)}`);
+  });
+  return ready;
 }
 export type { FontTable } from './fonts.types';

@@ -46,7 +46,7 @@ describe('the web build loads its faces with the browser', () => {
     expect(added).toHaveLength(2);
   });
 
-  test('the download started before the first render is the one the root waits for', async () => {
+  test('the download started at the top of the entry is the one the launch waits for', async () => {
     const added = installFontApi();
     let fonts: FontsModule | undefined;
     jest.isolateModules(() => {
@@ -55,7 +55,7 @@ describe('the web build loads its faces with the browser', () => {
     });
     const started = fonts!.startLoadingFonts({ Inter: '/a.ttf' });
     expect(added.map((face) => face.family)).toEqual(['Inter']);
-    // A later table, the root's own ask included, adds no second download.
+    // A later table, the launch's own ask included, adds no second download.
     expect(fonts!.startLoadingFonts({ Barlow: '/b.ttf' })).toBe(started);
     await started;
     expect(added).toHaveLength(1);

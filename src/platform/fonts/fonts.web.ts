@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { logger } from '../logger/logger';
 import type { FontTable } from './fonts.types';
 
@@ -7,7 +5,6 @@ import type { FontTable } from './fonts.types';
 // would be in the first bundle for these two files alone.
 
 let ready: Promise<void> | undefined;
-let settled = false;
 
 /** Adds each face to the page and waits for all of them; a face that fails is left out. */
 export function loadFonts(fonts: FontTable): Promise<void> {
@@ -28,30 +25,13 @@ export function loadFonts(fonts: FontTable): Promise<void> {
 }
 
 /**
- * Starts the download of the app's faces, so that it runs beside the first render; the first
- * table asked for is the one loaded.
+ * Starts the download of the app's faces, so that it runs beside the first script and the first
+ * render; the first table asked for is the one loaded. Settles once they are in or have failed:
+ * the screens may draw.
  */
 export function startLoadingFonts(fonts: FontTable): Promise<void> {
-  ready ??= loadFonts(fonts).finally(() => {
-    settled = true;
-  });
+  ready ??= loadFonts(fonts);
   return ready;
 }
 
-/** Whether the faces are in or have failed to load: the screens may draw. */
-export function useAppFonts(fonts: FontTable): boolean {
-  const [done, setDone] = useState(settled);
-  useEffect(() => {
-    let mounted = true;
-    void startLoadingFonts(fonts).then(() => {
-      if (mounted) setDone(true);
-    });
-    return () => {
-      mounted = false;
-    };
-    // One table for the app's life: the first one asked for is loaded.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return done;
-}
 export type { FontTable } from './fonts.types';

@@ -14,11 +14,16 @@ const PREFIX = 'secure:';
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openDb(): Promise<IDBDatabase> {
+/** The database, and whether this open created it (then it holds no key yet). */
+function openDb(): Promise<{ db: IDBDatabase; created: boolean }> {
   return new Promise((resolve, reject) => {
+    let created = false;
     const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(KEY_STORE);
-    req.onsuccess = () => resolve(req.result);
+    req.onupgradeneeded = () => {
+      created = true;
+      req.result.createObjectStore(KEY_STORE);
+    };
+    req.onsuccess = () => resolve({ db: req.result, created });
     req.onerror = () => reject(req.error);
   });
 }
@@ -36,13 +41,20 @@ function idb<T>(
 }
 
 async function loadKey(): Promise<CryptoKey> {
-  const db = await openDb();
-  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  // Each step here waits for a turn of the page, which the start-up's work keeps busy: a new key
+  // is made while the database opens, and a database this open created is not searched for one.
+  // A store that has its key drops the new one.
+  const made = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
+  made.catch(() => undefined);
+  const { db, created } = await openDb();
+  if (!created) {
+    const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+    if (existing) return existing;
+  }
+  const key = await made;
   await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }
@@ -56,6 +68,10 @@ function masterKey(): Promise<CryptoKey> {
   }
   return keyPromise;
 }
+
+// The key is fetched (or, the first time, made) from the moment the app starts using the store:
+// its database opens while the rest of the first script is evaluated, not after it.
+void masterKey().catch(() => undefined);
 
 const webStore = {
   async getItem(key) {
