@@ -3,20 +3,22 @@
  * is cut into a few scripts, in order, that the page names one after another with `defer`. The
  * browser parses each script on a worker of its own while it streams, so the pieces are parsed
  * side by side, and the main thread starts running them sooner than it starts the one big script
- * (whose parse it waits for). `defer` keeps their order, so the app starts as it did: the pieces
- * but the last only define modules (`__d(...)`), the last defines the rest and starts the app.
+ * (whose parse it waits for). Each piece starts with V8's hint to compile all its functions in
+ * that parse (`EAGER_HINT`), so the main thread compiles far less as the app starts. `defer`
+ * keeps their order, so the app starts as it did: the pieces but the last only define modules
+ * (`__d(...)`), the last defines the rest and starts the app.
  * Run on the export's folder (scripts/lib.sh's build_web and the start-up benchmark do):
  *
- *   node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 2,1,1]
+ *   node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 2,1,1] [--no-hint]
  *
  * Cuts fall only between two top-level module definitions of the script's leading run of them,
- * found by a parser, at the places nearest an even share of the bytes. Each piece is named by its
- * own content hash, and gets its own source map (only the sources it uses) and `sourceMappingURL`
- * when the export has maps. The whole script and its map are removed once the page names the
- * pieces. A script of another shape (no leading module definitions, a parse error, a piece that
- * does not compile alone, an indexed source map) is left whole with a warning: never a broken
- * page. The page already naming more than one first script means the step has run: it does
- * nothing then.
+ * found by a parser, near an even share of the bytes where gzip loses least. Each piece is named
+ * by its own content hash, and gets its own source map (only the sources it uses) and
+ * `sourceMappingURL` when the export has maps. The whole script and its map are removed once the
+ * page names the pieces. A script of another shape (no leading module definitions, a parse error,
+ * a piece that does not compile alone, an indexed source map) is left whole with a warning: never
+ * a broken page. The page already naming more than one first script means the step has run: it
+ * does nothing then. `--no-hint` leaves the hint out (to compare).
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -24,11 +26,22 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
+const zlib = require('zlib');
 const { decodeMappings, encodeMappings } = require('./sourceMapLines');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-/** How many pieces the first script is cut into (measured best on a cold load). */
+/**
+ * How many pieces the first script is cut into: on a cold load three start the app as soon as
+ * four to six do (the parses share the machine), and every cut costs some gzip.
+ */
 const PIECES = 3;
+/**
+ * V8's hint, on a script's first line, to compile all its functions while it parses the script
+ * off the main thread, rather than each on the main thread when first called: nearly all of the
+ * first script runs before the first screen. On the whole script the longer parse held the main
+ * thread back more than it saved; spread over the pieces' parallel parses it saves.
+ */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 const RUNTIME = /\/__expo-metro-runtime-[^/"]*\.js$/;
 const SCRIPT_TAG = /<script\b[^>]*\ssrc="([^"]+\.js)"[^>]*>\s*<\/script>/g;
@@ -77,9 +90,24 @@ function cutPoints(code) {
   return points;
 }
 
+// A cut may move this far from its even share (of a piece's length) to where it costs the least
+// compression: gzip finds no repeats across two files, and some places sever more than others.
+const SLACK = 0.15;
+// Deflate looks back 32 KiB: what a cut costs shows within that much on either side.
+const WINDOW = 32 * 1024;
+
+const gzipped = (text) => zlib.gzipSync(text, { level: 9 }).length;
+/** The gzip bytes a cut at `point` adds. */
+const cutCost = (code, point) => {
+  const before = code.slice(Math.max(0, point - WINDOW), point);
+  const after = code.slice(point, point + WINDOW);
+  return gzipped(before) + gzipped(after) - gzipped(before + after);
+};
+
 /**
- * The code cut into `count` pieces (fewer when it has fewer places to cut), each cut at the
- * allowed place nearest its share of the bytes; `weights` (one per piece) makes the shares uneven.
+ * The code cut into `count` pieces (fewer when it has fewer places to cut): each cut at the
+ * allowed place within `SLACK` of its share of the bytes that costs the least gzip, or the one
+ * nearest its share when none is that close; `weights` (one per piece) makes the shares uneven.
  */
 function cutCode(code, count, weights = Array(count).fill(1)) {
   const points = cutPoints(code);
@@ -89,11 +117,21 @@ function cutCode(code, count, weights = Array(count).fill(1)) {
   for (let k = 0; k < count - 1; k += 1) {
     share += weights[k];
     const target = (code.length * share) / total;
+    const slack = (code.length * weights[k] * SLACK) / total;
     const after = cuts.length ? cuts[cuts.length - 1] : 0;
+    const open = points.filter((point) => point > after);
+    const near = open.filter((point) => Math.abs(point - target) <= slack);
+    const distance = (point) => Math.abs(point - target);
     let best;
-    for (const point of points) {
-      if (point <= after) continue;
-      if (best === undefined || Math.abs(point - target) < Math.abs(best - target)) best = point;
+    if (near.length) {
+      const costs = new Map(near.map((point) => [point, cutCost(code, point)]));
+      best = near.reduce((a, b) =>
+        costs.get(b) < costs.get(a) || (costs.get(b) === costs.get(a) && distance(b) < distance(a))
+          ? b
+          : a,
+      );
+    } else if (open.length) {
+      best = open.reduce((a, b) => (distance(b) < distance(a) ? b : a));
     }
     if (best !== undefined) cuts.push(best);
   }
@@ -190,7 +228,7 @@ const debugIdOf = (hash) =>
  * (null without one). `code` is the whole script's text, `map` its parsed map or null, `src` its
  * address in the page.
  */
-function scriptPieces({ code, map, src }, count, weights) {
+function scriptPieces({ code, map, src }, count, weights, hint) {
   const body = code.replace(TRAILER, '');
   const pieces = cutCode(body, count, weights);
   if (pieces.length < 2) return [];
@@ -202,19 +240,25 @@ function scriptPieces({ code, map, src }, count, weights) {
   const offsets = [];
   pieces.reduce((at, piece) => (offsets.push(at), at + piece.length), 0);
   const starts = positions(body, [...offsets, body.length]);
+  const head = hint ? EAGER_HINT : '';
   return pieces.map((text, k) => {
-    const hash = md5(text);
+    const hash = md5(head + text);
     const name = `${base}-${k + 1}-${hash}.js`;
     let trailer = '';
     if (map && hasUrl) trailer += `\n//# sourceMappingURL=${dir}/${name}.map`;
     if (hasDebugId) trailer += `\n//# debugId=${debugIdOf(hash)}`;
+    const mappings = () => {
+      const cut = cutMappings(lines, starts[k], starts[k + 1]);
+      // The hint's line maps nowhere.
+      return hint ? [[], ...cut] : cut;
+    };
     return {
       name,
       src: `${dir}/${name}`,
       body: text,
-      code: text + trailer,
+      code: head + text + trailer,
       map: map
-        ? pieceMap(map, cutMappings(lines, starts[k], starts[k + 1]), {
+        ? pieceMap(map, mappings(), {
             ...(map.file ? { file: name } : {}),
             ...(map.debugId ? { debugId: debugIdOf(hash) } : {}),
           })
@@ -228,7 +272,7 @@ function scriptPieces({ code, map, src }, count, weights) {
  * Returns what it did: `{ pieces: [addresses] }`, or `{ left: reason }` when it left the page as
  * it was.
  */
-function splitFirstScript(dir, { count = PIECES, weights } = {}) {
+function splitFirstScript(dir, { count = PIECES, weights, hint = true } = {}) {
   const pageFile = path.join(dir, 'index.html');
   const html = fs.readFileSync(pageFile, 'utf8');
   const scripts = firstScripts(html);
@@ -245,7 +289,7 @@ function splitFirstScript(dir, { count = PIECES, weights } = {}) {
   try {
     const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : null;
     if (map?.sections) return { left: `${src} has an indexed source map` };
-    pieces = scriptPieces({ code, map, src }, count, weights);
+    pieces = scriptPieces({ code, map, src }, count, weights, hint);
   } catch (error) {
     return { left: `${src}: ${error.message}` };
   }
@@ -273,7 +317,7 @@ function splitFirstScript(dir, { count = PIECES, weights } = {}) {
   return { pieces: pieces.map((piece) => piece.src) };
 }
 
-module.exports = { PIECES, cutCode, cutPoints, firstScripts, splitFirstScript };
+module.exports = { EAGER_HINT, PIECES, cutCode, cutPoints, firstScripts, splitFirstScript };
 
 if (require.main === module) {
   const [dir] = process.argv.slice(2).filter((arg) => !arg.startsWith('--') && !/^\d+$/.test(arg));
@@ -284,9 +328,15 @@ if (require.main === module) {
   const weights = option('weights')?.split(',').map(Number);
   const count = weights?.length ?? Number(option('pieces') ?? PIECES);
   if (!dir || !Number.isInteger(count) || count < 1 || weights?.some((w) => !(w > 0))) {
-    console.error('usage: node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 1,1,2]');
+    console.error(
+      'usage: node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 1,1,2] [--no-hint]',
+    );
     process.exit(2);
   }
-  const result = splitFirstScript(dir, { count, weights });
+  const result = splitFirstScript(dir, {
+    count,
+    weights,
+    hint: !process.argv.includes('--no-hint'),
+  });
   if (result.left) console.warn(`splitFirstScript: the page is left as it was: ${result.left}`);
 }

@@ -7,7 +7,7 @@ import vm from 'vm';
 import { GenMapping, addMapping, toEncodedMap } from '@jridgewell/gen-mapping';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 
-import { cutCode, splitFirstScript } from './splitFirstScript';
+import { EAGER_HINT, cutCode, splitFirstScript } from './splitFirstScript';
 
 const JS = '/_expo/static/js/web';
 const RUNTIME = `${JS}/__expo-metro-runtime-00112233445566778899aabbccddeeff.js`;
@@ -106,8 +106,9 @@ const snapshot = (dir: string) =>
       .filter((file) => fs.statSync(path.join(dir, file)).isFile())
       .map((file) => [file, read(dir, file)]),
   );
-/** A script without the map comments it ends with. */
-const withoutComments = (code: string) => code.replace(/(\n\/\/# [^\n]*)+$/, '');
+/** A script without the compile hint it starts with and the map comments it ends with. */
+const withoutComments = (code: string) =>
+  code.replace(/^\/\/# allFunctionsCalledOnLoad\n/, '').replace(/(\n\/\/# [^\n]*)+$/, '');
 
 /** Runs scripts in order in a fresh context with a tiny module runtime; returns the log. */
 function run(codes: string[]) {
@@ -136,8 +137,9 @@ describe('cutting the first script into pieces the page loads in order', () => {
     expect(read(dir, 'index.html')).toContain('rel="preload"');
     const pieces = result.pieces!.map((src) => read(dir, src));
     expect(pieces.map(withoutComments).join('')).toBe(withoutComments(whole));
-    // Only the last piece starts the app.
+    // Only the last piece starts the app; each asks V8 to compile it all as it parses it.
     pieces.slice(0, -1).forEach((piece) => expect(piece).not.toMatch(/__r\(|loaded=/));
+    pieces.forEach((piece) => expect(piece.startsWith(EAGER_HINT)).toBe(true));
     expect(run(pieces)).toEqual(run([whole]));
     expect(run(pieces)).toEqual(['lib', 'fonts }', 'app:number', 'entry']);
     // The whole script and its map are gone: nothing names them any more.
@@ -176,7 +178,8 @@ describe('cutting the first script into pieces the page loads in order', () => {
         const body = withoutComments(code);
         positionsIn(body).forEach((here, at) => {
           if (body[at] === '\n') return;
-          const mapped = originalPositionFor(traced, here);
+          // The hint takes the piece's first line.
+          const mapped = originalPositionFor(traced, { ...here, line: here.line + 1 });
           const there = originalPositionFor(wholeMap, wholeAt[offset + at]!);
           expect([mapped.source, mapped.line, mapped.name]).toEqual([
             there.source,
@@ -195,7 +198,7 @@ describe('cutting the first script into pieces the page loads in order', () => {
     const { pieces } = splitFirstScript(dir, { count: 2 });
     expect(pieces).toHaveLength(2);
     for (const src of pieces!) {
-      expect(read(dir, src)).not.toContain('//#');
+      expect(read(dir, src)).not.toMatch(/sourceMappingURL|debugId/);
       expect(fs.existsSync(path.join(dir, `${src}.map`))).toBe(false);
     }
   });
@@ -255,6 +258,32 @@ describe('where the script is cut', () => {
     expect(pieces.map(modulesOf)).toEqual(modules);
     expect(pieces.join('')).toBe(code);
     expect(pieces[pieces.length - 1]).toMatch(/__r\(0\);$/);
+  });
+
+  it('moves a cut a little off its share rather than part two modules that repeat one text', () => {
+    // Text gzip cannot shorten but for a repeat: letters from a fixed pseudo-random sequence.
+    let seed = 7;
+    const noise = (length: number) =>
+      Array.from({ length }, () => {
+        seed = (seed * 48271) % 2147483647;
+        return String.fromCharCode(97 + (seed % 26));
+      }).join('');
+    const text = (k: number, value: string) => `__d(function(){v="${value}"},${k},[]);`;
+    const shared = noise(300);
+    const modules = [
+      text(0, noise(800)),
+      text(1, shared + noise(40)),
+      text(2, shared),
+      text(3, noise(300)),
+      text(4, noise(800)),
+    ];
+    const script = modules.join('\n') + '\n__r(0);';
+    const [first] = cutCode(script, 2);
+    // The share falls nearer the place between the two that repeat the text.
+    const between = script.indexOf(modules[2]!);
+    const after = script.indexOf(modules[3]!);
+    expect(Math.abs(between - script.length / 2)).toBeLessThan(Math.abs(after - script.length / 2));
+    expect(first).toBe(script.slice(0, after));
   });
 
   it('keeps what follows the leading modules whole with the last piece', () => {
