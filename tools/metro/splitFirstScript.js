@@ -92,7 +92,7 @@ function cutPoints(code) {
 
 // A cut may move this far from its even share (of a piece's length) to where it costs the least
 // compression: gzip finds no repeats across two files, and some places sever more than others.
-const SLACK = 0.15;
+const SLACK = 0.05;
 // Deflate looks back 32 KiB: what a cut costs shows within that much on either side.
 const WINDOW = 32 * 1024;
 

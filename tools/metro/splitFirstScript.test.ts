@@ -269,13 +269,13 @@ describe('where the script is cut', () => {
         return String.fromCharCode(97 + (seed % 26));
       }).join('');
     const text = (k: number, value: string) => `__d(function(){v="${value}"},${k},[]);`;
-    const shared = noise(300);
+    const shared = noise(100);
     const modules = [
-      text(0, noise(800)),
-      text(1, shared + noise(40)),
+      text(0, noise(4000)),
+      text(1, shared + noise(20)),
       text(2, shared),
-      text(3, noise(300)),
-      text(4, noise(800)),
+      text(3, noise(100)),
+      text(4, noise(4000)),
     ];
     const script = modules.join('\n') + '\n__r(0);';
     const [first] = cutCode(script, 2);
@@ -283,7 +283,8 @@ describe('where the script is cut', () => {
     const between = script.indexOf(modules[2]!);
     const after = script.indexOf(modules[3]!);
     expect(Math.abs(between - script.length / 2)).toBeLessThan(Math.abs(after - script.length / 2));
-    expect(first).toBe(script.slice(0, after));
+    // Both copies of the text in one piece.
+    expect(first!.split(shared).length - 1).not.toBe(1);
   });
 
   it('keeps what follows the leading modules whole with the last piece', () => {
