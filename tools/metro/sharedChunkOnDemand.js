@@ -402,4 +402,10 @@ function withSharedChunkOnDemand(config, options = {}) {
   return config;
 }
 
-module.exports = { withSharedChunkOnDemand, deferSharedChunk, loaderGuard, sliceSourceMap };
+module.exports = {
+  withSharedChunkOnDemand,
+  debugIdOf,
+  deferSharedChunk,
+  loaderGuard,
+  sliceSourceMap,
+};

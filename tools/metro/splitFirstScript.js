@@ -27,6 +27,7 @@ const fs = require('fs');
 const path = require('path');
 const vm = require('vm');
 const zlib = require('zlib');
+const { debugIdOf, sliceSourceMap } = require('./sharedChunkOnDemand');
 const { decodeMappings, encodeMappings } = require('./sourceMapLines');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -182,46 +183,17 @@ function cutMappings(lines, start, end) {
   return result;
 }
 
-/** A map of the piece's mappings with only the sources and names they use, renumbered. */
-function pieceMap(map, lines, extra) {
-  const sourceIndex = new Map();
-  const nameIndex = new Map();
-  const renumber = (index, table) => {
-    if (!table.has(index)) table.set(index, table.size);
-    return table.get(index);
-  };
-  const mapped = lines.map((segments) =>
-    segments.map((fields) => {
-      const out = [...fields];
-      if (out.length > 1) out[1] = renumber(out[1], sourceIndex);
-      if (out.length > 4) out[4] = renumber(out[4], nameIndex);
-      return out;
-    }),
-  );
-  const sources = [...sourceIndex.keys()];
-  const piece = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (key === 'mappings') piece.mappings = encodeMappings(mapped);
-    else if (key === 'names') piece.names = [...nameIndex.keys()].map((i) => value[i]);
-    else if (key === 'x_google_ignoreList' || key === 'ignoreList') {
-      piece[key] = value.filter((i) => sourceIndex.has(i)).map((i) => sourceIndex.get(i));
-    } else if (Array.isArray(value) && value.length === map.sources.length) {
-      // The sources and every table kept beside them (their contents, Metro's own records).
-      piece[key] = sources.map((i) => value[i]);
-    } else piece[key] = value;
-  }
-  return { ...piece, ...extra };
-}
-
 const md5 = (text) => crypto.createHash('md5').update(text).digest('hex');
-const debugIdOf = (hash) =>
-  [
-    hash.slice(0, 8),
-    hash.slice(8, 12),
-    hash.slice(12, 16),
-    hash.slice(16, 20),
-    hash.slice(20, 32),
-  ].join('-');
+
+/** The piece's map: its mappings, and only the sources and names they use. */
+function pieceMap(map, lines, name, hash) {
+  const piece = sliceSourceMap(
+    { ...map, mappings: encodeMappings(lines) },
+    lines.map((_, line) => line),
+    debugIdOf(hash),
+  );
+  return map.file ? { ...piece, file: name } : piece;
+}
 
 /**
  * The pieces of one script, ready to write: name, code (with its trailing comments) and map
@@ -257,12 +229,7 @@ function scriptPieces({ code, map, src }, count, weights, hint) {
       src: `${dir}/${name}`,
       body: text,
       code: head + text + trailer,
-      map: map
-        ? pieceMap(map, mappings(), {
-            ...(map.file ? { file: name } : {}),
-            ...(map.debugId ? { debugId: debugIdOf(hash) } : {}),
-          })
-        : null,
+      map: map ? pieceMap(map, mappings(), name, hash) : null,
     };
   });
 }
