@@ -16,8 +16,8 @@
  * by its own content hash, and gets its own source map (only the sources it uses) and
  * `sourceMappingURL` when the export has maps. The whole script and its map are removed once the
  * page names the pieces. A script of another shape (no leading module definitions, a parse error,
- * a piece that does not compile alone, an indexed source map) is left whole with a warning: never
- * a broken page. The page already naming more than one first script means the step has run: it
+ * a piece that does not compile alone, an indexed source map, a tag other than a plain `defer`) is
+ * left whole with a warning: never a broken page. The page already naming more than one first script means the step has run: it
  * does nothing then. `--no-hint` leaves the hint out (to compare).
  */
 
@@ -248,6 +248,10 @@ function splitFirstScript(dir, { count = PIECES, weights, hint = true } = {}) {
   }
   if (!scripts.length) return { left: 'the page names no script after the runtime' };
   const [{ tag, src }] = scripts;
+  // Only `defer` runs the pieces in order, after the runtime, as classic scripts.
+  if (!/\sdefer[\s>]/.test(tag) || /\s(async|type)[\s=>]/.test(tag)) {
+    return { left: `${src} is not loaded with a plain defer` };
+  }
   const file = path.join(dir, ...src.split('/').filter(Boolean));
   if (!src.startsWith('/') || !fs.existsSync(file)) return { left: `${src} is not in ${dir}` };
   const code = fs.readFileSync(file, 'utf8');

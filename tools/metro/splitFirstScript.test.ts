@@ -230,6 +230,19 @@ describe('cutting the first script into pieces the page loads in order', () => {
     expect(snapshot(dir)).toEqual(before);
   });
 
+  it.each([
+    ['async', `<script src="${FIRST}" async></script>`],
+    ['as a module', `<script type="module" src="${FIRST}" defer></script>`],
+    ['at once', `<script src="${FIRST}"></script>`],
+  ])('leaves a first script that the page runs %s whole', (_case, tag) => {
+    const page = PAGE.replace(`<script src="${FIRST}" defer></script>`, tag);
+    expect(page).not.toBe(PAGE);
+    const dir = exportDir(bundle(), page);
+    const before = snapshot(dir);
+    expect(splitFirstScript(dir, { count: 3 }).left).toMatch(/not loaded with a plain defer/);
+    expect(snapshot(dir)).toEqual(before);
+  });
+
   it('does nothing the second time', () => {
     const dir = exportDir();
     splitFirstScript(dir, { count: 3 });
