@@ -27,7 +27,9 @@ afterEach(() => {
 });
 
 const box = () => byTestId('icon')!;
-const drawn = () => box().firstElementChild as HTMLElement;
+// The element that carries the picture: the box itself, or a tinted picture's own layer.
+const drawn = () =>
+  [box(), ...box().querySelectorAll<HTMLElement>('*')].find((el) => el.style.backgroundImage)!;
 const drawnUri = () => /url\("?([^")]+)"?\)/.exec(drawn().style.backgroundImage)?.[1];
 const picture = () => box().querySelector('img')!;
 
@@ -93,10 +95,12 @@ describe('a fixed picture in the browser', () => {
     expect(filter.querySelector('feFlood')!.getAttribute('flood-color')).toBe('#ffffff');
   });
 
-  it('draws no filter for a picture that is not tinted', () => {
+  it('draws a picture that is not tinted on its box, with no filter and no layer of its own', () => {
     renderInPage(<Icon source={PEN} testID="icon" />);
+    expect(drawn()).toBe(box());
     expect(drawn().style.filter).toBe('');
     expect(box().querySelector('svg')).toBeNull();
+    expect([...box().children].map((child) => child.tagName)).toEqual(['IMG']);
   });
 
   it('carries its name to the box and to the picture', () => {

@@ -57,24 +57,32 @@ export function Icon({
   if (color && tint.current === null) tint.current = `icon-tint-${(lastTint += 1)}`;
   const { uri, width, height } = picture;
   const label = ariaLabel ?? accessibilityLabel;
-  const drawn: React.CSSProperties = {
-    ...FILL,
-    backgroundColor: 'transparent',
+  const look = {
     backgroundPosition: 'center',
     backgroundRepeat: 'no-repeat',
     backgroundSize:
       SIZES[(resizeMode ?? flat.resizeMode ?? 'cover') as keyof typeof SIZES] ?? 'auto',
-    zIndex: -1,
     backgroundImage: `url("${uri}")`,
-    ...(color ? { filter: `url(#${tint.current})` } : null),
   };
+  // A tint filters the picture alone, so a tinted one is a layer of its own; any other is drawn
+  // by the box itself, one element fewer to build, style and lay out.
   return (
     <View
       aria-label={label}
       testID={testID}
-      style={[styles.root, { width, height }, style, styles.undo]}
+      style={[styles.root, { width, height }, style, styles.undo, color ? null : (look as object)]}
     >
-      <div style={drawn} />
+      {color ? (
+        <div
+          style={{
+            ...FILL,
+            ...look,
+            backgroundColor: 'transparent',
+            zIndex: -1,
+            filter: `url(#${tint.current})`,
+          }}
+        />
+      ) : null}
       <img alt={label ?? ''} draggable={false} src={uri} style={HIDDEN} />
       {color ? (
         <svg style={TINT_HOLDER}>
