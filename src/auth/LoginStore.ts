@@ -10,7 +10,7 @@ import { biometrics } from '../platform/biometrics/biometrics';
 import { credentials } from '../platform/credentials/credentials';
 import { digests } from '../platform/crypto/digest';
 import { AccountStore } from '../services/AccountStore';
-import { mainServer } from '../services/ApiClient';
+import { mainServer } from '../services/ServiceClients';
 import SessionStorage, { removeStoredItem, setStoredItem } from '../services/SessionStorage';
 import { authServices, sendAnalytics } from './authServices';
 import { resetSmartOtpPinFailures } from './smartOtp/pinLock';

@@ -4,7 +4,7 @@ import { Navigator } from '../app/Navigator';
 import { LAST_SORT_TYPE } from '../market/AppConstants';
 import { copyEdited, dropById, patchById, type PostMapping } from '../posts/postRecords';
 import { isMyPost } from '../posts/postOwner';
-import { communityServer } from '../services/ApiClient';
+import { communityServer } from '../services/ServiceClients';
 import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import { registerStoreReset } from '../services/storeResets';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { FEED_PATHS } from '../feed/feedPaths';
-import { communityServer } from '../services/ApiClient';
+import { communityServer } from '../services/ServiceClients';
 import type { PostTheme } from './postRecords';
 
 /**

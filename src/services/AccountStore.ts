@@ -4,11 +4,10 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { logger } from '../platform/logger/logger';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { asRecord, fetchNotificationCount, replyData, text } from './accountRequests';
-import { mainServer, server } from './ApiClient';
+import { mainServer } from './ServiceClients';
 import { appShell } from './AppShell';
 import {
   ACCOUNT_PATHS,
-  ACCOUNT_COMMANDS,
   PROFILE_SETTING_KEYS,
   UPDATE_PROFILE_NOTICE,
   accountStateFlags,
@@ -30,18 +29,13 @@ import {
 import { reloginStore } from './ReloginStore';
 import SessionStorage from './SessionStorage';
 import { registerStoreReset } from './storeResets';
-import { queueTermsConsent, showVsdActivatedAlert } from './accountPrompts';
-import {
-  SMART,
-  acceptedMethods,
-  chooseMethod,
-  readStoredMethod,
-  writeStoredMethod,
-} from './storedVerificationMethod';
+import { queueTermsConsent } from './accountPrompts';
+// From the start, a 403 on any request ends the session.
+import './sessionEnd';
 
 export * from './accountTypes';
 
-// What only a press or a later screen asks: fetched on the first such request.
+// What only a press, a later screen or the loaded profile asks: fetched on the first such request.
 const laterRequests = onDemandModule(() => import('./accountRequestsLater'));
 
 /** The signed-in customer. */
@@ -194,8 +188,11 @@ class AccountStoreClass {
     }
 
     if (this.hasProActiveAccount && loaded[PROFILE_SETTING_KEYS.showVsdActivePopup] === '1') {
-      void this.setMyProfileSetting({ key: PROFILE_SETTING_KEYS.showVsdActivePopup, value: '0' });
-      showVsdActivatedAlert();
+      // Marked as seen only once the alert's code is in and it shows.
+      laterRequests.later(({ showVsdActivatedAlert }) => {
+        void this.setMyProfileSetting({ key: PROFILE_SETTING_KEYS.showVsdActivePopup, value: '0' });
+        showVsdActivatedAlert();
+      });
     }
     return true;
   }
@@ -236,20 +233,17 @@ class AccountStoreClass {
   async getAuthList(cif?: string): Promise<VerificationMethodItem[] | null> {
     const chosenCif = cif ?? (await SessionStorage.getCIF().catch(() => undefined)) ?? '';
     this.cif = chosenCif;
-    let list: unknown;
+    let kept: VerificationMethodItem[] | null;
     try {
-      const reply = await server.post({
-        cmd: ACCOUNT_COMMANDS.getAuthList,
-        data: { cif: chosenCif },
-      });
-      list = asRecord(replyData(reply))?.list;
+      // Code that cannot be fetched fails the list as a failed request does.
+      const { fetchAuthList } = await laterRequests.load();
+      kept = await fetchAuthList(chosenCif);
     } catch {
       return null;
     }
-    if (!Array.isArray(list)) return null;
-    const kept = acceptedMethods(list);
+    if (!kept) return null;
     runInAction(() => {
-      this.authList = [{ authType: SMART.authType }, ...kept];
+      this.authList = [{ authType: 'SMART' }, ...(kept ?? [])];
       this.authListLoaded = true;
     });
     void this.resetSelectedVerificationMethod().catch(() => undefined);
@@ -268,16 +262,21 @@ class AccountStoreClass {
     disabledMethodsObj,
   }: { disabledMethodsObj?: DisabledMethods } = {}): Promise<SelectedVerificationMethod> {
     const disabled = disabledMethodsObj ?? {};
-    return chooseMethod(disabled, () =>
-      this.authListLoaded
-        ? this.getAvailableVerificationMethods({ disabledMethodsObj: disabled })
-        : undefined,
-    );
+    return laterRequests
+      .load()
+      .then(({ chooseMethod }) =>
+        chooseMethod(disabled, () =>
+          this.authListLoaded
+            ? this.getAvailableVerificationMethods({ disabledMethodsObj: disabled })
+            : undefined,
+        ),
+      );
   }
 
   /** A stored choice the list no longer offers falls back to SMART. */
   async resetSelectedVerificationMethod(): Promise<void> {
     if (!this.authListLoaded) return;
+    const { readStoredMethod, writeStoredMethod, SMART } = await laterRequests.load();
     const stored = await readStoredMethod();
     if (!stored) return;
     if (this.authList.some((item) => item.authType === stored.authType)) return;
@@ -395,7 +394,8 @@ class AccountStoreClass {
   /** Asks the core to refresh the account list; the reply and any failure are ignored. */
   async getProfileFromCore(): Promise<void> {
     try {
-      await server.post({ cmd: ACCOUNT_COMMANDS.listAccount, data: { cif: this.cif } });
+      const { askCoreToRefreshAccounts } = await laterRequests.load();
+      await askCoreToRefreshAccounts(this.cif);
     } catch {
       // Nothing depends on it.
     }

@@ -1,12 +1,10 @@
 /**
  * The app's one way to the back end: one client per base-URL key, the trading core's client
- * `server`, and the pipeline's shared handlers. Import clients from here.
+ * `server`, and the pipeline's shared handlers. Import clients from here; code that runs before
+ * the first screen takes the service clients from ServiceClients, so the trading core's client
+ * comes only with the code that uses it.
  */
-import { logout } from './logout';
-import { setSessionEndHandler } from './RequestPipeline';
-
-// An expired session (HTTP 403) ends through logout.
-setSessionEndHandler(logout);
+import './sessionEnd';
 
 export {
   sendRequest,

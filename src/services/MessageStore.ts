@@ -1,7 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { server } from './ApiClient';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { setServerMessageLookup } from './RequestPipeline';
+
+// The table is asked for after the launch: the trading core's client comes with it.
+const coreClient = onDemandModule(() => import('./CoreClient'));
 
 export const LIST_MESSAGE_PATH = '/listMessage';
 
@@ -29,9 +32,10 @@ class MessageStoreClass {
     return typeof value === 'string' && value !== '' ? value : undefined;
   }
 
-  /** Loads the table and stores it. Never fails: a failed load keeps the table as it was. */
+  /** Loads the table and stores it. Never fails: a failed load (or code that cannot come) keeps the table as it was. */
   async getMessages(): Promise<void> {
     try {
+      const { server } = await coreClient.load();
       const table = await server.get<unknown>({ url: LIST_MESSAGE_PATH });
       if (table && typeof table === 'object' && !Array.isArray(table)) {
         if (Object.keys(table).length > 0) this.setMessages(table as MessageTable);

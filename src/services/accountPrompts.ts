@@ -1,9 +1,7 @@
-// The prompts the profile settings raise when they load: the terms consent popup and the alert
-// of a freshly activated depository account.
-import { StartImages as Images } from '../images/start';
+// The prompt the profile settings raise at start when the terms are unread: the consent popup
+// (the alert of a freshly activated depository account comes with the later requests).
 import { appShell } from './AppShell';
 import { TERM_CONDITION_MODAL, type TermConditionConfig } from './accountTypes';
-import { logout } from './logout';
 import { reloginStore } from './ReloginStore';
 
 /** Queues the consent popup on a later turn, so an item queued meanwhile is seen and not doubled. */
@@ -18,19 +16,4 @@ export function queueTermsConsent(config: TermConditionConfig | undefined, show?
       isCenter: true,
     });
   }, 0);
-}
-
-/** Tells the customer the depository account is active; closing it asks for a fresh login. */
-export function showVsdActivatedAlert(): void {
-  appShell.showAlert({
-    icon: Images.verifedIcon,
-    title: 'vsdAccountActivated.title',
-    description: 'vsdAccountActivated.description',
-    onClose: async () => {
-      await logout();
-      appShell.closeAlert();
-      reloginStore.setShowReLogin(false);
-      appShell.gotoLogin();
-    },
-  });
 }

@@ -1,7 +1,7 @@
 // The account store's requests that stand apart from the profile and that the first screen makes
 // (the unread count), with the reply readers they share with the later ones (accountRequestsLater).
 // Each reads its reply here, so the store only keeps what comes back.
-import { notificationServer } from './ApiClient';
+import { notificationServer } from './ServiceClients';
 import { ACCOUNT_PATHS } from './accountTypes';
 
 const APP_NAME_HEADER = Object.freeze({ 'App-Name': 'Kelvo' });

@@ -1,11 +1,20 @@
-// The account store's requests that only a press or a later screen makes: the avatar upload, the
-// share texts and shared orders of the community, and the usage statistics. The web build fetches
-// this code when the first of them is made.
+// The account store's requests that only a press, a later screen or the loaded profile makes: the
+// avatar upload, the share texts and shared orders of the community, the usage statistics, the
+// verification methods and the trading core's account refresh; and the alert of a freshly
+// activated depository account. The web build fetches this code when the first of them is made.
+import { StartImages as Images } from '../images/start';
 import { device } from '../platform/device/device';
-import { communityServer, serverReport, uploadPhotoServer } from './ApiClient';
+import { appShell } from './AppShell';
+import { server } from './CoreClient';
+import { logout } from './logout';
+import { reloginStore } from './ReloginStore';
+import { communityServer, serverReport, uploadPhotoServer } from './ServiceClients';
 import { asRecord, replyData, text } from './accountRequests';
+import { acceptedMethods } from './storedVerificationMethod';
 import {
+  ACCOUNT_COMMANDS,
   ACCOUNT_PATHS,
+  type VerificationMethodItem,
   type ActivityShareTemplate,
   type AvatarInfo,
   type PickedImage,
@@ -14,6 +23,13 @@ import {
 } from './accountTypes';
 import SessionStorage from './SessionStorage';
 import { singleFileForm } from './uploadForm';
+
+export {
+  SMART,
+  chooseMethod,
+  readStoredMethod,
+  writeStoredMethod,
+} from './storedVerificationMethod';
 
 const AVATAR_UPLOAD_TYPE = 'MIVO_PROFILE';
 const REPORT_FROM_TYPE = 'ZORB';
@@ -87,4 +103,31 @@ export function sendUsageReport(
       hideError: true,
     });
   })().catch(() => undefined);
+}
+
+/** The methods the core offers the customer (its accepted items); null for a reply without a list. */
+export async function fetchAuthList(cif: string): Promise<VerificationMethodItem[] | null> {
+  const reply = await server.post({ cmd: ACCOUNT_COMMANDS.getAuthList, data: { cif } });
+  const list = asRecord(replyData(reply))?.list;
+  return Array.isArray(list) ? acceptedMethods(list) : null;
+}
+
+/** Asks the core to refresh the account list; the reply says nothing the app keeps. */
+export async function askCoreToRefreshAccounts(cif: string): Promise<void> {
+  await server.post({ cmd: ACCOUNT_COMMANDS.listAccount, data: { cif } });
+}
+
+/** Tells the customer the depository account is active; closing it asks for a fresh login. */
+export function showVsdActivatedAlert(): void {
+  appShell.showAlert({
+    icon: Images.verifedIcon,
+    title: 'vsdAccountActivated.title',
+    description: 'vsdAccountActivated.description',
+    onClose: async () => {
+      await logout();
+      appShell.closeAlert();
+      reloginStore.setShowReLogin(false);
+      appShell.gotoLogin();
+    },
+  });
 }

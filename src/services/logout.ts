@@ -1,6 +1,7 @@
 import { mainServer } from './ServiceClients';
 import { LOGOUT_KEYS, STORAGE_KEYS, removeStoredItem, type StorageKey } from './SessionStorage';
 import { resetStores } from './storeResets';
+import { runBeforeLogout } from './beforeLogout';
 import { logger } from '../platform/logger/logger';
 
 export const LOGOUT_PATH = '/private/customer/logout';
@@ -36,8 +37,6 @@ export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = Object.freeze([
   ),
 ]);
 
-let beforeLogout: (() => Promise<unknown>) | undefined;
-
 // Sessions the app opened besides the customer's own that could not be ended when they were done.
 const sideSessions = new Set<string>();
 
@@ -63,27 +62,13 @@ export async function endSideSession(session: string): Promise<void> {
 }
 
 /**
- * Work that needs the session and must finish before it goes (the push-token removal, so the
- * phone stops receiving this customer's pushes). Installed by the app shell; the task keeps its
- * own short time-out, and its failure does not stop the logout.
- */
-export function setBeforeLogout(task: (() => Promise<unknown>) | undefined): void {
-  beforeLogout = task;
-}
-
-/**
  * Ends the customer's session on this phone: tells the main service (and ends any side session
- * still open), removes the session
- * entries one after the other and starts the resets of the stores that hold a customer's data.
- * The task installed with `setBeforeLogout` runs first. Never fails; navigation and the re-login
+ * still open), removes the session entries one after the other and starts the resets of the stores that hold a customer's data.
+ * The step installed with `setBeforeLogout` runs first. Never fails; navigation and the re-login
  * flag are the caller's.
  */
 export async function logout(): Promise<void> {
-  try {
-    await beforeLogout?.();
-  } catch {
-    // Nothing of it may keep the session alive.
-  }
+  await runBeforeLogout();
   for (const session of [...sideSessions]) {
     sideSessions.delete(session);
     await endSession(session);

@@ -1,5 +1,5 @@
 import { logger } from '../../platform/logger/logger';
-import { setBeforeLogout } from '../../services/logout';
+import { setBeforeLogout } from '../../services/beforeLogout';
 import { pushAppCode } from './pushAppLater';
 import { beforeLogout } from './tokenRemoval';
 

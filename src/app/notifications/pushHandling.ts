@@ -5,7 +5,7 @@ import { push } from '../../platform/push/push';
 import type { PushNotification } from '../../platform/push/push';
 import { AccountStore } from '../../services/AccountStore';
 import { EVENT_BUS_KEYS, EventBus } from '../../services/EventBus';
-import { setBeforeLogout } from '../../services/logout';
+import { setBeforeLogout } from '../../services/beforeLogout';
 import { BOTTOM_TABS_ID } from '../Navigator';
 import { UiStore } from '../UiStore';
 import { removeFcmTokenBeforeLogout } from './pushTokens';

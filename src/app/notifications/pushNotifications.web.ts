@@ -1,5 +1,5 @@
 import { push } from '../../platform/push/push';
-import { setBeforeLogout } from '../../services/logout';
+import { setBeforeLogout } from '../../services/beforeLogout';
 import { showCodeFailure } from '../modals/codeFailure';
 import { pushAppCode } from './pushAppLater';
 import { removeFcmTokenBeforeLogout } from './PushTokenService';

@@ -1,7 +1,7 @@
 import { push } from '../../platform/push/push';
 import { AccountStore } from '../../services/AccountStore';
 import { notificationServer } from '../../services/ServiceClients';
-import { setBeforeLogout } from '../../services/logout';
+import { setBeforeLogout } from '../../services/beforeLogout';
 import { setStoredItem } from '../../services/SessionStorage';
 import { logger } from '../../platform/logger/logger';
 import { REMOVE_TOKEN_TIMEOUT_MS, beforeLogout } from './tokenRemoval';

@@ -8,7 +8,7 @@ jest.mock('./pushAppCode', () => {
   throw new Error('chunk answered 500');
 });
 const mockBeforeLogout: (() => Promise<unknown>)[] = [];
-jest.mock('../../services/logout', () => ({
+jest.mock('../../services/beforeLogout', () => ({
   setBeforeLogout: (run: () => Promise<unknown>) => mockBeforeLogout.push(run),
 }));
 
