@@ -1,4 +1,6 @@
+import en from '../i18n/strings/en.json';
 import { SCREENS_ID } from '../market/AppConstants';
+import { setSystemAlertImplementation, type AlertButton } from '../platform/alert/alert';
 import { Navigation } from '../platform/navigation';
 import SessionStorage from '../services/SessionStorage';
 import { setUpServiceTestBed } from '../testing/serviceTestBed';
@@ -15,6 +17,15 @@ jest.mock('./linkFollowing', () => {
     throw new Error('HTTP 500');
   }
   return jest.requireActual('./linkFollowing');
+});
+// The logout's code, fetched by the link code on a change of account, is refused this many times.
+let mockLogoutRefusals = 0;
+jest.mock('../services/logout', () => {
+  if (mockLogoutRefusals > 0) {
+    mockLogoutRefusals -= 1;
+    throw new Error('HTTP 500');
+  }
+  return jest.requireActual('../services/logout');
 });
 
 setUpServiceTestBed();
@@ -90,5 +101,32 @@ describe('a link whose code cannot be fetched', () => {
 
     expect(UiStore.showAlertModal).toBe(false);
     expect(rootScreens()).toContain(SCREENS_ID.StockDetail);
+  });
+});
+
+describe("a change of account whose logout's code cannot be fetched", () => {
+  it('keeps the session and the screen, and tells the customer', async () => {
+    const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
+    setSystemAlertImplementation({
+      alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
+    });
+    await SessionStorage.setToken('session-token');
+    await SessionStorage.setCIF('0001000168');
+    Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Feed } }] } });
+
+    await UiStore.handleLinkingUrl('corvanta-mivo://app?cif=0001000270');
+    mockLogoutRefusals = 2;
+    alerts[0]!.buttons![1]!.onPress?.();
+    const end = Date.now() + 3000;
+    while (alerts.length < 2 && Date.now() < end) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+
+    expect(alerts[1]).toMatchObject({
+      title: en['screenError.title'],
+      message: en['screenError.description'],
+    });
+    expect(await SessionStorage.getToken()).toBe('session-token');
+    expect(rootScreens()).toEqual([SCREENS_ID.Feed]);
   });
 });

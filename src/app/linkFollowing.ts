@@ -8,9 +8,10 @@ import { isLinkScreen, SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import type { PassProps } from '../platform/navigation';
 import { LanguageStore } from '../i18n/LanguageStore';
+import { Translator } from '../i18n/Translator';
 import type { SystemAlert } from '../platform/alert/alert';
 import { AccountStore } from '../services/AccountStore';
-import { logout } from '../services/logout';
+import { logoutOnDemand } from '../services/sessionEnd';
 import SessionStorage from '../services/SessionStorage';
 import { HOME_TABS, Navigator } from './Navigator';
 import { logger } from '../platform/logger/logger';
@@ -158,7 +159,16 @@ export async function followLink(url: string, systemAlert: SystemAlert): Promise
     {
       text: ACCOUNT_MISMATCH_ALERT.change,
       onPress: () => {
-        void logout().then(() => Navigator.gotoLogin());
+        // The logout's code comes on demand: when it cannot, the session stays and the customer
+        // is told.
+        logoutOnDemand().then(
+          () => Navigator.gotoLogin(),
+          () =>
+            systemAlert.alert(
+              Translator.t('screenError.title'),
+              Translator.t('screenError.description'),
+            ),
+        );
       },
     },
   ]);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // As on the web: the logout and the trading core's client are fetched on their first use. Each
 // fetch is refused as many times as asked before it comes; the code is a stand-in that records.
-import { endExpiredSession } from './sessionEnd';
+import { logoutOnDemand } from './sessionEnd';
 import { MessageStore } from './MessageStore';
 
 const mockRefusals = { logout: 0, core: 0 };
@@ -33,13 +33,13 @@ beforeEach(() => {
   mockCalls.length = 0;
 });
 
-test('an expired session whose logout is refused twice fails, and the next expiry logs out', async () => {
+test('a logout whose code is refused twice fails, and the next one logs out', async () => {
   mockRefusals.logout = 2;
-  await expect(endExpiredSession()).rejects.toThrow('HTTP 500');
+  await expect(logoutOnDemand()).rejects.toThrow('HTTP 500');
   expect(mockCalls).toEqual([]);
   // A single refusal is tried again at once.
   mockRefusals.logout = 1;
-  await expect(endExpiredSession()).resolves.toBeUndefined();
+  await expect(logoutOnDemand()).resolves.toBeUndefined();
   expect(mockCalls).toEqual(['logout']);
 });
 
