@@ -1,4 +1,12 @@
-import React, { createContext, memo, useContext, useEffect, useRef, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,6 +16,7 @@ import { LayerTitleProvider, layerReach, useLayerFocus } from '../layerFocus/lay
 import { TurnedView } from '../screenOrientation/TurnedView';
 import { registeredStyle } from '../styles/registeredStyle';
 import { Navigation } from './instance';
+import type { BottomTabOptions } from './navigation.types';
 import type { NavigationStore, ScreenNode, StackNode, TabsNode } from './NavigationStore';
 import { DrawerLayer } from './DrawerLayer';
 import { Loaded } from './Loaded';
@@ -190,6 +199,11 @@ const TabBar = observer(function TabBar({
   barHeight: BarHeight;
 }) {
   const navigation = useStore();
+  const tabsId = tabs.id;
+  const pressTab = useCallback(
+    (index: number) => navigation.pressTab(tabsId, index),
+    [navigation, tabsId],
+  );
   if (!navigation.isTabBarVisible(tabs)) return null;
   const options = mergeOptions(navigation.defaultOptions, tabs.options).bottomTabs ?? {};
   const onLayout = (event: LayoutChangeEvent) => {
@@ -209,62 +223,80 @@ const TabBar = observer(function TabBar({
       {tabs.stacks.map((stack, index) => (
         <TabButton
           key={stack.id}
-          tabs={tabs}
+          {...tabLook(
+            navigation.tabOptions(tabs, index),
+            index === tabs.currentTabIndex,
+            options.titleDisplayMode ?? 'alwaysShow',
+          )}
           index={index}
-          selected={index === tabs.currentTabIndex}
-          titleMode={options.titleDisplayMode ?? 'alwaysShow'}
+          onPress={pressTab}
+          fallbackTestID={`navigation-tab-${index}`}
         />
       ))}
     </View>
   );
 });
 
-const TabButton = observer(function TabButton({
-  tabs,
-  index,
-  selected,
-  titleMode,
-}: {
-  tabs: TabsNode;
-  index: number;
-  selected: boolean;
-  titleMode: 'alwaysShow' | 'showWhenActive' | 'alwaysHide';
-}) {
-  const navigation = useStore();
-  const tab = navigation.tabOptions(tabs, index);
-  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+/** What one tab draws, from its options: values that stay the same objects while they hold. */
+function tabLook(
+  tab: BottomTabOptions,
+  selected: boolean,
+  titleMode: 'alwaysShow' | 'showWhenActive' | 'alwaysHide',
+) {
   const iconTint = selected ? (tab.selectedIconColor ?? tab.iconColor) : tab.iconColor;
   const showTitle =
     tab.text !== undefined &&
     (titleMode === 'alwaysShow' || (titleMode === 'showWhenActive' && selected));
-  const textStyle = registeredStyle({
-    color: (selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor) ?? '#000000',
-    fontSize: (selected ? (tab.selectedFontSize ?? tab.fontSize) : tab.fontSize) ?? 12,
-    fontFamily: tab.fontFamily,
-  });
+  return {
+    selected,
+    text: tab.text,
+    testID: tab.testID,
+    icon: selected ? (tab.selectedIcon ?? tab.icon) : tab.icon,
+    iconStyle: registeredStyle({
+      width: tab.iconWidth ?? 24,
+      height: tab.iconHeight ?? 24,
+      ...(iconTint !== undefined ? { tintColor: iconTint } : null),
+    }),
+    textStyle: showTitle
+      ? registeredStyle({
+          color: (selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor) ?? '#000000',
+          fontSize: (selected ? (tab.selectedFontSize ?? tab.fontSize) : tab.fontSize) ?? 12,
+          fontFamily: tab.fontFamily,
+        })
+      : undefined,
+  };
+}
+
+// The bar reads the tabs' options once for all its buttons; a button draws again only when its
+// own look changes (a tab switch redraws the two whose state changed).
+const TabButton = memo(function TabButton({
+  index,
+  selected,
+  text,
+  testID,
+  icon,
+  iconStyle,
+  textStyle,
+  onPress,
+  fallbackTestID,
+}: ReturnType<typeof tabLook> & {
+  index: number;
+  onPress: (index: number) => void;
+  fallbackTestID: string;
+}) {
   return (
     <Pressable
       style={styles.tab}
-      onPress={() => navigation.pressTab(tabs.id, index)}
+      onPress={() => onPress(index)}
       role="tab"
       aria-selected={selected}
-      aria-label={tab.text}
-      testID={tab.testID ?? `navigation-tab-${index}`}
+      aria-label={text}
+      testID={testID ?? fallbackTestID}
     >
-      {icon !== undefined ? (
-        <Icon
-          source={icon}
-          resizeMode="contain"
-          style={registeredStyle({
-            width: tab.iconWidth ?? 24,
-            height: tab.iconHeight ?? 24,
-            ...(iconTint !== undefined ? { tintColor: iconTint } : null),
-          })}
-        />
-      ) : null}
-      {showTitle ? (
+      {icon !== undefined ? <Icon source={icon} resizeMode="contain" style={iconStyle} /> : null}
+      {textStyle ? (
         <Text style={textStyle} numberOfLines={1}>
-          {tab.text}
+          {text}
         </Text>
       ) : null}
     </Pressable>
