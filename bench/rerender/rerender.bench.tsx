@@ -26,7 +26,8 @@ import React, { memo, Profiler, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { setDeviceImplementation } from '../../src/platform/device/device';
-import { createMemoryStorage, setStorageImplementation } from '../../src/platform/storage/storage';
+import { setStorageImplementation } from '../../src/platform/storage/storage';
+import { createMemoryStorage } from '../../src/platform/storage/storage.memory';
 import { setServiceOrigin } from '../../src/services/AppConfig';
 import { setStoredItem } from '../../src/services/SessionStorage';
 import { testDevice } from '../../src/testing/serviceTestBed';

@@ -12,7 +12,7 @@ import { PortfolioStore } from '../market/PortfolioStore';
 import { setAnalyticsImplementation } from '../platform/analytics/analytics';
 import { createAnalyticsClient } from '../platform/analytics/client';
 import { Navigation } from '../platform/navigation';
-import { createMemoryStorage } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import { server } from '../services/ApiClient';
 import { renderScreen, setUpAppDoubles, setUpServiceTestBed, sleep, until } from '../testing';
 import type { Who } from '../testing/demoLogins';

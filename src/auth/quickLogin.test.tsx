@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UiStore } from '../app/UiStore';
-import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
+import { setStorageImplementation } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import SessionStorage from '../services/SessionStorage';
 import { EnableQuickLoginPrompt } from './EnableQuickLoginPrompt';
 import { checkShowEnableQuickLogin, handleSettingTouchId, setHomePopupsChain } from './quickLogin';

@@ -4,7 +4,8 @@ import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
 } from '../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
+import { setStorageImplementation } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import { LanguageStore, LanguageStoreClass } from './LanguageStore';
 import { Translator } from './Translator';
 

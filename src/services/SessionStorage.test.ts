@@ -2,7 +2,8 @@ import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
 } from '../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
+import { setStorageImplementation } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import { SECURE_KEYS, SessionStorage, STORAGE_KEYS, UuidGenerator } from './SessionStorage';
 
 let plain: ReturnType<typeof createMemoryStorage>;

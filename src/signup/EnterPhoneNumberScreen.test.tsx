@@ -11,7 +11,7 @@ import { setAnalyticsImplementation } from '../platform/analytics/analytics';
 import { createAnalyticsClient } from '../platform/analytics/client';
 import { setAppStateImplementation, type AppStateStatus } from '../platform/appState/appState';
 import { Navigation } from '../platform/navigation';
-import { createMemoryStorage } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import {
   setWebViewImplementation,
   webView,

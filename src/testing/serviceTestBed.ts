@@ -14,7 +14,8 @@ import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
 } from '../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../platform/storage/storage';
+import { setStorageImplementation } from '../platform/storage/storage';
+import { createMemoryStorage } from '../platform/storage/storage.memory';
 import { getServiceOrigin, setServiceOrigin } from '../services/AppConfig';
 
 export const TEST_DEVICE_ID = 'device-0001-test';

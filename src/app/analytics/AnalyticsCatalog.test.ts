@@ -7,7 +7,7 @@ import axios from 'axios';
 import { createAnalyticsClient } from '../../platform/analytics/client';
 import { setAttributionImplementation } from '../../platform/attribution/attribution';
 import { createAttribution } from '../../platform/attribution/core';
-import { createMemoryStorage } from '../../platform/storage/storage';
+import { createMemoryStorage } from '../../platform/storage/storage.memory';
 import { setUpServiceTestBed } from '../../testing/serviceTestBed';
 import {
   ANALYTICS_EVENTS,

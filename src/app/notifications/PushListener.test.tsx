@@ -2,7 +2,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { createMemoryPush, setPushImplementation } from '../../platform/push/push';
-import { createMemoryStorage, setStorageImplementation } from '../../platform/storage/storage';
+import { setStorageImplementation } from '../../platform/storage/storage';
+import { createMemoryStorage } from '../../platform/storage/storage.memory';
 import { AccountStore } from '../../services/AccountStore';
 import { getStoredItem } from '../../services/SessionStorage';
 import { PushListener } from './PushListener';

@@ -5,7 +5,8 @@ import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
 } from '../../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../../platform/storage/storage';
+import { setStorageImplementation } from '../../platform/storage/storage';
+import { createMemoryStorage } from '../../platform/storage/storage.memory';
 import SessionStorage from '../../services/SessionStorage';
 import { installFirstLoginGate, removeFirstLoginGate } from './firstLoginGate';
 

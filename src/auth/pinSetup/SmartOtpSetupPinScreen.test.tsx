@@ -7,7 +7,8 @@ import {
   createMemorySecureStorage,
   setSecureStorageImplementation,
 } from '../../platform/secureStorage/secureStorage';
-import { createMemoryStorage, setStorageImplementation } from '../../platform/storage/storage';
+import { setStorageImplementation } from '../../platform/storage/storage';
+import { createMemoryStorage } from '../../platform/storage/storage.memory';
 import SessionStorage from '../../services/SessionStorage';
 import { PendingConfirmation } from '../PendingConfirmation';
 import { generateDeviceId } from '../SmartOtpGenerator';

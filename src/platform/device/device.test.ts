@@ -1,4 +1,5 @@
-import { createMemoryStorage, setStorageImplementation } from '../storage/storage';
+import { setStorageImplementation } from '../storage/storage';
+import { createMemoryStorage } from '../storage/storage.memory';
 import { device } from './device';
 
 test('the unique id is created once and kept in storage', async () => {

@@ -5,5 +5,5 @@ import type { KeyValueStore } from './storage.types';
 const store = switchable<KeyValueStore>(asyncStore satisfies KeyValueStore);
 export const storage = store.instance;
 export const setStorageImplementation = store.setImplementation;
-export { createMemoryStorage } from './storage.memory';
+// Tests take the in-memory store from storage.memory.ts: the web build leaves it out.
 export type { KeyValueStore } from './storage.types';
