@@ -253,9 +253,16 @@ export async function reportUnreachable(
   });
 }
 
-/** True when a path holds "private" and no access or product token is stored. */
-export async function shouldSkipPrivateRequest(path: string): Promise<boolean> {
+/**
+ * True when a path holds "private" and no access or product token is stored, unless the request
+ * carries a session of its own (the logout ends the customer's after it has left the phone).
+ */
+export async function shouldSkipPrivateRequest(
+  path: string,
+  carried?: Readonly<Record<string, string>>,
+): Promise<boolean> {
   if (!String(path).includes('private')) return false;
+  if (carried?.session) return false;
   const [accessToken, productToken] = await Promise.all([
     getStoredItem('accessToken'),
     getStoredItem('productToken'),
@@ -302,7 +309,7 @@ export async function withResends<T>(
  */
 export async function sendRequest<T = unknown>(request: ServiceRequest): Promise<T | undefined> {
   const { url, method, params, data, headers, options, hideError, pressed } = request;
-  if (await shouldSkipPrivateRequest(url)) {
+  if (await shouldSkipPrivateRequest(url, headers)) {
     logRequestOutcome(url, 'skipped, no session');
     return undefined;
   }

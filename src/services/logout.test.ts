@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import axios from 'axios';
 
-import { LOGOUT_KEPT_KEYS, logout } from './logout';
+import { LOGOUT_KEPT_KEYS, LOGOUT_PATH, logout } from './logout';
+import { mainServer } from './ServiceClients';
 import { SessionStorage, setStoredItem, STORAGE_KEYS, type StorageKey } from './SessionStorage';
 import { registerStoreReset } from './storeResets';
 import { loginOnBackend, setUpServiceTestBed } from '../testing/serviceTestBed';
@@ -59,6 +60,27 @@ describe('logout', () => {
     // The first-login token and the account number go too; the login name and the PIN stay.
     for (const key of ['tempAccessToken', 'accountNo']) expect(kept.has(key)).toBe(false);
     for (const key of ['username', 'PIN', 'lang']) expect(kept.has(key)).toBe(true);
+  });
+
+  it('sends nothing more on the session once the server is told to end it', async () => {
+    const login = await loginOnBackend(bed.backend);
+    await SessionStorage.setToken(login.session);
+    await SessionStorage.setProductToken(login.token);
+    const post = mainServer.post.bind(mainServer);
+    jest.spyOn(mainServer, 'post').mockImplementation(async (request) => {
+      const reply = await post(request);
+      // A refresh timer that fires right after the server has ended the session.
+      if (request.url === LOGOUT_PATH) {
+        await mainServer.get({ url: '/private/coupon/cash', hideError: true }).catch(() => null);
+      }
+      return reply;
+    });
+    await logout();
+    expect(await bed.received('/svc/main/private/coupon/cash')).toHaveLength(0);
+    const sent = await bed.received('/svc/main/private/customer/logout');
+    expect(sent.map((r) => [r.status, r.headers.session, r.headers.authorization])).toEqual([
+      [200, login.session, login.token],
+    ]);
   });
 
   it('sends nothing without a session, still removes the entries and resets the stores', async () => {

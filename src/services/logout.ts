@@ -1,5 +1,11 @@
 import { mainServer } from './ServiceClients';
-import { LOGOUT_KEYS, STORAGE_KEYS, removeStoredItem, type StorageKey } from './SessionStorage';
+import {
+  LOGOUT_KEYS,
+  SessionStorage,
+  STORAGE_KEYS,
+  removeStoredItem,
+  type StorageKey,
+} from './SessionStorage';
 import { resetStores } from './storeResets';
 import { runBeforeLogout } from './beforeLogout';
 import { logger } from '../platform/logger/logger';
@@ -40,11 +46,15 @@ export const LOGOUT_REMOVED_KEYS: readonly StorageKey[] = Object.freeze([
 // Sessions the app opened besides the customer's own that could not be ended when they were done.
 const sideSessions = new Set<string>();
 
-async function endSession(session: string): Promise<boolean> {
+async function endSession(session: string, productToken?: string): Promise<boolean> {
   try {
     await mainServer.post({
       url: LOGOUT_PATH,
-      headers: { session, gtoken: session },
+      headers: {
+        session,
+        gtoken: session,
+        ...(productToken ? { Authorization: productToken } : {}),
+      },
       hideError: true,
     });
     return true;
@@ -62,8 +72,9 @@ export async function endSideSession(session: string): Promise<void> {
 }
 
 /**
- * Ends the customer's session on this phone: tells the main service (and ends any side session
- * still open), removes the session entries one after the other and starts the resets of the stores that hold a customer's data.
+ * Ends the customer's session on this phone: ends any side session still open, removes the
+ * session entries one after the other, then tells the main service with the session it read
+ * first, and starts the resets of the stores that hold a customer's data.
  * The step installed with `setBeforeLogout` runs first. Never fails; navigation and the re-login
  * flag are the caller's.
  */
@@ -73,12 +84,13 @@ export async function logout(): Promise<void> {
     sideSessions.delete(session);
     await endSession(session);
   }
-  try {
-    // Not sent by the pipeline when no session is stored (the path is private).
-    await mainServer.post({ url: LOGOUT_PATH, hideError: true });
-  } catch {
-    // The session ends on the phone whatever the server answers.
-  }
+  // The session leaves the phone before the server ends it: a request sent meanwhile (a refresh
+  // timer, a screen coming into view) then finds no session and is not sent, where it would go
+  // out on a session the server had just ended and come back refused.
+  const [session, productToken] = await Promise.all([
+    SessionStorage.getSessionToken().catch(() => undefined),
+    SessionStorage.getProductToken().catch(() => undefined),
+  ]);
   for (const key of LOGOUT_REMOVED_KEYS) {
     try {
       await removeStoredItem(key);
@@ -86,6 +98,8 @@ export async function logout(): Promise<void> {
       logger.warn(`logout: could not remove ${key}`);
     }
   }
+  // Nothing to end without a session (a product token alone opens no private request).
+  if (session) await endSession(session, productToken);
   resetStores();
 }
 
