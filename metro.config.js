@@ -1,11 +1,14 @@
 // Metro's configuration: Expo's defaults, with the web export's shared chunk loaded on demand (and
 // split for the first screen's chunks), the Vietnamese texts split between the first script and the
-// on-demand code, and the libraries that ship a one-file browser build taken in that form on the web.
+// on-demand code, the libraries that ship a one-file browser build taken in that form on the web,
+// and a release build that fails when the tree shaking (.env) drops an import kept for its side
+// effects.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withFirstTexts } = require('./tools/metro/firstTexts');
 const { withPrebuiltForWeb } = require('./tools/metro/prebuiltForWeb');
 const { withSharedChunkOnDemand } = require('./tools/metro/sharedChunkOnDemand');
+const { withSideEffectImportsKept } = require('./tools/metro/sideEffectImports');
 
 // The on-demand chunks a cold load of the home feed fetches, by a module each holds, most urgent
 // first: each group's shared code comes in a piece of its own, without the later groups' or the
@@ -24,9 +27,14 @@ const firstScreen = [
   ],
 ];
 
+// The side-effect check wraps Expo's serializer first: the graph it reads before the tree
+// shaking is the one the shaking then works on (the texts' split hands on a copy).
 module.exports = withPrebuiltForWeb(
   withFirstTexts(
-    withSharedChunkOnDemand(getDefaultConfig(__dirname), { firstScreen, projectRoot: __dirname }),
+    withSharedChunkOnDemand(withSideEffectImportsKept(getDefaultConfig(__dirname), __dirname), {
+      firstScreen,
+      projectRoot: __dirname,
+    }),
     __dirname,
   ),
   __dirname,

@@ -5,12 +5,12 @@
  * Code that only reads or writes numeric dates may import 'dayjs' itself.
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
 
+import { dateLocale } from './dateLocale';
 import { followDateLocale } from './LanguageStore';
 
 followDateLocale((code) => {
-  dayjs.locale(code);
+  dayjs.locale(dateLocale(code));
 });
 
 export default dayjs;

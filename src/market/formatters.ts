@@ -3,8 +3,8 @@
 
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/vi';
 
+import { dateLocale } from '../i18n/dateLocale';
 import { textLanguage } from './currentLanguage';
 import {
   formatStockPrice,
@@ -144,7 +144,7 @@ export function getTimeHappen(time: unknown, _ignored?: unknown): string {
   const input = typeof time === 'string' && /^\d+$/.test(time) ? Number(time) : time;
   const moment = dayjs(input as string | number | Date);
   if (!moment.isValid()) return '';
-  return moment.locale(textLanguage()).fromNow();
+  return moment.locale(dateLocale(textLanguage())).fromNow();
 }
 
 /** The last reported quarter from the first record's `updatedAt` ("YYYY-MM-DD"). */

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/vi';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dateLocale } from '../i18n/dateLocale';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { Colors } from './Colors';
@@ -42,7 +42,7 @@ export function weekTitle(weekStart: Date, selected: Date, lang: string): string
   const start = dayjs(weekStart);
   const chosen = dayjs(selected);
   const inView = !chosen.isBefore(start, 'day') && chosen.diff(start, 'day') < 7;
-  const locale = lang === 'vi' ? 'vi' : 'en';
+  const locale = dateLocale(lang === 'vi' ? 'vi' : 'en');
   return capitalised((inView ? chosen : start).locale(locale).format('MMMM YYYY'));
 }
 
@@ -82,7 +82,7 @@ export function WeekStrip({
   const marks = new Map(
     markedDates.filter((m) => m.dots.length > 0).map((m) => [m.date, m.dots[0]!.color] as const),
   );
-  const locale = lang === 'vi' ? 'vi' : 'en';
+  const locale = dateLocale(lang === 'vi' ? 'vi' : 'en');
   const days = Array.from({ length: 7 }, (_, i) => weekStart.add(i, 'day'));
   return (
     <View style={styles.strip} testID={testID}>
