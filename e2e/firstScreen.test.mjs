@@ -82,6 +82,43 @@ test('a screen whose code answers 500 shows its error view, and the retry opens 
   assert.equal(await page.getByTestId('screenError').count(), 0);
 });
 
+/** The chunk of the screen table that the first script leaves out (all but the first screens). */
+const isScreenTableChunk = (path) => /\/laterScreens-[0-9a-f]+\.js$/.test(path);
+
+test('a tab pressed while the rest of the screen table is on its way opens once it comes', async (t) => {
+  const { hold, askedFor, release } = heldScripts(t, isScreenTableChunk);
+  const app = await openApp(t, { scripts: { hold } });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  await visible(page, 'navigation-tab-bar');
+  await askedFor;
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'navigation-loading');
+  // The tab's own chunk is named only in the table: it is not asked for before the table is in.
+  assert.ok(!(await scriptsFetched(page)).some((path) => path.includes('/ExploreScreen-')));
+  release();
+  await visible(page, 'exploreScreen');
+  assert.equal(await page.getByTestId('screenError').count(), 0);
+});
+
+test('when the rest of the screen table answers 500, a later tab shows its error view, and the retry opens it', async (t) => {
+  let failing = true;
+  const app = await openApp(t, {
+    scripts: { fail: (path) => failing && isScreenTableChunk(path) },
+    expectHttpErrors: [500],
+  });
+  const { page } = app;
+  await visible(page, 'feedScreen');
+  await page.getByTestId('bottomTab.discovery').click();
+  await visible(page, 'screenError');
+  dropCaughtFailure(app, 'laterScreens');
+
+  failing = false;
+  await page.getByTestId('screenError').getByTestId('Button').click();
+  await visible(page, 'exploreScreen');
+  assert.equal(await page.getByTestId('screenError').count(), 0);
+});
+
 test('with no code fetched after the first screen, the feed and its tab bar still draw', async (t) => {
   // The shared chunk comes before every later chunk that needs it: failing it fails them all (the
   // overlays' animation library).

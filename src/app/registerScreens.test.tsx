@@ -3,12 +3,19 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation, NavigationRoot } from '../platform/navigation';
-import { PDF_VIEW_SCREEN_ID, registerScreens, SCREEN_TABLE } from './registerScreens';
+import { LATER_SCREEN_TABLE } from './laterScreens';
+import {
+  FIRST_SCREEN_TABLE,
+  laterScreenIds,
+  PDF_VIEW_SCREEN_ID,
+  registerScreens,
+} from './registerScreens';
 
 const register = jest.spyOn(Navigation, 'registerComponent');
 const registerDrawer = jest.spyOn(Navigation, 'registerDrawerComponent');
 registerScreens();
 
+const SCREEN_TABLE = [...FIRST_SCREEN_TABLE, ...LATER_SCREEN_TABLE];
 const ALL_IDS = SCREEN_TABLE.map(([id]) => id);
 
 describe('registerScreens', () => {
@@ -18,6 +25,8 @@ describe('registerScreens', () => {
     expect([...ALL_IDS].sort()).toEqual([...Object.values(SCREENS_ID), PDF_VIEW_SCREEN_ID].sort());
     expect(register).toHaveBeenCalledTimes(142);
     expect(registerDrawer.mock.calls.map(([id]) => id)).toEqual([SCREENS_ID.SideBar]);
+    // The first script registers the ids of the rest of the table without it.
+    expect(laterScreenIds().sort()).toEqual(LATER_SCREEN_TABLE.map(([id]) => id).sort());
     // A second call registers nothing more.
     registerScreens();
     expect(register).toHaveBeenCalledTimes(142);

@@ -8,9 +8,20 @@ import { crashReporter } from '../platform/crashReporter/crashReporter';
 import { platformOs } from '../platform/device/platformOs';
 import { logger } from '../platform/logger/logger';
 import { Navigation } from '../platform/navigation';
-import { fetchOnDemand } from '../platform/onDemand/onDemandModule';
+import { fetchOnDemand, onDemandModule } from '../platform/onDemand/onDemandModule';
 import { afterFirstScreen } from '../platform/splash/firstScreen';
 import { LaunchScreen } from './LaunchScreen';
+import {
+  isOnDemand,
+  isReported,
+  onDemand,
+  reported,
+  type FrameKind,
+  type LaterScreenRow,
+  type OnDemand,
+  type ScreenRow,
+  type ScreenSource,
+} from './screenSources';
 // Installs the queue host that the screen frame draws (its popups' code comes on demand).
 import './modalQueue/queueHostOnDemand';
 // The browser tests' light hooks load with the first bundle: the screens they open load on
@@ -30,204 +41,55 @@ installFirstLoginGate();
 
 export { PDF_VIEW_SCREEN_ID };
 
-/**
- * How the registry wraps a screen: the ordinary frame; the frame with the global modals live
- * from mount (the first tab); the touch-to-dismiss overlay frame; or a side drawer (no frame).
- */
-export type FrameKind = 'framed' | 'modalsOnMount' | 'overlay' | 'drawer';
+export type { FrameKind, ScreenRow } from './screenSources';
 
-/** The LaunchScreen sits inside the crash reporter's wrapper, which sits inside the frame. */
-interface Reported {
-  reported: ComponentType<any>;
-}
-const reported = (component: ComponentType<any>): Reported => ({ reported: component });
-
-/**
- * A screen the web build fetches, in its own chunk, the first time it opens: everything but the
- * launch, the login and the first tab, so that the first load carries only what the start needs.
- * Phones load every such screen at registration, so they open as before.
- */
-interface OnDemand {
-  load: () => PromiseLike<any>;
-  pick: (module: any) => ComponentType<any>;
-  /** Fetched once the first screen is drawn, not when first opened (a notice shows at once). */
-  early?: boolean;
-}
-/** A screen of an on-demand chunk, by the name the chunk exports it under. */
-const onDemand = <M,>(load: () => PromiseLike<M>, name: keyof M, early?: true): OnDemand => ({
-  load,
-  pick: (module: M) => module[name] as ComponentType<any>,
-  early,
-});
 // The table names each id as briefly as it can: it is in the first script.
 const S = SCREENS_ID;
 
-type ScreenSource = ComponentType<any> | Reported | OnDemand;
-
-/** Registered under two ids: the sign-up one and the first-login one. */
-const signupConfirmPassword = onDemand(
-  () => import('../signup/SignupConfirmPasswordScreen'),
-  'SignupConfirmPasswordScreen',
-);
-export type ScreenRow = readonly [id: string, screen: ScreenSource, frame?: FrameKind];
-
 /* prettier-ignore */
-/** Every screen of the app, in registration order. */
-export const SCREEN_TABLE: readonly ScreenRow[] = [
-  [S.Chart, onDemand(() => import('../watchlist/DemoDonutChartScreen'), 'DemoDonutChartScreen')],
-  [S.Foreigner, onDemand(() => import('../ekyc/ForeignerRegisterScreen'), 'ForeignerRegisterScreen')],
-  [S.ReferralCode, onDemand(() => import('../signup/ReferralCodeScreen'), 'ReferralCodeScreen')],
-  [S.KoLFullCaption, onDemand(() => import('../people/KolFullCaptionScreen'), 'KolFullCaptionScreen')],
-  [S.FullEvents, onDemand(() => import('../market/FullEventsScreen'), 'FullEventsScreen')],
-  [S.ListHoldingRatio, onDemand(() => import('../watchlist/ListHoldingRatioScreen'), 'ListHoldingRatioScreen')],
-  [S.Settings, onDemand(() => import('../auth/settings/screens'), 'SettingsScreen')],
-  [S.ListThemes, onDemand(() => import('../explore/ListThemesScreen'), 'ListThemesScreen')],
-  [S.Top20Detail, onDemand(() => import('../explore/Top20DetailScreen'), 'Top20DetailScreen')],
-  [S.ListTop20, onDemand(() => import('../explore/ListTop20Screen'), 'ListTop20Screen')],
-  [S.InAppNotification, onDemand(() => import('./InAppNotificationCard'), 'InAppNotificationCard', true), 'overlay'],
-  [S.Test, onDemand(() => import('../widgets/TestScreen'), 'TestScreen')],
-  [S.Feed, HomeFeedScreen, 'modalsOnMount'],
-  [S.Assets, onDemand(() => import('../assets/AssetsScreen'), 'AssetsScreen')],
-  [S.Watchlist, onDemand(() => import('../watchlist/WatchlistScreen'), 'WatchlistScreen')],
-  [S.WatchlistArranger, onDemand(() => import('../watchlist/WatchlistArrangerScreen'), 'WatchlistArrangerScreen')],
-  [S.Notification, onDemand(() => import('./notifications/NotificationScreen'), 'NotificationScreen')],
-  [S.Explore, onDemand(() => import('../explore/ExploreScreen'), 'ExploreScreen')],
-  [S.TradingViewChart, onDemand(() => import('../market/TradingViewChartScreen'), 'TradingViewChartScreen')],
-  [S.StockDetail, onDemand(() => import('../stock/StockDetailScreen'), 'StockDetailScreen')],
-  [S.MatchedPriceScreen, onDemand(() => import('../watchlist/MatchedPriceScreen'), 'MatchedPriceScreen')],
-  [S.PostDetail, onDemand(() => import('../posts/PostDetailScreen'), 'PostDetailScreen')],
-  [S.WebviewScreen, onDemand(() => import('../posts/WebviewScreen'), 'WebviewScreen')],
-  [S.News, onDemand(() => import('../stock/NewsScreen'), 'NewsScreen')],
-  [S.Events, onDemand(() => import('../stock/EventsScreen'), 'EventsScreen')],
-  [S.People, onDemand(() => import('../people/PeopleScreen'), 'PeopleScreen')],
-  [S.Profile, onDemand(() => import('../people/ProfileScreen'), 'ProfileScreen')],
-  [S.Follow, onDemand(() => import('../people/FollowScreen'), 'FollowScreen')],
-  [S.ThemeDetail, onDemand(() => import('../explore/ThemeDetailScreen'), 'ThemeDetailScreen')],
-  [S.SideBar, onDemand(() => import('./sideMenu/SideMenu'), 'SideMenu'), 'drawer'],
-  [S.Reviews, onDemand(() => import('../stock/ReviewsScreen'), 'ReviewsScreen')],
-  [S.Community, onDemand(() => import('../stock/CommunityScreen'), 'CommunityScreen')],
-  [S.WriteReview, onDemand(() => import('../stock/WriteReviewScreen'), 'WriteReviewScreen')],
-  [S.Orders, onDemand(() => import('../trading/OrdersScreen'), 'OrdersScreen')],
-  [S.Login, LoginScreen],
-  [S.VerificationMethod, onDemand(() => import('../auth/settings/screens'), 'VerificationMethodScreen')],
-  [S.ConfirmScreen, onDemand(() => import('../auth/confirm/screens'), 'ConfirmScreen')],
-  [S.FirstLogin, onDemand(() => import('../auth/password/screens'), 'FirstLoginScreen')],
-  [S.Search, onDemand(() => import('../explore/SearchScreen'), 'SearchScreen')],
-  [S.ListTopSearch, onDemand(() => import('../explore/ListTopSearchScreen'), 'ListTopSearchScreen')],
-  [S.ListTopWatching, onDemand(() => import('../explore/ListTopWatchingScreen'), 'ListTopWatchingScreen')],
-  [S.ListNewIPO, onDemand(() => import('../explore/ListNewIPOScreen'), 'ListNewIPOScreen')],
-  [S.ListSuggestionUser, onDemand(() => import('../explore/ListSuggestionUserScreen'), 'ListSuggestionUserScreen')],
-  [S.ListKols, onDemand(() => import('../explore/ListKolsScreen'), 'ListKolsScreen')],
-  [S.EnterPhoneNumber, onDemand(() => import('../signup/EnterPhoneNumberScreen'), 'EnterPhoneNumberScreen')],
-  [S.EnterUsername, onDemand(() => import('../signup/EnterUsernameScreen'), 'EnterUsernameScreen')],
-  [S.EnterOtp, onDemand(() => import('../signup/EnterOtpScreen'), 'EnterOtpScreen')],
-  [S.EnterEmail, onDemand(() => import('../signup/EnterEmailScreen'), 'EnterEmailScreen')],
-  [S.EnterSignupOtp, onDemand(() => import('../signup/EnterSignupOtpScreen'), 'EnterSignupOtpScreen')],
-  [S.EnterName, onDemand(() => import('../signup/EnterNameScreen'), 'EnterNameScreen')],
-  [S.RegisterSuccess, onDemand(() => import('../signup/RegisterSuccessScreen'), 'RegisterSuccessScreen')],
-  [S.EnterPassword, onDemand(() => import('../signup/EnterPasswordScreen'), 'EnterPasswordScreen')],
-  [S.SignupConfirmPassword, signupConfirmPassword],
-  [S.ActiveAccountQuestion, onDemand(() => import('../ekyc/ActiveAccountQuestionScreen'), 'ActiveAccountQuestionScreen')],
-  [S.OrderDetail,
-    onDemand(() => import('../trading/OrderDetailScreen'), 'OrderDetailScreen'),
-  ],
-  [S.SearchStock, onDemand(() => import('../trading/SearchStockScreen'), 'SearchStockScreen')],
-  [S.SearchStockToAddWatchlist, onDemand(() => import('../watchlist/SearchStockToAddWatchlistScreen'), 'SearchStockToAddWatchlistScreen')],
-  [S.ConfirmTransaction,
-    onDemand(() => import('../trading/ConfirmTransactionScreen'), 'ConfirmTransactionScreen'),
-  ],
-  [S.FullUserCaption, onDemand(() => import('../people/FullUserCaptionScreen'), 'FullUserCaptionScreen')],
-  [S.EditProfile, onDemand(() => import('../people/EditProfileScreen'), 'EditProfileScreen')],
-  [S.CreateNewPost, onDemand(() => import('../posts/CreateNewPostScreen'), 'CreateNewPostScreen')],
-  [S.Market, onDemand(() => import('../market/MarketScreen'), 'MarketScreen')],
-  [S.Gifts, onDemand(() => import('../gifts/GiftsTab'), 'GiftsTab')],
-  [S.GiftDetail, onDemand(() => import('../gifts/GiftDetailScreen'), 'GiftDetailScreen')],
-  [S.RedeemHistory, onDemand(() => import('../gifts/RedeemHistoryScreen'), 'RedeemHistoryScreen')],
-  [S.SelectStockCoupon, onDemand(() => import('../watchlist/SelectStockCouponScreen'), 'SelectStockCouponScreen')],
-  [S.MoreSearchNews, onDemand(() => import('../explore/MoreSearchNewsScreen'), 'MoreSearchNewsScreen')],
-  [S.SearchMorePost, onDemand(() => import('../explore/SearchMorePostScreen'), 'SearchMorePostScreen')],
-  [S.Intro, onDemand(() => import('./intro/IntroScreen'), 'IntroScreen')],
-  [S.ConfirmPassword, signupConfirmPassword],
-  [S.SelectStocks, onDemand(() => import('./preferences/StockPickerScreen'), 'StockPickerScreen')],
-  [S.SelectThemes, onDemand(() => import('./preferences/ThemePickerScreen'), 'ThemePickerScreen')],
-  [S.SelectTopics, onDemand(() => import('./preferences/TopicPickerScreen'), 'TopicPickerScreen')],
+/**
+ * The screens the first script registers itself: the launch, the login, the first tab and its
+ * side menu, and what the launch may open before the rest of the table is in (the maintenance
+ * notice, the first-login screen, the in-app notice).
+ */
+export const FIRST_SCREEN_TABLE: readonly ScreenRow[] = [
   [S.Root, reported(LaunchScreen)],
-  [S.EKyc, onDemand(() => import('../ekyc/EKycIntroScreen'), 'EKycIntroScreen')],
-  [S.EContract, onDemand(() => import('../ekyc/EContractScreen'), 'EContractScreen')],
-  [S.SignatureRecognition, onDemand(() => import('../ekyc/SignatureRecognitionScreen'), 'SignatureRecognitionScreen')],
-  [S.ChooseMethod, onDemand(() => import('../ekyc/EKycChooseMethodScreen'), 'EKycChooseMethodScreen')],
-  [S.EKycAgreement, onDemand(() => import('../ekyc/EKycAgreementScreen'), 'EKycAgreementScreen')],
-  [S.FalseOpenContract, onDemand(() => import('../ekyc/EKycFalseOpenContractScreen'), 'EKycFalseOpenContractScreen')],
-  [S.UploadCMTNew, onDemand(() => import('../ekyc/UploadCMTScreen'), 'UploadCMTScreen')],
-  [S.VerifyFalse, onDemand(() => import('../ekyc/VerifyFalseScreen'), 'VerifyFalseScreen')],
-  [S.EKycFaceMatchingFalse, onDemand(() => import('../ekyc/EKycFaceMatchingFalseScreen'), 'EKycFaceMatchingFalseScreen')],
-  [S.EKycCamera, onDemand(() => import('../ekyc/EKycCameraScreen'), 'EKycCameraScreen')],
-  [S.AddBankAccount, onDemand(() => import('../ekyc/EKycAddBankAccountScreen'), 'EKycAddBankAccountScreen')],
-  [S.ServicesRegistration, onDemand(() => import('../ekyc/EKycServicesRegistrationScreen'), 'EKycServicesRegistrationScreen')],
-  [S.CitizenVerification, onDemand(() => import('../ekyc/EKycCitizenVerificationScreen'), 'EKycCitizenVerificationScreen')],
-  [S.BasicInfoNew, onDemand(() => import('../ekyc/EKycBasicInfoScreen'), 'EKycBasicInfoScreen')],
-  [S.ScanFalse, onDemand(() => import('../ekyc/EKycScanFalseScreen'), 'EKycScanFalseScreen')],
-  [S.Scanning, onDemand(() => import('../ekyc/EKycScanningScreen'), 'EKycScanningScreen')],
-  [S.EKycEnterPhoneNumber, onDemand(() => import('../ekyc/EKycEnterPhoneNumberScreen'), 'EKycEnterPhoneNumberScreen')],
-  [S.EnterVerificationCode, onDemand(() => import('../ekyc/EKycEnterVerificationCodeScreen'), 'EKycEnterVerificationCodeScreen')],
-  [S.OpenAccount, onDemand(() => import('../ekyc/EKycOpenAccountScreen'), 'EKycOpenAccountScreen')],
-  [S.CountrySelection, onDemand(() => import('../ekyc/EKycCountrySelectionScreen'), 'EKycCountrySelectionScreen')],
-  [S.CompleteContract, onDemand(() => import('../ekyc/EKycCompleteContractScreen'), 'EKycCompleteContractScreen')],
-  [S.FacephiMatching, onDemand(() => import('../ekyc/FacephiMatchingScreen'), 'FacephiMatchingScreen')],
-  [S.ConfirmEContract, onDemand(() => import('../ekyc/ConfirmEContractScreen'), 'ConfirmEContractScreen')],
-  [S.ReUploadCMT, onDemand(() => import('../ekyc/ReUploadCMTScreen'), 'ReUploadCMTScreen')],
-  [S.AddSignatureRecognition, onDemand(() => import('../ekyc/AddSignatureRecognitionScreen'), 'AddSignatureRecognitionScreen')],
-  [S.EContractCompletion, onDemand(() => import('../ekyc/EContractCompletionScreen'), 'EContractCompletionScreen')],
-  [S.SignupStep1, onDemand(() => import('../signup/SignupStep1Screen'), 'SignupStep1Screen')],
-  [S.ConfirmOTP, onDemand(() => import('../signup/ConfirmOTPScreen'), 'ConfirmOTPScreen')],
-  [S.SignupStep2, onDemand(() => import('../signup/SignupStep2Screen'), 'SignupStep2Screen')],
-  [S.SignupStep3, onDemand(() => import('../signup/SignupStep3Screen'), 'SignupStep3Screen')],
-  [S.SignupStep4, onDemand(() => import('../signup/SignupStep4Screen'), 'SignupStep4Screen')],
-  [S.SignupComplete, onDemand(() => import('../signup/SignupCompleteScreen'), 'SignupCompleteScreen')],
-  [S.SignupCompleteEN, onDemand(() => import('../signup/SignupCompleteENScreen'), 'SignupCompleteENScreen')],
-  [S.Camera, onDemand(() => import('../widgets/PhotoCameraScreen'), 'PhotoCameraScreen')],
-  [S.MarketNewsList, onDemand(() => import('../market/MarketNewsListScreen'), 'MarketNewsListScreen')],
-  [S.MarketEventsList, onDemand(() => import('../market/MarketEventsListScreen'), 'MarketEventsListScreen')],
-  [S.ProfileVerification, onDemand(() => import('../people/ProfileVerificationScreen'), 'ProfileVerificationScreen')],
-  [S.AutoCompleteSearch, onDemand(() => import('../widgets/OptionPickerScreen'), 'OptionPickerScreen')],
-  [S.InviteFriend, onDemand(() => import('../gifts/InviteFriendScreen'), 'InviteFriendScreen')],
-  [S.AssetsInsightBuySubAccount, onDemand(() => import('../assets/AssetsDetailScreen'), 'AssetsDetailScreen')],
-  [S.RightList, onDemand(() => import('../assets/RightListScreen'), 'RightListScreen')],
-  [S.PortfolioDetail, onDemand(() => import('../assets/PortfolioDetailScreen'), 'PortfolioDetailScreen')],
-  [S.TopStockScreen, onDemand(() => import('../watchlist/TopStockScreen'), 'TopStockScreen')],
-  [S.BankTransfer, onDemand(() => import('../assets/BankTransferScreen'), 'BankTransferScreen')],
-  [S.PreDeposit, onDemand(() => import('../assets/CashAdvanceScreen'), 'CashAdvanceScreen')],
-  [S.RangerDatePicker, onDemand(() => import('../assets/DateRangePickerScreen'), 'DateRangePickerScreen')],
-  [S.CreateNewBankAccount, onDemand(() => import('../assets/CreateNewBankAccountScreen'), 'CreateNewBankAccountScreen')],
-  [S.FuninGuide, onDemand(() => import('../assets/FundInGuideScreen'), 'FundInGuideScreen')],
-  [S.ForgotPassword, onDemand(() => import('../auth/password/screens'), 'ForgotPasswordScreen')],
-  [S.TermCondition, onDemand(() => import('../signup/TermConditionScreen'), 'TermConditionScreen')],
-  [S.FilterOrders, onDemand(() => import('../trading/FilterOrdersScreen'), 'FilterOrdersScreen')],
-  [S.ChangePassword, onDemand(() => import('../auth/password/screens'), 'ChangePasswordScreen')],
-  [S.ChangeUsername, onDemand(() => import('../auth/password/screens'), 'ChangeUsernameScreen')],
+  [S.Login, LoginScreen],
+  [S.Feed, HomeFeedScreen, 'modalsOnMount'],
+  [S.SideBar, onDemand(() => import('./sideMenu/SideMenu'), 'SideMenu'), 'drawer'],
+  [S.InAppNotification, onDemand(() => import('./InAppNotificationCard'), 'InAppNotificationCard', true), 'overlay'],
   [S.MaintainceScreen, onDemand(() => import('./viewers/MaintenanceModeScreen'), 'MaintenanceModeScreen')],
-  [S.ConfirmOTPSmartOTP, onDemand(() => import('../auth/confirm/screens'), 'SmartOtpConfirmOtpScreen')],
-  [S.TeamConditionSmartOTP, onDemand(() => import('../auth/confirm/screens'), 'SmartOtpTermsScreen')],
-  [S.setupPin, onDemand(() => import('../auth/settings/screens'), 'SmartOtpSetupPinScreen')],
-  [S.CouponIssue, onDemand(() => import('../posts/QnAScreen'), 'QnAScreen')],
-  [S.HtmlViewer, onDemand(() => import('./viewers/HtmlViewerScreen'), 'HtmlViewerScreen')],
-  [S.DeactivateAccountScreen, onDemand(() => import('../auth/DeactivateAccountScreen'), 'DeactivateAccountScreen')],
-  [S.ListPeopleYouKnow, onDemand(() => import('../people/PeopleYouKnowScreen'), 'PeopleYouKnowScreen')],
-  [S.SameBusiness, onDemand(() => import('../watchlist/SameBusinessScreen'), 'SameBusinessScreen')],
-  [S.NewAlsoOwn, onDemand(() => import('../watchlist/NewAlsoOwnScreen'), 'NewAlsoOwnScreen')],
-  [S.TermConditionView, onDemand(() => import('../signup/TermConditionViewScreen'), 'TermConditionViewScreen')],
-  [S.GiftsDovaDetail, onDemand(() => import('../gifts/GiftsDovaDetailScreen'), 'GiftsDovaDetailScreen')],
-  [S.WebViewDova, onDemand(() => import('../gifts/WebViewDovaScreen'), 'WebViewDovaScreen')],
-  [S.StockSearch, onDemand(() => import('../explore/StockSearchScreen'), 'StockSearchScreen')],
-  [S.AssetsOverview, onDemand(() => import('../assets/AssetsOverviewScreen'), 'AssetsOverviewScreen')],
-  [PDF_VIEW_SCREEN_ID, onDemand(() => import('./viewers/PdfViewScreen'), 'PdfViewScreen')],
+  [S.FirstLogin, onDemand(() => import('../auth/password/screens'), 'FirstLoginScreen')],
 ];
 
-const isReported = (source: ScreenSource): source is Reported =>
-  typeof source === 'object' && source !== null && 'reported' in source;
+/** Every other screen id: those of the rest of the table, which comes in a chunk of its own. */
+export function laterScreenIds(): string[] {
+  const first = new Set(FIRST_SCREEN_TABLE.map(([id]) => id));
+  return [...Object.values(SCREENS_ID), PDF_VIEW_SCREEN_ID].filter((id) => !first.has(id));
+}
 
-const isOnDemand = (source: ScreenSource): source is OnDemand =>
-  typeof source === 'object' && source !== null && 'load' in source;
+/**
+ * The screens of the rest of the table, each registered at once under its id with a stand-in
+ * source: opening one fetches the table (at once, when it is not in yet) and then the screen's
+ * own chunk. A failed fetch of either fails the opening as the screen's own code would: its error
+ * view, whose retry fetches what is missing again.
+ */
+export function laterScreens(fetchTable: () => Promise<readonly LaterScreenRow[]>): {
+  source: (id: string) => OnDemand;
+  prefetch: () => Promise<unknown>;
+} {
+  const table = onDemandModule(() => fetchTable().then((rows) => new Map(rows)), { alone: true });
+  const source = (id: string): OnDemand => ({
+    load: () =>
+      table.load().then((rows) => {
+        const row = rows.get(id);
+        if (!row) throw new Error(`no screen is registered under ${id}`);
+        return Promise.resolve(row.load()).then(row.pick);
+      }),
+    pick: (screen: ComponentType<any>) => screen,
+  });
+  return { source, prefetch: table.load };
+}
 
 /**
  * The screen behind `React.lazy`; the navigation layer shows a spinner while its code loads.
@@ -286,20 +148,36 @@ function loadStoreTestHooks(): void {
   );
 }
 
+/** Registers one screen id with the navigation layer, in the frame its row names. */
+export function registerScreen(
+  id: string,
+  source: ScreenSource,
+  frame: FrameKind = 'framed',
+): void {
+  const component = resolve(id, source);
+  if (frame === 'drawer') {
+    const guarded = withScreenErrorBoundary(component, id);
+    Navigation.registerDrawerComponent(id, () => guarded);
+    return;
+  }
+  const framed = ScreenFrame(component, frame === 'overlay', frame === 'modalsOnMount', id);
+  Navigation.registerComponent(id, () => framed);
+}
+
 /** Registers every screen id with the navigation layer, once per process. */
 export function registerScreens(): void {
   if (registered) return;
   registered = true;
   loadStoreTestHooks();
-  for (const [id, source, frame = 'framed'] of SCREEN_TABLE) {
-    const component = resolve(id, source);
-    if (frame === 'drawer') {
-      const guarded = withScreenErrorBoundary(component, id);
-      Navigation.registerDrawerComponent(id, () => guarded);
-      continue;
-    }
-    const framed = ScreenFrame(component, frame === 'overlay', frame === 'modalsOnMount', id);
-    Navigation.registerComponent(id, () => framed);
+  for (const [id, source, frame] of FIRST_SCREEN_TABLE) registerScreen(id, source, frame);
+  const later = laterScreens(() => import('./laterScreens').then((m) => m.LATER_SCREEN_TABLE));
+  for (const id of laterScreenIds()) registerScreen(id, later.source(id));
+  // Fetched once the first screen is drawn, so that a later screen seldom waits for it; a failed
+  // fetch is left to the first of its screens that opens.
+  if (platformOs() === 'web') {
+    afterFirstScreen()
+      .then(later.prefetch)
+      .catch(() => undefined);
   }
 }
 
