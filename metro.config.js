@@ -1,8 +1,8 @@
 // Metro's configuration: Expo's defaults, with the web export's shared chunk loaded on demand (and
 // split for the first screen's chunks), the Vietnamese texts split between the first script and the
 // on-demand code, the libraries that ship a one-file browser build taken in that form on the web,
-// and a release build that fails when the tree shaking (.env) drops an import kept for its side
-// effects.
+// a release build that fails when the tree shaking (.env) drops an import kept for its side
+// effects, and a second minifier pass.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { withFirstTexts } = require('./tools/metro/firstTexts');
@@ -27,14 +27,28 @@ const firstScreen = [
   ],
 ];
 
+/**
+ * The minifier's second pass: what the first pass made possible (code left unused by inlining,
+ * sequences joined anew) goes too; a third finds nothing more. None of terser's `unsafe` options:
+ * what the code does stays as it was.
+ */
+function withSecondMinifyPass(config) {
+  const minifier = config.transformer.minifierConfig ?? {};
+  config.transformer.minifierConfig = {
+    ...minifier,
+    compress: { ...minifier.compress, passes: 2 },
+  };
+  return config;
+}
+
 // The side-effect check wraps Expo's serializer first: the graph it reads before the tree
 // shaking is the one the shaking then works on (the texts' split hands on a copy).
 module.exports = withPrebuiltForWeb(
   withFirstTexts(
-    withSharedChunkOnDemand(withSideEffectImportsKept(getDefaultConfig(__dirname), __dirname), {
-      firstScreen,
-      projectRoot: __dirname,
-    }),
+    withSharedChunkOnDemand(
+      withSideEffectImportsKept(withSecondMinifyPass(getDefaultConfig(__dirname)), __dirname),
+      { firstScreen, projectRoot: __dirname },
+    ),
     __dirname,
   ),
   __dirname,
