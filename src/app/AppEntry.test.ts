@@ -26,10 +26,17 @@ import {
   onNavigationCommand,
   requestSettingsEarly,
 } from './AppEntry';
+import { restoreAndHandOver } from './LaunchScreen';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
 import { sleep, waitForValue } from '../testing';
 
+// The launch screen's restore and the first root have their own tests: here, that the launch
+// hands over to them.
+jest.mock('./LaunchScreen', () => ({
+  ...jest.requireActual<typeof import('./LaunchScreen')>('./LaunchScreen'),
+  restoreAndHandOver: jest.fn(async () => undefined),
+}));
 // The faces settle when a test says so; by default at once.
 let mockFontsSettled: Promise<void> = Promise.resolve();
 jest.mock('../platform/fonts/fonts', () => ({ startLoadingFonts: () => mockFontsSettled }));
@@ -81,6 +88,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   getMessages.mockClear();
   mockFontsSettled = Promise.resolve();
+  jest.mocked(restoreAndHandOver).mockClear();
 });
 
 afterEach(() => {
@@ -200,14 +208,13 @@ describe('a sign-up left before its end', () => {
 });
 
 describe('onAppLaunched', () => {
-  it('normal launch: settings, app-open log, the launch root; messages load 2000 ms later', async () => {
+  it('normal launch: settings, app-open log, the hand-over to the first root; messages load 2000 ms later', async () => {
     const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
     useLaunchClock();
     await onAppLaunched();
     expect(UiStore.config).toMatchObject({ isMaintaince: 'false' });
     expect(logAppOpen).toHaveBeenCalledTimes(1);
-    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
-    expect(Navigation.snapshot().root).toBeTruthy();
+    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
     expect(getMessages).not.toHaveBeenCalled();
     await passLaunchTime(1990);
     expect(getMessages).not.toHaveBeenCalled();
@@ -224,16 +231,17 @@ describe('onAppLaunched', () => {
     useLaunchClock();
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
+    expect(restoreAndHandOver).not.toHaveBeenCalled();
     expect(logAppOpen).toHaveBeenCalledTimes(1);
     await passLaunchTime(3100);
     expect(getMessages).not.toHaveBeenCalled();
     expect(UiStore.showModals).toHaveLength(0);
   }, 10000);
 
-  it('settings that do not come: the launch root all the same', async () => {
+  it('settings that do not come: the hand-over all the same', async () => {
     await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status: 503 });
     await onAppLaunched();
-    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
   });
 
   it('a new announcement is queued 3000 ms later; its date waits for the popup to show, and a shown date shows nothing again', async () => {
@@ -267,7 +275,7 @@ describe('onAppLaunched', () => {
   ])('an announcement that is %s is skipped', async (_what, text) => {
     await bed.backend.control('app-settings', { ShowNotification: text });
     await onAppLaunched();
-    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
     expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
   });
 
@@ -290,20 +298,21 @@ describe('onAppLaunched', () => {
     expect(UiStore.config).toEqual({});
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
+    expect(restoreAndHandOver).not.toHaveBeenCalled();
     expect(await settingsRequests()).toBe(1);
 
     await bed.backend.control('app-settings', { isMaintaince: 'false' });
     await onAppLaunched();
-    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
     expect(await settingsRequests()).toBe(2);
   });
 
   it.each([
-    ['maintenance on', { isMaintaince: 'true' }, undefined, [SCREENS_ID.MaintainceScreen]],
-    ['a failed request', {}, 503, [SCREENS_ID.Root]],
+    ['maintenance on', { isMaintaince: 'true' }, undefined, true],
+    ['a failed request', {}, 503, false],
   ])(
     'the faces still loading (%s): the request is out early, but no root comes before them',
-    async (_what, settings, status, roots) => {
+    async (_what, settings, status, maintenance) => {
       await bed.backend.control('app-settings', settings);
       if (status) {
         await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status });
@@ -318,9 +327,11 @@ describe('onAppLaunched', () => {
       await fetchConfig.mock.results[0]!.value;
       await sleep(0);
       expect(Navigation.snapshot().root).toBeNull();
+      expect(restoreAndHandOver).not.toHaveBeenCalled();
       fontsIn();
       await launched;
-      expect(rootScreens()).toEqual(roots);
+      if (maintenance) expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
+      expect(restoreAndHandOver).toHaveBeenCalledTimes(maintenance ? 0 : 1);
       expect(await bed.received('/svc/main/public/app-settings')).toHaveLength(1);
     },
   );
