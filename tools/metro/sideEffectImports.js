@@ -1,10 +1,12 @@
 /**
  * Expo's tree shaking (on in release exports, see .env) removes an `import 'x'` that binds nothing
- * when it takes x for free of side effects: it dropped the date library's Vietnamese locale once,
- * and the posts' times came out in English with no error anywhere. This serializer step notes
- * every import that binds nothing before the tree shaker runs and fails the export when one of
- * them is gone after it, naming the importer and the import: such a module must be imported for
- * a binding it uses (a locale object registered by hand), or the shaking must leave it be.
+ * when it takes x for free of side effects, which it does for a package that does not say
+ * otherwise: it dropped the date library's Vietnamese locale once (the posts' times came out in
+ * English, with no error anywhere), and drops React Native's back-button handler from its
+ * renderer on the phones. This serializer step notes every import that binds nothing before the
+ * tree shaker runs and tells the shaker that the module it names has side effects, so that it
+ * stays where it is imported; it fails the export when one of them is gone all the same, naming
+ * the importer and the import.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const fs = require('fs');
@@ -89,12 +91,15 @@ function listed(lost, root) {
   return lost.map(({ from, name }) => `  ${rel(from)}: import '${name}'`).join('\n');
 }
 
-/** Wraps the serializer so that an export which lost an import that binds nothing fails. */
+/** Wraps the serializer so that an import that binds nothing is kept, or the export fails. */
 function withSideEffectImportsKept(config, root) {
   const serialize = config.serializer?.customSerializer;
   if (!serialize) return config;
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const found = bareImportsOf(graph);
+    // The shaker's own mark (a package's "sideEffects" read once per module): it then keeps the
+    // import, and every module it takes for having side effects through it.
+    for (const { target } of found) graph.dependencies.get(target).sideEffects = true;
     const output = await serialize(entryPoint, preModules, graph, options);
     const lost = lostBareImports(graph, found);
     if (lost.length) {

@@ -8,6 +8,7 @@ import { withSideEffectImportsKept } from './sideEffectImports';
 
 interface FakeModule {
   path: string;
+  sideEffects?: boolean | null;
   output: { type: string; data: { ast: ReturnType<typeof parse> } }[];
   dependencies: Map<string, { absolutePath: string; data: { name: string } }>;
 }
@@ -45,7 +46,10 @@ function module(file: string, code: string, imports: Record<string, string> = {}
  * The graph of an app module importing seven others, of which the tree shaker (the serializer
  * wrapped here) cuts off those in `drop`: it deletes the importer's dependency, as Expo's does.
  */
-async function exportDropping(drop: string[], { dropImporter = false } = {}) {
+async function exportDropping(
+  drop: string[],
+  { dropImporter = false, marked = [] as string[] } = {},
+) {
   const entry = module(
     'src/entry.ts',
     [
@@ -81,6 +85,7 @@ async function exportDropping(drop: string[], { dropImporter = false } = {}) {
   ];
   const graph = { dependencies: new Map(modules.map((m) => [m.path, m])) };
   const shake = jest.fn(async () => {
+    for (const m of modules) if (m.sideEffects === true) marked.push(path.relative(ROOT, m.path));
     for (const [key, dep] of entry.dependencies) {
       if (drop.includes(dep.data.name)) entry.dependencies.delete(key);
     }
@@ -118,6 +123,16 @@ describe('an export whose tree shaking drops an import kept for its side effects
     await expect(exportDropping(drop)).resolves.toBe('bundle');
   });
 
+  it('tells the shaker, before it runs, that each module imported for its side effects has some', async () => {
+    const marked: string[] = [];
+    await exportDropping([], { marked });
+    expect(marked.sort()).toEqual([
+      'node_modules/dates/locale/vi.js',
+      'node_modules/some/setup.fx.js',
+      'src/hooks.ts',
+    ]);
+  });
+
   it('goes through when the importer itself is shaken out with its imports', async () => {
     await expect(exportDropping(['./hooks'], { dropImporter: true })).resolves.toBe('bundle');
   });
@@ -141,9 +156,9 @@ function bareImportsOfPackages(dir: string): string[] {
 const SRC = path.join(__dirname, '../../src');
 
 // Reviewed: a package imported only for what it does when it runs, where no binding of it would
-// do. The release build's tree shaking may drop such an import without a word (the export check
-// above fails then): import a binding and use it instead (`i18n/dateLocale` hands the date
-// library its locale object).
+// do. The release build keeps such an import only because the export step marks it (above), and
+// nothing in the code says why it is there: import a binding and use it instead (`i18n/dateLocale`
+// hands the date library its locale object).
 const REVIEWED: string[] = [];
 
 it("the app's code imports no package for its side effects alone, but those reviewed", () => {
