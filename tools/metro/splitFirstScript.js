@@ -12,13 +12,15 @@
  *   node tools/metro/splitFirstScript.js DIR [--pieces N | --weights 2,1,1] [--no-hint]
  *
  * Cuts fall only between two top-level module definitions of the script's leading run of them,
- * found by a parser, near an even share of the bytes where gzip loses least. Each piece is named
- * by its own content hash, and gets its own source map (only the sources it uses) and
+ * found by a parser, so that the longest piece is as short as those places allow (its parse is the
+ * one the app waits for), then moved a little to where gzip loses least. Each piece is named by
+ * its own content hash, and gets its own source map (only the sources it uses) and
  * `sourceMappingURL` when the export has maps. The whole script and its map are removed once the
  * page names the pieces. A script of another shape (no leading module definitions, a parse error,
  * a piece that does not compile alone, an indexed source map, a tag other than a plain `defer`) is
- * left whole with a warning: never a broken page. The page already naming more than one first script means the step has run: it
- * does nothing then. `--no-hint` leaves the hint out (to compare).
+ * left whole with a warning: never a broken page. The page already naming more than one first
+ * script means the step has run: it does nothing then. `--no-hint` leaves the hint out (to
+ * compare).
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -91,9 +93,10 @@ function cutPoints(code) {
   return points;
 }
 
-// A cut may move this far from its even share (of a piece's length) to where it costs the least
-// compression: gzip finds no repeats across two files, and some places sever more than others.
-const SLACK = 0.05;
+// A cut may make a piece this much longer than the longest of the even cut, to sit where it costs
+// the least compression: gzip finds no repeats across two files, and some places sever more than
+// others.
+const SLACK = 0.02;
 // Deflate looks back 32 KiB: what a cut costs shows within that much on either side.
 const WINDOW = 32 * 1024;
 
@@ -106,35 +109,58 @@ const cutCost = (code, point) => {
 };
 
 /**
- * The code cut into `count` pieces (fewer when it has fewer places to cut): each cut at the
- * allowed place within `SLACK` of its share of the bytes that costs the least gzip, or the one
- * nearest its share when none is that close; `weights` (one per piece) makes the shares uneven.
+ * Cuts (ascending offsets from `points`) for pieces no longer than `bound` times their weight,
+ * each piece as long as it may be with places left for the cuts after it; null when the pieces
+ * cannot hold the code so.
+ */
+function cutsWithin(points, length, weights, bound) {
+  const cuts = [];
+  let start = 0;
+  let from = 0;
+  for (let k = 0; k < weights.length - 1; k += 1) {
+    const last = points.length - (weights.length - 1 - k);
+    let at = -1;
+    for (let i = from; i <= last; i += 1) {
+      if (points[i] - start > bound * weights[k]) break;
+      at = i;
+    }
+    if (at < 0) return null;
+    cuts.push(points[at]);
+    start = points[at];
+    from = at + 1;
+  }
+  return length - start <= bound * weights[weights.length - 1] ? cuts : null;
+}
+
+/**
+ * The code cut into `count` pieces (fewer when it has fewer places to cut) whose longest (for its
+ * weight) is as short as the places allow: the parses run side by side, and the longest is the one
+ * the app waits for. Then each cut moves to where it costs the least gzip, as long as no piece
+ * grows more than `SLACK` past that longest. `weights` (one per piece) makes the shares uneven.
  */
 function cutCode(code, count, weights = Array(count).fill(1)) {
   const points = cutPoints(code);
-  const total = weights.reduce((sum, weight) => sum + weight, 0);
-  const cuts = [];
-  let share = 0;
-  for (let k = 0; k < count - 1; k += 1) {
-    share += weights[k];
-    const target = (code.length * share) / total;
-    const slack = (code.length * weights[k] * SLACK) / total;
-    const after = cuts.length ? cuts[cuts.length - 1] : 0;
-    const open = points.filter((point) => point > after);
-    const near = open.filter((point) => Math.abs(point - target) <= slack);
-    const distance = (point) => Math.abs(point - target);
-    let best;
-    if (near.length) {
-      const costs = new Map(near.map((point) => [point, cutCost(code, point)]));
-      best = near.reduce((a, b) =>
-        costs.get(b) < costs.get(a) || (costs.get(b) === costs.get(a) && distance(b) < distance(a))
-          ? b
-          : a,
-      );
-    } else if (open.length) {
-      best = open.reduce((a, b) => (distance(b) < distance(a) ? b : a));
-    }
-    if (best !== undefined) cuts.push(best);
+  const shares = weights.slice(0, Math.min(count, points.length + 1));
+  // The shortest longest piece, by halving between a bound that holds and one that does not.
+  let low = 0;
+  let high = code.length / Math.min(...shares);
+  while (high - low > 1) {
+    const middle = (low + high) / 2;
+    if (cutsWithin(points, code.length, shares, middle)) high = middle;
+    else low = middle;
+  }
+  const cuts = cutsWithin(points, code.length, shares, high) ?? [];
+  const allowed = high * (1 + SLACK);
+  for (let k = 0; k < cuts.length; k += 1) {
+    const start = k ? cuts[k - 1] : 0;
+    const end = k + 1 < cuts.length ? cuts[k + 1] : code.length;
+    const fits = (point) =>
+      point > start &&
+      point < end &&
+      point - start <= allowed * shares[k] &&
+      end - point <= allowed * shares[k + 1];
+    const costs = new Map(points.filter(fits).map((point) => [point, cutCost(code, point)]));
+    for (const [point, cost] of costs) if (cost < costs.get(cuts[k])) cuts[k] = point;
   }
   const bounds = [0, ...cuts, code.length];
   return cuts.length ? bounds.slice(1).map((end, k) => code.slice(bounds[k], end)) : [code];
