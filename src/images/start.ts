@@ -21,7 +21,6 @@ export const StartImages = Object.freeze({
   marketFeed: require('./market-feed.png'),
   noWatchlist: require('./noWatchlist.png'),
   setting: require('./setting.png'),
-  verifedIcon: require('./verifedIcon.png'),
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;
 
 /** The pictures loaded by path that the first script's modules draw. */

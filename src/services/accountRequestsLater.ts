@@ -2,7 +2,7 @@
 // avatar upload, the share texts and shared orders of the community, the usage statistics, the
 // verification methods and the trading core's account refresh; and the alert of a freshly
 // activated depository account. The web build fetches this code when the first of them is made.
-import { StartImages as Images } from '../images/start';
+import { Images } from '../images';
 import { device } from '../platform/device/device';
 import { appShell } from './AppShell';
 import { server } from './CoreClient';

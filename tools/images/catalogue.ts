@@ -388,7 +388,6 @@ export const START_KEYS: readonly string[] = [
   'marketFeed',
   'noWatchlist',
   'setting',
-  'verifedIcon',
 ];
 
 /** Pictures loaded by path that modules of the first script draw. */
