@@ -32,7 +32,7 @@ async function tabLabels(page) {
     );
 }
 
-test('a cold start shows the splash, then the five tabs in Vietnamese as the first root', async (t) => {
+test('a cold start shows the splash and the launch screen, then the five tabs in Vietnamese', async (t) => {
   const app = await openApp(t);
   await app.context.addInitScript(recordTestIds);
   await app.page.reload();
@@ -40,9 +40,11 @@ test('a cold start shows the splash, then the five tabs in Vietnamese as the fir
   const seen = await app.page.evaluate(() => window.__seenTestIds);
   const at = (id) => seen.indexOf(id);
   assert.ok(at('splash') >= 0, `the splash was shown (${seen.join(', ')})`);
-  assert.ok(at('splash') < at('navigation-tab-bar'), 'the splash came before the tabs');
-  // The launch screen draws nothing: a start that no link opened never puts it up.
-  assert.equal(at('launchScreen'), -1, 'the tabs were the first root');
+  assert.ok(at('launchScreen') >= 0, 'the launch screen was the first root');
+  assert.ok(
+    at('launchScreen') < at('navigation-tab-bar'),
+    'the launch screen came before the tabs',
+  );
   await app.page.getByTestId('splash').waitFor({ state: 'detached', timeout: TIMEOUT });
   // The tabs take touches: another tab can be chosen.
   await app.page.getByTestId('bottomTab.trade').click();

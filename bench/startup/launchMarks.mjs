@@ -10,7 +10,7 @@ export const LAUNCH_MARKS = [
   ['fonts', 'fonts loaded in the page'],
   ['settings', 'settings reply received (the launch waits for it)'],
   ['navigation-root', 'navigation root in the page (the app saw the fonts settle)'],
-  ['launchScreen', 'launch screen in the page (only when a link opened the app)'],
+  ['launchScreen', 'launch screen in the page'],
   ['splashHidden', 'splash hidden'],
   ['navigation-tab-bar', 'tab bar in the page'],
   ['tabBarShown', 'tab bar shown'],

@@ -26,17 +26,10 @@ import {
   onNavigationCommand,
   requestSettingsEarly,
 } from './AppEntry';
-import { restoreAndHandOver } from './LaunchScreen';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
 import { sleep, waitForValue } from '../testing';
 
-// The launch screen's restore and the first root have their own tests: here, that the launch
-// hands over to them.
-jest.mock('./LaunchScreen', () => ({
-  ...jest.requireActual<typeof import('./LaunchScreen')>('./LaunchScreen'),
-  restoreAndHandOver: jest.fn(async () => undefined),
-}));
 // The faces settle when a test says so; by default at once.
 let mockFontsSettled: Promise<void> = Promise.resolve();
 jest.mock('../platform/fonts/fonts', () => ({ startLoadingFonts: () => mockFontsSettled }));
@@ -88,7 +81,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   getMessages.mockClear();
   mockFontsSettled = Promise.resolve();
-  jest.mocked(restoreAndHandOver).mockClear();
 });
 
 afterEach(() => {
@@ -208,13 +200,14 @@ describe('a sign-up left before its end', () => {
 });
 
 describe('onAppLaunched', () => {
-  it('normal launch: settings, app-open log, the hand-over to the first root; messages load 2000 ms later', async () => {
+  it('normal launch: settings, app-open log, the launch root; messages load 2000 ms later', async () => {
     const logAppOpen = jest.spyOn(AppSettingsService, 'logAppOpen');
     useLaunchClock();
     await onAppLaunched();
     expect(UiStore.config).toMatchObject({ isMaintaince: 'false' });
     expect(logAppOpen).toHaveBeenCalledTimes(1);
-    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
+    expect(Navigation.snapshot().root).toBeTruthy();
     expect(getMessages).not.toHaveBeenCalled();
     await passLaunchTime(1990);
     expect(getMessages).not.toHaveBeenCalled();
@@ -231,17 +224,16 @@ describe('onAppLaunched', () => {
     useLaunchClock();
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
-    expect(restoreAndHandOver).not.toHaveBeenCalled();
     expect(logAppOpen).toHaveBeenCalledTimes(1);
     await passLaunchTime(3100);
     expect(getMessages).not.toHaveBeenCalled();
     expect(UiStore.showModals).toHaveLength(0);
   }, 10000);
 
-  it('settings that do not come: the hand-over all the same', async () => {
+  it('settings that do not come: the launch root all the same', async () => {
     await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status: 503 });
     await onAppLaunched();
-    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
   });
 
   it('a new announcement is queued 3000 ms later; its date waits for the popup to show, and a shown date shows nothing again', async () => {
@@ -275,7 +267,7 @@ describe('onAppLaunched', () => {
   ])('an announcement that is %s is skipped', async (_what, text) => {
     await bed.backend.control('app-settings', { ShowNotification: text });
     await onAppLaunched();
-    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
     expect(await getStoredItem('NOTIFICATION_DATE')).toBeUndefined();
   });
 
@@ -298,21 +290,20 @@ describe('onAppLaunched', () => {
     expect(UiStore.config).toEqual({});
     await onAppLaunched();
     expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
-    expect(restoreAndHandOver).not.toHaveBeenCalled();
     expect(await settingsRequests()).toBe(1);
 
     await bed.backend.control('app-settings', { isMaintaince: 'false' });
     await onAppLaunched();
-    expect(restoreAndHandOver).toHaveBeenCalledTimes(1);
+    expect(rootScreens()).toEqual([SCREENS_ID.Root]);
     expect(await settingsRequests()).toBe(2);
   });
 
   it.each([
-    ['maintenance on', { isMaintaince: 'true' }, undefined, true],
-    ['a failed request', {}, 503, false],
+    ['maintenance on', { isMaintaince: 'true' }, undefined, [SCREENS_ID.MaintainceScreen]],
+    ['a failed request', {}, 503, [SCREENS_ID.Root]],
   ])(
     'the faces still loading (%s): the request is out early, but no root comes before them',
-    async (_what, settings, status, maintenance) => {
+    async (_what, settings, status, roots) => {
       await bed.backend.control('app-settings', settings);
       if (status) {
         await bed.backend.control('faults', { path: '/svc/main/public/app-settings', status });
@@ -327,11 +318,9 @@ describe('onAppLaunched', () => {
       await fetchConfig.mock.results[0]!.value;
       await sleep(0);
       expect(Navigation.snapshot().root).toBeNull();
-      expect(restoreAndHandOver).not.toHaveBeenCalled();
       fontsIn();
       await launched;
-      if (maintenance) expect(rootScreens()).toEqual([SCREENS_ID.MaintainceScreen]);
-      expect(restoreAndHandOver).toHaveBeenCalledTimes(maintenance ? 0 : 1);
+      expect(rootScreens()).toEqual(roots);
       expect(await bed.received('/svc/main/public/app-settings')).toHaveLength(1);
     },
   );

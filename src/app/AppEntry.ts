@@ -1,4 +1,5 @@
 import { LanguageStore } from '../i18n/LanguageStore';
+import { SCREENS_ID } from '../market/AppConstants';
 import { appState, type AppStateStatus } from '../platform/appState/appState';
 import { attribution } from '../platform/attribution/attribution';
 import { crashReporter, type CrashReporterSpan } from '../platform/crashReporter/crashReporter';
@@ -44,7 +45,7 @@ import { BOTTOM_TABS_ID, HOME_TABS } from './Navigator';
 import { configurePushNotifications } from './notifications/pushNotifications';
 import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
-import { restoreAndHandOver, startDeviceUUIDEarly } from './LaunchScreen';
+import { startDeviceUUIDEarly } from './LaunchScreen';
 import { MODAL_TYPES, UiStore } from './UiStore';
 import { APP_FONT_FAMILY, APP_FONTS } from './appFonts';
 import { startLoadingFonts } from '../platform/fonts/fonts';
@@ -222,14 +223,7 @@ export async function onAppLaunched(): Promise<void> {
   }
   await queueNotificationPopup(settings);
   setTimeout(() => void MessageStore.getMessages(), MESSAGE_TABLE_DELAY_MS);
-  // The launch screen's restore, then the first root (the launch screen only for a link).
-  void restoreAndHandOver().catch(launchFailed);
-}
-
-/** A launch that broke leaves the splash up: report it and let the user see the app. */
-function launchFailed(error: unknown): void {
-  crashReporter.captureException(error, { during: 'launch' });
-  void splash.hide();
+  Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Root } }] } });
 }
 
 /** Ends the start-up trace when the tab root first shows. */
@@ -269,7 +263,11 @@ export function AppEntry(): void {
   Navigation.events.registerComponentDidAppearListener(onComponentDidAppear);
   endStartupTraceOnTabs();
   Navigation.events.registerAppLaunchedListener(() => {
-    onAppLaunched().catch(launchFailed);
+    onAppLaunched().catch((e: unknown) => {
+      // A launch that broke leaves the splash up: report it and let the user see the app.
+      crashReporter.captureException(e, { during: 'launch' });
+      void splash.hide();
+    });
   });
   void attribution.initSdk({ ...ATTRIBUTION_SETTINGS, collectorUrl: collectorUrl('attribution') });
   // The language store loads the stored "lang" as soon as it is first imported.

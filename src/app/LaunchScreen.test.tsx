@@ -4,7 +4,6 @@ import { runInAction } from 'mobx';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
-import { SCREENS_ID } from '../market/AppConstants';
 import { setLinkingImplementation } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import {
@@ -13,12 +12,11 @@ import {
 } from '../platform/secureStorage/secureStorage';
 import { createMemorySplash, setSplashImplementation } from '../platform/splash/splash';
 import { AccountStore } from '../services/AccountStore';
-import SessionStorage, { getStoredItem, setStoredItem } from '../services/SessionStorage';
+import { getStoredItem, setStoredItem } from '../services/SessionStorage';
 import {
   initCorvantaDeviceUUID,
   isAppLink,
   LaunchScreen,
-  restoreAndHandOver,
   startDeviceUUIDEarly,
 } from './LaunchScreen';
 import { Navigator } from './Navigator';
@@ -203,69 +201,6 @@ describe('LaunchScreen', () => {
     expect(links).toHaveBeenCalledWith('corvanta-mivo://open?cif=000123');
     view.unmount();
     expect(urlListeners).toHaveLength(0);
-  });
-
-  describe('the launch restores before any root, and hands over without drawing it', () => {
-    let roots: string[];
-    beforeEach(() => {
-      Navigation.reset();
-      Navigation.registerComponent(SCREENS_ID.Root, () => () => null);
-      Navigation.registerComponent('launch.login', () => () => null);
-      roots = [];
-      Navigation.events.registerCommandListener((name, { layout }) => {
-        if (name !== 'setRoot' || !layout || Array.isArray(layout) || !('stack' in layout)) return;
-        roots.push(layout.stack.children[0]!.component!.name);
-      });
-    });
-
-    it.each(['vi', 'en'] as const)(
-      'a plain start in %p: the UUID, the language, the splash gone, and the tabs the first root',
-      async (lang) => {
-        runInAction(() => (LanguageStore.lang = lang));
-        await restoreAndHandOver();
-        expect(home.mock.calls).toEqual([[lang]]);
-        expect(roots).toEqual([]);
-        expect(await getStoredItem('CORVANTA_DEVICE_UUID')).toMatch(/^[0-9a-f-]{36}$/);
-        expect(Translator.language).toBe(lang);
-        expect(splash.isVisible()).toBe(false);
-      },
-    );
-
-    it('opened by a link: the launch screen comes up restored, and the link handler goes on', async () => {
-      initialUrl = 'corvanta-mivo://open?screenName=corvanta.mivo.gifts';
-      const getToken = jest.spyOn(SessionStorage, 'getToken');
-      await restoreAndHandOver();
-      expect(roots).toEqual([SCREENS_ID.Root]);
-      expect(links.mock.calls).toEqual([[initialUrl]]);
-      expect(home).not.toHaveBeenCalled();
-      expect(splash.isVisible()).toBe(false);
-      // Drawn, it restores nothing again, and hears links until it goes.
-      const root = Navigation.snapshot().root;
-      const screen = root?.kind === 'stack' ? root.stack.screens[0] : undefined;
-      expect(screen?.passProps).toEqual({ restored: true });
-      const view = render(<LaunchScreen componentId={screen!.componentId} restored />);
-      await act(async () => undefined);
-      expect(getToken).toHaveBeenCalledTimes(1);
-      act(() => urlListeners[0]!('corvanta-mivo://open?cif=000123'));
-      expect(links).toHaveBeenLastCalledWith('corvanta-mivo://open?cif=000123');
-      view.unmount();
-      expect(urlListeners).toHaveLength(0);
-    });
-
-    it('a session that ends during the account load keeps the login root, not logged in', async () => {
-      await setStoredItem('accessToken', 'expired');
-      jest
-        .spyOn(AccountStore, 'getListAccount')
-        .mockImplementation(async () =>
-          Navigation.setRoot({ stack: { children: [{ component: { name: 'launch.login' } }] } }),
-        );
-      await restoreAndHandOver();
-      expect(roots).toEqual(['launch.login']);
-      expect(home).not.toHaveBeenCalled();
-      expect(links).not.toHaveBeenCalled();
-      expect(AccountStore.isLoggedIn).toBe(false);
-      expect(splash.isVisible()).toBe(false);
-    });
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { LanguageStore, switchTranslator } from '../i18n/LanguageStore';
 import { linking } from '../platform/linking/linking';
-import { SCREENS_ID } from '../market/AppConstants';
 import { Navigation } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
 import { AccountStore } from '../services/AccountStore';
@@ -107,98 +106,43 @@ function isStillRoot(componentId: string | undefined): boolean {
 }
 
 /**
- * The launch screen's restore: the device UUID, the language and a stored session, then the
- * splash goes. `stillOurs` says whether the launch still owns the screen (an ended session puts
- * the login root up meanwhile). Gives the language to open the tabs in.
+ * The first root: shows nothing (the splash still covers the app), restores the device UUID,
+ * the language and a stored session, then hands over to the link that opened the app or to the
+ * home tabs.
  */
-async function restoreSession(stillOurs: () => boolean): Promise<string> {
-  const token = await SessionStorage.getToken().catch(() => undefined);
-  await LanguageStore.ready;
-  const lang = LanguageStore.lang;
-  await deviceUUIDStored();
-  // A stored language the first bundle lacks is fetched before the splash goes (never for
-  // longer than the settings wait); until it comes, or if it cannot, the texts stay as they are.
-  await waitAtMost(switchTranslator(lang), LAUNCH_ACCOUNT_WAIT_MS);
-  if (token) {
-    const loaded = await waitAtMost(AccountStore.getListAccount(), LAUNCH_ACCOUNT_WAIT_MS);
-    // A failed load leaves the logged-in status as it was; a late one is still a session.
-    // A session that ended meanwhile has already put the login root in place.
-    if (loaded !== 'failed' && stillOurs()) AccountStore.setLoggedInStatus(true);
-  }
-  hideSplashScreen();
-  return lang;
-}
-
-/**
- * The launch's hand-over to its first root. The launch screen draws nothing and the splash
- * covers the page, so its restore runs here before any root is up, and the home tabs are the
- * first root: one render and one paint less before the first screen. A link that opened the app
- * puts the launch screen up, already restored, and the link handler goes on from there (it may
- * leave it up). A root put up meanwhile (the login, for a session that ended) is left alone.
- */
-export async function restoreAndHandOver(): Promise<void> {
-  let replaced = false;
-  const watch = Navigation.events.registerCommandListener((name) => {
-    if (name === 'setRoot') replaced = true;
-  });
-  let lang: string;
-  let initialUrl: string | null;
-  try {
-    lang = await restoreSession(() => !replaced);
-    initialUrl = await linking.getInitialURL().catch(() => null);
-  } finally {
-    watch.remove();
-  }
-  if (replaced) return;
-  if (isAppLink(initialUrl)) {
-    Navigation.setRoot({
-      stack: {
-        children: [{ component: { name: SCREENS_ID.Root, passProps: { restored: true } } }],
-      },
-    });
-    void UiStore.handleLinkingUrl(initialUrl);
-    return;
-  }
-  Navigator.gotoHomePage(lang);
-}
-
-/**
- * The launch screen: shows nothing (the splash still covers the app). Put up by anything but the
- * launch, it restores the session itself, then hands over to the link that opened the app or to
- * the home tabs. While it is up, links that arrive go to the link handler.
- */
-export function LaunchScreen({
-  componentId,
-  restored,
-}: {
-  componentId?: string;
-  restored?: boolean;
-}) {
+export function LaunchScreen({ componentId }: { componentId?: string }) {
   useEffect(() => {
     let mounted = true;
     let stopListening: (() => void) | undefined;
-    const listen = () => {
+    void (async () => {
+      const token = await SessionStorage.getToken().catch(() => undefined);
+      await LanguageStore.ready;
+      const lang = LanguageStore.lang;
+      await deviceUUIDStored();
+      // A stored language the first bundle lacks is fetched before the splash goes (never for
+      // longer than the settings wait); until it comes, or if it cannot, the texts stay as they are.
+      await waitAtMost(switchTranslator(lang), LAUNCH_ACCOUNT_WAIT_MS);
+      if (token) {
+        const loaded = await waitAtMost(AccountStore.getListAccount(), LAUNCH_ACCOUNT_WAIT_MS);
+        // A failed load leaves the logged-in status as it was; a late one is still a session.
+        // A session that ended meanwhile has already put the login root in place.
+        if (loaded !== 'failed' && isStillRoot(componentId)) AccountStore.setLoggedInStatus(true);
+      }
+      hideSplashScreen();
+      const initialUrl = await linking.getInitialURL().catch(() => null);
+      if (!mounted || !isStillRoot(componentId)) return;
       stopListening = linking.addUrlListener((url) => onLinkingEvent({ url }));
-    };
-    if (restored) listen();
-    else {
-      void (async () => {
-        const lang = await restoreSession(() => isStillRoot(componentId));
-        const initialUrl = await linking.getInitialURL().catch(() => null);
-        if (!mounted || !isStillRoot(componentId)) return;
-        listen();
-        if (isAppLink(initialUrl)) {
-          void UiStore.handleLinkingUrl(initialUrl);
-          return;
-        }
-        Navigator.gotoHomePage(lang);
-      })();
-    }
+      if (isAppLink(initialUrl)) {
+        void UiStore.handleLinkingUrl(initialUrl);
+        return;
+      }
+      Navigator.gotoHomePage(lang);
+    })();
     return () => {
       mounted = false;
       stopListening?.();
     };
-  }, [componentId, restored]);
+  }, [componentId]);
   return <View style={styles.empty} testID="launchScreen" />;
 }
 
