@@ -1,16 +1,15 @@
 import { Translator } from '../i18n/Translator';
 import {
   CHANNELS,
-  MARKET_STATUS,
   SCREENS_ID,
   UPDATE_BID_ASK_DATA,
   UPDATE_FOREIGN_DATA,
   UPDATE_STOCK_DATA,
-  getMarketStatusKey,
   isKnownScreenId,
   isLinkScreen,
   LINK_SCREENS,
 } from './AppConstants';
+import { getMarketStatusKey, MARKET_STATUS } from './marketStatus';
 
 describe('SCREENS_ID', () => {
   const ids = Object.values(SCREENS_ID);

@@ -12,7 +12,7 @@ import type { StockRowItem } from '../watchlist/stockRowItem';
 import { Colors } from '../widgets/Colors';
 import { PriceText } from '../widgets/PriceText';
 import { TranslatedText } from '../widgets/TranslatedText';
-import { getMarketStatusKey } from './AppConstants';
+import { getMarketStatusKey } from './marketStatus';
 import { formatStockChangeValue, formatStockPrice } from './formatters';
 import { IndexChartView } from './IndexChartView';
 import { getMarketName, toNumber, type MarketIndex, type StockQuote } from './quoteConverters';

@@ -17,7 +17,7 @@ import { Colors } from '../widgets/Colors';
 import { PriceText } from '../widgets/PriceText';
 import { useSpokenFigure } from '../widgets/priceWords';
 import { TranslatedText } from '../widgets/TranslatedText';
-import { getMarketStatusKey } from './AppConstants';
+import { getMarketStatusKey } from './marketStatus';
 import { formatStockChangeValue, formatStockPrice, withPercent } from './formatters';
 import { getIndexTab, getMarketName, toNumber, type MarketIndex } from './quoteConverters';
 
