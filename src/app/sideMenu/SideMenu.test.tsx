@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 
 import { EContractStore } from '../../ekyc/EContractStore';
 import { SCREENS_ID } from '../../market/AppConstants';
-import { Navigation, NavigationRoot } from '../../platform/navigation';
+import { Navigation, NavigationRoot, drawerPanelCode } from '../../platform/navigation';
 import { AccountStore, accountStateFlags } from '../../services/AccountStore';
+import { UiStore } from '../UiStore';
 import { showSideMenu, SideMenu } from './SideMenu';
 
 const FEED = 'feed';
@@ -166,4 +167,40 @@ it('back closes the drawer and leaves the screen behind as it was', () => {
   expect(consumed).toBe(true);
   expect(Navigation.snapshot().drawer).toBeNull();
   expect(feedStack().map((s) => s.componentId)).toEqual([FEED]);
+});
+
+it('a press before the drawer code is in opens the drawer once it comes; code refused says so and opens nothing', async () => {
+  customer('PRO', 'ACTIVE');
+  Navigation.reset();
+  Navigation.setRoot({ stack: { children: [{ component: { id: FEED, name: SCREENS_ID.Feed } }] } });
+  render(<NavigationRoot />);
+  const notIn = jest.spyOn(drawerPanelCode, 'current').mockReturnValue(undefined);
+  const load = jest.spyOn(drawerPanelCode, 'load');
+  try {
+    load.mockRejectedValueOnce(new Error('chunk refused'));
+    await act(async () => showSideMenu(FEED));
+    expect(Navigation.snapshot().drawer).toBeNull();
+    expect(UiStore.showAlertModal).toBe(true);
+    expect(UiStore.alertInfo.title).toBe('screenError.title');
+    act(() => UiStore.handleCloseAlertModal());
+
+    // The next press asks again; the drawer opens once the code has come.
+    let arrive = () => undefined as void;
+    load.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) =>
+            (arrive = () => resolve(jest.requireActual('../../platform/navigation/DrawerPanel'))),
+        ),
+    );
+    act(() => showSideMenu(FEED));
+    expect(Navigation.snapshot().drawer).toBeNull();
+    notIn.mockRestore();
+    await act(async () => arrive());
+    expect(Navigation.snapshot().drawer?.passProps).toEqual({ parentComponentId: FEED });
+    expect(UiStore.showAlertModal).toBe(false);
+  } finally {
+    notIn.mockRestore();
+    load.mockRestore();
+  }
 });

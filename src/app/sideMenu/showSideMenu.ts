@@ -1,7 +1,8 @@
 import { SCREENS_ID } from '../../market/AppConstants';
 import { logger } from '../../platform/logger/logger';
-import { Navigation, type PassProps } from '../../platform/navigation';
+import { Navigation, drawerPanelCode, type PassProps } from '../../platform/navigation';
 import { testHooks } from '../../platform/testHooks/testHooks';
+import { loadOrTellCodeFailure } from '../modals/codeFailure';
 import { Navigator } from '../Navigator';
 
 /** How the drawer slides in from the feed's top bar. */
@@ -20,6 +21,13 @@ export const SIDE_MENU_OPTIONS = Object.freeze({
 
 /** Opens the drawer over a tab screen. Kept apart from the menu, which loads when it opens. */
 export function showSideMenu(parentComponentId: string): void {
+  // The drawer's code comes on demand: a press before it is in opens the drawer once it is.
+  if (!drawerPanelCode.current()) {
+    void loadOrTellCodeFailure(drawerPanelCode.load).then((code) => {
+      if (code) showSideMenu(parentComponentId);
+    });
+    return;
+  }
   try {
     Navigation.showDrawer({
       component: {

@@ -1,32 +1,58 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 
-import { layerReach, useLayerFocus } from '../layerFocus/layerFocus';
-import { useAnimationLibrary } from '../motion/motion';
-import type { SideMenuSideOptions } from './navigation.types';
+import { platformOs } from '../device/platformOs';
+import { onDemandModule } from '../onDemand/onDemandModule';
+import { afterFirstScreen } from '../splash/firstScreen';
 import type { NavigationStore, ScreenNode } from './NavigationStore';
-import { Loaded } from './Loaded';
-import { mergeOptions } from './options';
 
-const DRAWER_DURATION = 300;
+/**
+ * The drawer's own code: only a press opens it, so the web build fetches it once the first screen
+ * is on display (it needs none of the texts, so it comes even when they cannot).
+ */
+export const drawerPanelCode = onDemandModule(() => import('./DrawerPanel'), { alone: true });
+if (platformOs() === 'web') {
+  void afterFirstScreen().then(() => drawerPanelCode.load().catch(() => undefined));
+}
 
-/** The drawer, and the one just closed until it has slid out. */
+/**
+ * The drawer, and the one just closed until it has slid out. A drawer opened before its code is
+ * in is drawn once it comes; code that cannot come closes it again, so the root is not left out
+ * of reach behind nothing.
+ */
 export const DrawerLayer = observer(function DrawerLayer({
   navigation,
 }: {
   navigation: NavigationStore;
 }) {
   const open = navigation.drawer;
-  // The drawer that was closed stays drawn until it has slid out.
+  const code = drawerPanelCode.current();
+  // The drawer that was closed stays drawn until it has slid out (one never drawn just goes).
   const [closing, setClosing] = useState<ScreenNode | null>(null);
   const [lastOpen, setLastOpen] = useState<ScreenNode | null>(open);
+  const [, setArrived] = useState(false);
   if (open !== lastOpen) {
     setLastOpen(open);
-    setClosing(open ? null : lastOpen);
+    setClosing(open || !code ? null : lastOpen);
   }
+  useEffect(() => {
+    if (!open || code) return undefined;
+    let live = true;
+    drawerPanelCode.load().then(
+      () => live && setArrived(true),
+      () => {
+        if (live && navigation.drawer === open) {
+          navigation.mergeOptions(open.componentId, { sideMenu: { left: { visible: false } } });
+        }
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [navigation, open, code]);
   const node = open ?? closing;
-  if (!node) return null;
+  if (!node || !code) return null;
+  const { DrawerPanel } = code;
   return (
     <DrawerPanel
       key={node.key}
@@ -36,104 +62,4 @@ export const DrawerLayer = observer(function DrawerLayer({
       onClosed={() => setClosing((current) => (current === node ? null : current))}
     />
   );
-});
-
-function drawerSettings(navigation: NavigationStore, node: ScreenNode): SideMenuSideOptions {
-  return mergeOptions(
-    { sideMenu: { left: { width: '80%', closeOnTouchOutside: true, dimOpacity: 0 } } },
-    navigation.effectiveOptions(node),
-  ).sideMenu!.left!;
-}
-
-const DrawerPanel = observer(function DrawerPanel({
-  navigation,
-  node,
-  open,
-  onClosed,
-}: {
-  navigation: NavigationStore;
-  node: ScreenNode;
-  open: boolean;
-  onClosed: () => void;
-}) {
-  const window = useWindowDimensions();
-  const panel = useRef<View>(null);
-  useLayerFocus(panel, open);
-  const settings = drawerSettings(navigation, node);
-  const width =
-    typeof settings.width === 'string'
-      ? (window.width * parseFloat(settings.width)) / 100
-      : (settings.width ?? window.width * 0.8);
-  // Before the web build has its animation library, the drawer comes and goes at once.
-  const library = useAnimationLibrary(node.key);
-  const [progress] = useState(() => (library ? new library.Animated.Value(0) : undefined));
-  const openDuration = settings.openDuration ?? DRAWER_DURATION;
-  const closeDuration = settings.closeDuration ?? DRAWER_DURATION;
-  const onClosedRef = useRef(onClosed);
-  onClosedRef.current = onClosed;
-  useEffect(() => {
-    if (!library || !progress) {
-      if (!open) onClosedRef.current();
-      return undefined;
-    }
-    const animation = library.Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: open ? openDuration : closeDuration,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) onClosedRef.current();
-    });
-    return () => animation.stop();
-  }, [open, progress, library, openDuration, closeDuration]);
-  const close = () => {
-    if (open && settings.closeOnTouchOutside !== false) {
-      navigation.mergeOptions(node.componentId, { sideMenu: { left: { visible: false } } });
-    }
-  };
-  const Component = navigation.getComponent(node.name);
-  const Slide = library ? library.Animated.View : View;
-  const dim = settings.dimOpacity ?? 0;
-  return (
-    <View style={[styles.fill, { pointerEvents: open ? 'auto' : 'none' }]}>
-      <Pressable style={styles.fill} onPress={close} testID="navigation-drawer-backdrop">
-        <Slide
-          style={[
-            styles.fill,
-            {
-              backgroundColor: '#000000',
-              opacity: library && progress ? library.Animated.multiply(progress, dim) : dim,
-            },
-          ]}
-        />
-      </Pressable>
-      <Slide
-        ref={panel}
-        testID="navigation-drawer"
-        {...layerReach(open)}
-        style={[
-          styles.drawer,
-          {
-            width,
-            transform: [
-              {
-                translateX: progress
-                  ? progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] })
-                  : 0,
-              },
-            ],
-          },
-        ]}
-      >
-        <Loaded navigation={navigation} node={node}>
-          <Component {...node.passProps} componentId={node.componentId} />
-        </Loaded>
-      </Slide>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill },
-  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: 'transparent' },
 });
