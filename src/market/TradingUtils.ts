@@ -8,6 +8,7 @@ export * from './moneyStatuses';
 export * from './formatters';
 export * from './stockCodes';
 export * from './appHelpers';
+export * from './giftActions';
 export * from './photoPicker';
 export { getWrittenNumber, numberToWords } from './writtenNumber';
 export { handleAction } from './handleAction';

@@ -1,63 +1,11 @@
-// App-wide helpers that many screens share: the gift action, the back-button notice, the
-// one-line attribution event, the upgrade of image links to HTTPS and the device's id.
+// App-wide helpers that many screens share: the back-button notice, the one-line attribution
+// event, the upgrade of image links to HTTPS and the device's id.
 
 import { logAttributionEvent } from '../app/analytics/catalogSenders';
 import { Navigator } from '../app/Navigator';
 import { Translator } from '../i18n/Translator';
 import { device } from '../platform/device/device';
 import { Navigation } from '../platform/navigation';
-import { AccountStore } from '../services/AccountStore';
-
-/** The gift record as the action helper reads it. */
-export interface GiftCoupon {
-  couponCode?: string;
-  status?: string;
-  [field: string]: unknown;
-}
-
-/** Translation keys of a gift's action button ("Expired" has no text in either table). */
-export const GIFT_ACTION_KEYS = Object.freeze({
-  registerNewAccount: 'registerNewAccount',
-  waitingActiveAccount: 'waiting_active_account',
-  openTradingAccount: 'open_trading_account',
-  shareAndGetCoupon: 'shareAndGetCoupon',
-  inviteFriend: 'inviteFriend',
-  sharePortfolio: 'sharePortfolio',
-  Claim: 'Claim',
-  ClaimPending: 'ClaimPending',
-  viewGift: 'viewGift',
-  Expired: 'Expired',
-} as const);
-
-export type GiftActionKey = (typeof GIFT_ACTION_KEYS)[keyof typeof GIFT_ACTION_KEYS];
-
-const STATUS_ACTIONS: Readonly<Record<string, GiftActionKey>> = Object.freeze({
-  CLAIM: GIFT_ACTION_KEYS.Claim,
-  CLAIMED_PENDING: GIFT_ACTION_KEYS.ClaimPending,
-  CLAIMED: GIFT_ACTION_KEYS.viewGift,
-  EXPIRED: GIFT_ACTION_KEYS.Expired,
-});
-
-/** The action key a gift's button shows, by its campaign and status. */
-export function getActionByStatus(coupon: GiftCoupon | null | undefined): GiftActionKey {
-  if (!coupon) return GIFT_ACTION_KEYS.Claim;
-  const { couponCode, status } = coupon;
-  if (status === 'NOT_JOIN' || status === 'JOINED_NOT_ACTIVE') {
-    const joined = status === 'JOINED_NOT_ACTIVE';
-    switch (couponCode) {
-      case 'NEW_COMER':
-        if (!joined) return GIFT_ACTION_KEYS.registerNewAccount;
-        return AccountStore.hasProAccount
-          ? GIFT_ACTION_KEYS.waitingActiveAccount
-          : GIFT_ACTION_KEYS.openTradingAccount;
-      case 'REFERRAL':
-        return joined ? GIFT_ACTION_KEYS.inviteFriend : GIFT_ACTION_KEYS.shareAndGetCoupon;
-      case 'SHARE_PORTFOLIO':
-        return joined ? GIFT_ACTION_KEYS.sharePortfolio : GIFT_ACTION_KEYS.shareAndGetCoupon;
-    }
-  }
-  return (typeof status === 'string' && STATUS_ACTIONS[status]) || GIFT_ACTION_KEYS.Claim;
-}
 
 /** The notice of a tab screen's first back press: a second one within 3 s leaves the app. */
 export function showBackHandleAlert(): void {
