@@ -13,12 +13,9 @@ import {
 import { getServiceOrigin, setServiceOrigin } from './AppConfig';
 import { MessageStore } from './MessageStore';
 import { reloginStore } from './ReloginStore';
-import {
-  resetRequestGates,
-  setCurrentLanguageSource,
-  VERIFICATION_EXPIRED_NOTICE,
-} from './RequestPipeline';
+import { resetRequestGates, setCurrentLanguageSource } from './RequestPipeline';
 import { SessionStorage, setStoredItem } from './SessionStorage';
+import { VERIFICATION_EXPIRED_NOTICE } from './verificationTokenExpiry';
 import {
   loginOnBackend,
   TEST_DEVICE_ID,

@@ -9,7 +9,6 @@ import './sessionEnd';
 export {
   sendRequest,
   handleRequestError,
-  handleVerificationTokenError,
   shouldSkipPrivateRequest,
   httpClient,
   DEFAULT_TIMEOUT_MS,
@@ -17,6 +16,7 @@ export {
   EXPIRY_GATE_MS,
   ERROR_TEXTS,
 } from './RequestPipeline';
+export { handleVerificationTokenError } from './verificationTokenExpiry';
 export type {
   FailedReply,
   HttpMethod,

@@ -2,13 +2,13 @@ import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
-import { SCREENS_ID } from '../market/AppConstants';
 import { device } from '../platform/device/device';
 import { createHttpClient } from '../platform/http/httpClient';
 import { AppConfig, type BaseUrlKey } from './AppConfig';
 import { appShell } from './AppShell';
 import { getStoredItem, SessionStorage } from './SessionStorage';
 import { logger } from '../platform/logger/logger';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type LanguageCode = 'vi' | 'en';
@@ -56,7 +56,8 @@ export interface RequestFailure {
 }
 
 export type { InAppNotice } from './AppShell';
-type NoticeType = 'error' | 'info';
+
+const replyTextCode = onDemandModule(() => import('./failedReplyText'));
 
 export const DEFAULT_TIMEOUT_MS = 60000;
 export const NOTICE_GATE_MS = 3000;
@@ -76,12 +77,6 @@ export const ERROR_TEXTS = Object.freeze({
     infoTitle: 'Info',
     sessionExpired: 'Session is expried, please re-login again',
   },
-});
-
-export const VERIFICATION_EXPIRED_NOTICE = Object.freeze({
-  title: 'Thông báo',
-  content: 'Mã xác thực của bạn đã hết hạn vui lòng xác thực lại',
-  type: 'info',
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -180,14 +175,6 @@ export function serializeParams(params: QueryParams | undefined): string {
 const isFormData = (data: unknown): boolean =>
   typeof FormData !== 'undefined' && data instanceof FormData;
 
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The path without its query, which is all the diagnostics ever name. */
 const pathOnly = (path: string): string => path.split('?')[0] ?? '';
 
@@ -222,17 +209,6 @@ async function errorLanguage(): Promise<string> {
 
 /** The string-table key of the notice for a pressed write that got no reply. */
 export const UNREACHABLE_TEXT_KEY = 'network.cannotReachServer';
-
-/** The app's own text for a request the server turned down with one of its input checks. */
-export const REQUEST_FAILED_TEXT_KEY = 'request.failed';
-
-/**
- * True for the server's own input-check messages (`Query "limit" must be ...`, `Field "x" is
- * ...`): they are written for developers, in English, and never reach the customer as they are.
- */
-export function isServerCheckMessage(text: string): boolean {
-  return /^(Query|Field|Header|Path|Param|Body|Setting) "[^"]*" /.test(text.trim());
-}
 
 /**
  * Tells the customer, once per notice window and in the current language, that a write they
@@ -368,29 +344,6 @@ export async function handleRequestError(
   const lang = await errorLanguage();
   const texts = lang === 'vi' ? ERROR_TEXTS.vi : ERROR_TEXTS.en;
   const response = failure?.response;
-  const body = asRecord(response?.data);
-
-  let type: NoticeType = 'info';
-  let title = texts.infoTitle;
-  let content = '';
-
-  const messageNo = body?.messageNo;
-  const tableText =
-    messageNo !== undefined && messageNo !== null && Number(messageNo) !== 0
-      ? nonEmptyText(messageLookup(messageNo, lang))
-      : undefined;
-  const ownText =
-    nonEmptyText(body?.message) ??
-    nonEmptyText(body?.error) ??
-    nonEmptyText(asRecord(body?.data)?.message);
-  if (tableText ?? ownText) {
-    type = 'error';
-    title = texts.errorTitle;
-    content = (tableText ?? ownText) as string;
-    if (!tableText && isServerCheckMessage(content)) {
-      content = Translator.inLanguage(lang, REQUEST_FAILED_TEXT_KEY);
-    }
-  }
 
   if (failure?.code === TIMEOUT_CODE) {
     logRequestOutcome(path, 'timed out');
@@ -399,49 +352,31 @@ export async function handleRequestError(
 
   const status = response?.status;
   logRequestOutcome(path, response ? `failed${status ? ` (${status})` : ''}` : 'no reply');
-
-  if (status === 403) {
-    content = texts.sessionExpired;
-    if (expiryGateOpen) {
-      closeGate('expiry');
-      Promise.resolve()
-        .then(() => sessionEndHandler())
-        .catch(() => logRequestOutcome(path, 'logout after expiry failed'));
-      appShell.gotoLogin();
-    }
-  }
-
-  if (!hideError && noticeGateOpen && (type === 'error' || status === 403)) {
-    closeGate('notice');
-    appShell.notify({ title, content, type });
-  }
-
+  // With no reply there is no text to tell, and the unreachable notice has said what there is.
   if (!response) throw undefined;
-  throw { status: response.status, data: response.data } satisfies FailedReply;
-}
 
-const isMinusOne = (rc: unknown): boolean => rc === -1 || rc === '-1';
-
-/**
- * The shared reaction to a trading verification token that the core reports as expired: tells
- * the user, drops the token and opens the confirmation screen on the caller's stack. Never fails.
- */
-export async function handleVerificationTokenError({
-  e,
-  componentId,
-}: {
-  e: unknown;
-  componentId: string;
-}): Promise<void> {
-  const reply = asRecord(e);
-  if (!reply) return;
-  if (!isMinusOne(reply.rc) || reply.http !== 406) return;
-  if (asRecord(reply.data)?.messageNo !== 99907) return;
-  try {
-    appShell.notify({ ...VERIFICATION_EXPIRED_NOTICE });
-    await SessionStorage.removeVerificationToken();
-    appShell.push(componentId, SCREENS_ID.ConfirmScreen);
-  } catch {
-    logger.warn('verification token expiry: could not reopen the confirmation');
+  if (status === 403 && expiryGateOpen) {
+    closeGate('expiry');
+    Promise.resolve()
+      .then(() => sessionEndHandler())
+      .catch(() => logRequestOutcome(path, 'logout after expiry failed'));
+    appShell.gotoLogin();
   }
+
+  // A reply's own text is read by code that comes with the first failed reply; when that code
+  // cannot come, the failure goes on without the text, as one that brought none.
+  const own = await replyTextCode.load().then(
+    (code) => code.failedReplyText(response.data, lang, messageLookup),
+    () => undefined,
+  );
+  if (!hideError && noticeGateOpen && (own || status === 403)) {
+    closeGate('notice');
+    appShell.notify({
+      title: own ? texts.errorTitle : texts.infoTitle,
+      content: status === 403 ? texts.sessionExpired : (own as string),
+      type: own ? 'error' : 'info',
+    });
+  }
+
+  throw { status: response.status, data: response.data } satisfies FailedReply;
 }
