@@ -19,13 +19,13 @@ import { setUpServiceTestBed } from '../testing/serviceTestBed';
 import {
   onAppLaunched,
   dropUnfinishedSignup,
-  onAppStateChange,
   onBottomTabPressed,
   onBottomTabSelected,
   onComponentDidAppear,
   onNavigationCommand,
   requestSettingsEarly,
 } from './AppEntry';
+import { onAppStateChange } from './launchLater';
 import { Navigator } from './Navigator';
 import { UiStore } from './UiStore';
 import { sleep, waitForValue } from '../testing';

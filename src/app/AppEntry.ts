@@ -13,6 +13,9 @@ import {
   type ComponentEvent,
 } from '../platform/navigation';
 import { splash } from '../platform/splash/splash';
+import { afterFirstScreen } from '../platform/splash/firstScreen';
+import { platformOs } from '../platform/device/platformOs';
+import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { applyFocusStyle } from '../platform/focusStyle/focusStyle';
 import { runDeferredWorkOnTimers } from '../platform/deferredWork/deferredWork';
 import { textDefaults } from '../platform/textDefaults/textDefaults';
@@ -25,15 +28,8 @@ import {
 } from '../services/AppSettingsService';
 import { EventBus, EVENT_BUS_KEYS } from '../services/EventBus';
 import { MessageStore } from '../services/MessageStore';
-import SessionStorage, { getStoredItem } from '../services/SessionStorage';
-import { Analytics } from './Analytics';
-import {
-  START_EVENTS,
-  START_PEOPLE_PROPERTIES,
-  START_PROPERTIES,
-  START_VALUES,
-  TAB_ATTRIBUTION_EVENTS,
-} from './analytics/startNames';
+import SessionStorage from '../services/SessionStorage';
+import { TAB_ATTRIBUTION_EVENTS } from './analytics/startNames';
 import {
   ATTRIBUTION_SETTINGS,
   CRASH_REPORTER_DSN,
@@ -46,23 +42,25 @@ import { configurePushNotifications } from './notifications/pushNotifications';
 import { requestNotification } from './notifications/PushTokenService';
 import { registerScreens } from './registerScreens';
 import { startDeviceUUIDEarly } from './LaunchScreen';
-import { MODAL_TYPES, UiStore } from './UiStore';
+import { UiStore } from './UiStore';
 import { APP_FONT_FAMILY, APP_FONTS } from './appFonts';
 import { startLoadingFonts } from '../platform/fonts/fonts';
 import { logger } from '../platform/logger/logger';
 
-/** The server popup is queued this long after the launch decides to show it. */
-export const NOTIFICATION_POPUP_DELAY_MS = 3000;
 /** The message table loads this long after the launch decision. */
 export const MESSAGE_TABLE_DELAY_MS = 2000;
 
 const FEED_COMPONENT_ID = HOME_TABS[0]!.id;
 
-/** The server's announcement record; only these two fields are read here. */
-interface PopupNotification {
-  showNotification?: unknown;
-  notificationDate?: unknown;
-  [field: string]: unknown;
+// The foreground reports and the server's popup: the web build fetches their code once the
+// first screen is on display; calls made before it is in wait for it, in order.
+const launchLater = onDemandModule(() => import('./launchLater'), {
+  notBefore: platformOs() === 'web' ? afterFirstScreen : undefined,
+});
+
+/** Reports each return of the app to the foreground, and its end. */
+function onAppStateChange(state: AppStateStatus): void {
+  launchLater.later((code) => code.onAppStateChange(state));
 }
 
 function logEvent(name: string): void {
@@ -107,58 +105,6 @@ export function onBottomTabPressed({ tabIndex }: BottomTabPressedEvent): void {
 
 export function onComponentDidAppear({ componentId }: Pick<ComponentEvent, 'componentId'>): void {
   UiStore.setCurrentComponentId(componentId);
-}
-
-/** Reports each return of the app to the foreground, and its end. */
-export function onAppStateChange(state: AppStateStatus | string): void {
-  if (state === 'active') {
-    void (async () => {
-      const now = new Date().toISOString();
-      const loggedIn = Boolean(await getStoredItem('isLogin').catch(() => undefined));
-      const platform = START_VALUES.Platform;
-      Analytics.registerSuperProperties({ [START_PROPERTIES.Platform]: platform });
-      Analytics.track(START_EVENTS.OpenApp, {
-        [START_PROPERTIES.Platform]: platform,
-        [START_PROPERTIES.LoginStatus]: loggedIn
-          ? START_VALUES.LoginStatus.Login
-          : START_VALUES.LoginStatus.NotLogin,
-        [START_PROPERTIES.TimeOfLastVisit]: now,
-      });
-      if (loggedIn) Analytics.getPeople().set({ [START_PEOPLE_PROPERTIES.TimeOfLastVisit]: now });
-    })();
-  } else if (state === 'unknown') {
-    Analytics.track(START_EVENTS.CloseApp);
-  }
-}
-
-/** Parses the server's popup record; nothing when there is none or it is not JSON. */
-export function parsePopupNotification(
-  settings: RemoteAppSettings | null,
-): PopupNotification | undefined {
-  const text = settings?.ShowNotification;
-  if (typeof text !== 'string' || text === '') return undefined;
-  try {
-    const record: unknown = JSON.parse(text);
-    return record !== null && typeof record === 'object' && !Array.isArray(record)
-      ? (record as PopupNotification)
-      : undefined;
-  } catch {
-    logger.warn('launch: the notification popup is not valid JSON; skipped');
-    return undefined;
-  }
-}
-
-async function queueNotificationPopup(settings: RemoteAppSettings | null): Promise<void> {
-  const record = parsePopupNotification(settings);
-  if (!record || !record.showNotification) return;
-  const stored = await getStoredItem('NOTIFICATION_DATE').catch(() => undefined);
-  const date = record.notificationDate;
-  if (date === undefined || date === null || String(date) === stored) return;
-  // The popup stores its date once it is on screen, so one dropped unshown comes back.
-  setTimeout(
-    () => UiStore.handleAddModal({ type: MODAL_TYPES.NOTIFICATION_POPUP, data: record }),
-    NOTIFICATION_POPUP_DELAY_MS,
-  );
 }
 
 let appStateListening = false;
@@ -221,7 +167,7 @@ export async function onAppLaunched(): Promise<void> {
     void splash.hide();
     return;
   }
-  await queueNotificationPopup(settings);
+  launchLater.later((code) => void code.queueNotificationPopup(settings));
   setTimeout(() => void MessageStore.getMessages(), MESSAGE_TABLE_DELAY_MS);
   Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Root } }] } });
 }
