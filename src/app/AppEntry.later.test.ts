@@ -59,17 +59,19 @@ test('foreground changes and the popup wait for the first screen, then run in or
   expect(onAppStateChange).not.toHaveBeenCalled();
   expect(queueNotificationPopup).not.toHaveBeenCalled();
 
+  const shownAt = Date.now();
+  await new Promise((resolve) => setTimeout(resolve, 20));
   jest
     .requireMock<{ showFirstScreen: () => void }>('../platform/splash/firstScreen')
     .showFirstScreen();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(jest.mocked(onAppStateChange).mock.calls).toEqual([
-    ['active'],
-    ['background'],
-    ['active'],
-  ]);
+  const changes = jest.mocked(onAppStateChange).mock.calls;
+  expect(changes.map(([state]) => state)).toEqual(['active', 'background', 'active']);
   expect(queueNotificationPopup).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(queueNotificationPopup).mock.calls[0]![0]).toMatchObject({
-    ShowNotification: JSON.stringify(popup),
-  });
+  const [settings, decidedAt] = jest.mocked(queueNotificationPopup).mock.calls[0]!;
+  expect(settings).toMatchObject({ ShowNotification: JSON.stringify(popup) });
+  // Each call keeps the moment it was handed over, not the later one its code ran at.
+  for (const at of [...changes.map(([, at]) => at), decidedAt]) {
+    expect(at).toBeLessThanOrEqual(shownAt);
+  }
 });

@@ -60,7 +60,8 @@ const launchLater = onDemandModule(() => import('./launchLater'), {
 
 /** Reports each return of the app to the foreground, and its end. */
 function onAppStateChange(state: AppStateStatus): void {
-  launchLater.later((code) => code.onAppStateChange(state));
+  const at = Date.now();
+  launchLater.later((code) => code.onAppStateChange(state, at));
 }
 
 function logEvent(name: string): void {
@@ -167,7 +168,8 @@ export async function onAppLaunched(): Promise<void> {
     void splash.hide();
     return;
   }
-  launchLater.later((code) => void code.queueNotificationPopup(settings));
+  const decidedAt = Date.now();
+  launchLater.later((code) => void code.queueNotificationPopup(settings, decidedAt));
   setTimeout(() => void MessageStore.getMessages(), MESSAGE_TABLE_DELAY_MS);
   Navigation.setRoot({ stack: { children: [{ component: { name: SCREENS_ID.Root } }] } });
 }

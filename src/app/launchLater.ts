@@ -24,11 +24,14 @@ interface PopupNotification {
   [field: string]: unknown;
 }
 
-/** Reports each return of the app to the foreground, and its end. */
-export function onAppStateChange(state: AppStateStatus | string): void {
+/**
+ * Reports each return of the app to the foreground, and its end. `at` is when the change came
+ * (the report may run later, once this code is in).
+ */
+export function onAppStateChange(state: AppStateStatus | string, at: number = Date.now()): void {
   if (state === 'active') {
     void (async () => {
-      const now = new Date().toISOString();
+      const now = new Date(at).toISOString();
       const loggedIn = Boolean(await getStoredItem('isLogin').catch(() => undefined));
       const platform = START_VALUES.Platform;
       Analytics.registerSuperProperties({ [START_PROPERTIES.Platform]: platform });
@@ -63,8 +66,14 @@ export function parsePopupNotification(
   }
 }
 
-/** Queues the server's popup when it is on and its date has not been shown yet. */
-export async function queueNotificationPopup(settings: RemoteAppSettings | null): Promise<void> {
+/**
+ * Queues the server's popup when it is on and its date has not been shown yet, to show
+ * `NOTIFICATION_POPUP_DELAY_MS` after `decidedAt`, when the launch decided to show it.
+ */
+export async function queueNotificationPopup(
+  settings: RemoteAppSettings | null,
+  decidedAt: number = Date.now(),
+): Promise<void> {
   const record = parsePopupNotification(settings);
   if (!record || !record.showNotification) return;
   const stored = await getStoredItem('NOTIFICATION_DATE').catch(() => undefined);
@@ -73,6 +82,6 @@ export async function queueNotificationPopup(settings: RemoteAppSettings | null)
   // The popup stores its date once it is on screen, so one dropped unshown comes back.
   setTimeout(
     () => UiStore.handleAddModal({ type: MODAL_TYPES.NOTIFICATION_POPUP, data: record }),
-    NOTIFICATION_POPUP_DELAY_MS,
+    Math.max(0, decidedAt + NOTIFICATION_POPUP_DELAY_MS - Date.now()),
   );
 }
