@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { patchCommented, type PostMapping } from '../posts/postRecords';
+import { patchCommented } from '../posts/postPatches';
+import type { PostMapping } from '../posts/postRecords';
 import { setUpAppDoubles, setUpServiceTestBed, signIn } from '../testing';
 import { SearchNewsStore } from './SearchNewsStore';
 import { SearchPostsStore } from './SearchPostsStore';

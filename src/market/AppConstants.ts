@@ -355,22 +355,11 @@ export const EVENT_KEYS = {
   ORDER_MATCH: 'ORDER_MATCH',
 } as const;
 
-export const SOURCE_TYPE = {
-  MAPPING: 'Mapping',
-  COMMENT: 'Comment',
-} as const;
-
 export const FEED_SORT_TYPE = {
   RECENT: 'Recent',
   HOT: 'Hot',
   MOST_RECENT: 'MOST_RECENT',
 } as const;
-
-/** Mention parts of post and comment texts: "@" a person, "%" a stock; both drawn bold. */
-export const commentPartType = [
-  { trigger: '@', textStyle: { fontWeight: 'bold' as const } },
-  { trigger: '%', textStyle: { fontWeight: 'bold' as const } },
-] as const;
 
 export const PROFILE_SETTING_VALUES = {
   TRUE: '1',

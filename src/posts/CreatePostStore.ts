@@ -13,14 +13,13 @@ import {
   type UploadedPhoto,
 } from './communityInputs';
 import {
-  POST_PATHS,
-  QNA_CATEGORY,
   type CreatePostRequest,
   type Identifier,
   type LinkMetadata,
   type PostMapping,
   type UpdatePostRequest,
 } from './postRecords';
+import { POST_PATHS, QNA_CATEGORY } from './postPatches';
 
 /** What the composer hands over when it sends. */
 export interface PostInput {

@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS } from '../app/ScreenScale';
-import { commentPartType, SCREENS_ID } from '../market/AppConstants';
+import { SCREENS_ID } from '../market/AppConstants';
+import { commentPartType } from './mentionParts';
 import { getTimeHappen } from '../market/formatters';
 import { Avatar } from '../widgets/Avatar';
 import { Colors } from '../widgets/Colors';

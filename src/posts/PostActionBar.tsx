@@ -18,7 +18,6 @@ import { LanguageStore } from '../i18n/LanguageStore';
 import { useTranslator } from '../i18n/Translator';
 import { Images } from '../images';
 import { PathImages } from '../images/byPath';
-import { SOURCE_TYPE } from '../market/AppConstants';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { AccountStore } from '../services/AccountStore';
 import { communityServer } from '../services/ApiClient';
@@ -30,6 +29,7 @@ import { getLike, shareCountText } from './likeCount';
 import { NoProAccountModal } from './noProAccountGate';
 import { PostActionService } from './PostActionService';
 import type { Identifier } from './postRecords';
+import { SOURCE_TYPE } from './postPatches';
 
 /** The post the bar stands under: any list's record with the post's mapping id. */
 export interface PostActionItem {

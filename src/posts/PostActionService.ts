@@ -5,14 +5,13 @@ import { emitFeedEvent } from '../feed/feedEvents';
 import { FEED_PATHS } from '../feed/feedPaths';
 import { communityServer } from '../services/ApiClient';
 import {
-  patchLiked,
-  patchReported,
   type Identifier,
   type PostMapping,
   type PostTheme,
   type ReportType,
   type SourceType,
 } from './postRecords';
+import { patchLiked, patchReported } from './postPatches';
 
 /** The post calls after "/private/mapping/" and the post's encoded id. */
 export const POST_ACTION_PATHS = Object.freeze({

@@ -16,7 +16,7 @@ import { emitFeedEvent } from '../feed/feedEvents';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { Translator } from '../i18n/Translator';
 import { Images } from '../images';
-import { SCREENS_ID, SOURCE_TYPE } from '../market/AppConstants';
+import { SCREENS_ID } from '../market/AppConstants';
 import { AnimatedModal } from '../platform/animatedModal/AnimatedModal';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
 import { AccountStore } from '../services/AccountStore';
@@ -37,7 +37,8 @@ import { isMyPost } from './postOwner';
 import { handBack, toListRecord, type PostCardItem } from './postCardItem';
 import { PostContentView } from './PostContentView';
 import type { PostMenuButton } from './PostMenuSheet';
-import { patchReported, type PostMapping, type ReportType } from './postRecords';
+import { patchReported, SOURCE_TYPE } from './postPatches';
+import type { PostMapping, ReportType } from './postRecords';
 import { useEditPost } from './useEditPost';
 
 export interface PostCardProps {

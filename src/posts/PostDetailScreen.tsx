@@ -20,7 +20,8 @@ import { PostDetailStore } from './PostDetailStore';
 import { PostMenuSheet } from './PostMenuSheet';
 import { isMyPost } from './postOwner';
 import { useEditPost } from './useEditPost';
-import { patchCommented, type Identifier, type PostMapping } from './postRecords';
+import { patchCommented } from './postPatches';
+import type { Identifier, PostMapping } from './postRecords';
 
 export interface PostDetailProps {
   componentId: string;

@@ -1,7 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { communityServer } from '../services/ApiClient';
-import { POST_PATHS, type Identifier, type PostMapping } from './postRecords';
+import { POST_PATHS } from './postPatches';
+import type { Identifier, PostMapping } from './postRecords';
 
 /** The post of one post-detail screen, loaded fresh from the service. */
 export class PostDetailStore {

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
-import { commentPartType, SCREENS_ID } from '../market/AppConstants';
+import { SCREENS_ID } from '../market/AppConstants';
+import { commentPartType } from './mentionParts';
 import { textLayout, type TextLayoutLines } from '../platform/textLayout/textLayout';
 import type { MentionMarkup } from './mentionMarkup';
 import { renderMentionText } from './renderMentionText';

@@ -13,7 +13,8 @@ import { Colors } from '../widgets/Colors';
 import { GradientButton } from '../widgets/GradientButton';
 import { ScreenHeader } from '../widgets/ScreenHeader';
 import { CommentModal } from './CommentModal';
-import { QNA_CATEGORY, type PostMapping } from './postRecords';
+import { QNA_CATEGORY } from './postPatches';
+import type { PostMapping } from './postRecords';
 
 export interface QnAScreenProps {
   componentId: string;

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { setFontS } from '../app/ScreenScale';
-import { commentPartType } from '../market/AppConstants';
+import { commentPartType } from './mentionParts';
 import { getDisplayName } from '../market/TradingUtils';
 import type { MentionTrigger, SuggestionsRenderProps } from '../platform/mentionInput/mentionInput';
 import { Avatar } from '../widgets/Avatar';

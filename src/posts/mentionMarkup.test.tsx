@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { commentPartType } from '../market/AppConstants';
+import { commentPartType } from './mentionParts';
 import { getMentions, mentionToken, personToken, splitMentions } from './mentionMarkup';
 import { renderMentionText } from './renderMentionText';
 

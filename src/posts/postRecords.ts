@@ -132,33 +132,8 @@ export interface ReportRequest {
   message: string;
 }
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
-
 /** Whether two identifiers name the same post (a number and its text do not). */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a === b;
-
-// The patches: each gives a new record and leaves the one it was given as it was.
-
-export function patchLiked(post: PostMapping, liked: boolean): PostMapping {
-  return {
-    ...post,
-    isLike: liked,
-    totalLikes: Math.max(0, count(post.totalLikes) + (liked ? 1 : -1)),
-  };
-}
-
-export function patchReported(post: PostMapping): PostMapping {
-  return { ...post, isReport: true, totalReports: count(post.totalReports) + 1 };
-}
-
-export function patchCommented(post: PostMapping, added = 1): PostMapping {
-  return {
-    ...post,
-    totalChildren: count(post.totalChildren) + added,
-    totalComments: count(post.totalComments) + added,
-  };
-}
 
 /** An edited record in place of the old one, with a fresh copy of its content. */
 export function copyEdited(post: PostMapping): PostMapping {
@@ -178,17 +153,3 @@ export function patchById(
 export function dropById(list: readonly PostMapping[], id: unknown): PostMapping[] {
   return list.filter((item) => !sameId(item.id, id));
 }
-
-const mappingPath = (id: Identifier) => `/private/mapping/${encodeURIComponent(String(id))}`;
-
-/** The community service's calls that write or read one post. */
-export const POST_PATHS = Object.freeze({
-  add: '/private/post/add',
-  update: (id: Identifier) => `${mappingPath(id)}/update`,
-  /** DELETE removes the post. */
-  mapping: mappingPath,
-  details: (id: Identifier) => `${mappingPath(id)}/details`,
-});
-
-/** The category of a question of the Q&A feed. */
-export const QNA_CATEGORY = 'QnA';
