@@ -11,7 +11,13 @@ import type { NavigationStore, ScreenNode } from './NavigationStore';
  * is on display (it needs none of the texts, so it comes even when they cannot).
  */
 export const drawerPanelCode = onDemandModule(() => import('./DrawerPanel'), { alone: true });
-if (platformOs() === 'web') {
+
+// Asked for by the layer's first render rather than on import, so that importing the navigation
+// layer starts nothing.
+let fetchAsked = false;
+function fetchAfterFirstScreen(): void {
+  if (fetchAsked || platformOs() !== 'web') return;
+  fetchAsked = true;
   void afterFirstScreen().then(() => drawerPanelCode.load().catch(() => undefined));
 }
 
@@ -25,6 +31,7 @@ export const DrawerLayer = observer(function DrawerLayer({
 }: {
   navigation: NavigationStore;
 }) {
+  useEffect(fetchAfterFirstScreen, []);
   const open = navigation.drawer;
   const code = drawerPanelCode.current();
   // The drawer that was closed stays drawn until it has slid out (one never drawn just goes).
