@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CodeFailureNotice } from '../app/modals/CodeFailureNotice';
 import { useCodeOnDemand } from '../app/modals/useCodeOnDemand';
@@ -10,6 +10,7 @@ import { useTranslator } from '../i18n/Translator';
 import { LanguageStore } from '../i18n/LanguageStore';
 import { StartImages as Images, StartPathImages as PathImages } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
+import { Icon } from '../platform/icon/icon';
 import { linking } from '../platform/linking/linking';
 import { Navigation } from '../platform/navigation';
 import { onDemandModule } from '../platform/onDemand/onDemandModule';
@@ -149,13 +150,13 @@ function LoginScreenView({
     <View style={styles.screen} testID="loginScreen">
       <View style={styles.topBar}>
         <TouchableOpacity testID="loginBackButton" hitSlop={20} onPress={goBack}>
-          <Image source={Images.backIcon} style={styles.back} resizeMode="contain" />
+          <Icon source={Images.backIcon} style={styles.back} resizeMode="contain" />
         </TouchableOpacity>
         <TouchableOpacity
           testID="loginHomeButton"
           onPress={() => Navigator.gotoHomePage(LanguageStore.lang)}
         >
-          <Image source={Images.iconHome} style={styles.home} resizeMode="contain" />
+          <Icon source={Images.iconHome} style={styles.home} resizeMode="contain" />
         </TouchableOpacity>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
@@ -207,7 +208,7 @@ function LoginScreenView({
               style={styles.bioButton}
               onPress={() => void store.handleTouchIdPress()}
             >
-              <Image
+              <Icon
                 source={PathImages[face ? 'images/faceId.png' : 'images/touchId.png']}
                 style={styles.bioIcon}
               />

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Navigator } from '../app/Navigator';
 import { hScale, setFontS } from '../app/ScreenScale';
@@ -67,7 +67,7 @@ export const HomeTopBar = observer(function HomeTopBar({ componentId }: HomeTopB
         {isLoggedIn ? (
           <LinearGradient colors={GRADIENT_DEFAULT_COLORS} style={styles.avatar}>
             {avatar ? (
-              <Image source={{ uri: avatar }} style={styles.avatar} resizeMode="cover" />
+              <Icon source={{ uri: avatar }} style={styles.avatar} resizeMode="cover" />
             ) : null}
           </LinearGradient>
         ) : (

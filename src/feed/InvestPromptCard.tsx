@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { START_ATTRIBUTION_EVENTS } from '../app/analytics/startNames';
 import { BOTTOM_TABS_ID, ORDERS_TAB_INDEX } from '../app/Navigator';
@@ -7,6 +7,7 @@ import { RichText } from '../i18n/RichText';
 import type { MessageKey } from '../i18n/Translator';
 import { StartImages as Images } from '../images/start';
 import { logEvent } from '../market/appHelpers';
+import { Icon } from '../platform/icon/icon';
 import { Navigation } from '../platform/navigation';
 import { EVENT_BUS_KEYS, EventBus } from '../services/EventBus';
 import { Colors } from '../widgets/Colors';
@@ -64,7 +65,7 @@ export function InvestPromptCard({ percent = '-', portfolios = [] }: InvestPromp
           testID="investPromptCard.button"
         />
       </View>
-      <Image source={Images.investGain} resizeMode="contain" style={styles.picture} />
+      <Icon source={Images.investGain} resizeMode="contain" style={styles.picture} />
     </View>
   );
 }

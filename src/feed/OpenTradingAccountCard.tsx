@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { trackStartActivation } from '../app/analytics/catalogSenders';
 import { START_VALUES } from '../app/analytics/startNames';
 import { Navigator } from '../app/Navigator';
 import { StartImages as Images } from '../images/start';
 import { SCREENS_ID } from '../market/AppConstants';
+import { Icon } from '../platform/icon/icon';
 import SessionStorage from '../services/SessionStorage';
 import { Button } from '../widgets/Button';
 import { Colors } from '../widgets/Colors';
@@ -29,12 +30,12 @@ export function OpenTradingAccountCard({ componentId }: { componentId: string })
       onPress={() => openTradingAccountFromFeed(componentId)}
       testID="openTradingAccountCard"
     >
-      <Image source={Images.investGain} resizeMode="contain" style={styles.picture} />
+      <Icon source={Images.investGain} resizeMode="contain" style={styles.picture} />
       <View style={styles.texts}>
         <TranslatedText message="start_investment" style={styles.title} />
         <View style={styles.pill}>
           <TranslatedText message="open_trading" style={styles.pillText} />
-          <Image source={Images.icoArrowRight} resizeMode="contain" style={styles.pillIcon} />
+          <Icon source={Images.icoArrowRight} resizeMode="contain" style={styles.pillIcon} />
         </View>
       </View>
     </Button>

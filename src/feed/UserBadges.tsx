@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { StartImages as Images } from '../images/start';
+import { Icon } from '../platform/icon/icon';
 
 /** The KOL badge and the star of a featured profile, each only when its flag is set. */
 export function UserBadges({
@@ -21,10 +22,10 @@ export function UserBadges({
   return (
     <View style={[styles.row, style]} testID={testID}>
       {isKol ? (
-        <Image testID="badge.kol" source={Images.icoKol} resizeMode="contain" style={picture} />
+        <Icon testID="badge.kol" source={Images.icoKol} resizeMode="contain" style={picture} />
       ) : null}
       {isFeatureProfile ? (
-        <Image testID="badge.star" source={Images.KolStar} resizeMode="contain" style={picture} />
+        <Icon testID="badge.star" source={Images.KolStar} resizeMode="contain" style={picture} />
       ) : null}
     </View>
   );

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../platform/icon/icon';
 import { Button } from './Button';
 import { Colors } from './Colors';
 import { TranslatedText } from './TranslatedText';
@@ -34,7 +34,7 @@ export function EmptyState({
 }: EmptyStateProps) {
   return (
     <View testID="EmptyState" style={[styles.box, style]}>
-      {icon ? <Image source={icon} resizeMode="contain" style={styles.icon} /> : null}
+      {icon ? <Icon source={icon} resizeMode="contain" style={styles.icon} /> : null}
       {title ? <TranslatedText message={title} style={styles.title} /> : null}
       <TranslatedText message={description} style={styles.description} />
       {actionTitle ? (

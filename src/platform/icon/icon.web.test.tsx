@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import React, { Profiler } from 'react';
+import React, { act, Profiler } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { byTestId, cleanUpPage, renderInPage } from '../../testing/pageRoot';
@@ -118,7 +118,7 @@ describe('a fixed picture in the browser', () => {
     expect(drawnUri()).toBe('/avatar.png');
   });
 
-  it('leaves a packager asset number to the image component', () => {
+  it('leaves a packager asset number to the image component, fetched when first needed', async () => {
     const { registerAsset } = jest.requireActual<{ registerAsset(asset: object): number }>(
       'react-native-web/dist/modules/AssetRegistry',
     );
@@ -131,6 +131,11 @@ describe('a fixed picture in the browser', () => {
       height: 40,
     }) as ImageSourcePropType;
     renderInPage(<Icon source={asset} testID="icon" />);
+    // Nothing until the image component's code is in; then that component draws it.
+    expect(box()).toBeNull();
+    await act(async () => {
+      await import('./libraryImage');
+    });
     // The image component is what drew it: it watches its size.
     expect(observed).toContain(box());
     expect(picture().getAttribute('src')).toBe('/assets/pen.png');

@@ -1,5 +1,5 @@
-import React, { useRef } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { Suspense, useRef } from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { IconProps } from './icon.types';
 
@@ -22,6 +22,12 @@ const SIZES = {
 
 let lastTint = 0;
 
+// The app's own pictures are addresses here; the image component, with its loader and its size
+// watching, comes only for a source that is not (a packager's asset number, a list of scales).
+const LibraryImage = React.lazy(() =>
+  import('./libraryImage').then((module) => ({ default: module.LibraryImage })),
+);
+
 /**
  * A picture that never changes while it is shown (an icon, a drawing of the app's): drawn as
  * the browser's image component draws a picture, from the first render on. That component
@@ -42,14 +48,16 @@ export function Icon({
   // Anything else (a packager's asset number) is the image component's to resolve.
   if (!picture) {
     return (
-      <Image
-        source={source}
-        style={style}
-        resizeMode={resizeMode}
-        tintColor={tintColor}
-        aria-label={ariaLabel ?? accessibilityLabel}
-        testID={testID}
-      />
+      <Suspense fallback={null}>
+        <LibraryImage
+          source={source}
+          style={style}
+          resizeMode={resizeMode}
+          tintColor={tintColor}
+          aria-label={ariaLabel ?? accessibilityLabel}
+          testID={testID}
+        />
+      </Suspense>
     );
   }
   const flat = StyleSheet.flatten(style) ?? {};

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Icon } from '../../platform/icon/icon';
 import { renderField } from '../form/renderField';
 import { Colors } from '../Colors';
 import { TranslatedText } from '../TranslatedText';
@@ -175,8 +175,8 @@ export function InputField(props: InputFieldProps) {
       <TextInput ref={input} testID="TextInput" {...extra} {...own} />
       {leftComponent}
       {rightComponent}
-      {rightIcon ? <Image source={rightIcon} style={[styles.rightIcon, rightIconStyle]} /> : null}
-      {leftIcon ? <Image source={leftIcon} style={leftIconStyle} /> : null}
+      {rightIcon ? <Icon source={rightIcon} style={[styles.rightIcon, rightIconStyle]} /> : null}
+      {leftIcon ? <Icon source={leftIcon} style={leftIconStyle} /> : null}
       {showRemaining && remaining <= REMAINING_SHOWN_FROM ? (
         <Text testID="RemainingCounter">{`Còn lại: ${remaining} ký tự`}</Text>
       ) : null}

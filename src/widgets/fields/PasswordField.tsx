@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
 import {
-  Image,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -11,6 +10,7 @@ import {
 
 import { useTranslator } from '../../i18n/Translator';
 import { StartPathImages as PathImages } from '../../images/start';
+import { Icon } from '../../platform/icon/icon';
 import { renderField } from '../form/renderField';
 import { AUTO_FOCUS_DELAY_MS, useDelayedFocus } from './InputField';
 
@@ -76,7 +76,7 @@ export function PasswordInput({
         style={styles.eye}
         onPress={() => setShown((s) => !s)}
       >
-        <Image
+        <Icon
           testID="PasswordEyeIcon"
           source={PathImages['images/eye.png']}
           resizeMode="contain"
