@@ -1,5 +1,5 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { device } from '../platform/device/device';
@@ -122,12 +122,14 @@ export function ScreenFrame<P extends object>(
     const showModal = useHostsModals(componentId, isOverlay, showModalsOnMount && !isOverlay);
     const theme = ThemeModeStore.theme;
 
+    // The buttons' touchable, with no fade: the first script carries one touchable, not two.
     if (isOverlay) {
       return (
-        <Pressable
+        <TouchableOpacity
           style={styles.overlay}
+          activeOpacity={1}
           onPress={() => Navigation.dismissOverlay(componentId)}
-          android_disableSound
+          touchSoundDisabled
           accessible={false}
           testID={`overlayFrame.${componentId}`}
         >
@@ -138,7 +140,7 @@ export function ScreenFrame<P extends object>(
           >
             <Screen {...props} />
           </ScreenErrorBoundary>
-        </Pressable>
+        </TouchableOpacity>
       );
     }
 

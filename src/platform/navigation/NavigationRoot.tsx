@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 
@@ -284,9 +284,11 @@ const TabButton = memo(function TabButton({
   onPress: (index: number) => void;
   fallbackTestID: string;
 }) {
+  // The app's buttons' touchable, with no fade: the first script carries one touchable, not two.
   return (
-    <Pressable
+    <TouchableOpacity
       style={styles.tab}
+      activeOpacity={1}
       onPress={() => onPress(index)}
       role="tab"
       aria-selected={selected}
@@ -299,7 +301,7 @@ const TabButton = memo(function TabButton({
           {text}
         </Text>
       ) : null}
-    </Pressable>
+    </TouchableOpacity>
   );
 });
 
