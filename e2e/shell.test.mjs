@@ -23,6 +23,19 @@ function recordTestIds() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Records, in the page, when error notices come and go and the most shown at once. */
+function recordNotices() {
+  const notices = { most: 0, shown: [], gone: [] };
+  window.__notices = notices;
+  new MutationObserver(() => {
+    const count = document.querySelectorAll('[data-testid="inAppNotification"]').length;
+    notices.most = Math.max(notices.most, count);
+    const up = notices.shown.length > notices.gone.length;
+    if (count > 0 && !up) notices.shown.push(performance.now());
+    if (count === 0 && up) notices.gone.push(performance.now());
+  }).observe(document, { childList: true, subtree: true });
+}
+
 async function tabLabels(page) {
   await page.getByTestId('navigation-tab-bar').waitFor({ timeout: TIMEOUT });
   return page
@@ -89,20 +102,18 @@ test('a failing service shows one error notice, which leaves by itself after 300
     status: 500,
     body: { message: 'Hệ thống đang bận' },
   });
+  // Timed by the page itself: polling from here would add this process's own delays to the time.
+  await app.context.addInitScript(recordNotices);
   await page.goto(new URL('/', page.url()).href);
   const notice = page.getByTestId('inAppNotification');
   await notice.waitFor({ timeout: TIMEOUT });
-  const shownAt = Date.now();
   assert.match(await notice.innerText(), /Lỗi[\s\S]*Hệ thống đang bận/);
   await app.screenshot('shell-error-notice');
+  await notice.waitFor({ state: 'detached', timeout: 6000 });
+  const { most, shown, gone } = await page.evaluate(() => window.__notices);
   // Several calls fail; the user sees one notice.
-  let most = 0;
-  while ((await notice.count()) > 0 && Date.now() - shownAt < 6000) {
-    most = Math.max(most, await notice.count());
-    await page.waitForTimeout(100);
-  }
-  const stayed = Date.now() - shownAt;
   assert.equal(most, 1);
+  const stayed = Math.round(gone[0] - shown[0]);
   assert.ok(stayed >= 2800 && stayed < 4500, `the notice stayed ${stayed} ms`);
   const failed = (await app.backend.read('requests')).data.filter(
     (r) => r.path.startsWith('/svc/main/') && r.status === 500,
